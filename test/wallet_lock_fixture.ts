@@ -1,6 +1,6 @@
 import { MemoryDeviceLocks } from '../src/platform/device_lock/memory_device_lock';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
-import type { WalletLockState } from '../src/wallet/lock/wallet_lock';
+import type { WalletLockState } from '../src/wallet/lock/wallet_lock_state';
 import type { PinAttempts, WalletPinHash } from '../src/wallet/wallet_pin';
 import { attemptsRecordText, pinRecordText, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY, WalletSecretStore } from '../src/wallet/wallet_secrets';
 

@@ -4,7 +4,8 @@ import { WebDeviceLocks } from '../../src/platform/device_lock/web_device_lock';
 import { webRandom } from '../../src/platform/random/web_random';
 import { MemorySecureStore } from '../../src/platform/secure_store/memory_secure_store';
 import { WebSecureStore } from '../../src/platform/secure_store/web_secure_store';
-import { setWalletPin, verifyWalletPin, type WalletLockState } from '../../src/wallet/lock/wallet_lock';
+import { setWalletPin, verifyWalletPin } from '../../src/wallet/lock/wallet_lock';
+import type { WalletLockState } from '../../src/wallet/lock/wallet_lock_state';
 import { freshPinAttempts } from '../../src/wallet/wallet_pin';
 import { WalletSecretStore } from '../../src/wallet/wallet_secrets';
 

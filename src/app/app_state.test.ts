@@ -207,7 +207,7 @@ describe('AppState.setSignedInProfile', () => {
 });
 
 describe('AppState thread iteration', () => {
-  it('walks the inbox, the shop chats, then each customer list; allThreads leaves the shop chats out', () => {
+  it('walks the inbox, the shop chats, then each customer list; allThreadsButShopChats leaves the shop chats out', () => {
     const { app } = setUp();
     const inbox = makeThread({ id: 'inbox' });
     const shopChat = makeThread({ id: 'shop-m1' });
@@ -218,6 +218,6 @@ describe('AppState thread iteration', () => {
       ['shopB', [inbox]],
     ]);
     expect([...app.iterateAllThreads()].map((t) => t.id)).toEqual(['inbox', 'shop-m1', 'b1', 'inbox']);
-    expect(app.allThreads().map((t) => t.id)).toEqual(['inbox', 'b1', 'inbox']);
+    expect(app.allThreadsButShopChats().map((t) => t.id)).toEqual(['inbox', 'b1', 'inbox']);
   });
 });

@@ -176,8 +176,8 @@ export class AppState extends ChangeNotifier {
     this.profileId = null;
   }
 
-  /** The inbox threads followed by every shop's customer threads, in map order. */
-  allThreads(): ThreadItem[] {
+  /** The inbox threads followed by every shop's customer threads, in map order; the shop chats (`marketChatThreads`) are left out. */
+  allThreadsButShopChats(): ThreadItem[] {
     const all = [...this.threads];
     for (const list of this.customerThreads.values()) all.push(...list);
     return all;

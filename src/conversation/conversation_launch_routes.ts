@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type * as OpenThreadScreenModule from './screen/open_thread_screen';
-import { launchThread, registerLaunchDemo, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
+import { launchThread, registerLaunchSample, registerLaunchSheet, registerLaunchThreadSample, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
 
 type ThreadScreenModule = typeof OpenThreadScreenModule;
 
@@ -54,9 +54,9 @@ export function registerConversationLaunchRoutes(): void {
     if (thread !== null) drop(import('./translation/thread_translate_sheet').then(({ showThreadTranslateSheet }) => showThreadTranslateSheet(app, thread)));
   });
   // Staged before whichever screen the address names, the conversation of "open" too, which then opens with it done.
-  registerLaunchDemo('actions', ({ app, params }) => {
+  registerLaunchSample('actions', ({ app, params }) => {
     const thread = launchThread(app, params.get('open'), params.get('open') ?? '');
-    return thread === null ? undefined : import('./launch_demos').then(({ runActionsDemo }) => runActionsDemo(app, thread));
+    return thread === null ? undefined : import('./launch_samples').then(({ runActionsSample }) => runActionsSample(app, thread));
   });
-  registerLaunchThreadDemo('translate', ({ app }, thread) => drop(import('./launch_demos').then(({ runTranslateDemo }) => runTranslateDemo(app, thread))));
+  registerLaunchThreadSample('translate', ({ app }, thread) => drop(import('./launch_samples').then(({ runTranslateSample }) => runTranslateSample(app, thread))));
 }

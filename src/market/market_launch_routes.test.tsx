@@ -59,7 +59,7 @@ describe('the order demo', () => {
   it('stages nothing with a server', async () => {
     const remote = new AppState(memoryServices({ backend: new FakeBackend() }));
     openLaunchRoute({ app: remote, params: demo, sampleMode: false });
-    await import('./demo_order');
+    await import('./sample_order');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([remote.localOrders, remote.services.navigator.entries]).toEqual([[], []]);
   });

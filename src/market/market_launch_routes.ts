@@ -1,5 +1,5 @@
 import { drop } from '../app/drop';
-import { launchThread, registerLaunchDemo, registerLaunchScreen, registerLaunchSheet } from '../shell/launch/launch_routes';
+import { launchThread, registerLaunchSample, registerLaunchScreen, registerLaunchSheet } from '../shell/launch/launch_routes';
 import { sampleProductsLanded } from './sample_lists';
 import { openInventory, openProductEditor, showChatCatalogSheet, showProductSourceSheet } from './seller_routes';
 
@@ -13,5 +13,5 @@ export function registerMarketLaunchRoutes(): void {
     if (thread !== null) drop(showChatCatalogSheet(app, thread));
   });
   // The demonstration bills a sample product: it waits for them (a failed load of them stages what is there).
-  registerLaunchDemo('order', ({ app }) => Promise.all([import('./demo_order'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ demoOrder }]) => demoOrder(app)));
+  registerLaunchSample('order', ({ app }) => Promise.all([import('./sample_order'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ demoOrder }]) => demoOrder(app)));
 }

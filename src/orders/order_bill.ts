@@ -80,7 +80,7 @@ export function sendPaymentRequestToThread(app: AppState, order: ChatOrder, inte
     toast('ออเดอร์นี้ไม่ผูกกับแชท');
     return;
   }
-  const thread = app.allThreads().find((t) => t.id === order.threadId) ?? null;
+  const thread = app.allThreadsButShopChats().find((t) => t.id === order.threadId) ?? null;
   if (thread === null) {
     toast('ไม่พบแชทของออเดอร์นี้');
     return;

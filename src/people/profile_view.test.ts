@@ -6,7 +6,8 @@ import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import { appVersionLabelOf } from './app_version';
 import { profileDisplayData, profileShareText } from './profile_view';
-import { contactDisplayName, contactHandleLine, daysTogetherLabel, reportUser } from './screens/contact_profile_page';
+import { contactDisplayName, contactHandleLine, daysTogetherLabel } from './screens/contact_profile_facts';
+import { reportUser } from './screens/contact_profile_page';
 import { commentAvatarColor, commentInitial } from './screens/comments_sheet';
 import type { PersonEntry } from './person_entry';
 

@@ -1,5 +1,5 @@
 import { shopTeamHooks } from '../../src/market/shop_team/shop_team_hooks';
-import { demoOrder } from '../../src/market/demo_order';
+import { demoOrder } from '../../src/market/sample_order';
 import { toggleDndForMode } from '../../src/market/back_office/merchant_inbox_ops';
 import { requestShiftSummary } from '../../src/market/back_office/shift_summary';
 import { addCardProductToCart, refreshCarts } from '../../src/market/carts/carts';
@@ -165,7 +165,7 @@ export const MARKET_ROWS: LateAnswerTable = {
       act: (w) => changeGroupCover(w.app, THREAD_A, snackScreen(w), () => Promise.resolve()),
     },
   ],
-  'market/demo_order.ts': [
+  'market/sample_order.ts': [
     {
       op: 'demoOrder',
       case: 'the bill declined',

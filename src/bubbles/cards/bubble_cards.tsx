@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { GithubEventCard } from '../../conversation/rules/github_card';
 import { Palette } from '../../ui/theme/palette';
@@ -10,7 +10,7 @@ import styles from './cards.module.css';
 
 /** An order message whose order is not cached yet: its text, and a button that loads the order when it names one. */
 export function OrderFallbackCard({ text, orderId, width }: { readonly text: string; readonly orderId: string | null; readonly width: number }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const [loading, setLoading] = useState(false);
   return (
     <div className={styles.card} style={{ width }} data-card="order-fallback">

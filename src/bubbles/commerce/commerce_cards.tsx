@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -69,12 +69,13 @@ export function InvoiceCard({ message, width, onInvoiceAction }: Omit<CardProps,
 }
 
 export function AddressFormCard({ message, thread, width }: CardProps) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
-  const form = cachedAddressFormOf(app, message);
+  // A form changes by a new record in its place, so the record itself tells when to draw again.
+  const form = useAppStateValue((a) => cachedAddressFormOf(a, message));
   const status = form?.status ?? null;
   const colour = status === 'cancelled' ? Palette.lightGrey : status === 'submitted' ? Palette.green : Palette.accentBlue;
-  const available = app.services.backend !== null && app.profileId !== null && !app.addressFormsMissing;
+  const available = useAppStateValue((a) => a.services.backend !== null && a.profileId !== null && !a.addressFormsMissing);
   const canFill = form !== null && form.status === 'open' && available;
   const submitted = form !== null && form.status === 'submitted';
   return (
@@ -109,9 +110,10 @@ export function AddressFormCard({ message, thread, width }: CardProps) {
 }
 
 export function OrderMessageCard({ message, width }: Omit<CardProps, 'thread'>) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
-  const order = cachedOrderOf(app, message);
+  // Which order the card shows; the order card follows that order's changes in place itself.
+  const order = useAppStateValue((a) => cachedOrderOf(a, message));
   if (order === null) return <OrderFallbackCard text={message.text} orderId={orderIdOf(message)} width={width} />;
   return (
     <div className={styles.cardSlot} style={{ width }}>
@@ -121,7 +123,7 @@ export function OrderMessageCard({ message, width }: Omit<CardProps, 'thread'>) 
 }
 
 export function ProductCard({ message, thread, width }: CardProps) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
   const screen = useSnackScreen();
   const productId = metaIdText(message, 'product_id');
@@ -166,7 +168,7 @@ export function ProductCard({ message, thread, width }: CardProps) {
 }
 
 export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const services = useServices();
   const carrier = message.subtitle?.trim() ? message.subtitle : null;
   const link = courierTrackingLink(carrier, message.text);

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { appStateOf, useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -63,7 +63,7 @@ export function ScheduledCard({ message, width, accent, onLink }: CardProps) {
 }
 
 export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps, 'message' | 'width' | 'accent'> & { readonly ownColour: string }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
   const ink = message.mine ? contrastTextColor(ownColour) : accent;
   const player = app.services.voicePlayer;
@@ -155,14 +155,15 @@ export function LocationCard({ message, thread, width, accent, onLink }: CardPro
 }
 
 export function ContactCard({ message, width, accent, onLink }: CardProps) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
   const raw = message.meta?.profile_id;
   const profileId = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
   useEffect(() => {
     if (profileId !== null && isUuid(profileId)) drop(ensureProfileLoaded(app, profileId));
   }, [app, profileId]);
-  const avatar = profileId === null ? null : avatarUrlFor(app, profileId);
+  // The one thing drawn from the state: the picture, as the profile cache fills.
+  const avatar = useAppStateValue((a) => (profileId === null ? null : avatarUrlFor(a, profileId)));
   const initial = message.attachmentLabel?.trim() ? message.attachmentLabel.trim() : '?';
   const screen = useSnackScreen();
   const snack = (text: string): void => showShortSnack(app.services.messenger, text);
@@ -195,7 +196,7 @@ export function ContactCard({ message, width, accent, onLink }: CardProps) {
 }
 
 export function NoteMessageCard({ message, width }: Pick<CardProps, 'message' | 'width'>) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
   const note = noteCardOf(message);
   if (note === null) return null;

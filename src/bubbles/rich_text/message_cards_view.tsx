@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { joinGroupByCode } from '../../threads/invites/invite_join';
 import { useServices } from '../../app/services_scope';
@@ -47,7 +47,7 @@ export interface GroupInviteCardProps {
 }
 
 export function GroupInviteCard({ code, preview, loading, avatarUrl = null, width, accent }: GroupInviteCardProps) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
   const { storageHosts } = useServices();
   const [busy, setBusy] = useState(false);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { DoorIcon, SpinnerIcon } from '../../ui/icons/icons';
@@ -17,7 +17,8 @@ export interface RoomInviteCardProps {
 
 /** The room an invite code names, with a button to enter; the lookup runs once in the card's life. */
 export function RoomInviteCard({ code, accent, width }: RoomInviteCardProps) {
-  const app = appStateOf();
+  // The card draws the room its own lookup found; the state is only for the tap that joins.
+  const app = useAppStateForActions();
   const actions = useCardActions();
   const [room, setRoom] = useState<OpenRoom | null>(() => roomByCode(app, code));
   // Decided once, with the first look at the loaded rooms: a card whose room is not there yet starts out loading.

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type * as AttachOpen from './attach_open';
-import { launchThread, registerLaunchSheet, registerLaunchThreadDemo } from '../../shell/launch/launch_routes';
+import { launchThread, registerLaunchSheet, registerLaunchThreadSample } from '../../shell/launch/launch_routes';
 
 type Opener = (app: AppState, thread: ThreadItem) => Promise<unknown>;
 
@@ -33,5 +33,5 @@ export function registerAttachLaunchRoutes(): void {
   sheet('tracking', (m) => m.showParcelTrackingSheet);
   sheet('schedule', (m) => (app, thread) => m.showScheduledSendSheet(app, thread, LAUNCH_SCHEDULE_TEXT));
   sheet('gif', (m) => m.showAttachPanelSheet);
-  registerLaunchThreadDemo('attach', ({ app }, thread) => drop(import('./attach_demo').then(({ runAttachDemo }) => runAttachDemo(app, thread))));
+  registerLaunchThreadSample('attach', ({ app }, thread) => drop(import('./attach_sample').then(({ runAttachSample }) => runAttachSample(app, thread))));
 }

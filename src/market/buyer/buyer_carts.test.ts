@@ -4,7 +4,7 @@ import { memoryServices } from '../../app/services';
 import type { LocalOrder } from '../local_order';
 import { addToMarketCart, buyerCartShipping, checkoutMarketCarts, marketShopProducts, placeMarketOrder } from './buyer_carts';
 import { buildShopChatThread, isAwaitingShopReply, openShopChat, reopenSavedShopChats } from './shop_chats';
-import { demoShopById } from '../demo_shops';
+import { sampleShopById } from '../sample_shops';
 
 function setUp() {
   const app = new AppState(memoryServices());
@@ -94,7 +94,7 @@ describe('shop chats', () => {
 
   it('the saved chats of sample shops open again in their order; others are dropped', () => {
     const { app } = setUp();
-    const shop = demoShopById('m3');
+    const shop = sampleShopById('m3');
     if (shop) app.marketChatThreads.push(buildShopChatThread(shop, new Date(0)));
     reopenSavedShopChats(app, ['shop-m2', 'shop-zz', 'p1', 'shop-m3', 'shop-m4']);
     expect(app.marketChatThreads.map((t) => t.id)).toEqual(['shop-m3', 'shop-m2', 'shop-m4']);

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { formatBaht } from '../../ui/formatters/money';
 import { addProductToCart, cartLineKey, localOrderItemsTotal, nextLocalOrderId } from '../chat_cart/chat_cart';
-import { demoShopById } from '../demo_shops';
+import { sampleShopById } from '../sample_shops';
 import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping } from '../product_labels';
@@ -86,7 +86,7 @@ export function productPiecesInCart(app: Pick<AppState, 'buyerCarts'>, shopId: s
 export function placeMarketOrder(app: AppState, shopId: string): LocalOrder | null {
   const cart = buyerCart(app, shopId);
   if (cart.length === 0) return null;
-  const shop = demoShopById(shopId);
+  const shop = sampleShopById(shopId);
   const thread = shop === null ? null : openShopChat(app, shopId);
   if (shop === null || thread === null) return null;
   const clock = app.services.clock;

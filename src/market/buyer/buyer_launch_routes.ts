@@ -1,6 +1,6 @@
 import { drop } from '../../app/drop';
 import { previewMode, setMode } from '../../shell/home/home_modes';
-import { registerLaunchDemo, registerLaunchScreen } from '../../shell/launch/launch_routes';
+import { registerLaunchSample, registerLaunchScreen } from '../../shell/launch/launch_routes';
 import { sampleProductsLanded } from '../sample_lists';
 import { openBuyerAccountScreen, openCartScreen, openShopScreen } from './buyer_routes';
 
@@ -16,8 +16,8 @@ export function registerBuyerLaunchRoutes(): void {
   registerLaunchScreen('marketshop', ({ app, params }) => openShopScreen(app, params.get('shop') ?? 'm1'));
   for (const name of ['buy', 'buyorder', 'cartmulti', 'allorders', 'marketchat'] as const) {
     // The stagings put sample products in carts: they wait for them (a failed load of them stages what is there).
-    registerLaunchDemo(name, ({ app, params }) =>
-      drop(Promise.all([import('./buyer_demos'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ runBuyerDemo }]) => runBuyerDemo(app, name, params.get('shop') ?? 'm1'))),
+    registerLaunchSample(name, ({ app, params }) =>
+      drop(Promise.all([import('./buyer_samples'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ runBuyerSample }]) => runBuyerSample(app, name, params.get('shop') ?? 'm1'))),
     );
   }
 }

@@ -11,7 +11,7 @@ import { AppButton } from '../../ui/views/app_button';
 import type { CartShopGroup } from '../carts/cart_records';
 import { refreshCarts } from '../carts/carts';
 import { canOrderGroup, checkoutServerCartShop, hasOverStockLine, orderAllServerCarts, removeServerCartLine, serverCartPieceCount, setServerCartQty } from '../carts/server_cart_ops';
-import { demoShopById } from '../demo_shops';
+import { sampleShopById } from '../sample_shops';
 import { buyerCart, buyerCartPieceCount, buyerCartShipping, buyerCartShops, buyerCartsPieceCount, buyerCartTotal, checkoutMarketCarts, placeMarketOrder, removeBuyerCartLine } from './buyer_carts';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import styles from './market_buyer.module.css';
@@ -29,7 +29,7 @@ export function cartScreenMode(app: Pick<AppState, 'carts'>): 'server' | 'buyer'
 }
 
 function BuyerShopCard({ app, shopId, ticked, onTick }: { readonly app: AppState; readonly shopId: string; readonly ticked: boolean; readonly onTick: (on: boolean) => void }) {
-  const shop = demoShopById(shopId);
+  const shop = sampleShopById(shopId);
   const name = shop?.name ?? shopId;
   return (
     <article className={styles.panel} aria-label={name}>
@@ -115,7 +115,7 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
   });
   const messenger = app.services.messenger;
   const shops = mode === 'server' ? app.carts.map((g) => g.shopId) : buyerCartShops(app);
-  const selected = mode === 'server' ? app.carts.filter(canOrderGroup).map((g) => g.shopId) : shops.filter((s) => !unticked.has(s) && demoShopById(s) !== null);
+  const selected = mode === 'server' ? app.carts.filter(canOrderGroup).map((g) => g.shopId) : shops.filter((s) => !unticked.has(s) && sampleShopById(s) !== null);
   const pieces = mode === 'server' ? app.carts.filter((g) => selected.includes(g.shopId)).reduce((s, g) => s + g.count, 0) : selected.reduce((s, id) => s + buyerCartPieceCount(app, id), 0);
   const total = mode === 'server' ? app.carts.filter((g) => selected.includes(g.shopId)).reduce((s, g) => s + g.totalStang / 100, 0) : selected.reduce((s, id) => s + buyerCartTotal(app, id), 0);
   const orderShop = async (group: CartShopGroup): Promise<void> => {

@@ -9,7 +9,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { ListRow } from '../../ui/views/list_row';
-import type { SampleShop } from '../demo_shops';
+import type { SampleShop } from '../sample_shops';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
 import { addToMarketCart } from './buyer_carts';

@@ -7,7 +7,7 @@ import { ProductThumb } from '../../bubbles/tiles/tiles';
 import { ChipButton } from '../../ui/views/chip_button';
 import { SectionHeader } from '../../ui/views/section_header';
 import { TabChips } from '../../ui/views/tab_chips';
-import type { SampleShop } from '../demo_shops';
+import type { SampleShop } from '../sample_shops';
 import type { MarketProductCard } from '../market_cards';
 import { marketPriceLabel } from '../market_cards';
 import type { Product } from '../product';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { runBuyerDemo } from './buyer_demos';
+import { runBuyerSample } from './buyer_samples';
 import { marketTabLabels } from './market_home_page';
 import { sampleCategories, sampleGrid, sampleSoldCount, sampleStockBadge, shopFiguresLine } from './sample_market_view';
 import { filterShopChats, shopRelationChip, type ShopChatFilter } from './shop_chats';
@@ -82,15 +82,15 @@ describe('what the market screens show', () => {
 describe('launch demos', () => {
   it('buyorder carts the first and third products of the shop and orders them', () => {
     const app = fresh();
-    runBuyerDemo(app, 'buyorder', 'm2');
+    runBuyerSample(app, 'buyorder', 'm2');
     expect(app.localOrders.map((o) => [o.id, o.lines.map((l) => l.productId)])).toEqual([['MY-2000', ['m2-01', 'm2-03']]]);
   });
 
   it('allorders orders m1 and m3 separately; marketchat leaves two unread', () => {
     const app = fresh();
-    runBuyerDemo(app, 'allorders', 'm1');
+    runBuyerSample(app, 'allorders', 'm1');
     expect(app.localOrders.map((o) => o.shopId).sort()).toEqual(['m1', 'm3']);
-    runBuyerDemo(app, 'marketchat', 'm1');
+    runBuyerSample(app, 'marketchat', 'm1');
     const chat = app.marketChatThreads.find((t) => t.id === 'shop-m1');
     expect([chat?.unread, chat?.messages.at(-1)?.text]).toEqual([2, 'สวัสดีค่ะ สอบถามเดรสตัวนี้มีไซซ์ M ไหมคะ?']);
   });

@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { SAMPLE_SHOPS, type SampleShop } from '../demo_shops';
+import { SAMPLE_SHOPS, type SampleShop } from '../sample_shops';
 import type { Product } from '../product';
 import { marketShopProducts } from './buyer_carts';
 import { formatThousands } from '../../ui/formatters/counts';

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { makeThreadItem, type ThreadItem } from '../../local_store/records/thread_item';
-import { demoShopById, type SampleShop } from '../demo_shops';
+import { sampleShopById, type SampleShop } from '../sample_shops';
 
 const PREFIX = 'shop-';
 
@@ -40,7 +40,7 @@ export function openShopChat(app: AppState, shopId: string): ThreadItem | null {
   const id = shopChatThreadId(shopId);
   const held = app.marketChatThreads.find((t) => t.id === id);
   if (held) return held;
-  const shop = demoShopById(shopId);
+  const shop = sampleShopById(shopId);
   if (shop === null) return null;
   const thread = buildShopChatThread(shop, new Date(app.services.clock.now()));
   app.marketChatThreads.unshift(thread);
@@ -58,7 +58,7 @@ export function reopenSavedShopChats(app: AppState, ids: readonly string[]): voi
   const held = new Set(app.marketChatThreads.map((t) => t.id));
   for (const id of ids) {
     if (held.has(id) || !id.startsWith(PREFIX)) continue;
-    const shop = demoShopById(id.slice(PREFIX.length));
+    const shop = sampleShopById(id.slice(PREFIX.length));
     if (shop === null) continue;
     app.marketChatThreads.push(buildShopChatThread(shop, now));
     held.add(id);

@@ -7,7 +7,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { SectionHeader } from '../../ui/views/section_header';
-import { SAMPLE_SHOPS, type SampleShop } from '../demo_shops';
+import { SAMPLE_SHOPS, type SampleShop } from '../sample_shops';
 import { marketShopProducts } from './buyer_carts';
 import { myPurchasesTotal } from '../../orders/lists/order_lists';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';

@@ -9,7 +9,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { TabChips } from '../../ui/views/tab_chips';
-import { demoShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../demo_shops';
+import { sampleShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../sample_shops';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
 import { localOrderItemsTotal } from '../chat_cart/chat_cart';
@@ -146,7 +146,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
 /** The storefront of a sample shop; an id that names none says the shop is not found. */
 export function ShopScreen({ shopId, onBack }: { readonly shopId: string; readonly onBack: () => void }) {
   const app = appStateOf();
-  const shop = demoShopById(shopId);
+  const shop = sampleShopById(shopId);
   if (shop === null) {
     return (
       <ScreenFrame title="ร้านค้า" onBack={onBack} padded>

@@ -3,7 +3,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { marketProfileSet, marketShopBySlug, marketShopMe, marketShopSearch, marketShopSlugSet } from '../../data/market_shop_api';
 import { isMarketAdminRpcMissing, isMarketProfileRpcMissing, isMarketShopRpcMissing, serverUpdateNotice } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
-import { SHOP_NOT_FOUND_TEXT } from '../demo_shops';
+import { SHOP_NOT_FOUND_TEXT } from '../sample_shops';
 import { asTrimmed, shopBySlugResultFromJson } from '../market_cards';
 import { shopSummariesFromJson } from '../feed/market_records';
 import { isValidShopSlug, slugify, validateShopSlugInput } from './shop_slug';

@@ -9,7 +9,7 @@ import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME } from '../../../test/remote_app';
-import { SHOP_NOT_FOUND_TEXT } from '../demo_shops';
+import { SHOP_NOT_FOUND_TEXT } from '../sample_shops';
 import { MyShopLinkScreen } from './my_shop_link_screen';
 import { ShopFinderScreen } from './shop_finder_screen';
 

@@ -10,7 +10,7 @@ import { demoSlipRefOf, isDemoSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT,
 function sample(threadId: string) {
   const clock = new MemoryClock();
   const app = new AppState(memoryServices({ clock }));
-  const thread = app.allThreads().find((t) => t.id === threadId) as ThreadItem;
+  const thread = app.allThreadsButShopChats().find((t) => t.id === threadId) as ThreadItem;
   const track = vi.spyOn(app.services.analytics, 'trackEvent').mockImplementation(() => undefined);
   const steps: number[] = [];
   const stop = runDemoSlipSequence(app, thread, 2390, clock, (step) => steps.push(step));
@@ -52,7 +52,7 @@ describe('the sample slip check, on the clock', () => {
 
   it('a conversation whose sample reference was already used counts as a duplicate', () => {
     const app = new AppState(memoryServices());
-    const thread = app.allThreads().find((t) => t.id === 'b2') as ThreadItem;
+    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2') as ThreadItem;
     expect(demoSlipRefOf('b2')).toMatch(/^KBANK-0099-2026\d{4}$/);
     expect(isDemoSlipDuplicate(app, thread)).toBe(false);
     app.usedSlipRefs.add(demoSlipRefOf('b2'));
@@ -63,19 +63,19 @@ describe('the sample slip check, on the clock', () => {
 describe('what the slip check of a chat checks', () => {
   const slip = () => makeMessage({ kind: 'image', mine: false, attachmentLabel: 'slip.jpg' });
   it.each<[string, (app: AppState) => ThreadItem, ReturnType<typeof slipCheckPlan>]>([
-    ['a bill of ฿2,390 and no slip yet', (app) => app.allThreads().find((t) => t.id === 'b1')!, { kind: 'refused', text: NO_SLIP_YET_TEXT }],
-    ['the customer’s slip against the price the shop wrote', (app) => app.allThreads().find((t) => t.id === 'b2')!, { kind: 'check', amountBaht: 1890 }],
+    ['a bill of ฿2,390 and no slip yet', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b1')!, { kind: 'refused', text: NO_SLIP_YET_TEXT }],
+    ['the customer’s slip against the price the shop wrote', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b2')!, { kind: 'check', amountBaht: 1890 }],
     [
       'a slip sent for the chat’s own bill',
       (app) => {
-        const thread = app.allThreads().find((t) => t.id === 'b1')!;
+        const thread = app.allThreadsButShopChats().find((t) => t.id === 'b1')!;
         thread.messages.push(slip());
         return thread;
       },
       { kind: 'check', amountBaht: 2390 },
     ],
     ['a slip in a chat that holds no bill', () => makeThread({ id: 'x1', isShop: true, payStatus: 'waitingSlip', messages: [slip()] }), { kind: 'refused', text: NO_BILL_YET_TEXT }],
-    ['the slip the sample already used', (app) => app.allThreads().find((t) => t.id === 'b3')!, { kind: 'check', amountBaht: 2390 }],
+    ['the slip the sample already used', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b3')!, { kind: 'check', amountBaht: 2390 }],
   ])('%s', (_case, threadOf, plan) => {
     const app = new AppState(memoryServices());
     expect(slipCheckPlan(threadOf(app))).toEqual(plan);
@@ -84,7 +84,7 @@ describe('what the slip check of a chat checks', () => {
   it('checks a slip against a new bill, and a second check of it answers as a duplicate, also after the bill is sent again', () => {
     const clock = new MemoryClock();
     const app = new AppState(memoryServices({ clock }));
-    const thread = app.allThreads().find((t) => t.id === 'b6')!;
+    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b6')!;
     postLocalInvoice(app, thread);
     thread.messages.push(slip());
     const run = (): number[] => {

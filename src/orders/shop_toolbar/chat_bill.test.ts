@@ -10,7 +10,7 @@ import { postLocalInvoice, resendLocalInvoice } from './shop_chat_local';
 
 function sampleApp() {
   const app = new AppState(memoryServices());
-  const customer = (id: string): ThreadItem => app.allThreads().find((t) => t.id === id)!;
+  const customer = (id: string): ThreadItem => app.allThreadsButShopChats().find((t) => t.id === id)!;
   return { app, customer };
 }
 

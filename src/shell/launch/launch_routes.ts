@@ -24,7 +24,7 @@ export type LaunchOpener = (ctx: LaunchRouteContext) => void;
  * it asks the user first (a bill's confirm): the screen the address names
  * then opens once the question is answered, so it never covers the question.
  */
-export type LaunchDemo = (ctx: LaunchRouteContext) => void | Promise<unknown>;
+export type LaunchSample = (ctx: LaunchRouteContext) => void | Promise<unknown>;
 
 /**
  * When a screen route is tried: `beforeSheet` before the sheet parameter;
@@ -36,9 +36,9 @@ export type LaunchScreenStage = 'beforeSheet' | 'beforeDemos' | 'afterDemos';
 /** The routes, by the value of "screen". Screens of later features register themselves here. */
 const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly stage: LaunchScreenStage }>();
 const sheetRoutes = new Map<string, LaunchOpener>();
-const demoRoutes = new Map<string, LaunchDemo>();
+const sampleRoutes = new Map<string, LaunchSample>();
 let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
-const threadDemos = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
+const threadSamples = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
 export function registerLaunchScreen(name: string, opener: LaunchOpener, options: { stage?: LaunchScreenStage } = {}): void {
   screenRoutes.set(name, { opener, stage: options.stage ?? 'afterDemos' });
@@ -54,8 +54,8 @@ export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
 }
 
 /** A sample-mode demonstration named by "demo"; it runs before the screen the address names. */
-export function registerLaunchDemo(name: string, opener: LaunchDemo): void {
-  demoRoutes.set(name, opener);
+export function registerLaunchSample(name: string, opener: LaunchSample): void {
+  sampleRoutes.set(name, opener);
 }
 
 /** The conversation screen the default route opens. */
@@ -64,13 +64,13 @@ export function registerLaunchThreadScreen(opener: (ctx: LaunchRouteContext, thr
 }
 
 /** A sample-mode demonstration staged in the thread the address opens, by the value of "demo". */
-export function registerLaunchThreadDemo(name: string, demo: (ctx: LaunchRouteContext, thread: ThreadItem) => void): void {
-  threadDemos.set(name, demo);
+export function registerLaunchThreadSample(name: string, demo: (ctx: LaunchRouteContext, thread: ThreadItem) => void): void {
+  threadSamples.set(name, demo);
 }
 
 /** The inbox, the shop chats and every customer thread. */
 export function launchThreads(app: AppState): ThreadItem[] {
-  return [...app.allThreads(), ...app.marketChatThreads];
+  return [...app.allThreadsButShopChats(), ...app.marketChatThreads];
 }
 
 export function launchThread(app: AppState, id: string | undefined, fallback: string): ThreadItem | null {
@@ -91,7 +91,7 @@ export function openLaunchRoute(ctx: LaunchRouteContext): void {
   }
   if (route?.stage === 'beforeDemos') return route.opener(ctx);
   const demo = ctx.params.get('demo');
-  const staging = demo !== undefined && ctx.sampleMode ? demoRoutes.get(demo)?.(ctx) : undefined;
+  const staging = demo !== undefined && ctx.sampleMode ? sampleRoutes.get(demo)?.(ctx) : undefined;
   const open = (): void => (route ? route.opener(ctx) : openThreadRoute(ctx));
   if (staging instanceof Promise) drop(staging.finally(open), 'launch demonstration');
   else open();
@@ -110,7 +110,7 @@ function openThreadRoute(ctx: LaunchRouteContext): void {
     const pair = params.get('pair');
     if (pair !== undefined) setThreadTranslation(app, thread, pair === 'off' ? null : pair);
     const demo = params.get('demo');
-    if (demo !== undefined) threadDemos.get(demo)?.(ctx, thread);
+    if (demo !== undefined) threadSamples.get(demo)?.(ctx, thread);
     app.notifyAndSave();
   }
   // The media library opens over the thread's own data, after the staging above.

@@ -4,7 +4,7 @@ import { PinPad } from '../../ui/pin/pin_pad';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { setWalletPin } from './wallet_lock';
-import { PinSetupController } from './wallet_lock_screens';
+import { PinSetupController } from './wallet_lock_controllers';
 import { useRefusalShake } from './use_refusal_shake';
 import surfaces from '../../ui/views/surfaces.module.css';
 import styles from './lock_sheets.module.css';

@@ -3,8 +3,9 @@ import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { seededRandom } from '../../platform/random/memory_random';
 import { hashNewWalletPin, walletPinMatches } from './pin_hash';
-import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin, type WalletLockState } from './wallet_lock';
-import { WalletUnlockController, wrongPinText } from './wallet_lock_screens';
+import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin } from './wallet_lock';
+import type { WalletLockState } from './wallet_lock_state';
+import { WalletUnlockController, wrongPinText } from './wallet_lock_controllers';
 import { walletLockFixture } from '../../../test/wallet_lock_fixture';
 
 // Every way a typed PIN meets the stored one, on a clock the test moves.

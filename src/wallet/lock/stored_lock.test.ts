@@ -12,7 +12,7 @@ import { attemptsRecordText, walletAttemptsKey, WALLET_ATTEMPTS_KEY, type Attemp
 import * as pinHash from './pin_hash';
 import { settleAttempts } from './stored_lock';
 import { PIN_COUNT_LOST_TEXT, setWalletPin, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
-import { WalletUnlockController } from './wallet_lock_screens';
+import { WalletUnlockController } from './wallet_lock_controllers';
 
 const NOW = Date.UTC(2026, 8, 11, 5, 0, 0);
 const at = (seconds: number): Date => new Date(NOW + seconds * 1000);

@@ -3,7 +3,7 @@ import { dataOwnerOf } from '../../app/session_slice';
 import { freshPinAttempts, type PinAttempts, type WalletPinHash } from '../wallet_pin';
 import type { AttemptsRecord, StoredLock, StoredRecord } from '../wallet_secrets';
 import { PIN_LOCKOUT_MS, isPinLockedAt } from './pin_attempts';
-import type { WalletLockState } from './wallet_lock';
+import type { WalletLockState } from './wallet_lock_state';
 import { hasWalletPin, isPinSet } from './wallet_lock_state';
 
 // What the lock's two sealed records say, and how the state takes it in.

@@ -4,10 +4,11 @@ import { MemoryClock } from '../../platform/clock/memory_clock';
 import { seededRandom } from '../../platform/random/memory_random';
 import { checkBiometricAvailability, tryWalletBiometric } from './biometric_unlock';
 import { walletPinMatches } from './pin_hash';
-import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPinVerdict, type WalletLockState } from './wallet_lock';
+import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPinVerdict } from './wallet_lock';
+import type { WalletLockState } from './wallet_lock_state';
 import { hashNewWalletPin } from './pin_hash';
 import { attemptsRecordText, pinRecordText, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet_secrets';
-import { PinSetupController, WalletLockSettingsController, WalletUnlockController } from './wallet_lock_screens';
+import { PinSetupController, WalletLockSettingsController, WalletUnlockController } from './wallet_lock_controllers';
 import { storeAttempts, walletLockFixture, type WalletLockFixture } from '../../../test/wallet_lock_fixture';
 
 function makeWallet(over: Partial<Omit<WalletLockState, 'walletSecrets'>> = {}): WalletLockFixture {

@@ -1,35 +1,11 @@
 import { drop } from '../../app/drop';
 import type { Clock } from '../../platform/clock/clock';
 import type { RandomSource } from '../../platform/random/random';
-import { freshPinAttempts, type PinAttempts, type WalletPinHash } from '../wallet_pin';
-import type { WalletSecretStore } from '../wallet_secrets';
+import { freshPinAttempts, type WalletPinHash } from '../wallet_pin';
 import { hashNewWalletPin, isSixDigitPin, validateNewWalletPin, walletPinMatches } from './pin_hash';
 import { isPinLockedAt, lockOutText, pinLockSecondsLeft, pinTriesLeft, recordPinFailure } from './pin_attempts';
 import { capLockOut, ownerOf, readAccountLock } from './stored_lock';
-import { hasWalletPin, isPinSet } from './wallet_lock_state';
-
-/** The wallet members of the central state that the lock reads and writes. */
-export interface WalletLockState {
-  walletPin: WalletPinHash | null;
-  walletPinAttempts: PinAttempts;
-  walletPinLock: boolean;
-  walletBiometric: boolean;
-  walletEmail: string | null;
-  /**
-   * A PIN was set, but its sealed record is gone or cannot be read: the
-   * wallet stays locked and only the forgotten-PIN reset (with the account's
-   * password) sets a new one.
-   */
-  walletPinUnreadable: boolean;
-  /** The running lock-out was begun because the stored count of wrong entries was missing or damaged. */
-  walletPinCountLost: boolean;
-  /** The sealed PIN record and its count, shared by every tab of the device. */
-  readonly walletSecrets: WalletSecretStore;
-  readonly signedInProfileId: string | null;
-  /** The profile that saved the data shown while the session's own is not known yet. */
-  readonly savedOwnerProfileId: string | null;
-  notifyAndSave(): void;
-}
+import { hasWalletPin, isPinSet, type WalletLockState } from './wallet_lock_state';
 
 export interface WalletLockDeps {
   readonly clock: Clock;

@@ -8,7 +8,7 @@ import { MemoryPrefs } from '../../platform/prefs/memory_prefs';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { isWalletPinLockedOut, setWalletBiometric, setWalletPin, turnOffWalletLock, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
 import { walletUnlockedForMoney } from './open_unlock_sheet';
-import { WalletUnlockController } from './wallet_lock_screens';
+import { WalletUnlockController } from './wallet_lock_controllers';
 import { hasWalletPin } from './wallet_lock_state';
 import { endServerSession } from '../../data/auth/server_session_end';
 import { attemptsRecordText, pinRecordText, walletAttemptsKey, walletPinKey, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet_secrets';

@@ -7,7 +7,7 @@ import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setWalletBiometric, setWalletPin, verifyWalletPin } from './wallet_lock';
-import { BIOMETRIC_NEEDS_UNLOCK_TEXT } from './wallet_lock_screens';
+import { BIOMETRIC_NEEDS_UNLOCK_TEXT } from './wallet_lock_controllers';
 import { SCREEN_LOCK_COUNTS_TEXT, WalletLockSettingsScreen } from './wallet_lock_settings_screen';
 
 afterEach(cleanup);

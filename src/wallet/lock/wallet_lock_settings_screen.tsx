@@ -21,7 +21,7 @@ import { PIN_MAX_FAILED } from './pin_attempts';
 import { hasWalletPin, isWalletLocked } from './wallet_lock_state';
 import { refreshWalletLock } from './stored_lock';
 import { PIN_UNREADABLE_TEXT, resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
-import { BIOMETRIC_NEEDS_UNLOCK_TEXT, WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
+import { BIOMETRIC_NEEDS_UNLOCK_TEXT, WalletLockSettingsController, type PinFields } from './wallet_lock_controllers';
 import { showBiometricPinSheet } from './wallet_unlock_sheet';
 
 /** "ab***@mail.com": the account e-mail with most of its name hidden. */

@@ -1,3 +1,6 @@
+import type { PinAttempts, WalletPinHash } from '../wallet_pin';
+import type { WalletSecretStore } from '../wallet_secrets';
+
 // What the lock's state says, with nothing to hash: the saved document and
 // the first screen read these without loading the PIN derivation.
 
@@ -27,4 +30,27 @@ export function lockWalletIfPinSet(state: OwedPin & { walletPinLock: boolean; no
   if (!hasWalletPin(state)) return;
   state.walletPinLock = true;
   state.notifyAndSave();
+}
+
+/** The wallet members of the central state that the lock reads and writes. */
+export interface WalletLockState {
+  walletPin: WalletPinHash | null;
+  walletPinAttempts: PinAttempts;
+  walletPinLock: boolean;
+  walletBiometric: boolean;
+  walletEmail: string | null;
+  /**
+   * A PIN was set, but its sealed record is gone or cannot be read: the
+   * wallet stays locked and only the forgotten-PIN reset (with the account's
+   * password) sets a new one.
+   */
+  walletPinUnreadable: boolean;
+  /** The running lock-out was begun because the stored count of wrong entries was missing or damaged. */
+  walletPinCountLost: boolean;
+  /** The sealed PIN record and its count, shared by every tab of the device. */
+  readonly walletSecrets: WalletSecretStore;
+  readonly signedInProfileId: string | null;
+  /** The profile that saved the data shown while the session's own is not known yet. */
+  readonly savedOwnerProfileId: string | null;
+  notifyAndSave(): void;
 }

@@ -11,7 +11,7 @@ import styles from './lock_sheets.module.css';
 import { useRefusalShake } from './use_refusal_shake';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { setWalletBiometric } from './wallet_lock';
-import { BIOMETRIC_PIN_PROMPT, WalletUnlockController, type PinPadPurpose } from './wallet_lock_screens';
+import { BIOMETRIC_PIN_PROMPT, WalletUnlockController, type PinPadPurpose } from './wallet_lock_controllers';
 
 /**
  * The PIN pad over the wallet; closes with true once the wallet is unlocked,

@@ -5,7 +5,7 @@ import { makeMessageItem } from '../local_store/records/message_item';
 import { makeThreadItem } from '../local_store/records/thread_item';
 import { MemoryTranslation } from '../platform/translation/memory_translation';
 import { threadTranslationLabel } from '../threads/translation/message_translation';
-import { DEMO_ACTIONS_REPLY, demoMessageOf, runActionsDemo, runTranslateDemo } from './launch_demos';
+import { SAMPLE_ACTIONS_REPLY, sampleMessageOf, runActionsSample, runTranslateSample } from './launch_samples';
 import { editThread } from '../../test/record_edits';
 
 function setUp() {
@@ -25,24 +25,24 @@ function setUp() {
 describe('the sample demonstrations', () => {
   it('act on the first text from the other side, else the first message', () => {
     const { thread } = setUp();
-    expect(demoMessageOf(thread)?.id).toBe('hi');
-    expect(demoMessageOf(makeThreadItem({ id: 'e', title: 'e', initials: 'e' }))).toBeNull();
+    expect(sampleMessageOf(thread)?.id).toBe('hi');
+    expect(sampleMessageOf(makeThreadItem({ id: 'e', title: 'e', initials: 'e' }))).toBeNull();
     editThread(thread, { messages: thread.messages.filter((m) => m.id !== 'hi') });
-    expect(demoMessageOf(thread)?.id).toBe('own');
+    expect(sampleMessageOf(thread)?.id).toBe('own');
   });
 
   it('"actions" pins the message and answers it; again, it unpins', () => {
     const { app, thread } = setUp();
-    runActionsDemo(app, thread);
+    runActionsSample(app, thread);
     expect(thread.pinnedMessageId).toBe('hi');
-    expect(thread.messages.at(-1)).toMatchObject({ mine: true, text: DEMO_ACTIONS_REPLY, replyToId: 'hi' });
-    runActionsDemo(app, thread);
+    expect(thread.messages.at(-1)).toMatchObject({ mine: true, text: SAMPLE_ACTIONS_REPLY, replyToId: 'hi' });
+    runActionsSample(app, thread);
     expect(thread.pinnedMessageId).toBeNull();
   });
 
   it('"translate" translates it into the target language and labels the thread', async () => {
     const { app, thread } = setUp();
-    await runTranslateDemo(app, thread);
+    await runTranslateSample(app, thread);
     expect(app.translations.get('hi')).toBe('[en→th] Is this in stock?');
     expect(threadTranslationLabel(app, thread)).toBe('อังกฤษ → ไทย');
   });

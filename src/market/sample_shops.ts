@@ -79,7 +79,7 @@ export const SAMPLE_SHOPS: readonly SampleShop[] = [
   },
 ];
 
-export function demoShopById(shopId: string): SampleShop | null {
+export function sampleShopById(shopId: string): SampleShop | null {
   return SAMPLE_SHOPS.find((shop) => shop.id === shopId) ?? null;
 }
 

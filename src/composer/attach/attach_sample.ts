@@ -22,7 +22,7 @@ const PERSONAL_DEMO: readonly DemoMessage[] = [
 ];
 
 /** Sample mode's "demo=attach": one of each card the attach menu makes, in the thread's mode. */
-export function runAttachDemo(app: AppState, thread: ThreadItem): void {
+export function runAttachSample(app: AppState, thread: ThreadItem): void {
   const messages = thread.isShop ? SHOP_DEMO : PERSONAL_DEMO;
   messages.forEach((m, i) => thread.messages.push(makeMessageItem({ ...m, id: `d${i + 1}`, sample: true })));
   app.notifyAndSave();

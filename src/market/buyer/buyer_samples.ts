@@ -4,10 +4,10 @@ import { addToMarketCart, checkoutMarketCarts, marketShopProducts, placeMarketOr
 import { openShopChat } from './shop_chats';
 import { setThreadUnread } from '../../threads/thread_changes';
 
-export type BuyerDemo = 'buy' | 'buyorder' | 'cartmulti' | 'allorders' | 'marketchat';
+export type BuyerSample = 'buy' | 'buyorder' | 'cartmulti' | 'allorders' | 'marketchat';
 
 /** Sample-mode stagings of the market; shops and products the state does not hold are ignored. */
-export function runBuyerDemo(app: AppState, demo: BuyerDemo, shopId: string): void {
+export function runBuyerSample(app: AppState, demo: BuyerSample, shopId: string): void {
   const cart = (shop: string, ...indexes: number[]): void => {
     const products = marketShopProducts(app, shop);
     for (const i of indexes) {

@@ -9,7 +9,7 @@ import {
   tryWalletBiometric,
   type BiometricAvailability,
 } from './biometric_unlock';
-import { isPinSet } from './wallet_lock_state';
+import { isPinSet, type WalletLockState } from './wallet_lock_state';
 import { lockOutText } from './pin_attempts';
 import { refreshWalletLock } from './stored_lock';
 import {
@@ -22,7 +22,6 @@ import {
   walletLockSecondsLeft,
   walletPinTriesLeft,
   type PinVerdict,
-  type WalletLockState,
 } from './wallet_lock';
 
 /**
