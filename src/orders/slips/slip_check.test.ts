@@ -175,6 +175,9 @@ const BESIDE_THE_TRANSFER = [
   ['฿ written right against the amount', 'ยอดโอน ฿1,500', 150000, false],
   ['฿ after the amount', 'ยอด 1,500.00฿', 150000, false],
   ['a space-grouped amount after a money label', 'ยอดเงิน 1 500.00 บาท', 150000, false],
+  // The transfer's own amount with no word beside it, a balance under a label no list foresees.
+  ['a bare amount below the heading, the balance labelled ยอด', 'โอนเงินสำเร็จ\n500.00\nยอดเงินที่ใช้ได้ 4,500.00 บาท', null, true],
+  ['a bare amount on the heading line, the balance after ฿', 'โอนสำเร็จ 500.00\nยอดเงินในบัญชี ฿1,500.00', null, true],
 ] as const;
 
 describe('the amount beside a balance, a fee, a discount or a count', () => {

@@ -410,7 +410,7 @@ interface AmountCandidate {
  * when anything does, unless it is a balance, a fee or a discount. Answers
  * where the token ends.
  */
-function amountToken(text: string, start: number, runEnd: number, found: AmountCandidate[]): number {
+function amountToken(text: string, start: number, runEnd: number, found: AmountCandidate[], bare: number[]): number {
   let end = runEnd;
   const separator = text.charCodeAt(end);
   const grouped = runEnd - start <= 3 && text.charCodeAt(start) !== 48 && (separator === COMMA || separator === SPACE);
@@ -418,8 +418,38 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
   const wholeEnd = end;
   if (text.charCodeAt(end) === DOT && isDigit(text.charCodeAt(end + 1))) end = digitsEnd(text, end + 1);
   const beside = besideOf(text, start, end);
-  if (beside === 0 || besideNotTheTransfer(text, start)) return end;
+  const decimals = end > wholeEnd ? end - wholeEnd - 1 : 0;
+  if (beside === 0) {
+    // Nothing names it, yet it is written as money is ("500.00"): the amount
+    // of a slip whose words stand elsewhere, which no other may contradict.
+    if (decimals === 2 && !(separator === SPACE && wholeEnd > runEnd) && !besideNotTheTransfer(text, start)) {
+      const stang = exactStang(text, start, wholeEnd, end, decimals);
+      if (stang !== null) bare.push(stang);
+    }
+    return end;
+  }
+  if (besideNotTheTransfer(text, start)) return end;
   const labelled = (beside & (MONEY_LABELLED | COUNT_LABELLED)) !== 0;
+  // Digits joined by one space are one amount only where the money's own
+  // words frame them ("ยอด 2 390 บาท"); after any other word the first may
+  // be a count ("รายการที่ 1 500.00 บาท"), so neither reading is believed.
+  const looselyJoined = separator === SPACE && wholeEnd > runEnd && (beside & FRAMED) === 0;
+  found.push({
+    stang: looselyJoined ? null : exactStang(text, start, wholeEnd, end, decimals),
+    score: (beside & UNIT) + (labelled ? 1 : 0),
+    labelled: (beside & MONEY_LABELLED) !== 0 || (labelled && (beside & UNIT) !== 0),
+    unit: (beside & UNIT) !== 0,
+    transfer: (beside & TRANSFER_LABELLED) !== 0,
+  });
+  return end;
+}
+
+/**
+ * The token's money in stang, or null where it is not a number as slips
+ * write one: glued to a letter or a mark, more than two decimals, a leading
+ * zero, or beyond thirteen digits of baht (no longer exact in stang).
+ */
+function exactStang(text: string, start: number, wholeEnd: number, end: number, decimals: number): number | null {
   let baht = 0;
   let digits = 0;
   for (let at = start; at < wholeEnd; at += 1) {
@@ -428,26 +458,12 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
     baht = baht * 10 + (c - 48);
     digits += 1;
   }
-  const decimals = end > wholeEnd ? end - wholeEnd - 1 : 0;
   const stang = decimals === 0 ? 0 : (text.charCodeAt(wholeEnd + 1) - 48) * 10 + (decimals === 2 ? text.charCodeAt(wholeEnd + 2) - 48 : 0);
   const before = start > 0 ? text.charCodeAt(start - 1) : SPACE;
   const after = end < text.length ? text.charCodeAt(end) : SPACE;
   const glued = isLatin(before) || isGlue(before) || isGlue(after) || (isLatin(after) && !startsWithThb(text, end));
-  // Digits joined by one space are one amount only where the money's own
-  // words frame them ("ยอด 2 390 บาท"); after any other word the first may
-  // be a count ("รายการที่ 1 500.00 บาท"), so neither reading is believed.
-  const looselyJoined = separator === SPACE && wholeEnd > runEnd && (beside & FRAMED) === 0;
-  // Beside a unit or a label but not a number as slips write one, or beyond
-  // thirteen digits of baht (no longer exact in stang): the reader is not sure.
-  const exact = !glued && !looselyJoined && decimals <= 2 && !(digits > 1 && text.charCodeAt(start) === 48) && digits <= 13;
-  found.push({
-    stang: exact ? baht * 100 + stang : null,
-    score: (beside & UNIT) + (labelled ? 1 : 0),
-    labelled: (beside & MONEY_LABELLED) !== 0 || (labelled && (beside & UNIT) !== 0),
-    unit: (beside & UNIT) !== 0,
-    transfer: (beside & TRANSFER_LABELLED) !== 0,
-  });
-  return end;
+  const exact = !glued && decimals <= 2 && !(digits > 1 && text.charCodeAt(start) === 48) && digits <= 13;
+  return exact ? baht * 100 + stang : null;
 }
 
 const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> => (value === null ? { amountStang: null, amountUnsure: true } : { amountStang: value, amountUnsure: false });
@@ -461,7 +477,7 @@ const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amount
  * less. Then the amount of the best-placed candidates, when they all agree
  * and every labelled one says the same; otherwise none, and unsure.
  */
-function sureAmount(candidates: readonly AmountCandidate[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
+function sureAmount(candidates: readonly AmountCandidate[], bare: readonly number[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
   if (candidates.length === 0) return { amountStang: null, amountUnsure: false };
   // Undefined until one is seen; null once two disagree or one cannot be read exactly.
   let transfer: number | null | undefined;
@@ -482,7 +498,8 @@ function sureAmount(candidates: readonly AmountCandidate[]): Pick<SlipTextFacts,
     if (value === undefined) value = c.stang;
     else if (value !== c.stang) agree = false;
   }
-  return sure(agree && value !== undefined ? value : null);
+  // A bare amount written as money that says another leaves it unsure: the label may name a balance no list foresees.
+  return sure(agree && value !== undefined && bare.every((stang) => stang === value) ? value : null);
 }
 
 /** A Thai digit or a no-break space, or the end of the text, which every text has. */
@@ -503,6 +520,7 @@ export function parseSlipText(input: string): SlipTextFacts {
   const text = plainDigitsAndSpaces(input.slice(0, MAX_SLIP_TEXT));
   const found: DateFound = { iso: undefined, dayFirst: undefined };
   const candidates: AmountCandidate[] = [];
+  const bare: number[] = [];
   const length = text.length;
   // One pass: each digit run starts a date or a time, stepped over whole, or a money token.
   let at = 0;
@@ -515,9 +533,9 @@ export function parseSlipText(input: string): SlipTextFacts {
       at = dateEnd;
       continue;
     }
-    at = amountToken(text, at, runEnd, candidates);
+    at = amountToken(text, at, runEnd, candidates, bare);
   }
   // The ISO form wins wherever it stands; the day-first form counts only without it.
   const slipDate = found.iso !== undefined ? found.iso : (found.dayFirst ?? null);
-  return { ...sureAmount(candidates), transRef: REFERENCE.exec(text)?.[1] ?? null, slipDate };
+  return { ...sureAmount(candidates, bare), transRef: REFERENCE.exec(text)?.[1] ?? null, slipDate };
 }
