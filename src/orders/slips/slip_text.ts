@@ -337,12 +337,38 @@ function saysNotTheTransfer(text: string, from: number, to: number): boolean {
 }
 
 /**
- * Whether the words before the token on its line (back to the number before
- * it), or the line above when nothing but a unit or marks stand before it
- * on its own, say a balance, a fee or a discount: such an amount is never
- * the one transferred.
+ * Whether [from, to) holds a word that tells a balance by what it is (what
+ * is in the account, what can be used or withdrawn, what stood before or
+ * after the transfer), under a label of any other words ("ยอดเงินในบัญชี",
+ * "ยอดก่อนโอน", "Available amount").
  */
-function besideNotTheTransfer(text: string, start: number): boolean {
+function namesABalance(text: string, from: number, to: number): boolean {
+  for (let at = from; at < to; at += 1) {
+    switch (text.charCodeAt(at)) {
+      case 0x0e43: // ใ
+        if (text.startsWith('ใช้ได้', at) || text.startsWith('ในบัญชี', at)) return true;
+        break;
+      case 0x0e16: // ถ
+        if (text.startsWith('ถอนได้', at)) return true;
+        break;
+      case 0x0e01: // ก
+        if (text.startsWith('ก่อนโอน', at)) return true;
+        break;
+      case 0x0e2b: // ห
+        if (text.startsWith('หลังโอน', at)) return true;
+        break;
+      case 97: // a
+      case 65: // A
+        if ((at === 0 || !isLatin(text.charCodeAt(at - 1))) && text.slice(at, at + 9).toLowerCase() === 'available' && !isLatin(text.charCodeAt(at + 9))) return true;
+        break;
+      default:
+    }
+  }
+  return false;
+}
+
+/** Where the words that stand before the token start: back to the number before it on its line, or over to the line above when only a unit or marks stand before it on its own. */
+function wordsBeforeStart(text: string, start: number): { readonly from: number; readonly words: boolean } {
   let from = start;
   let words = false;
   for (let line = 0; line < 2 && !words; line += 1) {
@@ -357,6 +383,15 @@ function besideNotTheTransfer(text: string, start: number): boolean {
       from -= 1;
     }
   }
+  return { from, words };
+}
+
+/**
+ * Whether the words before the token say a balance, a fee or a discount:
+ * such an amount is never the one transferred.
+ */
+function besideNotTheTransfer(text: string, start: number): boolean {
+  const { from, words } = wordsBeforeStart(text, start);
   return words && saysNotTheTransfer(text, from, start);
 }
 
@@ -401,6 +436,8 @@ interface AmountCandidate {
   readonly unit: boolean;
   /** Its label names the transfer itself. */
   readonly transfer: boolean;
+  /** Its words tell a balance: it may contradict the transfer's amount, never be it. */
+  readonly balance: boolean;
 }
 
 /**
@@ -428,7 +465,8 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
     }
     return end;
   }
-  if (besideNotTheTransfer(text, start)) return end;
+  const before = wordsBeforeStart(text, start);
+  if (before.words && saysNotTheTransfer(text, before.from, start)) return end;
   const labelled = (beside & (MONEY_LABELLED | COUNT_LABELLED)) !== 0;
   // Digits joined by one space are one amount only where the money's own
   // words frame them ("ยอด 2 390 บาท"); after any other word the first may
@@ -440,6 +478,7 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
     labelled: (beside & MONEY_LABELLED) !== 0 || (labelled && (beside & UNIT) !== 0),
     unit: (beside & UNIT) !== 0,
     transfer: (beside & TRANSFER_LABELLED) !== 0,
+    balance: before.words && namesABalance(text, before.from, start),
   });
   return end;
 }
@@ -475,7 +514,9 @@ const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amount
  * labels: a bank prints balances under words no list foresees ("ยอดเงินที่ใช้ได้",
  * "Available amount"), and a guess between them could pass a slip that paid
  * less. Then the amount of the best-placed candidates, when they all agree
- * and every labelled one says the same; otherwise none, and unsure.
+ * and every labelled one says the same, and no bare amount written as money
+ * says another; otherwise none, and unsure. An amount whose words tell a
+ * balance is never the one chosen.
  */
 function sureAmount(candidates: readonly AmountCandidate[], bare: readonly number[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
   if (candidates.length === 0) return { amountStang: null, amountUnsure: false };
@@ -484,7 +525,7 @@ function sureAmount(candidates: readonly AmountCandidate[], bare: readonly numbe
   let unit: number | null | undefined;
   let best = 0;
   for (const c of candidates) {
-    best = Math.max(best, c.score);
+    if (!c.balance) best = Math.max(best, c.score);
     if (c.transfer) transfer = transfer === undefined || transfer === c.stang ? c.stang : null;
     if (c.unit) unit = unit === undefined || unit === c.stang ? c.stang : null;
   }
@@ -494,7 +535,7 @@ function sureAmount(candidates: readonly AmountCandidate[], bare: readonly numbe
   let value: number | null | undefined;
   let agree = true;
   for (const c of candidates) {
-    if (c.score !== best && !c.labelled) continue;
+    if (c.balance || (c.score !== best && !c.labelled)) continue;
     if (value === undefined) value = c.stang;
     else if (value !== c.stang) agree = false;
   }
