@@ -5,6 +5,7 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
 import { inlineStylesPlugin } from './scripts/eslint_inline_styles.mjs';
 import { a11yPlugin } from './scripts/eslint_a11y.mjs';
+import { sessionPlugin } from './scripts/eslint_session.mjs';
 
 // The home mode has one owner, so a space that is hidden is never shown.
 const modeWrite = {
@@ -113,6 +114,8 @@ export default tseslint.config(
   { files: ['src/**/*.tsx'], plugins: { 'kevu-a11y': a11yPlugin }, rules: { 'kevu-a11y/no-name-on-generic': 'error' } },
   // The state and data layer never reach up into a screen, and the core never into a subsystem.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error' } },
+  // Operations reach the server through the one acting session, which ends with the server's session and gates every write.
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { 'kevu-session': sessionPlugin }, rules: { 'kevu-session/server-through-session': 'error' } },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },
   { files: ['src/local_store/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, true, false)] } },
   { files: ['src/calls/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, false, true)] } },

@@ -9,7 +9,8 @@ import { median, printTable } from './harness';
 // broadcast through the same relay; and from accepting until the first
 // remote video frame is painted, against a bare loopback peer connection
 // pair signalled through the same relay. Times are taken in the pages on the
-// machine's clock, so the Node side's round trips do not count.
+// machine's clock, so the Node side's round trips do not count; each figure
+// and its bare way are timed in turn, run by run.
 
 const A = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
 const B = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
@@ -39,13 +40,17 @@ async function person(who: 'a' | 'b'): Promise<Page> {
   return page;
 }
 
-async function sample(run: () => Promise<number>, warmup = 2): Promise<number> {
-  const times: number[] = [];
+/**
+ * The bare way and the app's, run by run in turn, so a change of the
+ * machine's load falls on both alike rather than on the one timed later.
+ */
+async function inTurn(bare: () => Promise<number>, app: () => Promise<number>, warmup = 2): Promise<[number, number]> {
+  const times: [number[], number[]] = [[], []];
   for (let i = 0; i < warmup + RUNS; i++) {
-    const t = await run();
-    if (i >= warmup) times.push(t);
+    const pair = [await bare(), await app()];
+    if (i >= warmup) pair.forEach((t, way) => times[way]!.push(t));
   }
-  return median(times);
+  return [median(times[0]), median(times[1])];
 }
 
 try {
@@ -54,18 +59,20 @@ try {
   await Promise.all([a.evaluate(() => window.kevuCall.openBare()), b.evaluate(() => window.kevuCall.openBare())]);
   await Promise.all([a.evaluate(() => window.kevuCall.rtcOpen()), b.evaluate(() => window.kevuCall.rtcOpen())]);
 
-  const bare = await sample(async () => {
-    await b.evaluate(() => window.kevuCall.armBare());
-    const sent = await a.evaluate(() => window.kevuCall.sendBare());
-    return (await b.evaluate(() => window.kevuCall.arrived())) - sent;
-  });
-  const ring = await sample(async () => {
-    await b.evaluate(() => window.kevuCall.armRing());
-    const sent = await a.evaluate(() => window.kevuCall.dial('voice'));
-    const shown = await b.evaluate(() => window.kevuCall.arrived());
-    await Promise.all([a.evaluate(() => window.kevuCall.reset()), b.evaluate(() => window.kevuCall.reset())]);
-    return shown - sent;
-  });
+  const [bare, ring] = await inTurn(
+    async () => {
+      await b.evaluate(() => window.kevuCall.armBare());
+      const sent = await a.evaluate(() => window.kevuCall.sendBare());
+      return (await b.evaluate(() => window.kevuCall.arrived())) - sent;
+    },
+    async () => {
+      await b.evaluate(() => window.kevuCall.armRing());
+      const sent = await a.evaluate(() => window.kevuCall.dial('voice'));
+      const shown = await b.evaluate(() => window.kevuCall.arrived());
+      await Promise.all([a.evaluate(() => window.kevuCall.reset()), b.evaluate(() => window.kevuCall.reset())]);
+      return shown - sent;
+    },
+  );
   printTable(
     'Invite until the ringing screen is painted on the callee',
     [
@@ -76,23 +83,25 @@ try {
     [{ text: 'invite to ringing screen within 3× of the bare broadcast', figure: ring / bare, bound: 3, unit: '×' }],
   );
 
-  const rtc = await sample(async () => {
-    await b.evaluate(() => window.kevuCall.armRtc());
-    const started = await a.evaluate(() => window.kevuCall.rtcOffer());
-    const frame = await b.evaluate(() => window.kevuCall.arrived());
-    await Promise.all([a.evaluate(() => window.kevuCall.rtcClose()), b.evaluate(() => window.kevuCall.rtcClose())]);
-    return frame - started;
-  });
-  const video = await sample(async () => {
-    await b.evaluate(() => window.kevuCall.armRing());
-    await a.evaluate(() => window.kevuCall.dial('video'));
-    await b.evaluate(() => window.kevuCall.arrived());
-    await b.evaluate(() => window.kevuCall.armVideo());
-    const accepted = await b.evaluate(() => window.kevuCall.accept());
-    const frame = await b.evaluate(() => window.kevuCall.arrived());
-    await Promise.all([a.evaluate(() => window.kevuCall.reset()), b.evaluate(() => window.kevuCall.reset())]);
-    return frame - accepted;
-  }, 1);
+  const [rtc, video] = await inTurn(
+    async () => {
+      await b.evaluate(() => window.kevuCall.armRtc());
+      const started = await a.evaluate(() => window.kevuCall.rtcOffer());
+      const frame = await b.evaluate(() => window.kevuCall.arrived());
+      await Promise.all([a.evaluate(() => window.kevuCall.rtcClose()), b.evaluate(() => window.kevuCall.rtcClose())]);
+      return frame - started;
+    },
+    async () => {
+      await b.evaluate(() => window.kevuCall.armRing());
+      await a.evaluate(() => window.kevuCall.dial('video'));
+      await b.evaluate(() => window.kevuCall.arrived());
+      await b.evaluate(() => window.kevuCall.armVideo());
+      const accepted = await b.evaluate(() => window.kevuCall.accept());
+      const frame = await b.evaluate(() => window.kevuCall.arrived());
+      await Promise.all([a.evaluate(() => window.kevuCall.reset()), b.evaluate(() => window.kevuCall.reset())]);
+      return frame - accepted;
+    },
+  );
   printTable(
     'Accept until the first remote video frame is painted',
     [

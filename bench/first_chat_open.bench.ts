@@ -54,14 +54,14 @@ async function openChat(page: Page, session: CDPSession): Promise<Open> {
     (window as unknown as { kevuOpened: Promise<number> }).kevuOpened = new Promise<number>((resolve) => {
       let down = NaN;
       window.addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true, once: true });
-      // A chat's screen kept from an earlier open is in the page but not shown: only a row that shows counts.
+      // A chat's screen kept from an earlier open, or built ahead, is in the page but not shown (its box is hidden, so its rows are laid out but not drawn): only a row that shows counts.
       const observer = new MutationObserver(() => {
         const rows = document.querySelectorAll('[data-key="thread-screen"] [data-key="message-row"]');
-        if (![...rows].some((row) => row.checkVisibility())) return;
+        if (![...rows].some((row) => row.checkVisibility({ visibilityProperty: true }))) return;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
       });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'data-hidden'] });
     });
   });
   await tap(session, page.getByRole('listitem').getByRole('button', { name: CHAT, exact: true }));

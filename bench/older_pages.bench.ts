@@ -12,8 +12,9 @@ import { PHONE_CPU_SLOWDOWN, slowToPhone } from './phone';
 // until its rows are laid out and held in place, against one frame; and,
 // apart, the longest task of the scrolling up to there. Two ways up: a fling that moves the
 // list 240 px a frame, and a jump straight to the top (which also draws a
-// whole new screen of rows at once). A production build of the conversation
-// fixture; its server answers at once.
+// whole new screen of rows at once). And the frames over 16.7 ms while the
+// pages go in, against all the frames of that time. A production build of
+// the conversation fixture; its server answers at once.
 const HELD = 5000;
 const HISTORY = 500;
 const PAGES = HISTORY / 50;
@@ -39,12 +40,22 @@ const WAYS: readonly Way[] = [
   { name: 'jumped to the top', step: 0 },
 ];
 
-/** What one page took: until it was in, the longest task of the scrolling before the list neared its top, and from there on. */
+/**
+ * What one page took: until it was in, the longest task of the scrolling
+ * before the list neared its top, and from there on; and the frames from
+ * the one that asks for the page until its rows are held in place, with how
+ * many of them came late (a frame that took longer than one refresh).
+ */
 interface PageRun {
   readonly ms: number;
   readonly scrolling: number;
   readonly page: number;
+  readonly frames: number;
+  readonly longFrames: number;
 }
+
+/** The frames after the page is in that lay out and hold its rows. */
+const HOLD_FRAMES = 5;
 
 /**
  * One page: scrolls up as the way says until the page is in, then frames
@@ -53,13 +64,15 @@ interface PageRun {
  */
 function onePage(page: Page, step: number, expected: number): Promise<PageRun> {
   return page.evaluate(
-    async ({ step, expected, within }) => {
+    async ({ step, expected, within, hold }) => {
       window.kevuPageTasks = [];
       let scrolling: number[] = [];
       const thread = window.kevuThread.app.threads[0]!;
       const list = document.querySelector<HTMLElement>('[role="log"]')!;
       const started = performance.now();
       let near = false;
+      // The frames' own times, from the frame that asks for the page on.
+      const stamps: number[] = [];
       for (let i = 0; i < 2000 && thread.messages.length < expected; i += 1) {
         const target = step === 0 ? 0 : Math.max(0, list.scrollTop - step);
         if (!near && target <= within) {
@@ -70,13 +83,20 @@ function onePage(page: Page, step: number, expected: number): Promise<PageRun> {
         // As a finger would: the list counts the scroll as the user's.
         list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: -step }));
         if (list.scrollTop !== target) list.scrollTop = target;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const stamp = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        if (near) stamps.push(stamp);
       }
       const arrived = performance.now() - started;
-      for (let i = 0; i < 30; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-      return { ms: thread.messages.length < expected ? -1 : arrived, scrolling: Math.max(0, ...scrolling), page: Math.max(0, ...(window.kevuPageTasks ?? [])) };
+      for (let i = 0; i < 30; i += 1) {
+        const stamp = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        if (i < hold) stamps.push(stamp);
+      }
+      const gaps = stamps.slice(1).map((stamp, k) => stamp - stamps[k]!);
+      // A frame of the refresh is the shortest gap of a page at rest; one that took longer comes a whole refresh or more late.
+      const longFrames = gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length;
+      return { ms: thread.messages.length < expected ? -1 : arrived, scrolling: Math.max(0, ...scrolling), page: Math.max(0, ...(window.kevuPageTasks ?? [])), frames: gaps.length, longFrames };
     },
-    { step, expected, within: LOAD_WITHIN_PX },
+    { step, expected, within: LOAD_WITHIN_PX, hold: HOLD_FRAMES },
   );
 }
 
@@ -89,6 +109,8 @@ try {
     const longest: number[] = [];
     const scrolling: number[] = [];
     const pageMs: number[] = [];
+    let pageFrames = 0;
+    let lateFrames = 0;
     for (let run = 0; run < RUNS; run += 1) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await slowToPhone(page);
@@ -119,6 +141,8 @@ try {
         longest.push(one.page);
         scrolling.push(one.scrolling);
         pageMs.push(one.ms);
+        pageFrames += one.frames;
+        lateFrames += one.longFrames;
       }
       await page.close();
     }
@@ -129,16 +153,19 @@ try {
       'longest task a page ms (median)': median(longest),
       'longest task of all pages ms': Math.max(...longest),
       pages: longest.length,
+      'frames over 16.7 ms': `${lateFrames} of ${pageFrames}`,
+      longShare: pageFrames === 0 ? NaN : (100 * lateFrames) / pageFrames,
     });
   }
   const frame = median(frames);
   printTable(
     `scroll to the top of ${HELD.toLocaleString('en')} messages, ${PAGES} older pages of 50, CPU slowed ${PHONE_CPU_SLOWDOWN}× (${RUNS} runs each)`,
-    rows.map((row) => ({ ...row, 'in frames': row['longest task of all pages ms'] / frame })),
-    `one frame ≈ ${frame.toFixed(1)} ms here`,
+    rows.map(({ longShare, ...row }) => ({ ...row, 'in frames': row['longest task of all pages ms'] / frame, 'frames over 16.7 ms %': longShare })),
+    `one frame ≈ ${frame.toFixed(1)} ms here; a frame over 16.7 ms came at least half a refresh late, from the frame that asks for a page until ${HOLD_FRAMES} frames after it is in`,
     rows.flatMap((row) => [
       { text: `${row.way}: no task over 50 ms for a page (the median page)`, figure: row['longest task a page ms (median)'], bound: 50, unit: 'ms' },
       { text: `${row.way}: the worst page's longest task within 3 frames`, figure: row['longest task of all pages ms'] / frame, bound: 3, unit: 'frames' },
+      { text: `${row.way}: frames over 16.7 ms under 5 % of the frames while pages go in`, figure: row.longShare, bound: 5, unit: '%' },
     ]),
   );
 } finally {

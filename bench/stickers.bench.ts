@@ -7,8 +7,9 @@ import { compare } from './harness';
 // creator's 40 thumbnails (256 × 256 WebP from 512 × 512 WebP stickers)
 // against the bare createImageBitmap + convertToBlob on the same files; and a
 // tap on a sticker in an open conversation until its bubble is painted,
-// against one frame of the same page. Both timed ways of the second start
-// at the start of a frame, so the wait for it counts on both sides.
+// against one frame of the same page with the same panel open, timed in
+// turn. Both timed ways of the second start at the start of a frame, so the
+// wait for it counts on both sides.
 
 const server = await serveBuiltFixture('bench/stickers/index.html');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -29,10 +30,11 @@ try {
   await compare(
     'a tap on a sticker until its bubble is painted',
     [
-      { name: 'one frame', run: () => page.evaluate(() => window.kevuStickers.frame()) },
+      // The frame on the same page as the tap: its panel open and drawn, timed in turn with the taps.
+      { name: 'one frame', prepare: () => page.evaluate(() => window.kevuStickers.openPanel()), run: () => page.evaluate(() => window.kevuStickers.frame()) },
       { name: 'tap → bubble painted', prepare: () => page.evaluate(() => window.kevuStickers.openPanel()), run: () => page.evaluate(() => window.kevuStickers.tap()) },
     ],
-    { runs: 15, warmup: 3, targets: [{ text: 'the bubble in the next frame', bound: 1 }] },
+    { runs: 15, warmup: 3, inTurn: true, targets: [{ text: 'the bubble in the next frame', bound: 1 }] },
   );
 } finally {
   await browser.close();

@@ -6,8 +6,9 @@ import { compare } from './harness';
 // In headless Chromium: opening a conversation until its newest messages are
 // painted, for a thread holding 5,000 messages against one holding 50 (the
 // list builds only the rows near the viewport); and the press of send until
-// the pending bubble is painted, against one frame. The page is a
-// production build, as a phone runs it.
+// the pending bubble is painted, against one frame of the same page with a
+// text typed, timed in turn. The page is a production build, as a phone runs
+// it.
 
 const server = await serveBuiltFixture('e2e/fixtures/thread.html');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -35,7 +36,12 @@ try {
   await compare(
     'Press of send until the pending bubble is painted (thread of 5,000)',
     [
-      { name: 'one frame', run: () => page.evaluate(() => window.kevuThread.frame()) },
+      // The frame on the same page as the press, a text typed and drawn, timed in turn with the sends.
+      {
+        name: 'one frame',
+        prepare: () => page.evaluate((text) => window.kevuThread.type(text), `ข้อความทดสอบ ${n + 1}`),
+        run: () => page.evaluate(() => window.kevuThread.frame()),
+      },
       {
         name: 'send to pending bubble painted',
         // The typing is drawn before the press; only the press onwards is timed.
@@ -43,7 +49,7 @@ try {
         run: () => page.evaluate(() => window.kevuThread.send()),
       },
     ],
-    { runs: 15, warmup: 3, targets: [{ text: 'the bubble in the next frame', bound: 1 }] },
+    { runs: 15, warmup: 3, inTurn: true, targets: [{ text: 'the bubble in the next frame', bound: 1 }] },
   );
 } finally {
   await browser.close();

@@ -41,7 +41,7 @@ test('the notes of every chat, two lines added to a customer checklist and one t
   await expect(card.getByText('เสร็จ 1/4')).toBeVisible();
   await card.getByRole('button', { name: 'เปิดแชท Nur Aisyah' }).click();
   const thread = page.getByRole('region', { name: 'Nur Aisyah' });
-  await thread.getByRole('button', { name: 'บอร์ด & โน้ต' }).click();
+  await thread.getByRole('radio', { name: '📌 บอร์ด & โน้ต' }).click();
 
   const field = notesPanel(page).getByRole('textbox', { name: 'เพิ่มรายการในบอร์ด' });
   await field.fill('ซื้อกล่องไซซ์ L');
@@ -67,10 +67,11 @@ test('the notes of every chat, two lines added to a customer checklist and one t
   await expect(sheet).toBeHidden();
 
   // Under the sheets the address opened the chat itself.
-  await thread.getByRole('button', { name: 'บอร์ด & โน้ต' }).click();
+  await thread.getByRole('radio', { name: '📌 บอร์ด & โน้ต' }).click();
   await expect(line(page, 'ซื้อกล่องไซซ์ L')).toBeChecked();
   await expect(line(page, 'ติดใบปะหน้า')).not.toBeChecked();
-  await notesPanel(page).getByRole('button', { name: 'กลับ' }).click();
+  await thread.getByRole('radio', { name: '💬 แชท' }).click();
+  await expect(notesPanel(page)).toHaveCount(0);
   await thread.getByRole('button', { name: 'กลับ' }).click();
   await openOverviewFromInbox(page);
   await expect(overview.getByText('6 รายการที่ยังไม่เสร็จ · ทุกแชท ทุกร้าน')).toBeVisible();

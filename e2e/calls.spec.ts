@@ -39,13 +39,15 @@ test.afterAll(async () => {
   await relay.close();
 });
 
-async function person(browser: Browser, who: 'a' | 'b'): Promise<Page> {
+/** One person's app with the one thread open: a direct thread with the other, or (`group`) a group of the two. */
+async function person(browser: Browser, who: 'a' | 'b', group = false): Promise<Page> {
   const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
   contexts.push(context);
   const page = await context.newPage();
-  await page.goto(`${pages.url}/e2e/fixtures/call.html?relay=${encodeURIComponent(relay.url)}&me=${who}&ring=${RING_MS}`);
+  await page.goto(`${pages.url}/e2e/fixtures/call.html?relay=${encodeURIComponent(relay.url)}&me=${who}&ring=${RING_MS}${group ? '&group=1' : ''}`);
   await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
-  await expect(page.getByRole('button', { name: 'โทร', exact: true })).toBeVisible();
+  // A direct thread rings its peer; a group opens its voice room.
+  await expect(page.getByRole('button', { name: group ? 'เปิดห้องเสียง' : 'โทร', exact: true })).toBeVisible();
   await expect.poll(() => relay.isJoined(`call-user:${who === 'a' ? A : B}`)).toBe(true);
   return page;
 }
@@ -100,11 +102,15 @@ test('a video call rings, connects, plays the caller\'s camera and ends; a decli
   await expect(callScreen(a).getByText('ไม่มีคนรับ')).toBeVisible({ timeout: RING_MS + 5000 });
   await expect(callScreen(b).getByText('สายที่ไม่ได้รับ')).toBeVisible();
   await expect(callScreen(a)).toBeHidden({ timeout: 6000 });
+});
 
-  // The thread's voice room: consent once, join, leave.
-  await a.getByRole('button', { name: 'ห้องเสียง', exact: true }).click();
+test("a group's voice room: opened from the header, consent once, join, leave", async ({ browser }) => {
+  const a = await person(browser, 'a', true);
+  // A direct call is for two people alone: a group has no call button.
+  await expect(a.getByRole('button', { name: 'โทร', exact: true })).toHaveCount(0);
+  await a.getByRole('button', { name: 'เปิดห้องเสียง', exact: true }).click();
   const panel = a.locator('[data-key="huddle-panel"]');
-  await expect(panel.getByRole('heading', { name: 'ห้องเสียง · บีม' })).toBeVisible();
+  await expect(panel.getByRole('heading', { name: 'ห้องเสียง · แอนกับบีม' })).toBeVisible();
   const open = panel.getByRole('button', { name: /เปิดห้องเสียง/ });
   if (await open.isVisible()) {
     await open.click();
@@ -119,8 +125,19 @@ test('a video call rings, connects, plays the caller\'s camera and ends; a decli
   await a.getByRole('button', { name: 'ยินยอมและเข้าห้อง' }).click();
   await expect(a.getByText('เข้าห้องเสียงแล้ว')).toBeVisible();
   await expect(panel.getByText(/^เชื่อมต่อแล้ว · 1 คน/)).toBeVisible();
+
+  // Back in the group, the bar under the header says the user is in the room, and opens it again.
+  await panel.getByRole('button', { name: 'กลับ' }).click();
+  const bar = a.locator('[data-key="chat-huddle-bar"]');
+  await expect(bar).toContainText(/คุณอยู่ในห้องเสียง · 1 คน · \d+ (วินาที|นาที)/);
+  await expect(bar).toContainText('อยู่ในห้อง ›');
+  await expect(a.getByRole('button', { name: 'ห้องเสียง', exact: true })).toBeVisible();
+  await bar.click();
   await panel.getByRole('button', { name: 'ออก', exact: true }).click();
   await expect(a.getByText('ออกจากห้องเสียงแล้ว')).toBeVisible();
   await expect(panel.getByRole('button', { name: /เข้าร่วมห้องเสียง/ })).toBeVisible();
   expect(rpcs('huddle_join').length).toBe(joinsBefore + 1);
+  await panel.getByRole('button', { name: 'กลับ' }).click();
+  await expect(bar).toContainText('กำลังมีห้องเสียง · 0 คน');
+  await expect(bar).toContainText('เข้าร่วม ›');
 });

@@ -147,6 +147,8 @@ const HUB_TITLE = 'ตั้งค่า & พื้นที่ทำงาน'
 async function openHub(page: Page): Promise<void> {
   await page.goto('/?screen=settings');
   await expect(page.getByRole('heading', { name: HUB_TITLE })).toBeVisible({ timeout: 15_000 });
+  // The hub draws its first screenful first: its rows are counted once its last section is there too.
+  await expect(page.locator('[data-section="security"]')).toBeAttached();
 }
 
 const bottomBar = (page: Page): Locator => page.getByRole('navigation', { name: 'KEVU.' });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { serveBuiltPage } from './support/built_pages';
 import { keepConsole } from './support/console_log';
+import { homeIdle, watchRequests } from './support/home_idle';
 
 // A returning user opens a chat first thing after the splash, in the
 // production build: the conversation screen's code came while the home
@@ -10,12 +11,13 @@ const page = serveBuiltPage('e2e/fixtures/returning_user.html');
 keepConsole({ clean: true });
 
 test('the first tap after the splash opens the chat without fetching code, its composer taking the focus within a second', async ({ page: tab }) => {
+  const watch = watchRequests(tab);
   await tab.goto(page.url);
   await expect(tab.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
   const row = tab.getByRole('listitem').getByRole('button').filter({ has: tab.getByText('มะลิ', { exact: true }) });
   await expect(row).toBeVisible();
-  // What the home fetched ahead has arrived once the page stands idle: nothing of the screen's is on its way.
-  await tab.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  // What the home fetched ahead has arrived once the page stands idle: nothing of the screen's (nor of the other screens' the home fetches after it) is on its way.
+  await homeIdle(tab, watch);
   const scripts: string[] = [];
   tab.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());

@@ -11,10 +11,19 @@ test('the page preloads exactly the Sarabun weights the home shell draws, in Tha
   const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
     links.map((l) => /sarabun-(\w+)-(\d00)-normal/.exec(l.getAttribute('href') ?? '')?.slice(1, 3).join(' ') ?? `unexpected ${l.getAttribute('href')}`).sort(),
   );
-  const drawn = await page.evaluate(async () => {
-    await document.fonts.ready;
-    const subsetOf = (range: string) => (range.includes('U+E01') || range.includes('U+0E01') ? 'thai' : range.includes('U+0-FF') || range.includes('U+0000-00FF') ? 'latin' : range);
-    return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Sarabun' && f.status === 'loaded').map((f) => `${subsetOf(f.unicodeRange)} ${f.weight}`).sort();
+  // Read from the home's own text, each character by the file whose range holds it: after the home, the fonts of the screens fetched ahead load too.
+  const drawn = await page.locator('[data-home-shell]').evaluate((shell) => {
+    const seen = new Set<string>();
+    const walk = document.createTreeWalker(shell, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node !== null; node = walk.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (text === '' || node.parentElement === null || !node.parentElement.checkVisibility()) continue;
+      const style = getComputedStyle(node.parentElement);
+      if (!style.fontFamily.startsWith('Sarabun')) continue;
+      if (/[\u0E01-\u0E5B]/u.test(text)) seen.add(`thai ${style.fontWeight}`);
+      if (/[\u0020-\u00FF\u2000-\u206F]/u.test(text)) seen.add(`latin ${style.fontWeight}`);
+    }
+    return [...seen].sort();
   });
   expect(drawn.length).toBeGreaterThan(0);
   expect(preloaded).toEqual(drawn);

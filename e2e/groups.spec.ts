@@ -73,7 +73,10 @@ test('leaving a group from its info screen closes its conversation too', async (
 
   await page.getByRole('button', { name: 'ข้อมูลกลุ่ม ทีมวิ่งเช้า' }).click();
   await info(page).getByRole('button', { name: /ออกจากกลุ่ม/ }).click();
-  await page.getByRole('dialog', { name: 'ออกจากกลุ่ม?' }).getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
+  const leave = page.getByRole('dialog', { name: 'ออกจากกลุ่ม?' });
+  // The user made the group, so they own it: the dialog says what leaving leaves behind.
+  await expect(leave.getByText(/คุณเป็นเจ้าของกลุ่ม — ควรโอนเจ้าของหรือลบกลุ่มก่อนออก/)).toBeVisible();
+  await leave.getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
   await expect(info(page)).toHaveCount(0);
   await expect(conversation(page)).toHaveCount(0);
 });

@@ -104,6 +104,12 @@ test('a space left keeps where it was scrolled, neither its controls nor its tex
   // The market page is still there, but out of sight, out of the reading order and out of the Tab order.
   await expect(page.getByRole('heading', { level: 1, name: 'Market' })).toHaveCount(0);
   await expect(marketScroller).toBeHidden();
+  // A finger on the personal page lands on it, not on the market page built after it.
+  const landsOn = await page.getByRole('heading', { level: 1, name: 'ส่วนตัว' }).evaluate((heading) => {
+    const box = heading.getBoundingClientRect();
+    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-space]')?.getAttribute('data-space');
+  });
+  expect(landsOn).toBe('personal');
   expect(await page.locator('main').ariaSnapshot()).not.toContain('Market');
   for (let i = 0; i < 25; i += 1) {
     await page.keyboard.press('Tab');

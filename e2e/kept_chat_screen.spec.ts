@@ -142,3 +142,14 @@ test('the newest chat, built while the home stands idle, reads nothing until it 
   await expect(row(page).getByRole('img', { name: /^ยังไม่อ่าน/ })).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('a chat left on its media tab opens again on the conversation', async ({ page }) => {
+  await home(page);
+  await openChat(page);
+  await chat(page).getByRole('radio', { name: '📁 สื่อ & ไฟล์' }).click();
+  await expect(chat(page).getByRole('region', { name: 'คลังสื่อ & ไฟล์' })).toBeVisible();
+  await back(page);
+  await openChat(page);
+  await expect(chat(page).getByRole('radio', { name: '💬 แชท' })).toBeChecked();
+  await expect(chat(page).getByRole('region', { name: 'คลังสื่อ & ไฟล์' })).toHaveCount(0);
+});

@@ -104,3 +104,14 @@ test('"ไปที่วันที่" in the more menu shows only the chosen
   await expect(page.locator('[data-key="chat-day-filter-bar"]')).toHaveText(/กำลังดูเฉพาะ 5 มกราคม 2569/);
   await expect(log(page).locator('[data-key="message-row"]')).toHaveCount(2);
 });
+
+test('a double tap on a text opens the partial copy of its whole text', async ({ page }) => {
+  await conversation.open(page, 'held=3');
+  await log(page).getByText('ข้อความที่ 2', { exact: true }).dblclick();
+  const sheet = page.getByRole('dialog', { name: 'เลือกข้อความบางส่วน' });
+  await expect(sheet.getByRole('textbox', { name: 'ข้อความ' })).toHaveValue('ข้อความที่ 2');
+  await expect(sheet.getByText('เลือกไว้ 12 ตัวอักษร')).toBeVisible();
+  await sheet.getByRole('button', { name: /คัดลอกทั้งหมด/ }).click();
+  await expect(page.getByText('คัดลอกข้อความทั้งหมดแล้ว')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+});

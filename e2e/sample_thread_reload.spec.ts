@@ -127,14 +127,14 @@ test('a poll with its vote, and the order note’s status line the shipping set,
   await screen.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /แจ้งเลขพัสดุ/ }).click();
   await expect(messageLog(page).getByText('🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"')).toBeVisible();
   const status = page.getByRole('region', { name: 'บอร์ด & โน้ต' }).getByText('สถานะ: จัดส่งแล้ว · แจ้งเลขพัสดุ');
-  await screen.getByRole('button', { name: 'บอร์ด & โน้ต' }).click();
+  await screen.getByRole('radio', { name: '📌 บอร์ด & โน้ต' }).click();
   await expect(status).toBeVisible();
 
   await page.reload();
   await expect(screen).toBeVisible({ timeout: 15_000 });
   await expect(poll).toContainText('รอบเช้า');
   await expect(afternoon).toHaveAttribute('aria-pressed', 'true');
-  await screen.getByRole('button', { name: 'บอร์ด & โน้ต' }).click();
+  await screen.getByRole('radio', { name: '📌 บอร์ด & โน้ต' }).click();
   await expect(status).toBeVisible();
   expect(problems).toEqual([]);
 });

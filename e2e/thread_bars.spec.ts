@@ -49,3 +49,36 @@ test('the header actions are the kit’s line icons, and search takes the accent
   await search.click();
   await expect.poll(stroke).toBe(idle);
 });
+
+test('the media and notes tabs lie over the conversation, which is where it was when chosen again', async ({ page }) => {
+  await openThread(page, 'held=30');
+  const screen = page.locator('[data-key="thread-screen"]');
+  const tabs = screen.getByRole('radiogroup', { name: 'หน้าของแชท' });
+  await expect(tabs.getByRole('radio')).toHaveText(['💬 แชท', '📁 สื่อ & ไฟล์', '📌 บอร์ด & โน้ต']);
+  await expect(tabs.getByRole('radio', { name: '💬 แชท' })).toBeChecked();
+  const newest = log(page).getByText('ข้อความที่ 30', { exact: true });
+  await expect(newest).toBeInViewport();
+
+  await tabs.getByRole('radio', { name: '📁 สื่อ & ไฟล์' }).click();
+  await expect(screen.getByRole('region', { name: 'คลังสื่อ & ไฟล์' })).toBeVisible();
+  // Under another tab the conversation is out of reach: its field takes no typing.
+  await expect(screen.getByRole('textbox', { name: /พิมพ์ข้อความ/ })).toHaveCount(0);
+  // A sheet over the tab leaves it chosen.
+  await screen.locator('header').getByRole('button', { name: 'เพิ่มเติม' }).click();
+  const menu = page.getByRole('dialog', { name: 'เพิ่มเติม' });
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(tabs.getByRole('radio', { name: '📁 สื่อ & ไฟล์' })).toBeChecked();
+
+  await tabs.getByRole('radio', { name: '📌 บอร์ด & โน้ต' }).click();
+  await expect(screen.getByRole('region', { name: 'บอร์ด & โน้ต' })).toBeVisible();
+  await expect(screen.getByRole('region', { name: 'คลังสื่อ & ไฟล์' })).toHaveCount(0);
+
+  // The header's search searches the conversation, so it brings its tab back.
+  await screen.locator('header').getByRole('button', { name: 'ค้นหาในแชท' }).click();
+  await expect(tabs.getByRole('radio', { name: '💬 แชท' })).toBeChecked();
+  await expect(screen.getByRole('textbox', { name: 'ค้นหาข้อความในห้องนี้' })).toBeVisible();
+  await screen.locator('header').getByRole('button', { name: 'ค้นหาในแชท' }).click();
+  await expect(newest).toBeInViewport();
+});

@@ -76,6 +76,10 @@ export async function switchWorld(options: { realHooks?: boolean } = {}): Promis
 }
 
 /** A plain form of any value, so two moments can be compared: maps, sets and dates by content, class instances by kind. */
+export function plainForm(value: unknown): unknown {
+  return plain(value, new Set());
+}
+
 function plain(value: unknown, seen: Set<unknown>): unknown {
   if (value === null || typeof value !== 'object') return typeof value === 'function' ? 'ƒ' : value;
   if (seen.has(value)) return '↺';
@@ -131,7 +135,7 @@ async function settleUntil(done: () => boolean): Promise<void> {
 }
 
 /** Lets the work end (or stall) and whatever it started settle; the emptying of the cache is waited for only once nothing is held. */
-async function settled(work: Promise<unknown>, w: SwitchWorld, released: boolean): Promise<void> {
+export async function settled(work: Promise<unknown>, w: SwitchWorld, released: boolean): Promise<void> {
   let done = false;
   void work.then(
     () => (done = true),

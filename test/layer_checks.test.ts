@@ -3,6 +3,7 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
 import { layersPlugin } from '../scripts/eslint_layers.mjs';
+import { sessionPlugin } from '../scripts/eslint_session.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -29,6 +30,32 @@ describe('core-imports-no-subsystem', () => {
       { filename: inCore, code: "export { loadFriends } from '../people/friends';", errors: error },
       { filename: inCore, code: "export * from '../people/friends';", errors: error },
       { filename: inCore, code: "const rooms = () => import('../rooms/rooms_entry');", errors: error },
+    ],
+  });
+});
+
+describe('server-through-session', () => {
+  const inOps = join(process.cwd(), 'src/wallet/some_ops.ts');
+  const client = [{ messageId: 'client' }];
+  tester.run('server-through-session', sessionPlugin.rules['server-through-session'], {
+    valid: [
+      { filename: inOps, code: 'const session = actingSession(app); if (session !== null) void session.backend.rpc("x");' },
+      // Whether there is a server at all (sample mode) is no server call, and neither is the sign-in service.
+      { filename: inOps, code: 'if (app.services.backend === null) sample(); const has = !app.services.backend; const on = app.services.backend !== null && ok;' },
+      { filename: inOps, code: 'void app.services.backend?.auth.getSession();' },
+      { filename: inOps, code: 'const me = app.profileId; const url = app.services.backendUrl;' },
+      // The data layer holds the client and the accessor; the composition root starts it; the core keeps the bookkeeping.
+      { filename: join(process.cwd(), 'src/data/live_feeds.ts'), code: 'const backend = app.services.backend; void backend.channel("x");' },
+      { filename: join(process.cwd(), 'src/shell/start_up.ts'), code: 'const { backend, hooks } = services;' },
+      { filename: join(process.cwd(), 'src/app/app_state.ts'), code: 'const previous = this.signedInProfileId;' },
+      { filename: join(process.cwd(), 'src/wallet/some_ops.test.ts'), code: 'app.signedInProfileId = "p"; void app.services.backend.rpc("x");' },
+    ],
+    invalid: [
+      { filename: inOps, code: 'const backend = app.services.backend; void backend.rpc("x");', errors: client },
+      { filename: inOps, code: 'void this.app.services.backend?.rpc("x");', errors: client },
+      { filename: inOps, code: 'api(services.backend);', errors: client },
+      { filename: inOps, code: 'const { backend } = app.services;', errors: client },
+      { filename: inOps, code: 'const me = app.signedInProfileId;', errors: [{ messageId: 'bookkeeping' }] },
     ],
   });
 });

@@ -2,7 +2,7 @@ import type { AppState } from '../src/app/app_state';
 import { drop } from '../src/app/drop';
 import { applyRestoredThreadMarks } from '../src/app/restored_marks';
 import { listThreadPeers, listThreads } from '../src/data/messaging_api';
-import { remoteSession } from '../src/data/remote_guard';
+import { actingSession } from '../src/data/acting_session';
 import { applyMemberFlags, applyPeer, dropSampleThreads, fillPeerFromReadState, loadFromCache, syncThreadMessages } from '../src/local_store/full_sync';
 import { threadRowToThreadItem } from '../src/local_store/records/thread_row';
 import { ensureThreadCoverUrl } from '../src/threads/loaders/covers';
@@ -18,7 +18,7 @@ import { loadReactions } from '../src/threads/loaders/reactions';
  * the two over the same server.
  */
 export async function sequentialFullSync(app: AppState): Promise<number> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return 0;
   const { backend, profileId: me } = remote;
   const cache = app.services.localCache;

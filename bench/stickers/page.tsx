@@ -111,9 +111,9 @@ window.kevuStickers = {
     for (const bytes of stickers) total += (await makeStickerThumbnail(codec, bytes))?.length ?? 0;
     return total;
   },
-  /** The expression panel open on its stickers, drawn, before the tap is timed. */
+  /** The expression panel open on its stickers, drawn, before the tap (or the baseline's frame) is timed. */
   async openPanel() {
-    (await until(button('สติกเกอร์และอีโมจิ'))).click();
+    if (button('สติ๊กเกอร์ Zuze 1')() === null) (await until(button('สติกเกอร์และอีโมจิ'))).click();
     await until(button('สติ๊กเกอร์ Zuze 1'));
     await nextFrame();
   },

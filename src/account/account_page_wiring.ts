@@ -8,16 +8,19 @@ import { accountMark } from '../local_store/account_mark';
 import { unsentMessageCount } from '../local_store/outbox';
 import type { AccountPageDeps, AccountRepository } from './account_actions';
 import { deleteErrorText, loadSignInMethods } from './sign_in_methods';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 export function refreshSignInMethods(app: AppState): Promise<void> {
-  return loadSignInMethods(app, () => accountApi(app.services.backend).identitySummary());
+  return loadSignInMethods(app, () => accountApi(actingSession(app)?.backend ?? null).identitySummary());
 }
 
 /** Deletes the account with the typed word; the error text in Thai, or null when it is gone. */
 export async function deleteMyAccount(app: AppState, typed: string): Promise<string | null> {
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app);
   try {
-    await accountApi(app.services.backend).deleteAccount(typed);
+    await accountApi(session.backend).deleteAccount(typed);
     // The deleted account signs out; one that signed in meanwhile stays.
     if (current()) clearActiveProfile(app);
     return null;

@@ -161,9 +161,14 @@ export class AppState extends ChangeNotifier {
     return stored === read && this.openElsewhere;
   }
 
-  /** The server named the assumed profile as the session's own. */
-  confirmAssumedProfile(): void {
-    this.signedInProfileUnconfirmed = false;
+  /**
+   * The server named the session's profile after a start that assumed one:
+   * the assumed profile stays when it is the one, else this one signs in in
+   * its place (its own data, none of the assumed one's).
+   */
+  settleAssumedProfile(profileId: string): void {
+    if (profileId === this.signedInProfileId) this.signedInProfileUnconfirmed = false;
+    else this.setSignedInProfile(profileId);
   }
 
   /** The server ended the session: no profile acts any more, while the signed-in one's data stays for its next sign-in. */

@@ -206,14 +206,26 @@ describe('restoring the saved state', () => {
       shopLook: [second.shopCovers.get('shopA'), second.shopAvatarEmoji.get('shopB'), second.shopAvatarColor.get('shopB')],
       product: second.shopProducts.get('shopA')?.[0]?.sku,
       posts: second.personalPosts.length,
+      quiet: [second.dndPersonalSchedule.start, second.dndBusinessSchedule.enabled, second.workStart, second.workHoursMute],
+      plan: second.plan,
+      tasks: second.workTasks.length,
+      themes: [[...second.ownedThemes], second.activeTheme],
+      switches: [second.autoReply, second.e2eeEnabled, second.hideName, second.hidePhone, second.defaultPayment],
+      shops: [second.followedShops.size, second.shopFriends.size, second.waitlist.length],
     };
     expect(account).toEqual(
       kept
-        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต', look: [false, 'sunset', '🦊', 0xff0f7a46, 1], shopLook: ['ocean', '💄', 0xffdb2777], product: 'TWS-PRO', posts: 1 }
-        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null, look: [true, 'brand', '', 0xff475569, 0], shopLook: [undefined, undefined, undefined], product: '', posts: 0 },
+        ? {
+            pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต', look: [false, 'sunset', '🦊', 0xff0f7a46, 1], shopLook: ['ocean', '💄', 0xffdb2777], product: 'TWS-PRO', posts: 1,
+            quiet: ['23:30', true, '09:30', false], plan: 'pro', tasks: 1, themes: [['classic', 'night'], 'night'], switches: [false, true, true, false, 'เก็บเงินปลายทาง (COD)'], shops: [2, 1, 1],
+          }
+        : {
+            pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null, look: [true, 'brand', '', 0xff475569, 0], shopLook: [undefined, undefined, undefined], product: '', posts: 0,
+            quiet: ['22:00', false, '08:00', true], plan: 'free', tasks: 0, themes: [['classic'], 'classic'], switches: [true, false, false, true, 'PromptPay QR'], shops: [0, 0, 0],
+          },
     );
     // What belongs to the device is restored either way.
-    expect(second.hideName).toBe(true);
+    expect([...second.ownedStickerPacks].sort()).toEqual(['cats', 'zuze']);
   });
 
   it('applies pins, mutes and read marks to threads and notifications that arrive after the restore', async () => {

@@ -2,6 +2,7 @@ import type { AppState } from './app_state';
 import type { JsonObject, JsonValue } from './saved_record_reader';
 import type { SavedKey } from './state_slice';
 import { stateSlices } from './subsystems';
+import { dataOwnerOf } from './session_slice';
 
 /** The preference key of the saved state document. */
 export const STATE_KEY = 'kevu_state_v2';
@@ -82,7 +83,7 @@ export function buildSavedDocument(app: AppState): JsonObject {
     const value = write(app);
     if (value !== undefined) doc[key] = value;
   }
-  doc[OWNER_KEY] = app.signedInProfileId ?? app.savedOwnerProfileId;
+  doc[OWNER_KEY] = dataOwnerOf(app);
   keepHeldKeys(doc, app.heldSavedKeys);
   return doc;
 }

@@ -19,6 +19,16 @@ declare module './app_state' {
   interface AppState extends SessionFields {}
 }
 
+/**
+ * Whose data the state holds: the profile last signed in, or while the
+ * session's own cannot be looked up, the one that saved it. It stays after
+ * the server ends the session, so the account's device records (its saved
+ * document, its PIN) keep their owner until another account signs in.
+ */
+export function dataOwnerOf(state: Pick<SessionFields, 'signedInProfileId' | 'savedOwnerProfileId'>): string | null {
+  return state.signedInProfileId ?? state.savedOwnerProfileId;
+}
+
 export const sessionSlice = stateSlice<SessionFields>({
   name: 'session',
   start: () => ({ profileId: null, signedInProfileId: null, savedOwnerProfileId: null, signedInProfileUnconfirmed: false }),

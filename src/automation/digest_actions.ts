@@ -1,21 +1,19 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { sendRefusal } from '../local_store/send_gate';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../data/remote_guard';
+import { type RemoteSession } from '../data/remote_guard';
 import { showStateSnackLong, type SnackScreen } from '../ui/toast/snack';
 import { trimToNull } from '../ui/converters';
 import type { DigestSchedule } from './automation_fields';
 import { DigestApi } from './digest_api';
 import { digestErrorText, isDigestRpcMissing } from './digest_errors';
 import { parseDigestSchedule, parseWeeklyDigest, type WeeklyDigest } from './digest_records';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 // The weekly digest of a workspace: its schedule (`weeklyDigest`), its past
 // issues (`weeklyDigests`), whether the server has it (`weeklyDigestMissing`)
 // and the last error of the preview or the channel call (`digestError`).
 
-function signedIn(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
-}
 
 /** Marks the digest missing for the rest of the run when the error says so. */
 function noteMissing(app: AppState, error: unknown): boolean {
@@ -29,11 +27,11 @@ function noteMissing(app: AppState, error: unknown): boolean {
  * reason it answered null (no session, or the server's refusal). With
  * `marksMissing` a missing digest is marked for the run.
  */
-async function reportingCall<T>(app: AppState, marksMissing: boolean, call: (remote: RemoteSession) => Promise<T | null>): Promise<T | null> {
+async function reportingCall<T>(app: AppState, marksMissing: boolean, call: (remote: RemoteSession) => Promise<T | null>, take: (app: AppState) => RemoteSession | null = actingSession): Promise<T | null> {
   app.digestError = null;
-  const remote = signedIn(app);
+  const remote = take(app);
   if (remote === null) {
-    app.digestError = NOT_CONNECTED_TEXT;
+    app.digestError = noWriteText(app);
     return null;
   }
   const current = accountMark(app, remote.profileId);
@@ -55,7 +53,7 @@ export async function fetchDigestPreview(app: AppState, workspaceId: string): Pr
 
 /** The schedule and the past issues; a failure keeps what is shown and says nothing. */
 export async function refreshWeeklyDigest(app: AppState, workspaceId: string): Promise<void> {
-  const remote = signedIn(app);
+  const remote = actingSession(app);
   if (remote === null || app.weeklyDigestMissing) return;
   const current = accountMark(app, remote.profileId);
   try {
@@ -76,8 +74,8 @@ export async function postWeeklyDigest(app: AppState, workspaceId: string): Prom
   // The digest is a message of its channel: it passes the same door as every send.
   const refusal = sendRefusal(app);
   if (refusal !== null) return refusal;
-  const remote = signedIn(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
     await DigestApi.post(remote.backend, remote.profileId, workspaceId);
@@ -90,16 +88,17 @@ export async function postWeeklyDigest(app: AppState, workspaceId: string): Prom
 
 /** The digest channel's id (made by the server when there is none yet), or null with `digestError` set when the call failed. */
 export async function openDigestChannel(app: AppState, workspaceId: string): Promise<string | null> {
+  // A channel the server has not made yet it makes now: the call is a write.
   return reportingCall(app, false, async (remote) => {
     const row = await DigestApi.channel(remote.backend, remote.profileId, workspaceId);
     return typeof row.id === 'string' || typeof row.id === 'number' ? trimToNull(row.id) : null;
-  });
+  }, writingSession);
 }
 
 /** Switches the automatic digest; the weekday, hour and zone stay the server's. Null when done, else the Thai reason. */
 export async function setWeeklyDigestEnabled(app: AppState, workspaceId: string, enabled: boolean): Promise<string | null> {
-  const remote = signedIn(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
     const answer = await DigestApi.setConfig(remote.backend, remote.profileId, workspaceId, enabled);

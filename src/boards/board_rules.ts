@@ -1,8 +1,8 @@
 import type { AppState } from '../app/app_state';
 import type { ServerFeature } from '../data/missing_feature';
-import { remoteSession } from '../data/remote_guard';
 import type { BoardItemKind, RecurrenceFreq } from '../ui/enums/work_enums';
 import type { BoardItemHistoryEntry } from './board_records';
+import { actingSession } from '../data/acting_session';
 
 /**
  * The boards' own test that the server lacks its board functions. A refused
@@ -19,7 +19,7 @@ export const BOARDS_FEATURE: ServerFeature<'boardsMissing'> = { flag: 'boardsMis
 
 /** Remote mode, a signed-in profile and a server that has boards: every board screen and operation asks this first. */
 export function boardsAvailable(app: AppState): boolean {
-  return remoteSession(app.services.backend, app.profileId) !== null && !app.boardsMissing;
+  return actingSession(app) !== null && !app.boardsMissing;
 }
 
 /** The longest text a board item may hold, in UTF-16 code units. */

@@ -2,7 +2,6 @@ import type { AppState } from '../app/app_state';
 import { ChangeNotifier } from '../app/change_notifier';
 import { drop } from '../app/drop';
 import type { Backend } from '../data/backend';
-import { remoteSession } from '../data/remote_guard';
 import type { Clock, TimerId } from '../platform/clock/clock';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { TonePlayer } from '../platform/tones/tones';
@@ -22,6 +21,7 @@ import { type CallState, isInCall } from './call_state';
 import type { CallPushPayload } from './push/call_push_payload';
 import type { CallEndedStore } from './push/call_push_marks';
 import type { CallOpenPlan } from '../ui/enums/people_enums';
+import { actingSession } from '../data/acting_session';
 
 export type { CallOpenPlan };
 
@@ -360,7 +360,7 @@ export class CallController extends ChangeNotifier implements CallService {
   /** Looks back a minute in the server's call tables for a call still ringing for me; at most every 8 s, only from idle. */
   async pollRingingCalls(options: { force?: boolean; callId?: string } = {}): Promise<void> {
     const app = this.app;
-    const remote = app === null ? null : remoteSession(this.deps.backend, app.profileId);
+    const remote = app === null ? null : actingSession(app);
     const now = this.deps.clock.now();
     if (remote === null || this.phase !== 'idle' || this.ringPollRunning) return;
     if (options.force !== true && this.lastRingPoll !== null && now - this.lastRingPoll < RING_POLL_MIN_MS) return;

@@ -1,10 +1,10 @@
 import type { AppState } from '../app/app_state';
 import { makeMessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { remoteSession } from '../data/remote_guard';
 import type { CallEndReason, CallStatus } from '../ui/enums/people_enums';
 import type { CallLogEntry } from './call_log_entry';
 import type { CallMode } from './call_start';
+import { actingSession } from '../data/acting_session';
 
 export const CALL_LOG_LIMIT = 200;
 
@@ -94,7 +94,7 @@ export function addCallLogEntry(app: AppState, call: NewCallLogEntry): void {
     duration: call.duration,
   };
   app.callLog = [entry, ...app.callLog].slice(0, CALL_LOG_LIMIT);
-  if (remoteSession(app.services.backend, app.profileId) === null) {
+  if (actingSession(app) === null) {
     const thread = lookupThread(app, call.threadId);
     if (thread !== null) {
       const micros = Math.floor(clock.nowMicros());

@@ -1,11 +1,12 @@
 import type { AppState } from '../app/app_state';
 import type { Backend } from '../data/backend';
-import { remoteSession, type RemoteSession } from '../data/remote_guard';
+import type { RemoteSession } from '../data/remote_guard';
 import { profileCacheEntry } from '../media/media_urls';
 import { isUuid } from '../ui/converters';
 import type { VerifiedCaller } from './call_session';
 import type { CallSignal } from './call_signal';
 import type { CallMode } from './call_start';
+import { actingSession } from '../data/acting_session';
 
 // What the call logic asks the server and the state it holds: whether an
 // invite comes from my direct thread's other member, their name, and a call
@@ -44,7 +45,7 @@ export async function verifyCallInvite(app: AppState, backend: Backend | null, s
   if (threadId === '') return null;
   const held = app.allThreads().find((t) => t.id === threadId);
   if (held !== undefined) return !held.isGroup && held.peerId === signal.from ? { name: cachedName(app, signal.from) ?? held.title } : null;
-  const remote = remoteSession(backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null || !isUuid(threadId)) return null;
   try {
     const rows = await remote.backend.from('thread_members').select('profile_id').eq('thread_id', threadId);

@@ -1,6 +1,5 @@
 import { drop } from '../app/drop';
 import type { AppState } from '../app/app_state';
-import { remoteSession } from '../data/remote_guard';
 import { accountMark } from '../local_store/account_mark';
 import type { Clock, TimerId } from '../platform/clock/clock';
 import { isUuid } from '../ui/converters';
@@ -9,6 +8,7 @@ import { type CallMode, type CallPhase, NO_DIRECT_THREAD_TEXT, SIGNALLING_OFFLIN
 import type { CallState } from './call_state';
 import { huddleController, huddleForThread, joinHuddle, leaveHuddle, setHuddleCamera, startHuddle } from './huddles/huddle_ops';
 import { huddleMediaErrorText } from './huddles/huddle_errors';
+import { noWriteText, writingSession } from '../data/acting_session';
 
 export const PEER_GONE_MS = 4000;
 export const OPEN_ROOM_FAILED_TEXT = 'เปิดห้องโทรไม่สำเร็จ ลองอีกครั้ง';
@@ -116,7 +116,7 @@ export interface CallRoomResult {
 export async function openCallRoom(app: AppState, mode: CallMode, threadId: string, peerName: string | null): Promise<CallRoomResult> {
   const fail = (error: string): CallRoomResult => ({ roomId: null, error, warning: null });
   if (!isUuid(threadId)) return fail(NO_DIRECT_THREAD_TEXT);
-  if (remoteSession(app.services.backend, app.profileId) === null) return fail(SIGNALLING_OFFLINE_TEXT);
+  if (writingSession(app) === null) return fail(noWriteText(app, SIGNALLING_OFFLINE_TEXT));
   try {
     let room = huddleForThread(app, threadId);
     if (room === null) {

@@ -1,7 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { sendAttachmentMessage } from '../data/messaging_api';
 import { isSchemaMissingError, serverUpdateNotice } from '../data/missing_feature';
-import { remoteSession } from '../data/remote_guard';
 import { trimInMemoryMedia } from '../conversation/open/thread_messages_load';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
@@ -12,6 +11,8 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { showToast } from '../ui/toast/toast';
 import { attachmentMeta } from './attachment_meta';
 import type { ComposerSendOutcome } from './media_send_outcome';
+import { actingSession } from '../data/acting_session';
+import { admitSend } from '../local_store/send_gate';
 
 export interface AttachmentUpload {
   readonly bytes: Uint8Array;
@@ -47,7 +48,7 @@ export function outcomeOf(app: AppState, message: MessageItem): ComposerSendOutc
  * raises; the outcome is read from the message (`outcomeOf`).
  */
 export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem, message: MessageItem, upload: AttachmentUpload): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   const clientKey = message.clientKey ?? message.id;
   const viewOnce = upload.viewOnce === true;
   const pending = makePendingMessage({
@@ -61,7 +62,7 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
     storageKey: upload.storageKey ?? null,
     viewOnce,
   });
-  if (session === null) {
+  if (!admitSend(app) || session === null) {
     markMessageFailed(app, thread.id, clientKey);
     app.notifyAndSave();
     return;

@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { newClientKey } from '../local_store/client_key';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
-import { sendRefusal } from '../local_store/send_gate';
+import { refusedSendOutcome } from '../local_store/send_gate';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { serverThreadSession } from '../threads/thread_session';
 import { uploadAndSendAttachment, outcomeOf } from './attachment_send';
@@ -49,7 +49,8 @@ export function mediaLabel(fileName: string, hd: boolean, viewOnce: boolean): st
  */
 export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: MediaSend, hooks: SendHooks = {}): Promise<ComposerSendOutcome> {
   // Asked before the bubble is made; the outbox's door would refuse it anyway.
-  if (sendRefusal(app) !== null) return 'refused';
+  const refused = refusedSendOutcome(app);
+  if (refused !== null) return refused;
   // What one account picked is never sent as the next one's.
   const current = hooks.signedIn ?? accountMark(app);
   if (!current()) return 'failed';
@@ -93,7 +94,8 @@ export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: 
 
 /** Sends one file of any type: shown at once with its size, then uploaded and sent. */
 export async function sendFileMessage(app: AppState, thread: ThreadItem, send: { bytes: Uint8Array; fileName: string; mime: string }): Promise<ComposerSendOutcome> {
-  if (sendRefusal(app) !== null) return 'refused';
+  const refused = refusedSendOutcome(app);
+  if (refused !== null) return refused;
   if (send.bytes.length === 0) return 'failed';
   if (send.bytes.length > MAX_SEND_BYTES) return 'tooLarge';
   const clientKey = newClientKey(app.services);

@@ -1,7 +1,8 @@
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+import { NOT_CONNECTED_TEXT } from '../data/remote_guard';
 
-/** How a photo, video or file send ended; "refused": this tab may not send, and nothing was made. */
-export type ComposerSendOutcome = 'sent' | 'queued' | 'demoPreview' | 'tooLarge' | 'permissionDenied' | 'refused' | 'failed';
+/** How a photo, video or file send ended; "refused": this tab may not send, "notConnected": no session acts; in both nothing was made. */
+export type ComposerSendOutcome = 'sent' | 'queued' | 'demoPreview' | 'tooLarge' | 'permissionDenied' | 'refused' | 'notConnected' | 'failed';
 
 /** What the composer's own snack says (noun "รูป" or "วิดีโอ"). */
 export function composerPickResultText(outcome: ComposerSendOutcome, noun: string): string {
@@ -18,6 +19,8 @@ export function composerPickResultText(outcome: ComposerSendOutcome, noun: strin
       return 'ไม่ได้รับสิทธิ์เข้าถึงคลังภาพ — เปิดสิทธิ์ใน Settings';
     case 'refused':
       return OPEN_ELSEWHERE_TEXT;
+    case 'notConnected':
+      return NOT_CONNECTED_TEXT;
     case 'failed':
       return `ส่ง${noun}ไม่สำเร็จ ลองใหม่อีกครั้ง`;
   }
@@ -39,6 +42,8 @@ export function sheetPickResultText(outcome: ComposerSendOutcome, kind: { isFile
       return 'ไม่ได้รับสิทธิ์เข้าถึงคลังภาพ — เปิดสิทธิ์ใน Settings แล้วลองใหม่';
     case 'refused':
       return OPEN_ELSEWHERE_TEXT;
+    case 'notConnected':
+      return NOT_CONNECTED_TEXT;
     case 'failed':
       return `ส่ง${word}ไม่สำเร็จ ลองใหม่อีกครั้ง`;
   }

@@ -6,6 +6,7 @@ import { isPickerPermissionError, type MediaPickKind, type PickedFile } from '..
 import { fileNameOfPath, MAX_SEND_BYTES, mimeTypeForName, pickedMimeType } from './media_files';
 import { sendFileMessage, sendMediaMessage, type MediaSend, type SendHooks } from './media_send';
 import type { ComposerSendOutcome } from './media_send_outcome';
+import { refusedSendOutcome } from '../local_store/send_gate';
 
 /** Photos of one pick that are prepared and sent at the same time. */
 export const PHOTO_WORKERS = 3;
@@ -80,6 +81,8 @@ export function photosSentText(outcome: PhotosOutcome): string {
  */
 export async function sendPhotos(app: AppState, thread: ThreadItem, files: readonly PickedFile[], sender?: MediaSender, signedIn: () => boolean = accountMark(app)): Promise<PhotosOutcome> {
   const total = files.length;
+  const refused = refusedSendOutcome(app);
+  if (refused !== null) return { successes: 0, total, failure: refused };
   const placed: (MessageItem | null)[] = files.map(() => null);
   const sentBefore: Promise<void>[] = [];
   const opens: (() => void)[] = [];
@@ -129,6 +132,9 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
 
 /** The composer's multi-photo pick: null when nothing was picked, an outcome when the picker failed. */
 export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sender?: MediaSender): Promise<PhotosOutcome | ComposerSendOutcome | null> {
+  // Nothing is picked for a send this tab may not make.
+  const refused = refusedSendOutcome(app);
+  if (refused !== null) return refused;
   const current = accountMark(app);
   const files = await pickGalleryPhotos(app);
   // Picked for an account that left: nothing is sent, nothing told.
@@ -140,6 +146,8 @@ export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sende
 }
 
 async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<ComposerSendOutcome | null> {
+  const refused = refusedSendOutcome(app);
+  if (refused !== null) return refused;
   const current = accountMark(app);
   const files = await pickFiles(app, kind);
   if (!current()) return null;
@@ -163,6 +171,8 @@ export function pickAndSendMedia(app: AppState, thread: ThreadItem, choice: { hd
 
 /** Picks any one file and sends it under its own name and type. */
 export async function pickAndSendFile(app: AppState, thread: ThreadItem): Promise<ComposerSendOutcome | null> {
+  const refused = refusedSendOutcome(app);
+  if (refused !== null) return refused;
   const current = accountMark(app);
   const files = await pickFiles(app, 'file');
   if (!current()) return null;

@@ -11,7 +11,7 @@ export const threadScreenSlice = stateSlice<ThreadScreenFields>({
   start: threadScreenStart,
   onReset(app) {
     // The typing channels stay for the run, but not for the next account.
-    closeChannels(app.services.backend, app.typingFeeds);
+    closeChannels(app, app.typingFeeds);
   },
   reset: {
     exhaustedHistory: 'account',

@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { takeWorkspaceMessagesFeed } from '../workspaces/store/workspace_feed_handle';
 import type { BackendChannel } from './backend';
+import { removeChannelOf } from './close_channels';
 
 // Kept apart from the feeds themselves: a sign-out or an ended session closes
 // them without loading the code that opens and reads them.
@@ -22,7 +23,5 @@ export function closeLiveFeeds(app: AppState): void {
     channels.push(...map.values());
     map.clear();
   }
-  const backend = app.services.backend;
-  if (!backend) return;
-  for (const channel of channels) drop(backend.removeChannel(channel));
+  for (const channel of channels) drop(removeChannelOf(app, channel));
 }

@@ -7,9 +7,10 @@ import { applyInsertedMessage } from '../threads/apply_inserted_message';
 import type { Backend, BackendChannel, PostgresChange, PostgresChangeEvent } from './backend';
 import { applyMessageUpdate, applyMessageView, applyReactionChange, loadedThread, pollBelongsToThread, rowText } from './feed_events';
 import { applyNotificationInsert } from '../notifications/app_notifications';
-import { remoteSession } from './remote_guard';
 export { closeLiveFeeds } from './close_live_feeds';
 import { parseAppNotification } from './rows/app_notification';
+import { actingSession } from './acting_session';
+import { removeChannelOf } from './close_channels';
 
 type Handler = (change: PostgresChange) => void;
 
@@ -49,7 +50,7 @@ const changedRow = (change: PostgresChange) => (change.eventType === 'DELETE' ? 
  * later call tries again.
  */
 export function subscribeLiveFeeds(app: AppState): void {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (!session || app.openElsewhere) return;
   const { backend, profileId: me } = session;
 
@@ -247,17 +248,16 @@ export async function removeThreadFeed(app: AppState, threadId: string): Promise
   const channel = app.threadFeeds.get(threadId);
   if (!channel) return;
   app.threadFeeds.delete(threadId);
-  await app.services.backend?.removeChannel(channel).catch(() => undefined);
+  await removeChannelOf(app, channel).catch(() => undefined);
 }
 
 /** Closes every feed of one thread: a member who is out of it hears nothing more of it. */
 export function closeThreadFeeds(app: AppState, threadId: string): void {
-  const backend = app.services.backend;
   for (const feeds of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {
     const channel = feeds.get(threadId);
     if (channel === undefined) continue;
     feeds.delete(threadId);
-    if (backend) drop(backend.removeChannel(channel));
+    drop(removeChannelOf(app, channel));
   }
 }
 

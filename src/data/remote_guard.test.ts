@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
-import { remoteSession, rpcFirstRow, rpcMapList } from './remote_guard';
-
-describe('remoteSession', () => {
-  const backend = new FakeBackend();
-  it.each([
-    ['no backend', null, 'p1', false],
-    ['nobody signed in', backend, null, false],
-    ['a blank profile id', backend, '  ', false],
-    ['backend and profile', backend, 'p1', true],
-  ])('%s', (_label, b, profileId, remote) => {
-    expect(remoteSession(b, profileId) !== null).toBe(remote);
-  });
-});
+import { rpcFirstRow, rpcMapList } from './remote_guard';
 
 describe('rpcFirstRow', () => {
   it.each([

@@ -11,21 +11,6 @@ export interface RemoteSession {
   profileId: string;
 }
 
-/**
- * The remote guard every server operation starts with: remote mode (a started
- * backend) and a signed-in profile, or null. Loaders and feeds then do
- * nothing; actions answer their feature's sample-mode text or NOT_CONNECTED_TEXT.
- */
-export function remoteSession(backend: Backend | null, profileId: string | null): RemoteSession | null {
-  if (backend === null || profileId === null || profileId.trim() === '') return null;
-  return { backend, profileId };
-}
-
-/** Why a form that sends to the server cannot send now: NOT_CONNECTED_TEXT without a server session, else null. Shown when the form opens. */
-export function offlineRefusal(backend: Backend | null, profileId: string | null): string | null {
-  return remoteSession(backend, profileId) === null ? NOT_CONNECTED_TEXT : null;
-}
-
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

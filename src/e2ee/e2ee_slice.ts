@@ -10,7 +10,7 @@ export const e2eeSlice = stateSlice<E2eeFields>({
   name: 'e2ee',
   start: e2eeStart,
   saved: {
-    e2eeEnabled: { write: (app) => app.e2eeEnabled },
+    e2eeEnabled: { write: (app) => app.e2eeEnabled, account: true },
     e2eeThreadAllow: { write: (app) => [...app.e2eeThreadAllow], account: true },
     e2eeThreadDeny: { write: (app) => [...app.e2eeThreadDeny], account: true },
     e2eePeerKeys: { write: (app) => plainMapToJson(app.e2eePeerKeys), account: true },
@@ -27,7 +27,7 @@ export const e2eeSlice = stateSlice<E2eeFields>({
     if (peerKeys) app.e2eePeerKeys = new Map(Object.entries(peerKeys).map(([id, key]) => [id, String(key)]));
   },
   reset: {
-    e2eeEnabled: 'kept',
+    e2eeEnabled: 'account',
     e2eePeerKeys: 'account',
     e2eeThreadAllow: 'account',
     e2eeThreadDeny: 'account',

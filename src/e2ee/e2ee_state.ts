@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { E2eeApi, type ThreadKeyRow } from '../data/e2ee_api';
-import { remoteSession, type RemoteSession } from '../data/remote_guard';
+import { type RemoteSession } from '../data/remote_guard';
 import type { E2eeThreadState } from '../ui/enums/messaging_enums';
 import { accountMark } from '../local_store/account_mark';
 import { isShownEncrypted, type MessageItem } from '../local_store/records/message_item';
@@ -12,6 +12,7 @@ import { cacheThreadKeyStore } from '../local_store/cache_thread_key_store';
 import { versionId } from './e2ee_run';
 import { comparePeerKey, isE2eeCapableThread, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
 import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope_format';
+import { actingSession } from '../data/acting_session';
 
 export const PEER_KEY_CHANGED_WARNING =
   'กุญแจของคู่สนทนาเปลี่ยน (อาจเปลี่ยนเครื่อง/สร้างกุญแจใหม่) — ข้อความใหม่จะใช้กุญแจชุดใหม่ ส่วนข้อความเก่ายังอ่านได้เท่าที่มีกุญแจในเครื่อง';
@@ -26,13 +27,13 @@ export type OutgoingText = { readonly kind: 'plain' } | { readonly kind: 'encryp
 export function e2eeKeysOf(app: AppState): E2eeKeyService {
   const { secureStore, random, localCache } = app.services;
   const keys = (app.e2eeKeys ??= new E2eeKeyService({ secureStore, random, keyStore: cacheThreadKeyStore(localCache) }));
-  keys.useProfile(app.signedInProfileId);
+  keys.useProfile(app.profileId);
   keys.enabled = app.e2eeEnabled;
   return keys;
 }
 
 function sessionOf(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 export function wantsE2ee(app: AppState, thread: ThreadItem): boolean {

@@ -1,9 +1,10 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { E2eeApi } from '../data/e2ee_api';
-import { remoteSession, type RemoteSession } from '../data/remote_guard';
+import { type RemoteSession } from '../data/remote_guard';
 import { decodeBase64 } from '../local_store/base64';
 import { chooseThreadE2ee, e2eeKeysOf, switchE2ee } from './e2ee_state';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 export const NEED_SIGN_IN_TEXT = 'ต้องล็อกอินและต่อเซิร์ฟเวอร์ก่อน';
 export const NO_LOCAL_KEY_TEXT = 'ยังไม่มีกุญแจในเครื่องนี้ — ลองเปิดแอปใหม่แล้วทำอีกครั้ง';
@@ -34,7 +35,7 @@ export async function loadE2eeSettings(app: AppState): Promise<void> {
   const key = await localKey(app);
   if (!current()) return;
   app.e2eeLocalKey = key;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session !== null) {
     try {
       const published = await E2eeApi.myPublicKey(session.backend);
@@ -83,8 +84,8 @@ async function writePublishedKey(app: AppState, session: RemoteSession, current:
 }
 
 export async function publishMyKey(app: AppState): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NEED_SIGN_IN_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NEED_SIGN_IN_TEXT);
   const current = accountMark(app, session.profileId);
   const key = await localKey(app);
   if (!current()) return NEED_SIGN_IN_TEXT;
@@ -94,8 +95,8 @@ export async function publishMyKey(app: AppState): Promise<string | null> {
 }
 
 export async function deletePublishedKey(app: AppState): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NEED_SIGN_IN_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NEED_SIGN_IN_TEXT);
   return writePublishedKey(app, session, accountMark(app, session.profileId), null, { text: KEY_DELETE_FAILED_TEXT, log: 'delete published key' });
 }
 

@@ -8,6 +8,7 @@ import type { PersonEntry } from '../people/person_entry';
 import { loadThreadMembers } from '../threads/group_settings_load';
 import { memberFromFriend, onlineSession } from './group_ops_common';
 import { addInboxThreadFirst } from '../threads/inbox_threads';
+import { serverWriteRefusal } from '../data/acting_session';
 
 export const CREATE_GROUP_FAILED_TEXT = 'สร้างกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
@@ -47,7 +48,7 @@ function groupThread(app: AppState, id: string, group: NewGroup): ThreadItem {
     emoji: group.emoji,
     isGroup: true,
     members: group.members.map(memberFromFriend),
-    createdBy: app.signedInProfileId,
+    createdBy: app.profileId,
   });
 }
 
@@ -80,7 +81,7 @@ export type CreateGroupResult = { readonly kind: 'created'; readonly thread: Thr
  */
 export async function createGroupOnServer(app: AppState, group: NewGroup): Promise<CreateGroupResult> {
   const session = onlineSession(app);
-  if (session === null) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  if (session === null) return { kind: 'failed', message: serverWriteRefusal(app) ?? CREATE_GROUP_FAILED_TEXT };
   const current = accountMark(app, session.profileId);
   let id: string;
   try {

@@ -19,6 +19,7 @@ import { SectionHeader } from '../ui/views/section_header';
 import { IconButton } from '../ui/views/icon_button';
 import { TextField } from '../ui/views/text_field';
 import { swatchLabel } from '../ui/theme/colour_names';
+import { serverWriteRefusal } from '../data/acting_session';
 
 export interface CreateGroupScreenProps {
   readonly onClose: () => void;
@@ -66,7 +67,7 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
     setBusy(true);
     try {
       const group = { name, emoji, color, members: chosen };
-      if (onlineSession(app) === null) {
+      if (onlineSession(app) === null && serverWriteRefusal(app) === null) {
         const thread = createLocalGroup(app, group);
         if (mounted.current) openGroup(thread);
         return;
@@ -87,67 +88,74 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
     }
   };
   return (
-    <section aria-label="สร้างกลุ่มใหม่">
-      <ScreenFrame title="สร้างกลุ่มใหม่" subtitle={`เลือกสมาชิก ${selected.size} คน`} onBack={onClose} bottom="none">
-        <div className={styles.panel}>
-          <div className={styles.panelTop}>
-            <span className={styles.preview} style={{ '--tint': cssColour(color, 0.15), '--colour': cssColour(color) } as CSSProperties} aria-hidden="true">
-              {cover !== null ? <img className={styles.previewPhoto} src={cover.url} alt="" /> : emoji}
-              <span className={styles.camBadge}>{uploading ? '⏳' : '📷'}</span>
-            </span>
-            <TextField className={styles.grow} label="ชื่อกลุ่ม" placeholder="เช่น กลุ่มคอนโด, ทีมงาน" value={name} onChange={setName} />
-          </div>
-          <SectionHeader title="รูปโปรไฟล์กลุ่ม" flush />
-          <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
-            {AVATAR_EMOJI_CHOICES.map((e) => (
-              <button key={e} type="button" aria-pressed={e === emoji} className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`} onClick={() => setEmoji(e)}>
-                {e}
-              </button>
-            ))}
-          </div>
-          <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
-            {AVATAR_COLOR_CHOICES.map((c) => (
-              <button key={c} type="button" aria-label={swatchLabel(c)} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
-            ))}
-            <AppButton label={cover === null ? 'อัปโหลดรูป' : 'เปลี่ยนรูป'} emoji="🖼️" dense {...(uploading ? {} : { onPressed: () => drop(pickCover()) })} />
-          </div>
-        </div>
-        <div className={styles.search}>
-          <TextField label="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" hiddenLabel type="search" placeholder="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" value={query} onChange={setQuery} />
-        </div>
-        {chosen.length > 0 ? (
-          <div className={styles.selectedChips}>
-            {chosen.map((f) => (
-              <span key={f.id} className={styles.selectedChip}>
-                <AppAvatar initials={f.initial} color={f.color} size={22} photoUrl={f.avatarUrl} />
-                {f.name}
-                <IconButton label={`เอา ${f.name} ออก`} glyph="✕" tone="grey" onTap={() => toggle(f.id)} />
-              </span>
-            ))}
-          </div>
-        ) : null}
-        <SectionHeader title="เพื่อนของฉัน" emoji="👥" />
-        <div className={styles.card} role="list">
-          {shown.map((f) => {
-            const on = selected.has(f.id);
-            return (
-              <button key={f.id} type="button" role="checkbox" aria-checked={on} className={`${styles.row} ${styles.rowButton}`} onClick={() => toggle(f.id)}>
-                <AppAvatar initials={f.initial} color={f.color} size={44} emoji={avatarEmojiFor(app, f.id)} photoUrl={avatarUrlFor(app, f.id, f.avatarUrl)} />
-                <span className={styles.rowTexts}>
-                  <span className={styles.rowTitle}>{f.name}</span>
-                  <span className={styles.rowSub}>{f.handle}</span>
-                </span>
-                <span className={`${styles.check} ${on ? styles.checkOn : ''}`} aria-hidden="true">
-                  {on ? '✓' : ''}
-                </span>
-              </button>
-            );
-          })}
-        </div>
+    <ScreenFrame
+      title="สร้างกลุ่มใหม่"
+      label="สร้างกลุ่มใหม่"
+      subtitle={`เลือกสมาชิก ${selected.size} คน`}
+      onBack={onClose}
+      bottom="none"
+      scrollBody
+      footer={
         <div className={styles.bottomBar}>
           <AppButton label={createButtonLabel(chosen.length)} emoji="✅" variant="solid" color={Palette.accentBlue} {...(chosen.length === 0 || busy ? {} : { onPressed: () => drop(create()) })} />
         </div>
-      </ScreenFrame>
-    </section>
+      }
+    >
+      <div className={styles.panel}>
+        <div className={styles.panelTop}>
+          <span className={styles.preview} style={{ '--tint': cssColour(color, 0.15), '--colour': cssColour(color) } as CSSProperties} aria-hidden="true">
+            {cover !== null ? <img className={styles.previewPhoto} src={cover.url} alt="" /> : emoji}
+            <span className={styles.camBadge}>{uploading ? '⏳' : '📷'}</span>
+          </span>
+          <TextField className={styles.grow} label="ชื่อกลุ่ม" placeholder="เช่น กลุ่มคอนโด, ทีมงาน" value={name} onChange={setName} />
+        </div>
+        <SectionHeader title="รูปโปรไฟล์กลุ่ม" flush />
+        <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
+          {AVATAR_EMOJI_CHOICES.map((e) => (
+            <button key={e} type="button" aria-pressed={e === emoji} className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`} onClick={() => setEmoji(e)}>
+              {e}
+            </button>
+          ))}
+        </div>
+        <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
+          {AVATAR_COLOR_CHOICES.map((c) => (
+            <button key={c} type="button" aria-label={swatchLabel(c)} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
+          ))}
+          <AppButton label={cover === null ? 'อัปโหลดรูป' : 'เปลี่ยนรูป'} emoji="🖼️" dense {...(uploading ? {} : { onPressed: () => drop(pickCover()) })} />
+        </div>
+      </div>
+      <div className={styles.search}>
+        <TextField label="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" hiddenLabel type="search" placeholder="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" value={query} onChange={setQuery} />
+      </div>
+      {chosen.length > 0 ? (
+        <div className={styles.selectedChips}>
+          {chosen.map((f) => (
+            <span key={f.id} className={styles.selectedChip}>
+              <AppAvatar initials={f.initial} color={f.color} size={22} photoUrl={f.avatarUrl} />
+              {f.name}
+              <IconButton label={`เอา ${f.name} ออก`} glyph="✕" tone="grey" onTap={() => toggle(f.id)} />
+            </span>
+          ))}
+        </div>
+      ) : null}
+      <SectionHeader title="เพื่อนของฉัน" emoji="👥" />
+      <div className={styles.card} role="list">
+        {shown.map((f) => {
+          const on = selected.has(f.id);
+          return (
+            <button key={f.id} type="button" role="checkbox" aria-checked={on} className={`${styles.row} ${styles.rowButton}`} onClick={() => toggle(f.id)}>
+              <AppAvatar initials={f.initial} color={f.color} size={44} emoji={avatarEmojiFor(app, f.id)} photoUrl={avatarUrlFor(app, f.id, f.avatarUrl)} />
+              <span className={styles.rowTexts}>
+                <span className={styles.rowTitle}>{f.name}</span>
+                <span className={styles.rowSub}>{f.handle}</span>
+              </span>
+              <span className={`${styles.check} ${on ? styles.checkOn : ''}`} aria-hidden="true">
+                {on ? '✓' : ''}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </ScreenFrame>
   );
 }

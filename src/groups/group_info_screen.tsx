@@ -9,6 +9,7 @@ import { avatarUrlFor } from '../media/media_urls';
 import { friendProfiles } from '../people/friends';
 import { avatarColorFor, myInitials, shopAvatarEmojiFor } from '../profile/profile_photos';
 import { loadJoinMode, type ActivityEvent, type MemberDirectoryRow } from '../threads/group_settings_load';
+import { threadCoverUrl } from '../threads/loaders/covers';
 import { useOwned } from '../ui/use_owned';
 import { GroupScreenState } from './group_screen_state';
 import { isThreadAdmin } from '../threads/thread_roles';
@@ -116,14 +117,17 @@ async function openAvatar(s: Screen, photoUrl: string | null): Promise<void> {
     upload: async () => {
       const bytes = await pickAndCropImage(app, 1024, 1, 'ครอปรูปโปรไฟล์กลุ่ม');
       if (bytes === null || !s.shown()) return null;
-      if (app.services.backend === null || app.signedInProfileId === null) {
+      if (app.services.backend === null || app.profileId === null) {
         s.snack('โหมดตัวอย่าง — อัปโหลดรูปจริงได้เมื่อเชื่อมต่อเซิร์ฟเวอร์');
         return null;
       }
       const ok = await uploadGroupAvatar(app, thread, bytes);
+      // The sheet stays open and shows the new photo once it is signed.
+      const url = ok && s.shown() ? await threadCoverUrl(app, thread) : null;
+      if (!s.shown()) return null;
       s.snack(ok ? 'อัปโหลดรูปโปรไฟล์กลุ่มแล้ว' : 'อัปโหลดไม่สำเร็จ — ลองใหม่อีกครั้ง');
       s.reloadHeader();
-      return null;
+      return url;
     },
   });
 }
@@ -289,7 +293,8 @@ async function deleteFlow(s: Screen): Promise<void> {
 
 async function leaveFlow(s: Screen): Promise<void> {
   const { app, thread } = s;
-  const owner = isGroupOwner(app, thread) && app.signedInProfileId !== null;
+  // Taken at the tap; in sample mode the user owns every group, so the warning shows there too.
+  const owner = isGroupOwner(app, thread);
   const yes = await ask(app.services.navigator, {
     title: 'ออกจากกลุ่ม?',
     text: `คุณจะไม่ได้รับข้อความจากกลุ่มนี้อีก${owner ? '\n\nคุณเป็นเจ้าของกลุ่ม — ควรโอนเจ้าของหรือลบกลุ่มก่อนออก' : ''}`,
@@ -312,7 +317,7 @@ function Badge({ app, thread, profileId }: { readonly app: AppState; readonly th
 
 function MemberList({ app, thread, screen, openProfile }: { readonly app: AppState; readonly thread: ThreadItem; readonly screen: Screen; readonly openProfile: (m: ThreadMember) => void }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const me = app.signedInProfileId ?? '';
+  const me = app.profileId ?? '';
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({ count: thread.members.length + 1, getScrollElement: () => scroller.current, estimateSize: () => 62, overscan: 8, initialRect: { width: 390, height: 420 } });
   return (
@@ -461,6 +466,7 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
           <Section title={`คำขอเข้ากลุ่ม (${state.requests.length})`} emoji="✉️" trailing={approvalMode ? <span className={styles.sectionTrail}>ต้องรออนุมัติ</span> : null}>
             {state.requests.length === 0 ? (
               <div className={styles.empty}>
+                <div aria-hidden="true">📭</div>
                 <div>ยังไม่มีคำขอเข้ากลุ่ม</div>
                 <div>เมื่อมีคนขอเข้ากลุ่ม จะมาโผล่ที่นี่</div>
               </div>

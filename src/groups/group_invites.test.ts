@@ -111,7 +111,7 @@ describe('fetchGroupInvite', () => {
 
   it('offline there is no invite', async () => {
     const r = await remoteApp();
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(await fetchGroupInvite(r.app, group)).toBeNull();
     expect(r.backend.calls).toEqual([]);
   });

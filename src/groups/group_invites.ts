@@ -6,6 +6,7 @@ import { showJoinMode } from '../threads/group_settings_load';
 import { parseInviteCode } from '../threads/invites/invite_codes';
 import { onlineSession, toast } from './group_ops_common';
 import type { GroupInviteLifetime } from '../ui/enums/messaging_enums';
+import { writeRefused } from '../data/acting_session';
 
 export type { GroupInviteLifetime };
 
@@ -81,6 +82,7 @@ export function inviteShareText(domain: string, code: string, groupTitle: string
 
 /** The group's current code; none offline, for a non-group, and when no answer holds a valid code. */
 export async function fetchGroupInvite(app: AppState, thread: ThreadItem, revokeFirst = false, lifetime: GroupInviteLifetime | null = null): Promise<GroupInvite | null> {
+  if (writeRefused(app)) return null;
   const session = onlineSession(app);
   if (session === null || !thread.isGroup) return null;
   if (revokeFirst) {
@@ -114,6 +116,7 @@ function isBareCode(value: unknown): boolean {
 }
 
 export async function revokeGroupInvite(app: AppState, thread: ThreadItem): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session === null) return true;
   try {
@@ -126,6 +129,7 @@ export async function revokeGroupInvite(app: AppState, thread: ThreadItem): Prom
 }
 
 export async function setGroupJoinMode(app: AppState, thread: ThreadItem, requested: string): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const mode = requested === 'approval' ? 'approval' : 'open';
   const previous = app.threadJoinModes.get(thread.id) ?? null;
   showJoinMode(app, thread.id, mode);

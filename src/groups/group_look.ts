@@ -12,6 +12,7 @@ import { putBackThreadPhoto, setThreadPhoto, threadCopies, threadPhotoBefore } f
 import { startOwnCall } from '../threads/field_reads';
 import { rolesOf } from '../threads/thread_roles';
 import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, toast } from './group_ops_common';
+import { writeRefused } from '../data/acting_session';
 
 // A group's cover, avatar, name and members: changed on this phone first,
 // then on the server; a refusal undoes only its own change.
@@ -63,6 +64,7 @@ export type CoverPresetResult = 'saved' | 'sample' | 'failed';
  * refusal puts the previous cover back, unless another change came since.
  */
 export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, preset: RoomColorPreset): Promise<CoverPresetResult> {
+  if (writeRefused(app)) return 'failed';
   const before = threadPhotoBefore(app, thread.id);
   forgetCoverPhotoUrl(app, thread.id);
   setThreadPhoto(app, thread.id, preset.key);
@@ -92,6 +94,7 @@ export function coverPresetResultText(result: CoverPresetResult, preset: RoomCol
 }
 
 export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session === null || bytes.length === 0) return false;
   const current = accountMark(app, session.profileId);
@@ -113,6 +116,7 @@ export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes:
 }
 
 export async function uploadGroupAvatar(app: AppState, thread: ThreadItem, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session === null || bytes.length === 0) return false;
   const current = accountMark(app, session.profileId);
@@ -132,6 +136,7 @@ export async function uploadGroupAvatar(app: AppState, thread: ThreadItem, bytes
 }
 
 export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emoji: string, color: number): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const oldEmoji = thread.emoji;
   const oldColor = thread.color;
   thread.emoji = emoji;
@@ -157,6 +162,7 @@ export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emo
 }
 
 export async function renameGroup(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const title = text.trim();
   if (title === '' || title === thread.title) return true;
   const session = onlineSession(app);
@@ -199,6 +205,7 @@ export function addMemberLocalNotice(app: AppState, thread: ThreadItem, friend: 
 }
 
 export async function addGroupMember(app: AppState, thread: ThreadItem, friend: PersonEntry): Promise<boolean> {
+  if (writeRefused(app)) return false;
   if (thread.members.some((m) => m.profileId === friend.id)) return true;
   if (isGroupFull(thread)) {
     toast(app, 'กลุ่มเต็มแล้ว · เพิ่มสมาชิกไม่ได้');

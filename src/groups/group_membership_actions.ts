@@ -9,6 +9,7 @@ import { loadThreadMembers, type MemberDirectoryRow } from '../threads/group_set
 import { removeThreadLocally } from '../threads/thread_flags';
 import { isThreadAdmin, rolesOf } from '../threads/thread_roles';
 import { isGroupOwner, onlineSession, toast } from './group_ops_common';
+import { writeRefused } from '../data/acting_session';
 
 // Join requests, removal, roles, the owner transfer, deleting and leaving.
 
@@ -38,6 +39,7 @@ export function joinRequestPerson(request: MemberDirectoryRow): ThreadMember {
 }
 
 export async function approveJoinRequest(app: AppState, thread: ThreadItem, request: MemberDirectoryRow): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
@@ -58,6 +60,7 @@ export async function approveJoinRequest(app: AppState, thread: ThreadItem, requ
 }
 
 export async function declineJoinRequest(app: AppState, thread: ThreadItem, request: MemberDirectoryRow): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
@@ -81,6 +84,7 @@ export function memberRemoveError(app: AppState, thread: ThreadItem, profileId: 
 
 /** Takes the member out here first; a refusal is not undone (the next members load brings the truth). */
 export async function removeThreadMember(app: AppState, thread: ThreadItem, profileId: string): Promise<boolean> {
+  if (writeRefused(app)) return false;
   thread.members = thread.members.filter((m) => m.profileId !== profileId);
   app.threadRoles.get(thread.id)?.delete(profileId);
   app.notifyAndSave();
@@ -110,6 +114,7 @@ function restoreRole(roles: Map<string, string>, profileId: string, old: string 
 }
 
 export async function setMemberRole(app: AppState, thread: ThreadItem, profileId: string, role: 'admin' | 'member'): Promise<boolean> {
+  if (writeRefused(app)) return false;
   if (memberRoleChangeError(app, thread, profileId, role) !== null) return false;
   const roles = rolesOf(app, thread.id);
   const old = roles.get(profileId);
@@ -135,8 +140,8 @@ export async function setMemberRole(app: AppState, thread: ThreadItem, profileId
 export function ownerTransferError(app: AppState, thread: ThreadItem, profileId: string): string | null {
   const session = onlineSession(app);
   if (session === null) {
-    if (app.signedInProfileId === null) return 'ยังไม่ได้เข้าสู่ระบบ';
-    return profileId === app.signedInProfileId ? 'โอนเจ้าของให้ตัวเองไม่ได้' : null;
+    if (app.profileId === null) return 'ยังไม่ได้เข้าสู่ระบบ';
+    return profileId === app.profileId ? 'โอนเจ้าของให้ตัวเองไม่ได้' : null;
   }
   if (profileId === session.profileId) return 'โอนเจ้าของให้ตัวเองไม่ได้';
   if (app.threadRoles.get(thread.id)?.get(session.profileId) !== 'owner') return 'เฉพาะเจ้าของกลุ่มเท่านั้นที่โอนเจ้าของได้';
@@ -159,13 +164,14 @@ export function ownerTransferFailureText(error: unknown): string {
 }
 
 export async function transferGroupOwner(app: AppState, thread: ThreadItem, member: ThreadMember): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   const refusal = ownerTransferError(app, thread, member.profileId);
   if (refusal !== null) {
     if (session !== null) toast(app, refusal);
     return false;
   }
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   if (me === null) return false;
   const roles = rolesOf(app, thread.id);
   const oldTarget = roles.get(member.profileId);
@@ -211,6 +217,7 @@ async function dropLocally(app: AppState, thread: ThreadItem): Promise<void> {
 
 /** On the server first: a refusal changes nothing here. */
 export async function deleteGroup(app: AppState, thread: ThreadItem): Promise<boolean> {
+  if (writeRefused(app)) return false;
   if (!thread.isGroup) return false;
   const session = onlineSession(app);
   if (session !== null) {
@@ -230,6 +237,7 @@ export async function deleteGroup(app: AppState, thread: ThreadItem): Promise<bo
 }
 
 export async function leaveGroup(app: AppState, thread: ThreadItem): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session !== null) {
     const current = accountMark(app, session.profileId);

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeMessage, makePerson, makeThread } from '../../test/factories';
 import { queryError } from '../../test/fake_backend';
 import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
+import { endServerSession } from '../data/auth/server_session_end';
+import { NOT_CONNECTED_TEXT } from '../data/remote_guard';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers } from './group_settings_actions';
 import { addGroupMember, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, renameGroup, setGroupAvatarStyle, setGroupCoverPreset, roomColorPresetByKey, uploadGroupAvatar, uploadGroupCover } from './group_look';
@@ -184,11 +186,20 @@ describe('group operations online', () => {
     expect(r.backend.rpcParams(op.rpc)).toHaveLength(1);
   });
 
-  it.each(OPS.filter((op) => op.name !== 'promoting a member' && op.name !== 'join mode'))('$name: offline it is the phone\'s alone and succeeds', async (op) => {
+  it.each(OPS.filter((op) => op.name !== 'promoting a member' && op.name !== 'join mode'))('$name: in sample mode it is the phone\'s alone and succeeds', async (op) => {
     const r = await groupApp('member', op.rpc);
-    r.app.signedInProfileId = null;
+    Object.assign(r.svc, { backend: null });
     expect(await op.run(r)).toBe(true);
     expect(op.read(r.thread, r)).toEqual(op.after);
+    expect(r.backend.rpcParams(op.rpc)).toEqual([]);
+  });
+
+  it.each(OPS)('$name: once the server ended the session it is refused and said, and nothing changes here', async (op) => {
+    const r = await groupApp('owner', op.rpc);
+    endServerSession(r.app);
+    expect(await op.run(r)).toBe(false);
+    expect(op.read(r.thread, r)).toEqual(op.before);
+    expect(r.toasts).toContain(NOT_CONNECTED_TEXT);
     expect(r.backend.rpcParams(op.rpc)).toEqual([]);
   });
 
@@ -254,11 +265,11 @@ describe('the cover', () => {
   it.each([
     ['online, taken', true, () => null, 'saved', 'sunset'],
     ['online, refused: the previous cover comes back', true, () => { throw queryError('P0001', 'no'); }, 'failed', 'forest'],
-    ['offline: the phone\'s alone', false, () => null, 'sample', 'sunset'],
+    ['in sample mode: the phone\'s alone', false, () => null, 'sample', 'sunset'],
   ])('%s', async (_name, online, answer, result, cover) => {
     const r = await groupApp('owner', 'set_thread_cover', answer);
     r.thread.coverId = 'forest';
-    if (!online) r.app.signedInProfileId = null;
+    if (!online) Object.assign(r.svc, { backend: null });
     expect(await setGroupCoverPreset(r.app, r.thread, roomColorPresetByKey('sunset'))).toBe(result);
     expect(r.app.groupCovers.get(GROUP) ?? r.thread.coverId).toBe(cover);
     expect(r.thread.coverId).toBe(cover);

@@ -1,15 +1,19 @@
 import type { AppState } from '../app/app_state';
 import type { RemoteSession } from '../data/remote_guard';
-import { remoteSession } from '../data/remote_guard';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { makeMessageItem } from '../local_store/records/message_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
 import type { PersonEntry } from '../people/person_entry';
 import { showToast } from '../ui/toast/toast';
+import { writingSession } from '../data/acting_session';
 
-/** Remote mode with a signed-in profile: the group changes go to the server. */
+/**
+ * Remote mode with a signed-in profile in the tab that writes: the group
+ * changes go to the server. None in sample mode, where they are the phone's
+ * alone; an action first refuses (`writeRefused`) what cannot go now.
+ */
 export function onlineSession(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return writingSession(app);
 }
 
 export function toast(app: AppState, text: string): void {
@@ -42,6 +46,6 @@ export function memberCount(thread: ThreadItem): number {
 }
 
 export function isGroupOwner(app: AppState, thread: Pick<ThreadItem, 'id'>): boolean {
-  if (app.services.backend === null || app.signedInProfileId === null) return true;
-  return app.threadRoles.get(thread.id)?.get(app.signedInProfileId) === 'owner';
+  if (app.services.backend === null || app.profileId === null) return true;
+  return app.threadRoles.get(thread.id)?.get(app.profileId) === 'owner';
 }

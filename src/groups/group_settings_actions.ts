@@ -9,6 +9,7 @@ import { startOwnCall, threadFieldKey } from '../threads/field_reads';
 import { isThreadAdmin } from '../threads/thread_roles';
 import { disappearingNotice } from './disappearing_label';
 import { addLocalSystemMessage, memberCount, onlineSession, toast } from './group_ops_common';
+import { actingSession, writeRefused } from '../data/acting_session';
 
 // Announce-only, the member limit, the description and the disappearing
 // timer: each written here at once, then sent; a refusal takes back only its
@@ -24,6 +25,7 @@ export const GROUP_DESCRIPTION_FEATURE: ServerFeature<'groupDescriptionMissing'>
 export const DISAPPEARING_FEATURE: ServerFeature<'disappearingMissing'> = { flag: 'disappearingMissing', name: '“ข้อความหายใน”', isMissing: isSchemaMissingError };
 
 export async function setAnnounceOnly(app: AppState, thread: ThreadItem, on: boolean): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session === null) {
     thread.announceOnly = on;
@@ -70,6 +72,7 @@ export function parseMaxMembersField(text: string): { ok: true; value: number | 
 }
 
 export async function setMaxMembers(app: AppState, thread: ThreadItem, max: number | null): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const invalid = maxMembersError(thread, max);
   if (invalid !== null) return refuse(app, invalid);
   const session = onlineSession(app);
@@ -95,6 +98,7 @@ export async function setMaxMembers(app: AppState, thread: ThreadItem, max: numb
 }
 
 export async function setGroupDescription(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const trimmed = text.trim();
   const value = trimmed === '' ? null : trimmed;
   if (value === thread.description) return true;
@@ -127,7 +131,7 @@ export const DISAPPEARING_CHOICES: readonly (number | null)[] = [null, 3600, 864
  */
 export function canSetDisappearing(app: AppState, thread: ThreadItem): boolean {
   if (!thread.isGroup || thread.isRoom) return true;
-  if (onlineSession(app) === null) return true;
+  if (actingSession(app) === null) return true;
   return isThreadAdmin(app, thread);
 }
 
@@ -137,6 +141,7 @@ export function canSetDisappearing(app: AppState, thread: ThreadItem): boolean {
  * was set that the server did not take.
  */
 export async function setDisappearTimer(app: AppState, thread: ThreadItem, seconds: number | null): Promise<boolean> {
+  if (writeRefused(app)) return false;
   if (app.disappearingMissing) {
     app.disappearingError = DISAPPEARING_MISSING_TEXT;
     return refuse(app, DISAPPEARING_MISSING_TEXT);

@@ -17,6 +17,8 @@ import { AVATAR_COLOR_CHOICES, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, ROOM_C
 import { DISAPPEARING_CHOICES } from './group_settings_actions';
 import styles from './groups.module.css';
 import { swatchLabel } from '../ui/theme/colour_names';
+import { avatarEmojiFor } from '../bubbles/profile_avatar';
+import { avatarUrlFor } from '../media/media_urls';
 
 export type CoverChoice = { readonly kind: 'preset'; readonly preset: RoomColorPreset } | { readonly kind: 'photo' };
 
@@ -102,7 +104,7 @@ export function showAvatarSheet(app: AppState, thread: ThreadItem, photoUrl: str
   return showAppSheet<void>(app.services.navigator, (route) => <AvatarSheet thread={thread} photoUrl={photoUrl} actions={actions} close={() => route.close()} />).then(() => undefined);
 }
 
-function AddMemberSheet({ candidates, add, close }: { readonly candidates: readonly PersonEntry[]; readonly add: (friend: PersonEntry) => Promise<unknown>; readonly close: () => void }) {
+function AddMemberSheet({ app, candidates, add, close }: { readonly app: AppState; readonly candidates: readonly PersonEntry[]; readonly add: (friend: PersonEntry) => Promise<unknown>; readonly close: () => void }) {
   const [adding, setAdding] = useState<string | null>(null);
   return (
     <SheetFrame title="เพิ่มสมาชิก">
@@ -111,7 +113,7 @@ function AddMemberSheet({ candidates, add, close }: { readonly candidates: reado
         {candidates.map((friend) => (
           <ListRow
             key={friend.id}
-            leading={<AppAvatar initials={friend.initial} color={friend.color} size={40} photoUrl={friend.avatarUrl} />}
+            leading={<AppAvatar initials={friend.initial} color={friend.color} size={40} emoji={avatarEmojiFor(app, friend.id)} photoUrl={avatarUrlFor(app, friend.id, friend.avatarUrl)} />}
             title={friend.name}
             trailing={<span aria-hidden="true">{adding === friend.id ? '⏳' : '➕'}</span>}
             onTap={() => {
@@ -128,19 +130,20 @@ function AddMemberSheet({ candidates, add, close }: { readonly candidates: reado
 }
 
 export function showAddMemberSheet(app: AppState, candidates: readonly PersonEntry[], add: (friend: PersonEntry) => Promise<unknown>): Promise<void> {
-  return showAppSheet<void>(app.services.navigator, (route) => <AddMemberSheet candidates={candidates} add={add} close={() => route.close()} />).then(() => undefined);
+  return showAppSheet<void>(app.services.navigator, (route) => <AddMemberSheet app={app} candidates={candidates} add={add} close={() => route.close()} />).then(() => undefined);
 }
 
 export type MemberOption = 'profile' | 'promote' | 'demote' | 'transfer' | 'remove';
 
 export function showMemberOptions(app: AppState, member: ThreadMember, options: readonly MemberOption[]): Promise<MemberOption | null> {
   const labels: Record<MemberOption, string> = { profile: 'ดูโปรไฟล์', promote: 'ตั้งเป็นแอดมิน', demote: 'ถอดแอดมิน', transfer: 'โอนเจ้าของกลุ่ม', remove: 'ลบออกจากกลุ่ม' };
+  const marks: Record<MemberOption, string> = { profile: '👤', promote: '🛡️', demote: '🔻', transfer: '👑', remove: '➖' };
   return showAppSheet<MemberOption>(app.services.navigator, (route) => (
     <SheetFrame>
-      <ListRow leading={<AppAvatar initials={member.initial} color={member.color} size={40} photoUrl={member.avatarUrl} />} title={member.name} subtitle={member.handle} />
+      <ListRow leading={<AppAvatar initials={member.initial} color={member.color} size={40} emoji={avatarEmojiFor(app, member.profileId)} photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)} />} title={member.name} subtitle={member.handle} />
       <Section flush>
         {options.map((option) => (
-          <SettingsRow key={option} title={labels[option]} danger={option === 'remove'} plainEnd onTap={() => route.close(option)} />
+          <SettingsRow key={option} emoji={marks[option]} title={labels[option]} danger={option === 'remove'} plainEnd onTap={() => route.close(option)} />
         ))}
       </Section>
     </SheetFrame>

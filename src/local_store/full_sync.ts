@@ -3,7 +3,6 @@ import { applyRestoredThreadMarks } from '../app/restored_marks';
 import { drop } from '../app/drop';
 import { listMemberFlags, listMessages, listMessagesOfThreads, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
 import type { Backend } from '../data/backend';
-import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
 import { isUuid } from '../ui/converters';
 import { AccountLeftError, accountMark, isAccountLeftError } from './account_mark';
@@ -22,6 +21,7 @@ import { readNewestPages, SYNC_BATCH_ROWS, syncBatches, type BatchPageRead, type
 import { withDeadline, WorkPool } from './work_pool';
 import { leadingClusters } from '../ui/visible_text';
 import { addInboxThreadLast, addInboxThreadsFirst, removeInboxThreads } from '../threads/inbox_threads';
+import { actingSession } from '../data/acting_session';
 
 /** Server threads (UUIDs) and local groups ("g…") stay; the sample threads go. Answers how many went. */
 export function dropSampleThreads(app: AppState): number {
@@ -123,7 +123,7 @@ export const SYNC_READ_DEADLINE_MS = 20_000;
  * shares the one sync that follows.
  */
 export function fullSync(app: AppState): Promise<number> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return Promise.resolve(0);
   if (app.fullSyncQueued !== null) return app.fullSyncQueued;
   const running = app.fullSyncRunning;

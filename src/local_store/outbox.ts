@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { sendAttachmentMessage, sendTextMessage } from '../data/messaging_api';
-import { remoteSession, type RemoteSession } from '../data/remote_guard';
+import { type RemoteSession } from '../data/remote_guard';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { MessageKind } from '../ui/enums/messaging_enums';
 import { OUTBOX_FAILED_AFTER } from './local_cache';
@@ -12,6 +12,7 @@ import { reconcileDoubtful, takeServerRow } from './outbox_reconcile';
 import { accountMark } from './account_mark';
 import { admitSend } from './send_gate';
 import { cancelRetryTimer, cancelScheduledWake } from './outbox_pause';
+import { actingSession } from '../data/acting_session';
 
 export { pauseOutbox, resetOutbox } from './outbox_pause';
 
@@ -38,7 +39,7 @@ export function pendingRetryDelay(attempt: number): number {
 }
 
 function session(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.profileId);
+  return actingSession(app);
 }
 
 /** A scheduled message waits for its time; everything else may go now. */

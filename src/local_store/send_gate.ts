@@ -1,7 +1,8 @@
 import type { AppState } from '../app/app_state';
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+import { actingSession, tabMayWrite } from '../data/acting_session';
 import { sendMessageRpc, type CardSend } from '../data/messaging_api';
-import type { RemoteSession } from '../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../data/remote_guard';
 import { showToast } from '../ui/toast/toast';
 
 // The door every send road passes: the queued ones (texts, media, scheduled
@@ -14,9 +15,20 @@ import { showToast } from '../ui/toast/toast';
 // tab about. Roads may ask `sendRefusal` early to spare the user a bubble,
 // but none can pass the door without it.
 
-/** Why this tab may not send at all, or null. */
+/**
+ * Why this tab may not send at all, or null: the write gate of every server
+ * write, and after the server ended the session, nothing goes (not even into
+ * a bubble kept on the phone as sample mode keeps it).
+ */
 export function sendRefusal(app: AppState): string | null {
-  return app.openElsewhere ? OPEN_ELSEWHERE_TEXT : null;
+  if (!tabMayWrite(app)) return OPEN_ELSEWHERE_TEXT;
+  return app.services.backend !== null && actingSession(app) === null ? NOT_CONNECTED_TEXT : null;
+}
+
+/** A refused send as the composer tells it: this tab only reads, or no session acts. */
+export function refusedSendOutcome(app: AppState): 'refused' | 'notConnected' | null {
+  const reason = sendRefusal(app);
+  return reason === null ? null : reason === OPEN_ELSEWHERE_TEXT ? 'refused' : 'notConnected';
 }
 
 /** A send this tab may not make; it carries the reason the user is shown. */
@@ -43,6 +55,7 @@ export function admitSend(app: AppState): boolean {
 
 /** A card message through the door; a refusal raises `SendRefusedError` after saying why, a server error raises as it came. */
 export async function sendCardMessage(app: AppState, remote: RemoteSession, send: Omit<CardSend, 'senderId'>): Promise<void> {
-  if (!admitSend(app)) throw new SendRefusedError(OPEN_ELSEWHERE_TEXT);
+  const reason = sendRefusal(app);
+  if (!admitSend(app)) throw new SendRefusedError(reason ?? OPEN_ELSEWHERE_TEXT);
   await sendMessageRpc(remote.backend, { ...send, senderId: remote.profileId });
 }

@@ -13,7 +13,7 @@ export const marketSlice = stateSlice<MarketFields>({
   name: 'market',
   start: marketStart,
   saved: {
-    waitlist: { write: (app) => [...app.waitlist] },
+    waitlist: { write: (app) => [...app.waitlist], account: true },
     marketChatIds: {
       write: (app) => {
         const ids = app.marketChatThreads.map((t) => t.id);
@@ -21,11 +21,11 @@ export const marketSlice = stateSlice<MarketFields>({
       },
     },
     defaultAddress: { write: (app) => app.defaultAddress, account: true },
-    defaultPayment: { write: (app) => app.defaultPayment },
-    hidePhone: { write: (app) => app.hidePhone },
-    hideName: { write: (app) => app.hideName },
-    followedShops: { write: (app) => [...app.followedShops] },
-    shopFriends: { write: (app) => [...app.shopFriends] },
+    defaultPayment: { write: (app) => app.defaultPayment, account: true },
+    hidePhone: { write: (app) => app.hidePhone, account: true },
+    hideName: { write: (app) => app.hideName, account: true },
+    followedShops: { write: (app) => [...app.followedShops], account: true },
+    shopFriends: { write: (app) => [...app.shopFriends], account: true },
     buyerCarts: { write: (app) => mapToJson(app.buyerCarts, (lines) => lines.map(localOrderLineToJson)), account: true },
   },
   restore(app, doc) {
@@ -61,18 +61,18 @@ export const marketSlice = stateSlice<MarketFields>({
     if (carts) app.buyerCarts = carts;
   },
   reset: {
-    followedShops: 'kept',
-    shopFriends: 'kept',
+    followedShops: 'account',
+    shopFriends: 'account',
     buyerCarts: 'account',
     marketShopProducts: 'kept',
     marketChatThreads: 'kept',
     savedAddresses: 'account',
     defaultAddress: 'account',
     paymentMethods: 'kept',
-    defaultPayment: 'kept',
-    coupons: 'kept',
-    hidePhone: 'kept',
-    hideName: 'kept',
+    defaultPayment: 'account',
+    coupons: 'account',
+    hidePhone: 'account',
+    hideName: 'account',
     marketCategories: 'kept',
     myShopMarketVisible: 'account',
     marketOpen: 'account',
@@ -97,7 +97,7 @@ export const marketSlice = stateSlice<MarketFields>({
     myShopName: 'account',
     myShopHandle: 'account',
     marketShopError: 'account',
-    lastShopBySlug: 'kept',
-    waitlist: 'kept',
+    lastShopBySlug: 'account',
+    waitlist: 'account',
   },
 });

@@ -38,7 +38,7 @@ export const shopSlice = stateSlice<ShopFields>({
   reset: {
     // The shops, their goods and customers are the account's; the next one starts from the start list.
     myShops: 'account',
-    currentShopId: 'kept',
+    currentShopId: 'account',
     shopProducts: 'account',
     customerThreads: 'account',
     chatCarts: 'account',

@@ -12,13 +12,10 @@ export type ImageSource = { readonly kind: 'bundled'; readonly src: string } | {
 
 /** The host names that our storage serves signed media from (the backend's own host). */
 export function storageHostsOf(backendUrl: string): string[] {
-  try {
-    const host = new URL(backendUrl).hostname.toLowerCase();
-    return host === '' ? [] : [host];
-  } catch {
-    // Not an address: no storage host.
-    return [];
-  }
+  // Asked first rather than caught: a start in sample mode has no address, and a throw on every start stops a debugger that pauses on exceptions.
+  if (!URL.canParse(backendUrl)) return [];
+  const host = new URL(backendUrl).hostname.toLowerCase();
+  return host === '' ? [] : [host];
 }
 
 export function isBundledAsset(path: string): boolean {

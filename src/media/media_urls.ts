@@ -3,6 +3,7 @@ import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { isUuid } from '../ui/converters';
 import { claimProfileLoad, releaseProfileLoad, rememberProfile } from '../people/profile_cache';
+import { actingSession } from '../data/acting_session';
 
 // What screens show from storage goes through the one signed-URL cache of
 // the run (`services.signedUrls`). Readers here never touch the network;
@@ -16,7 +17,7 @@ export function cachedSignedUrl(app: AppState, storageKey: string | null): strin
 
 /** Signs a storage key once it is needed; errors leave it unsigned for a later try. */
 export async function resolveMediaUrl(app: AppState, storageKey: string): Promise<void> {
-  if (app.services.backend === null || storageKey.trim() === '' || cachedSignedUrl(app, storageKey) !== null) return;
+  if (actingSession(app) === null || storageKey.trim() === '' || cachedSignedUrl(app, storageKey) !== null) return;
   const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(storageKey);
   if (url !== null && current()) app.notifyListeners();
@@ -74,7 +75,7 @@ export function myAvatarPhotoUrl(app: AppState): string | null {
 
 /** Loads another person's profile once (never twice at a time), then signs its picture. */
 export async function ensureProfileLoaded(app: AppState, profileId: string): Promise<void> {
-  const backend = app.services.backend;
+  const backend = actingSession(app)?.backend ?? null;
   if (backend === null || !isUuid(profileId) || !claimProfileLoad(app, profileId)) return;
   const current = accountMark(app);
   try {

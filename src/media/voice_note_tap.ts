@@ -2,15 +2,15 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { SIGNED_URL_VALIDITY_SECONDS, signedMediaUrl } from '../data/signed_media';
 import type { MessageItem } from '../local_store/records/message_item';
-import { connectedSession } from '../threads/thread_session';
 import { showSnackFor } from '../ui/toast/snack';
+import { actingSession } from '../data/acting_session';
 
 export const VOICE_UNAVAILABLE_TEXT = 'เปิดไฟล์เสียงไม่ได้ (ต้องล็อกอิน/ยังอัปโหลดไม่เสร็จ)';
 
 /** A fresh one-hour address of the note's file; none before it is uploaded, signed out or in sample mode. */
 export async function resolveVoiceNoteUrl(app: AppState, message: Pick<MessageItem, 'mediaKey'>): Promise<string | null> {
   const key = (message.mediaKey ?? '').trim();
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (key === '' || session === null) return null;
   try {
     return await signedMediaUrl(session.backend, key, SIGNED_URL_VALIDITY_SECONDS);

@@ -134,3 +134,66 @@ describe('the home under a page', () => {
     expect(home()?.hasAttribute('inert')).toBe(false);
   });
 });
+
+describe('the focus as a layer opens and closes', () => {
+  /** A home whose one button the user tapped to open the layer. */
+  function tapped() {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">เปิด</button>} />);
+    const opener = screen.getByRole('button', { name: 'เปิด' });
+    opener.focus();
+    return { navigator, opener };
+  }
+  const layerBody = () => document.querySelector<HTMLElement>('[tabindex="-1"]');
+
+  it.each([
+    ['a page', 'page'],
+    ['a sheet', 'sheet'],
+    ['a dialog', 'dialog'],
+  ] as const)('%s with a field meant to take the focus: the field holds it once shown', async (_what, kind) => {
+    const { navigator } = tapped();
+    act(() => void navigator.push(() => <input aria-label="รหัส" autoFocus />, { kind }));
+    await frames(3);
+    const field = screen.getByRole('textbox', { name: 'รหัส' });
+    expect(document.activeElement).toBe(field);
+  });
+
+  it.each([
+    ['a page', 'page'],
+    ['a sheet', 'sheet'],
+    ['a dialog', 'dialog'],
+  ] as const)('%s without one: its box takes the focus after its first frame, not inside the tap', async (_what, kind) => {
+    const { navigator, opener } = tapped();
+    act(() => void navigator.push(() => <button type="button">ตกลง</button>, { kind }));
+    // Focused inside the tap, the box forced the layout of all it holds before its first frame.
+    expect(document.activeElement).toBe(opener);
+    await frames(3);
+    expect(document.activeElement).toBe(layerBody());
+  });
+
+  it.each([
+    ['a field that took the focus', () => <input aria-label="รหัส" autoFocus />],
+    ['no field', () => <button type="button">ตกลง</button>],
+  ])('with %s: gives the focus back to what held it before when it closes', async (_what, body) => {
+    const { navigator, opener } = tapped();
+    act(() => void navigator.push(body, { kind: 'sheet' }));
+    await frames(3);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('moves in at once when a key comes before that frame', () => {
+    const { navigator } = tapped();
+    act(() => void navigator.push(() => <button type="button">ตกลง</button>, { kind: 'sheet' }));
+    fireEvent.keyDown(window, { key: 'Tab' });
+    expect(document.activeElement).toBe(layerBody());
+  });
+
+  it('leaves the focus where the user put it inside the layer before that frame', async () => {
+    const { navigator } = tapped();
+    act(() => void navigator.push(() => <button type="button">ตกลง</button>, { kind: 'sheet' }));
+    screen.getByRole('button', { name: 'ตกลง' }).focus();
+    await frames(3);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'ตกลง' }));
+  });
+});

@@ -1,9 +1,9 @@
-import { Activity, createElement, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Activity, createElement, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 import { NavigatorContext, RouteContext, routeTitleId } from './route_scope';
 import { KEPT_PAGE_TAG } from './kept_page_element';
-import { afterFrameWhenIdle } from '../ui/views/after_first_frame';
+import { afterFrame, afterFrameWhenIdle } from '../ui/views/after_first_frame';
 
 /**
  * Draws the home and every open route above it. Only the top layer takes
@@ -97,15 +97,51 @@ function useInertAfterFrame(layer: RefObject<HTMLElement | null>, covered: boole
   }, [layer, covered]);
 }
 
+/**
+ * Moves the focus into a new page, sheet or dialog, and back where it was
+ * when it closes. A field of the layer that takes the focus as it is built
+ * keeps it: the layer's box takes it only when nothing inside the layer holds
+ * it. It moves once the layer's first frame is painted (or at the first key
+ * before that): focused inside the tap, the box forced the style and layout
+ * of everything the new layer holds before that frame could be drawn.
+ */
+function useFocusMovedIn(body: RefObject<HTMLElement | null>): void {
+  // What held the focus as the layer was first built: by the time its effects run, a field of its own may have taken it.
+  const [opener] = useState(focusedElement);
+  useEffect(() => {
+    const element = body.current;
+    const focused = focusedElement();
+    const before = focused !== null && element?.contains(focused) === true ? opener : focused;
+    const moveIn = (): void => {
+      stop();
+      // A layer pushed over this one meanwhile holds the focus itself.
+      if (element === null || !element.isConnected || element.closest('[inert]') !== null) return;
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    };
+    const cancel = afterFrame(moveIn);
+    // Capture, so the key itself already acts inside the layer.
+    window.addEventListener('keydown', moveIn, true);
+    function stop(): void {
+      cancel();
+      window.removeEventListener('keydown', moveIn, true);
+    }
+    return () => {
+      stop();
+      // Only while nothing else took the focus: the layer that replaces this one in the same tap may have focused its own field already.
+      const now = document.activeElement;
+      if (now === null || now === document.body || element?.contains(now) === true) before?.focus({ preventScroll: true });
+    };
+  }, [body, opener]);
+}
+
+function focusedElement(): HTMLElement | null {
+  return document.activeElement instanceof HTMLElement ? document.activeElement : null;
+}
+
 function RouteLayer({ entry, covered, navigator }: { readonly entry: RouteEntry; readonly covered: boolean; readonly navigator: AppNavigator }) {
   const { route } = entry;
   const body = useRef<HTMLDivElement>(null);
-  // Move focus into a new sheet or dialog, and back where it was when it closes.
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    body.current?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
-  }, []);
+  useFocusMovedIn(body);
 
   const content = <RouteContext.Provider value={route}>{entry.build(route)}</RouteContext.Provider>;
   const onBarrier = (): void => {

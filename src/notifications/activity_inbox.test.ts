@@ -97,7 +97,7 @@ describe('clearing', () => {
 
   it('signed out, clearing answers the not-connected text', async () => {
     const { app } = await remoteApp();
-    app.signedInProfileId = null;
+    app.profileId = null;
     expect(await dismissInboxItems(app, ['a'])).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
     expect(await dismissAllInbox(app, null)).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
   });

@@ -1,13 +1,13 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { findThread } from '../threads/search/pinned_messages';
 import { channelThread } from '../workspaces/store/channel_threads';
 import type { InboxKind } from '../ui/enums/people_enums';
 import { asInt, textForm } from '../ui/converters';
 import type { InboxCounts } from './notifications_fields';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -92,7 +92,7 @@ export function inboxErrorText(error: unknown): string {
 
 /** Rows, then counts; a server without the inbox switches it off for the run; other failures keep what was loaded. */
 export async function loadActivityInbox(app: AppState): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.activityInboxMissing) return;
   const { backend, profileId } = session;
   const current = accountMark(app, profileId);
@@ -111,8 +111,8 @@ export async function loadActivityInbox(app: AppState): Promise<void> {
 /** The rows go at once; the reload after the server's answer puts back what the server kept. */
 export async function dismissInboxItems(app: AppState, keys: readonly string[]): Promise<string | null> {
   if (keys.length === 0) return null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const gone = new Set(keys);
   app.activityInbox = app.activityInbox.filter((row) => !gone.has(text(row.item_key)));
   app.notifyAndSave();
@@ -129,8 +129,8 @@ export async function dismissInboxItems(app: AppState, keys: readonly string[]):
 }
 
 export async function dismissAllInbox(app: AppState, kind: InboxKind | null): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     await session.backend.rpc('inbox_dismiss_all', { p_me: session.profileId, p_kind: kind });

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { appendCallPushLog, type CallPushLogEntry } from '../calls/push/call_push_marks';
 import { loadedCallService } from '../calls/deferred_call_service';
-import { remoteSession } from '../data/remote_guard';
+import { noWriteText, writingSession } from '../data/acting_session';
 
 /** What this device says about calls and notifications; a field that cannot be read is null. */
 export interface DeviceNotifyStatus {
@@ -80,8 +80,8 @@ export function markCallDiagnosticsOpen(app: AppState, open: boolean): void {
 
 /** Asks the server to push a real call to this device; the text says what happened. */
 export async function requestPushSelfTest(app: AppState): Promise<{ text: string; ok: boolean }> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return { text: 'ยังไม่ได้เชื่อมต่อเซิร์ฟเวอร์ — ยิงไม่ได้', ok: false };
+  const session = writingSession(app);
+  if (session === null) return { text: noWriteText(app, 'ยังไม่ได้เชื่อมต่อเซิร์ฟเวอร์ — ยิงไม่ได้'), ok: false };
   try {
     const answer = await session.backend.rpc('call_push_selftest', {});
     if (typeof answer === 'object' && answer !== null && !Array.isArray(answer) && (answer as Record<string, unknown>).ok === false) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { endServerSession } from '../data/auth/server_session_end';
+import { NOT_CONNECTED_TEXT } from '../data/remote_guard';
 import { queryError } from '../../test/fake_backend';
 import { ME, remoteApp } from '../../test/remote_app';
 import type { NotificationItem } from '../data/rows/app_notification';
@@ -55,12 +57,21 @@ describe('marking read', () => {
     ]);
   });
 
-  it('offline, marking is local only and succeeds', async () => {
-    const { app } = await remoteApp();
-    app.profileId = null;
+  it('in sample mode, marking is local only and succeeds', async () => {
+    const { app, svc } = await remoteApp();
+    Object.assign(svc, { backend: null });
     app.notifications = [item('n1')];
     expect(await markAllNotificationsRead(app)).toBe(true);
     expect(app.notifications[0]?.read).toBe(true);
+  });
+
+  it('once the server ended the session, marking all is refused and said, and nothing is marked or sent', async () => {
+    const { app, svc, backend } = await remoteApp();
+    svc.messenger.attach();
+    app.notifications = [item('n1')];
+    endServerSession(app);
+    expect(await markAllNotificationsRead(app)).toBe(false);
+    expect([app.notifications[0]?.read, svc.messenger.current?.message, backend.calls]).toEqual([false, NOT_CONNECTED_TEXT, []]);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import type { NotificationItem } from '../data/rows/app_notification';
-import { remoteSession } from '../data/remote_guard';
 import type { NotifKind } from '../ui/enums/people_enums';
 import { showWarningToast } from '../ui/toast/toast';
+import { writeRefused, writingSession } from '../data/acting_session';
 
 export const NOTIF_KINDS: readonly NotifKind[] = ['order', 'chat', 'market', 'wallet', 'system'];
 export const NOTIF_KIND_LABEL: Readonly<Record<NotifKind, string>> = { order: 'ออเดอร์', chat: 'แชท', market: 'Market', wallet: 'กระเป๋า', system: 'ระบบ' };
@@ -47,7 +47,7 @@ export async function markNotificationRead(app: AppState, id: string): Promise<b
     item.read = true;
     app.notifyAndSave();
   }
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {
@@ -62,6 +62,7 @@ export async function markNotificationRead(app: AppState, id: string): Promise<b
 }
 
 export async function markAllNotificationsRead(app: AppState): Promise<boolean> {
+  if (writeRefused(app)) return false;
   let changed = false;
   for (const item of app.notifications) {
     if (!item.read) {
@@ -70,7 +71,7 @@ export async function markAllNotificationsRead(app: AppState): Promise<boolean> 
     }
   }
   if (changed) app.notifyAndSave();
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {

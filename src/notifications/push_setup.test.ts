@@ -63,7 +63,7 @@ describe('the device forgets a profile that leaves', () => {
 
   it('another profile signing in: the old one is forgotten first, then the service restarts for the new one', async () => {
     const { app, svc, backend } = await signedInWithPush();
-    app.signedInProfileId = PEER;
+    app.profileId = PEER;
     await pushProfileChanged(app, true);
     expect(svc.push.deletes).toBe(1);
     expect(svc.keepAlive.stored).toEqual({ profileId: PEER, pushToken: 'memory-push-token-1' });

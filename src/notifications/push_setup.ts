@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { actingSession } from '../data/acting_session';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { handleLocalNotificationTap, onForegroundPush } from './message_notifications';
@@ -13,9 +14,8 @@ const IDENTITY_EVERY_MS = 5000;
  */
 export async function initPush(app: AppState): Promise<void> {
   const services = app.services;
-  if (services.backend === null) return;
-  const profileId = app.signedInProfileId;
-  if (profileId === null) return;
+  const session = actingSession(app);
+  if (session === null) return;
   // The device is set up for this account: once it left, the next one's own sign-in sets it up.
   const current = accountMark(app);
   if (!app.pushListenersReady) {
@@ -45,7 +45,7 @@ export async function initPush(app: AppState): Promise<void> {
     }
   }
   if (!current()) return;
-  await ensureBackgroundService(app, profileId, app.lastPushToken);
+  await ensureBackgroundService(app, session.profileId, app.lastPushToken);
 }
 
 /**
@@ -72,7 +72,7 @@ export async function pushProfileChanged(app: AppState, forgetFirst: boolean): P
 
 /** On resume: the signed-in identity to the background service, at most once per 5 s. */
 export async function pushIdentityToBackgroundService(app: AppState): Promise<void> {
-  const profileId = app.signedInProfileId;
+  const profileId = app.profileId;
   if (profileId === null) return;
   const now = app.services.clock.now();
   if (app.backgroundIdentityAt !== null && now - app.backgroundIdentityAt < IDENTITY_EVERY_MS) return;

@@ -25,7 +25,7 @@ describe('registerPushToken', () => {
 
   it('signed out it keeps the token only; the newest token given is the current one', async () => {
     const { app, backend } = await remoteApp();
-    app.signedInProfileId = null;
+    app.profileId = null;
     await Promise.all([registerPushToken(app, 'old'), registerPushToken(app, 'new')]);
     expect(app.lastPushToken).toBe('new');
     expect(backend.calls).toEqual([]);

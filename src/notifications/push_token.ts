@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { writingSession } from '../data/acting_session';
 import { BG_PROFILE_KEY } from '../calls/push/incoming_call_push';
 import { registerDevice } from '../data/device_api';
 
@@ -46,12 +47,13 @@ export async function ensureBackgroundService(app: AppState, profileId: string |
 /** Every token the push service hands over: registered for the signed-in profile, then given to the service. */
 export async function registerPushToken(app: AppState, token: string): Promise<void> {
   app.lastPushToken = token;
-  const profileId = app.signedInProfileId;
-  const backend = app.services.backend;
+  const profileId = app.profileId;
   if (profileId === null) return;
-  if (backend !== null) {
+  // The tab that writes registers the device; another tab of it has the same token.
+  const session = writingSession(app);
+  if (session !== null) {
     try {
-      await registerDevice(backend, profileId, token);
+      await registerDevice(session.backend, session.profileId, token);
     } catch {
       // The next sign-in or token refresh registers again.
     }

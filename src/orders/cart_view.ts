@@ -1,11 +1,11 @@
 import type { AppState } from '../app/app_state';
 import type { OrderItem } from '../data/rows/order_item';
-import { connectedSession } from '../threads/thread_session';
 import { textForm } from '../ui/converters';
 import { formatBahtFromStang } from '../ui/formatters/money';
 import type { ChatOrder } from './chat_order';
 import { cachedOrder, isBuyerEditableDraft, ORDERS_NEED_UPDATE_TEXT, orderRoleOf, orderServerReady } from './order_rules';
 import type { ShopProductRow } from '../market/products/product_rows';
+import { actingSession } from '../data/acting_session';
 
 // What the draft cart sheet draws, worked out from the cached order alone so
 // the sheet is a mapping and the rules are tested without a browser.
@@ -63,8 +63,8 @@ export function optionsText(item: OrderItem): string | null {
 export function computeCartView(app: AppState, orderId: string, products: readonly ShopProductRow[] | null): CartView | null {
   const order = cachedOrder(app, orderId);
   if (order === null) return null;
-  const editable = isBuyerEditableDraft(order, app.signedInProfileId);
-  const buyerOfDraft = connectedSession(app) !== null && order.status === 'draft' && orderRoleOf(app, order) === 'buyer';
+  const editable = isBuyerEditableDraft(order, app.profileId);
+  const buyerOfDraft = actingSession(app) !== null && order.status === 'draft' && orderRoleOf(app, order) === 'buyer';
   return {
     order,
     editable,

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { networkFailureText } from '../data/network_failure';
 import { fetchOrderRow } from '../data/orders_api';
-import { remoteSession, rpcFirstRow } from '../data/remote_guard';
+import { rpcFirstRow } from '../data/remote_guard';
 import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { accountMark } from '../local_store/account_mark';
@@ -12,6 +12,7 @@ import { showToast } from '../ui/toast/toast';
 import { NO_ORDER_FROM_RPC_TEXT, orderRowFromRpc, parseChatOrder, type ChatOrder } from './chat_order';
 import { handleOrderActionError, markOrdersUnavailable } from './order_action_error';
 import { ORDERS_NEED_SERVER_TEXT } from './order_rules';
+import { actingSession } from '../data/acting_session';
 
 /** A new draft order in the thread, read back in full when the server has it; null when refused or failed (already told). */
 export async function createOrderDraft(app: AppState, threadId: string): Promise<ChatOrder | null> {
@@ -19,15 +20,15 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     markOrdersUnavailable(app);
     return null;
   }
-  // The draft comes into the thread as a card: it passes the same door as every send.
-  if (!admitSend(app)) return null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   // What an earlier order action left goes; a refusal leaves its own text.
   app.lastOrderError = session === null ? ORDERS_NEED_SERVER_TEXT : null;
   if (session === null) {
     showToast(app.services.messenger, ORDERS_NEED_SERVER_TEXT);
     return null;
   }
+  // The draft comes into the thread as a card: it passes the same door as every send.
+  if (!admitSend(app)) return null;
   const now = new Date(app.services.clock.now());
   const current = accountMark(app, session.profileId);
   try {
@@ -70,13 +71,13 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
     markAddressFormsUnavailable(app);
     return null;
   }
-  if (!admitSend(app)) return null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   app.addressFormError = session === null ? ADDRESS_FORMS_NEED_SERVER_TEXT : null;
   if (session === null) {
     showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
     return null;
   }
+  if (!admitSend(app)) return null;
   const current = accountMark(app, session.profileId);
   try {
     const row = rpcFirstRow(await session.backend.rpc('create_address_form', { p_thread: thread.id, p_me: session.profileId, p_order: orderId }));

@@ -5,7 +5,7 @@ import { ME, remoteApp, settle } from '../../test/remote_app';
 import { fetchOrderRow } from '../data/orders_api';
 import type { ChatOrder } from './chat_order';
 import { createOrderDraft } from './create_order_draft';
-import { addDraftOrderItem, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
+import { addCustomOrderLine, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
 import { couponErrorText } from './order_coupon';
 
 const SHOP = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
@@ -29,7 +29,7 @@ describe('draft edits', () => {
   it.each([
     {
       edit: 'adding a product',
-      run: (app: Parameters<typeof addDraftOrderItem>[0], o: ChatOrder) => addDraftOrderItem(app, o, { id: 'p9', name: 'หมวก', priceStang: 5000 }),
+      run: (app: Parameters<typeof addCustomOrderLine>[0], o: ChatOrder) => addCustomOrderLine(app, o, { id: 'p9', name: 'หมวก', priceStang: 5000 }),
       rpc: 'add_order_item',
       params: { p_order: 'o1', p_me: ME, p_product: 'p9', p_title: 'หมวก', p_qty: 1, p_unit_price_stang: 5000, p_options: {}, p_note: null },
       shown: { lines: [['a', 1], ['tmp', 1]], subtotal: 15000, total: 18200, note: null },
@@ -37,7 +37,7 @@ describe('draft edits', () => {
     },
     {
       edit: 'raising a quantity',
-      run: (app: Parameters<typeof addDraftOrderItem>[0], o: ChatOrder) => setDraftOrderItemQuantity(app, o, line(o), 3),
+      run: (app: Parameters<typeof addCustomOrderLine>[0], o: ChatOrder) => setDraftOrderItemQuantity(app, o, line(o), 3),
       rpc: 'update_order_item',
       params: { p_order: 'o1', p_me: ME, p_item: 'a', p_qty: 3, p_unit_price_stang: null, p_note: null, p_options: null },
       shown: { lines: [['a', 3]], subtotal: 30000, total: 33200, note: null },
@@ -45,7 +45,7 @@ describe('draft edits', () => {
     },
     {
       edit: 'removing a line',
-      run: (app: Parameters<typeof addDraftOrderItem>[0], o: ChatOrder) => removeDraftOrderItem(app, o, line(o)),
+      run: (app: Parameters<typeof addCustomOrderLine>[0], o: ChatOrder) => removeDraftOrderItem(app, o, line(o)),
       rpc: 'remove_order_item',
       params: { p_order: 'o1', p_me: ME, p_item: 'a' },
       shown: { lines: [], subtotal: 0, total: 3200, note: null },
@@ -53,7 +53,7 @@ describe('draft edits', () => {
     },
     {
       edit: 'a note, untrimmed, totals kept',
-      run: (app: Parameters<typeof addDraftOrderItem>[0], o: ChatOrder) => setOrderNote(app, o, '  ส่งเร็วนะ '),
+      run: (app: Parameters<typeof addCustomOrderLine>[0], o: ChatOrder) => setOrderNote(app, o, '  ส่งเร็วนะ '),
       rpc: 'set_order_note',
       params: { p_order: 'o1', p_me: ME, p_note: '  ส่งเร็วนะ ' },
       shown: { lines: [['a', 1]], subtotal: 10000, total: 13200, note: '  ส่งเร็วนะ ' },
@@ -123,7 +123,7 @@ describe('draft edits', () => {
     // Every state the sheet is drawn from: once the server's lines have shown, no unconfirmed line may come back.
     const drawn: string[][] = [];
     w.app.subscribe(() => drawn.push(w.app.orderCache.get('o1')?.items.map((i) => (i.id.startsWith('tmp') ? 'tmp' : i.id)) ?? []));
-    const first = addDraftOrderItem(w.app, w.order, { id: 'p9', name: 'หมวก', priceStang: 5000 });
+    const first = addCustomOrderLine(w.app, w.order, { id: 'p9', name: 'หมวก', priceStang: 5000 });
     // The second tap copies what the sheet shows now: the first edit's unconfirmed line.
     const shown = w.app.orderCache.get('o1')!;
     const second = setDraftOrderItemQuantity(w.app, shown, shown.items[0]!, 4);
@@ -232,7 +232,7 @@ describe('answers that arrive out of order', () => {
     const w = await world();
     w.server.stampUpdates = stamps;
     w.server.holdReads = true;
-    const added = addDraftOrderItem(w.app, w.order, { id: 'p9', name: 'หมวก', priceStang: 5000 });
+    const added = addCustomOrderLine(w.app, w.order, { id: 'p9', name: 'หมวก', priceStang: 5000 });
     await vi.waitFor(() => expect(w.server.heldReads).toHaveLength(1));
     const noted = setOrderNote(w.app, w.app.orderCache.get('o1')!, 'ห่อของขวัญ');
     await vi.waitFor(() => expect(w.server.heldReads).toHaveLength(2));

@@ -2,7 +2,6 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
 import type { OrderItem } from '../data/rows/order_item';
-import { connectedSession } from '../threads/thread_session';
 import { outcomeValue } from '../ui/action_outcome';
 import { asMapList } from '../ui/converters';
 import { valueOrNull } from '../ui/parse_result';
@@ -12,13 +11,14 @@ import { couponErrorText, parseOrderCoupon, type OrderCoupon } from './order_cou
 import { nextOrderSeq, takeServerOrder } from './order_freshness';
 import { runOrderRpc, updateOrderOptimistic } from './order_optimistic';
 import { canEditOrderNote, isBuyerEditableDraft, orderRoleOf, startOrderAction } from './order_rules';
+import { actingSession } from '../data/acting_session';
 
 // The buyer's edits of a draft: each shows its copy at once and ends at the
 // order the server reads back.
 
 /** A change of the order: the copy is shown at once (its totals worked out for line changes), the server's order replaces it. */
 function editOrder(app: AppState, order: ChatOrder, allowed: boolean, change: (copy: ChatOrder) => void, linesChanged: boolean, rpc: (me: string) => OrderRpc): Promise<ChatOrder | null> {
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   if (startOrderAction(app, allowed) !== null || me === null) return Promise.resolve(null);
   const copy = deepCopy(order);
   change(copy);
@@ -34,11 +34,11 @@ export interface DraftProduct {
 }
 
 /** One more line, quantity 1; its id is temporary until the server's order replaces it. */
-export function addDraftOrderItem(app: AppState, order: ChatOrder, product: DraftProduct): Promise<ChatOrder | null> {
+export function addCustomOrderLine(app: AppState, order: ChatOrder, product: DraftProduct): Promise<ChatOrder | null> {
   return editOrder(
     app,
     order,
-    isBuyerEditableDraft(order, app.signedInProfileId),
+    isBuyerEditableDraft(order, app.profileId),
     (copy) => {
       copy.items.push({ id: `tmp${app.services.clock.nowMicros()}`, productId: product.id, title: product.name, emoji: '📦', variantName: '', qty: 1, priceStang: product.priceStang, options: {}, note: null });
     },
@@ -51,7 +51,7 @@ export function setDraftOrderItemQuantity(app: AppState, order: ChatOrder, line:
   return editOrder(
     app,
     order,
-    isBuyerEditableDraft(order, app.signedInProfileId),
+    isBuyerEditableDraft(order, app.profileId),
     (copy) => {
       for (const item of copy.items) if (item.id === line.id) item.qty = quantity;
     },
@@ -64,7 +64,7 @@ export function removeDraftOrderItem(app: AppState, order: ChatOrder, line: Orde
   return editOrder(
     app,
     order,
-    isBuyerEditableDraft(order, app.signedInProfileId),
+    isBuyerEditableDraft(order, app.profileId),
     (copy) => {
       copy.items = copy.items.filter((item) => item.id !== line.id);
     },
@@ -78,7 +78,7 @@ export function setOrderNote(app: AppState, order: ChatOrder, note: string): Pro
   return editOrder(
     app,
     order,
-    canEditOrderNote(order, app.signedInProfileId),
+    canEditOrderNote(order, app.profileId),
     (copy) => {
       copy.note = note;
     },
@@ -117,7 +117,7 @@ export function removeOrderCoupon(app: AppState, order: ChatOrder): Promise<Chat
 
 /** The coupons the server offers for the order; any failure, or a reply of another shape, is an empty list. */
 export async function couponsForOrder(app: AppState, order: ChatOrder): Promise<OrderCoupon[]> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return [];
   try {
     const reply = await remote.backend.rpc('coupons_for_order', { p_order: order.id });

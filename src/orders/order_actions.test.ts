@@ -6,7 +6,7 @@ import type { OrderItem } from '../data/rows/order_item';
 import { outcomeValue } from '../ui/action_outcome';
 import type { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { parseChatOrder, type ChatOrder } from './chat_order';
-import { addDraftOrderItem, applyOrderCoupon, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
+import { addCustomOrderLine, applyOrderCoupon, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
 import { couponErrorText } from './order_coupon';
 import { deepCopy, recalculateTotals } from './chat_order';
 import { cancelOrder, cancelOrderAsking, completeOrder, markOrderPaid, markOrderShipped, requestOrderPayment, sendOrderQuote, shipOrderAsking, type OrderMove } from './order_status_actions';
@@ -112,7 +112,7 @@ const cases: Case[] = [
     side: 'buyer',
     rpc: 'add_order_item',
     params: { p_order: ORDER, p_me: ME, p_product: null, p_title: 'ค่าห่อของขวัญ', p_qty: 1, p_unit_price_stang: 5_000, p_options: {}, p_note: null },
-    run: (w, o) => addDraftOrderItem(w.r.app, o, { id: null, name: 'ค่าห่อของขวัญ', priceStang: 5_000 }),
+    run: (w, o) => addCustomOrderLine(w.r.app, o, { id: null, name: 'ค่าห่อของขวัญ', priceStang: 5_000 }),
     shown: (c) => [c.items.at(-1)?.id.startsWith('tmp'), c.subtotalStang, c.totalStang],
     expected: [true, 15_000, 18_200],
   },
@@ -198,7 +198,7 @@ describe('order actions: shown at once, the server’s order kept, the exact pre
 
   it.each([
     ['orders missing on the server', (w: World) => (w.r.app.ordersMissing = true), 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
-    ['signed out', (w: World) => (w.r.app.signedInProfileId = null), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
+    ['signed out', (w: World) => (w.r.app.profileId = null), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
   ])('the guard refuses when %s, whatever the role', async (_name, make, text) => {
     const w = await world('draft', 'buyer');
     const before = cached(w);

@@ -4,7 +4,6 @@ import { drop } from '../app/drop';
 import { sendText } from '../conversation/send/send_text';
 import { sendTextLocally } from '../conversation/send_text_locally';
 import { sampleSendHooks } from '../conversation/sample_send_hooks';
-import { connectedSession } from '../threads/thread_session';
 import { isUuid } from '../ui/converters';
 import { formatBahtFromStang } from '../ui/formatters/money';
 import { showToast } from '../ui/toast/toast';
@@ -13,6 +12,8 @@ import type { ChatOrder } from './chat_order';
 import { ordersAvailable } from './order_rules';
 import { PROMPTPAY_NEEDS_UPDATE_TEXT } from '../wallet/promptpay/wallet_error_text';
 import { createPaymentIntent, loadPaymentIntents, openPaymentIntentFor } from './payment_intents';
+import { actingSession } from '../data/acting_session';
+import { sendRefusal } from '../local_store/send_gate';
 
 // What the shop's bill sheet shows and does, apart from drawing it.
 
@@ -53,7 +54,7 @@ export type BillBody =
 
 /** The sheet's body, decided on every drawing in this order. */
 export function billSheetBody(app: AppState, order: ChatOrder, state: { loading: boolean; error: string | null }): BillBody {
-  if (connectedSession(app) === null) return { kind: 'notice', text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์', setUp: false };
+  if (actingSession(app) === null) return { kind: 'notice', text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์', setUp: false };
   if (app.promptPayMissing) return { kind: 'notice', text: PROMPTPAY_NEEDS_UPDATE_TEXT, setUp: false };
   if (state.loading) return { kind: 'loading' };
   const intent = openPaymentIntentFor(app, order.id);
@@ -84,8 +85,13 @@ export function sendPaymentRequestToThread(app: AppState, order: ChatOrder, inte
     toast('ไม่พบแชทของออเดอร์นี้');
     return;
   }
+  const refusal = sendRefusal(app);
+  if (refusal !== null) {
+    toast(refusal);
+    return;
+  }
   const text = paymentRequestText(intent);
-  if (connectedSession(app) !== null && isUuid(thread.id)) drop(sendText(app, thread, text));
+  if (actingSession(app) !== null && isUuid(thread.id)) drop(sendText(app, thread, text));
   else sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text);
   toast('ส่งคำขอชำระเข้าแชทแล้ว');
 }

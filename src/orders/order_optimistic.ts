@@ -3,13 +3,13 @@ import { accountMark } from '../local_store/account_mark';
 import { type OrderRpc, requireOrderAfterRpc } from '../data/order_actions_api';
 import { flagServerFeature } from '../data/missing_feature';
 import { fetchOrderRow } from '../data/orders_api';
-import { remoteSession } from '../data/remote_guard';
 import type { OrderItem } from '../data/rows/order_item';
 import { notDone, succeeded, type ActionOutcome } from '../ui/action_outcome';
 import type { ChatOrder } from './chat_order';
 import { handleOrderActionError, ORDERS_FEATURE } from './order_action_error';
 import { ORDERS_NEED_SERVER_TEXT } from './order_rules';
 import { newestServerOrder, nextOrderSeq, takeServerOrder } from './order_freshness';
+import { actingSession, writingSession } from '../data/acting_session';
 
 /** Later copies of the same order that stood in front of `replaced` now stand in front of `by`. */
 function handOver(app: AppState, replaced: ChatOrder | null, by: ChatOrder | null): void {
@@ -23,7 +23,7 @@ function handOver(app: AppState, replaced: ChatOrder | null, by: ChatOrder | nul
  * own end settles the screen. Answers the order read, when one was.
  */
 async function readBack(app: AppState, orderId: string): Promise<ChatOrder | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.ordersMissing) return null;
   const seq = nextOrderSeq(app);
   const current = accountMark(app, session.profileId);
@@ -141,7 +141,7 @@ export async function withOrderCopy<T>(app: AppState, order: ChatOrder, copy: Ch
 
 /** The RPC, followed by the read of the order as the server now has it; `reading` runs as that read is sent. */
 export function runOrderRpc(app: AppState, orderId: string, rpc: OrderRpc, reading?: () => void): Promise<ChatOrder> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = writingSession(app);
   if (session === null) return Promise.reject(new Error('not signed in'));
   const [name, params] = rpc;
   return requireOrderAfterRpc(session.backend, () => session.backend.rpc(name, { ...params }), orderId, new Date(app.services.clock.now()), reading);

@@ -1,8 +1,8 @@
 import type { AppState } from '../app/app_state';
-import { remoteSession } from '../data/remote_guard';
 import type { ChatOrderStatus, OrderRole } from '../ui/enums/commerce_enums';
 import { showToast } from '../ui/toast/toast';
 import type { ChatOrder } from './chat_order';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 type Viewer = string | null | undefined;
 
@@ -15,7 +15,7 @@ export function orderRoleFor(order: Pick<ChatOrder, 'buyerProfileId' | 'shopProf
 }
 
 export function orderRoleOf(app: AppState, order: ChatOrder): OrderRole {
-  return orderRoleFor(order, app.signedInProfileId);
+  return orderRoleFor(order, app.profileId);
 }
 
 const CLOSED: ReadonlySet<ChatOrderStatus> = new Set<ChatOrderStatus>(['completed', 'cancelled', 'refunded']);
@@ -69,7 +69,7 @@ export const ORDER_NOT_ALLOWED_TEXT = 'คุณไม่มีสิทธิ�
  */
 export function orderActionRefusal(app: AppState, allowed: boolean): string | null {
   if (app.ordersMissing) return ORDERS_NEED_UPDATE_TEXT;
-  if (remoteSession(app.services.backend, app.signedInProfileId) === null) return ORDERS_NEED_SERVER_TEXT;
+  if (writingSession(app) === null) return noWriteText(app, ORDERS_NEED_SERVER_TEXT);
   return allowed ? null : ORDER_NOT_ALLOWED_TEXT;
 }
 
@@ -97,7 +97,7 @@ export function openOrderOfThread(app: AppState, threadId: string): ChatOrder | 
 
 /** Remote mode, signed in, and the server has the order functions. */
 export function orderServerReady(app: AppState): boolean {
-  return remoteSession(app.services.backend, app.signedInProfileId) !== null && !app.ordersMissing;
+  return actingSession(app) !== null && !app.ordersMissing;
 }
 
 /** Orders, and PromptPay bills with the shop wallet, can be used: derived, never stored. */

@@ -13,7 +13,7 @@ export type OrderMove = ActionOutcome<ChatOrder>;
 
 /** One status move: who may ask, the status shown until the server answers, and the call. */
 function moveOrder(app: AppState, order: ChatOrder, allowed: (order: ChatOrder, viewer: string | null) => boolean, to: ChatOrderStatus, rpc: (me: string) => OrderRpc): Promise<OrderMove> {
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   const refusal = startOrderAction(app, allowed(order, me));
   // Without a signed-in profile the guard has refused already.
   if (refusal !== null || me === null) return Promise.resolve(notDone(refusal ?? ORDERS_NEED_SERVER_TEXT));
@@ -57,6 +57,9 @@ export interface ShippingDetails {
 
 /** "ยกเลิก" on the card: the reason sheet, then the cancel; a dismissed sheet does nothing (null). */
 export async function cancelOrderAsking(app: AppState, order: ChatOrder, askReason: () => Promise<string | null>): Promise<OrderMove | null> {
+  // Nothing is asked for a move this tab may not make.
+  const refusal = startOrderAction(app, true);
+  if (refusal !== null) return notDone(refusal);
   const current = accountMark(app);
   const reason = await askReason();
   if (reason === null || !current()) return null;
@@ -65,6 +68,8 @@ export async function cancelOrderAsking(app: AppState, order: ChatOrder, askReas
 
 /** "ใส่เลขพัสดุ" on the card: the shipping sheet; a blank tracking number is refused before anything is sent. Null when nothing was sent. */
 export async function shipOrderAsking(app: AppState, order: ChatOrder, askDetails: () => Promise<ShippingDetails | null>): Promise<OrderMove | null> {
+  const refusal = startOrderAction(app, true);
+  if (refusal !== null) return notDone(refusal);
   const current = accountMark(app);
   const details = await askDetails();
   if (details === null || !current()) return null;

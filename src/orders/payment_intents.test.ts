@@ -36,7 +36,7 @@ describe('a payment request of an order', () => {
   });
 
   it.each([
-    { what: 'the buyer', setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.signedInProfileId = 'buyer'), text: 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้' },
+    { what: 'the buyer', setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.profileId = 'buyer'), text: 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้' },
     { what: 'no session', setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.profileId = null), text: 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนออก QR' },
     { what: 'a server without PromptPay', setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.promptPayMissing = true), text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน' },
     { what: 'no target on the profile', setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.clear(), text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR' },

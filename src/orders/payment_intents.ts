@@ -10,7 +10,6 @@ import {
 import { isMissingBackendError } from '../data/missing_feature';
 import type { RemoteSession } from '../data/remote_guard';
 import { networkFailureText } from '../data/network_failure';
-import { connectedSession } from '../threads/thread_session';
 import { PromptPayKind } from '../ui/enums/commerce_enums';
 import { showToast } from '../ui/toast/toast';
 import { makePromptPayReference, normalizePromptPayTarget, orderBillPayload, SET_UP_PROMPTPAY_TEXT } from '../wallet/promptpay/order_bill_payload';
@@ -18,6 +17,7 @@ import { isEmptyTarget, promptPayKindOf, type PaymentIntent, type PromptPayTarge
 import { PROMPTPAY_NEEDS_UPDATE_TEXT, walletErrorText } from '../wallet/promptpay/wallet_error_text';
 import type { ChatOrder } from './chat_order';
 import { orderRoleOf } from './order_rules';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 // Payment requests of server orders and the shop's PromptPay target. Memory
 // only: the intents and the target are read again in every run.
@@ -51,8 +51,8 @@ function promptPaySession(app: AppState, offlineText: string): RemoteSession | n
     markPromptPayUnavailable(app);
     return null;
   }
-  const remote = connectedSession(app);
-  if (remote === null) refuse(app, offlineText);
+  const remote = writingSession(app);
+  if (remote === null) refuse(app, noWriteText(app, offlineText));
   return remote;
 }
 
@@ -79,7 +79,7 @@ export function openPaymentIntentFor(app: AppState, orderId: string): PaymentInt
 
 /** The order's intents from the server, merged into the list; empty when they cannot be read. */
 export async function loadPaymentIntents(app: AppState, orderId: string): Promise<PaymentIntent[]> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.promptPayMissing) return [];
   const current = accountMark(app, remote.profileId);
   try {
@@ -96,7 +96,7 @@ export async function loadPaymentIntents(app: AppState, orderId: string): Promis
 
 /** The stored target, read from the profile unless the feature is off or there is no session. */
 export async function loadPromptPayTarget(app: AppState): Promise<PromptPayTarget | null> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.promptPayMissing) return app.promptPayTarget;
   const current = accountMark(app, remote.profileId);
   try {

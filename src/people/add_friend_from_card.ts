@@ -1,16 +1,16 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { sendFriendRequest } from '../data/friends_api';
-import { remoteSession } from '../data/remote_guard';
 import { profileCacheEntry } from '../media/media_urls';
 import { loadFriends } from './friends';
+import { noWriteText, writingSession } from '../data/acting_session';
 
 export const SIGN_IN_TO_ADD_FRIEND_TEXT = 'ต้องล็อกอินก่อนจึงจะเพิ่มเพื่อนได้';
 
 /** The contact card's "เพิ่มเพื่อน": sends the request and answers the text to show; never throws. */
 export async function addFriendFromCard(app: AppState, profileId: string): Promise<string> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app, SIGN_IN_TO_ADD_FRIEND_TEXT);
   if (profileId === remote.profileId) return 'นี่คือโปรไฟล์ของคุณเอง 🙂';
   const current = accountMark(app, remote.profileId);
   try {

@@ -3,10 +3,10 @@ import { accountMark } from '../local_store/account_mark';
 import type { Backend } from '../data/backend';
 import { sendFriendRequest } from '../data/friends_api';
 import { fetchProfileRow } from '../data/group_settings_api';
-import { remoteSession } from '../data/remote_guard';
 import { asMapList } from '../ui/converters';
 import { SIGN_IN_TO_ADD_FRIEND_TEXT } from './add_friend_from_card';
 import { loadFriends } from './friends';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 /** What a pasted code, a profile link or a scanned QR names; either part may be absent. */
 export interface FriendCode {
@@ -46,7 +46,7 @@ export type FriendTarget =
 
 /** Finds the person a scanned profile QR, a pasted link or a code names; reads only, sends nothing, never throws. */
 export async function findFriendTarget(app: AppState, code: string): Promise<FriendTarget> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return { kind: 'none', text: SIGN_IN_TO_ADD_FRIEND_TEXT };
   const found = parseFriendCode(code);
   if (found.handle === null && found.profileId === null) return { kind: 'none', text: 'อ่าน QR/ลิงก์นี้ไม่ได้ — ให้เขาเปิด "เพิ่มเพื่อน" แล้วสแกนใหม่ หรือวางลิงก์ที่คัดลอกมา' };
@@ -68,8 +68,8 @@ export async function findFriendTarget(app: AppState, code: string): Promise<Fri
 
 /** Sends the request to a person found; answers the text to show, never throws. */
 export async function requestFriend(app: AppState, target: { readonly profileId: string; readonly name: string }): Promise<string> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app, SIGN_IN_TO_ADD_FRIEND_TEXT);
   // Once the account that asked left, its friends are not read into the next one.
   const current = accountMark(app, remote.profileId);
   try {

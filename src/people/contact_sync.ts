@@ -1,10 +1,10 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { matchContacts } from '../data/friends_api';
-import { remoteSession } from '../data/remote_guard';
 import type { ContactReader } from '../platform/contacts/contacts';
 import { hashContactNumbers } from './contact_hash';
 import { personEntriesFromRows, rowState, sectionForState } from './person_entry';
+import { actingSession } from '../data/acting_session';
 
 export const MAX_CONTACTS_READ = 2000;
 export const NO_NUMBERS_TEXT = 'ไม่พบเบอร์ในสมุดโทรศัพท์ (หรือยังไม่ได้อนุญาตสิทธิ์)';
@@ -53,7 +53,7 @@ export async function syncContacts(app: AppState): Promise<number> {
   }
   const hashes = hashContactNumbers(app.services.contactHashSalt, numbers);
   let matched = 0;
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote !== null) {
     try {
       const rows = await matchContacts(remote.backend, remote.profileId, hashes);

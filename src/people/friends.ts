@@ -3,7 +3,6 @@ import { drop } from '../app/drop';
 import { isBackendQueryError } from '../data/backend';
 import * as api from '../data/friends_api';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../data/messaging_api';
-import { remoteSession } from '../data/remote_guard';
 import { accountMark } from '../local_store/account_mark';
 import { mergeServerMessages } from '../local_store/message_merge';
 import { messageRowToMessageItem } from '../local_store/records/message_row';
@@ -24,6 +23,7 @@ import {
 export { incomingFriendRequests } from './person_entry';
 import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
 import { setOpenThreadId } from '../threads/open_thread';
+import { actingSession, writeRefused, writingSession } from '../data/acting_session';
 
 // The user's friends and the friendship actions. Every server action needs
 // remote mode and a signed-in profile; without them the actions work on the
@@ -54,7 +54,7 @@ function reportFriendFailure(app: AppState, error: unknown, extra: Record<string
  * list when any of the first three calls, or any row, fails.
  */
 export async function loadFriends(app: AppState): Promise<number> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return 0;
   const { backend, profileId } = remote;
   const current = accountMark(app, profileId);
@@ -82,9 +82,10 @@ export async function loadFriends(app: AppState): Promise<number> {
 
 /** Moves the row to the friends at once; on the server, accepts, syncs, reloads and opens the direct thread. */
 export async function acceptFriendRequest(app: AppState, entry: PersonEntry): Promise<ThreadItem | null> {
+  if (writeRefused(app)) return null;
   entry.section = SECTION_FRIEND;
   app.notifyAndSave();
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = writingSession(app);
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {
@@ -102,10 +103,11 @@ export async function acceptFriendRequest(app: AppState, entry: PersonEntry): Pr
 
 /** The row goes at once; a failed answer is reported, not shown, and the next load brings the row back. */
 export async function declineFriendRequest(app: AppState, entry: PersonEntry): Promise<void> {
+  if (writeRefused(app)) return;
   const at = app.people.indexOf(entry);
   if (at >= 0) app.people.splice(at, 1);
   app.notifyAndSave();
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = writingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   try {
@@ -119,9 +121,10 @@ export async function declineFriendRequest(app: AppState, entry: PersonEntry): P
 
 /** Shows the request as sent at once; the server's answer may say the two are friends already. */
 export async function requestFriendship(app: AppState, entry: PersonEntry): Promise<void> {
+  if (writeRefused(app)) return;
   entry.section = SECTION_SENT;
   app.notifyAndSave();
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = writingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   try {
@@ -136,7 +139,8 @@ export async function requestFriendship(app: AppState, entry: PersonEntry): Prom
 
 /** True when blocked (or in sample mode); the list is left for the next load to show what the server keeps. */
 export async function blockUser(app: AppState, entry: PersonEntry): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  if (writeRefused(app)) return false;
+  const remote = writingSession(app);
   if (remote === null) return true;
   const current = accountMark(app, remote.profileId);
   try {
@@ -156,7 +160,8 @@ export function unfriendErrorText(error: unknown): string {
 }
 
 export async function unfriend(app: AppState, entry: PersonEntry, purgeHistory: boolean): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  if (writeRefused(app)) return false;
+  const remote = writingSession(app);
   if (remote === null) {
     await removeFriendLocally(app, entry, purgeHistory);
     return true;
@@ -208,7 +213,8 @@ export async function removeFriendLocally(app: AppState, entry: PersonEntry, pur
  * Null on any failure; the screens word it.
  */
 export async function openDirectChat(app: AppState, otherProfileId: string): Promise<ThreadItem | null> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  if (writeRefused(app)) return null;
+  const remote = writingSession(app);
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {
@@ -246,7 +252,7 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
 export function searchPeople(app: AppState, query: string): PersonEntry[] {
   const q = query.trim().toLowerCase();
   const matches = (p: PersonEntry): boolean => q === '' || p.name.toLowerCase().includes(q) || p.handle.toLowerCase().includes(q);
-  if (remoteSession(app.services.backend, app.profileId) === null) return q === '' ? app.people : app.people.filter(matches);
+  if (actingSession(app) === null) return q === '' ? app.people : app.people.filter(matches);
   const seen = new Set<string>();
   const out: PersonEntry[] = [];
   for (const person of [...app.discoveryResults, ...app.people]) {
@@ -263,7 +269,7 @@ export function searchPeople(app: AppState, query: string): PersonEntry[] {
  * search overtook would show results for text no longer typed.
  */
 export async function runDiscoverySearch(app: AppState, query: string): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return;
   const seq = ++app.discoverySearchSeq;
   const trimmed = query.trim();

@@ -11,10 +11,10 @@ export const peopleSubsystem = {
   name: 'people',
   slices: [profileSlice, peopleSlice, postsSlice, postCommentsSlice],
   signIn(app) {
-    const backend = app.services.backend;
-    if (!backend) return;
+    const auth = app.services.backend?.auth;
+    if (!auth) return;
     drop(
-      backend.auth.getSession().then((session) => {
+      auth.getSession().then((session) => {
         setSessionEmail(app, session?.user.email ?? null);
         setWalletEmail(app, session?.user.email ?? null);
       }),

@@ -2,11 +2,11 @@ import type { AppState } from '../app/app_state';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { addComment } from '../data/post_comments_api';
-import { remoteSession } from '../data/remote_guard';
 import type { FeedPost } from './feed_post';
 import { isUuid } from '../ui/converters';
 import { resolveMediaUrl } from '../media/media_urls';
 import type { PostComment } from './post_comment';
+import { serverWriteRefusal, writingSession } from '../data/acting_session';
 import { myDisplayName } from '../profile/profile_photos';
 
 export const COMMENT_FAILED_TEXT = 'ส่งคอมเมนต์ไม่สำเร็จ ลองใหม่อีกครั้ง';
@@ -19,7 +19,9 @@ function prefetchCommentAvatars(app: AppState, comments: readonly PostComment[])
 export async function addPostComment(app: AppState, post: FeedPost, text: string): Promise<PostComment> {
   const body = text.trim();
   if (body === '') throw new Error('ข้อความว่าง');
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const refusal = isUuid(post.id) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) throw new Error(refusal);
+  const session = writingSession(app);
   const now = new Date(app.services.clock.now());
   if (session !== null && isUuid(post.id)) {
     const current = accountMark(app, session.profileId);
@@ -34,7 +36,7 @@ export async function addPostComment(app: AppState, post: FeedPost, text: string
     id: `lc${app.services.clock.nowMicros()}`,
     body,
     time: now,
-    authorId: app.signedInProfileId ?? 'me',
+    authorId: app.profileId ?? 'me',
     name: myDisplayName(app),
     handle: '',
     avatarKey: app.myAvatarKey,
@@ -66,6 +68,8 @@ export interface CommentSheet {
 export async function sendComment(app: AppState, post: FeedPost, sheet: CommentSheet): Promise<void> {
   const text = sheet.text.trim();
   if (text === '' || sheet.sending) return;
+  const refusal = isUuid(post.id) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) return sheet.showSnack(refusal);
   sheet.sending = true;
   try {
     const comment = await addPostComment(app, post, text);

@@ -1,6 +1,5 @@
 import type { AppState } from '../app/app_state';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
-import { remoteSession } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
 import { MEDIA_BUCKET } from '../data/signed_media';
@@ -8,6 +7,8 @@ import type { PostKind } from '../ui/enums/people_enums';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';
 import { postsRepository } from './shop_posts';
+import { noWriteText, serverWriteRefusal, writingSession } from '../data/acting_session';
+import type { RemoteSession } from '../data/remote_guard';
 
 /** One picked file, held whole until the sheet closes. */
 export interface PickedPostMedia {
@@ -56,9 +57,8 @@ export function formatPickedFileSize(byteCount: number): string {
  * new post row is deleted again, so the server never keeps a post without its
  * pictures; the uploaded paths stay with the files for the next try.
  */
-export async function createPost(app: AppState, authorId: string, caption: string, kind: PostKind, files: readonly PickedPostMedia[], visibility: 'public' | 'friends'): Promise<FeedPost> {
-  const backend = app.services.backend;
-  if (backend === null) throw new Error('ยังไม่ต่อเซิร์ฟเวอร์');
+export async function createPost(app: AppState, remote: RemoteSession, caption: string, kind: PostKind, files: readonly PickedPostMedia[], visibility: 'public' | 'friends'): Promise<FeedPost> {
+  const { backend, profileId: authorId } = remote;
   const api = new SocialApi(backend, app.services.clock, authorId);
   // Every step goes as the author that began it: once that account left, the rest is not sent.
   const current = accountMark(app);
@@ -91,10 +91,10 @@ export async function createPost(app: AppState, authorId: string, caption: strin
 }
 
 export async function createPersonalPost(app: AppState, caption: string, kind: PostKind, files: readonly PickedPostMedia[]): Promise<FeedPost> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) throw new Error('ยังไม่ได้เข้าสู่ระบบ');
+  const remote = writingSession(app);
+  if (remote === null) throw new Error(noWriteText(app, 'ยังไม่ได้เข้าสู่ระบบ'));
   const current = accountMark(app, remote.profileId);
-  const post = await createPost(app, remote.profileId, caption.trim(), kind, files, app.profilePublic ? 'public' : 'friends');
+  const post = await createPost(app, remote, caption.trim(), kind, files, app.profilePublic ? 'public' : 'friends');
   if (!current()) throw new AccountLeftError();
   app.personalPosts = [post, ...app.personalPosts];
   prefetchPostMediaUrls(app, [post]);
@@ -103,6 +103,8 @@ export async function createPersonalPost(app: AppState, caption: string, kind: P
 }
 
 export async function addShopPost(app: AppState, caption: string, kind: PostKind, shopId: string): Promise<FeedPost> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) throw new Error(refusal);
   const current = accountMark(app);
   const post = await postsRepository(app).createShopPost(caption.trim(), kind, app.profileId ?? '', shopId);
   if (!current()) throw new AccountLeftError();

@@ -2,9 +2,9 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { isMissingRpcError } from '../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
 import { textForm } from '../ui/converters';
 import { unsubscribePresence } from './presence_reset';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 export { resetPresence, unsubscribePresence } from './presence_reset';
 
@@ -54,7 +54,7 @@ function noteMissing(app: AppState, error: unknown): void {
 }
 
 export async function loadOwnOnlineStatus(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null || app.onlineStatusUnsupported) return;
   const current = accountMark(app, remote.profileId);
   try {
@@ -70,7 +70,7 @@ export async function loadOwnOnlineStatus(app: AppState): Promise<void> {
 
 /** Joins "online-users" as the signed-in profile, unless joined already or hidden; like every feed, only in the writing tab. */
 export function subscribePresence(app: AppState): void {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null || app.presenceChannel !== null || app.hideOnlineStatus || app.openElsewhere) return;
   const me = remote.profileId;
   const channel = remote.backend.channel(PRESENCE_CHANNEL, { presenceKey: me, broadcastAck: false, broadcastSelf: false, private: false });
@@ -107,7 +107,7 @@ export function onPresenceChanged(app: AppState): void {
 
 /** Asks which present users hide their status, at most once per 20 s; only a success moves the stamp. */
 export async function refreshHiddenStatuses(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null || app.onlineStatusUnsupported || app.onlineProfileIds.size === 0) return;
   const clock = app.services.clock;
   const last = app.hiddenStatusRefreshedAt;
@@ -129,8 +129,8 @@ export async function refreshHiddenStatuses(app: AppState): Promise<void> {
 
 /** The settings switch: moves at once, then takes the server's stored value; null on success, else the Thai text. */
 export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise<string | null> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const before = app.hideOnlineStatus;
   app.hideOnlineStatus = hide;
   app.notifyAndSave();

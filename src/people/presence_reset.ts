@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
+import { removeChannelOf } from '../data/close_channels';
 
 // Leaving presence apart from joining it: a sign-out stops it without loading
 // the code that joins the channel and reads who is online.
@@ -8,8 +9,7 @@ import { drop } from '../app/drop';
 export function unsubscribePresence(app: AppState): void {
   const channel = app.presenceChannel;
   if (channel === null) return;
-  const backend = app.services.backend;
-  if (backend !== null) drop(backend.removeChannel(channel).catch(() => undefined));
+  drop(removeChannelOf(app, channel).catch(() => undefined));
   app.presenceChannel = null;
   app.onlineProfileIds.clear();
   app.notifyAndSave();

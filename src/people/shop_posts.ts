@@ -1,13 +1,14 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import type { Backend } from '../data/backend';
-import { remoteSession, rpcFirstRow } from '../data/remote_guard';
+import { rpcFirstRow } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import type { Clock } from '../platform/clock/clock';
 import { textForm } from '../ui/converters';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';
 import { shopSamplePosts } from './posts_fields';
+import { actingSession, serverWriteRefusal, writingSession } from '../data/acting_session';
 
 export interface PostsRepository {
   listShopPosts(shopId: string, actingId: string | null): Promise<FeedPost[]>;
@@ -112,15 +113,15 @@ export class LocalPostsRepository implements PostsRepository {
 
 /** The server's shop posts in remote mode; otherwise the one local repository of this run. */
 export function postsRepository(app: AppState): PostsRepository {
-  const backend = app.services.backend;
-  if (backend !== null && app.profileId !== null) return new ServerPostsRepository(backend, app.services.clock);
+  const session = actingSession(app);
+  if (session !== null) return new ServerPostsRepository(session.backend, app.services.clock);
   app.localPostsRepository ??= new LocalPostsRepository(app.services.clock, app.shopPosts);
   return app.localPostsRepository;
 }
 
 /** Every shop's posts once per run, one shop after the other; any failure keeps the saved lists. */
 export async function loadShopPosts(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null || app.shopPostsLoading || app.shopPostsLoaded) return;
   app.shopPostsLoading = true;
   app.notifyAndSave();
@@ -147,6 +148,8 @@ export async function loadShopPosts(app: AppState): Promise<void> {
 }
 
 export async function deleteShopPost(app: AppState, post: FeedPost, shopId: string): Promise<void> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) throw new Error(refusal);
   const current = accountMark(app);
   await postsRepository(app).deleteShopPost(post.id);
   if (!current()) return;
@@ -160,7 +163,9 @@ export async function deleteShopPost(app: AppState, post: FeedPost, shopId: stri
 }
 
 export async function deletePersonalPost(app: AppState, post: FeedPost): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) throw new Error(refusal);
+  const remote = writingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   await new SocialApi(remote.backend, app.services.clock, remote.profileId).softDeletePost(post.id);

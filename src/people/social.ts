@@ -1,30 +1,30 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
-import type { Backend } from '../data/backend';
-import { remoteSession } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
 import { resolveMediaUrl } from '../media/media_urls';
 import { isUuid } from '../ui/converters';
 import type { FeedPost } from './feed_post';
 import type { PostComment } from './post_comment';
+import { actingSession, writeRefused, writingSession } from '../data/acting_session';
+import type { RemoteSession } from '../data/remote_guard';
 
 const noWatch = (): void => undefined;
 
 function socialApiFor(app: AppState): SocialApi | null {
-  const backend = app.services.backend;
-  return backend === null ? null : new SocialApi(backend, app.services.clock, app.profileId);
+  const session = actingSession(app);
+  return session === null ? null : new SocialApi(session.backend, app.services.clock, session.profileId);
 }
 
 /** A post the server holds, in a session that may act on it. */
 export function isServerItem(app: AppState, post: FeedPost): boolean {
-  return remoteSession(app.services.backend, app.profileId) !== null && isUuid(post.id);
+  return app.services.backend !== null && isUuid(post.id);
 }
 
 /** My own posts from the server; a failed load keeps what is shown. */
 export async function loadFeedPosts(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   try {
@@ -45,8 +45,8 @@ export async function loadFeedPosts(app: AppState): Promise<void> {
  * shown; an author never loaded gets an empty one.
  */
 export async function loadAuthorPosts(app: AppState, authorId: string): Promise<void> {
-  const backend = app.services.backend;
-  if (backend === null || authorId === '') return;
+  const session = actingSession(app);
+  if (session === null || authorId === '') return;
   if (app.authorPostLoadsInFlight.has(authorId)) {
     app.authorPostsAgain.add(authorId);
     return;
@@ -57,7 +57,7 @@ export async function loadAuthorPosts(app: AppState, authorId: string): Promise<
   try {
     do {
       app.authorPostsAgain.delete(authorId);
-      await loadAuthorPostsOnce(app, backend, authorId, current);
+      await loadAuthorPostsOnce(app, session, authorId, current);
     } while (current() && app.authorPostsAgain.has(authorId));
   } finally {
     // The marks are the run's: a load of the next account must not find them set.
@@ -67,10 +67,10 @@ export async function loadAuthorPosts(app: AppState, authorId: string): Promise<
   }
 }
 
-async function loadAuthorPostsOnce(app: AppState, backend: Backend, authorId: string, current: () => boolean): Promise<void> {
+async function loadAuthorPostsOnce(app: AppState, session: RemoteSession, authorId: string, current: () => boolean): Promise<void> {
   let posts: FeedPost[];
   try {
-    posts = await new SocialApi(backend, app.services.clock, app.profileId).postsByAuthor(authorId, app.profileId);
+    posts = await new SocialApi(session.backend, app.services.clock, session.profileId).postsByAuthor(authorId, session.profileId);
   } catch (error) {
     if (!current()) return;
     app.services.log.failure('load author posts', error);
@@ -109,7 +109,8 @@ function flipLike(post: FeedPost): void {
  * A refused request puts the heart back to what the server holds.
  */
 export async function togglePostLike(app: AppState, post: FeedPost): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  if (writeRefused(app)) return;
+  const remote = writingSession(app);
   const running = app.likeRequests.has(post.id);
   if (!running) app.likeRequests.set(post.id, post.liked);
   flipLike(post);
@@ -167,6 +168,7 @@ export async function postComments(app: AppState, post: FeedPost): Promise<PostC
 
 /** Soft-deletes a server comment first; a refusal leaves the comment and the counter as they were. */
 export async function deletePostComment(app: AppState, post: FeedPost, comment: PostComment): Promise<void> {
+  if (isServerItem(app, post) && comment.fromServer && writeRefused(app)) return;
   const api = socialApiFor(app);
   const current = accountMark(app);
   if (api !== null && isServerItem(app, post) && comment.fromServer) await api.deleteComment(comment.id);

@@ -1,15 +1,15 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { remoteSession } from '../data/remote_guard';
 import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_media';
 import { SocialApi } from '../data/social_api';
 import { accountMark } from '../local_store/account_mark';
+import { actingSession } from '../data/acting_session';
 
 const MAX_ARGB = 0xffffffff;
 
 /** My profile row into the state at sign-in and when a screen needs the @ID; failures leave the state as it was. */
 export async function loadMyProfile(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   try {
@@ -42,7 +42,7 @@ export async function loadMyProfile(app: AppState): Promise<void> {
 
 export async function refreshMyAvatarUrl(app: AppState): Promise<void> {
   const key = app.myAvatarKey;
-  if (key === null || key === '' || remoteSession(app.services.backend, app.profileId) === null) return;
+  if (key === null || key === '' || actingSession(app) === null) return;
   const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(key).catch(() => null);
   if (url !== null && url !== app.myAvatarUrl && current()) {
@@ -57,7 +57,7 @@ export async function refreshMyAvatarUrl(app: AppState): Promise<void> {
  */
 export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
   const key = app.myCoverPhotoKey;
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (key === null || remote === null) return null;
   if (app.myCoverUrl !== null) return app.myCoverUrl;
   const current = accountMark(app, remote.profileId);

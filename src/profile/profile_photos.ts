@@ -1,10 +1,11 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { remoteSession } from '../data/remote_guard';
 import type { ShopIdentity } from '../market/shop_identity';
 import { setShopAvatarLook, setShopCover } from '../market/shop_look';
 import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
 import { leadingClusters } from '../ui/visible_text';
+import { writingSession } from '../data/acting_session';
+import type { RemoteSession } from '../data/remote_guard';
 
 
 export function shopAvatarEmojiFor(app: AppState, shopId: string | null): string {
@@ -51,10 +52,8 @@ export function setAvatarImage(app: AppState, shopId: string | null, emoji: stri
   app.notifyAndSave();
 }
 
-export function setMyCover(app: AppState, profileId: string, coverId: string): Promise<unknown> {
-  const backend = app.services.backend;
-  if (backend === null) return Promise.resolve(null);
-  return backend.rpc('set_my_cover', { p_me: profileId, p_cover: coverId });
+export function setMyCover(session: RemoteSession, coverId: string): Promise<unknown> {
+  return session.backend.rpc('set_my_cover', { p_me: session.profileId, p_cover: coverId });
 }
 
 /**
@@ -66,6 +65,6 @@ export function setCover(app: AppState, shopId: string | null, key: string): voi
   if (shopId === null) app.personalCover = key;
   else setShopCover(app, shopId, key);
   app.notifyAndSave();
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (shopId === null && remote !== null && key !== 'photo') drop(setMyCover(app, remote.profileId, key));
+  const remote = writingSession(app);
+  if (shopId === null && remote !== null && key !== 'photo') drop(setMyCover(remote, key));
 }

@@ -2,13 +2,13 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { isBackendQueryError } from '../data/backend';
 import { networkFailureText } from '../data/network_failure';
-import { remoteSession } from '../data/remote_guard';
 import { setMyHandleRowOf } from './handle_rules';
 import { updateMyProfile } from './profile_uploads';
+import { noWriteText, writeRefused, writingSession } from '../data/acting_session';
 
 export async function setMyHandle(app: AppState, handle: string): Promise<string | null> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return 'ต้องล็อกอินก่อนจึงจะตั้ง ID ได้';
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app, 'ต้องล็อกอินก่อนจึงจะตั้ง ID ได้');
   if (app.myHandleLocked) return 'ID ถูกตั้งไปแล้ว — ตั้งได้เพียง 1 ครั้งเท่านั้น';
   const current = accountMark(app, remote.profileId);
   try {
@@ -29,6 +29,7 @@ export async function setMyHandle(app: AppState, handle: string): Promise<string
 
 /** Local changes stay even when the server refuses them; the answer says whether the server has them too. */
 export async function saveMyProfile(app: AppState, bio: string, name: string): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const trimmedName = name.trim();
   const trimmedBio = bio.trim();
   if (trimmedName !== '') {
@@ -37,12 +38,12 @@ export async function saveMyProfile(app: AppState, bio: string, name: string): P
   }
   app.myBio = trimmedBio === '' ? null : trimmedBio;
   app.notifyAndSave();
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = writingSession(app);
   if (remote === null) return true;
   const current = accountMark(app, remote.profileId);
   try {
     // A cleared name field keeps the name shown on the phone, so the server gets that name too, never an empty one.
-    await updateMyProfile(app, null, remote.profileId, { name: app.myProfileName ?? app.myName, bio: trimmedBio });
+    await updateMyProfile(remote, null, { name: app.myProfileName ?? app.myName, bio: trimmedBio });
     if (!current()) return false;
     app.notifyAndSave();
     return true;

@@ -7,6 +7,7 @@ import { setAvatarImage, setCover } from './profile_photos';
 import { uploadMyAvatar, uploadMyCover } from './profile_uploads';
 import { saveMyProfile, setMyHandle } from './profile_save';
 import { cropStepFor } from '../media/crop/crop_step';
+import { serverWriteRefusal } from '../data/acting_session';
 
 /** The screen an action reports on; after it closes nothing is shown. */
 export interface ReportingScreen {
@@ -19,6 +20,8 @@ const resolveUrl = (app: AppState) => (key: string) => app.services.signedUrls.u
 /** Picks a picture and uploads it as my avatar; the photo always belongs to the personal profile. */
 export async function pickAndUploadAvatar(app: AppState, screen: ReportingScreen): Promise<void> {
   if (app.profileId === null) return screen.snack('ต้องล็อกอินก่อนจึงจะอัปรูปโปรไฟล์ได้', 2000);
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return screen.snack(refusal, 2000);
   // Picked by this account: once it left, the picture becomes nobody's avatar.
   const current = accountMark(app);
   const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1024, aspectRatio: 1, cropStep: cropStepFor(app) });
@@ -42,6 +45,11 @@ export function avatarSaveButton(app: AppState, shopId: string | null, emoji: st
 }
 
 export async function coverTileTap(app: AppState, shopId: string | null, preset: RoomColorPreset, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
+  const refusal = preset.photo && shopId === null ? serverWriteRefusal(app) : null;
+  if (refusal !== null) {
+    closeSheet();
+    return screen.snack(refusal, 2000);
+  }
   if (preset.photo && app.profileId !== null && shopId === null) {
     closeSheet();
     const current = accountMark(app);
@@ -70,6 +78,8 @@ export interface ProfileSheetInput {
  * then name and bio. A refused handle keeps the sheet open and saves nothing.
  */
 export async function saveProfileSheet(app: AppState, input: ProfileSheetInput, confirmHandle: (handle: string) => Promise<boolean>, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return screen.snack(refusal, 3000);
   const handle = handleToSet({ hadProfileId: input.hadProfileId, handleWasSet: input.handleWasSet, typed: input.handle, myHandle: app.myHandle });
   // What was typed is the account's that typed it: once it left, none of it is saved as the next one's.
   const current = accountMark(app);

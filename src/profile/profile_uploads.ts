@@ -1,8 +1,9 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { remoteSession } from '../data/remote_guard';
 import { MEDIA_BUCKET } from '../data/signed_media';
 import { setMyCover } from './profile_photos';
+import { writingSessionOrTell } from '../data/acting_session';
+import type { RemoteSession } from '../data/remote_guard';
 
 // The own profile's picture uploads: only the profile's screens and sheets make them.
 
@@ -11,11 +12,9 @@ const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image
 /** Pictures bigger than this are refused before any upload: a phone photo after cropping is far smaller. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
-export function updateMyProfile(app: AppState, avatarPath: string | null, profileId: string, fields: { name?: string | null; bio?: string | null } = {}): Promise<unknown> {
-  const backend = app.services.backend;
-  if (backend === null) return Promise.reject(new Error('no backend'));
-  return backend.rpc('update_my_profile', {
-    p_me: profileId,
+export function updateMyProfile(session: RemoteSession, avatarPath: string | null, fields: { name?: string | null; bio?: string | null } = {}): Promise<unknown> {
+  return session.backend.rpc('update_my_profile', {
+    p_me: session.profileId,
     p_name: fields.name ?? null,
     p_bio: fields.bio ?? null,
     p_avatar_emoji: null,
@@ -24,11 +23,9 @@ export function updateMyProfile(app: AppState, avatarPath: string | null, profil
   });
 }
 
-async function uploadPicture(app: AppState, folder: 'avatars' | 'covers', bytes: Uint8Array<ArrayBuffer>, profileId: string): Promise<string> {
-  const backend = app.services.backend;
-  if (backend === null) throw new Error('no backend');
-  const path = `${folder}/${profileId}.jpg`;
-  await backend.storage.upload(MEDIA_BUCKET, path, bytes, UPLOAD_OPTIONS);
+async function uploadPicture(session: RemoteSession, folder: 'avatars' | 'covers', bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const path = `${folder}/${session.profileId}.jpg`;
+  await session.backend.storage.upload(MEDIA_BUCKET, path, bytes, UPLOAD_OPTIONS);
   return path;
 }
 
@@ -49,17 +46,17 @@ function isUsablePicture(bytes: Uint8Array): boolean {
 }
 
 export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = writingSessionOrTell(app);
   if (remote === null || !isUsablePicture(bytes)) return false;
   // The picture is the account's that picked it: once it left, it becomes nobody's avatar.
   const current = accountMark(app, remote.profileId);
   try {
-    const path = await uploadPicture(app, 'avatars', bytes, remote.profileId);
+    const path = await uploadPicture(remote, 'avatars', bytes);
     if (!current()) return false;
     forgetReplacedPicture(app, path);
     app.myAvatarKey = path;
     app.myAvatarUrl = null;
-    await updateMyProfile(app, path, remote.profileId);
+    await updateMyProfile(remote, path);
     if (!current()) return false;
     app.notifyAndSave();
     const url = await resolveUrl(path);
@@ -77,17 +74,17 @@ export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffe
 }
 
 export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = writingSessionOrTell(app);
   if (remote === null || !isUsablePicture(bytes)) return false;
   const current = accountMark(app, remote.profileId);
   try {
-    const path = await uploadPicture(app, 'covers', bytes, remote.profileId);
+    const path = await uploadPicture(remote, 'covers', bytes);
     if (!current()) return false;
     forgetReplacedPicture(app, path);
     app.myCoverPhotoKey = path;
     app.myCoverUrl = null;
     app.personalCover = 'photo';
-    await setMyCover(app, remote.profileId, `photo:${path}`);
+    await setMyCover(remote, `photo:${path}`);
     if (!current()) return false;
     app.notifyAndSave();
     const url = await resolveUrl(path);

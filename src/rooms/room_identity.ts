@@ -1,7 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { isSchemaMissingError } from '../data/missing_feature';
-import { remoteSession } from '../data/remote_guard';
 import { MEDIA_BUCKET } from '../data/signed_media';
 import type { OpenRoom } from '../local_store/records/open_room';
 import { showToast } from '../ui/toast/toast';
@@ -9,6 +8,7 @@ import { DEFAULT_MEMBER_EMOJI } from './room_member';
 import { roomMemberOf } from './room_members';
 import { roomErrorMessage } from './state/room_leave';
 import { randomUuid, roomMemberAvatarPath } from './state/room_invite_text';
+import { writeRefused, writingSession } from '../data/acting_session';
 
 // Who I am in an open room (an alias, an emoji, a colour, a photo), what a
 // member's room profile shows, and leaving a room. No real profile is shown.
@@ -36,7 +36,7 @@ function roleText(role: string | null): string {
 }
 
 export function roomMemberView(app: AppState, room: OpenRoom, profileId: string): RoomMemberView {
-  const isMe = app.signedInProfileId !== null && app.signedInProfileId === profileId;
+  const isMe = app.profileId !== null && app.profileId === profileId;
   const member = roomMemberOf(app, room, profileId);
   const alias = member?.alias.trim() ?? '';
   const name = alias !== '' ? alias : isMe ? (room.alias.trim() !== '' ? room.alias.trim() : 'ฉัน') : 'สมาชิก';
@@ -61,6 +61,7 @@ export interface RoomProfileChange {
  * photo upload never stops the rest from being saved.
  */
 export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: RoomProfileChange): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const alias = change.alias.trim();
   if (alias !== '') {
     room.alias = alias;
@@ -69,7 +70,7 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
   room.selfEmoji = change.emoji;
   room.selfColor = change.color >>> 0;
   app.notifyAndSave();
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = writingSession(app);
   if (session === null) return true;
   // The identity is the account's that chose it: once it left, nothing more of it is sent or shown.
   const current = accountMark(app, session.profileId);

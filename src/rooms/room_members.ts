@@ -3,12 +3,12 @@ import { accountMark } from '../local_store/account_mark';
 import { isSchemaMissingError } from '../data/missing_feature';
 import { roomMemberRows } from '../data/room_members_api';
 import type { OpenRoom } from '../local_store/records/open_room';
-import { connectedSession } from '../threads/thread_session';
 import { roomMemberFromRow, type RoomMember } from './room_member';
+import { actingSession } from '../data/acting_session';
 
 /** The room's members in joining order; empty offline and on any failure. */
 export async function loadRoomMembers(app: AppState, room: OpenRoom): Promise<RoomMember[]> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return [];
   const current = accountMark(app, session.profileId);
   try {
@@ -31,7 +31,7 @@ export async function loadRoomMembers(app: AppState, room: OpenRoom): Promise<Ro
  * room asking at once start one load: the in-flight mark turns the rest away.
  */
 export async function refreshRoomMembers(app: AppState, room: OpenRoom, options: { force?: boolean } = {}): Promise<void> {
-  if (connectedSession(app) === null) return;
+  if (actingSession(app) === null) return;
   const forced = options.force === true;
   if (!forced) {
     if (app.roomMembers.has(room.id) || app.roomMemberLoads.has(room.id)) return;

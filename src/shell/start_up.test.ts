@@ -6,12 +6,14 @@ import { encodeBase64 } from '../local_store/base64';
 import { CACHE_KEY_NAME } from '../local_store/cache_key';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
 import type { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { MemoryTabLock } from '../platform/tab_lock/memory_tab_lock';
 import { AppState } from '../app/app_state';
 import { STATE_KEY } from '../app/saved_document';
 import { memoryServices, type MemoryServiceOverrides } from '../app/services';
 import { lostUnsentText, rebuiltCacheText, startApp } from './start_up';
 import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+import { setMediaRetentionDays } from '../settings/retention/media_retention';
 
 const ME = 'p-me';
 
@@ -242,6 +244,19 @@ describe('startApp', () => {
     expect(await notices).toEqual([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
     expect([app.openElsewhere, app.walletCredit, services.localCache.started]).toEqual([true, 321, false]);
     expect(backend.channels).toHaveLength(0);
+    app.notifyAndSave();
+    services.clock.advance(1000);
+    await app.flushSave();
+    expect(writes).toEqual([]);
+  });
+
+  it('with a tab lock that cannot be read, only reads: it says so, saves nothing and refuses every write before it is sent', async () => {
+    const { services, backend, writes } = setUp({ overrides: { tabLock: Object.assign(new MemoryTabLock(), { acquire: () => Promise.reject(new Error('SecurityError')) }) } });
+    services.messenger.attach();
+    const { app, notices } = await start(services);
+    expect(await notices).toEqual([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
+    expect(await setMediaRetentionDays(app, 30)).toBe(OPEN_ELSEWHERE_TEXT);
+    expect(backend.calls.filter((c) => c.kind === 'rpc' && c.name === 'media_retention_set')).toEqual([]);
     app.notifyAndSave();
     services.clock.advance(1000);
     await app.flushSave();

@@ -101,7 +101,8 @@ export async function startApp(services: Services, options: StartOptions): Promi
   followServerSession(app);
 
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
-  const writer = await services.tabLock.acquire().catch(() => true);
+  // A lock that cannot be read cannot tell this tab is the only one: it writes nothing rather than twice.
+  const writer = await services.tabLock.acquire().catch(() => false);
   app.setTabWriter(writer);
   // In sample mode a tab that does not write takes over once the writing tab
   // is gone (closed, or the page before a reload letting go of the lock

@@ -1,12 +1,12 @@
 import type { Backend } from '../data/backend';
 import { isMissingRpcError } from '../data/missing_feature';
 import { networkFailureText } from '../data/network_failure';
-import { remoteSession } from '../data/remote_guard';
 import { accountMark } from '../local_store/account_mark';
 import type { Clock } from '../platform/clock/clock';
 import type { AnalyticsDashboardFields } from './analytics_dashboard_fields';
 import { parseAnalyticsConfig, parseAnalyticsOverview } from './analytics_records';
 import { analyticsErrorText } from './analytics_texts';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 /** The members of the central state the statistics operations read and write. */
 export interface AnalyticsDashboardState extends AnalyticsDashboardFields {
@@ -14,6 +14,7 @@ export interface AnalyticsDashboardState extends AnalyticsDashboardFields {
   analyticsMissing: boolean;
   analyticsBusy: boolean;
   profileId: string | null;
+  openElsewhere: boolean;
   localDataEpoch: number;
   readonly services: { readonly backend: Backend | null; readonly clock: Clock };
   notifyListeners(): void;
@@ -27,7 +28,7 @@ function errorTextOf(error: unknown): string {
 
 function session(app: AnalyticsDashboardState) {
   if (app.analyticsMissing) return null;
-  return remoteSession(app.services.backend, app.profileId);
+  return actingSession(app);
 }
 
 function noteFailure(app: AnalyticsDashboardState, error: unknown): string {
@@ -92,8 +93,8 @@ export async function loadAnalyticsConfig(app: AnalyticsDashboardState): Promise
 
 /** None on success, else the Thai error text. */
 export async function purgeAnalytics(app: AnalyticsDashboardState, days: number, toast: (text: string) => void): Promise<string | null> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app, 'ต้องเข้าสู่ระบบก่อน');
   const current = accountMark(app, remote.profileId);
   try {
     await remote.backend.rpc('analytics_purge', { p_days: days });
@@ -111,8 +112,8 @@ export async function purgeAnalytics(app: AnalyticsDashboardState, days: number,
 }
 
 export async function setAnalyticsRetention(app: AnalyticsDashboardState, days: number): Promise<string | null> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app, 'ต้องเข้าสู่ระบบก่อน');
   const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc('analytics_config_set', { p_retention_days: days });

@@ -1,7 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { buyStickerPackRpc } from '../data/messaging_api';
-import { remoteSession } from '../data/remote_guard';
 import { accountMark } from '../local_store/account_mark';
 import type { ConfirmSheetQuestion } from '../ui/sheets/confirm_sheet';
 import { formatBaht } from '../ui/formatters/money';
@@ -9,6 +8,7 @@ import { chargeWalletCredit } from '../wallet/money/wallet_credit';
 import { walletErrorText } from '../wallet/promptpay/wallet_error_text';
 import type { ChatTheme } from './chat_themes';
 import type { StickerPack } from './sticker_packs';
+import { serverWriteRefusal, writingSession } from '../data/acting_session';
 
 export function ownsStickerPack(app: Pick<AppState, 'ownedStickerPacks'>, id: string): boolean {
   return app.ownedStickerPacks.has(id);
@@ -23,7 +23,7 @@ export function installStickerPack(app: AppState, pack: StickerPack): boolean {
   if (app.ownedStickerPacks.has(pack.id)) return false;
   if (app.walletCredit < 0) return false;
   app.ownedStickerPacks.add(pack.id);
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (session !== null) drop(buyStickerPackRpc(session.backend, 'sticker', pack.id, 0, session.profileId), 'record a sticker pack install');
   app.notifyAndSave();
   return true;
@@ -52,7 +52,9 @@ export function themePurchaseQuestion(app: AppState, theme: ChatTheme): ConfirmS
 export async function buyChatTheme(app: AppState, theme: ChatTheme): Promise<ThemePurchase> {
   if (app.themePurchasesRunning.has(theme.id)) return { kind: 'dropped' };
   if (app.ownedThemes.has(theme.id) || app.walletCredit < theme.price) return { kind: 'refused' };
-  const session = remoteSession(app.services.backend, app.profileId);
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return { kind: 'failed', text: refusal };
+  const session = writingSession(app);
   if (session !== null) {
     const stillSignedIn = accountMark(app, session.profileId);
     // The account's own set: once it left, its end takes nothing from the next account's purchases.

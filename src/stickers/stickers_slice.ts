@@ -10,8 +10,9 @@ export const stickersSlice = stateSlice<StickersFields>({
   start: stickersStart,
   saved: {
     ownedStickerPacks: { write: (app) => [...app.ownedStickerPacks] },
-    ownedThemes: { write: (app) => [...app.ownedThemes] },
-    activeTheme: { write: (app) => app.activeTheme },
+    // A bought theme is the account's that paid for it; the free packs are installed on the device.
+    ownedThemes: { write: (app) => [...app.ownedThemes], account: true },
+    activeTheme: { write: (app) => app.activeTheme, account: true },
   },
   restore(app, doc) {
     // The built-in pack and theme are owned whatever the document says.
@@ -26,8 +27,8 @@ export const stickersSlice = stateSlice<StickersFields>({
   },
   reset: {
     ownedStickerPacks: 'kept',
-    ownedThemes: 'kept',
-    activeTheme: 'kept',
+    ownedThemes: 'account',
+    activeTheme: 'account',
     // The next account may reach another server, so the flag goes with the account.
     stickerReviewMissing: 'account',
     stickerReviewQueue: 'account',

@@ -193,3 +193,26 @@ describe('isDuplicateMessage', () => {
     expect(isDuplicateMessage(held(heldInit), arriving(arrivingInit))).toBe(duplicate);
   });
 });
+
+describe('a replayed row of a message the cache holds', () => {
+  it.each([
+    { case: 'no page in memory', page: [] as string[] },
+    { case: 'a newer page in memory', page: ['srv-new'] },
+  ])('is neither appended nor announced again, with $case', async ({ page }) => {
+    const { app, thread, log, services } = await setUp();
+    const old = makeMessageRow({ id: 'srv-old', body: 'ต้นฉบับ', createdAt: new Date(FIXED_TIME.getTime() - 3_600_000) });
+    await services.localCache.storeServerMessages(THREAD_A, [old]);
+    thread.messages = page.map((id) => makeMessage({ id, createdAt: FIXED_TIME }));
+    expect(await applyInsertedMessage(app, thread, { ...old, body: 'ปลอม' })).toBe(false);
+    await settle();
+    expect([thread.messages.map((m) => m.id), log]).toEqual([page, []]);
+    expect((await services.localCache.readMessages(THREAD_A)).map((r) => r.body)).toEqual(['ต้นฉบับ']);
+  });
+
+  it('an older row the cache does not hold is still new', async () => {
+    const { app, thread, log } = await setUp({ messages: [makeMessage({ id: 'srv-new', createdAt: FIXED_TIME })] });
+    const older = makeMessageRow({ id: 'srv-late', body: 'มาช้า', createdAt: new Date(FIXED_TIME.getTime() - 60_000) });
+    expect(await applyInsertedMessage(app, thread, older)).toBe(true);
+    expect(log).toContain(`banner ${THREAD_A} srv-late`);
+  });
+});

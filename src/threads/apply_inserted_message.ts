@@ -61,21 +61,21 @@ function nonEmptyMetaText(message: MessageItem, key: string): string | null {
  * Applies one row from the thread's realtime feed. A second delivery of a
  * message held under its id changes nothing, not even a cached copy (a
  * replayed row must not swap what is stored), also when the thread's
- * messages are not in memory: then the cache says whether the message is
- * held, and one it holds is no new message. The echo of my pending send
+ * messages are not in memory, or not as far back as the row: then the cache
+ * says whether the message is held, and one it holds is no new message. The echo of my pending send
  * replaces the pending copy in the cache. A second row of a send already
  * shown is shown once: the newest row stands for it. A new message is
  * appended, read at once when its thread is open or announced otherwise, and
  * what it points to is loaded. The unread count is left to the server's read
- * state. With the thread's messages in memory all of it happens before this
- * returns; answers whether the message was new.
+ * state. With the thread's messages in memory back to the row's time all of
+ * it happens before this returns; answers whether the message was new.
  */
 export async function applyInsertedMessage(app: AppState, thread: ThreadItem, row: MessageRow): Promise<boolean> {
   if (thread.messages.some((held) => held.id === row.id)) {
     drop(app.services.localCache.storeServerMessageIfAbsent(thread.id, row));
     return false;
   }
-  if (thread.messages.length > 0) return applyNewRow(app, thread, row);
+  if (!beforePageInMemory(thread, row)) return applyNewRow(app, thread, row);
   const asking = app.insertedRowsAsked;
   const key = `${thread.id}/${row.id}`;
   if (asking.has(key)) return false;
@@ -88,6 +88,18 @@ export async function applyInsertedMessage(app: AppState, thread: ThreadItem, ro
   } finally {
     asking.delete(key);
   }
+}
+
+/**
+ * Whether the row may be a message the cache holds but memory does not: no
+ * page is in memory, or the row is no newer than the oldest message of the
+ * page there. A replayed row of older history is no new message, whatever
+ * page the thread shows.
+ */
+function beforePageInMemory(thread: Pick<ThreadItem, 'messages'>, row: MessageRow): boolean {
+  let oldest = Number.POSITIVE_INFINITY;
+  for (const held of thread.messages) oldest = Math.min(oldest, held.createdAt.getTime());
+  return row.createdAt.getTime() <= oldest;
 }
 
 function applyNewRow(app: AppState, thread: ThreadItem, row: MessageRow): boolean {

@@ -283,7 +283,8 @@ describe('the group info load', () => {
     const { v, log } = view();
     await loadGroupInfo(r.app, r.thread, v);
     expect(r.backend.calls).toEqual([]);
-    expect(log).toEqual(['loading true', 'images https://kept -']);
+    // Signed out, everybody administers: the (empty) requests are shown as such.
+    expect(log).toEqual(['requests 0', 'loading true', 'images https://kept -']);
     expect(await groupCoverPhotoUrl(r.app, makeThread({ id: 'x', coverId: 'brand' }))).toBeNull();
   });
 

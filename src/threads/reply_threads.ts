@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { isMissingBackendError } from '../data/missing_feature';
 import * as threadApi from '../data/thread_api';
-import { connectedSession } from './thread_session';
+import { actingSession } from '../data/acting_session';
 
 /** The reply-thread rows are loaded at most this often unless forced. */
 export const REPLY_THREADS_MIN_INTERVAL_S = 30;
@@ -19,7 +19,7 @@ function applyRows(app: AppState, rows: Record<string, unknown>[]): void {
  * switched off for the run. Any other failure keeps the rows as they were.
  */
 export async function refreshThreads(app: AppState, options: { force?: boolean } = {}): Promise<void> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null || app.replyThreadsMissing) return;
   const last = app.replyThreadsLoadedAt;
   if (options.force !== true && last !== null && Math.floor((app.services.clock.now() - last) / 1000) < REPLY_THREADS_MIN_INTERVAL_S) return;
@@ -33,7 +33,7 @@ export async function refreshThreads(app: AppState, options: { force?: boolean }
 }
 
 export async function refreshThreadsLegacy(app: AppState): Promise<void> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null || app.replyThreadsMissing) return;
   const current = accountMark(app, session.profileId);
   try {

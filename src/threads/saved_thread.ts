@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import * as threadApi from '../data/thread_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { connectedSession } from './thread_session';
+import { writingSession } from '../data/acting_session';
 
 export const SAVED_THREAD_FAILED_TEXT = 'เปิดบันทึกของฉันไม่สำเร็จ (ต้องล็อกอินก่อน)';
 
@@ -11,7 +11,7 @@ export const SAVED_THREAD_FAILED_TEXT = 'เปิดบันทึกของ
  * the inbox by a full sync; none offline, signed out or on any error.
  */
 export async function ensureSavedThread(app: AppState): Promise<ThreadItem | null> {
-  const session = connectedSession(app);
+  const session = writingSession(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {

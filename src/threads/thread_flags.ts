@@ -4,9 +4,11 @@ import type { RemoteSession } from '../data/remote_guard';
 import { callServerFeature, isSchemaMissingError, serverUpdateNotice, type ServerFeature } from '../data/missing_feature';
 import * as threadApi from '../data/thread_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { serverThreadSession } from './thread_session';
+import { serverThreadWriteSession } from './thread_session';
 import { removeInboxThreads } from './inbox_threads';
 import { removeShopThreadCopies } from '../market/shop_thread_lists';
+import { serverWriteRefusal } from '../data/acting_session';
+import { isUuid } from '../ui/converters';
 
 // Unread counts, the read-marker map and the per-thread flags of the inbox.
 // Pin and the read marks are the phone's own; mute and archive are also
@@ -68,8 +70,10 @@ async function changeServerFlag<K extends 'threadMuteMissing' | 'threadArchiveMi
   send: (session: RemoteSession, value: boolean) => Promise<void>,
   failText: (value: boolean) => string,
 ): Promise<string | null> {
+  const refusal = isUuid(thread.id) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) return refusal;
   const value = !thread[field];
-  const session = serverThreadSession(app, thread.id);
+  const session = serverThreadWriteSession(app, thread.id);
   const key = `${field}:${thread.id}`;
   let writes = app.flagWrites.get(key);
   if (session !== null && writes === undefined) {
@@ -149,7 +153,9 @@ export function removeThreadLocally(app: AppState, threadId: string): void {
  * the text says so. Answers null when done.
  */
 export async function deleteThreadForMe(app: AppState, thread: ThreadItem, deleteMessages: boolean): Promise<string | null> {
-  const session = serverThreadSession(app, thread.id);
+  const refusal = isUuid(thread.id) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) return refusal;
+  const session = serverThreadWriteSession(app, thread.id);
   const current = accountMark(app);
   if (session !== null) {
     const result = await callServerFeature(app, DELETE_FEATURE, () => threadApi.deleteThreadForMe(session.backend, thread.id, session.profileId, deleteMessages));

@@ -16,7 +16,7 @@ export function isOwnerOrAdminRole(role: string | null | undefined): boolean {
 
 /** The signed-in user's stored role in the thread; none when signed out or nothing is stored. */
 export function myRoleInThread(app: AppState, thread: Pick<ThreadItem, 'id'>): string | null {
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   if (me === null) return null;
   return app.threadRoles.get(thread.id)?.get(me) ?? null;
 }
@@ -33,7 +33,7 @@ export function rolesOf(app: AppState, threadId: string): Map<string, string> {
 
 /** Outside remote mode (or signed out) everybody administers: sample groups behave as the user's own. */
 export function isThreadAdmin(app: AppState, thread: Pick<ThreadItem, 'id'>): boolean {
-  if (app.services.backend === null || app.signedInProfileId === null) return true;
+  if (app.services.backend === null || app.profileId === null) return true;
   return isOwnerOrAdminRole(myRoleInThread(app, thread));
 }
 

@@ -50,7 +50,7 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     if (muted) app.restoredMarks.mutedChats = muted;
   },
   onReset(app) {
-    closeChannels(app.services.backend, app.memberFeeds);
+    closeChannels(app, app.memberFeeds);
     drop(clearStoredDrafts(app.services.prefs));
   },
   reset: {

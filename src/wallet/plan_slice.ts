@@ -9,17 +9,17 @@ declare module '../app/app_state' {
 export const planSlice = stateSlice<PlanFields>({
   name: 'plan',
   start: planStart,
-  saved: { plan: { write: (app) => app.plan } },
+  saved: { plan: { write: (app) => app.plan, account: true } },
   restore(app, doc) {
     const plan = doc.text('plan');
     if (plan !== undefined) app.plan = PlanTier.fromName(plan, 'free');
   },
   reset: {
-    plan: 'kept',
-    storageUsedGb: 'kept',
-    extraStorageGb: 'kept',
-    slipChecksUsed: 'kept',
-    translationsUsed: 'kept',
+    plan: 'account',
+    storageUsedGb: 'account',
+    extraStorageGb: 'account',
+    slipChecksUsed: 'account',
+    translationsUsed: 'account',
     planUsage: 'account',
     planUsageRefreshedAt: 'account',
     planUsageLoading: 'kept',

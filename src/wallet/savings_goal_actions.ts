@@ -1,9 +1,9 @@
 import type { AppState } from '../app/app_state';
-import { remoteSession } from '../data/remote_guard';
 import type { ConfirmSheetQuestion } from '../ui/sheets/confirm_sheet';
 import { formatBaht } from '../ui/formatters/money';
 import { TXN_DONE } from './money/wallet_txn';
 import type { SavingsGoal } from './savings_goal';
+import { actingSession } from '../data/acting_session';
 
 // The one savings goal, kept on the phone: moving credit into it, editing it
 // and giving up on it. No server is asked. With a server the credit is the
@@ -27,7 +27,7 @@ export function savingsGoalProgress(goal: Pick<SavingsGoal, 'saved' | 'target'>)
 
 /** The credit is the server's: the goal sets money aside but never moves it. */
 function serverWallet(app: AppState): boolean {
-  return remoteSession(app.services.backend, app.signedInProfileId) !== null;
+  return actingSession(app) !== null;
 }
 
 /**

@@ -3,7 +3,9 @@ import { FakeBackend, queryError } from '../../test/fake_backend';
 import { ME } from '../../test/test_ids';
 import { AppState } from '../app/app_state';
 import { memoryServices, type MemoryServices } from '../app/services';
+import { toggleDndForMode } from '../market/back_office/merchant_inbox_ops';
 import { applyDndSchedules, refreshDndSchedules } from './dnd_load';
+import { saveDndSchedule } from './dnd_save';
 import { defaultDndSchedule } from './dnd_schedule';
 
 const ALL = new Set([1, 2, 3, 4, 5, 6, 7]);
@@ -70,5 +72,49 @@ describe('reading the server’s do-not-disturb schedules', () => {
     signedOut.profileId = null;
     await refreshDndSchedules(signedOut, true);
     expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('the schedules of one account on a phone another account signs in on', () => {
+  const NEXT = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
+  const FIRST_HOURS = { enabled: true, start: '21:00', end: '06:00', days: [1, 2, 3] };
+
+  async function signedInWith(answerFirst: boolean): Promise<{ app: AppState; backend: FakeBackend }> {
+    const backend = new FakeBackend();
+    const app: AppState = new AppState(memoryServices({ backend }));
+    backend
+      .onRpc('dnd_get', () => (app.profileId === NEXT ? { personal: null, business: null } : { personal: FIRST_HOURS, business: FIRST_HOURS }))
+      .onRpc('dnd_set', (p) => ({ enabled: p.p_enabled, start: p.p_start, end: p.p_end, days: p.p_days }));
+    app.setSignedInProfile(ME);
+    if (answerFirst) await refreshDndSchedules(app, true);
+    return { app, backend };
+  }
+
+  const noneOfTheFirst = (app: AppState): void => {
+    expect([app.dndPersonalSchedule, app.dndBusinessSchedule]).toEqual([defaultDndSchedule(), defaultDndSchedule()]);
+  };
+
+  it('the next account starts from the defaults, and its own empty entries keep them', async () => {
+    const { app } = await signedInWith(true);
+    expect(app.dndPersonalSchedule.start).toBe('21:00');
+    app.setSignedInProfile(NEXT);
+    noneOfTheFirst(app);
+    await refreshDndSchedules(app, true);
+    noneOfTheFirst(app);
+  });
+
+  it.each([
+    ['a held save', (app: AppState) => saveDndSchedule(app, 'personal', { enabled: true, start: '20:00', end: '05:00', days: new Set([4]) })],
+    ['a held quick toggle', (app: AppState) => Promise.resolve(toggleDndForMode(app))],
+    ['a held load', (app: AppState) => refreshDndSchedules(app, true)],
+  ])('%s of the first account leaves nothing of its hours in the next one', async (_case, act) => {
+    const { app, backend } = await signedInWith(false);
+    const held = backend.holdAnswers();
+    const work = act(app);
+    app.setSignedInProfile(NEXT);
+    held.release();
+    await work;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    noneOfTheFirst(app);
   });
 });

@@ -2,9 +2,9 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { isJsonObject } from '../app/saved_record_reader';
 import { isMissingRpcError } from '../data/missing_feature';
-import { remoteSession } from '../data/remote_guard';
 import { dndScheduleFromJson } from './dnd_schedule';
 import { loadedWithin } from './store/throttle';
+import { actingSession } from '../data/acting_session';
 
 const DND_WINDOW_S = 60;
 
@@ -21,7 +21,7 @@ export function applyDndSchedules(app: AppState, answer: unknown): void {
  * without the functions switches the load off for the run.
  */
 export async function refreshDndSchedules(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.dndUnavailable === true) return;
   if (!force && loadedWithin(app, app.dndLoadedAt, DND_WINDOW_S)) return;
   const current = accountMark(app, session.profileId);

@@ -1,10 +1,10 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { remoteSession } from '../data/remote_guard';
 import { isMissingRpcError } from '../data/missing_feature';
 import { normalizeClock } from '../notifications/notify_policy';
 import type { DndScope } from '../ui/enums/work_enums';
 import { dndScheduleFromJson, normalizeWeekdays, type DndSchedule } from './dnd_schedule';
+import { actingSession, noWriteText, tabMayWrite, writingSession } from '../data/acting_session';
 
 export const DND_MISSING_TEXT = 'ตั้งเวลางดแจ้งเตือนยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0130)';
 
@@ -39,11 +39,13 @@ function setSchedule(app: AppState, scope: DndScope, schedule: DndSchedule): voi
  * mode, nobody signed in) the change stays on this phone.
  */
 export async function saveDndSchedule(app: AppState, scope: DndScope, schedule: DndSchedule): Promise<string | null> {
+  // A tab that only reads changes nothing; without a session the change is the phone's alone.
+  if (actingSession(app) !== null && !tabMayWrite(app)) return noWriteText(app);
   const normalized: DndSchedule = { enabled: schedule.enabled, start: normalizeClock(schedule.start), end: normalizeClock(schedule.end), days: normalizeWeekdays(schedule.days) };
   const previous = scheduleOf(app, scope);
   setSchedule(app, scope, normalized);
   app.notifyAndSave();
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {

@@ -23,14 +23,15 @@ export const quietHoursSlice = stateSlice<QuietHoursFields>({
   name: 'quietHours',
   start: quietHoursStart,
   saved: {
-    dndPersonalSchedule: { write: (app) => dndScheduleToJson(app.dndPersonalSchedule) },
-    dndBusinessSchedule: { write: (app) => dndScheduleToJson(app.dndBusinessSchedule) },
-    workHoursMute: { write: (app) => app.workHoursMute },
-    workStart: { write: (app) => app.workStart },
-    workEnd: { write: (app) => app.workEnd },
+    // The schedules and the work hours are the account's (the schedules also on the server): another account's document fills none of them.
+    dndPersonalSchedule: { write: (app) => dndScheduleToJson(app.dndPersonalSchedule), account: true },
+    dndBusinessSchedule: { write: (app) => dndScheduleToJson(app.dndBusinessSchedule), account: true },
+    workHoursMute: { write: (app) => app.workHoursMute, account: true },
+    workStart: { write: (app) => app.workStart, account: true },
+    workEnd: { write: (app) => app.workEnd, account: true },
     // Older documents kept only the two switches.
-    dndPersonal: {},
-    dndBusiness: {},
+    dndPersonal: { account: true },
+    dndBusiness: { account: true },
   },
   restore(app, doc) {
     app.dndPersonalSchedule = readSchedule(doc, 'dndPersonalSchedule', 'dndPersonal', app.dndPersonalSchedule);
@@ -51,11 +52,12 @@ export const quietHoursSlice = stateSlice<QuietHoursFields>({
     }
   },
   reset: {
-    dndPersonalSchedule: 'kept',
-    dndBusinessSchedule: 'kept',
-    workHoursMute: 'kept',
-    workStart: 'kept',
-    workEnd: 'kept',
+    // The next account's hours never mute by the last one's.
+    dndPersonalSchedule: 'account',
+    dndBusinessSchedule: 'account',
+    workHoursMute: 'account',
+    workStart: 'account',
+    workEnd: 'account',
     dndSyncing: 'kept',
     dndUnavailable: 'kept',
     // Another account's schedules are read afresh.

@@ -35,8 +35,12 @@ export interface WorkFields {
   channelUnreadLoadedAt: number | null;
   channelUnreadUnavailable: boolean;
   channelUnreadOrder: CallOrder;
-  /** Message id → the channel and number of each new message the feed counted lately: counted once, and added to a count read sent before it. */
-  channelUnreadEvents: Map<string, { threadId: string; seq: number }>;
+  /**
+   * Message id → the channel and number of each new message the feed counted
+   * lately: counted once, and added to a count read sent before it. A message
+   * seen while its channel was open has no number: it is known, never counted.
+   */
+  channelUnreadEvents: Map<string, { threadId: string; seq: number | null }>;
   /** The number of the last message the feed counted. */
   channelUnreadEventSeq: number;
   /** The one live feed of new messages that raises the counts; kept for the run. */

@@ -10,7 +10,7 @@ declare module '../app/app_state' {
 export const workSlice = stateSlice<WorkFields>({
   name: 'work',
   start: workStart,
-  saved: { workTasks: { write: (app) => app.workTasks.map(workTaskToJson) } },
+  saved: { workTasks: { write: (app) => app.workTasks.map(workTaskToJson), account: true } },
   restore(app, doc, { now }) {
     const tasks = doc.recordList('workTasks', (item) => workTaskFromJson(item, now));
     if (tasks) app.workTasks = tasks;
@@ -21,7 +21,7 @@ export const workSlice = stateSlice<WorkFields>({
     voidStartedCalls(app.channelUnreadOrder);
   },
   reset: {
-    workTasks: 'kept',
+    workTasks: 'account',
     workTaskCounter: 'kept',
     workspaces: 'account',
     channels: 'account',

@@ -10,12 +10,13 @@ import {
   type NewBroadcast,
 } from '../../data/outreach_api';
 import { ALREADY_MADE_TEXT, createOnce } from '../../data/create_once';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import type { Clock } from '../../platform/clock/clock';
 import { showToast } from '../../ui/toast/toast';
 import { broadcastErrorText, broadcastFilterToJson, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /** The state the broadcast operations read and write. */
 export type BroadcastState = AppState;
@@ -27,11 +28,11 @@ export const BATCH_PAUSE_MS = 350;
 /** Batches after the first one; the loop makes at most one more call than this. */
 export const MAX_EXTRA_BATCHES = 2000;
 
-export function broadcastsAvailable(app: Pick<AppState, 'broadcastsMissing' | 'signedInProfileId' | 'services'>): boolean {
-  return !app.broadcastsMissing && remoteSession(app.services.backend, app.signedInProfileId) !== null;
+export function broadcastsAvailable(app: Pick<AppState, 'broadcastsMissing' | 'profileId' | 'openElsewhere' | 'services'>): boolean {
+  return !app.broadcastsMissing && actingSession(app) !== null;
 }
 
-const guarded = (app: BroadcastState): RemoteSession | null => (app.broadcastsMissing ? null : remoteSession(app.services.backend, app.signedInProfileId));
+const guarded = (app: BroadcastState): RemoteSession | null => (app.broadcastsMissing ? null : actingSession(app));
 
 export function markBroadcastsUnavailable(app: BroadcastState): void {
   app.broadcastsMissing = true;
@@ -126,9 +127,9 @@ export async function createBroadcast(app: BroadcastState, draft: NewBroadcast):
     markBroadcastsUnavailable(app);
     return null;
   }
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = writingSession(app);
   if (remote === null) {
-    showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนสร้างประกาศ');
+    showToast(app.services.messenger, noWriteText(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนสร้างประกาศ'));
     return null;
   }
   const answer = await createOnce(app, {
@@ -202,9 +203,9 @@ export function sendBroadcast(app: BroadcastState, broadcastId: string): Promise
     markBroadcastsUnavailable(app);
     return Promise.resolve();
   }
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = writingSession(app);
   if (remote === null) {
-    showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนส่งประกาศ');
+    showToast(app.services.messenger, noWriteText(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนส่งประกาศ'));
     return Promise.resolve();
   }
   const running = app.broadcastSends.get(broadcastId);

@@ -1,5 +1,4 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { compressImage } from '../../composer/image_prepare';
 import { uploadToMediaBucket } from '../../media/media_upload';
@@ -7,6 +6,7 @@ import type { MediaPickKind } from '../../platform/media_picker/media_picker';
 import { showToast } from '../../ui/toast/toast';
 import { BROADCASTS_MISSING_TEXT, broadcastsAvailable, createBroadcast, sendBroadcast, type BroadcastState } from './broadcast_ops';
 import type { Broadcast, BroadcastFilter } from './broadcast_records';
+import { writingSession } from '../../data/acting_session';
 
 /** The attached picture, and its storage key once it is uploaded. */
 export interface BroadcastPicture {
@@ -25,7 +25,7 @@ export interface BroadcastDraft {
 export const PICTURE_UPLOAD_FAILED_TEXT = 'อัปโหลดรูปไม่สำเร็จ — ลองส่งใหม่อีกครั้ง';
 
 /** Why the composer may not go on to the confirmation, or null. */
-export function broadcastSubmitRefusal(app: Pick<AppState, 'broadcastsMissing' | 'broadcastError' | 'signedInProfileId' | 'services'>, title: string): string | null {
+export function broadcastSubmitRefusal(app: Pick<AppState, 'broadcastsMissing' | 'broadcastError' | 'profileId' | 'openElsewhere' | 'services'>, title: string): string | null {
   if (title.trim() === '') return 'กรอกหัวข้อประกาศก่อน';
   if (!broadcastsAvailable(app)) return app.broadcastError ?? BROADCASTS_MISSING_TEXT;
   return null;
@@ -61,7 +61,7 @@ export async function pickBroadcastPicture(app: AppState, source: Extract<MediaP
  */
 export async function saveBroadcastDraft(app: BroadcastState, draft: BroadcastDraft): Promise<Broadcast | null> {
   const picture = draft.picture;
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = writingSession(app);
   const current = accountMark(app);
   if (picture !== null && picture.uploadedKey === null && remote !== null && !app.broadcastsMissing) {
     try {

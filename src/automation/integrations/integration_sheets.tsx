@@ -4,7 +4,6 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { Route } from '../../navigation/navigator';
 import type { WebhookEvent } from '../../ui/enums/work_enums';
-import { offlineRefusal } from '../../data/remote_guard';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showSheetMenu, type MenuChoice } from '../../ui/sheets/sheet_menu';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -15,6 +14,7 @@ import { INTEGRATION_PROVIDERS, type IntegrationConnector } from './integration_
 import { loadWebhookDeliveries, sendWebhookTest } from './integrations_ops';
 import { RefusalNote } from '../../ui/views/refusal_note';
 import styles from './integrations.module.css';
+import { offlineRefusal } from '../../data/acting_session';
 
 /** One toggle per choice, pressed while chosen; the chosen ones keep the order they were picked in. */
 function ToggleChips<T extends string>({ label, choices, chosen, onChange }: { readonly label: string; readonly choices: readonly { readonly value: T; readonly label: string }[]; readonly chosen: readonly T[]; readonly onChange: (next: T[]) => void }) {
@@ -54,7 +54,7 @@ function EndpointEditor({ app, connector, route }: { readonly app: AppState; rea
   const [description, setDescription] = useState(connector?.title ?? '');
   const [events, setEvents] = useState<WebhookEvent[]>(connector === null ? [] : [...connector.events]);
   // Said as the sheet opens, not only after every field is filled: without a server nothing is saved.
-  const offline = offlineRefusal(app.services.backend, app.signedInProfileId);
+  const offline = offlineRefusal(app);
   const save = (): void => {
     // A refused address or choice keeps the sheet open with what was typed.
     const refusal = validateWebhookUrl(url) ?? validateWebhookEvents(events);
@@ -105,7 +105,7 @@ const SCOPE_CHOICES = API_SCOPES.map(({ scope, label }) => ({ value: scope, labe
 function CreateKeySheet({ app, route }: { readonly app: AppState; readonly route: Route<KeyDraft> }) {
   const [name, setName] = useState('');
   const [scopes, setScopes] = useState<string[]>(['orders:read']);
-  const offline = offlineRefusal(app.services.backend, app.signedInProfileId);
+  const offline = offlineRefusal(app);
   const create = (): void => {
     if (name.trim() === '') {
       showSnack(app.services.messenger, 'ตั้งชื่อคีย์ก่อนบันทึก');

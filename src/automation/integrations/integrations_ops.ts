@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import * as api from '../../data/integrations_api';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
 import { deliveriesWithoutSecrets, withoutSecrets } from './secret_fields';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 // The operations behind the connect-other-systems screen. None of them throws
 // and none keeps a secret: a created or rotated signing secret or API key is
@@ -15,13 +16,9 @@ import { deliveriesWithoutSecrets, withoutSecrets } from './secret_fields';
 
 type Row = Record<string, unknown>;
 
-function sessionOf(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
-}
-
 /** Reloads the keys and the endpoints; a server without them is flagged once and never asked again in this run. */
 export async function refreshIntegrations(app: AppState): Promise<void> {
-  const session = sessionOf(app);
+  const session = actingSession(app);
   if (session === null || app.webhooksMissing) return;
   const current = accountMark(app, session.profileId);
   try {
@@ -45,9 +42,9 @@ export async function refreshIntegrations(app: AppState): Promise<void> {
  * text. `current` tells the call whether its account is still signed in;
  * once it left, nothing more is written or told.
  */
-async function change(app: AppState, what: string, call: (session: RemoteSession, current: () => boolean) => Promise<void>): Promise<string | null> {
-  const session = sessionOf(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+async function change(app: AppState, what: string, call: (session: RemoteSession, current: () => boolean) => Promise<void>, take: (app: AppState) => RemoteSession | null = writingSession): Promise<string | null> {
+  const session = take(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     await call(session, current);
@@ -66,8 +63,8 @@ async function change(app: AppState, what: string, call: (session: RemoteSession
  * checked by the receiver, so the user must be told to try again.
  */
 async function issue(app: AppState, what: string, key: string, call: (session: RemoteSession) => Promise<Row>): Promise<ActionOutcome<string>> {
-  const session = sessionOf(app);
-  if (session === null) return notDone(NOT_CONNECTED_TEXT);
+  const session = writingSession(app);
+  if (session === null) return notDone(noWriteText(app));
   const current = accountMark(app, session.profileId);
   try {
     const answer = await call(session);
@@ -133,7 +130,7 @@ export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise
     app.webhookDeliveries = deliveriesWithoutSecrets(rows);
     app.webhookDeliveriesEndpoint = webhookId;
     app.notifyAndSave();
-  });
+  }, actingSession);
 }
 
 /** Queues a test event, then reloads the endpoint's deliveries. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { GITHUB_LINKS_MISSING_TEXT } from './github_links';
@@ -131,12 +132,12 @@ describe('changing links', () => {
     expect(screen.busy).toBe(false);
   });
 
-  it('a signed-out screen does nothing', async () => {
+  it('a signed-out screen asks nothing and says it is not connected', async () => {
     const backend = linksServer();
     const app = new AppState(memoryServices({ backend }));
     const screen = new GithubLinksController(app);
     screen.attach();
-    expect(await screen.rotateSecret('l1')).toEqual({ kind: 'none' });
+    expect(await screen.rotateSecret('l1')).toEqual({ kind: 'snack', text: NOT_CONNECTED_TEXT });
     expect(backend.calls).toEqual([]);
   });
 });

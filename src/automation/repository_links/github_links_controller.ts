@@ -1,8 +1,9 @@
 import type { AppState } from '../../app/app_state';
 import { ChangeNotifier } from '../../app/change_notifier';
 import * as api from '../../data/integrations_api';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import type { RemoteSession } from '../../data/remote_guard';
 import { GITHUB_LINKS_MISSING_TEXT, githubLinkErrorText, githubLinkFromRow, type GithubLink } from './github_links';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /**
  * What an action of the links screen ends with: a secret to show once (it
@@ -48,8 +49,8 @@ export class GithubLinksController extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const me = this.app.signedInProfileId;
-    if (me === null) {
+    const session = actingSession(this.app);
+    if (session === null) {
       this.loading = false;
       this.serverNotReady = true;
       this.notifyListeners();
@@ -58,9 +59,8 @@ export class GithubLinksController extends ChangeNotifier {
     this.loading = true;
     this.errorText = null;
     this.notifyListeners();
-    const session = remoteSession(this.app.services.backend, me);
     try {
-      const answer: api.Defaulted<Record<string, unknown>[]> = session === null ? { value: [], missing: true } : await api.listGithubLinks(session.backend, session.profileId);
+      const answer = await api.listGithubLinks(session.backend, session.profileId);
       if (!this.shown) return;
       this.links = answer.value.map(githubLinkFromRow);
       this.serverNotReady = !this.remote || answer.missing;
@@ -100,10 +100,8 @@ export class GithubLinksController extends ChangeNotifier {
    * is false for the removal, whose answer is not read.
    */
   private async act(what: string, call: (session: RemoteSession) => Promise<api.Defaulted<Record<string, unknown>>>, done: string | null, readsSecret = true): Promise<LinkActionEnd> {
-    const me = this.app.signedInProfileId;
-    if (me === null) return NONE;
-    const session = remoteSession(this.app.services.backend, me);
-    if (session === null) return snack(GITHUB_LINKS_MISSING_TEXT);
+    const session = writingSession(this.app);
+    if (session === null) return snack(this.remote ? noWriteText(this.app) : GITHUB_LINKS_MISSING_TEXT);
     this.busy = true;
     this.notifyListeners();
     let end: LinkActionEnd;

@@ -157,7 +157,7 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
   useEffect(() => drop(controller.load(), 'repository links load'), [controller]);
 
   const openAddSheet = async (): Promise<void> => {
-    if (app.signedInProfileId === null) return;
+    if (app.profileId === null) return;
     const targets = githubLinkTargets(app);
     if (targets === null) {
       showSnackIfMounted(screen, NO_LINK_TARGET_TEXT);

@@ -1,16 +1,17 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature, type ServerFeature } from '../../data/missing_feature';
 import { applyAutomationPresetRpc, deleteAutomationRuleRpc, listAutomationPresets, listAutomationRules, setAutomationRuleEnabledRpc } from '../../data/outreach_api';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
 import { automationErrorText, isAutomationBackendMissing, parseAutomationPreset, parseAutomationRule, type AutomationPreset, type AutomationRule } from './automation_records';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
-type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'signedInProfileId' | 'profileId' | 'localDataEpoch' | 'services' | 'notifyAndSave'>;
+type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'profileId' | 'openElsewhere' | 'localDataEpoch' | 'services' | 'notifyAndSave'>;
 
 export const AUTOMATION_FEATURE: ServerFeature<'automationMissing'> = { flag: 'automationMissing', name: 'ระบบอัตโนมัติ', isMissing: isAutomationBackendMissing };
 
-const sessionOf = (app: AutomationState): RemoteSession | null => remoteSession(app.services.backend, app.signedInProfileId);
+const sessionOf = (app: AutomationState): RemoteSession | null => actingSession(app);
 
 /** The rule rows as rules, in the server's order; worked out on every read. */
 export function automationRulesOf(app: Pick<AppState, 'automationRules'>): AutomationRule[] {
@@ -38,8 +39,8 @@ export async function refreshAutomation(app: AutomationState): Promise<void> {
 }
 
 export async function applyAutomationPreset(app: AutomationState, key: string): Promise<string | null> {
-  const remote = sessionOf(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
     await applyAutomationPresetRpc(remote, key);
@@ -56,8 +57,8 @@ export async function applyAutomationPreset(app: AutomationState, key: string): 
  * undoes itself.
  */
 async function changeRule(app: AutomationState, apply: (rows: Record<string, unknown>[]) => Record<string, unknown>[], call: (remote: RemoteSession) => Promise<unknown>): Promise<string | null> {
-  const remote = sessionOf(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const before = app.automationRules;
   const changed = apply(before);
   app.automationRules = changed;

@@ -5,6 +5,7 @@ import { isPickerPermissionError, type PickedFile } from '../../platform/media_p
 import type { BoardItemKind } from '../../ui/enums/work_enums';
 import { addBoardItem, attachBoardMedia, createBoard, ensureNoteBoard } from './board_ops';
 import { boardsAvailable } from '../board_rules';
+import { serverWriteRefusal } from '../../data/acting_session';
 
 // What the add-to-board sheet's tiles do once their prompt has answered. Each
 // answers the one text its snack shows (null: nothing to say).
@@ -48,6 +49,8 @@ export function boardFileMimeType(file: Pick<PickedFile, 'name' | 'type'>): stri
 
 /** Adds what a prompt answered; a heading makes a new note titled by it instead of an item. */
 export async function addToNoteFromSheet(app: AppState, boardId: string | null, kind: BoardItemKind, text: string, threadId: string, meta: Readonly<Record<string, unknown>> | null = null): Promise<string> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return refusal;
   if (!boardsAvailable(app)) return BOARDS_NOT_SYNCED_TEXT;
   if (kind === 'heading') {
     const title = text.trim();
@@ -68,6 +71,8 @@ export async function addToNoteFromSheet(app: AppState, boardId: string | null, 
  * refused or the file could not be read.
  */
 export async function attachPickedToBoard(app: AppState, boardId: string | null, image: boolean, threadId: string): Promise<string | null> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return refusal;
   if (!boardsAvailable(app)) return BOARDS_NOT_SYNCED_TEXT;
   // What one account picked goes on no board of the next one's.
   const current = accountMark(app);

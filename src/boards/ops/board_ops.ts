@@ -51,8 +51,8 @@ const FLAGS_NOTIFIES: FailureHandling = { flags: true, notifies: true };
  * or the account that asked left before the answer came (then nothing is
  * written or told, not even the refresh that follows a change).
  */
-async function boardCall<T>(app: AppState, what: string, handling: FailureHandling, call: (caller: BoardsCaller) => Promise<T>): Promise<{ value: T } | null> {
-  const caller = boardsCaller(app);
+async function boardCall<T>(app: AppState, what: string, handling: FailureHandling, call: (caller: BoardsCaller) => Promise<T>, use: 'read' | 'tap' = 'read'): Promise<{ value: T } | null> {
+  const caller = boardsCaller(app, use);
   if (caller === null) return null;
   const current = accountMark(app, caller.me);
   if (handling.flags) {
@@ -75,7 +75,7 @@ async function boardCall<T>(app: AppState, what: string, handling: FailureHandli
 
 /** A change, then a forced refresh of every board: true when the change went through. */
 async function changeThenRefresh(app: AppState, what: string, handling: FailureHandling, call: (caller: BoardsCaller) => Promise<unknown>): Promise<boolean> {
-  const done = await boardCall(app, what, handling, call);
+  const done = await boardCall(app, what, handling, call, 'tap');
   if (done === null) return false;
   await refreshBoards(app, { force: true });
   return true;
@@ -127,7 +127,7 @@ export async function loadBoardRecurrence(app: AppState, boardId: string): Promi
 
 /** Stores the repeat rule; the cache is not refreshed (the rule makes boards only when it runs). */
 export async function saveBoardRecurrence(app: AppState, boardId: string, active: boolean, atTime: string, days: readonly number[], freq: RecurrenceFreq): Promise<boolean> {
-  const saved = await boardCall(app, 'board recurrence save', FLAGS_NOTIFIES, (c) => boardSetRecurrenceRpc(c, boardId, { freq, days, atTime, active }));
+  const saved = await boardCall(app, 'board recurrence save', FLAGS_NOTIFIES, (c) => boardSetRecurrenceRpc(c, boardId, { freq, days, atTime, active }), 'tap');
   if (saved === null) return false;
   app.notifyAndSave();
   return true;
@@ -155,7 +155,7 @@ function newId(id: string): string | null {
 }
 
 export async function createBoardFromTemplate(app: AppState, templateKey: string, threadId: string): Promise<string | null> {
-  const board = await boardCall(app, 'board from template', FLAGS_NOTIFIES, (c) => boardCreateFromTemplateRpc(c, templateKey, threadId));
+  const board = await boardCall(app, 'board from template', FLAGS_NOTIFIES, (c) => boardCreateFromTemplateRpc(c, templateKey, threadId), 'tap');
   if (board === null) return null;
   await refreshBoards(app, { thread: threadId, force: true });
   return newId(board.value.id);
@@ -172,6 +172,7 @@ export async function createBoard(app: AppState, kind: BoardKind, scope: BoardSc
   const threadId = options.thread ?? null;
   const board = await boardCall(app, 'board create', PLAIN, (c) =>
     boardCreateRpc(c, { kind, scope, title, threadId, workspaceId: options.workspace ?? null, icon: options.icon ?? null }),
+    'tap',
   );
   if (board === null) return null;
   await refreshBoards(app, { thread: threadId, force: true });
@@ -189,7 +190,7 @@ export async function ensureNoteBoard(app: AppState, boardId: string | null, thr
 /** Adds a line (a task unless told): false when the text breaks the item rule (no call) or the add failed. */
 export async function addBoardItem(app: AppState, boardId: string, text: string, options: { kind?: BoardItemKind; meta?: Readonly<Record<string, unknown>> | null } = {}): Promise<boolean> {
   const kind = options.kind ?? 'task';
-  if (boardsCaller(app) === null || validateBoardItemText(kind, text) !== null) return false;
+  if (validateBoardItemText(kind, text) !== null || boardsCaller(app, 'tap') === null) return false;
   return changeThenRefresh(app, 'board item add', PLAIN, (c) =>
     boardItemAddRpc(c, { boardId, text, kind, mediaPath: null, mediaMime: null, mediaBytes: null, meta: options.meta ?? null }),
   );
@@ -204,7 +205,7 @@ export interface BoardMedia {
 
 /** Uploads a picture or file and adds it to the board as an item; false for empty bytes (nothing uploaded) or a failure. */
 export async function attachBoardMedia(app: AppState, boardId: string, media: BoardMedia): Promise<boolean> {
-  if (boardsCaller(app) === null || media.bytes.length === 0) return false;
+  if (media.bytes.length === 0 || boardsCaller(app, 'tap') === null) return false;
   return changeThenRefresh(app, 'board attach', FLAGS_NOTIFIES, async (c) => {
     const path = await uploadToMediaBucket(c.backend, app.services.clock, { bytes: media.bytes, contentType: media.mimeType, fileName: media.fileName, fallbackOwner: c.me });
     return boardItemAddRpc(c, { boardId, text: '', kind: media.kind, mediaPath: path, mediaMime: media.mimeType, mediaBytes: media.bytes.length, meta: null });

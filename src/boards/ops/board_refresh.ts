@@ -1,21 +1,25 @@
 import type { AppState } from '../../app/app_state';
 import { boardGetRpc, boardListMineRpc, type BoardsCaller } from '../../data/boards_api';
 import { callServerFeature } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { refreshThreadNotes } from '../board_notes';
 import type { Board, BoardItem } from '../board_records';
 import { BOARDS_FEATURE, boardsAvailable } from '../board_rules';
 import type { BoardsRefreshRequest, BoardsRefreshRun } from '../boards_fields';
+import { actingSession, writingSession, writingSessionOrTell } from '../../data/acting_session';
 
 /** Unforced refreshes of every board run at most this often. */
 export const BOARDS_REFRESH_PAUSE_MS = 30_000;
 /** A refresh fetches the items of this many boards, the first of the list. */
 export const BOARDS_DETAIL_LIMIT = 25;
 
-/** The signed-in caller of the board calls, or null while the boards are not available. */
-export function boardsCaller(app: AppState): BoardsCaller | null {
-  const session = remoteSession(app.services.backend, app.profileId);
+/**
+ * The signed-in caller of the board calls, or null while the boards are not
+ * available. A change takes the writing session: quietly for the app's own
+ * (`write`), telling the user why for one they tapped (`tap`).
+ */
+export function boardsCaller(app: AppState, use: 'read' | 'write' | 'tap' = 'read'): BoardsCaller | null {
+  const session = use === 'read' ? actingSession(app) : use === 'write' ? writingSession(app) : writingSessionOrTell(app);
   if (session === null || !boardsAvailable(app)) return null;
   return { backend: session.backend, me: session.profileId, log: app.services.log };
 }

@@ -7,6 +7,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { boardsCaller, refreshBoards } from './board_refresh';
 import { BOARDS_FEATURE, boardsAvailable } from '../board_rules';
 import { removeBoardsFeedChannel } from '../boards_reset';
+import { actingSession } from '../../data/acting_session';
 
 const BOARD_EVENTS = ['INSERT', 'UPDATE', 'DELETE'] as const;
 
@@ -28,7 +29,7 @@ export function subscribeBoardsFeed(app: AppState, threadId: string): void {
   if (app.boardsFeedThreadId === threadId && app.boardsFeedChannel !== null) return;
   closeBoardsFeed(app);
   app.boardsFeedThreadId = threadId;
-  app.boardsFeedChannel = openBoardsFeedChannel(app.services.backend, threadId, () => drop(refreshBoards(app, { thread: threadId, force: true })));
+  app.boardsFeedChannel = openBoardsFeedChannel(actingSession(app)?.backend ?? null, threadId, () => drop(refreshBoards(app, { thread: threadId, force: true })));
 }
 
 export function closeBoardsFeed(app: AppState): void {
@@ -40,7 +41,7 @@ export function closeBoardsFeed(app: AppState): void {
 
 /** Asks the server to make the boards the repeat rules are due to make; refreshes when it made any. Answers how many. */
 export async function runBoardRecurrences(app: AppState): Promise<number> {
-  const caller = boardsCaller(app);
+  const caller = boardsCaller(app, 'write');
   if (caller === null) return 0;
   const current = accountMark(app, caller.me);
   const result = await callServerFeature(app, BOARDS_FEATURE, () => boardRunRecurrencesRpc(caller));
@@ -53,7 +54,7 @@ export async function runBoardRecurrences(app: AppState): Promise<number> {
 
 /** Once per run of the app: the mark is set before the call, so a failing run is not repeated. */
 export async function runBoardRecurrencesOnce(app: AppState): Promise<void> {
-  if (boardsCaller(app) === null || app.boardRecurrencesRun) return;
+  if (boardsCaller(app, 'write') === null || app.boardRecurrencesRun) return;
   app.boardRecurrencesRun = true;
   await runBoardRecurrences(app);
 }

@@ -1,7 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { channelCanvasRpc } from '../../data/boards_api';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { roomNotesForThread } from '../board_notes';
@@ -10,6 +9,7 @@ import { refreshBoards } from './board_refresh';
 import { boardsAvailable } from '../board_rules';
 import { addLocalChecklist, addLocalNoteItem, NEW_CHECKLIST_TITLE } from './local_notes';
 import { ensureSampleNotesRestored } from './sample_notes';
+import { serverWriteRefusal, writeRefused, writingSession } from '../../data/acting_session';
 
 /**
  * The notes panel's one-line field: the line goes on the thread's first
@@ -19,7 +19,7 @@ import { ensureSampleNotesRestored } from './sample_notes';
  */
 export async function quickAddToThread(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
   const line = text.trim();
-  if (line === '') return false;
+  if (line === '' || writeRefused(app)) return false;
   if (boardsAvailable(app)) {
     const current = accountMark(app);
     const first = roomNotesForThread(app, thread.id)[0]?.boardId ?? null;
@@ -39,7 +39,7 @@ export const CANVAS_OPENED_TEXT = 'เปิด Canvas ของช่องท�
 
 /** The id of the channel's Canvas board, made when it has none; null in sample mode or on any failure. */
 export async function openChannelCanvas(app: AppState, threadId: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (session === null) return null;
   try {
     return await channelCanvasRpc({ backend: session.backend, me: session.profileId, log: app.services.log }, threadId);
@@ -51,6 +51,8 @@ export async function openChannelCanvas(app: AppState, threadId: string): Promis
 
 /** The explore button of the panel: opens the Canvas and reloads the thread's boards behind the snack it answers. */
 export async function openCanvasFromPanel(app: AppState, threadId: string): Promise<string> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return refusal;
   const current = accountMark(app);
   const id = await openChannelCanvas(app, threadId);
   if (id === null || !current()) return CANVAS_FAILED_TEXT;

@@ -69,7 +69,7 @@ async function openAddSheet(app: AppState, screen: SnackScreen, thread: ThreadIt
 }
 
 /** The thread's notes, newest pinned first, each as a card, with the quick-add field and the three tools below. */
-export function RoomNotesPanel({ thread, onBack }: { readonly thread: ThreadItem; readonly onBack?: () => void }) {
+export function RoomNotesPanel({ thread, onBack, asTab = false }: { readonly thread: ThreadItem; readonly onBack?: () => void; readonly asTab?: boolean }) {
   const app = appStateOf();
   const screen = useSnackScreen();
   const ready = useSampleNotesReady(app);
@@ -87,7 +87,8 @@ export function RoomNotesPanel({ thread, onBack }: { readonly thread: ThreadItem
   };
   return (
     <section className={styles.page} aria-label="บอร์ด & โน้ต" data-key="room-notes-panel">
-      <AppBar title="📌 บอร์ด & โน้ต" subtitle={thread.title} onBack={onBack} oneLineTitle white divided />
+      {/* As the thread screen's tab, the thread's header and the tab's name stand above it. */}
+      {asTab ? null : <AppBar title="📌 บอร์ด & โน้ต" subtitle={thread.title} onBack={onBack} oneLineTitle white divided />}
       <div className={styles.panelList}>
         {!ready ? (
           <div className={styles.centre}>

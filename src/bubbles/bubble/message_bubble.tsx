@@ -76,6 +76,8 @@ export interface MessageBubbleProps {
   readonly mediaGroup?: readonly MessageItem[] | null;
   readonly onAlbumOpen?: () => void;
   readonly onAlbumItem?: (item: MessageItem) => void;
+  /** A long press on one photo of an album: that photo's own actions. */
+  readonly onAlbumItemLongPress?: (item: MessageItem) => void;
   readonly replyCount?: number;
   readonly newReplyCount?: number;
   readonly onOpenReplies?: () => void;
@@ -200,6 +202,7 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
               mediaGroup={props.mediaGroup ?? null}
               onAlbumOpen={props.onAlbumOpen}
               onAlbumItem={props.onAlbumItem}
+              onAlbumItemLongPress={props.onAlbumItemLongPress}
               onMentionProfile={props.onMentionProfile ?? openMentionedProfile}
               onLink={onLink}
             />

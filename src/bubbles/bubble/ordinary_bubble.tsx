@@ -36,6 +36,8 @@ export interface OrdinaryBubbleProps {
   readonly mediaGroup: readonly MessageItem[] | null;
   readonly onAlbumOpen?: () => void;
   readonly onAlbumItem?: (item: MessageItem) => void;
+  /** A long press on one photo of an album: that photo's own actions. */
+  readonly onAlbumItemLongPress?: (item: MessageItem) => void;
   readonly onMentionProfile?: (profileId: string) => void;
   readonly onLink: (url: string) => void;
 }
@@ -100,6 +102,14 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
           if (item !== undefined && props.onAlbumItem) props.onAlbumItem(item);
           else props.onAlbumOpen?.();
         }}
+        onLongPress={
+          props.onAlbumItemLongPress === undefined
+            ? undefined
+            : (index) => {
+                const item = mediaGroup[index];
+                if (item !== undefined) props.onAlbumItemLongPress?.(item);
+              }
+        }
       />
     );
   } else if (message.viewOnce && !message.mine) {

@@ -126,11 +126,11 @@ describe('view-once state', () => {
     const message = makeMessage();
     expect([hasViewedMessage(app, message), messageWasOpened(app, message)]).toEqual([false, false]);
     app.messageViewers.set(message.id, new Set(['peer']));
-    app.signedInProfileId = 'me';
+    app.profileId = 'me';
     expect([hasViewedMessage(app, message), messageWasOpened(app, message)]).toEqual([false, true]);
     app.messageViewers.get(message.id)!.add('me');
     expect(hasViewedMessage(app, message)).toBe(true);
-    app.signedInProfileId = null;
+    app.profileId = null;
     expect(hasViewedMessage(app, message)).toBe(false);
   });
 });

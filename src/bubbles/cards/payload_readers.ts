@@ -117,8 +117,8 @@ export function callRecordAlignment(message: Pick<MessageItem, 'kind' | 'clientK
 }
 
 /** The user has opened another person's view-once message. */
-export function hasViewedMessage(app: Pick<AppState, 'signedInProfileId' | 'messageViewers'>, message: Pick<MessageItem, 'id'>): boolean {
-  const me = app.signedInProfileId;
+export function hasViewedMessage(app: Pick<AppState, 'profileId' | 'messageViewers'>, message: Pick<MessageItem, 'id'>): boolean {
+  const me = app.profileId;
   if (me === null) return false;
   return app.messageViewers.get(message.id)?.has(me) ?? false;
 }

@@ -74,7 +74,7 @@ export function AddressFormCard({ message, thread, width }: CardProps) {
   const form = cachedAddressFormOf(app, message);
   const status = form?.status ?? null;
   const colour = status === 'cancelled' ? Palette.lightGrey : status === 'submitted' ? Palette.green : Palette.accentBlue;
-  const available = app.services.backend !== null && app.signedInProfileId !== null && !app.addressFormsMissing;
+  const available = app.services.backend !== null && app.profileId !== null && !app.addressFormsMissing;
   const canFill = form !== null && form.status === 'open' && available;
   const submitted = form !== null && form.status === 'submitted';
   return (

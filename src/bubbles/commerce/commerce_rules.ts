@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import type { ShippingAddress } from '../../data/rows/shipping_address';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { asMapList, parseTimestamp } from '../../ui/converters';
 import { formatBaht } from '../../ui/formatters/money';
+import { actingSession } from '../../data/acting_session';
 
 export const SHIPMENT_NOT_FOUND_TEXT = 'ยังไม่พบข้อมูลพัสดุนี้จากขนส่ง — รอขนส่งอัปเดต';
 
@@ -31,7 +31,7 @@ export function shipmentStatusText(row: Readonly<Record<string, unknown>>): stri
 /** What "เช็กสถานะล่าสุด" shows: the newest shipment's status, or the not-found text (signed out, no row, any failure). */
 export async function latestShipmentSnack(app: AppState, trackingNumber: string): Promise<string> {
   const number = trackingNumber.trim();
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null || number === '') return SHIPMENT_NOT_FOUND_TEXT;
   try {
     const rows = asMapList(

@@ -51,7 +51,7 @@ describe('product photos of a card', () => {
 
   it('offline there are no photos to show, without a request', async () => {
     const r = await remoteApp();
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(await productPhotosOfCard(r.app, A)).toEqual({ text: 'สินค้านี้ยังไม่มีรูปในคลัง' });
     expect(r.backend.calls).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { Backend } from '../../data/backend';
-import { remoteSession } from '../../data/remote_guard';
 import { asMapList, isUuid } from '../../ui/converters';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * The stored photos of products, in their order. Ids come from cards another
@@ -26,7 +26,7 @@ export async function productImageKeysByProduct(backend: Backend, productIds: re
 /** One product's photo keys; empty offline and on any failure. */
 export async function productImageKeys(app: AppState, productId: string): Promise<string[]> {
   const id = productId.trim();
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (id === '' || session === null) return [];
   try {
     return (await productImageKeysByProduct(session.backend, [id])).get(id) ?? [];

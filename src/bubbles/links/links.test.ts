@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { COURIER_LINKS, courierFor, courierTrackingLink, trackingUrlFor } from './courier_links';
 import { allowedImageSource, storageHostsOf } from '../../media/image_sources';
 import { latLngOf, mapSearchLink, mapSearchQueryLink } from './map_links';
@@ -107,7 +107,25 @@ describe('allowedImageSource', () => {
     expect(allowedImageSource('assets/stickers/a.png', [])).toEqual({ kind: 'bundled', src: '/assets/stickers/a.png' });
   });
 
-  it('knows no storage host without a backend address', () => {
-    expect(storageHostsOf('')).toEqual([]);
+  it.each(['', 'not an address', 'https://'])('knows no storage host without a backend address (%o), and throws nothing to find that out', (address) => {
+    const thrown: unknown[] = [];
+    const Real = URL;
+    class Watched extends Real {
+      constructor(...args: ConstructorParameters<typeof URL>) {
+        try {
+          super(...args);
+        } catch (error) {
+          thrown.push(error);
+          throw error;
+        }
+      }
+    }
+    vi.stubGlobal('URL', Watched);
+    try {
+      expect(storageHostsOf(address)).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(thrown).toEqual([]);
   });
 });

@@ -21,8 +21,8 @@ export function pollForMessage(app: Pick<AppState, 'polls'>, message: Pick<Messa
 }
 
 /** Who the user votes as: the signed-in profile, or in sample mode the sample reactor reactions are kept under. */
-export function pollVoterIdOf(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>): string | null {
-  return app.signedInProfileId ?? reactorIdOf(app);
+export function pollVoterIdOf(app: Pick<AppState, 'profileId' | 'services'>): string | null {
+  return reactorIdOf(app);
 }
 
 /** The creator may always close; in groups and rooms the owners and admins too (everybody outside remote mode). */
@@ -42,7 +42,7 @@ export function markPollsUnavailable(app: AppState): void {
 }
 
 /** A reactor's or voter's name: "คุณ", the member's name, the peer's thread title, else "สมาชิก". */
-export function memberNameFor(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>, thread: ThreadItem, profileId: string): string {
+export function memberNameFor(app: Pick<AppState, 'profileId' | 'services'>, thread: ThreadItem, profileId: string): string {
   if (profileId === pollVoterIdOf(app)) return 'คุณ';
   const member = thread.members.find((m) => m.profileId === profileId);
   if (member) return member.name;

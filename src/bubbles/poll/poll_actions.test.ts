@@ -76,9 +76,9 @@ describe('createPoll', () => {
     expect(r.app.pollsMissing).toBe(missing);
   });
 
-  it('offline: a local poll "poll…" with options "poll…o0", "poll…o1" and its message "pm" + id', async () => {
+  it('in sample mode: a local poll "poll…" with options "poll…o0", "poll…o1" and its message "pm" + id', async () => {
     const r = await remoteApp();
-    r.app.profileId = null;
+    Object.assign(r.svc, { backend: null });
     const thread = makeThread();
     const id = await createPoll(r.app, thread, { question: 'ไปไหน', options: ['A', 'B'], allowMultiple: false, anonymous: false, closesAt: null });
     expect(id).toMatch(/^poll\d+$/);

@@ -11,8 +11,8 @@ import { admitSend } from '../../local_store/send_gate';
 import { showToast } from '../../ui/toast/toast';
 import { POLLS } from '../../threads/loaders/detail_features';
 import { holdPoll } from '../../threads/loaders/polls';
-import { connectedSession } from '../../threads/thread_session';
 import { writeOptimistically } from '../../threads/message_ops/optimistic_write';
+import { writeRefused, writingSession } from '../../data/acting_session';
 
 export const POLL_QUESTION_MISSING_TEXT = 'ใส่คำถามก่อนสร้างโหวต';
 export const POLL_OPTIONS_TOO_FEW_TEXT = 'ต้องมีตัวเลือกอย่างน้อย 2 ข้อ';
@@ -57,8 +57,9 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
   }
   // A poll is a message of the thread: it passes the same door as every send.
   if (!admitSend(app)) return null;
+  if (writeRefused(app)) return null;
   const now = new Date(app.services.clock.now());
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (remote === null) {
     const id = localPollId(app.services.clock.nowMicros());
     holdPoll(
@@ -122,6 +123,7 @@ const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>): boolean => a.s
  * choices as this vote found them, unless a later vote already shows.
  */
 export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string): Promise<void> {
+  if (writeRefused(app)) return;
   if (app.pollsMissing) {
     markPollsUnavailable(app);
     return;
@@ -151,7 +153,7 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
     },
     equal: sameSet,
   };
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (remote === null) {
     field.write(next);
     return;
@@ -170,6 +172,7 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
 
 /** Closes the poll now, for its creator or a group's owners and admins. */
 export async function closePoll(app: AppState, thread: ThreadItem, poll: ThreadPoll): Promise<void> {
+  if (writeRefused(app)) return;
   if (app.pollsMissing) {
     markPollsUnavailable(app);
     return;
@@ -188,7 +191,7 @@ export async function closePoll(app: AppState, thread: ThreadItem, poll: ThreadP
     },
     equal: (a: Date | null, b: Date | null) => (a?.getTime() ?? null) === (b?.getTime() ?? null),
   };
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (remote === null) {
     field.write(now);
     return;

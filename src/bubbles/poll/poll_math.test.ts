@@ -123,7 +123,7 @@ describe('poll access', () => {
     ['group in remote mode: the owner', true, 'me', 'creator', true, 'owner', true],
   ] as const)('%s', (_, isGroup, me, creator, remote, role, expected) => {
     const app = new AppState(memoryServices(remote ? { backend: new FakeBackend() } : {}));
-    app.signedInProfileId = me;
+    app.profileId = me;
     const thread = makeThread({ isGroup });
     if (role !== null && me !== null) app.threadRoles.set(thread.id, new Map([[me, role]]));
     expect(canManagePoll(app, thread, poll({}, { createdBy: creator }))).toBe(expected);
@@ -131,7 +131,7 @@ describe('poll access', () => {
 
   it('names voters: me, members, the peer, else a member', () => {
     const app = new AppState(memoryServices());
-    app.signedInProfileId = 'me';
+    app.profileId = 'me';
     const thread = makeThread({ title: 'นิด', peerId: 'peer', members: [{ profileId: 'm1', name: 'ต้น', initial: 'ต', color: 0xff00ff00, handle: '@ton', label: null, avatarUrl: null }] });
     expect(['me', 'm1', 'peer', 'stranger'].map((id) => memberNameFor(app, thread, id))).toEqual(['คุณ', 'ต้น', 'นิด', 'สมาชิก']);
   });

@@ -69,7 +69,7 @@ describe('own reaction and the missing-server notice', () => {
     const message = makeMessage({ reactions: map([['me', '👍'], ['p-1', '😂']]) });
     const sample = new AppState(memoryServices());
     expect(myReaction(sample, message)).toBe('👍');
-    sample.signedInProfileId = 'p-1';
+    sample.profileId = 'p-1';
     expect(myReaction(sample, message)).toBe('😂');
     const signedOut = new AppState(memoryServices({ backend: new FakeBackend() }));
     expect(myReaction(signedOut, message)).toBeNull();

@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { HuddleController } from './huddle_controller';
 import { HUDDLES_FEATURE, HUDDLES_MISSING_TEXT, huddleErrorText } from './huddle_errors';
 import { type ActiveHuddle, activeHuddleFromJson, huddleConfigFromJson, huddleRowsOf } from './huddle_rows';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const HUDDLE_REFRESH_SECONDS = 20;
 
@@ -22,12 +23,8 @@ export function huddleForThread(app: AppState, threadId: string): ActiveHuddle |
   return activeHuddles(app).find((h) => h.threadId === threadId) ?? null;
 }
 
-function session(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.profileId);
-}
-
 export async function refreshHuddles(app: AppState, force = false): Promise<void> {
-  const remote = session(app);
+  const remote = actingSession(app);
   if (remote === null || app.huddlesMissing) return;
   const last = app.huddlesRefreshedAt;
   if (!force && last !== null && Math.trunc((app.services.clock.nowMicros() - last) / 1_000_000) < HUDDLE_REFRESH_SECONDS) return;
@@ -60,8 +57,8 @@ async function huddleRpc(app: AppState, remote: RemoteSession, rpc: string, para
 }
 
 export async function startHuddle(app: AppState, threadId: string, title: string | null = null): Promise<string | null> {
-  const remote = session(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   return huddleRpc(app, remote, 'huddle_start', { p_thread: threadId, p_me: remote.profileId, p_title: title });
 }
 
@@ -74,8 +71,8 @@ async function leaveOnServer(app: AppState, remote: RemoteSession, huddleId: str
 }
 
 export async function joinHuddle(app: AppState, huddleId: string, threadId: string): Promise<string | null> {
-  const remote = session(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const controller = huddleController(app);
   const current = accountMark(app, remote.profileId);
   // The media connection moves rooms: the server must not keep listing me in the old one.
@@ -105,8 +102,8 @@ export async function joinHuddle(app: AppState, huddleId: string, threadId: stri
 }
 
 async function leaveOrEnd(app: AppState, rpc: 'huddle_leave' | 'huddle_end', huddleId: string): Promise<string | null> {
-  const remote = session(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const error = await huddleRpc(app, remote, rpc, { p_huddle: huddleId, p_me: remote.profileId });
   if (error !== null) return error;
   if (app.joinedHuddleId === huddleId) app.joinedHuddleId = null;
@@ -124,8 +121,8 @@ export function endHuddle(app: AppState, huddleId: string): Promise<string | nul
 }
 
 export async function setHuddleMuted(app: AppState, huddleId: string, muted: boolean): Promise<string | null> {
-  const remote = session(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const error = await huddleRpc(app, remote, 'huddle_set_muted', { p_huddle: huddleId, p_me: remote.profileId, p_muted: muted });
   if (error !== null) return error;
   const current = accountMark(app, remote.profileId);
@@ -142,8 +139,8 @@ export async function setHuddleCamera(app: AppState, on: boolean): Promise<strin
 }
 
 export async function setHuddleConfig(app: AppState, changes: { enabled?: boolean; maxMinutes?: number; provider?: string }): Promise<string | null> {
-  const remote = session(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, HUDDLES_FEATURE, () =>
     remote.backend.rpc('huddles_config_set', { p_enabled: changes.enabled ?? null, p_provider: changes.provider ?? null, p_max_minutes: changes.maxMinutes ?? null }),

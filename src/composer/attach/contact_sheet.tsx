@@ -17,7 +17,7 @@ import styles from './attach_sheets.module.css';
 
 function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<void> }) {
   const [query, setQuery] = useState('');
-  const candidates = useMemo(() => contactCandidates(friendProfiles(app), thread.members, app.signedInProfileId ?? app.profileId), [app, thread]);
+  const candidates = useMemo(() => contactCandidates(friendProfiles(app), thread.members, app.profileId), [app, thread]);
   const shown = filterContacts(candidates, query);
   const hasMembers = thread.members.length > 0;
   const searchLabel = hasMembers ? 'ค้นหาเพื่อน/สมาชิก' : 'ค้นหาเพื่อน';

@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import { encryptOutgoing } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
 import { newClientKey } from '../../local_store/client_key';
@@ -9,6 +8,8 @@ import { makeMessageItem, type MessageItem } from '../../local_store/records/mes
 import { makePendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
+import { actingSession } from '../../data/acting_session';
+import { admitSend } from '../../local_store/send_gate';
 
 /** The sheet's three send hours; 09:00 is never sooner than tomorrow. */
 export const SCHEDULE_HOURS = [9, 13, 20] as const;
@@ -89,7 +90,8 @@ export async function addScheduledMessage(app: AppState, thread: ThreadItem, tex
   const { clock } = app.services;
   // Worked out at the tap: a sheet left open past the hour offers tomorrow's by now.
   const { label, dueAt } = scheduleOption(hour, clock.now());
-  const session = remoteSession(app.services.backend, app.profileId);
+  if (!admitSend(app)) return false;
+  const session = actingSession(app);
   // A sample thread has no server side: its scheduled message stays on this phone too.
   if (session === null || !isUuid(thread.id)) {
     const card = makeMessageItem({ id: `sc${clock.nowMicros()}`, mine: true, createdAt: new Date(clock.now()), kind: 'scheduled', text: body, attachmentLabel: label, meta: { [LOCAL_DUE_KEY]: new Date(dueAt).toISOString() } });

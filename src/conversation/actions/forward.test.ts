@@ -68,7 +68,7 @@ describe('forwardToThreads', () => {
 
   it('without a server, each target gets a local own copy with an id beginning "fw" and nothing is sent', async () => {
     const r = await remoteApp();
-    r.app.profileId = null;
+    Object.assign(r.svc, { backend: null });
     const threads = [makeThread(), makeThread()];
     const outcome = await forwardToThreads(r.app, makeMessage({ text: 'สวัสดี', translatedText: 'hello' }), threads);
     expect(outcome).toEqual({ sent: 2, failed: 0, refusal: null });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXED_TIME, makeMessage } from '../../../test/factories';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice } from './message_action_entries';
+import { doubleTapCopyText, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice } from './message_action_entries';
 
 const MINUTE_MICROS = 60_000_000;
 const sentAt = FIXED_TIME.getTime() * 1000;
@@ -88,5 +88,20 @@ describe('the small rules of the sheet', () => {
     ['ร้านกาแฟ', 'ชา', false],
   ])('the title %s for the query %s: %s', (title, query, hit) => {
     expect(matchesForwardQuery(title, query)).toBe(hit);
+  });
+});
+
+describe('a double tap on a row', () => {
+  it.each<[string, Partial<MessageItem>, boolean, string | null]>([
+    ['a text opens its text', { text: 'ที่อยู่ 12/3 ซอยสุข' }, false, 'ที่อยู่ 12/3 ซอยสุข'],
+    ['a translated text opens what was written', { text: 'ขอบคุณ', originalText: 'Thank you' }, false, 'Thank you'],
+    ['in selection mode a tap picks, so nothing opens', { text: 'x' }, true, null],
+    ['a photo that a tap opens', { kind: 'image', mediaKey: 'a/1.jpg' }, false, null],
+    ['a photo still without its picture keeps its caption', { kind: 'image', text: 'รูปหน้าร้าน' }, false, 'รูปหน้าร้าน'],
+    ['a view-once message', { kind: 'image', viewOnce: true }, false, null],
+    ['a deleted message', { deleted: true }, false, null],
+    ['a recalled message', { recalled: true }, false, null],
+  ])('%s', (_, fields, selecting, text) => {
+    expect(doubleTapCopyText(makeMessage(fields), selecting)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { isShownEncrypted, type MessageItem } from '../../local_store/records/message_item';
+import { hasOpenableMedia } from '../rules/media_rules';
 
 // Which actions one message offers, in the sheet's order: a pure function of
 // the message, what the thread knows of it and the time.
@@ -102,6 +103,16 @@ const two = (n: number): string => String(n).padStart(2, '0');
 /** "15 มกราคม 2569 · 10:00" in local time. */
 export function fullDateTimeText(at: Date): string {
   return `${at.getDate()} ${THAI_MONTHS[at.getMonth()] ?? ''} ${at.getFullYear() + 543} · ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/**
+ * The text a double tap on a row opens in the partial-copy sheet: the
+ * message's full text. None in selection mode (a tap picks there), for media
+ * a tap opens, and for view-once, deleted and recalled messages.
+ */
+export function doubleTapCopyText(message: MessageItem, selectionMode: boolean): string | null {
+  if (selectionMode || message.viewOnce || message.deleted || message.recalled || hasOpenableMedia(message)) return null;
+  return message.originalText ?? message.text;
 }
 
 /** What the partial-copy sheet copies and says for a selection of the text. */

@@ -101,7 +101,7 @@ function EditSheet({ route, initial }: { readonly route: Route<string>; readonly
   const [text, setText] = useState(initial);
   return (
     <SheetFrame title="✏️ แก้ไขข้อความ">
-      <TextField label="ข้อความใหม่" hiddenLabel rows={Math.min(12, Math.max(2, text.split('\n').length))} placeholder="พิมพ์ข้อความใหม่…" value={text} onChange={setText} autoFocus />
+      <TextField label="ข้อความใหม่" hiddenLabel growsTo={6} placeholder="พิมพ์ข้อความใหม่…" value={text} onChange={setText} autoFocus />
       <div className={styles.row}>
         <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => route.close()}>
           ✕ ยกเลิก

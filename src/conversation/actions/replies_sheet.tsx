@@ -6,7 +6,6 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { loadReplyCounts } from '../../threads/loaders/reply_counts';
 import { loadReplies, markRootRepliesRead, startMarkRootRepliesRead, type RepliesLoad } from '../../threads/message_ops/replies';
 import { refreshThreads } from '../../threads/reply_threads';
-import { connectedSession } from '../../threads/thread_session';
 import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -15,6 +14,7 @@ import { sendText } from '../send/send_text';
 import { displayTextOf } from './message_action_entries';
 import { TextField } from '../../ui/views/text_field';
 import styles from './message_actions.module.css';
+import { actingSession } from '../../data/acting_session';
 
 export const REPLY_QUEUED_TEXT = 'ส่งไม่สำเร็จ — ข้อความอยู่ในคิว จะลองส่งให้เองเมื่อเน็ตกลับ';
 export const REPLY_NOT_SENT_TEXT = 'ส่งข้อความไม่สำเร็จ ลองใหม่อีกครั้ง';
@@ -22,7 +22,7 @@ export const REPLIES_FAILED_TEXT = 'โหลดการตอบกลับ�
 
 /** After a reply: the thread's reply counts and the user's sub-threads, both forced. */
 export async function refreshAfterReply(app: AppState, thread: ThreadItem): Promise<void> {
-  if (connectedSession(app) === null) return;
+  if (actingSession(app) === null) return;
   await loadReplyCounts(app, thread, { force: true });
   await refreshThreads(app, { force: true });
 }

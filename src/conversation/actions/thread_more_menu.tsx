@@ -11,7 +11,7 @@ import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './message_actions.module.css';
 
-type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'notes' } | { readonly kind: 'channelFiles' };
+type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'channelFiles' };
 
 function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean; readonly inRoom: boolean; readonly inChannel: boolean }) {
   const [day, setDay] = useState(range?.initial ?? '');
@@ -19,8 +19,9 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
   return (
     <SheetFrame title="เพิ่มเติม">
       <div>
+        {inRoom ? <MenuButton label="โปรไฟล์ของฉันในห้องนี้" dataKey="room-self" onTap={() => route.close({ kind: 'roomProfile' })} /> : null}
         {range !== null ? (
-          <div className={styles.headColumn}>
+          <div className={styles.headColumn} data-key="day">
             <label>
               <strong>ไปที่วันที่</strong>
               <p className={styles.caption}>เลือกวันที่ต้องการดู</p>
@@ -36,16 +37,14 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             </div>
           </div>
         ) : null}
-        <MenuButton label={autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'} onTap={() => route.close({ kind: 'translate' })} />
-        <MenuButton label="บอร์ด & โน้ต" onTap={() => route.close({ kind: 'notes' })} />
-        {inRoom ? <MenuButton label="โปรไฟล์ของฉันในห้องนี้" onTap={() => route.close({ kind: 'roomProfile' })} /> : null}
+        <MenuButton label={autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'} dataKey="translate" onTap={() => route.close({ kind: 'translate' })} />
         {inChannel ? <MenuButton label="ไฟล์ของช่องทาง" onTap={() => route.close({ kind: 'channelFiles' })} /> : null}
       </div>
     </SheetFrame>
   );
 }
 
-/** The header's "เพิ่มเติม": the day to view, the thread's automatic translation, its notes and a channel's files. */
+/** The header's "เพิ่มเติม": my profile in an open room, the day to view, the thread's automatic translation and a channel's files. */
 export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void }): Promise<void> {
   const range = dayPickerRange(thread.messages, screen.dayFilter);
   const autoOn = isAutoTranslateOn(app, thread);
@@ -61,9 +60,6 @@ export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, scre
       return;
     case 'roomProfile':
       if (room !== null) await import('../../rooms/room_identity_sheet').then(({ editMyRoomProfile }) => editMyRoomProfile(app, room));
-      return;
-    case 'notes':
-      await import('../../boards/boards_entry').then(({ openThreadNotes }) => openThreadNotes(app, thread));
       return;
     case 'channelFiles':
       await import('../../workspaces/files/channel_files_screen').then(({ openChannelFilesScreen }) => openChannelFilesScreen(app, thread.id, thread.title));

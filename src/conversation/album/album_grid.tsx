@@ -5,6 +5,7 @@ import { Palette } from '../../ui/theme/palette';
 import { pictureSourceOf, showsUploadBar } from '../media/media_fallbacks';
 import { BrokenPicture, MediaUploadBar, MemoryPicture, StoredImage } from '../media/media_views';
 import { albumBadge, albumGridSize, albumLayout } from './album_layout';
+import { useLongPress } from '../../ui/views/long_press';
 import styles from './album_grid.module.css';
 
 export interface AlbumGridProps {
@@ -17,17 +18,33 @@ export interface AlbumGridProps {
 
 function AlbumTile({ photo, badge, index, onTap, onLongPress }: { photo: MessageItem; badge: string | null; index: number } & Pick<AlbumGridProps, 'onTap' | 'onLongPress'>) {
   const source = pictureSourceOf(photo);
+  const press = useLongPress(
+    () => onTap?.(index),
+    () => onLongPress?.(index),
+  );
+  // A tile with its own long press keeps the press from the row under it, which would act on the album's first photo.
+  const own = onLongPress === undefined ? null : press;
   return (
     <button
       type="button"
       className={styles.tileInner}
       aria-label={`รูปที่ ${index + 1}`}
-      onClick={() => onTap?.(index)}
-      onContextMenu={(event) => {
-        if (onLongPress === undefined) return;
-        event.preventDefault();
-        onLongPress(index);
+      onClick={(event) => (own === null ? onTap?.(index) : own.onClick(event))}
+      onPointerDown={(event) => {
+        if (own === null) return;
+        event.stopPropagation();
+        if (event.button === 0) own.onPointerDown(event);
       }}
+      onPointerMove={(event) => own?.onPointerMove(event)}
+      onPointerUp={() => own?.onPointerUp()}
+      onPointerCancel={() => own?.onPointerCancel()}
+      onPointerLeave={() => own?.onPointerLeave()}
+      onContextMenu={(event) => {
+        if (own === null) return;
+        event.stopPropagation();
+        own.onContextMenu(event);
+      }}
+      onKeyDown={(event) => own?.onKeyDown(event)}
     >
       {source.kind === 'memory' ? <MemoryPicture bytes={source.bytes} fallback={<BrokenPicture />} className={styles.picture} /> : null}
       {source.kind === 'stored' ? <StoredImage storageKey={shownPictureKey('image', photo.meta, source.storageKey) ?? source.storageKey} width="100%" height="100%" placeholder={<SpinnerIcon size={16} color={Palette.greyText} />} error={<BrokenPicture />} /> : null}

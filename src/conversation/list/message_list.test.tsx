@@ -227,10 +227,10 @@ describe('rows kept while the state changes', () => {
       shows: 'my reaction as mine once I am known to be the one signed in',
       before: (l) => {
         l.byId('peer-1').reactions.set(ME, '👍');
-        l.app.signedInProfileId = null;
+        l.app.profileId = null;
         l.app.profileId = null;
       },
-      change: (l) => (l.app.signedInProfileId = ME),
+      change: (l) => (l.app.profileId = ME),
       shown: (l) => within(l.row('peer-1')).getByRole('button', { name: '👍 1' }).getAttribute('aria-pressed') === 'true',
     },
     { shows: 'the tick of my message as the server takes it', before: (l) => (l.byId('mine').sending = true), change: (l) => (l.byId('mine').sending = false), shown: (l) => text(l, 'mine').includes('ส่งแล้ว') },

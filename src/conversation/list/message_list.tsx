@@ -36,7 +36,8 @@ import styles from './message_list.module.css';
 // The selling sheets of shop chats load with the first card tap that opens one.
 const shopSheets = () => import('../../orders/shop_toolbar/open_shop_sheets');
 import { useRowLongPress } from '../../ui/views/long_press';
-import { showMessageActions } from '../actions/message_action_sheet';
+import { showMessageActions, showPartialCopySheet } from '../actions/message_action_sheet';
+import { doubleTapCopyText } from '../actions/message_action_entries';
 import { showRepliesSheet } from '../actions/replies_sheet';
 import { replyCountOf, unreadRepliesOf } from '../../threads/message_ops/replies';
 import { toggleReaction } from '../../threads/message_ops/reactions';
@@ -530,6 +531,7 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
               playingVideoId={playingVideoId}
               onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
               onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))}
+              onAlbumItemLongPress={screen.selectionMode ? undefined : (item) => openActions(item)}
             />
           );
           return (
@@ -547,6 +549,10 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
                 event.preventDefault();
                 longPress.cancel();
                 openActions(message);
+              }}
+              onDoubleClick={() => {
+                const text = doubleTapCopyText(message, screen.selectionMode);
+                if (text !== null) drop(showPartialCopySheet(app, text));
               }}
               {...longPress.handlers(message.id)}
             >

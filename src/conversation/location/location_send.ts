@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import { isSendRefused, sendCardMessage, sendRefusal } from '../../local_store/send_gate';
@@ -10,6 +10,7 @@ import { encodeUrlComponent } from '../../bubbles/links/url_component';
 import type { LatLng } from '../../bubbles/links/map_links';
 import { formatRelativeDayTime } from '../../ui/formatters/thread_time';
 import { appendLocalMessage } from '../send/card_send';
+import { actingSession } from '../../data/acting_session';
 
 /** The appointment chosen in the editor. */
 export interface MeetingDetails {
@@ -74,7 +75,7 @@ async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'l
   // The place was chosen by an account that left: it is not sent as the next one's.
   if (!current()) return NOT_CONNECTED_TEXT;
   const key = `${prefix}${app.services.clock.nowMicros()}`;
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session !== null) {
     try {
       await sendCardMessage(app, session, { threadId: thread.id, kind: 'location', meta, clientKey: key });

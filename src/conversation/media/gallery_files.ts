@@ -5,6 +5,8 @@ import { pinFile, type ThreadFileItem, unpinFile } from '../../threads/message_o
 import { findThread } from '../../threads/search/pinned_messages';
 import { showSnack, showSnackFor } from '../../ui/toast/snack';
 import { type FileOpenDeps, NO_FILE_TEXT, openFileWithFallback } from './file_open';
+import { serverWriteRefusal } from '../../data/acting_session';
+import { isUuid } from '../../ui/converters';
 
 export const NO_LINK_TEXT = 'ไม่มีลิงก์ให้เปิด';
 export const LINK_COPIED_INSTEAD_TEXT = 'เปิดลิงก์อัตโนมัติไม่ได้ — คัดลอกลิงก์ให้แล้ว';
@@ -77,6 +79,11 @@ export async function openChannelFile(deps: FileOpenDeps, app: AppState, threadI
 
 /** Pins or unpins a file of the channel files screen; the new list, or null (with the snack) when the server refused. */
 export async function toggleChannelFilePin(app: AppState, threadId: string, files: readonly ThreadFileItem[], file: ThreadFileItem, isShown: () => boolean): Promise<ThreadFileItem[] | null> {
+  const refusal = isUuid(threadId) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) {
+    showSnackFor(app.services.messenger, refusal, 2000);
+    return null;
+  }
   const done = file.isPinned ? await unpinFile(app, threadId, file.messageId) : await pinFile(app, threadId, file.messageId);
   if (!isShown()) return null;
   if (!done) {

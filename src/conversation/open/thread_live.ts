@@ -3,9 +3,10 @@ import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { threadReadState } from '../../data/messaging_api';
 import { takeUnreadCount } from '../../threads/thread_flags';
-import { connectedSession } from '../../threads/thread_session';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isMap, parseTimestamp, textForm } from '../../ui/converters';
+import { actingSession, writingSession } from '../../data/acting_session';
+import { removeChannelOf } from '../../data/close_channels';
 
 /** How long a typing mark stays after its last event. */
 export const TYPING_SHOWN_MS = 4000;
@@ -22,7 +23,7 @@ export async function markThreadRead(app: AppState, thread: ThreadItem): Promise
   thread.unread = 0;
   for (const item of app.notifications) if (!item.read && item.referenceId === thread.id) item.read = true;
   app.notifyAndSave();
-  const session = connectedSession(app);
+  const session = writingSession(app);
   if (session === null) return;
   try {
     const now = new Date(app.services.clock.now()).toISOString();
@@ -56,7 +57,7 @@ export function applyReadState(app: AppState, threadId: string, rows: readonly R
 }
 
 export async function refreshReadState(app: AppState, thread: ThreadItem): Promise<void> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return;
   const current = accountMark(app, session.profileId);
   try {
@@ -99,7 +100,7 @@ export function onTypingEvent(app: AppState, thread: ThreadItem, name: string): 
 
 /** One typing channel per thread for the rest of the run. */
 export function watchThreadTyping(app: AppState, thread: ThreadItem): void {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null || app.typingFeeds.has(thread.id)) return;
   const channel = session.backend.channel(`typing:${thread.id}`).onBroadcast('typing', (payload) => {
     try {
@@ -114,7 +115,7 @@ export function watchThreadTyping(app: AppState, thread: ThreadItem): void {
 
 /** The members' read marks, live while the thread is on screen. */
 export function watchThreadReads(app: AppState, thread: ThreadItem): void {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null || app.readFeeds.has(thread.id)) return;
   const channel = session.backend
     .channel(`reads-${thread.id}`)
@@ -126,8 +127,7 @@ export function removeReadFeed(app: AppState, threadId: string): void {
   const channel = app.readFeeds.get(threadId);
   if (channel === undefined) return;
   app.readFeeds.delete(threadId);
-  const backend = app.services.backend;
-  if (backend !== null) drop(backend.removeChannel(channel).catch(() => undefined));
+  drop(removeChannelOf(app, channel).catch(() => undefined));
 }
 
 /** "<name> กำลังพิมพ์…" while a member types. */

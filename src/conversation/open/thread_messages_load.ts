@@ -4,7 +4,6 @@ import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
 import { listMessages, SYNC_MESSAGE_LIMIT, type HistoryCursor } from '../../data/messaging_api';
 import { isMissingRpcError } from '../../data/missing_feature';
-import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isUnsent, logHiddenTwins, mergeServerMessages, onePerSend, sendKey } from '../../local_store/message_merge';
@@ -20,6 +19,7 @@ import { asInt } from '../../ui/converters';
 import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import { isMessageExpired } from '../list/message_list_entries';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
+import { actingSession, writingSession } from '../../data/acting_session';
 
 /** Pictures held in memory beyond this many newest messages are dropped once they can be fetched again. */
 export const IN_MEMORY_MEDIA_KEPT = 30;
@@ -128,14 +128,14 @@ export function mediaKeysToSign(messages: readonly MessageItem[]): string[] {
 
 /** One signing request for every picture of the thread not signed yet; started before the list draws, so the tiles join it. */
 export function prefetchThreadMediaUrls(app: AppState, thread: ThreadItem): Promise<unknown> {
-  if (connectedSession(app) === null) return Promise.resolve();
+  if (actingSession(app) === null) return Promise.resolve();
   const keys = mediaKeysToSign(thread.messages);
   return keys.length === 0 ? Promise.resolve() : app.services.signedUrls.prefetch(keys);
 }
 
 /** Asks the server to purge the thread's expired messages (once a minute at most) and drops them here when it did. */
 export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): Promise<number> {
-  const session = connectedSession(app);
+  const session = writingSession(app);
   const timer = thread.disappearAfterSeconds;
   if (session === null || timer === null || timer <= 0 || app.disappearingMissing) return 0;
   const now = app.services.clock.now();
@@ -167,7 +167,7 @@ export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): P
  * offline or on any failure, which leaves the thread as it was.
  */
 export async function loadThreadMessages(app: AppState, thread: ThreadItem): Promise<number> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return 0;
   try {
     if (!app.threads.some((t) => t.id === thread.id)) {
@@ -255,7 +255,7 @@ export function hasMoreHistory(app: AppState, threadId: string): boolean {
  * shows of the load changes in the same build as the page.
  */
 export async function loadOlderMessages(app: AppState, thread: ThreadItem, beforeShown: () => void = () => undefined): Promise<number> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   const cursor = historyCursor(thread.messages);
   if (session === null || !hasMoreHistory(app, thread.id) || cursor === null) return 0;
   const current = accountMark(app, session.profileId);

@@ -1,10 +1,10 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { wantsE2ee } from '../../e2ee/e2ee_state';
 import { isShownEncrypted, type MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { extractLinks } from '../rules/links';
 import type { MessageCodeCards } from '../rules/message_codes';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * Whether the thread's links may go out for a preview at all: only for a
@@ -13,7 +13,7 @@ import type { MessageCodeCards } from '../rules/message_codes';
  * the list asks it once per build and hands the answer to every bubble.
  */
 export function threadShowsLinkCards(app: AppState, thread: ThreadItem): boolean {
-  if (remoteSession(app.services.backend, app.signedInProfileId) === null) return false;
+  if (actingSession(app) === null) return false;
   return !wantsE2ee(app, thread) && !thread.messages.some(isShownEncrypted);
 }
 

@@ -39,7 +39,7 @@ describe('which link gets a preview card', () => {
     thread.messages.push(makeMessage({ encrypted: true }));
     expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
     thread.messages.pop();
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
   });
 });

@@ -52,7 +52,7 @@ describe('the thread’s order', () => {
   });
 
   it.each([
-    ['offline', (r: Awaited<ReturnType<typeof shop>>['r']) => (r.app.signedInProfileId = null), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์', 0],
+    ['offline', (r: Awaited<ReturnType<typeof shop>>['r']) => (r.app.profileId = null), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์', 0],
     ['a server without orders', (r: Awaited<ReturnType<typeof shop>>['r']) => r.backend.onRpc('create_order_draft', () => {
       throw queryError('PGRST202', 'Could not find the function public.create_order_draft');
     }), 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์', 1],

@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import type { AddressForm } from '../../data/rows/address_form';
-import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ChatOrder } from '../../orders/chat_order';
 import { createAddressForm, createOrderDraft } from '../../orders/create_order_draft';
@@ -17,7 +16,7 @@ export async function openThreadOrder(app: AppState, thread: ThreadItem, isShown
 
 /** The address-form sheet's send: a server form when there is one to be had, else the local request and its scripted answer; either way the sheet closes. */
 export async function sendAddressForm(app: AppState, thread: ThreadItem, orderId: string | null, isShown: () => boolean, close: (form: AddressForm | null) => void): Promise<void> {
-  if (remoteSession(app.services.backend, app.signedInProfileId) !== null && !app.addressFormsMissing) {
+  if (app.services.backend !== null && !app.addressFormsMissing) {
     const form = await createAddressForm(app, thread, orderId);
     if (form !== null && isShown()) {
       showToast(app.services.messenger, 'ส่งฟอร์มที่อยู่ให้ลูกค้าแล้ว');

@@ -239,8 +239,11 @@ export class ThreadListScroll {
     const port = host.port;
     const oldPixels = port?.pixels() ?? 0;
     const oldMax = port?.maxExtent() ?? 0;
-    const top = port?.firstVisibleRow?.() ?? null;
-    const anchor = top === null ? null : { id: top.id, offset: top.top - oldPixels };
+    const topRow = (): { id: string; offset: number } | null => {
+      const top = host.port?.firstVisibleRow?.() ?? null;
+      return top === null ? null : { id: top.id, offset: top.top - (host.port?.pixels() ?? 0) };
+    };
+    let anchor = topRow();
     const hold = (this.holds += 1);
     if (anchor !== null) port?.holdRow?.(anchor);
     // The page and the end of its loading row show in one build of the list, not one after the other; a page put in but never announced still ends the row.
@@ -248,17 +251,24 @@ export class ThreadListScroll {
     await loadOlderMessages(host.app, host.thread, () => {
       shownAt = host.app.version;
       this.loadingOlder = false;
+      // Taken again as the page goes in: while it was on its way the rows on screen were measured, the loading row grew, or the user scrolled.
+      const now = topRow();
+      if (now !== null && hold === this.holds) {
+        anchor = now;
+        host.port?.holdRow?.(now);
+      }
     });
     if (!host.isMounted) return;
     if (shownAt === null || shownAt === host.app.version) {
       this.loadingOlder = false;
       host.notifyListeners();
     }
-    if (anchor !== null) {
+    const held = anchor;
+    if (held !== null) {
       host.env.afterFrame(() => {
         // The page's build has been drawn by now, or no page came.
         host.port?.holdRow?.(null);
-        this.holdAnchor(hold, anchor, oldMax, oldPixels, 0, 0);
+        this.holdAnchor(hold, held, oldMax, oldPixels, 0, 0);
       });
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useOwned } from '../../ui/use_owned';
@@ -16,6 +16,7 @@ import { showCallStartSheet } from './call_start_sheet';
 import { VoiceRoomBar, VoiceRoomButton } from '../../calls/huddles/huddle_thread_entry';
 import { ThreadScreenController } from './thread_screen_controller';
 import { holdThreadScreen } from './shown_thread_screens';
+import { useRoute } from '../../navigation/route_scope';
 import {
   accentOf,
   bannersOf,
@@ -30,8 +31,9 @@ import {
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
-import { BoardsIcon, CloseIcon, MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
-import { openThreadNotes } from '../../boards/boards_entry';
+import { CloseIcon, MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { OrderStageChip } from '../../bubbles/tiles/tiles';
+import { TabChips } from '../../ui/views/tab_chips';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { MessageSelectionBar } from './message_selection_bar';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
@@ -47,6 +49,14 @@ import { afterFrame, afterFrameWhenIdle } from '../../ui/views/after_first_frame
 import { wrapTab } from '../../ui/views/tab_wrap';
 import styles from './thread_screen.module.css';
 
+// The other two tabs load when first chosen: most visits never leave the conversation.
+const ThreadMediaTab = lazy(() => import('../../media/gallery/thread_media_screen').then((m) => ({ default: m.ThreadMediaTab })));
+const ThreadNotesTab = lazy(() => import('../../boards/screens/room_notes_panel').then((m) => ({ default: m.RoomNotesPanel })));
+
+/** The screen's three tabs, in their order: the conversation, the thread's media and files, its boards and notes. */
+const THREAD_TABS = ['💬 แชท', '📁 สื่อ & ไฟล์', '📌 บอร์ด & โน้ต'] as const;
+type ThreadTab = (typeof THREAD_TABS)[number];
+
 /** The longest the open hook (read marks, feeds, loads) waits for the page to stand idle after the first frame. */
 const OPEN_HOOK_WAIT_MS = 300;
 
@@ -54,13 +64,15 @@ export interface ThreadScreenProps {
   readonly thread: ThreadItem;
   readonly initialSearchText?: string | null;
   readonly initialDayFilter?: Date | null;
+  /** The tab shown first: 0 the conversation, 1 its media and files, 2 its boards and notes. */
+  readonly initialTab?: number;
   readonly onClose: () => void;
   /** Built out of sight, ahead of its first open: how its list learns its rows while hidden. */
   readonly listAhead?: ListAhead;
 }
 
 /** The conversation screen of one thread. */
-export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, onClose, listAhead }: ThreadScreenProps) {
+export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, initialTab = 0, onClose, listAhead }: ThreadScreenProps) {
   // Draws again as the nearest feed tells: a kept chat shown again first draws as it was left.
   const app = appStateOf();
   const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame, afterPaintWhenIdle: (callback) => afterFrameWhenIdle(callback, OPEN_HOOK_WAIT_MS) }, { initialSearchText, initialDayFilter }));
@@ -68,6 +80,27 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
   const writes = useRef(screen.composerWrites);
   // The open that shows a page built ahead builds it without the link: kept from the build, the list is not drawn again in that tap.
   const [ahead] = useState(() => listAhead ?? null);
+  // Each open starts on its first tab, also a kept chat shown again, which comes back under a route of its own.
+  const route = useRoute();
+  const firstTab = THREAD_TABS[initialTab] ?? THREAD_TABS[0];
+  const [chosenTab, setChosenTab] = useState<{ readonly on: unknown; readonly tab: ThreadTab }>({ on: route, tab: firstTab });
+  const tab = chosenTab.on === route ? chosenTab.tab : firstTab;
+  const chooseTab = (next: ThreadTab): void => setChosenTab({ on: route, tab: next });
+  const onConversation = tab === THREAD_TABS[0];
+  // What the header does to the conversation it does on the conversation's tab.
+  const toConversation = (): void => chooseTab(THREAD_TABS[0]);
+  const menuScreen = {
+    get dayFilter() {
+      return screen.dayFilter;
+    },
+    get isMounted() {
+      return screen.isMounted;
+    },
+    setDayFilter: (day: Date | null): void => {
+      toConversation();
+      screen.setDayFilter(day);
+    },
+  };
 
   useEffect(() => screen.changeThread(opened), [screen, opened]);
   // The screen's own thread: a room's placeholder gives way to the server's thread once it is known.
@@ -180,7 +213,13 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
               </button>
             ) : null}
             </div>
-            {subtitle.kind !== 'none' ? (
+            {subtitle.kind === 'shop' ? (
+              <span className={`${styles.subtitle} ${styles.shopLine}`} data-key="chat-subtitle">
+                <span>{subtitle.language}</span>
+                <OrderStageChip stage={subtitle.stage} />
+                {subtitle.handler !== null ? <span className={styles.shopHandler}>{subtitle.handler}</span> : null}
+              </span>
+            ) : subtitle.kind !== 'none' ? (
               <span className={`${styles.subtitle} ${subtitle.kind === 'typing' ? styles.typing : ''} ${subtitle.kind === 'online' ? styles.online : ''}`} data-key="chat-subtitle">
                 {subtitle.kind === 'encrypted' ? '🔒 ' : subtitle.kind === 'typing' ? '✎ ' : subtitle.kind === 'online' ? '● ' : ''}
                 {subtitle.text}
@@ -188,17 +227,34 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             ) : null}
           </div>
           <div className={styles.actions}>
-            {!screen.selectionMode ? <IconButton label="เลือกข้อความ" icon={SelectIcon} onTap={() => screen.enterSelection()} /> : null}
+            {!screen.selectionMode ? <VoiceRoomButton app={app} thread={thread} className={styles.action} isShown={() => screen.isMounted} /> : null}
+            {!screen.selectionMode ? <IconButton
+                label="เลือกข้อความ"
+                icon={SelectIcon}
+                onTap={() => {
+                  toConversation();
+                  screen.enterSelection();
+                }}
+              /> : null}
+            <IconButton
+              label="ค้นหาในแชท"
+              icon={SearchIcon}
+              tone={screen.searchOpen ? 'accent' : 'navy'}
+              pressed={screen.searchOpen}
+              onTap={() => {
+                if (!screen.searchOpen) toConversation();
+                screen.toggleSearch();
+              }}
+            />
             {!screen.selectionMode && !screen.searchOpen && canCallInThread(thread) ? <IconButton label="โทร" glyph="📞" dataKey="chat-call-btn" onTap={callPeer} /> : null}
-            {!screen.selectionMode && !screen.searchOpen ? <VoiceRoomButton app={app} thread={thread} className={styles.action} /> : null}
-            {!screen.selectionMode && !screen.searchOpen ? (
-              <IconButton label="บอร์ด & โน้ต" icon={BoardsIcon} dataKey="chat-notes-btn" className={styles.notesAction} onTap={() => drop(openThreadNotes(app, thread))} />
-            ) : null}
-            <IconButton label="เพิ่มเติม" icon={MoreIcon} dataKey="chat-more-menu" onTap={() => drop(showThreadMoreMenu(app, thread, screen))} />
-            <IconButton label="ค้นหาในแชท" icon={SearchIcon} tone={screen.searchOpen ? 'accent' : 'navy'} pressed={screen.searchOpen} onTap={() => screen.toggleSearch()} />
+            <IconButton label="เพิ่มเติม" icon={MoreIcon} dataKey="chat-more-menu" onTap={() => drop(showThreadMoreMenu(app, thread, menuScreen))} />
           </div>
         </div>
       </header>
+      <div className={styles.tabs}>
+        <TabChips label="หน้าของแชท" options={THREAD_TABS} selected={tab} even accent={accent} onSelected={chooseTab} />
+      </div>
+      <VoiceRoomBar app={app} thread={thread} className={styles.bar} textClassName={styles.barText} isShown={() => screen.isMounted} />
       {bannersOf(app, thread).map((banner) =>
         banner.key === 'chat-e2ee-banner' ? (
           <button key={banner.key} type="button" className={`${styles.banner} ${styles.bannerButton}`} data-key={banner.key} onClick={() => drop(openE2eeSettings(app.services.navigator, app))}>
@@ -210,87 +266,98 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
           </div>
         ),
       )}
-      <ShopChatBars app={app} thread={thread} isShown={() => screen.isMounted} />
-      {screen.searchOpen ? (
-        <div className={styles.bar}>
-          <input
-            className={styles.searchField}
-            aria-label="ค้นหาข้อความในห้องนี้"
-            placeholder="ค้นหาข้อความในห้องนี้…"
-            value={screen.searchText}
-            onChange={(e) => screen.setSearchText(e.target.value)}
-            autoFocus
-          />
-          <span>{(screen.serverSearch.hits ?? searchResults(thread, screen.searchText)).length} ผล</span>
+      <div className={styles.tabBody}>
+        {/* Under the other tabs the conversation stays as it is, scrolled where it was, out of reach until it is chosen again. */}
+        <div className={styles.conversation} inert={!onConversation} aria-hidden={!onConversation || undefined} data-key="chat-conversation">
+          <ShopChatBars app={app} thread={thread} isShown={() => screen.isMounted} />
+          {screen.searchOpen ? (
+            <div className={styles.bar}>
+              <input
+                className={styles.searchField}
+                aria-label="ค้นหาข้อความในห้องนี้"
+                placeholder="ค้นหาข้อความในห้องนี้…"
+                value={screen.searchText}
+                onChange={(e) => screen.setSearchText(e.target.value)}
+                autoFocus
+              />
+              <span>{(screen.serverSearch.hits ?? searchResults(thread, screen.searchText)).length} ผล</span>
+            </div>
+          ) : null}
+          {screen.searchOpen && screen.serverSearch.error !== null ? (
+            <div className={styles.bar} role="alert">
+              <span className={styles.barText}>{screen.serverSearch.error}</span>
+              <button type="button" className={styles.barButton} onClick={() => drop(screen.serverSearch.retry())}>
+                ลองใหม่
+              </button>
+            </div>
+          ) : null}
+          {pinned !== null ? (
+            <div className={styles.bar}>
+              <span aria-hidden="true">📌</span>
+              <button type="button" className={`${styles.barText} ${styles.barButton}`} onClick={() => drop(screen.jumpToMessage(pinned.id))}>
+                ปักหมุด: {pinned.originalText ?? pinned.text}
+              </button>
+              <IconButton label="เลิกปักหมุด" icon={CloseIcon} tone="grey" onTap={() => togglePinnedMessage(app, thread, pinned)} />
+            </div>
+          ) : null}
+          {outbox !== null ? (
+            <div className={styles.bar} data-key="chat-outbox-bar">
+              <span aria-hidden="true">☁</span>
+              <span className={styles.barText}>{outbox}</span>
+              <button type="button" className={styles.barButton} onClick={() => drop(flushOutbox(app))}>
+                ลองใหม่
+              </button>
+            </div>
+          ) : null}
+          {dayFilter !== null ? (
+            <div className={styles.bar} data-key="chat-day-filter-bar" style={{ color: accent }}>
+              <span aria-hidden="true">📅</span>
+              <span className={styles.barText}>{dayFilterBarText(dayFilter)}</span>
+              <button type="button" className={styles.barButton} style={{ color: accent }} onClick={() => screen.setDayFilter(null)}>
+                ดูทั้งหมด
+              </button>
+            </div>
+          ) : null}
+          <div className={styles.listArea}>
+            <MessageList app={app} screen={screen} ahead={ahead} />
+            {!screen.searchOpen && !screen.nearBottom ? (
+              // A strip of its own under the list, not over it: no bubble is ever under the button.
+              <div className={styles.jumpStrip}>
+                <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
+                  {jumpBadgeText(screen.unseenCount)} ↓
+                </button>
+              </div>
+            ) : null}
+          </div>
+          {!screen.selectionMode ? <ShopThreadBar app={app} thread={thread} isShown={() => screen.isMounted} /> : null}
+          {demoHandler !== null ? (
+            <div className={styles.banner} data-key="chat-demo-handler-banner">
+              {demoHandler}
+            </div>
+          ) : null}
+          {screen.selectionMode ? (
+            <MessageSelectionBar
+              selected={screen.selectedIds.size}
+              total={thread.messages.length}
+              onSelectAll={() => screen.selectAllOrNone()}
+              onExit={() => screen.clearSelection()}
+              onDeleteSelected={() => drop(deleteSelectedMessages(app, thread, screen.selectedIds, screen))}
+            />
+          ) : (
+            <>
+              <ShopChatToolbar app={app} thread={thread} isShown={() => screen.isMounted} />
+              <ComposerBar app={app} thread={thread} screen={screen} input={input} accent={accent} hint={composerHint(thread)} blockReason={blockReason} onSend={send} />
+            </>
+          )}
         </div>
-      ) : null}
-      {screen.searchOpen && screen.serverSearch.error !== null ? (
-        <div className={styles.bar} role="alert">
-          <span className={styles.barText}>{screen.serverSearch.error}</span>
-          <button type="button" className={styles.barButton} onClick={() => drop(screen.serverSearch.retry())}>
-            ลองใหม่
-          </button>
-        </div>
-      ) : null}
-      {!screen.searchOpen ? <VoiceRoomBar app={app} thread={thread} className={styles.bar} textClassName={styles.barText} /> : null}
-      {pinned !== null ? (
-        <div className={styles.bar}>
-          <span aria-hidden="true">📌</span>
-          <button type="button" className={`${styles.barText} ${styles.barButton}`} onClick={() => drop(screen.jumpToMessage(pinned.id))}>
-            ปักหมุด: {pinned.originalText ?? pinned.text}
-          </button>
-          <IconButton label="เลิกปักหมุด" icon={CloseIcon} tone="grey" onTap={() => togglePinnedMessage(app, thread, pinned)} />
-        </div>
-      ) : null}
-      {outbox !== null ? (
-        <div className={styles.bar} data-key="chat-outbox-bar">
-          <span aria-hidden="true">☁</span>
-          <span className={styles.barText}>{outbox}</span>
-          <button type="button" className={styles.barButton} onClick={() => drop(flushOutbox(app))}>
-            ลองใหม่
-          </button>
-        </div>
-      ) : null}
-      {dayFilter !== null ? (
-        <div className={styles.bar} data-key="chat-day-filter-bar" style={{ color: accent }}>
-          <span aria-hidden="true">📅</span>
-          <span className={styles.barText}>{dayFilterBarText(dayFilter)}</span>
-          <button type="button" className={styles.barButton} style={{ color: accent }} onClick={() => screen.setDayFilter(null)}>
-            ดูทั้งหมด
-          </button>
-        </div>
-      ) : null}
-      <div className={styles.listArea}>
-        <MessageList app={app} screen={screen} ahead={ahead} />
-        {!screen.searchOpen && !screen.nearBottom ? (
-          // A strip of its own under the list, not over it: no bubble is ever under the button.
-          <div className={styles.jumpStrip}>
-            <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
-              {jumpBadgeText(screen.unseenCount)} ↓
-            </button>
+        {!onConversation ? (
+          <div className={styles.tabPage}>
+            <Suspense fallback={null}>
+              {tab === THREAD_TABS[1] ? <ThreadMediaTab thread={thread} isShown={() => screen.isMounted} /> : <ThreadNotesTab thread={thread} asTab />}
+            </Suspense>
           </div>
         ) : null}
       </div>
-      {!screen.selectionMode ? <ShopThreadBar app={app} thread={thread} isShown={() => screen.isMounted} /> : null}
-      {demoHandler !== null ? (
-        <div className={styles.banner} data-key="chat-demo-handler-banner">
-          {demoHandler}
-        </div>
-      ) : null}
-      {screen.selectionMode ? (
-        <MessageSelectionBar
-          selected={screen.selectedIds.size}
-          total={thread.messages.length}
-          onSelectAll={() => screen.selectAllOrNone()}
-          onExit={() => screen.clearSelection()}
-          onDeleteSelected={() => drop(deleteSelectedMessages(app, thread, screen.selectedIds, screen))}
-        />
-      ) : (
-        <>
-          <ShopChatToolbar app={app} thread={thread} isShown={() => screen.isMounted} />
-          <ComposerBar app={app} thread={thread} screen={screen} input={input} accent={accent} hint={composerHint(thread)} blockReason={blockReason} onSend={send} />
-        </>
-      )}
     </section>
   );
 }

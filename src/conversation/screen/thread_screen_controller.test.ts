@@ -322,6 +322,25 @@ describe('paging older history keeps the row on screen in place', () => {
   });
 });
 
+describe('paging older history after the rows on screen moved while the page was on its way', () => {
+  it('holds the row where the user saw it as the page went in, not where it stood when the page was asked for', async () => {
+    const { thread, f, screen, port } = await olderPageScreen();
+    const anchorId = thread.messages[0]!.id;
+    port.pixels_ = 0;
+    port.rows.set(anchorId, { top: 220, height: 50 });
+    port.firstVisibleRow = () => ({ id: anchorId, top: port.rows.get(anchorId)!.top });
+    const loading = screen.loadOlder();
+    // The loading row grows and the rows above are measured before the page comes: the row now stands 49 px lower.
+    port.rows.set(anchorId, { top: 269, height: 50 });
+    await settle();
+    await loading;
+    // The page above it is drawn: the row is 1,000 px further down the list.
+    port.rows.set(anchorId, { top: 1269, height: 50 });
+    f.flush();
+    expect(port.pixels_).toBe(1000);
+  });
+});
+
 describe('paging older history twice', () => {
   it('ends the first page\'s hold once the second page holds a row of its own', async () => {
     const { thread, f, screen, port } = await olderPageScreen();

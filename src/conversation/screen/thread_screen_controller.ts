@@ -1,7 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { ChangeNotifier } from '../../app/change_notifier';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showToast } from '../../ui/toast/toast';
@@ -16,6 +15,7 @@ import { ThreadListScroll, type ListPort } from './thread_list_scroll';
 import type { ScreenEnv, ThreadScreenHost } from './thread_screen_host';
 import { ThreadServerSearch } from './thread_server_search';
 import { ThreadWatch, type AppLifecycle } from './thread_watch';
+import { actingSession } from '../../data/acting_session';
 
 export type { ListPort } from './thread_list_scroll';
 
@@ -101,7 +101,7 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
   }
 
   get connected(): boolean {
-    return remoteSession(this.app.services.backend, this.app.profileId) !== null;
+    return actingSession(this.app) !== null;
   }
 
   /** The open hook, once the first frame is painted and the page stands idle: read marks, feeds and loads, none awaited. */

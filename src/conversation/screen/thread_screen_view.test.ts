@@ -28,6 +28,14 @@ describe('the line under the title', () => {
     expect(subtitleOf(app, makeThread(fields)).kind).toBe(kind);
   });
 
+  it.each([
+    ['a new inquiry in Thai that nobody handles yet', {}, { language: 'ไทย', stage: 'newInquiry', handler: null }],
+    ['a Chinese customer waiting on a slip, handled by the staff', { customerLanguage: 'จีน → ไทย', payStatus: 'waitingSlip' as const, handlerName: 'น้องแพร' }, { language: 'จีน → ไทย', stage: 'waitingSlip', handler: '👤 น้องแพร' }],
+  ])("a customer's chat: %s", (_, fields, line) => {
+    const app = new AppState(memoryServices());
+    expect(subtitleOf(app, makeThread({ isShop: true, ...fields }))).toEqual({ kind: 'shop', ...line });
+  });
+
   it('names who is typing before anything else in a group', () => {
     const app = new AppState(memoryServices());
     const thread = makeThread({ isGroup: true });

@@ -1,5 +1,4 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { e2eeThreadNotice, e2eeThreadState } from '../../e2ee/e2ee_state';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -7,6 +6,7 @@ import { isOnline } from '../../people/presence';
 import { isUuid } from '../../ui/converters';
 import { Palette } from '../../ui/theme/palette';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
+import type { PayStatus } from '../../ui/enums/commerce_enums';
 import { ListEntriesCache } from '../list/list_entries_cache';
 import { deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
 import { typingLine } from '../open/thread_live';
@@ -26,6 +26,7 @@ export function accentOf(thread: ThreadItem): string {
 }
 
 import { disappearingTimerLabel } from '../../groups/disappearing_label';
+import { actingSession } from '../../data/acting_session';
 
 export { disappearingTimerLabel };
 
@@ -35,7 +36,8 @@ export function isPeerOnline(app: AppState, thread: ThreadItem): boolean {
 }
 
 export type Subtitle =
-  | { kind: 'shop'; text: string }
+  /** The customer's language, the inquiry's stage chip, then who handles it when someone does. */
+  | { kind: 'shop'; language: string; stage: PayStatus; handler: string | null }
   | { kind: 'saved'; text: string }
   | { kind: 'typing'; text: string }
   | { kind: 'encrypted'; text: string }
@@ -49,9 +51,8 @@ export type Subtitle =
  */
 export function subtitleOf(app: AppState, thread: ThreadItem): Subtitle {
   if (thread.isShop) {
-    const parts = [thread.customerLanguage ?? 'ไทย'];
-    if ((thread.handlerName ?? '') !== '') parts.push(`👤 ${thread.handlerName ?? ''}`);
-    return { kind: 'shop', text: parts.join(' · ') };
+    const handler = thread.handlerName ?? '';
+    return { kind: 'shop', language: thread.customerLanguage ?? 'ไทย', stage: thread.payStatus, handler: handler === '' ? null : `👤 ${handler}` };
   }
   if (thread.isSaved) return { kind: 'saved', text: 'ไฟล์ & โน้ตถาวรของฉัน — Cloud ไม่หมดอายุ' };
   if (thread.isGroup || thread.isRoom || !isPeerOnline(app, thread)) {
@@ -210,7 +211,7 @@ export function messageListModel(app: AppState, screen: ThreadScreenController, 
     dividerHidden: screen.dividerDismissed,
     albumsOff: searchMode || screen.selectionMode,
   });
-  const connected = remoteSession(app.services.backend, app.profileId) !== null;
+  const connected = actingSession(app) !== null;
   let delivery: MessageListModel['delivery'] = null;
   const last = shown.at(-1);
   if (last !== undefined && last.mine && !searchMode) {

@@ -2,8 +2,8 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { TimerId } from '../../platform/clock/clock';
-import { connectedSession } from '../../threads/thread_session';
 import { searchThreadMessages, THREAD_SEARCH_MIN_CHARS } from '../../threads/search/thread_search';
+import { actingSession } from '../../data/acting_session';
 
 /** How long after the last keystroke the server is asked. */
 export const THREAD_SEARCH_DEBOUNCE_MS = 350;
@@ -47,7 +47,7 @@ export class ThreadServerSearch {
     const query = text.trim();
     this.lastQuery = query;
     const ticket = ++this.asked;
-    if (this.serverMissing || connectedSession(this.app) === null || query.length < THREAD_SEARCH_MIN_CHARS) {
+    if (this.serverMissing || actingSession(this.app) === null || query.length < THREAD_SEARCH_MIN_CHARS) {
       this.set(null, null);
       return;
     }

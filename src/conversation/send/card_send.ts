@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import { newClientKey } from '../../local_store/client_key';
 import { markMessageFailed, markMessageSent } from '../../local_store/outbox';
 import { makeMessageItem, type MessageItem, type MessageItemInit } from '../../local_store/records/message_item';
@@ -12,6 +11,7 @@ import { formatBaht } from '../../ui/formatters/money';
 import { showShortSnack } from '../../ui/toast/snack';
 import { countSampleReply, demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
 import { shopProductsOf } from '../../market/sample_lists';
+import { actingSession } from '../../data/acting_session';
 
 /** What a card's local copy shows; the road fills in who, when, its keys and its meta. */
 export type CardInit = Omit<MessageItemInit, 'id' | 'clientKey' | 'mine' | 'createdAt' | 'sending' | 'meta' | 'senderId'>;
@@ -27,7 +27,7 @@ export type CardInit = Omit<MessageItemInit, 'id' | 'clientKey' | 'mine' | 'crea
  */
 export function postCardMessage(app: AppState, thread: ThreadItem, kind: string, prefix: string, meta: Record<string, unknown>, card: CardInit): boolean {
   if (!admitSend(app)) return false;
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   const clientKey = session === null ? null : newClientKey(app.services);
   appendLocalMessage(
     app,
@@ -49,8 +49,12 @@ export function postCardMessage(app: AppState, thread: ThreadItem, kind: string,
 
 /** One try of a card's send; the outcome is written on every copy of the message. */
 export async function sendCard(app: AppState, thread: ThreadItem, kind: string, meta: Record<string, unknown>, clientKey: string): Promise<boolean> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return false;
+  const session = actingSession(app);
+  if (!admitSend(app) || session === null) {
+    markMessageFailed(app, thread.id, clientKey);
+    app.notifyAndSave();
+    return false;
+  }
   try {
     await sendCardMessage(app, session, { threadId: thread.id, kind, meta, clientKey });
     markMessageSent(app, thread.id, clientKey, false, null);
@@ -71,12 +75,12 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
 export function appendLocalMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
   thread.messages.push(message);
   // The sample staff member belongs to the sample shop: a real shop's thread keeps the handler its server names.
-  const remote = remoteSession(app.services.backend, app.profileId) !== null;
+  const remote = actingSession(app) !== null;
   if (!remote) takeUpNewInquiry(thread);
   app.notifyAndSave();
   if (remote) return;
   app.services.clock.setTimeout(() => {
-    if (remoteSession(app.services.backend, app.profileId) !== null) return;
+    if (actingSession(app) !== null) return;
     thread.messages.push(demoReply(app, thread));
     countSampleReply(app, thread);
     app.notifyAndSave();

@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { type MemberRef, mentionTargets } from '../mentions';
 import { isThreadAdmin } from '../../threads/thread_roles';
+import { writingSession } from '../../data/acting_session';
 
 export function memberRefsOf(members: readonly ThreadMember[]): MemberRef[] {
   return members.map((m) => ({ profileId: m.profileId, name: m.name, handle: m.handle }));
@@ -11,7 +11,7 @@ export function memberRefsOf(members: readonly ThreadMember[]): MemberRef[] {
 
 /** Tells the mentioned members of a group; an everyone word counts only from an owner or admin. Never fails. */
 export async function notifyMentions(app: AppState, thread: ThreadItem, text: string): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (session === null || !thread.isGroup) return;
   const targets = mentionTargets(text, isThreadAdmin(app, thread), session.profileId, memberRefsOf(thread.members));
   if (targets.length === 0) return;

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { encryptOutgoing, wantsE2ee } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
 import { addUniquePending, markDoubtful, markMessageSent, readOutboxJob, recordPendingSend, resendPending, takeFromOutboxQueue } from '../../local_store/outbox';
@@ -10,6 +10,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage, type PendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { sendCard } from './card_send';
+import { actingSession } from '../../data/acting_session';
 
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'voice']);
 
@@ -79,8 +80,9 @@ async function retryCard(app: AppState, remote: RemoteSession, thread: ThreadIte
  * stays in the queue, doubtful, and the outbox's back-off goes on with it.
  */
 export async function retryFailedMessage(app: AppState, thread: ThreadItem, message: MessageItem): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null || !admitSend(app)) return;
+  if (!admitSend(app)) return;
+  const session = actingSession(app);
+  if (session === null) return;
   const current = accountMark(app);
   const key = message.clientKey ?? message.id;
   const queued = takeFromOutboxQueue(app, key);

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { sendTextMessage } from '../../data/messaging_api';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { newClientKey } from '../../local_store/client_key';
 import { encryptOutgoing } from '../../e2ee/e2ee_state';
@@ -14,6 +14,7 @@ import { isUuid } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { notifyMentions } from './mention_notify';
 import { sendBlockReason } from './send_guard';
+import { actingSession } from '../../data/acting_session';
 
 export const SAMPLE_ROOM_TEXT = 'นี่คือ “ห้องตัวอย่าง” (ยังไม่มีบนเซิร์ฟเวอร์) — กดปุ่ม + มุมขวาบนเพื่อสร้างห้องจริง แล้วแชทได้เลย';
 export const UNBOUND_ROOM_TEXT = 'ห้องนี้ยังไม่พร้อมรับข้อความ (ยังไม่ผูกเธรด) · ลองออกจากห้องแล้วเข้าอีกครั้ง';
@@ -69,9 +70,15 @@ function keepLocally(app: AppState, session: RemoteSession, thread: ThreadItem, 
  * waits in the pending-send queue with its back-off and its job stays.
  */
 export async function sendText(app: AppState, thread: ThreadItem, text: string, replyTo: MessageItem | null = null, onRecorded: () => void = () => undefined): Promise<SendOutcome> {
-  const session = remoteSession(app.services.backend, app.profileId);
   const body = text.trim();
-  if (session === null || body === '' || sendBlockReason(app, thread) !== null) return 'notSent';
+  if (body === '') return 'notSent';
+  const block = sendBlockReason(app, thread);
+  if (block !== null) {
+    showToast(app.services.messenger, block);
+    return 'notSent';
+  }
+  const session = actingSession(app);
+  if (session === null) return 'notSent';
   if (thread.id.startsWith('room-')) {
     // The room may have its server thread by now: asked once here, and the text goes there.
     const room = roomForThread(app, thread.id);

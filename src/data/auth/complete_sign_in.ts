@@ -32,7 +32,6 @@ export async function confirmSignedInProfile(app: AppState, auth: AuthRepository
   const profileId = await resolveSignedInProfileId(auth);
   if (!app.signedInProfileUnconfirmed) return false;
   if (profileId === null) return false;
-  if (profileId === app.signedInProfileId) app.confirmAssumedProfile();
-  else app.setSignedInProfile(profileId);
+  app.settleAssumedProfile(profileId);
   return true;
 }

@@ -2,8 +2,8 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { quickSwitcherRows } from '../../data/quick_switcher_api';
-import { remoteSession } from '../../data/remote_guard';
 import { searchPeople } from '../../people/friends';
+import { actingSession } from '../../data/acting_session';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { findThread } from '../../threads/search/pinned_messages';
 
@@ -59,7 +59,7 @@ export async function quickSwitch(app: AppState, query: string): Promise<QuickSw
     app.notifyAndSave();
     return [];
   }
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.quickSwitcherMissing) return localQuickSwitch(app, q);
   const current = accountMark(app, session.profileId);
   try {

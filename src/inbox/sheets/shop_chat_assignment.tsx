@@ -10,10 +10,10 @@ import dialog from '../../ui/sheets/dialog.module.css';
 import { MenuRow } from '../../ui/sheets/sheet_menu';
 import styles from './thread_actions_sheet.module.css';
 import surfaces from '../../ui/views/surfaces.module.css';
-import { connectedSession } from '../../threads/thread_session';
 import { assignShopChat, shopTeamMembers, singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
 import { SHOP_TEAM_ROLE_EMOJI, SHOP_TEAM_ROLE_LABELS, type ShopTeamMember } from '../../threads/shop_chat/shop_team';
 import { SHOP_TEAM_MISSING_TEXT } from '../../threads/shop_chat/shop_team_errors';
+import { actingSession } from '../../data/acting_session';
 
 const ASSIGNED_SNACK_MS = 2000;
 const WITHDRAWN_SNACK_MS = 4000;
@@ -102,7 +102,7 @@ export async function openShopChatAssignment(navigator: AppNavigator, messenger:
   const shopId = singleShopId(app);
   if (shopId !== null) {
     await hooks.loadShopTeam(app, shopId);
-  } else if (connectedSession(app) !== null && !app.shopTeamUnsupported) {
+  } else if (actingSession(app) !== null && !app.shopTeamUnsupported) {
     const open = await showNoShopDialog(navigator);
     if (open === true && isShown()) hooks.openShopTeamScreen(app, null);
     return;

@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { rpcFirstRow, remoteSession } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import { flagServerFeature, isMissingRpcError } from '../../data/missing_feature';
 import { BOARDS_FEATURE } from '../../boards/board_rules';
 import { asInt, isMap, textForm } from '../../ui/converters';
 import type { BoardTaskFilter } from '../../ui/enums/work_enums';
+import { actingSession, writingSessionOrTell } from '../../data/acting_session';
 
 export interface ShiftWaitingThread {
   readonly threadId: string;
@@ -88,7 +89,8 @@ export function shiftWaitingLines(summary: ShiftSummary): string[] {
  * any failure (a missing function also marks the boards missing for the run).
  */
 export async function requestShiftSummary(app: AppState, options: ShiftSummaryOptions, reloadBoards: () => Promise<void> = () => Promise.resolve()): Promise<ShiftSummary | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  // Asked to leave a note, the summary is a write.
+  const session = options.createNote ? writingSessionOrTell(app) : actingSession(app);
   if (session === null || app.boardsMissing) return null;
   const current = accountMark(app, session.profileId);
   try {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import { CloseIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -20,6 +19,7 @@ import { IconButton } from '../../ui/views/icon_button';
 import { QuantityStepper } from '../../ui/views/quantity_stepper';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { formatBaht } from '../../ui/formatters/money';
+import { actingSession } from '../../data/acting_session';
 
 const baht = (amount: number): string => formatBaht(amount);
 
@@ -109,7 +109,7 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
   const open = useRef(true);
   useEffect(() => () => void (open.current = false), []);
   const mode = cartScreenMode(app);
-  const remote = remoteSession(app.services.backend, app.signedInProfileId) !== null;
+  const remote = actingSession(app) !== null;
   useEffect(() => {
     if (remote) drop(refreshCarts(app));
   });

@@ -4,7 +4,6 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf, useShowings } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { ProductThumb } from '../../bubbles/tiles/tiles';
-import { remoteSession } from '../../data/remote_guard';
 import { ChipButton } from '../../ui/views/chip_button';
 import { SectionHeader } from '../../ui/views/section_header';
 import { TabChips } from '../../ui/views/tab_chips';
@@ -20,6 +19,7 @@ import { openShopFinder } from './buyer_routes';
 import { showMarketProductSheet } from './market_product_sheet';
 import { ALL_CATEGORY, sampleCategories, sampleGrid, sampleSoldCount, sampleStockBadge } from './sample_market_view';
 import styles from './market_buyer.module.css';
+import { actingSession } from '../../data/acting_session';
 
 const PROMOS = [
   { emoji: '🎉', title: '11.11 ใหญ่ทั้ง Market', subtitle: 'ลดสูงสุด 50% + ส่งฟรี', tone: styles.promoOrange },
@@ -232,7 +232,7 @@ export function MarketSearchScreen() {
   // Each showing of the market space refreshes it, though the space stays built between.
   const showings = useShowings();
   useEffect(() => {
-    if (remoteSession(app.services.backend, app.signedInProfileId) === null) return;
+    if (actingSession(app) === null) return;
     drop(refreshMarketFeed(app));
     drop(refreshMarketBanners(app));
   }, [app, showings]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
 import { remoteApp, settle } from '../../../test/remote_app';
-import { addCardProductToCart, cartErrorText, refreshCarts } from './carts';
+import { addCardProductToCart, CART_SIGN_IN_TEXT, cartErrorText, refreshCarts } from './carts';
 import { cartShopGroupFromRow, cartsFromReply } from './cart_records';
 
 const SHOP = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
@@ -101,7 +101,7 @@ describe('refreshCarts', () => {
 
   it('does nothing signed out', async () => {
     const r = await remoteApp();
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     await refreshCarts(r.app, true);
     expect(r.backend.calls).toEqual([]);
   });
@@ -128,7 +128,7 @@ describe('addCardProductToCart', () => {
     expect(r.backend.calls).toEqual([]);
   });
 
-  it('a refusal is kept as its Thai text; offline gives false with no text', async () => {
+  it('a refusal is kept as its Thai text; signed out gives false with the sign-in text', async () => {
     const r = await remoteApp();
     r.backend.onRpc('cart_add', () => {
       throw queryError('P0001', 'out of stock');
@@ -136,8 +136,8 @@ describe('addCardProductToCart', () => {
     expect(await addCardProductToCart(r.app, PRODUCT, SHOP)).toBe(false);
     expect(r.app.cartError).toBe('สินค้าไม่พอขาย (สต็อกไม่ถึง)');
     r.app.cartError = null;
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(await addCardProductToCart(r.app, PRODUCT, SHOP)).toBe(false);
-    expect(r.app.cartError).toBeNull();
+    expect(r.app.cartError).toBe(CART_SIGN_IN_TEXT);
   });
 });

@@ -2,9 +2,11 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { cartAdd, myCarts } from '../../data/cart_api';
 import { isMissingRpcError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { isUuid } from '../../ui/converters';
 import { cartsFromReply } from './cart_records';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+
+export const CART_SIGN_IN_TEXT = 'ต้องเข้าสู่ระบบก่อนใช้ตะกร้า';
 
 const REFRESH_EVERY_MS = 15_000;
 
@@ -13,7 +15,7 @@ const CART_ERRORS: readonly (readonly [string, string])[] = [
   ['product not found', 'ไม่พบสินค้านี้ในร้าน'],
   ['cart is empty', 'ตะกร้าว่างอยู่'],
   ['not your cart item', 'รายการนี้ไม่ใช่ตะกร้าของคุณ'],
-  ['not signed in', 'ต้องเข้าสู่ระบบก่อนใช้ตะกร้า'],
+  ['not signed in', CART_SIGN_IN_TEXT],
 ];
 
 export const GENERIC_CART_ERROR_TEXT = 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง';
@@ -39,7 +41,7 @@ export function cartErrorText(error: unknown): string {
  * just added is in the list even when a load had started before the add.
  */
 export async function refreshCarts(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null) return;
   if (app.cartsBusy) {
     if (force) app.cartsRefreshAgain = true;
@@ -77,8 +79,11 @@ export async function refreshCarts(app: AppState, force = false): Promise<void> 
  */
 export async function addCardProductToCart(app: AppState, productId: string, shopId: string): Promise<boolean> {
   app.cartError = null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return false;
+  const session = writingSession(app);
+  if (session === null) {
+    app.cartError = noWriteText(app, CART_SIGN_IN_TEXT);
+    return false;
+  }
   if (!isUuid(productId) || !isUuid(shopId)) {
     app.cartError = PRODUCT_NOT_IN_SHOP_TEXT;
     return false;

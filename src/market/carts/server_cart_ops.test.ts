@@ -68,7 +68,7 @@ describe('checkoutServerCartShop', () => {
 
   it('does nothing signed out', async () => {
     const r = await setUp();
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(await checkoutServerCartShop(r.app, SHOP_A)).toBeNull();
     expect(r.backend.calls).toEqual([]);
   });

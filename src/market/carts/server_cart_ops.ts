@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { cartCheckout, cartRemove, cartSetQty } from '../../data/cart_api';
-import { remoteSession } from '../../data/remote_guard';
 import { isUuid } from '../../ui/converters';
 import type { CartShopGroup } from './cart_records';
-import { cartErrorText, GENERIC_CART_ERROR_TEXT, refreshCarts } from './carts';
+import { CART_SIGN_IN_TEXT, cartErrorText, GENERIC_CART_ERROR_TEXT, refreshCarts } from './carts';
+import { noWriteText, writingSession } from '../../data/acting_session';
+import type { RemoteSession } from '../../data/remote_guard';
 
 export function serverCartPieceCount(app: Pick<AppState, 'carts'>): number {
   return app.carts.reduce((sum, g) => sum + g.count, 0);
@@ -27,10 +28,13 @@ export function canOrderGroup(group: CartShopGroup): boolean {
 // Each cart action first clears what an earlier one left in `cartError`, so
 // a screen that reads it after a refusal never shows another action's text.
 
-async function cartCall(app: AppState, call: (backend: NonNullable<ReturnType<typeof remoteSession>>['backend']) => Promise<unknown>): Promise<boolean> {
+async function cartCall(app: AppState, call: (backend: RemoteSession['backend']) => Promise<unknown>): Promise<boolean> {
   app.cartError = null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return false;
+  const session = writingSession(app);
+  if (session === null) {
+    app.cartError = noWriteText(app, CART_SIGN_IN_TEXT);
+    return false;
+  }
   const current = accountMark(app, session.profileId);
   try {
     await call(session.backend);
@@ -70,8 +74,12 @@ function checkoutKey(app: AppState, shopId: string): string {
  */
 export async function checkoutServerCartShop(app: AppState, shopId: string): Promise<Record<string, unknown> | null> {
   app.cartError = null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null || !isUuid(shopId)) return null;
+  const session = writingSession(app);
+  if (session === null) {
+    app.cartError = noWriteText(app, CART_SIGN_IN_TEXT);
+    return null;
+  }
+  if (!isUuid(shopId)) return null;
   const key = checkoutKey(app, shopId);
   const current = accountMark(app, session.profileId);
   try {

@@ -2,8 +2,8 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMarketAdminRpcMissing, isMarketFeedRpcMissing } from '../../data/missing_feature';
 import { marketActiveBanners, marketFeed } from '../../data/market_shop_api';
-import { remoteSession } from '../../data/remote_guard';
 import { marketFeedPageFromJson, normalizeMarketSort, parseMarketBanners, sortedBanners, type MarketBanner } from './market_records';
+import { actingSession } from '../../data/acting_session';
 
 const THROTTLE_S = 30;
 
@@ -24,7 +24,7 @@ function throttled(app: AppState, stamp: number | null): boolean {
 
 function feedSession(app: AppState) {
   if (app.marketFeedUnsupported) return null;
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 function failed(app: AppState, error: unknown): string | null {
@@ -98,7 +98,7 @@ export async function loadMoreMarketFeed(app: AppState): Promise<string | null> 
 
 export async function refreshMarketBanners(app: AppState): Promise<void> {
   if (app.marketBannersUnsupported) return;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || throttled(app, app.marketBannersLoadedAt)) return;
   const current = accountMark(app, session.profileId);
   try {

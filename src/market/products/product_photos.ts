@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { uploadToMediaBucket } from '../../media/media_upload';
+import { writingSession } from '../../data/acting_session';
 
 /** The picture type the bytes begin with; null for bytes no browser decodes as a picture. */
 export function sniffImageType(bytes: Uint8Array): 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif' | null {
@@ -23,7 +23,7 @@ const EXTENSIONS = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'web
  * could not turn into WebP is not labelled WebP.
  */
 export async function uploadProductImage(app: AppState, bytes: Uint8Array): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (session === null || bytes.length === 0) return null;
   const type = sniffImageType(bytes) ?? 'image/webp';
   try {

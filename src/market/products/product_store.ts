@@ -1,7 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import type { ProductCondition } from '../../ui/enums/commerce_enums';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
 import { DEFAULT_LOW_STOCK_AT, DEFAULT_PRODUCT_TINT, type Product, type ProductVariant } from '../product';
@@ -17,10 +16,11 @@ import {
 } from './product_rows';
 import { shopProductsOf } from '../sample_lists';
 import { shopSampleProducts } from '../shop_fields';
+import { actingSession, noWriteText, writeRefused, writingSession, writingSessionOrTell } from '../../data/acting_session';
 
 /** The shop whose products reach the server: the user's only team shop, only with a server and a sign-in. */
 export function soleServerShopId(app: AppState): string | null {
-  if (remoteSession(app.services.backend, app.profileId) === null) return null;
+  if (actingSession(app) === null) return null;
   return singleShopId(app);
 }
 
@@ -110,7 +110,7 @@ export function removeLocalProduct(app: AppState, product: Product): void {
  * options, so each product keeps the options the phone holds for its id.
  */
 export async function reloadShopProducts(app: AppState, localShopKey: string, shopId: string): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || shopId.trim() === '') return;
   const current = accountMark(app, session.profileId);
   try {
@@ -136,8 +136,9 @@ export const PRODUCT_SAVE_FAILED_TEXT = 'บันทึกไม่สำเร
  * after a later failure updates that row instead of inserting another.
  */
 export async function saveProductToServer(app: AppState, product: Product, isNew: boolean, shopId: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (shopId.trim() === '' || session === null) return NO_SERVER_SHOP_TEXT;
+  const session = writingSession(app);
+  if (session === null) return app.services.backend === null ? NO_SERVER_SHOP_TEXT : noWriteText(app);
+  if (shopId.trim() === '') return NO_SERVER_SHOP_TEXT;
   // Once the account left, the rest of the save is not made for the next one.
   const current = accountMark(app, session.profileId);
   try {
@@ -166,7 +167,7 @@ export async function saveProductToServer(app: AppState, product: Product, isNew
 /** After the user flipped a sale switch (already saved locally); errors leave the local value. */
 export async function syncProductFlags(app: AppState, product: Product): Promise<void> {
   const shopId = soleServerShopId(app);
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSession(app);
   if (shopId === null || session === null) return;
   try {
     await updateProductFlags(session.backend, product.id, product.activeInChat, product.showInStore);
@@ -177,13 +178,14 @@ export async function syncProductFlags(app: AppState, product: Product): Promise
 
 /** The inventory's "ขายบนแชท" switch: flipped and saved here first, then told to the server. */
 export function toggleProductOnChat(app: AppState, product: Product): Promise<void> {
+  if (writeRefused(app)) return Promise.resolve();
   product.activeInChat = !product.activeInChat;
   app.notifyAndSave();
   return syncProductFlags(app, product);
 }
 
 export async function deleteProductOnServer(app: AppState, product: Product, shopId: string): Promise<boolean> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSessionOrTell(app);
   if (shopId.trim() === '' || session === null) return false;
   const current = accountMark(app, session.profileId);
   try {
@@ -204,7 +206,7 @@ export async function deleteProductOnServer(app: AppState, product: Product, sho
 }
 
 export async function loadShopProductRows(app: AppState, shopId: string): Promise<ShopProductRow[]> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.shopProductRowsUnavailable) return [];
   const current = accountMark(app, session.profileId);
   try {

@@ -1,8 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import type { Row } from '../../data/backend';
-import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
+import { actingSession } from '../../data/acting_session';
 
 export type ClaimState = { readonly kind: 'nobody' } | { readonly kind: 'mine' } | { readonly kind: 'other'; readonly holder: string };
 
@@ -20,7 +20,7 @@ export function claimHolderName(record: Row): string {
 
 /** The banner over a shop customer thread; null where it is not shown (offline, signed out, claims missing, not a shop chat). */
 export function claimBannerState(app: AppState, thread: ThreadItem): ClaimState | null {
-  if (!thread.isShop || app.claimMissing || app.threadHandlerMissing || remoteSession(app.services.backend, app.profileId) === null) return null;
+  if (!thread.isShop || app.claimMissing || app.threadHandlerMissing || actingSession(app) === null) return null;
   const record = app.threadHandlers.get(thread.id);
   if (record === undefined) return { kind: 'nobody' };
   if (record.is_me === true) return { kind: 'mine' };
@@ -44,7 +44,7 @@ export function claimBannerText(state: ClaimState): string {
  * thread's members); null otherwise.
  */
 export function typingAdminName(app: AppState, thread: ThreadItem): string | null {
-  if (!thread.isShop || remoteSession(app.services.backend, app.profileId) === null) return null;
+  if (!thread.isShop || actingSession(app) === null) return null;
   const name = app.typing.get(thread.id);
   if (name === undefined) return null;
   const shopId = thread.shopId ?? singleShopId(app);

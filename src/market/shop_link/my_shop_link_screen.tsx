@@ -6,13 +6,13 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { TextField } from '../../ui/views/text_field';
 import { RefusalNote } from '../../ui/views/refusal_note';
-import { offlineRefusal } from '../../data/remote_guard';
 import { loadMyMarketShop, saveMyShopSlug, setMarketVisible } from './shop_link_ops';
 import { shopShareLink, shopShareText, validateShopSlugInput } from './shop_slug';
 import styles from '../buyer/market_buyer.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { Section } from '../../ui/views/section_header';
 import { SettingsRow } from '../../ui/views/settings_row';
+import { offlineRefusal } from '../../data/acting_session';
 
 /** The seller's shop link: set the slug, copy the link or an invitation, opt in to the market. */
 export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
@@ -31,7 +31,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
     );
   }, [app]);
   // Without a server the link can be neither saved nor shown in the market: said at once, and its controls wait.
-  const offline = offlineRefusal(app.services.backend, app.signedInProfileId);
+  const offline = offlineRefusal(app);
   const domain = app.services.ownWebDomain;
   const link = shopShareLink(domain, app.myShopSlug);
   const fault = loaded && field !== '' ? validateShopSlugInput(field) : null;

@@ -167,7 +167,7 @@ describe('shop link calls', () => {
     expect(await lookupShopBySlug(r.app, 'cake-house')).toBe('ไม่พบร้านนี้ (อาจยังไม่เปิดออกตลาดหรือลิงก์ผิด)');
     expect(await lookupShopBySlug(r.app, '../x')).toBe('ลิงก์ร้านไม่ถูกต้อง');
     expect(r.backend.rpcParams('market_shop_by_slug')).toHaveLength(1);
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(await searchMarketShops(r.app, '')).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
   });
 });

@@ -2,11 +2,12 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { marketProfileSet, marketShopBySlug, marketShopMe, marketShopSearch, marketShopSlugSet } from '../../data/market_shop_api';
 import { isMarketAdminRpcMissing, isMarketProfileRpcMissing, isMarketShopRpcMissing, serverUpdateNotice } from '../../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { SHOP_NOT_FOUND_TEXT } from '../demo_shops';
 import { asTrimmed, shopBySlugResultFromJson } from '../market_cards';
 import { shopSummariesFromJson } from '../feed/market_records';
 import { isValidShopSlug, slugify, validateShopSlugInput } from './shop_slug';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /** The feature's name in the update notice of a server without the slug function. */
 export const SHOP_LINK_FEATURE_NAME = 'ลิงก์ร้าน';
@@ -42,7 +43,7 @@ export function bannerAdminErrorText(error: unknown): string {
 // Once the account left, an answer is written nowhere and the call says it is not connected.
 
 function session(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 /** A missing function ends quietly (null, nothing changed); other errors are worded and kept. */
@@ -80,8 +81,8 @@ export async function loadMyMarketShop(app: AppState): Promise<string | null> {
  * rather than shown a success.
  */
 export async function saveMyShopSlug(app: AppState, typed: string): Promise<string | null> {
-  const s = session(app);
-  if (s === null) return NOT_CONNECTED_TEXT;
+  const s = writingSession(app);
+  if (s === null) return noWriteText(app);
   const text = typed.trim();
   if (text !== '') {
     const fault = validateShopSlugInput(text);
@@ -115,8 +116,8 @@ export function marketProfileErrorText(error: unknown): string {
 }
 
 export async function setMarketVisible(app: AppState, visible: boolean): Promise<string | null> {
-  const s = session(app);
-  if (s === null) return NOT_CONNECTED_TEXT;
+  const s = writingSession(app);
+  if (s === null) return noWriteText(app);
   const current = accountMark(app, s.profileId);
   try {
     const reply = await marketProfileSet(s.backend, visible);

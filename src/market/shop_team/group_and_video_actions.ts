@@ -1,17 +1,17 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { remoteSession } from '../../data/remote_guard';
 import { MEDIA_BUCKET } from '../../data/signed_media';
 import type { ReportingScreen } from '../../profile/profile_sheet_actions';
 import { imagePickFailureText } from '../../platform/image_picker/image_picker';
 import { cropStepFor } from '../../media/crop/crop_step';
+import { writeRefused, writingSessionOrTell } from '../../data/acting_session';
 
 /**
  * Uploads a group's cover and points the thread at it; false without a
  * server, a sign-in or any bytes, and on any failure.
  */
 export async function setGroupCover(app: AppState, threadId: string, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = writingSessionOrTell(app);
   if (remote === null || bytes.length === 0) return false;
   const current = accountMark(app, remote.profileId);
   try {
@@ -33,6 +33,7 @@ export async function setGroupCover(app: AppState, threadId: string, bytes: Uint
 
 /** The group info screen's "change group cover": pick, upload, report, then reload the group's settings. */
 export async function changeGroupCover(app: AppState, threadId: string, screen: ReportingScreen, reloadSettings: () => Promise<void>): Promise<void> {
+  if (writeRefused(app)) return;
   const current = accountMark(app);
   const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1600, aspectRatio: 16 / 9, cropStep: cropStepFor(app) });
   if (picked === null || !screen.mounted || !current()) return;

@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { asStringMap } from '../../ui/converters';
 import { myShopsFromJson, SHOP_TEAM_ROLE_LABELS, shopTeamFromJson, type MyShopTeamEntry, type ShopTeam, type ShopTeamRole } from '../../threads/shop_chat/shop_team';
 import { shopTeamErrorText } from '../../threads/shop_chat/shop_team_errors';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /** A server without the shop team's procedures is marked once, and no shop-team call is made after; answers whether it was. */
 export function markIfShopTeamMissing(app: AppState, error: unknown): boolean {
@@ -18,7 +19,7 @@ export function shopTeamEntries(app: AppState): MyShopTeamEntry[] {
 }
 
 function session(app: AppState) {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   return remote === null || app.shopTeamUnsupported ? null : remote;
 }
 
@@ -60,8 +61,8 @@ export async function loadShopTeam(app: AppState, shopId: string): Promise<void>
 }
 
 async function changeTeam(app: AppState, shopId: string, rpc: string, params: Record<string, unknown>): Promise<string | null> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc(rpc, { p_shop: shopId, ...params });
@@ -84,7 +85,7 @@ export function removeShopTeamMember(app: AppState, profileId: string, shopId: s
 }
 
 export async function addShopTeamMember(app: AppState, handleText: string, role: ShopTeamRole, shopId: string): Promise<string | null> {
-  if (remoteSession(app.services.backend, app.profileId) === null) return NOT_CONNECTED_TEXT;
+  if (writingSession(app) === null) return noWriteText(app);
   const invalid = validateTeamHandle(handleText, role);
   if (invalid !== null) return invalid;
   return changeTeam(app, shopId, 'shop_team_add', { p_handle: handleText.trim(), p_role: role });

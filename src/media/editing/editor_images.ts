@@ -11,6 +11,7 @@ import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
 import { showErrorToast } from '../../ui/toast/toast';
 import { allowedImageSource } from '../image_sources';
+import { composerPickResultText } from '../../composer/media_send_outcome';
 
 export const EDITOR_DOWNLOAD_TIMEOUT_MS = 30_000;
 export const EDITOR_OPEN_FAILED_TEXT = 'เปิดรูปไม่ได้';
@@ -96,7 +97,9 @@ export function editedImageName(clock: Pick<Clock, 'now'>): string {
 export async function sendEditedImage(app: AppState, thread: ThreadItem, png: Uint8Array, where: 'thread' | 'gallery' = 'thread'): Promise<void> {
   const current = accountMark(app);
   const outcome = await sendMediaMessage(app, thread, { bytes: png, fileName: editedImageName(app.services.clock), kind: 'image', mime: 'image/png' });
-  if (outcome !== 'tooLarge' || !current()) return;
-  if (where === 'thread') showErrorToast(app.services.messenger, EDITED_TOO_LARGE_TEXT);
-  else showSnackFor(app.services.messenger, EDITED_TOO_LARGE_TEXT, 2000);
+  if (!current()) return;
+  const text = outcome === 'tooLarge' ? EDITED_TOO_LARGE_TEXT : outcome === 'refused' || outcome === 'notConnected' ? composerPickResultText(outcome, 'รูป') : null;
+  if (text === null) return;
+  if (where === 'thread') showErrorToast(app.services.messenger, text);
+  else showSnackFor(app.services.messenger, text, 2000);
 }

@@ -196,6 +196,16 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
   );
 }
 
+/** The same library as the thread screen's "📁 สื่อ & ไฟล์" tab, under the thread's own header. */
+export function ThreadMediaTab({ thread, isShown }: { readonly thread: ThreadItem; readonly isShown: () => boolean }) {
+  return (
+    <div className={`${toneClass(isShopCustomerThread(thread))} ${styles.tab}`} role="region" aria-label="คลังสื่อ & ไฟล์">
+      <StorageUsageCard />
+      <MediaGallery thread={thread} isShown={isShown} />
+    </div>
+  );
+}
+
 function ThreadMediaScreen({ thread, route }: { readonly thread: ThreadItem; readonly route: Route<void> }) {
   return (
     <div className={toneClass(isShopCustomerThread(thread))} role="dialog" aria-label="คลังสื่อ & ไฟล์">

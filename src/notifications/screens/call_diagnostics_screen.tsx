@@ -29,6 +29,7 @@ import { ListRow } from '../../ui/views/list_row';
 import { AppButton } from '../../ui/views/app_button';
 import { Palette } from '../../ui/theme/palette';
 import surfaces from '../../ui/views/surfaces.module.css';
+import { actingSession } from '../../data/acting_session';
 
 const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
 function StatusRow({ icon, title, value, colour, button }: { readonly icon: string; readonly title: string; readonly value: string; readonly colour: string; readonly button: { readonly label: string; readonly run: () => void } | null }) {
@@ -51,7 +52,7 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
   const [ringBusy, setRingBusy] = useState(false);
   const shown = useRef(true);
   const cleanUp = useRef<number | null>(null);
-  const push = useRef(new IncomingCallPush({ prefs: services.sharedPrefs, clock: services.clock, notifications: services.notifications, backend: () => Promise.resolve(services.backend) }));
+  const push = useRef(new IncomingCallPush({ prefs: services.sharedPrefs, clock: services.clock, notifications: services.notifications, backend: () => Promise.resolve(actingSession(app)?.backend ?? null) }));
 
   const load = async (): Promise<void> => {
     const s = await readDeviceNotifyStatus(app, app.lastPushToken);
@@ -133,7 +134,7 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
       <ScreenFrame title="ตรวจสายเข้า & แจ้งเตือน" onBack={onBack} padded bodyClassName={styles.stack}>
         <p className={styles.muted}>สถานะจริงบนเครื่องนี้ — ถ้าปิดอยู่ กด "ตั้งค่า" เพื่อเปิด แล้วลองอีกครั้ง</p>
         <div className={styles.list}>
-          <StatusRow icon={'⚙️'} title={'บริการเบื้องหลัง (Foreground Service)'} value={serviceText(serviceRunning)} colour={tone(serviceRunning)} button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(ensureBackgroundService(app, app.signedInProfileId, app.lastPushToken).then(load)) }} />
+          <StatusRow icon={'⚙️'} title={'บริการเบื้องหลัง (Foreground Service)'} value={serviceText(serviceRunning)} colour={tone(serviceRunning)} button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(ensureBackgroundService(app, app.profileId, app.lastPushToken).then(load)) }} />
           <StatusRow icon={'🔔'} title={'สิทธิ์การแจ้งเตือน'} value={permissionText(status.notificationsEnabled)} colour={tone(status.notificationsEnabled)} button={{ label: 'ตั้งค่า', run: () => drop(askPermission()) }} />
           <StatusRow icon={'📞'} title={'ช่อง "สายเรียกเข้า" (calls_v1)'} value={channelText(status)} colour={tone(status.callChannelImportance === null ? null : true)} button={null} />
           {/* A browser has no settings page for these two to open. */}

@@ -65,7 +65,7 @@ describe('the notifications and battery screen', () => {
     ['a phone whose service starts', 'true', 'true', 'เปิดโหมดออนไลน์ตลอดเวลาแล้ว ✓', 'p1', () => new MemoryKeepAlive()],
   ])('turned on with %s: saved %j, the switch reads %s, and a 2 s snack says %s', async (_case, saved, shows, said, profile, keepAlive) => {
     const { app, services } = show(<NotifyBatterySettingsScreen onBack={() => undefined} />, keepAlive(), (a) => {
-      a.signedInProfileId = profile;
+      a.profileId = profile;
     });
     await act(() => Promise.resolve());
     await act(async () => {

@@ -35,7 +35,7 @@ export async function toggleAlwaysOnline(app: AppState, on: boolean): Promise<bo
     await keepAlive.stop().catch(() => false);
     return false;
   }
-  const profileId = app.signedInProfileId?.trim() ?? '';
+  const profileId = app.profileId?.trim() ?? '';
   if (profileId === '') return false;
   await saveBackgroundProfileId(app, profileId);
   const started = await keepAlive.start(profileId, app.lastPushToken).catch(() => false);

@@ -3,20 +3,21 @@ import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { isMissingBackendError } from '../../data/missing_feature';
 import type { Backend } from '../../data/backend';
-import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import { parseAddressForm, type AddressForm } from '../../data/rows/address_form';
 import { shippingAddressToJson, type ShippingAddress } from '../../data/rows/shipping_address';
 import { fetchOrder } from '../../threads/loaders/orders';
 import { valueOrNull } from '../../ui/parse_result';
 import { showToast } from '../../ui/toast/toast';
 import { ADDRESS_FORMS_NEED_SERVER_TEXT, handleAddressFormError, markAddressFormsUnavailable } from '../create_order_draft';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const ADDRESS_REQUIRED_TEXT = 'กรอกที่อยู่ก่อนบันทึก';
 const NO_FORM_FROM_RPC_TEXT = 'RPC ไม่ได้ฟอร์มกลับมา';
 
 /** Remote mode, signed in, and a server that has the address forms. */
 export function addressFormsAvailable(app: AppState): boolean {
-  return app.services.backend !== null && app.signedInProfileId !== null && !app.addressFormsMissing;
+  return app.services.backend !== null && app.profileId !== null && !app.addressFormsMissing;
 }
 
 /** Name and phone alone are no address: one of address line, province or zip must be there. */
@@ -51,7 +52,7 @@ export async function submitAddressFormRpc(backend: Backend, address: ShippingAd
 
 /** The user's saved addresses into `myAddressRows`; never fails, and only a missing server function changes a flag. */
 export async function loadMyAddresses(app: AppState): Promise<AddressForm[]> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.addressFormsMissing) return [];
   const current = accountMark(app, session.profileId);
   try {
@@ -76,9 +77,9 @@ export async function submitAddressForm(app: AppState, form: AddressForm, addres
     markAddressFormsUnavailable(app);
     return null;
   }
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = writingSession(app);
   if (session === null) {
-    showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
+    showToast(app.services.messenger, noWriteText(app, ADDRESS_FORMS_NEED_SERVER_TEXT));
     return null;
   }
   if (!hasDeliverablePart(address)) {

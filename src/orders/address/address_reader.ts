@@ -4,7 +4,6 @@ import { drop } from '../../app/drop';
 import { sampleSendHooks } from '../../conversation/sample_send_hooks';
 import { sendText } from '../../conversation/send/send_text';
 import { sendTextLocally } from '../../conversation/send_text_locally';
-import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { PhotoSource } from '../../platform/image_picker/image_picker';
 import { isUuid } from '../../ui/converters';
@@ -52,7 +51,7 @@ export async function copyWithToast(app: AppState, text: string, done = 'คั�
 
 /** A text into the thread: the server road for a server thread, a local message for one that lives on the phone. */
 export async function sendTextToThread(app: AppState, thread: ThreadItem, text: string): Promise<void> {
-  if (remoteSession(app.services.backend, app.signedInProfileId) !== null && isUuid(thread.id)) {
+  if (app.services.backend !== null && isUuid(thread.id)) {
     await sendText(app, thread, text);
     return;
   }

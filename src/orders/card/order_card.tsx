@@ -137,7 +137,7 @@ export function OrderCard({ order, onTap = null, compact = false }: OrderCardPro
         {hasLines ? <IconLabelChip emoji="🚚" label={order.shippingStang === 0 ? 'ส่งฟรี' : `ค่าส่ง ${formatBahtFromStang(order.shippingStang)}`} /> : null}
         {compact ? <span className={styles.count}>{orderItemCount(order)} ชิ้น</span> : null}
       </div>
-      {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.signedInProfileId} /> : null}
+      {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.profileId} /> : null}
       {orderHasDocuments(order) ? (
         <div className={styles.buttons} onClick={(e) => e.stopPropagation()}>
           <AppButton label="ใบเสร็จ" emoji="🧾" color={Palette.brandOrangeText} dense onPressed={() => drop(openOrderReceiptScreen(app, app.services.navigator, order.id))} />

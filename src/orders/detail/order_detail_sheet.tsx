@@ -25,7 +25,7 @@ export function OrderDetailSheet({ orderId }: { readonly orderId: string }) {
   const app = appStateOf();
   const order = cachedOrder(app, orderId);
   if (order === null) return <SheetFrame>{null}</SheetFrame>;
-  const view = computeOrderDetail(order, app.signedInProfileId, new Date(app.services.clock.now()));
+  const view = computeOrderDetail(order, app.profileId, new Date(app.services.clock.now()));
   return (
     <SheetFrame title={view.title} subtitle={view.subtitle} icon={ReceiptIcon} trailing={<OrderStatusBadge order={order} />}>
       <div className={styles.body}>
@@ -74,7 +74,7 @@ export function OrderDetailSheet({ orderId }: { readonly orderId: string }) {
           </ul>
         </div>
         {view.showWorkRoom ? <AppButton label="ห้องงานของออเดอร์ (ทีมร้าน + ลูกค้า + ขนส่ง)" variant="ghost" color={Palette.accentBlue} onPressed={() => drop(openWorkRoom(app, order))} /> : null}
-        {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.signedInProfileId} /> : null}
+        {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.profileId} /> : null}
         {view.showDocuments ? (
           <div className={styles.docs}>
             <SectionHeader emoji="🧾" title="เอกสาร" />

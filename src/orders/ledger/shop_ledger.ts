@@ -2,13 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
 import type { Backend } from '../../data/backend';
-import { remoteSession } from '../../data/remote_guard';
 import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
 import { showToast } from '../../ui/toast/toast';
 import { handlePromptPayError } from '../payment_intents';
 import { csvField, csvLines, csvMoney, csvTextField, isoDateText, isoLocalTimeText } from '../sales/csv_text';
 import { saveTextFile } from '../sales/save_text_file';
 import { isRowObject, LEDGER_SUMMARY_EMPTY_TEXT, ledgerEntriesFromReply, ledgerKindLabel, shopLedgerSummaryFromJson, type ShopLedgerSummary, type WalletLedgerEntry } from './ledger_records';
+import { actingSession } from '../../data/acting_session';
 
 export const LEDGER_NOTHING_TEXT = 'ยังไม่มีรายการให้ส่งออก';
 export const LEDGER_COPIED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ — คัดลอก CSV ให้แล้ว';
@@ -27,7 +27,7 @@ export async function fetchShopLedgerEntries(backend: Backend, profileId: string
 
 /** Summary, then entries; a failure keeps the figures held before. Never raises. */
 export async function refreshShopLedger(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null || app.promptPayMissing) return;
   const current = accountMark(app, remote.profileId);
   const call = beginCall(app.shopLedgerOrder);

@@ -45,7 +45,7 @@ describe('the two sources', () => {
     for (const o of [older, newer, bought]) app.orderCache.set(o.id, o);
     expect(myServerShopOrders(app).map((o) => o.id)).toEqual(['o2', 'o1']);
     expect(myServerPurchases(app).map((o) => o.id)).toEqual(['o3']);
-    app.signedInProfileId = null;
+    app.profileId = null;
     expect([myServerShopOrders(app), myServerPurchases(app)]).toEqual([[], []]);
   });
 

@@ -1,5 +1,4 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { addAppNotification } from '../../notifications/app_notifications';
 import type { LocalOrder, LocalOrderLine } from '../../market/local_order';
@@ -8,6 +7,7 @@ import { formatBaht } from '../../ui/formatters/money';
 import { localOrderTotal } from '../merchant/merchant_counters';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import { Palette } from '../../ui/theme/palette';
+import { actingSession } from '../../data/acting_session';
 
 export const ALL_LABEL = 'ทั้งหมด';
 export const LOCAL_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
@@ -48,7 +48,7 @@ export function localOrderItemCount(order: LocalOrder): number {
 const newestFirst = (a: ChatOrder, b: ChatOrder): number => b.createdAt.getTime() - a.createdAt.getTime();
 
 function signedIn(app: AppState): string | null {
-  return remoteSession(app.services.backend, app.signedInProfileId)?.profileId ?? null;
+  return actingSession(app)?.profileId ?? null;
 }
 
 export function myServerShopOrders(app: AppState): ChatOrder[] {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import type { LocalOrder } from '../../market/local_order';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
@@ -21,6 +20,7 @@ import { LocalReceiptButton, showShopLocalOrderSheet } from './local_order_sheet
 import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, localOrderItemCount, localOrderLineText, localOrderMatches, localStatusColours, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
 import styles from './order_lists.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
+import { actingSession } from '../../data/acting_session';
 
 export function LocalStatusChip({ status }: { readonly status: string }) {
   const c = localStatusColours(status);
@@ -85,7 +85,7 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
   }, []);
   const local = currentShopLocalOrders(app);
   const server = myServerShopOrders(app);
-  const remote = remoteSession(app.services.backend, app.signedInProfileId) !== null;
+  const remote = actingSession(app) !== null;
   const shop = app.myShops.find((s) => s.id === app.currentShopId);
   const awaiting = slipReviewsAwaiting(app).length;
   let body;

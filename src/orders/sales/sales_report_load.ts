@@ -2,11 +2,11 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import type { Backend, Row } from '../../data/backend';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import type { SalesPeriod } from '../sales_period';
 import { computeSalesStats, localOrderSummary, previousPeriodOf, type PeriodComparison, type SalesStats, type ShopOrderSummary, type ShopOrderSummaryItem } from './sales_stats';
+import { actingSession } from '../../data/acting_session';
 
 export const REPORT_LOCAL_TEXT = 'ยังดึงรายงานจากเซิร์ฟเวอร์ไม่ได้ — แสดงข้อมูลในเครื่องแทน';
 export const REPORT_FAILED_TEXT = 'ดึงรายงานไม่สำเร็จ ลองใหม่อีกครั้ง';
@@ -114,7 +114,7 @@ function showLocalOrders(app: AppState): void {
 export async function loadSalesReport(app: AppState, period: SalesPeriod): Promise<void> {
   app.reportPeriod = period;
   const previous = previousPeriodOf(period);
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   // The orders carry the server's shop id, not the phone's shop key.
   const shopId = remote === null ? null : singleShopId(app);
   if (remote === null || shopId === null) {

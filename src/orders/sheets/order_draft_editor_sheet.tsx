@@ -16,7 +16,7 @@ import { QuantityStepper } from '../../ui/views/quantity_stepper';
 import { TextField } from '../../ui/views/text_field';
 import type { ChatOrder } from '../chat_order';
 import { computeCartView, type CartLineView, type CartProductView, type CartView } from '../cart_view';
-import { addDraftOrderItem, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from '../draft_order_edits';
+import { addCustomOrderLine, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from '../draft_order_edits';
 import type { OrderCoupon } from '../order_coupon';
 import { cachedOrder } from '../order_rules';
 import { loadShopProductRows } from '../../market/products/product_store';
@@ -64,7 +64,7 @@ function ProductRow({ app, view, row }: { readonly app: AppState; readonly view:
       disabled={!addable}
       data-product-id={product.id}
       aria-label={`${product.name} ${priceText}`}
-      onClick={() => drop(addDraftOrderItem(app, view.order, { id: product.id, name: product.name, priceStang: product.priceStang }))}
+      onClick={() => drop(addCustomOrderLine(app, view.order, { id: product.id, name: product.name, priceStang: product.priceStang }))}
     >
       <span className={styles.emoji}>{product.emoji}</span>
       <span className={styles.name}>{product.name}</span>

@@ -16,7 +16,7 @@ const route: Route<undefined> = { id: 1, kind: 'sheet', dismissible: true, isOpe
 /** Signed in to a server with the order and PromptPay functions, unless `setUp` takes one away. */
 function draw(target: string, kind: string, setUp: (app: AppState) => void = () => undefined) {
   const app = new AppState(memoryServices({ backend: new FakeBackend() }));
-  app.signedInProfileId = ME;
+  app.profileId = ME;
   app.promptPayTarget = { target, kind, name: null };
   setUp(app);
   const view = render(
@@ -73,7 +73,7 @@ describe('the PromptPay setup sheet', () => {
   });
 
   it.each([
-    ['in sample mode', (app: AppState) => void (app.signedInProfileId = null)],
+    ['in sample mode', (app: AppState) => void (app.profileId = null)],
     ['on a server without the order functions', (app: AppState) => void (app.ordersMissing = true)],
     ['on a server without PromptPay', (app: AppState) => void (app.promptPayMissing = true)],
   ])('shows only the update notice %s', (_where, setUp) => {

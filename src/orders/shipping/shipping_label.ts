@@ -1,11 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import type { Backend } from '../../data/backend';
 import { type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { visibleBidi } from '../../ui/visible_text';
+import { actingSession } from '../../data/acting_session';
 
 /** What the server prepares for the package of one order; the client only reads and shows it. */
 export interface ShippingLabel {
@@ -106,7 +107,7 @@ export async function orderShippingLabelRow(backend: Backend, orderId: string): 
 
 /** The order's label, or null with the reason in `shippingLabelError`. */
 export async function fetchShippingLabel(app: AppState, orderId: string): Promise<ShippingLabel | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   // An earlier load's text goes; without a server this load says so itself.
   app.shippingLabelError = session === null ? NOT_CONNECTED_TEXT : null;
   if (session === null) return null;

@@ -49,7 +49,7 @@ const rpcs = (w: World, name: string) => w.r.backend.rpcParams(name);
 
 describe('submitting a slip', () => {
   it.each([
-    ['offline', (w: World) => Object.assign(w.r.app, { signedInProfileId: null }), 'awaiting_payment', 'buyer', 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
+    ['offline', (w: World) => Object.assign(w.r.app, { profileId: null }), 'awaiting_payment', 'buyer', 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
     ['orders missing on the server', (w: World) => Object.assign(w.r.app, { ordersMissing: true }), 'awaiting_payment', 'buyer', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
     ['the shop', () => undefined, 'awaiting_payment', 'shop', 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์'],
     ['an order not awaiting payment', () => undefined, 'quote', 'buyer', 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์'],
@@ -268,7 +268,7 @@ describe('deciding a slip', () => {
   });
 
   it.each([
-    ['offline', (w: World) => Object.assign(w.r.app, { signedInProfileId: null }), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
+    ['offline', (w: World) => Object.assign(w.r.app, { profileId: null }), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
     ['slips missing on the server', (w: World) => Object.assign(w.r.app, { slipReviewMissing: true }), 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบตรวจสลิป'],
   ])('%s: neither decision asks the server', async (_what, arrange, toast) => {
     const { w, review } = await decisionWorld();

@@ -3,7 +3,6 @@ import { accountMark } from '../../local_store/account_mark';
 import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { approveSlipRpc, listPendingSlips, rejectSlipRpc, submitSlipRpc } from '../../data/slips_api';
-import { remoteSession } from '../../data/remote_guard';
 import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
 import { showToast } from '../../ui/toast/toast';
 import { deepCopy, type ChatOrder } from '../chat_order';
@@ -12,6 +11,7 @@ import { canAttachSlip, orderActionRefusal, ORDERS_NEED_SERVER_TEXT } from '../o
 import { readOptionalTypedBaht, type OptionalTypedBaht } from '../../ui/typed_baht';
 import type { SlipCheckResult, SlipVerifier } from './slip_check';
 import { isAwaitingReview, parseDuplicateSlip, slipErrorText, type SlipReview } from './slip_review';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 // Slip state lives in the AppState (`slipReviews`, `slipError`,
 // `lastDuplicateSlip`, `slipReviewMissing`); these are its operations.
@@ -67,7 +67,7 @@ export function slipReviewsAwaiting(app: AppState): SlipReview[] {
 
 /** The pending reviews of the shop; a failure keeps the held queue and answers none. Never fails. */
 export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.ordersMissing || app.slipReviewMissing) return [];
   const current = accountMark(app, session.profileId);
   const call = beginCall(app.slipReadOrder);
@@ -89,8 +89,8 @@ export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
  * once; a failure takes back only that copy and reads the order again.
  */
 export async function submitSlip(app: AppState, order: ChatOrder, amountStang: number, mediaKey: string): Promise<SlipReview | null> {
-  const refusal = startSlipAction(app, orderActionRefusal(app, canAttachSlip(order, app.signedInProfileId)));
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const refusal = startSlipAction(app, orderActionRefusal(app, canAttachSlip(order, app.profileId)));
+  const session = actingSession(app);
   if (refusal !== null || session === null) return null;
   // Counted before the server is asked, so failed attempts count too.
   app.services.analytics.trackEvent('slip_attached', { kind: 'order', source: 'buyer', has_amount: true });
@@ -146,8 +146,8 @@ function decisionSession(app: AppState): { backend: NonNullable<AppState['servic
     markSlipsUnavailable(app);
     return null;
   }
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  startSlipAction(app, session === null ? ORDERS_NEED_SERVER_TEXT : null);
+  const session = writingSession(app);
+  startSlipAction(app, session === null ? noWriteText(app, ORDERS_NEED_SERVER_TEXT) : null);
   return session;
 }
 

@@ -1,10 +1,10 @@
 import type { AppState } from '../../app/app_state';
 import { networkFailureText } from '../../data/network_failure';
-import { remoteSession } from '../../data/remote_guard';
 import { uploadToMediaBucket } from '../../media/media_upload';
 import { imagePickFailureText } from '../../platform/image_picker/image_picker';
 import type { ChatOrder } from '../chat_order';
 import { ORDERS_NEED_SERVER_TEXT } from '../order_rules';
+import { noWriteText, writingSession } from '../../data/acting_session';
 
 export type SlipPictureResult = { readonly key: string } | { readonly error: string } | null;
 
@@ -19,8 +19,8 @@ const SLIP_MAX_WIDTH = 1280;
  * order's code goes into the file name only in its storage-safe form.
  */
 export async function pickAndUploadSlip(app: AppState, order: ChatOrder): Promise<SlipPictureResult> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return { error: ORDERS_NEED_SERVER_TEXT };
+  const session = writingSession(app);
+  if (session === null) return { error: noWriteText(app, ORDERS_NEED_SERVER_TEXT) };
   const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: SLIP_MAX_WIDTH, aspectRatio: null });
   if (picked === null) return null;
   if (!picked.ok) return { error: imagePickFailureText(picked.failure) };

@@ -4,7 +4,6 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openOutsideLink } from '../../bubbles/links/open_outside_link';
-import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
@@ -21,6 +20,7 @@ import { approveSlip, loadSlipReviews, rejectSlip, slipAmountFieldText, slipAmou
 import { duplicateSlipLabel, SLIP_STATUS_LABELS, type DuplicateSlipInfo, type SlipReview } from './slip_review';
 import styles from './slips.module.css';
 import { Palette } from '../../ui/theme/palette';
+import { actingSession } from '../../data/acting_session';
 
 export const TRANS_REF_REQUIRED_TEXT = 'กรอกเลขอ้างอิงสลิป (TransRef) ก่อน';
 
@@ -110,7 +110,7 @@ export function SlipReviewQueueSheet({ route, openEntry }: { readonly route: Rou
   }, []);
   const awaiting = slipReviewsAwaiting(app);
   const subtitle = awaiting.length > 0 ? `มี ${awaiting.length} รายการรอตรวจ — เปิดรูป → อนุมัติ / ปฏิเสธ` : 'รายการสลิปที่ลูกค้าส่งเข้ามาให้ตรวจ';
-  const remote = remoteSession(app.services.backend, app.signedInProfileId) !== null;
+  const remote = actingSession(app) !== null;
   const open = async (review: SlipReview): Promise<void> => {
     await openEntry(review);
     await load();

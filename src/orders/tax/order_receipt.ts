@@ -2,12 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { asStringMap, isMap } from '../../ui/converters';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { localOrderPaid, sampleReceiptOf } from './sample_receipt';
+import type { RemoteSession } from '../../data/remote_guard';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export interface OrderReceiptLine {
   readonly name: string;
@@ -152,17 +153,13 @@ export function receiptErrorText(error: unknown): string {
 
 class ReceiptRowError extends Error {}
 
-function session(app: AppState) {
-  return remoteSession(app.services.backend, app.profileId);
-}
-
 /**
  * Each receipt action starts by clearing what an earlier one left in
  * `receiptError`; a refusal (no server) leaves its own text there.
  */
-function startReceiptAction(app: AppState): ReturnType<typeof session> {
-  const remote = session(app);
-  app.receiptError = remote === null ? NOT_CONNECTED_TEXT : null;
+function startReceiptAction(app: AppState, take: (app: AppState) => RemoteSession | null = writingSession): RemoteSession | null {
+  const remote = take(app);
+  app.receiptError = remote === null ? noWriteText(app) : null;
   return remote;
 }
 
@@ -174,7 +171,7 @@ export async function fetchOrderReceipt(app: AppState, orderId: string): Promise
     app.receiptError = null;
     return sampleReceiptOf(app, sample);
   }
-  const remote = startReceiptAction(app);
+  const remote = startReceiptAction(app, actingSession);
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {

@@ -1,27 +1,29 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { NOT_CONNECTED_TEXT, remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import { asMapList, asStringMap, isMap } from '../../ui/converters';
 import { taxDocumentFromRow, type TaxDocument } from './tax_document';
 import { isTaxRpcMissing, taxErrorText } from './tax_errors';
 import { taxSettingsFromJson, taxSettingsIsReady, validateTaxSettingsInput } from './tax_settings';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 // The tax operations of the state. Tax documents exist only on the server:
 // without remote mode and a signed-in profile loads do nothing and actions
-// answer NOT_CONNECTED_TEXT. A missing server function flags `taxMissing`
+// answer the not-connected text (in a tab that only reads, that it only
+// reads). A missing server function flags `taxMissing`
 // for the rest of the run; every other failure becomes a Thai text.
 
 /** Loads at most once in this many whole seconds unless forced. */
 export const TAX_SETTINGS_THROTTLE_S = 20;
 
 function session(app: AppState) {
-  return remoteSession(app.services.backend, app.profileId);
+  return actingSession(app);
 }
 
 /** An action that reports through `taxError` first clears an earlier one's text; without a server it leaves its own. */
 function startTaxAction(app: AppState): ReturnType<typeof session> {
-  const remote = session(app);
-  app.taxError = remote === null ? NOT_CONNECTED_TEXT : null;
+  const remote = writingSession(app);
+  app.taxError = remote === null ? noWriteText(app) : null;
   return remote;
 }
 
@@ -66,8 +68,8 @@ export interface TaxSettingsInput {
 
 /** Null when saved; else the text to show. Nothing is sent when the client check fails. */
 export async function saveTaxSettings(app: AppState, input: TaxSettingsInput): Promise<string | null> {
-  const remote = session(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const prefix = (text: string): string => text.trim().toUpperCase();
   const checked = validateTaxSettingsInput({ taxId: input.sellerTaxId, vatRate: input.vatRate, prefixTaxInvoice: input.prefixTaxInvoice, prefixReceipt: input.prefixReceipt, prefixCreditNote: input.prefixCreditNote });
   if (checked !== null) return checked;
@@ -147,8 +149,8 @@ export async function issueTaxDocument(app: AppState, orderId: string, kind: 're
 
 /** Null when voided; else the text to show. `taxError` is left alone. */
 export async function voidTaxDocument(app: AppState, documentId: string, reason: string): Promise<string | null> {
-  const remote = session(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
     const voided = taxDocumentFromRpc(await remote.backend.rpc('tax_document_void', { p_doc: documentId, p_reason: reason }));

@@ -9,6 +9,7 @@ import type { MediaSendOutcome } from '../../ui/enums/messaging_enums';
 import { cachedOrder } from '../order_rules';
 import { savedTaxDocumentPdfFileName, taxDocumentPdfFileName, type TaxDocumentRenderer } from './pdf/tax_pdf';
 import type { TaxDocument } from './tax_document';
+import { refusedSendOutcome } from '../../local_store/send_gate';
 
 export function mediaSendOutcomeText(outcome: string): string {
   switch (outcome) {
@@ -69,6 +70,9 @@ export async function sendTaxDocumentToThread(app: AppState, document: TaxDocume
   if ((document.orderId ?? '').trim() === '') return taxDocumentSendResult('notReady', 'เอกสารนี้ไม่ผูกกับออเดอร์ — ส่งเข้าแชทไม่ได้');
   const thread = findOrderThread(app, document, threadId);
   if (thread === null) return taxDocumentSendResult('notReady', 'ยังหาเธรดของออเดอร์ไม่เจอ — เปิดแชทกับลูกค้าก่อนแล้วลองใหม่');
+  // Nothing is rendered for a send this tab may not make.
+  const refused = refusedSendOutcome(app);
+  if (refused !== null) return refused === 'refused' ? taxDocumentSendResult('refused') : taxDocumentSendResult('notReady', NOT_CONNECTED_TEXT);
   // The document is the last account's: once it left, no copy goes into the thread as the next one's.
   const current = accountMark(app);
   let bytes: Uint8Array;
@@ -82,7 +86,7 @@ export async function sendTaxDocumentToThread(app: AppState, document: TaxDocume
   const outcome = await sendFileBytesToThread(app, thread, bytes, taxDocumentPdfFileName(document), 'application/pdf');
   if (!current()) return taxDocumentSendResult('notReady', NOT_CONNECTED_TEXT);
   app.taxError = outcome === 'failed' ? mediaSendOutcomeText(outcome) : null;
-  return taxDocumentSendResult(outcome);
+  return outcome === 'notConnected' ? taxDocumentSendResult('notReady', NOT_CONNECTED_TEXT) : taxDocumentSendResult(outcome);
 }
 
 /**

@@ -63,7 +63,7 @@ describe('room operations', () => {
 
   it('offline, each action says to connect and the load does nothing', async () => {
     const r = await remoteApp();
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     await loadOrderWorkRoom(r.app, ORDER);
     expect([await openOrderWorkRoom(r.app, ORDER), await archiveOrderWorkRoom(r.app, ORDER, 's'), await fetchOrderWorkRoomSummary(r.app, ORDER), r.app.orderRoomError, r.backend.calls]).toEqual([
       'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่',

@@ -2,8 +2,9 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { digestErrorText, isDigestRpcMissing } from '../../automation/digest_errors';
 import { orderRoomArchiveRpc, orderRoomCreateRpc, orderRoomGetRpc, orderRoomSummaryRpc } from '../../data/order_room_api';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { asStringMap, isMap, parseTimestampLocal, textForm } from '../../ui/converters';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export interface OrderWorkRoomMember {
   readonly profileId: string;
@@ -107,7 +108,7 @@ function storeRoom(app: AppState, orderId: string, reply: unknown): boolean {
 
 /** Silent: a failure leaves the stored room; a missing server function turns the screen into its notice. */
 export async function loadOrderWorkRoom(app: AppState, orderId: string): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.orderRoomsMissing) return;
   const current = accountMark(app, session.profileId);
   try {
@@ -120,8 +121,8 @@ export async function loadOrderWorkRoom(app: AppState, orderId: string): Promise
 
 /** Opens the room, or opens an archived one again; null on success, else the text to show. */
 export async function openOrderWorkRoom(app: AppState, orderId: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const reply = await orderRoomCreateRpc(session.backend, session.profileId, orderId);
@@ -138,7 +139,7 @@ export async function openOrderWorkRoom(app: AppState, orderId: string): Promise
 
 export async function fetchOrderWorkRoomSummary(app: AppState, orderId: string): Promise<string | null> {
   app.orderRoomError = null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null) {
     app.orderRoomError = NOT_CONNECTED_TEXT;
     return null;
@@ -156,8 +157,8 @@ export async function fetchOrderWorkRoomSummary(app: AppState, orderId: string):
 }
 
 export async function archiveOrderWorkRoom(app: AppState, orderId: string, summary: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const reply = await orderRoomArchiveRpc(session.backend, session.profileId, orderId, summary);

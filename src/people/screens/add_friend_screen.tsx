@@ -3,7 +3,6 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { remoteSession } from '../../data/remote_guard';
 import { openCreateGroup } from '../../groups/group_routes';
 import { qrModules, qrSvgPath } from '../../groups/invite_qr';
 import { isGallerySaveException } from '../../platform/gallery/gallery_saver';
@@ -30,6 +29,7 @@ import { TextField } from '../../ui/views/text_field';
 import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+import { actingSession } from '../../data/acting_session';
 
 const SEARCH_LABEL = 'ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ';
 const NOT_FOUND_TEXT = 'ไม่พบคนที่ค้นหา — ลองชื่ออื่น หรือ @ID';
@@ -54,7 +54,7 @@ export async function joinGroupByCodeAndOpen(app: AppState, code: string, isShow
 }
 
 async function joinDialog(app: AppState, isShown: () => boolean): Promise<void> {
-  const text = await promptText(app.services.navigator, { title: 'เข้ากลุ่มด้วยรหัส/ลิงก์', subtitle: 'รหัสเชิญ หรือวางลิงก์เชิญ', hint: 'เช่น 4F2A9C1B', icon: GroupsIcon, maxLines: 1, confirmLabel: 'เข้ากลุ่ม' });
+  const text = await promptText(app.services.navigator, { title: 'เข้ากลุ่มด้วยรหัส/ลิงก์', subtitle: 'รหัสเชิญ หรือวางลิงก์เชิญ', hint: 'เช่น 4F2A9C1B', icon: GroupsIcon, maxLines: 1, confirmLabel: 'เข้ากลุ่ม', capitals: true });
   if (text === undefined) return;
   const code = parseInviteCode(text);
   if (code === null) return snack(app, 'รหัส/ลิงก์เชิญไม่ถูกต้อง');
@@ -115,7 +115,7 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
     }
   };
 
-  const remote = remoteSession(app.services.backend, app.profileId) !== null;
+  const remote = actingSession(app) !== null;
   const trimmed = query.trim();
   const people = searchPeople(app, query);
   const requests = people.filter((p) => p.section === SECTION_INCOMING);

@@ -4,7 +4,6 @@ import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { findDirectThreadWith, startCall, type CallMode } from '../../calls/call_start';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { remoteSession } from '../../data/remote_guard';
 import { threadE2eeState } from '../../e2ee/e2ee_rules';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { avatarUrlFor, ensureProfileLoaded, profileCacheEntry } from '../../media/media_urls';
@@ -33,6 +32,7 @@ import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ChipButton } from '../../ui/views/chip_button';
 import { SectionHeader } from '../../ui/views/section_header';
 import { IconButton } from '../../ui/views/icon_button';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'gif', 'sticker', 'voice']);
@@ -76,7 +76,8 @@ export function daysTogetherLabel(earliest: Date, now: Date): string {
 }
 
 export async function reportUser(app: AppState, person: PersonEntry): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  if (writeRefused(app)) return false;
+  const remote = writingSession(app);
   if (remote === null) return true;
   try {
     await remote.backend.rpc('report_user', { p_me: remote.profileId, p_target: person.id, p_reason: 'รายงานจากหน้าโปรไฟล์', p_note: null });
@@ -101,7 +102,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
   const profileId = contactProfileId(target);
   const firstWord = (t: string) => t.trim().split(/\s+/)[0] ?? '';
   const person = target.person ?? (thread !== null ? (app.people.find((p) => firstWord(p.name) === firstWord(thread.title)) ?? null) : null);
-  const canLoad = profileId !== null && isUuid(profileId) && remoteSession(app.services.backend, app.profileId) !== null;
+  const canLoad = profileId !== null && isUuid(profileId) && actingSession(app) !== null;
   const [loading, setLoading] = useState(canLoad);
   const [loadFailed, setLoadFailed] = useState(false);
   const watch = useRef<(() => void) | null>(null);
@@ -169,7 +170,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
   const openChat = async (): Promise<void> => {
     if (profileId === null) return;
     if (thread !== null) return route.close();
-    if (remoteSession(app.services.backend, app.profileId) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    if (actingSession(app) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
     const { openDirectChat } = await import('../friends');
     const opened = await openDirectChat(app, profileId);
     if (!isShown()) return;

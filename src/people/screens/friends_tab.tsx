@@ -3,7 +3,6 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { remoteSession } from '../../data/remote_guard';
 import { openCreateGroup, openGroupInfo } from '../../groups/group_routes';
 import { ensureProfileLoaded } from '../../media/media_urls';
 import type { Route } from '../../navigation/navigator';
@@ -25,6 +24,7 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { TextField } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+import { actingSession, serverWriteRefusal } from '../../data/acting_session';
 
 type FriendsTabKind = 'friends' | 'groups';
 const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
@@ -56,7 +56,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
   const isShown = () => route.isOpen;
   useEffect(() => {
     const refresh = (): void => {
-      if (remoteSession(app.services.backend, app.profileId) === null) return;
+      if (actingSession(app) === null) return;
       drop(
         loadFriends(app).then(() => {
           if (!route.isOpen) return;
@@ -81,7 +81,9 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
   const requests = incomingFriendRequests(app);
 
   const openChat = async (person: PersonEntry): Promise<void> => {
-    if (remoteSession(app.services.backend, app.profileId) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    if (app.services.backend === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    const refusal = serverWriteRefusal(app);
+    if (refusal !== null) return snack(app, refusal);
     const thread = await openDirectChat(app, person.id);
     if (!isShown()) return;
     if (thread === null) snack(app, `เปิดแชทกับ ${person.name} ไม่สำเร็จ ลองใหม่อีกครั้ง`);

@@ -3,7 +3,6 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { remoteSession } from '../../data/remote_guard';
 import { avatarUrlFor } from '../../media/media_urls';
 import { showSnackFor } from '../../ui/toast/snack';
 import { Palette } from '../../ui/theme/palette';
@@ -15,6 +14,7 @@ import { acceptFriendRequest, declineFriendRequest, openDirectChat, requestFrien
 import type { PersonEntry } from '../person_entry';
 import { isOnline } from '../presence';
 import styles from './people_screens.module.css';
+import { actingSession, serverWriteRefusal } from '../../data/acting_session';
 
 export function snack(app: AppState, text: string, ms = 2000): void {
   showSnackFor(app.services.messenger, text, ms);
@@ -76,7 +76,8 @@ export function FriendRequestTile({ person, isShown }: { readonly person: Person
 export function PersonSuggestionTile({ person, mode, isShown }: { readonly person: PersonEntry; readonly mode: 'add' | 'chat'; readonly isShown: () => boolean }) {
   const app = appStateOf();
   const chat = async (): Promise<void> => {
-    if (remoteSession(app.services.backend, app.profileId) === null) return snack(app, 'ต้องเข้าสู่ระบบก่อนจึงจะเปิดแชทได้');
+    const refusal = actingSession(app) === null ? 'ต้องเข้าสู่ระบบก่อนจึงจะเปิดแชทได้' : serverWriteRefusal(app);
+    if (refusal !== null) return snack(app, refusal);
     const thread = await openDirectChat(app, person.id);
     if (!isShown()) return;
     if (thread === null) snack(app, 'เปิดแชทไม่สำเร็จ ลองใหม่อีกครั้ง');

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import type { PickedFile } from '../../platform/media_picker/media_picker';
 import type { PostKind } from '../../ui/enums/people_enums';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -16,6 +15,7 @@ import { IconButton } from '../../ui/views/icon_button';
 import { TextField } from '../../ui/views/text_field';
 import styles from './people_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
+import { actingSession } from '../../data/acting_session';
 
 /** A file larger than this is refused when picked: it would be held whole in memory until the post is sent. */
 export const MAX_POST_FILE_BYTES = 200 * 1024 * 1024;
@@ -52,7 +52,7 @@ function Thumb({ file }: { readonly file: PickedPostMedia }) {
 
 function Composer({ shopId, close }: { readonly shopId: string | null; readonly close: () => void }) {
   const app = appStateOf();
-  const [remote] = useState(() => remoteSession(app.services.backend, app.profileId) !== null);
+  const [remote] = useState(() => actingSession(app) !== null);
   const [kind, setKind] = useState<PostKind>('photo');
   const [files, setFiles] = useState<PickedPostMedia[]>([]);
   const [caption, setCaption] = useState('');

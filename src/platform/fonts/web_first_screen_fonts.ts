@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_FONTS, type FontScript } from '../../ui/theme/first_screen_fonts';
+import { AHEAD_SCREEN_FONTS, FIRST_SCREEN_FONTS, type FontFaceSizes, type FontScript } from '../../ui/theme/first_screen_fonts';
 
 // Letters of each script only, not even a space: a character of another script would fetch that script's file as well.
 const SAMPLE: Record<FontScript, string> = { thai: 'แชทร้านงานก่ข้ค๊ง๋', latin: 'KEVU.Aa09' };
@@ -13,9 +13,23 @@ const SAMPLE: Record<FontScript, string> = { thai: 'แชทร้านงา�
  * font loading API.
  */
 export function readyFirstScreenFonts(nextTask: () => Promise<void>): Promise<void> {
+  return readyFontFaces(FIRST_SCREEN_FONTS, nextTask);
+}
+
+/**
+ * The same for the screens whose code is fetched ahead of a tap on the home,
+ * in the idle moment it is called in: the weights the home drew are in
+ * already, so only a weight it did not draw waits for its file, and its
+ * sizes are laid out once that is in.
+ */
+export function readyAheadScreenFonts(): Promise<void> {
+  return readyFontFaces(AHEAD_SCREEN_FONTS, () => Promise.resolve());
+}
+
+function readyFontFaces(faces: readonly FontFaceSizes[], nextTask: () => Promise<void>): Promise<void> {
   const fonts = typeof document.fonts?.load === 'function' ? document.fonts : null;
   if (fonts === null) return Promise.resolve();
-  return FIRST_SCREEN_FONTS.reduce(async (before, face) => {
+  return faces.reduce(async (before, face) => {
     await before;
     const text = face.scripts.map((script) => SAMPLE[script]).join('');
     await fonts.load(`${face.weight} 16px Sarabun`, text);

@@ -6,11 +6,11 @@ import { createRoom, setRoomAvatar, setRoomCover } from '../../data/room_manage_
 import { MEDIA_BUCKET } from '../../data/signed_media';
 import { makeOpenRoom, roomRowToOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { setThreadPhoto } from '../../threads/thread_photo';
-import { connectedSession } from '../../threads/thread_session';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { showToast, showToastToPackages } from '../../ui/toast/toast';
 import { ROOM_MEDIA_SERVER_TEXT } from '../manage/room_settings_ops';
 import { enterOpenRoom, localRoomThreadId, serverThreadIdOf } from '../state/room_thread';
+import { noWriteText, writeRefused, writingSession } from '../../data/acting_session';
 
 export const NEW_ROOM_COLOR = 0xff2b34f3;
 export const ROOM_MEDIA_SAMPLE_TEXT = 'โหมดตัวอย่าง — อัปโหลดรูปจริงได้เมื่อเชื่อมต่อเซิร์ฟเวอร์';
@@ -76,7 +76,8 @@ function keepNewRoom(app: AppState, room: OpenRoom): OpenRoom {
  * here. A failure is shown and thrown on, so the screen keeps what was typed.
  */
 export async function createOpenRoom(app: AppState, input: CreateRoomInput): Promise<OpenRoom> {
-  const session = connectedSession(app);
+  if (writeRefused(app)) throw new Error(noWriteText(app));
+  const session = writingSession(app);
   if (session === null) {
     const now = app.services.clock.now();
     return keepNewRoom(
@@ -120,13 +121,13 @@ type UploadKind = 'cover' | 'avatar';
 async function uploadRoomPicture(app: AppState, room: OpenRoom, bytes: Uint8Array<ArrayBuffer>, kind: UploadKind): Promise<boolean> {
   app.roomMediaNotice = null;
   if (bytes.length === 0) return false;
-  const session = connectedSession(app);
+  const session = writingSession(app);
   const fail = (text: string): false => {
     app.roomMediaNotice = text;
     showToast(app.services.messenger, text);
     return false;
   };
-  if (session === null) return fail(ROOM_MEDIA_SAMPLE_TEXT);
+  if (session === null) return fail(app.services.backend === null ? ROOM_MEDIA_SAMPLE_TEXT : noWriteText(app));
   const now = app.services.clock.now();
   const key = kind === 'cover' ? roomCoverPath(room.id, now) : roomAvatarPath(room.id, now);
   const current = accountMark(app, session.profileId);

@@ -3,7 +3,6 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pickAndCropImage } from '../../groups/pick_picture';
-import { connectedSession } from '../../threads/thread_session';
 import { isUuid } from '../../ui/converters';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -15,6 +14,7 @@ import { TextField } from '../../ui/views/text_field';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from './room_form.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
+import { actingSession } from '../../data/acting_session';
 
 const EMPTY_DESC = 'ห้องเปิดใหม่ · ไม่ระบุตัวตน';
 
@@ -64,7 +64,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
       return;
     }
     if (!shown.current) return;
-    if (connectedSession(app) !== null && isUuid(room.id)) {
+    if (actingSession(app) !== null && isUuid(room.id)) {
       if (avatar !== null) drop(uploadRoomAvatar(app, room, avatar));
       if (cover !== null) drop(uploadRoomCover(app, room, cover));
     }

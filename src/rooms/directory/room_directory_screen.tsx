@@ -4,7 +4,6 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { codeForAccount } from '../../local_store/account_mark';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import { connectedSession } from '../../threads/thread_session';
 import { TabChips } from '../../ui/views/tab_chips';
 import { cssColour } from '../../ui/theme/palette';
 import { openRoomManageScreen } from '../manage/open_room_manage';
@@ -21,6 +20,7 @@ import styles from './room_directory.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { formatThousands } from '../../ui/formatters/counts';
+import { actingSession } from '../../data/acting_session';
 
 /** Cards drawn at first and added per step as the list scrolls: a long directory repaints only what is near. */
 export const DIRECTORY_PAGE = 24;
@@ -37,7 +37,7 @@ export async function joinFromCard(app: AppState, room: OpenRoom, isShown: () =>
     await showJoinByCodeSheet(app, room, (r) => openRoomThread(app, r), isShown);
     return;
   }
-  if (connectedSession(app) !== null) {
+  if (actingSession(app) !== null) {
     const result = await requestJoinRoom(app, room);
     if (!isShown()) return;
     if (result.status === 'joined') {
@@ -125,7 +125,7 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
     },
     [shown],
   );
-  const online = connectedSession(app) !== null;
+  const online = actingSession(app) !== null;
   // Ordered again only when the rooms, the category or the tab change (any change of the state counts), not per keystroke.
   const version = app.version;
   // Records change in place, so the state's version stands for "the rooms changed".

@@ -4,11 +4,11 @@ import { isSchemaMissingError } from '../../data/missing_feature';
 import { deleteRoom, setRoomSettings } from '../../data/room_manage_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { connectedSession } from '../../threads/thread_session';
 import { showToast } from '../../ui/toast/toast';
 import { roomErrorMessage } from '../state/room_leave';
 import { isRoomThreadId, localRoomThreadId, serverThreadIdOf } from '../state/room_thread';
 import { removeInboxThreads } from '../../threads/inbox_threads';
+import { serverWriteRefusal, writeRefused, writingSession } from '../../data/acting_session';
 
 export const ROOM_MEDIA_SERVER_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รูปโปรไฟล์ห้อง/ปกห้อง';
 const SETTINGS_FAILED_TEXT = 'บันทึกการตั้งค่าห้องไม่สำเร็จ · ลองใหม่อีกครั้ง';
@@ -47,13 +47,14 @@ function blankToNull(text: string): string | null {
  * puts the three back and says why. An empty limit clears the limit.
  */
 export async function saveRoomSettings(app: AppState, room: OpenRoom, rules: string, limit: number | null, announcement: string): Promise<boolean> {
+  if (writeRefused(app)) return false;
   const old = { rules: room.rules, maxMembers: room.maxMembers, announcement: room.announcement };
   room.rules = blankToNull(rules);
   room.maxMembers = limit;
   room.announcement = blankToNull(announcement);
   const sent = { rules: room.rules, maxMembers: room.maxMembers, announcement: room.announcement };
   app.notifyAndSave();
-  const session = connectedSession(app);
+  const session = writingSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {
@@ -85,7 +86,9 @@ function removeRoomLocally(app: AppState, room: OpenRoom): void {
  * looks done. Null when closed, else the Thai text of the refusal.
  */
 export async function deleteOpenRoom(app: AppState, room: OpenRoom): Promise<string | null> {
-  const session = connectedSession(app);
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return refusal;
+  const session = writingSession(app);
   if (session !== null) {
     const current = accountMark(app, session.profileId);
     try {

@@ -4,11 +4,11 @@ import type { Row } from '../../data/backend';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import * as api from '../../data/room_manage_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import { connectedSession } from '../../threads/thread_session';
 import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { clampMemberCount, roomThreadOf } from '../manage/room_settings_ops';
 import { roomErrorMessage } from '../state/room_leave';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 export const MODERATION_SAMPLE_TEXT = 'โหมดตัวอย่าง — ใช้เครื่องมือผู้ดูแลได้เมื่อเชื่อมต่อเซิร์ฟเวอร์';
 const DEFAULT_REQUEST_COLOR = 0xff2b34f3;
@@ -107,13 +107,13 @@ async function listing<T>(app: AppState, load: () => Promise<Row[]>, read: (row:
 }
 
 export async function loadRoomJoinRequests(app: AppState, room: OpenRoom): Promise<RoomJoinRequest[]> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return [];
   return listing(app, () => api.listRoomJoinRequests(session.backend, session.profileId, room.id), roomJoinRequestFromRow);
 }
 
 export async function loadRoomEvents(app: AppState, room: OpenRoom): Promise<RoomEvent[]> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return [];
   return listing(app, () => api.listRoomEvents(session.backend, room.id), roomEventFromRow);
 }
@@ -130,7 +130,8 @@ function removeMemberLocally(app: AppState, room: OpenRoom, profileId: string): 
  * thread's member list change only when the server says the member is out.
  */
 export async function moderateRoomMember(app: AppState, room: OpenRoom, action: api.ModerationAction, profileId: string, reason: string | null): Promise<boolean> {
-  const session = connectedSession(app);
+  if (writeRefused(app)) return false;
+  const session = writingSession(app);
   if (session === null) {
     showToast(app.services.messenger, MODERATION_SAMPLE_TEXT);
     return false;
@@ -152,7 +153,8 @@ export async function moderateRoomMember(app: AppState, room: OpenRoom, action: 
 }
 
 export async function approveRoomJoinRequest(app: AppState, room: OpenRoom, request: RoomJoinRequest): Promise<boolean> {
-  const session = connectedSession(app);
+  if (writeRefused(app)) return false;
+  const session = writingSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {
@@ -170,7 +172,8 @@ export async function approveRoomJoinRequest(app: AppState, room: OpenRoom, requ
 }
 
 export async function declineRoomJoinRequest(app: AppState, room: OpenRoom, request: RoomJoinRequest): Promise<boolean> {
-  const session = connectedSession(app);
+  if (writeRefused(app)) return false;
+  const session = writingSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {

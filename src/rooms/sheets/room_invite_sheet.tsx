@@ -7,7 +7,6 @@ import { sendTextLocally } from '../../conversation/send_text_locally';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
-import { connectedSession } from '../../threads/thread_session';
 import { isUuid } from '../../ui/converters';
 import { ChatBubbleIcon, DoorIcon, LinkIcon, OpenOutsideIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
@@ -21,6 +20,7 @@ import { toggleRoomDiscoverable } from '../state/room_updates';
 import { leaveRoomAndSay } from './room_profile_sheet';
 import { showRoomSnack, TallSheetBody } from './room_sheet_parts';
 import styles from './rooms_sheets.module.css';
+import { actingSession } from '../../data/acting_session';
 
 /** Puts the room's link on the clipboard and names it. */
 export async function copyRoomInviteLink(app: AppState, room: OpenRoom, isShown: () => boolean = () => true): Promise<void> {
@@ -38,7 +38,7 @@ export async function copyRoomInviteText(app: AppState, room: OpenRoom, isShown:
 /** Sends the invite as a plain text, which the thread draws as the room's card; true when it went. */
 export async function sendRoomInviteToThread(app: AppState, thread: ThreadItem, room: OpenRoom): Promise<boolean> {
   const text = roomInviteText(app.services.shareSiteOrigin, room.code, room.name);
-  if (connectedSession(app) !== null && isUuid(thread.id)) {
+  if (actingSession(app) !== null && isUuid(thread.id)) {
     try {
       return (await sendText(app, thread, text)) !== 'notSent';
     } catch {

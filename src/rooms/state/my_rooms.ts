@@ -2,10 +2,10 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import type { Row } from '../../data/backend';
-import { remoteSession } from '../../data/remote_guard';
 import { fetchMyRoomMemberships, roomsFeedChannel, searchRooms } from '../../data/rooms_api';
 import { roomRowToOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { isUuid, textForm } from '../../ui/converters';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * The rooms of the server's answers, each with my membership when I have
@@ -36,7 +36,7 @@ export function roomsFromAnswers(rows: readonly Row[], memberships: readonly Row
 
 /** Removes the demo mode's rooms (ids that are not UUIDs) once the app talks to a server; the count removed. */
 export function dropSampleRooms(app: AppState): number {
-  if (remoteSession(app.services.backend, app.profileId) === null) return 0;
+  if (actingSession(app) === null) return 0;
   const before = app.openRooms.length;
   app.openRooms = app.openRooms.filter((room) => isUuid(room.id));
   const removed = before - app.openRooms.length;
@@ -46,7 +46,7 @@ export function dropSampleRooms(app: AppState): number {
 
 /** Replaces the room list with the server's; the number of rooms the search gave, 0 offline and on any failure. */
 export async function loadMyRooms(app: AppState): Promise<number> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null) return 0;
   const current = accountMark(app, session.profileId);
   try {
@@ -67,7 +67,7 @@ export async function loadMyRooms(app: AppState): Promise<number> {
 
 /** Any change of any room or membership on the server reloads the whole list; made once per run. */
 export function subscribeRoomsFeed(app: AppState): void {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.roomsFeedChannel !== null) return;
   app.roomsFeedChannel = roomsFeedChannel(session.backend, () => drop(loadMyRooms(app)));
 }

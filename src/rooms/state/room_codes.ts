@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { connectedSession } from '../../threads/thread_session';
 import { roomRowToOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { asMapList } from '../../ui/converters';
 import { valueOrNull } from '../../ui/parse_result';
+import { actingSession } from '../../data/acting_session';
 
 /** Room codes are compared and put into links trimmed and upper-cased. */
 export function normaliseText(text: string): string {
@@ -23,7 +23,7 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
   if (wanted === '') return null;
   const loaded = roomByCode(app, wanted);
   if (loaded) return loaded;
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {

@@ -5,10 +5,10 @@ import { isBackendQueryError } from '../../data/backend';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { joinRoom, requestJoinRoom as askToJoin } from '../../data/rooms_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import { connectedSession } from '../../threads/thread_session';
 import type { RoomJoinStatus } from '../../ui/enums/people_enums';
 import { fetchRoomByCode, normaliseText } from './room_codes';
 import { enterOpenRoom, resolveOpenRoomThread } from './room_thread';
+import { serverWriteRefusal, writeRefused, writingSession } from '../../data/acting_session';
 import { leaveOpenRoom } from './room_leave';
 
 export interface RoomJoinResult {
@@ -47,7 +47,8 @@ export async function undoJoinForEntry(app: AppState, room: OpenRoom): Promise<b
  * meanwhile, and once it answered the room gets its server thread.
  */
 export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
-  const session = connectedSession(app);
+  if (writeRefused(app)) return room;
+  const session = writingSession(app);
   if (session !== null) {
     const current = accountMark(app, session.profileId);
     drop(
@@ -64,6 +65,8 @@ export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
 
 /** A refused `request_join_room`: the server's reason in Thai, or, when it lacks the call, the older way in. */
 export function roomJoinErrorResult(app: AppState, room: OpenRoom, error: unknown): RoomJoinResult {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return { status: 'error', message: refusal };
   if (!isSchemaMissingError(error)) {
     const message = isBackendQueryError(error) ? error.message.toLowerCase() : '';
     if (message.includes('banned')) return { status: 'blocked', message: 'คุณถูกแบนจากห้องนี้ — เข้าไม่ได้' };
@@ -79,7 +82,9 @@ export function roomJoinErrorResult(app: AppState, room: OpenRoom, error: unknow
 
 /** Joins, or asks the moderators to let me in; never throws. */
 export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<RoomJoinResult> {
-  const session = connectedSession(app);
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return { status: 'error', message: refusal };
+  const session = writingSession(app);
   if (session === null) {
     if (room.joinMode !== 'open') return { status: 'unsupported', message: SAMPLE_JOIN_TEXT };
     joinRoomOnServer(app, room);
@@ -114,6 +119,8 @@ export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<Ro
 export async function joinRoomByCode(app: AppState, code: string, room: OpenRoom | null = null): Promise<RoomJoinResult> {
   const wanted = normaliseText(code);
   if (wanted === '') return { status: 'error', message: 'ใส่รหัสห้องก่อน' };
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return { status: 'error', message: refusal };
   let target = room;
   if (target === null) {
     const current = accountMark(app);

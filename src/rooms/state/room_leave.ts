@@ -4,9 +4,9 @@ import { isSchemaMissingError } from '../../data/missing_feature';
 import { isBackendQueryError } from '../../data/backend';
 import { leaveRoomOnServer } from '../../data/rooms_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import { connectedSession } from '../../threads/thread_session';
 import { isRoomThreadId } from './room_thread';
 import { addInboxThreadsFirst, removeInboxThreads } from '../../threads/inbox_threads';
+import { serverWriteRefusal, writingSession } from '../../data/acting_session';
 
 export const ROOM_ACTION_FAILED_TEXT = 'ดำเนินการไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
@@ -31,11 +31,13 @@ export function roomErrorMessage(error: unknown, fallback: string = ROOM_ACTION_
  * return as joined at the next reload. Null when left, else the Thai text.
  */
 export async function leaveOpenRoom(app: AppState, room: OpenRoom): Promise<string | null> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return refusal;
   const wasJoined = room.joined;
   room.joined = false;
   const threads = removeInboxThreads(app, (t) => isRoomThreadId(room, t.id));
   app.notifyAndSave();
-  const session = connectedSession(app);
+  const session = writingSession(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {

@@ -1,13 +1,13 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { fetchRoomRowByCode } from '../../data/rooms_api';
-import { remoteSession } from '../../data/remote_guard';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { makeThreadItem, type ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { isUuid, textForm } from '../../ui/converters';
 import { addInboxThreadFirst, removeInboxThreads } from '../../threads/inbox_threads';
+import { actingSession } from '../../data/acting_session';
 
 // A room is shown in one inbox thread: the server's thread once the room
 // names one, and until then a placeholder "room-" + room id with two
@@ -114,7 +114,7 @@ export function enterOpenRoom(app: AppState, room: OpenRoom): ThreadItem {
 
 /** Gives a room without a server thread the one the server names for its code; failures stay here. */
 export async function resolveOpenRoomThread(app: AppState, room: OpenRoom): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || serverThreadIdOf(room) !== null) return;
   const current = accountMark(app, session.profileId);
   try {

@@ -4,10 +4,10 @@ import { drop } from '../../app/drop';
 import { updateRoom } from '../../data/rooms_api';
 import { signedMediaUrl } from '../../data/signed_media';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import { connectedSession } from '../../threads/thread_session';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { isRoomThreadId } from './room_thread';
 import { formatThousands } from '../../ui/formatters/counts';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 /**
  * Owners and admins manage a room; in sample mode too, where the rooms the
@@ -43,7 +43,7 @@ export async function roomAvatarUrl(app: AppState, room: OpenRoom): Promise<stri
   const key = roomAvatarKey(room);
   if (key === null) return null;
   if (room.avatarUrl !== null) return room.avatarUrl;
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return null;
   try {
     const url = await signedMediaUrl(session.backend, key, undefined, String(app.mediaUrlNonce));
@@ -61,7 +61,7 @@ export async function roomCoverUrl(app: AppState, room: OpenRoom): Promise<strin
   if (key === null) return null;
   const cached = app.roomCoverUrls.get(room.id);
   if (cached !== undefined) return cached;
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {
@@ -91,6 +91,7 @@ export interface OpenRoomChange {
  * the server would otherwise store what this phone refused.
  */
 export function updateOpenRoom(app: AppState, room: OpenRoom, change: OpenRoomChange): void {
+  if (writeRefused(app)) return;
   const name = change.name?.trim() ?? '';
   const desc = change.desc?.trim() ?? '';
   if (name !== '') {
@@ -102,7 +103,7 @@ export function updateOpenRoom(app: AppState, room: OpenRoom, change: OpenRoomCh
   if (change.color !== undefined) room.color = change.color >>> 0;
   if (change.category !== undefined) room.category = change.category;
   if (change.joinMode !== undefined) room.joinMode = change.joinMode;
-  const session = connectedSession(app);
+  const session = writingSession(app);
   if (session !== null) {
     drop(
       updateRoom(session.backend, session.profileId, room.id, {
@@ -119,8 +120,9 @@ export function updateOpenRoom(app: AppState, room: OpenRoom, change: OpenRoomCh
 }
 
 export function toggleRoomDiscoverable(app: AppState, room: OpenRoom): void {
+  if (writeRefused(app)) return;
   room.discoverable = !room.discoverable;
-  const session = connectedSession(app);
+  const session = writingSession(app);
   if (session !== null) drop(updateRoom(session.backend, session.profileId, room.id, { discoverable: room.discoverable }).catch(() => undefined));
   app.notifyAndSave();
 }

@@ -3,7 +3,7 @@ import { accountMark } from '../../local_store/account_mark';
 import type { Backend } from '../../data/backend';
 import { isBackendQueryError } from '../../data/backend';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import { showToast } from '../../ui/toast/toast';
 import { isMap } from '../../ui/converters';
 import {
@@ -15,6 +15,7 @@ import {
   type ConsentKind,
   type ConsentRecord,
 } from './consent_records';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 export const CONSENTS_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การจัดการความยินยอม';
 export const CONSENT_SIGN_IN_TEXT = 'ต้องล็อกอินก่อนตั้งค่าความยินยอม';
@@ -67,7 +68,7 @@ function handleConsentError(app: AppState, error: unknown): void {
 
 /** The consents screen's first load; a failed one leaves the list as it was. */
 export async function loadConsents(app: AppState): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.consentsMissing) return;
   const current = accountMark(app, session.profileId);
   try {
@@ -89,11 +90,12 @@ export async function loadConsents(app: AppState): Promise<void> {
  * so it never undoes a later flip or the server's answer to one.
  */
 export async function setConsent(app: AppState, kind: ConsentKind, granted: boolean): Promise<boolean> {
+  if (writeRefused(app)) return false;
   if (app.consentsMissing) {
     markConsentsUnavailable(app);
     return false;
   }
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   if (me === null) {
     showToast(app.services.messenger, CONSENT_SIGN_IN_TEXT);
     return false;
@@ -117,7 +119,7 @@ export async function setConsent(app: AppState, kind: ConsentKind, granted: bool
   applyAnalyticsConsent(app);
   app.notifyAndSave();
 
-  const session = remoteSession(app.services.backend, me);
+  const session = writingSession(app);
   if (session === null) {
     app.consentError = null;
     return true;

@@ -129,7 +129,7 @@ describe('setConsent', () => {
 
   it('without a backend a flip stands at once and nothing is sent', async () => {
     const app = new AppState(memoryServices());
-    app.signedInProfileId = ME;
+    app.profileId = ME;
     expect(await setConsent(app, 'analytics', true)).toBe(true);
     expect(hasConsent(app.consents, 'analytics')).toBe(true);
   });

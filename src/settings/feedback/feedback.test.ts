@@ -119,7 +119,7 @@ describe('my reports on the server', () => {
     expect(await deleteMyFeedback(app, 'f1')).toBeNull();
     expect(app.feedback.map((f) => f.id)).toEqual(['f2']);
     const { app: offline } = await remoteApp({ backend: new FakeBackend() });
-    offline.signedInProfileId = null;
+    offline.profileId = null;
     expect(await submitFeedback(offline, 'x', 'other', EMPTY_DIAGNOSTICS, null)).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนแล้วลองส่งอีกครั้ง');
   });
 });

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import type { Backend } from '../../data/backend';
-import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import { isMap } from '../../ui/converters';
 import {
   dateOrNull,
@@ -14,6 +14,7 @@ import {
   type FeedbackKind,
 } from './feedback_records';
 import { redactedLogTail } from './log_tail';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const FEEDBACK_RELOAD_MS = 30_000;
 export const FEEDBACK_BODY_MAX = 4000;
@@ -102,7 +103,7 @@ export function validateFeedbackBody(text: string, kind: FeedbackKind): string |
 
 /** Loads my reports at most once every 30 s unless forced; failures are silent. */
 export async function refreshMyFeedback(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.feedbackMissing) return;
   const now = app.services.clock.now();
   if (!force && app.feedbackLoadedAt !== null && now - app.feedbackLoadedAt < FEEDBACK_RELOAD_MS) return;
@@ -122,8 +123,8 @@ export async function refreshMyFeedback(app: AppState, force = false): Promise<v
 }
 
 export async function submitFeedback(app: AppState, body: string, kind: FeedbackKind, diagnostics: FeedbackDiagnostics, title: string | null): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NOT_SENT_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NOT_SENT_TEXT);
   const current = accountMark(app, session.profileId);
   try {
     await FeedbackApi.submit(session.backend, session.profileId, kind, title, body, diagnostics);
@@ -141,8 +142,8 @@ export async function submitFeedback(app: AppState, body: string, kind: Feedback
 }
 
 export async function deleteMyFeedback(app: AppState, id: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NOT_DELETED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NOT_DELETED_TEXT);
   const current = accountMark(app, session.profileId);
   try {
     await FeedbackApi.deleteMine(session.backend, session.profileId, id);

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import { isSectionExpanded } from '../../shell/home/home_modes';
 import { refreshPlanUsage } from '../../wallet/plans/plan_usage';
 import { refreshDndSchedules } from '../../workspaces/dnd_load';
@@ -9,6 +8,7 @@ import { loadWorkspaceMembers } from '../../workspaces/members/workspace_members
 import { refreshNotifyPolicies } from '../../workspaces/notify/notify_settings';
 import { currentOrFirstWorkspace } from '../../workspaces/store/workspace_records';
 import { refreshPlatformAdmin } from './hub_rules';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * Signed in only: the admin mark and the plan's usage for the plan row, the
@@ -18,7 +18,7 @@ import { refreshPlatformAdmin } from './hub_rules';
  * every frame costs a call only when a window has passed.
  */
 export function runHubLoads(app: AppState): void {
-  if (remoteSession(app.services.backend, app.signedInProfileId) === null) return;
+  if (actingSession(app) === null) return;
   drop(refreshPlatformAdmin(app));
   drop(refreshPlanUsage(app), 'plan usage');
   const workspace = currentOrFirstWorkspace(app);

@@ -104,7 +104,7 @@ describe('hub actions', () => {
         },
       }),
     );
-    app.signedInProfileId = 'me';
+    app.profileId = 'me';
     expect(await syncChatsNow(app)).toBe('ดึงเธรดจาก DB เพิ่ม 3 รายการ');
   });
 

@@ -1,11 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { remoteSession } from '../../data/remote_guard';
 import { fetchIsPlatformAdmin } from '../../wallet/plans/plan_api';
 import { currentPlanLabel } from '../../wallet/plans/plan_catalogue';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
 import { normalizeWeekdays, type DndSchedule } from '../../workspaces/dnd_schedule';
 import type { DndScope } from '../../ui/enums/work_enums';
+import { actingSession } from '../../data/acting_session';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 
 export type { DndScope };
 
@@ -74,7 +75,7 @@ export function syncChatsText(added: number, signedIn: boolean): string {
 
 /** Runs the full sync and tells how many threads it brought that were not there before. */
 export async function syncChatsNow(app: AppState): Promise<string> {
-  const signedIn = remoteSession(app.services.backend, app.signedInProfileId) !== null;
+  const signedIn = actingSession(app) !== null;
   if (!signedIn) return syncChatsText(0, false);
   const before = new Set(app.threads.map((t) => t.id));
   await app.services.hooks.fullSync(app);
@@ -85,8 +86,10 @@ export const MOCK_CONNECTION_TEXT = 'Mock ในเครื่อง — ยั
 
 /** The backend section's test: a few rows of two tables, or what stands in for the server. */
 export async function checkConnection(app: AppState): Promise<string> {
-  const backend = app.services.backend;
-  if (backend === null) return MOCK_CONNECTION_TEXT;
+  if (app.services.backend === null) return MOCK_CONNECTION_TEXT;
+  const session = actingSession(app);
+  if (session === null) return NOT_CONNECTED_TEXT;
+  const { backend } = session;
   const count = async (table: string): Promise<number> => {
     const rows = await backend.from(table).select('id').limit(5);
     return Array.isArray(rows) ? rows.length : 0;
@@ -104,7 +107,7 @@ const ADMIN_RECHECK_MS = 300_000;
  * failed check is tried again at once; overlapping checks keep the later answer.
  */
 export async function refreshPlatformAdmin(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null) return;
   const checkedAt = app.platformAdminCheckedAt;
   if (!force && checkedAt !== null && app.services.clock.now() - checkedAt < ADMIN_RECHECK_MS) return;

@@ -116,7 +116,7 @@ export function AuthSection({ app, texts }: HubSectionProps) {
   const port = useSettingsPort();
   const screen = useSnackScreen();
   const remote = services.backend !== null;
-  const signedIn = app.signedInProfileId !== null;
+  const signedIn = app.profileId !== null;
   const guest = app.accountSummary?.isAnonymous === true;
   return (
     <SettingsCard>

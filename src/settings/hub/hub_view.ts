@@ -81,7 +81,7 @@ function upgradePanelTexts(): { prices: string; quotas: string } {
 }
 
 export function computeHubView(app: AppState): HubView {
-  const remoteSignedIn = app.services.backend !== null && app.signedInProfileId !== null;
+  const remoteSignedIn = app.services.backend !== null && app.profileId !== null;
   const shop = app.myShops.find((s) => s.id === app.currentShopId) ?? null;
   const shopName = shop?.name ?? '';
   const shopOrders = ordersOfShop(app, app.currentShopId).filter((o) => !o.asBuyer);

@@ -1,4 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { afterFrame } from '../../ui/views/after_first_frame';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -83,6 +84,20 @@ function sectionBody(key: SettingsSectionKey, props: HubSectionProps): ReactNode
   }
 }
 
+/** The sections that fill a phone's first screenful: the hub's first frame draws only these. */
+const FIRST_SCREENFUL_SECTIONS = 3;
+
+/**
+ * Whether the rest of the hub is drawn: from the frame after its first on.
+ * The hub is about five screens tall; drawn whole inside the tap, it made
+ * the user wait for all of it before seeing its top.
+ */
+function useRestAfterFirstFrame(): boolean {
+  const [rest, setRest] = useState(false);
+  useEffect(() => afterFrame(() => startTransition(() => setRest(true))), []);
+  return rest;
+}
+
 /** The one page that reaches every setting and secondary tool, section by section, each one foldable. */
 export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
@@ -90,6 +105,8 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
   const texts = useMemo<HubTexts>(() => ({ ...(appTexts.isThai ? THAI_MENU_TEXTS : ENGLISH_MENU_TEXTS), ...appTexts }), [appTexts]);
   const view = computeHubView(app);
   useHubLoads(app);
+  const rest = useRestAfterFirstFrame();
+  const sections = rest ? view.sections : view.sections.slice(0, FIRST_SCREENFUL_SECTIONS);
   const props: HubSectionProps = { app, view, texts };
   return (
     <SettingsPage
@@ -99,7 +116,7 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
         <IconButton label="ย่อ/ขยายทุกหมวด" glyph="⇕" onTap={() => toggleAllSections(app)} />
       }
     >
-      {view.sections.map((key) => {
+      {sections.map((key) => {
         const expanded = isSectionExpanded(app, key);
         const look = SECTION_LOOKS[key];
         return (

@@ -1,9 +1,10 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import type { Backend } from '../../data/backend';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { asIntOr, isMap, parseTimestampLocal } from '../../ui/converters';
 import type { MediaRetentionPolicy } from '../settings_fields';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const RETENTION_MIN_DAYS = 1;
 export const RETENTION_MAX_DAYS = 3650;
@@ -111,7 +112,7 @@ function markMissing(app: AppState, error: unknown): void {
 }
 
 export async function loadMediaRetention(app: AppState): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.mediaRetentionMissing) return;
   const current = accountMark(app, session.profileId);
   try {
@@ -125,8 +126,8 @@ export async function loadMediaRetention(app: AppState): Promise<void> {
 }
 
 export async function setMediaRetentionDays(app: AppState, days: number): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   if (!Number.isInteger(days) || days < RETENTION_MIN_DAYS || days > RETENTION_MAX_DAYS) return OUT_OF_RANGE_TEXT;
   const current = accountMark(app, session.profileId);
   try {
@@ -143,7 +144,7 @@ export async function setMediaRetentionDays(app: AppState, days: number): Promis
 }
 
 export async function previewMediaPurge(app: AppState): Promise<MediaPurgeResult | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { firstScreenShown } from '../../calls/deferred_call_service';
 import { clearMessageBanner } from '../../notifications/message_banner';
 import type { ChatMode } from '../../ui/enums/shell_enums';
@@ -7,9 +7,9 @@ import { AppStateFeedScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useAppTexts } from '../root/app_texts_scope';
 import { useServices } from '../../app/services_scope';
-import { type BarItem, computeBottomBar, modeLabel } from './bottom_bar_model';
+import { type BarItem, computeBottomBar, modeLabel, modeLocked } from './bottom_bar_model';
 import { BottomBar } from './bottom_bar';
-import { setMode } from './home_modes';
+import { setMode, visibleModes } from './home_modes';
 import { HOME_SCROLLER_ATTRIBUTE } from './home_scroller';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
@@ -20,12 +20,54 @@ import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
 import { landSampleProducts } from '../../market/sample_lists';
 import { landSamplePosts } from '../../people/sample_post_lists';
 import { SpaceFeed } from './space_feed';
+import { lazyAhead } from '../../ui/views/lazy_ahead';
+import { loadWhenIdleInTurn, quietIdleMoments } from './screens_ahead';
+import { readyAheadScreenFonts } from '../../platform/fonts/web_first_screen_fonts';
 
-// The personal space is the first screen; the others load when first opened.
-const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ default: m.MarketHome })));
-const ShopHome = lazy(() => import('./pages/shop_home').then((m) => ({ default: m.ShopHome })));
-const WalletHome = lazy(() => import('./pages/wallet_home').then((m) => ({ default: m.WalletHome })));
-const WorkHomeScreen = lazy(() => import('../../workspaces/home/work_home_screen').then((m) => ({ default: m.WorkHomeScreen })));
+// The personal space is the first screen; the others load when first opened, or while the home stands idle before that.
+const MarketHome = lazyAhead(() => import('./pages/market_home').then((m) => m.MarketHome));
+const ShopHome = lazyAhead(() => import('./pages/shop_home').then((m) => m.ShopHome));
+const WalletHome = lazyAhead(() => import('./pages/wallet_home').then((m) => m.WalletHome));
+const WorkHomeScreen = lazyAhead(() => import('../../workspaces/home/work_home_screen').then((m) => m.WorkHomeScreen));
+
+const SPACE_CODE: Readonly<Record<Exclude<ChatMode, 'personal'>, () => Promise<void>>> = {
+  market: MarketHome.fetchAhead,
+  business: ShopHome.fetchAhead,
+  wallet: WalletHome.fetchAhead,
+  work: WorkHomeScreen.fetchAhead,
+};
+
+/** An idle moment after the next frame, with no deadline (an infinite one asks for none): the fetches ahead never take a moment a tap or a frame needs. */
+const whenIdle = (run: () => void): (() => void) => afterFrameWhenIdle(run, Number.POSITIVE_INFINITY);
+
+/** How long the page must have had no input, since the home stood idle or since the last tap, before a fetch ahead starts. */
+const AHEAD_AFTER_QUIET_MS = 1000;
+
+/**
+ * The code a tap on the home may need next: the spaces of the bottom bar in
+ * its order (or the sheet a locked one opens), the settings hub, the fonts
+ * those screens draw in beyond the home's, then what the personal space's
+ * header opens. The conversation screen's comes before all of them. The
+ * build gives each screen one chunk in this order (`screenChunks`), so each
+ * is one request.
+ */
+function codeAhead(items: readonly Pick<BarItem, 'mode' | 'locked'>[]): (() => Promise<unknown>)[] {
+  const spaces = items.flatMap((item) => (item.mode === 'personal' || item.locked ? [] : [SPACE_CODE[item.mode]]));
+  const locked = items.some((item) => item.locked) ? [() => import('./feature_locked_sheet')] : [];
+  return [
+    ...spaces,
+    ...locked,
+    () => import('../../settings/hub/settings_hub_screen'),
+    readyAheadScreenFonts,
+    () => import('../../notifications/screens/notifications_screen'),
+    () => import('../../people/screens/friends_tab'),
+    () => import('../../inbox/sheets/start_new_sheet'),
+    () => import('../../conversation/search/message_search_screen'),
+    () => import('../../boards/screens/boards_overview_screen'),
+    () => import('../../inbox/sheets/header_more_sheet'),
+    () => import('../../people/screens/my_profile_screen'),
+  ];
+}
 
 function landSampleLists(app: AppState): void {
   landSampleProducts(app);
@@ -37,13 +79,13 @@ function ModeHome({ mode, title }: { readonly mode: ChatMode; readonly title: st
     case 'personal':
       return <PersonalHome title={title} />;
     case 'market':
-      return <MarketHome title={title} />;
+      return <MarketHome.Component title={title} />;
     case 'business':
-      return <ShopHome title={title} />;
+      return <ShopHome.Component title={title} />;
     case 'wallet':
-      return <WalletHome title={title} />;
+      return <WalletHome.Component title={title} />;
     case 'work':
-      return <WorkHomeScreen />;
+      return <WorkHomeScreen.Component />;
   }
 }
 
@@ -117,18 +159,33 @@ export function HomeShell() {
     };
   }, [app, usable]);
 
+  const items = computeBottomBar(app, featureIntro, texts);
+
   // Most first taps open a chat: its screen's code comes while the home stands idle after the splash, so that tap waits for no network and no compile, and the likeliest chat is built ahead.
+  // The code of every other screen a tap on the home opens follows, in the idle moments after, once nobody has tapped for a while.
   useEffect(() => {
     if (!usable) return;
     let stop: (() => void) | null = null;
-    const cancel = afterFrameWhenIdle(() => (stop = prepareThreadScreens(app)));
+    let stopAhead: (() => void) | null = null;
+    let quiet: ReturnType<typeof quietIdleMoments> | null = null;
+    const cancel = afterFrameWhenIdle(() => {
+      stop = prepareThreadScreens(app);
+      // The code a load starts runs in one task: started while a person is tapping, it made the next tap wait for it.
+      const clock = app.services.clock;
+      quiet = quietIdleMoments(window, AHEAD_AFTER_QUIET_MS, () => clock.now(), whenIdle, (run, ms) => {
+        const timer = clock.setTimeout(run, ms);
+        return () => clock.clearTimeout(timer);
+      });
+      stopAhead = loadWhenIdleInTurn(codeAhead(visibleModes(app).map((mode) => ({ mode, locked: modeLocked(featureIntro, mode) }))), quiet.whenQuiet);
+    });
     return () => {
       cancel();
       stop?.();
+      stopAhead?.();
+      quiet?.stop();
     };
-  }, [app, usable]);
+  }, [app, featureIntro, usable]);
 
-  const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {
     if (item.locked) {
       // The sheet loads with the first tap on a locked space, not with the home.

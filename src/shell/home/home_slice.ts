@@ -62,7 +62,7 @@ export const homeSlice = stateSlice<HomeFields>({
   name: 'home',
   start: homeStart,
   saved: {
-    autoReply: { write: (app) => app.autoReply },
+    autoReply: { write: (app) => app.autoReply, account: true },
     showShopTab: { write: (app) => app.showShopTab },
     showWorkTab: { write: (app) => app.showWorkTab },
     showWalletTab: { write: (app) => app.showWalletTab },
@@ -96,7 +96,7 @@ export const homeSlice = stateSlice<HomeFields>({
     collapsedSections: 'kept',
     highRes: 'kept',
     statsOpen: 'kept',
-    autoReply: 'kept',
+    autoReply: 'account',
     marketPreview: 'kept',
   },
 });

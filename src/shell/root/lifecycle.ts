@@ -1,8 +1,8 @@
-import { remoteSession } from '../../data/remote_guard';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AppLifecycleState } from './root_hooks';
 import { followWalletVisibility } from '../../wallet/lock/wallet_auto_lock';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * What the app does as it comes and goes: the call screen may show only in
@@ -26,7 +26,7 @@ export function onLifecycleChange(app: AppState, state: AppLifecycleState): void
 
 function catchUp(app: AppState): void {
   const hooks = app.services.hooks;
-  if (remoteSession(app.services.backend, app.profileId) === null) return;
+  if (actingSession(app) === null) return;
   drop(hooks.fullSync(app));
   // The feeds' code loads with the first remote session, not with the first screen.
   drop(import('../../data/live_feeds').then(({ subscribeLiveFeeds }) => subscribeLiveFeeds(app)));

@@ -168,7 +168,7 @@ describe('picking sticker files', () => {
 });
 
 describe('signing out', () => {
-  it('empties the creator row, the review queue and the flag, and keeps the packs and themes of the device', () => {
+  it('empties the creator row, the review queue, the flag and the bought themes, and keeps the packs installed on the device', () => {
     const { app } = creatorWorld();
     app.stickerReviewQueue = [{ id: 'p1' }];
     app.stickerReviewMissing = true;
@@ -179,6 +179,6 @@ describe('signing out', () => {
     app.activeTheme = 'sakura';
     app.setSignedInProfile(null);
     expect([app.creatorProfile, app.stickerReviewQueue, app.stickerReviewMissing, app.lastCreatorError, app.myStickerPacks]).toEqual([null, [], false, null, []]);
-    expect([[...app.ownedStickerPacks], [...app.ownedThemes], app.activeTheme]).toEqual([['zuze', 'nox'], ['classic', 'sakura'], 'sakura']);
+    expect([[...app.ownedStickerPacks], [...app.ownedThemes], app.activeTheme]).toEqual([['zuze', 'nox'], ['classic'], 'classic']);
   });
 });

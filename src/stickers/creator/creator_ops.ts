@@ -2,7 +2,6 @@ import type { AppState } from '../../app/app_state';
 import { hasKevuError } from '../../app/kevu_error';
 import type { Backend, Row } from '../../data/backend';
 import { isRpcMissing } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { createStickerPack, getCreatorProfile, listMyPacks, setCreatorProfile, setPackItems, submitPack, uploadPackFile } from '../../data/sticker_creator_api';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark, AccountLeftError } from '../../local_store/account_mark';
@@ -19,10 +18,11 @@ import {
   type PickedSticker,
   type StickerPackKind,
 } from './creator_rules';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 function creatorSession(app: AppState): { backend: Backend; profileId: string } | null {
   if (app.stickerReviewMissing) return null;
-  return remoteSession(app.services.backend, app.profileId);
+  return actingSession(app);
 }
 
 function noteMissing(app: AppState, error: unknown): boolean {
@@ -48,8 +48,8 @@ export async function loadCreatorProfile(app: AppState): Promise<void> {
 
 /** Null when saved; else the Thai text of the first problem or of the failure. */
 export async function saveCreatorProfile(app: AppState, displayName: string, promptPay: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return CREATOR_NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, CREATOR_NOT_CONNECTED_TEXT);
   const problem = validateCreatorProfile(displayName, promptPay)[0];
   if (problem !== undefined) return problem;
   const stillSignedIn = accountMark(app, session.profileId);
@@ -119,8 +119,8 @@ function fail(app: AppState, text: string): null {
  */
 export async function submitStickerPack(app: AppState, submission: StickerPackSubmission): Promise<{ id: string; status: string } | null> {
   app.lastCreatorError = null;
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return fail(app, CREATOR_NOT_CONNECTED_TEXT);
+  const session = writingSession(app);
+  if (session === null) return fail(app, noWriteText(app, CREATOR_NOT_CONNECTED_TEXT));
   const problems = validateStickerPack(stickerPackDraft(submission.name, submission.files, submission.tags));
   if (problems.length > 0) return fail(app, problems.join(' · '));
   if (app.creatorProfile === null) return fail(app, CREATOR_PROFILE_FIRST_TEXT);

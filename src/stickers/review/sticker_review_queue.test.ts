@@ -10,7 +10,7 @@ const HELD = [{ id: 'held' }];
 function signedIn(answer: () => unknown): { app: AppState; backend: FakeBackend } {
   const backend = new FakeBackend().onRpc('sticker_pack_review_queue', answer);
   const app = new AppState(memoryServices({ backend }));
-  app.signedInProfileId = 'me';
+  app.profileId = 'me';
   app.profileId = 'me';
   app.stickerReviewQueue = HELD;
   return { app, backend };
@@ -69,7 +69,7 @@ describe('loadStickerReviewQueue', () => {
 
   it('makes no server call without a signed-in profile', async () => {
     const { app, backend } = signedIn(() => []);
-    app.signedInProfileId = null;
+    app.profileId = null;
     await loadStickerReviewQueue(app);
     expect(backend.calls).toEqual([]);
     expect(app.stickerReviewQueue).toBe(HELD);
@@ -102,7 +102,7 @@ describe('reviewStickerPack', () => {
     const { app, backend } = signedIn(() => []);
     app.stickerReviewMissing = true;
     expect(await reviewStickerPack(app, 'hide', 'p1', null)).toBe('เซิร์ฟเวอร์ยังไม่รองรับการอัปโหลดครีเอเตอร์ (ต้อง apply 0122)');
-    app.signedInProfileId = null;
+    app.profileId = null;
     expect(await reviewStickerPack(app, 'hide', 'p1', null)).toBe('ยังไม่ต่อเซิร์ฟเวอร์');
     expect(backend.calls).toEqual([]);
   });

@@ -1,10 +1,10 @@
 import type { AppState } from '../../app/app_state';
 import { isRpcMissing } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../../data/sticker_review_api';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from '../creator/creator_rules';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /**
  * Reloads the admins' review queue as a whole. A server without the review
@@ -12,7 +12,7 @@ import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorTe
  * keeps the queue that is shown and says nothing.
  */
 export async function loadStickerReviewQueue(app: AppState): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null || app.stickerReviewMissing) return;
   const current = accountMark(app, session.profileId);
   try {
@@ -29,8 +29,8 @@ export async function loadStickerReviewQueue(app: AppState): Promise<void> {
 
 /** One decision on a pack, then the queue again; null when done, else the Thai text of the failure. */
 export async function reviewStickerPack(app: AppState, action: StickerReviewAction, packId: string, reason: string | null): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return CREATOR_NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, CREATOR_NOT_CONNECTED_TEXT);
   if (app.stickerReviewMissing) return CREATOR_SERVER_MISSING_TEXT;
   const current = accountMark(app, session.profileId);
   try {

@@ -1,9 +1,10 @@
 import { isBackendAuthError, isBackendQueryError } from '../../data/backend';
-import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
 import type { InviteJoinOutcome } from './invite_codes';
 import { inviteJoinConnectionOutcome, inviteJoinErrorOutcome, isMissingFunctionError } from './invite_join_outcomes';
+import { noWriteText, writingSession } from '../../data/acting_session';
 
 // The join itself, asked of the server only after the user said yes; the
 // links that arrive are told apart by the invite service without it.
@@ -34,8 +35,8 @@ function failureOutcome(error: unknown): InviteJoinOutcome<ThreadItem> {
 
 /** Joins a group by its invite code; every failure becomes an outcome with a Thai text. */
 export async function joinGroupByCode(app: AppState, code: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return outcome('notFound', NOT_FOUND);
+  const remote = writingSession(app);
+  if (remote === null) return app.services.backend === null ? outcome('notFound', NOT_FOUND) : outcome('error', noWriteText(app, 'กรุณาเข้าสู่ระบบก่อน'));
   try {
     const row = rpcFirstRow(await remote.backend.rpc('request_join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() }));
     const status = typeof row.status === 'string' ? row.status : '';
@@ -51,8 +52,8 @@ export async function joinGroupByCode(app: AppState, code: string, syncThreads: 
 
 /** The older server's join, which knows no approval: it answers the thread id, or nothing for an unknown code. */
 export async function joinGroupByCodeLegacy(app: AppState, code: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return outcome('error', 'กรุณาเข้าสู่ระบบก่อน');
+  const remote = writingSession(app);
+  if (remote === null) return outcome('error', noWriteText(app, 'กรุณาเข้าสู่ระบบก่อน'));
   try {
     const answer = await remote.backend.rpc('join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() });
     const threadId = typeof answer === 'string' ? answer.trim() : '';

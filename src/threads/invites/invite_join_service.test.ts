@@ -103,9 +103,9 @@ describe('joinGroupByCode against the server as it answers', () => {
     expect({ status: result.status, message: result.message }).toEqual({ status, message });
   });
 
-  it('offline nothing is asked', async () => {
+  it('signed out nothing is asked, and the join says to sign in', async () => {
     const { state, backend, sync } = app({}, false);
-    expect(await joinGroupByCode(state, 'ABCD1234', sync)).toMatchObject({ status: 'notFound', message: 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้' });
+    expect(await joinGroupByCode(state, 'ABCD1234', sync)).toMatchObject({ status: 'error', message: 'กรุณาเข้าสู่ระบบก่อน' });
     expect(backend.calls).toEqual([]);
   });
 

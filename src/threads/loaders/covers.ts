@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_media';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { connectedSession } from '../thread_session';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * The group picture's URL, made once and kept on the thread. The cover
@@ -13,7 +13,7 @@ export async function threadCoverUrl(app: AppState, thread: ThreadItem): Promise
   const key = thread.coverKey;
   if (key === null || key.trim() === '') return null;
   if (thread.coverUrl !== null) return thread.coverUrl;
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return null;
   try {
     thread.coverUrl = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
@@ -26,7 +26,7 @@ export async function threadCoverUrl(app: AppState, thread: ThreadItem): Promise
 
 /** Signs a group's picture when it has one that is not signed yet, and shows it. */
 export async function ensureThreadCoverUrl(app: AppState, thread: ThreadItem): Promise<void> {
-  if (thread.coverKey === null || thread.coverKey.trim() === '' || thread.coverUrl !== null || connectedSession(app) === null) return;
+  if (thread.coverKey === null || thread.coverKey.trim() === '' || thread.coverUrl !== null || actingSession(app) === null) return;
   const current = accountMark(app);
   if ((await threadCoverUrl(app, thread)) !== null && current()) app.notifyListeners();
 }
@@ -34,7 +34,7 @@ export async function ensureThreadCoverUrl(app: AppState, thread: ThreadItem): P
 /** The peer's picture of a direct thread, through the run's one signed-URL cache. */
 export async function resolvePeerAvatarUrl(app: AppState, thread: ThreadItem): Promise<void> {
   const key = thread.peerAvatarKey;
-  if (key === null || key.trim() === '' || app.services.backend === null || thread.peerAvatarUrl !== null) return;
+  if (key === null || key.trim() === '' || actingSession(app) === null || thread.peerAvatarUrl !== null) return;
   const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(key);
   if (url === null || !current()) return;

@@ -5,9 +5,9 @@ import type { AddressForm } from '../../data/rows/address_form';
 import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { handleOrderActionError } from '../../orders/order_action_error';
-import { connectedSession } from '../thread_session';
 import { ADDRESS_FORMS, REACTIONS } from './detail_features';
 import { reactionsByMessage } from './reactions';
+import { actingSession } from '../../data/acting_session';
 
 // The details of many threads read at once, for the full sync: one read per
 // chunk of ids instead of one per thread. Each answers what the per-thread
@@ -19,7 +19,7 @@ import { reactionsByMessage } from './reactions';
  * for it. A failed read leaves them as they were; the callers notify.
  */
 export async function loadReactionsOfMessages(app: AppState, messages: readonly MessageItem[]): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || messages.length === 0) return;
   const ids = messages.map((m) => m.id);
   const current = accountMark(app, remote.profileId);
@@ -42,7 +42,7 @@ function now(app: AppState): Date {
  * A failure is reported as an order action's failure is, once per read.
  */
 export async function readOrdersOfThreads(app: AppState, threadIds: readonly string[]): Promise<OrdersOfThreads | null> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.ordersMissing) return null;
   const current = accountMark(app, remote.profileId);
   try {
@@ -61,7 +61,7 @@ export async function readOrdersOfThreads(app: AppState, threadIds: readonly str
 
 /** The address forms of the threads; null when they could not be read (a server without them is flagged). */
 export async function readAddressFormsOfThreads(app: AppState, threadIds: readonly string[]): Promise<AddressForm[] | null> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => listAddressFormsOfThreads(remote.backend, threadIds, now(app)));

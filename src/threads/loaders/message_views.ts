@@ -4,11 +4,11 @@ import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { asMapList } from '../../ui/converters';
 import { addMessageViewer } from '../message_ops/view_once';
-import { connectedSession } from '../thread_session';
+import { actingSession } from '../../data/acting_session';
 
 /** Who opened each view-once message; a server without the table is remembered and not asked again. */
 export async function loadMessageViews(app: AppState, messages: readonly MessageItem[]): Promise<void> {
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null || app.messageViewsMissing) return;
   const ids = messages.filter((m) => m.viewOnce && m.id !== '').map((m) => m.id);
   if (ids.length === 0) return;

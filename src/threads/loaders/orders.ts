@@ -8,8 +8,8 @@ import type { MsgKind } from '../../ui/enums/messaging_enums';
 import { holdAddressForm } from '../../orders/address/held_address_forms';
 import { handleOrderActionError, ORDERS_FEATURE } from '../../orders/order_action_error';
 import { nextOrderSeq, takeServerOrder } from '../../orders/order_freshness';
-import { connectedSession } from '../thread_session';
 import { ADDRESS_FORMS } from './detail_features';
+import { actingSession } from '../../data/acting_session';
 
 function now(app: AppState): Date {
   return new Date(app.services.clock.now());
@@ -27,7 +27,7 @@ export function uncachedIds(messages: readonly MessageItem[], kind: MsgKind, key
 
 /** One order by id into the order cache. */
 export async function fetchOrder(app: AppState, orderId: string): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.ordersMissing) return;
   const seq = nextOrderSeq(app);
   const current = accountMark(app, remote.profileId);
@@ -41,7 +41,7 @@ export async function fetchOrder(app: AppState, orderId: string): Promise<void> 
 }
 
 export async function fetchAddressForm(app: AppState, formId: string): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => fetchAddressFormRow(remote.backend, formId, now(app)));
@@ -52,7 +52,7 @@ export async function fetchAddressForm(app: AppState, formId: string): Promise<v
 
 /** The thread's orders, then any order a message names that the thread's read did not bring. */
 export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.ordersMissing) return;
   const seq = nextOrderSeq(app);
   const current = accountMark(app, remote.profileId);
@@ -71,7 +71,7 @@ export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages:
 }
 
 export async function loadAddressFormsFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => listThreadAddressForms(remote.backend, thread.id, now(app)));

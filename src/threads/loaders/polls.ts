@@ -4,8 +4,8 @@ import { listPollsByIds } from '../../data/messaging_api';
 import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadPoll } from '../../local_store/records/thread_poll';
-import { connectedSession } from '../thread_session';
 import { POLLS } from './detail_features';
+import { actingSession } from '../../data/acting_session';
 
 /** Keeps the poll, in place of any earlier copy with its id. */
 export function holdPoll(app: AppState, poll: ThreadPoll): void {
@@ -25,7 +25,7 @@ export function uncachedPollIds(app: AppState, messages: readonly MessageItem[])
 
 /** The polls the messages name, into the poll cache; the callers notify. */
 export async function loadPollsFor(app: AppState, messages: readonly MessageItem[]): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.pollsMissing) return;
   const current = accountMark(app, remote.profileId);
   if (!app.pollsProbed) {
@@ -43,7 +43,7 @@ export async function loadPollsFor(app: AppState, messages: readonly MessageItem
 
 /** Reads one poll again; a poll the server no longer has leaves the cache. */
 export async function refreshPoll(app: AppState, pollId: string): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, POLLS, () => listPollsByIds(remote.backend, [pollId]));

@@ -4,8 +4,8 @@ import { callServerFeature } from '../../data/missing_feature';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { asMapList } from '../../ui/converters';
-import { connectedSession } from '../thread_session';
 import { REACTIONS } from './detail_features';
+import { actingSession } from '../../data/acting_session';
 
 /** Message id → profile id → emoji; a later row of one message and profile wins. */
 export function reactionsByMessage(rows: unknown): Map<string, Map<string, string>> {
@@ -23,7 +23,7 @@ export function reactionsByMessage(rows: unknown): Map<string, Map<string, strin
 
 /** Fills the reactions of the given messages from the server; the callers notify. */
 export async function loadReactions(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || messages.length === 0) return;
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, REACTIONS, async () => await remote.backend.from('message_reactions').select('message_id, profile_id, emoji').eq('thread_id', thread.id));

@@ -3,8 +3,8 @@ import { callServerFeature } from '../../data/missing_feature';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { asInt, asMapList, isMap, isUuid, textForm } from '../../ui/converters';
-import { connectedSession } from '../thread_session';
 import { REPLY_COUNTS, THREAD_HANDLER } from './detail_features';
+import { actingSession } from '../../data/acting_session';
 
 export const REPLY_COUNTS_EVERY_S = 20;
 export const THREAD_HANDLER_EVERY_S = 15;
@@ -16,7 +16,7 @@ function due(app: AppState, last: Date | undefined, everySeconds: number): boole
 
 /** Root message id → replies; at most every 20 s per thread unless forced. */
 export async function loadReplyCounts(app: AppState, thread: ThreadItem, options: { force?: boolean } = {}): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || !isUuid(thread.id)) return;
   if (options.force !== true && !due(app, app.replyCountTimes.get(thread.id), REPLY_COUNTS_EVERY_S)) return;
   const current = accountMark(app, remote.profileId);
@@ -35,7 +35,7 @@ export async function loadReplyCounts(app: AppState, thread: ThreadItem, options
 
 /** Who handles a shop's customer thread, as the server gives it; at most every 15 s per thread. */
 export async function loadThreadHandler(app: AppState, thread: ThreadItem): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || !isUuid(thread.id)) return;
   if (!due(app, app.threadHandlerTimes.get(thread.id), THREAD_HANDLER_EVERY_S)) return;
   const current = accountMark(app, remote.profileId);

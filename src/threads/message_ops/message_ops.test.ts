@@ -1,3 +1,4 @@
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { describe, expect, it } from 'vitest';
 import { makeMessageRow, THREAD_A } from '../../../test/row_factories';
 import { makeMessage, makeThread } from '../../../test/factories';
@@ -149,11 +150,13 @@ describe('editing', () => {
     expect({ text: s.mine.text, edited: s.mine.edited }).toEqual({ text, edited });
   });
 
-  it('signed out, the edit stays on the phone', async () => {
+  it('signed out of the server, the edit is refused and said, and the text stays as it was', async () => {
     const s = await setup();
+    s.svc.messenger.attach();
+    const before = s.mine.text;
     s.app.profileId = null;
-    expect(await editMessage(s.app, s.thread, s.mine, 'ใหม่')).toBe(true);
-    expect(s.mine.text).toBe('ใหม่');
+    expect(await editMessage(s.app, s.thread, s.mine, 'ใหม่')).toBe(false);
+    expect([s.mine.text, s.svc.messenger.current?.message]).toEqual([before, NOT_CONNECTED_TEXT]);
     expect(s.backend.calls.filter((c) => c.kind === 'rpc')).toEqual([]);
   });
 });

@@ -5,7 +5,9 @@ import * as api from '../../data/message_actions_api';
 import type { RemoteSession } from '../../data/remote_guard';
 import { markDeleted, markRecalled, type MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { serverThreadSession } from '../thread_session';
+import { serverThreadWriteSession, threadWriteRefused } from '../thread_session';
+import { serverWriteRefusal } from '../../data/acting_session';
+import { isUuid } from '../../ui/converters';
 import { writeOptimistically } from './optimistic_write';
 import { noteSampleChange, noteSamplePin } from '../sample_changes';
 
@@ -18,7 +20,12 @@ export const MESSAGE_DELETE_FAILED_TEXT = 'ลบข้อความไม่�
 export const RECALL_FAILED_TEXT = 'ยกเลิกข้อความไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
 function session(app: AppState, thread: ThreadItem): RemoteSession | null {
-  return serverThreadSession(app, thread.id);
+  return serverThreadWriteSession(app, thread.id);
+}
+
+/** Why a change of this server thread cannot go now, or null (always for a thread made on the phone). */
+function refusalFor(app: AppState, thread: ThreadItem): string | null {
+  return isUuid(thread.id) ? serverWriteRefusal(app) : null;
 }
 
 function clearPinOf(thread: ThreadItem, ids: ReadonlySet<string>): void {
@@ -27,6 +34,7 @@ function clearPinOf(thread: ThreadItem, ids: ReadonlySet<string>): void {
 
 /** Removes the message for this user alone; the server is told without waiting. */
 export function hideMessageForMe(app: AppState, thread: ThreadItem, message: MessageItem): void {
+  if (threadWriteRefused(app, thread.id)) return;
   const remote = session(app, thread);
   if (remote !== null) drop(api.deleteMessageForMe(remote.backend, message.id, remote.profileId).catch(() => undefined));
   thread.messages = thread.messages.filter((m) => m.id !== message.id);
@@ -38,6 +46,8 @@ export function hideMessageForMe(app: AppState, thread: ThreadItem, message: Mes
 
 /** Deletes an own message for everyone; answers the failure text, or null when done. */
 export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, message: MessageItem): Promise<string | null> {
+  const refusal = refusalFor(app, thread);
+  if (refusal !== null) return refusal;
   const remote = session(app, thread);
   const current = accountMark(app);
   if (remote !== null) {
@@ -59,6 +69,8 @@ export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, me
 
 /** Recalls an own message: it stays as a trace for both sides. Answers the failure text, or null when done. */
 export async function recallMessage(app: AppState, thread: ThreadItem, message: MessageItem): Promise<string | null> {
+  const refusal = refusalFor(app, thread);
+  if (refusal !== null) return refusal;
   const remote = session(app, thread);
   const current = accountMark(app);
   if (remote !== null) {
@@ -89,6 +101,7 @@ interface EditValue {
  * already shows.
  */
 export async function editMessage(app: AppState, thread: ThreadItem, message: MessageItem, newText: string): Promise<boolean> {
+  if (threadWriteRefused(app, thread.id)) return false;
   const text = newText.trim();
   if (text === '' || text === message.text) return true;
   const remote = session(app, thread);
@@ -115,6 +128,7 @@ export async function editMessage(app: AppState, thread: ThreadItem, message: Me
 
 /** One pinned message per thread: pins this one (replacing a former pin), or unpins it. */
 export function togglePinnedMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
+  if (threadWriteRefused(app, thread.id)) return;
   const unpin = thread.pinnedMessageId === message.id;
   const remote = session(app, thread);
   if (remote !== null) {
@@ -132,6 +146,7 @@ export function togglePinnedMessage(app: AppState, thread: ThreadItem, message: 
  * how many did.
  */
 export async function deleteMessages(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<number> {
+  if (threadWriteRefused(app, thread.id)) return 0;
   if (messages.length === 0) return 0;
   const remote = session(app, thread);
   const current = accountMark(app);

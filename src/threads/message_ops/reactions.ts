@@ -6,9 +6,9 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showToast } from '../../ui/toast/toast';
 import { REACTIONS } from '../loaders/detail_features';
-import { connectedSession } from '../thread_session';
 import { writeOptimistically } from './optimistic_write';
 import { noteSampleChange } from '../sample_changes';
+import { writeRefused, writingSession } from '../../data/acting_session';
 
 export const QUICK_REACTION_EMOJIS = ['❤️', '👍', '😂', '😮', '😢', '🙏'] as const;
 export const REACTIONS_UNAVAILABLE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน';
@@ -24,8 +24,8 @@ export function reactorIdOf(app: Pick<AppState, 'profileId' | 'services'>): stri
 }
 
 /** The user's reaction to the message, if any (on a sample thread, the sample reactor's). */
-export function myReaction(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>, message: Pick<MessageItem, 'reactions'>): string | null {
-  const me = app.signedInProfileId ?? reactorIdOf(app);
+export function myReaction(app: Pick<AppState, 'profileId' | 'services'>, message: Pick<MessageItem, 'reactions'>): string | null {
+  const me = reactorIdOf(app);
   return me === null ? null : (message.reactions.get(me) ?? null);
 }
 
@@ -40,6 +40,7 @@ export function markReactionsUnavailable(app: AppState): void {
  * replaced, unless a later tap already shows.
  */
 export async function toggleReaction(app: AppState, thread: ThreadItem, message: MessageItem, emoji: string): Promise<void> {
+  if (writeRefused(app)) return;
   if (app.reactionsMissing) {
     markReactionsUnavailable(app);
     return;
@@ -57,7 +58,7 @@ export async function toggleReaction(app: AppState, thread: ThreadItem, message:
     },
     equal: (a: string | null, b: string | null) => a === b,
   };
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (remote === null) {
     field.write(next);
     noteSampleChange(app, thread, message);

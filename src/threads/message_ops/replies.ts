@@ -3,7 +3,7 @@ import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { asMapList } from '../../ui/converters';
-import { connectedSession } from '../thread_session';
+import { actingSession, writingSession } from '../../data/acting_session';
 
 // The replies under one message (its sub-thread), read from the server each
 // time the sheet is built, and the read mark of a sub-thread.
@@ -43,7 +43,7 @@ export function parseReplyRow(row: Record<string, unknown>): ReplyRow {
 }
 
 export async function loadReplies(app: AppState, rootId: string): Promise<RepliesLoad> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return { ok: true, rows: [] };
   try {
     const rows = asMapList(await remote.backend.rpc('message_replies', { p_root: rootId, p_limit: REPLIES_LIMIT }));
@@ -56,7 +56,7 @@ export async function loadReplies(app: AppState, rootId: string): Promise<Replie
 
 /** Clears the sub-thread's unread count here at once; the server's mark is not waited for and its failure ignored. */
 export async function markRootRepliesRead(app: AppState, rootId: string): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (remote === null) return;
   let changed = false;
   for (const row of app.replyThreadRows) {

@@ -134,7 +134,7 @@ describe('view-once', () => {
   it('signed out opens nothing; in sample mode the local mark stands', async () => {
     const app = new AppState(memoryServices());
     expect(await markViewOnceViewed(app, photo())).toBe(false);
-    app.signedInProfileId = 'me';
+    app.profileId = 'me';
     expect(await markViewOnceViewed(app, photo())).toBe(true);
     expect(await markViewOnceViewed(app, photo())).toBe(false);
   });

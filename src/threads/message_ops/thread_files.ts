@@ -4,7 +4,8 @@ import { filePinsListRpc, pinFileRpc, threadFilesRpc, unpinFileRpc } from '../..
 import { isMissingBackendError } from '../../data/missing_feature';
 import { asIntOr, parseTimestamp } from '../../ui/converters';
 import { showWarningToast } from '../../ui/toast/toast';
-import { connectedSession, serverThreadSession } from '../thread_session';
+import { serverThreadSession, serverThreadWriteSession, threadWriteRefused } from '../thread_session';
+import { actingSession } from '../../data/acting_session';
 
 // The files shared in a thread, and pinning one of them for the user's
 // pinned-files list.
@@ -72,7 +73,8 @@ export async function unpinFile(app: AppState, threadId: string, messageId: stri
 }
 
 async function changeFilePin(app: AppState, threadId: string, messageId: string, call: typeof pinFileRpc): Promise<boolean> {
-  const remote = serverThreadSession(app, threadId);
+  if (threadWriteRefused(app, threadId)) return false;
+  const remote = serverThreadWriteSession(app, threadId);
   if (remote === null) return false;
   const current = accountMark(app, remote.profileId);
   try {
@@ -89,7 +91,7 @@ async function changeFilePin(app: AppState, threadId: string, messageId: string,
 
 /** Reloads the user's pinned files; a server without them is asked no more this run. */
 export async function refreshPinnedFiles(app: AppState): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.pinnedFilesMissing) return;
   const current = accountMark(app, remote.profileId);
   try {

@@ -4,7 +4,7 @@ import { markMessageViewedRpc } from '../../data/thread_files_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { showErrorToast } from '../../ui/toast/toast';
-import { connectedSession } from '../thread_session';
+import { writingSession } from '../../data/acting_session';
 
 // A photo or video each recipient may open once. The mark is set before the
 // server is asked, so a second tap while the first is under way opens nothing;
@@ -14,7 +14,7 @@ export const VIEW_ONCE_FAILED_TEXT = 'เปิดดูครั้งเดี
 export const VIEW_ONCE_SEEN_TEXT = 'เปิดดูครั้งเดียวไปแล้ว';
 
 export function viewedByMe(app: AppState, message: MessageItem): boolean {
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   return me !== null && (app.messageViewers.get(message.id)?.has(me) ?? false);
 }
 
@@ -30,14 +30,14 @@ export function addMessageViewer(app: AppState, messageId: string, profileId: st
 
 /** Whether the user may look now: the sender always, a recipient once. */
 export async function markViewOnceViewed(app: AppState, message: MessageItem): Promise<boolean> {
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   if (me === null) return false;
   if (message.mine) return true;
   if (viewedByMe(app, message)) return false;
   addMessageViewer(app, message.id, me);
   app.viewOnceError = null;
   app.notifyAndSave();
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (remote === null) return true;
   const current = accountMark(app, remote.profileId);
   try {

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import * as api from '../../data/message_search_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { connectedSession } from '../thread_session';
+import { actingSession, writingSession } from '../../data/acting_session';
 
 // Searching the user's messages: the newest server search the filters need,
 // falling back version by version, and finally the messages on this phone.
@@ -67,7 +67,7 @@ export function filterSearchHits(hits: readonly MessageSearchHit[], q: Pick<Mess
 
 export function senderNameInThread(app: AppState, thread: ThreadItem, senderId: string | null): string {
   if (senderId === null || senderId === '') return 'สมาชิก';
-  if (senderId === app.signedInProfileId) return app.myName;
+  if (senderId === app.profileId) return app.myName;
   return thread.members.find((m) => m.profileId === senderId)?.name ?? 'สมาชิก';
 }
 
@@ -89,7 +89,7 @@ export async function searchMessagesLocally(app: AppState, text: string): Promis
       hits.push({ threadId: thread.id, threadTitle: thread.title, threadKind: threadKindOf(thread), kind: null, senderName: senderNameInThread(app, thread, senderId), snippet: body, time });
     };
     for (const row of cached) consider(row.id, row.senderId, row.body ?? '', row.createdAt);
-    for (const m of thread.messages) consider(m.id, m.mine ? app.signedInProfileId : m.senderId, m.text, m.createdAt);
+    for (const m of thread.messages) consider(m.id, m.mine ? app.profileId : m.senderId, m.text, m.createdAt);
   }
   hits.sort((a, b) => b.time.getTime() - a.time.getTime());
   return hits.slice(0, DEVICE_SEARCH_LIMIT);
@@ -99,7 +99,7 @@ export async function searchMessages(app: AppState, q: MessageSearchQuery): Prom
   const text = q.text.trim();
   if (Array.from(text).length < MIN_SEARCH_LENGTH) return { hits: [], onDevice: false };
   const onDevice = async (): Promise<MessageSearchResult> => ({ hits: filterSearchHits(await searchMessagesLocally(app, text), q), onDevice: true });
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return onDevice();
   const now = new Date(app.services.clock.now());
   const toHits = (rows: Record<string, unknown>[]) => rows.map((r) => searchHitFromRow(r, now));
@@ -127,7 +127,7 @@ export async function searchMessages(app: AppState, q: MessageSearchQuery): Prom
 }
 
 export async function loadRecentSearches(app: AppState): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   try {
@@ -142,7 +142,7 @@ export async function loadRecentSearches(app: AppState): Promise<void> {
 
 export async function addRecentSearch(app: AppState, text: string): Promise<void> {
   const q = text.trim();
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (q === '' || remote === null) return;
   try {
     await api.searchRecentAdd(remote.backend, remote.profileId, q);
@@ -154,7 +154,7 @@ export async function addRecentSearch(app: AppState, text: string): Promise<void
 export async function clearRecentSearches(app: AppState): Promise<void> {
   app.recentSearches = [];
   app.notifyAndSave();
-  const remote = connectedSession(app);
+  const remote = writingSession(app);
   if (remote === null) return;
   try {
     await api.searchRecentClear(remote.backend, remote.profileId);

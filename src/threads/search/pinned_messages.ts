@@ -3,7 +3,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { myPinnedMessages } from '../../data/message_search_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { connectedSession } from '../thread_session';
+import { actingSession } from '../../data/acting_session';
 
 // The messages pinned in every thread of the user, as the server lists them.
 
@@ -46,7 +46,7 @@ export function pinnedTimeLabel(at: Date | null, now: Date): string {
 
 /** Reloads the list; a server without it is asked no more this run, any other failure keeps the last list. */
 export async function refreshPinnedMessages(app: AppState): Promise<void> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   if (remote === null || app.pinnedMessagesMissing) return;
   const current = accountMark(app, remote.profileId);
   try {

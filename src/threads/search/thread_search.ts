@@ -3,7 +3,7 @@ import { asMapList } from '../../ui/converters';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, parseMessageRow } from '../../local_store/records/message_row';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { connectedSession } from '../thread_session';
+import { actingSession } from '../../data/acting_session';
 
 // The server's search of one thread's messages.
 
@@ -23,7 +23,7 @@ export type ThreadSearchAnswer =
   | { readonly hits: null; readonly error: null; readonly serverMissing: true };
 
 export async function searchThreadMessages(app: AppState, threadId: string, query: string): Promise<ThreadSearchAnswer> {
-  const remote = connectedSession(app);
+  const remote = actingSession(app);
   const q = query.trim();
   if (remote === null || q === '') return { hits: [], error: null, serverMissing: false };
   try {

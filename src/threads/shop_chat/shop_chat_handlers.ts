@@ -4,10 +4,12 @@ import { isMissingBackendError } from '../../data/missing_feature';
 import * as threadApi from '../../data/thread_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showErrorToast } from '../../ui/toast/toast';
-import { serverThreadSession } from '../thread_session';
+import { serverThreadWriteSession, threadWriteRefused } from '../thread_session';
 import type { ShopTeamMember } from './shop_team';
 import { SHOP_TEAM_MISSING_TEXT, shopTeamErrorText } from './shop_team_errors';
 import { markIfShopTeamMissing } from '../../market/shop_team/shop_team_actions';
+import { serverWriteRefusal } from '../../data/acting_session';
+import { isUuid } from '../../ui/converters';
 
 export const CLAIM_FAILED_TEXT = 'รับดูแลห้องไม่สำเร็จ ลองใหม่อีกครั้ง';
 
@@ -29,9 +31,11 @@ export function shopTeamMembers(app: AppState, shopId: string | null): ShopTeamM
  * the server is known to lack shop teams, the change stays on the phone.
  */
 export async function assignShopChat(app: AppState, thread: ThreadItem, member: ShopTeamMember | null): Promise<string | null> {
+  const refusal = isUuid(thread.id) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) return refusal;
   const before = thread.handlerName;
   thread.handlerName = member?.name ?? null;
-  const session = serverThreadSession(app, thread.id);
+  const session = serverThreadWriteSession(app, thread.id);
   if (session !== null && !app.shopTeamUnsupported) {
     const current = accountMark(app, session.profileId);
     try {
@@ -62,7 +66,8 @@ export async function assignShopChat(app: AppState, thread: ThreadItem, member: 
 
 /** The user takes the chat on themself (the thread screen's claim); true when the server stored it. */
 export async function claimThread(app: AppState, thread: ThreadItem): Promise<boolean> {
-  const session = serverThreadSession(app, thread.id);
+  if (threadWriteRefused(app, thread.id)) return false;
+  const session = serverThreadWriteSession(app, thread.id);
   if (session === null) return false;
   const current = accountMark(app, session.profileId);
   try {
@@ -86,7 +91,8 @@ export async function claimThread(app: AppState, thread: ThreadItem): Promise<bo
  * thread the server does not have answers false and changes nothing.
  */
 export async function releaseShopThread(app: AppState, thread: ThreadItem): Promise<boolean> {
-  const session = serverThreadSession(app, thread.id);
+  if (threadWriteRefused(app, thread.id)) return false;
+  const session = serverThreadWriteSession(app, thread.id);
   if (session === null) return false;
   const current = accountMark(app, session.profileId);
   try {

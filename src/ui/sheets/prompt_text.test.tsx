@@ -8,12 +8,12 @@ import { promptText } from './prompt_text';
 
 afterEach(cleanup);
 
-function open(maxLines?: number) {
+function open(maxLines?: number, capitals?: boolean) {
   const navigator = new AppNavigator();
   render(<NavigatorHost navigator={navigator} home={<p>บ้าน</p>} />);
   let answer: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
-    answer = promptText(navigator, { title: 'เหตุผล', subtitle: 'บอกลูกค้า', hint: 'พิมพ์เหตุผล', icon: CheckCircleIcon, maxLines, fieldKey: 'reason' });
+    answer = promptText(navigator, { title: 'เหตุผล', subtitle: 'บอกลูกค้า', hint: 'พิมพ์เหตุผล', icon: CheckCircleIcon, maxLines, fieldKey: 'reason', capitals });
   });
   return { answer: () => answer, field: () => screen.getByLabelText('พิมพ์เหตุผล') };
 }
@@ -48,5 +48,23 @@ describe('promptText', () => {
     const prompt = open(maxLines);
     fireEvent.change(prompt.field(), { target: { value: typed } });
     expect([prompt.field().tagName, prompt.field().getAttribute('rows'), prompt.field().getAttribute('data-key')]).toEqual([tag, rows, 'reason']);
+  });
+
+  it.each([
+    ['one line', 1],
+    ['several', 6],
+  ])('%s: the field holds the focus once the sheet is shown', async (_what, maxLines) => {
+    const prompt = open(maxLines);
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(document.activeElement).toBe(prompt.field());
+  });
+
+  it.each([
+    [true, 'characters'],
+    [undefined, null],
+  ])('capitals %s: the keyboard starts in %s', (capitals, attribute) => {
+    expect(open(1, capitals).field().getAttribute('autocapitalize')).toBe(attribute);
   });
 });

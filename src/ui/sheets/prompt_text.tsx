@@ -17,6 +17,8 @@ export interface PromptTextOptions {
   readonly confirmLabel?: string;
   readonly danger?: boolean;
   readonly fieldKey?: string;
+  /** The phone's keyboard starts in capital letters (a code of capitals and digits). */
+  readonly capitals?: boolean;
 }
 
 /** The field's line height and its padding and border together, as its CSS module sets them. */
@@ -28,12 +30,13 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
   const maxLines = Math.max(1, options.maxLines ?? 2);
   // Where the browser sizes the field to its text, wrapped lines count too; elsewhere its typed lines do.
   const rows = Math.min(maxLines, Math.max(1, text.split('\n').length));
+  const capitalize = options.capitals === true ? 'characters' : undefined;
   return (
     <SheetSurface>
       <SheetHeader title={options.title} subtitle={options.subtitle} />
       <div className={styles.body}>
         {maxLines === 1 ? (
-          <input className={styles.field} aria-label={options.hint} placeholder={options.hint} value={text} data-key={options.fieldKey} onChange={(e) => setText(e.target.value)} />
+          <input className={styles.field} aria-label={options.hint} placeholder={options.hint} value={text} data-key={options.fieldKey} autoCapitalize={capitalize} onChange={(e) => setText(e.target.value)} autoFocus />
         ) : (
           <textarea
             className={styles.field}
@@ -43,7 +46,9 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
             style={{ maxHeight: `calc(${maxLines} * ${FIELD_LINE_HEIGHT}em + ${FIELD_BOX_PX}px)` }}
             value={text}
             data-key={options.fieldKey}
+            autoCapitalize={capitalize}
             onChange={(e) => setText(e.target.value)}
+            autoFocus
           />
         )}
         <div className={styles.buttons}>
@@ -55,7 +60,7 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
   );
 }
 
-/** Asks for one free text: the trimmed text on confirm (blank gives ""), undefined when cancelled or dismissed. */
+/** Asks for one free text, its field focused as it opens: the trimmed text on confirm (blank gives ""), undefined when cancelled or dismissed. */
 export function promptText(navigator: AppNavigator, options: PromptTextOptions): Promise<string | undefined> {
   return showStyledSheet<string>(navigator, (route) => <PromptTextBody options={options} onDone={(text) => route.close(text)} />);
 }

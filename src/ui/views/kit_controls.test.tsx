@@ -19,6 +19,19 @@ describe('TextField', () => {
     expect(seen).toEqual(['หูฟัง', 'ผ้าฝ้าย']);
   });
 
+  it.each([
+    ['', '1'],
+    ['ก\nข\nค', '3'],
+    [Array.from({ length: 9 }, () => 'ก').join('\n'), '6'],
+  ])('growing to 6 lines, %j: a text area of %s rows, still one when a line break is typed into one line', (text, rows) => {
+    const { rerender } = render(<TextField label="ข้อความใหม่" value="" growsTo={6} onChange={() => undefined} />);
+    const area = screen.getByRole('textbox', { name: 'ข้อความใหม่' });
+    rerender(<TextField label="ข้อความใหม่" value={text} growsTo={6} onChange={() => undefined} />);
+    // The same element: one that turned from a line into a text area would drop the focus and the caret.
+    expect(screen.getByRole('textbox', { name: 'ข้อความใหม่' })).toBe(area);
+    expect([area.tagName, area.getAttribute('rows')]).toEqual(['TEXTAREA', rows]);
+  });
+
   it('answers Enter, but not the Enter that ends a Thai input method composition', () => {
     let entered = 0;
     render(<TextField label="โค้ด" value="" onChange={() => undefined} onEnter={() => (entered += 1)} />);

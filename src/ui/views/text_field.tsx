@@ -38,6 +38,8 @@ export interface TextFieldProps extends Omit<FieldProps, 'children'> {
   readonly autoComplete?: string;
   /** More than one line: a text area of this many rows. */
   readonly rows?: number;
+  /** A text area one line high at first that grows with its text up to this many lines, then scrolls (instead of `rows`). */
+  readonly growsTo?: number;
   readonly maxLength?: number;
   readonly disabled?: boolean;
   readonly autoFocus?: boolean;
@@ -47,10 +49,27 @@ export interface TextFieldProps extends Omit<FieldProps, 'children'> {
   readonly dataKey?: string;
 }
 
+/** The box's padding and border around a growing field's lines. */
+const GROWING_FIELD_FRAME_PX = 22;
+
 /** The kit's text field: a label over a box of 44 px at the least, one line or several. */
-export function TextField({ value, onChange, placeholder, type = 'text', inputMode, enterKeyHint, autoComplete, rows, maxLength, disabled = false, autoFocus = false, prefix, onEnter, dataKey, ...field }: TextFieldProps) {
+export function TextField({ value, onChange, placeholder, type = 'text', inputMode, enterKeyHint, autoComplete, rows, growsTo, maxLength, disabled = false, autoFocus = false, prefix, onEnter, dataKey, ...field }: TextFieldProps) {
   const control =
-    rows !== undefined && rows > 1 ? (
+    growsTo !== undefined ? (
+      <textarea
+        className={`${styles.input} ${styles.grows}`}
+        // Where the browser cannot size a field by its content, the typed lines still set its height.
+        rows={Math.min(growsTo, Math.max(1, value.split('\n').length))}
+        style={{ maxHeight: `calc(${growsTo}lh + ${GROWING_FIELD_FRAME_PX}px)` }}
+        value={value}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        disabled={disabled}
+        autoFocus={autoFocus}
+        data-key={dataKey}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    ) : rows !== undefined && rows > 1 ? (
       <textarea className={styles.input} rows={rows} value={value} placeholder={placeholder} maxLength={maxLength} disabled={disabled} autoFocus={autoFocus} data-key={dataKey} onChange={(e) => onChange(e.target.value)} />
     ) : (
       <input

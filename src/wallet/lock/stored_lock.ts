@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock/clock';
+import { dataOwnerOf } from '../../app/session_slice';
 import { freshPinAttempts, type PinAttempts, type WalletPinHash } from '../wallet_pin';
 import type { AttemptsRecord, StoredLock, StoredRecord } from '../wallet_secrets';
 import { PIN_LOCKOUT_MS, isPinLockedAt } from './pin_attempts';
@@ -135,7 +136,7 @@ export function adoptAccountLock(state: LockMembers, lock: AccountLock, owed: bo
 
 /** The profile whose PIN the state holds. */
 export function ownerOf(state: Pick<WalletLockState, 'signedInProfileId' | 'savedOwnerProfileId'>): string | null {
-  return state.signedInProfileId ?? state.savedOwnerProfileId;
+  return dataOwnerOf(state);
 }
 
 /** A record set while signed out belongs to whoever uses the device. */

@@ -1,3 +1,4 @@
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { describe, expect, it } from 'vitest';
 import { networkDown, queryError } from '../../../test/fake_backend';
 import { heldAnswer } from '../../../test/held_answer';
@@ -130,7 +131,7 @@ describe('the ledger as list rows', () => {
     app.promptPayMissing = true;
     await refreshLedgerTxns(app);
     app.promptPayMissing = false;
-    app.signedInProfileId = null;
+    app.profileId = null;
     await refreshLedgerTxns(app);
     expect(backend.calls).toEqual([]);
   });
@@ -212,11 +213,11 @@ describe('createTopup', () => {
     expect([app.walletError, toasts, app.myTopups]).toEqual([WALLET_FAILED_TEXT, [WALLET_FAILED_TEXT], []]);
   });
 
-  it('sends nothing without a session', async () => {
+  it('sends nothing without a session, and says it is not connected', async () => {
     const { app, backend } = await world();
-    app.signedInProfileId = null;
+    app.profileId = null;
     expect(await createTopup(app, 50000)).toEqual({ ok: false, left: false });
-    expect([backend.calls, app.walletError]).toEqual([[], null]);
+    expect([backend.calls, app.walletError]).toEqual([[], NOT_CONNECTED_TEXT]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
 import { createOnce, type CreateResult } from '../../data/create_once';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import type { Row } from '../../data/backend';
@@ -12,12 +12,13 @@ import { PROMPTPAY_NEEDS_UPDATE_TEXT, walletErrorText } from '../promptpay/walle
 import { callTopupDecide, createTopupRpc, fetchBuyerBalance, fetchBuyerLedger, fetchMyTopups, fetchPendingTopups } from './wallet_api';
 import type { WalletTopup } from './wallet_topup';
 import { ledgerEntryToTxn, type WalletTxn } from './wallet_txn';
+import { actingSession, noWriteText, tabMayWrite, writingSession } from '../../data/acting_session';
 
 // The buyer wallet against the server: balance, ledger and own top-ups, and
 // the administrators' queue of pending top-ups with its decision.
 
 function signedIn(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 /** Remote mode, a signed-in profile, and a server that has the wallet functions. */
@@ -101,7 +102,7 @@ const NO_BACKEND = (): Error => new Error('no backend client');
 
 /** The administrators' queue; a row that is not a map is logged and left out. */
 export async function refreshPendingTopups(app: AppState): Promise<void> {
-  const backend = app.services.backend;
+  const backend = actingSession(app)?.backend ?? null;
   const current = accountMark(app);
   try {
     if (backend === null) throw NO_BACKEND();
@@ -116,8 +117,12 @@ export async function refreshPendingTopups(app: AppState): Promise<void> {
 
 /** Approves or rejects one request, then refreshes the deciding administrator's own wallet. */
 export async function decideTopup(app: AppState, topupId: string, approve: boolean): Promise<boolean> {
-  const backend = app.services.backend;
+  const backend = writingSession(app)?.backend ?? null;
   const current = accountMark(app);
+  if (backend === null && app.services.backend !== null) {
+    app.walletError = noWriteText(app);
+    return false;
+  }
   try {
     if (backend === null) throw NO_BACKEND();
     await callTopupDecide(backend, topupId, approve);
@@ -143,7 +148,11 @@ export function pendingTopupRows(app: Pick<AppState, 'pendingTopups'>): Row[] {
  */
 export async function createTopup(app: AppState, amountStang: number, maySend?: () => boolean): Promise<CreateResult<WalletTopup>> {
   const remote = walletSession(app);
-  if (remote === null) return { ok: false, left: false };
+  if (remote === null || !tabMayWrite(app)) {
+    // A server without the wallet keeps its own notice in the error.
+    if (app.services.backend !== null && !app.walletServerMissing) app.walletError = noWriteText(app);
+    return { ok: false, left: false };
+  }
   const answer = await createOnce(app, {
     kind: 'wallet_topup',
     owner: remote.profileId,

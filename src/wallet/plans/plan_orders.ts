@@ -1,17 +1,18 @@
 import type { AppState } from '../../app/app_state';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { createOnce, type CreateResult } from '../../data/create_once';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { createPlanOrderRpc, fetchMyPlanOrders, fetchPlatformPayInfo } from './plan_api';
 import type { PlanOrder } from './plan_order';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 const MY_ORDERS_REFRESH_MS = 30_000;
 const PAY_INFO_REFRESH_MS = 600_000;
 
 function signedIn(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 /** At most every 30 s, one load at a time; a failure changes nothing and says nothing; a bad row is logged and left out. */
@@ -63,8 +64,11 @@ export async function refreshPlatformPayInfo(app: AppState): Promise<void> {
  * among them is the lost one. `maySend` is asked right before the request.
  */
 export async function createPlanOrder(app: AppState, tier: string, months: number, maySend?: () => boolean): Promise<CreateResult<PlanOrder>> {
-  const remote = signedIn(app);
-  if (remote === null) return { ok: false, left: false };
+  const remote = writingSession(app);
+  if (remote === null) {
+    if (app.services.backend !== null) app.lastPlanError = noWriteText(app);
+    return { ok: false, left: false };
+  }
   const answer = await createOnce(app, {
     kind: 'plan_order',
     owner: remote.profileId,

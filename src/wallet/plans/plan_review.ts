@@ -1,16 +1,16 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { decidePlanOrderRpc, fetchPendingPlanOrders } from './plan_api';
 import type { PlanOrder } from './plan_order';
 import { planErrorText } from './plan_orders';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const ADMIN_ONLY_TEXT = 'ต้องเป็นผู้ดูแลแพลตฟอร์มเท่านั้น';
 
 /** The orders waiting for an administrator, in the server's order; one load at a time, a failure keeps the list. */
 export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null || app.pendingPlanOrdersLoading) return;
   const current = accountMark(app);
   app.pendingPlanOrdersLoading = true;
@@ -32,8 +32,11 @@ export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
  * without a reload. False with `lastPlanError` set when it was refused.
  */
 export async function decidePlanOrder(app: AppState, order: Pick<PlanOrder, 'id'>, approve: boolean): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
-  if (remote === null) return false;
+  const remote = writingSession(app);
+  if (remote === null) {
+    if (app.services.backend !== null) app.lastPlanError = noWriteText(app);
+    return false;
+  }
   const current = accountMark(app);
   try {
     await decidePlanOrderRpc(remote.backend, order.id, approve);

@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import type { Backend } from '../../data/backend';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { slipCheckUsedFraction, storageQuotaGb, storageUsedFraction } from '../../orders/merchant/merchant_counters';
 import { isMap, textForm } from '../../ui/converters';
@@ -8,6 +7,7 @@ import type { ConfirmSheetQuestion } from '../../ui/sheets/confirm_sheet';
 import { parseFailed, type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { addOnAmount, planQuota, type PlanAddOn } from './plan_catalogue';
+import { actingSession } from '../../data/acting_session';
 
 /** One counted use of the month. */
 export interface UsageQuota {
@@ -59,7 +59,7 @@ const USAGE_REFRESH_MS = 30_000;
 
 /** At most every 30 s from the last success; one load at a time; a failure keeps what was held and says nothing. */
 export async function refreshPlanUsage(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null || app.planUsageLoading) return;
   const now = app.services.clock.now();
   if (app.planUsageRefreshedAt !== null && now - app.planUsageRefreshedAt < USAGE_REFRESH_MS) return;

@@ -1,3 +1,4 @@
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { describe, expect, it } from 'vitest';
 import { networkDown, queryError } from '../../../test/fake_backend';
 import { heldAnswer } from '../../../test/held_answer';
@@ -188,12 +189,12 @@ describe('plan orders', () => {
     expect([app.myPlanOrders, app.lastPlanError]).toEqual([[], 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง']);
   });
 
-  it('makes nothing and keeps the last error without a session', async () => {
+  it('makes nothing without a session, and says it is not connected', async () => {
     const { app, backend } = await planServer();
-    app.signedInProfileId = null;
+    app.profileId = null;
     app.lastPlanError = 'เดิม';
     expect(await createPlanOrder(app, 'plus', 1)).toEqual({ ok: false, left: false });
-    expect([backend.calls, app.lastPlanError]).toEqual([[], 'เดิม']);
+    expect([backend.calls, app.lastPlanError]).toEqual([[], NOT_CONNECTED_TEXT]);
   });
 
   it.each([

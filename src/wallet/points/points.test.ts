@@ -127,7 +127,7 @@ describe('refreshPoints', () => {
 
   it('asks nothing without a session', async () => {
     const s = await pointsServer();
-    s.app.signedInProfileId = null;
+    s.app.profileId = null;
     expect(await refreshPoints(s.app, true)).toBe(1240);
     expect(s.backend.calls).toEqual([]);
   });

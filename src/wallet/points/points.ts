@@ -1,17 +1,18 @@
 import type { AppState } from '../../app/app_state';
 import { createOnce, type CreateResult } from '../../data/create_once';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { fetchMyCoupons, fetchPointEntries, fetchPointRewards, fetchPointsBalance, redeemPointsRpc } from './points_api';
 import { isUsableCoupon, pointEntryKey, type PointEntry } from './points_records';
+import { actingSession, writingSessionOrTell } from '../../data/acting_session';
 
 const POINTS_REFRESH_MS = 30_000;
 
 function signedIn(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 async function loadPoints(app: AppState, remote: RemoteSession): Promise<void> {
@@ -105,7 +106,7 @@ export interface Redeemed {
  * history is read for it first.
  */
 export async function redeemReward(app: AppState, rewardId: string, maySend?: () => boolean): Promise<CreateResult<Redeemed>> {
-  const remote = signedIn(app);
+  const remote = writingSessionOrTell(app);
   if (remote === null) return { ok: false, left: false };
   const reward = app.pointRewards.find((r) => r.id === rewardId)?.points ?? null;
   const points = reward !== null && reward > 0 ? reward : null;

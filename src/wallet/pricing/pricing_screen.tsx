@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import { CheckCircleIcon } from '../../ui/icons/icons';
 import { cssColour } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -14,6 +13,7 @@ import { refreshPlanUsage } from '../plans/plan_usage';
 import { MONEY_ACTIONS } from '../lock/money_actions';
 import { addOnBoughtText, pricingView, type MeterView, type PricingView, type TierCardView } from './pricing_view';
 import styles from './pricing.module.css';
+import { actingSession } from '../../data/acting_session';
 
 function UsageCard({ view }: { readonly view: PricingView }) {
   return (
@@ -88,7 +88,7 @@ function TierCard({ app, tier }: { readonly app: AppState; readonly tier: TierCa
 /** "แพ็กเกจ & ค่าธรรมเนียม": this month's usage, the four tiers, the add-ons, the fees and the notes. */
 export function PricingScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
-  const signedIn = remoteSession(app.services.backend, app.signedInProfileId) !== null;
+  const signedIn = actingSession(app) !== null;
   useEffect(() => {
     if (!signedIn) return;
     // The usage's own 30 s window keeps the builds from asking again.

@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import type { SnackScreen } from '../../ui/toast/snack';
@@ -9,6 +8,7 @@ import { planOrderTierLabel } from '../plans/plan_catalogue';
 import type { PlanOrder } from '../plans/plan_order';
 import { decidePlanOrder, refreshPendingPlanOrders } from '../plans/plan_review';
 import { refreshPlatformAdmin } from '../../settings/hub/hub_rules';
+import { actingSession } from '../../data/acting_session';
 
 export const DECISION_FAILED_TEXT = 'ทำรายการไม่สำเร็จ';
 
@@ -82,6 +82,6 @@ export async function refreshReviewQueues(app: AppState): Promise<void> {
 
 /** In sample mode the page loads nothing and shows what the state holds. */
 async function refreshPendingTopupsIfSignedIn(app: AppState): Promise<void> {
-  if (remoteSession(app.services.backend, app.signedInProfileId) === null) return;
+  if (actingSession(app) === null) return;
   await refreshPendingTopups(app);
 }

@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
 import { ledgerKindLabel, type ShopLedgerSummary, type WalletLedgerEntry } from '../../orders/ledger/ledger_records';
 import { ordersAvailable } from '../../orders/order_rules';
-import { remoteSession } from '../../data/remote_guard';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { orderTimeText } from './wallet_time_texts';
+import { actingSession } from '../../data/acting_session';
 
 // The shop wallet panel: the server's ledger totals, three periods summed on
 // the phone over the loaded rows, and the ten newest rows.
@@ -83,7 +83,7 @@ export type ShopWalletPanelShown = 'nothing' | 'needsServer' | 'panel';
 
 /** Nothing without a signed-in server; the update line when the server lacks the shop wallet. */
 export function shopWalletPanelShown(app: AppState): ShopWalletPanelShown {
-  if (remoteSession(app.services.backend, app.signedInProfileId) === null) return 'nothing';
+  if (actingSession(app) === null) return 'nothing';
   if (app.promptPayMissing) return 'needsServer';
   return ordersAvailable(app) ? 'panel' : 'nothing';
 }

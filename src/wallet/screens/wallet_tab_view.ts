@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { refreshLedgerTxns } from '../money/wallet_ops';
 import { refreshPlanUsage } from '../plans/plan_usage';
 import { refreshPoints } from '../points/points';
+import { actingSession } from '../../data/acting_session';
 
 export const WALLET_TAB_CHIPS = ['💰 ภาพรวม', '🧾 รายการ', '🏪 ยอดร้าน'] as const;
 
@@ -25,7 +25,7 @@ export function setWalletTab(app: AppState, index: number): void {
  * rows. In sample mode nothing is asked.
  */
 export async function refreshShownWallet(app: AppState): Promise<void> {
-  if (remoteSession(app.services.backend, app.signedInProfileId) === null) return;
+  if (actingSession(app) === null) return;
   // One after the other for one account: once it left, the next account's loads are its own.
   const current = accountMark(app);
   await refreshPoints(app);

@@ -70,9 +70,9 @@ describe('the top-up sheet', () => {
 
   it('offers nothing to send without the wallet, saying why', async () => {
     const { app } = await remoteApp();
-    app.signedInProfileId = null;
+    app.profileId = null;
     expect(computeTopUpSheet(app, 20000, false)).toEqual({ kind: 'offline', credit: '฿250', notice: 'ยังเชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — เติมเครดิตต้องออนไลน์ (กันยอดปลอมในเครื่อง)' });
-    app.signedInProfileId = 'me';
+    app.profileId = 'me';
     app.walletServerMissing = true;
     app.walletError = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
     expect(computeTopUpSheet(app, 20000, false)).toMatchObject({ kind: 'offline', notice: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน' });

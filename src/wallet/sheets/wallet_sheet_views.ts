@@ -1,10 +1,10 @@
 import type { AppState } from '../../app/app_state';
-import { offlineRefusal } from '../../data/remote_guard';
 import { formatBaht } from '../../ui/formatters/money';
 import { walletAvailable } from '../money/wallet_ops';
 import { monthlyPriceStang, planOrderTierLabel, planTierLabel, type PlanCatalogEntry } from '../plans/plan_catalogue';
 import { activePlanOrder, formatThousands, hasPromptPayId, planOrderPriceText, planOrderStatusLabel, type PlatformPayInfo } from '../plans/plan_order';
 import { buildPlanPromptPayPayload } from '../promptpay/plan_payload';
+import { offlineRefusal } from '../../data/acting_session';
 
 // What the top-up and plan purchase sheets show, from the state and the
 // sheet's own choice; the sheets only draw it. The amount shown, the amount
@@ -84,7 +84,7 @@ export function computePlanPurchaseSheet(app: AppState, entry: PlanCatalogEntry,
   const amountStang = monthlyPriceStang(entry) * months;
   const open = activePlanOrder(app);
   const qr = platformQrView(app.platformPayInfo, amountStang);
-  const refusal = offlineRefusal(app.services.backend, app.signedInProfileId);
+  const refusal = offlineRefusal(app);
   return {
     title: `ซื้อแพ็ก ${planTierLabel(entry.tier)}`,
     amountStang,

@@ -34,7 +34,7 @@ function wallet(promptPayId = '0812345678') {
   const services = memoryServices({ backend });
   const app = new AppState(services);
   app.profileId = ME;
-  app.signedInProfileId = ME;
+  app.profileId = ME;
   render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
@@ -146,7 +146,7 @@ describe('the plan purchase sheet', () => {
 
   it('in sample mode says as it opens that no order can be made, offers no send, and still opens the web purchase', async () => {
     const w = wallet();
-    w.app.signedInProfileId = null;
+    w.app.profileId = null;
     act(() => void openPlanPurchaseSheet(w.app, moneyGate(w.app), planCatalogEntry('plus')));
     const sheet = await screen.findByRole('dialog', { name: 'ซื้อแพ็ก Plus' });
     expect(within(sheet).getByRole('note').textContent).toBe(NOT_CONNECTED_TEXT);

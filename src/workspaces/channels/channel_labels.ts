@@ -1,11 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { addWorkspaceLabel, listWorkspaceLabels } from '../../data/workspace_api';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { textForm } from '../../ui/converters';
 import { channelsFromRows, type WorkspaceChannel } from '../store/workspace_channel';
 import { channelErrorText, validateLabelName } from './channel_rules';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -35,7 +36,7 @@ export function channelsOfCurrentWorkspace(app: Pick<AppState, 'channels' | 'cur
 
 /** Loads a workspace's shared labels, unless they are held already; a workspace without any is asked each time. Never fails. */
 export async function loadChannelLabels(app: AppState, workspaceId: string, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null) return;
   if (!force && app.channelLabelsWorkspaceId === workspaceId && app.workspaceLabels.length > 0) return;
   const current = accountMark(app, session.profileId);
@@ -53,8 +54,8 @@ export async function loadChannelLabels(app: AppState, workspaceId: string, forc
 
 /** Adds a shared label; null when the server took it (the list is then reloaded), else its Thai text. */
 export async function addChannelLabel(app: AppState, workspaceId: string, kind: string, name: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const trimmedKind = kind.trim();
   if (trimmedKind !== 'project' && trimmedKind !== 'department') return 'ชนิดป้ายไม่ถูกต้อง';
   const refused = validateLabelName(name);

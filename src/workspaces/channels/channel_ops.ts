@@ -1,12 +1,13 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { channelArchive, channelCreate, channelJoin, channelMove, channelPin, channelUpdate } from '../../data/channel_api';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import type { WorkspaceChannel } from '../store/workspace_channel';
 import { isOwnerOrAdmin, parseWorkspaces, type Workspace } from '../store/workspace_records';
 import { workspaceChange } from '../store/workspace_change';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { channelErrorText, checkCategoryLength, checkLabelLength, validateChannelName } from './channel_rules';
+import { noWriteText, writingSession, writingSessionOrTell } from '../../data/acting_session';
 
 function channelChange(app: AppState, what: string, call: (session: RemoteSession) => Promise<unknown>): Promise<string | null> {
   return workspaceChange(app, what, call, channelErrorText);
@@ -32,7 +33,7 @@ export function checkChannelEdit(edit: ChannelEdit): string | null {
 }
 
 export async function updateChannel(app: AppState, channelId: string, edit: ChannelEdit): Promise<string | null> {
-  if (remoteSession(app.services.backend, app.profileId) === null) return NOT_CONNECTED_TEXT;
+  if (writingSession(app) === null) return noWriteText(app);
   const refused = checkChannelEdit(edit);
   if (refused !== null) return refused;
   return channelChange(app, 'channel update', (s) =>
@@ -62,7 +63,7 @@ export function joinChannel(app: AppState, channelId: string): Promise<string | 
 
 /** The channel keeps its category in the target workspace; who stays in it is the server's decision. */
 export async function moveChannel(app: AppState, channelId: string, category: string | null, targetWorkspaceId: string): Promise<string | null> {
-  if (remoteSession(app.services.backend, app.profileId) === null) return NOT_CONNECTED_TEXT;
+  if (writingSession(app) === null) return noWriteText(app);
   if (category !== null && category.trim() !== '') {
     const refused = checkCategoryLength(category);
     if (refused !== null) return refused;
@@ -75,7 +76,7 @@ export async function moveChannel(app: AppState, channelId: string, category: st
  * any failure (the sheet has one text for all of them).
  */
 export async function createChannel(app: AppState, workspaceId: string, icon: string, name: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSessionOrTell(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   let id: unknown;

@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
 import { PinIcon } from '../../ui/icons/icons';
 import { ArchiveIcon, LabelIcon, MoveIcon, SaveIcon, UnarchiveIcon } from '../../ui/icons/work_icons';
@@ -17,6 +16,7 @@ import { setChannelArchived, setChannelPinned, updateChannel } from './channel_o
 import { CHANNEL_ICON_CHOICES, channelCategoryLabel, validateChannelName } from './channel_rules';
 import { LabelPicker, openAddLabelSheet } from './label_sheets';
 import { openMoveChannelSheet } from './move_channel_sheet';
+import { actingSession } from '../../data/acting_session';
 
 type ManageAnswer = { readonly kind: 'done'; readonly text: string } | { readonly kind: 'move' };
 
@@ -101,7 +101,7 @@ function ManageChannelSheet({ app, channel, screen, route }: { readonly app: App
  * after the lists reload.
  */
 export async function openManageChannelSheet(app: AppState, channel: WorkspaceChannel, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) === null) {
+  if (actingSession(app) === null) {
     showSnackIfMounted(screen, SAMPLE_MODE_TEXT);
     return;
   }

@@ -1,5 +1,4 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { StorefrontIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -9,10 +8,11 @@ import type { WorkspaceChannel } from '../store/workspace_channel';
 import { workspaceLabel, type Workspace } from '../store/workspace_records';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { moveChannel, moveTargets } from './channel_ops';
+import { actingSession } from '../../data/acting_session';
 
 /** Moves a channel into another workspace I run; the roles are reloaded first so the offer is current. */
 export async function openMoveChannelSheet(app: AppState, channel: WorkspaceChannel, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) !== null) await refreshWorkspaces(app, true);
+  if (actingSession(app) !== null) await refreshWorkspaces(app, true);
   if (!screen.mounted) return;
   const targets = moveTargets(app, channel);
   if (targets.length === 0) {

@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { remoteSession } from '../../data/remote_guard';
 import { isSectionExpanded } from '../../shell/home/home_modes';
 import type { WorkTask } from '../work_task';
 import { channelsOfCurrentWorkspace } from '../channels/channel_labels';
@@ -8,6 +7,7 @@ import { channelRowViews, groupChannelsIntoSections, noChannelsText, withoutHidd
 import { replyThreadView, type ReplyThreadView } from './reply_thread_rows';
 import { WORK_SHORTCUTS } from './work_shortcuts';
 import { pendingWorkTaskCount } from './work_tasks';
+import { actingSession } from '../../data/acting_session';
 
 export type WorkSectionKey = 'work-tasks' | 'work-channels' | 'work-threads' | 'work-shortcuts';
 
@@ -164,7 +164,7 @@ function threadItems(app: AppState, items: WorkHomeItem[]): void {
  * out in a virtual list: the four sections with their bodies while open.
  */
 export function computeWorkHome(app: AppState): WorkHomeView {
-  const connected = remoteSession(app.services.backend, app.profileId) !== null;
+  const connected = actingSession(app) !== null;
   const items: WorkHomeItem[] = [];
   for (const section of WORK_SECTIONS) {
     const expanded = isSectionExpanded(app, section.key);

@@ -1,13 +1,14 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { listWorkspaceBusinessHours, setWorkspaceBusinessHours } from '../../data/business_hours_api';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { logUnreadableHours, normalizeClock, workspaceBusinessHours, workspaceBusinessHoursFromJson, type WorkspaceBusinessHours } from '../../notifications/notify_policy';
 import { textForm } from '../../ui/converters';
 import { checkWorkHoursTime, validateTimeRange } from '../clock_text';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
 import { isOwnerOrAdminRole } from '../members/role_rules';
 import { isOwnerOrAdmin, workspaceById } from '../store/workspace_records';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ function withWorkspaceId(row: Row): Row {
  * failure keeps the rows held.
  */
 export async function refreshWorkspaceBusinessHours(app: AppState): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.businessHoursMissing) return;
   const current = accountMark(app, session.profileId);
   try {
@@ -110,8 +111,8 @@ export function applyWorkspaceBusinessHoursRow(app: AppState, answer: Row, end: 
 
 /** Null when saved, else the Thai text of why not; the rows change only on success. */
 export async function saveWorkspaceBusinessHours(app: AppState, workspaceId: string, start: string, end: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const refused = checkBusinessHoursSave(end, workspaceById(app, workspaceId)?.role ?? null, start, workspaceId);
   if (refused !== null) return refused;
   const from = normalizeClock(start);

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import { workspaceBusinessHours } from '../../notifications/notify_policy';
 import type { Route } from '../../navigation/navigator';
 import { ScheduleIcon, VisibilityIcon } from '../../ui/icons/icons';
@@ -18,6 +17,7 @@ import { isOwnerOrAdmin, type Workspace } from '../store/workspace_records';
 import { refreshWorkspaceBusinessHours, saveWorkspaceBusinessHours, workspaceBusinessHoursOrDefault } from './business_hours';
 import { hoursRangeLine } from './hours_lines';
 import { TimeFieldPair, TimeFieldTile } from './time_field_tile';
+import { actingSession } from '../../data/acting_session';
 
 const SAVED = 'saved';
 
@@ -75,7 +75,7 @@ function BusinessHoursSheet({ app, workspace, route }: { readonly app: AppState;
 
 /** One workspace's central hours: read afresh when connected; its owner and admins may change them. */
 export async function showWorkspaceBusinessHoursSheet(app: AppState, workspace: Workspace, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) !== null) await refreshWorkspaceBusinessHours(app);
+  if (actingSession(app) !== null) await refreshWorkspaceBusinessHours(app);
   if (!screen.mounted) return;
   const answer = await showAppSheet<typeof SAVED>(app.services.navigator, (route) => <BusinessHoursSheet app={app} workspace={workspace} route={route} />);
   if (answer === SAVED) showSnackIfMounted(screen, 'บันทึกเวลาทำการพื้นที่แล้ว');

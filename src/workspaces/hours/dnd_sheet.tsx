@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
 import { dndScopeTitle } from '../../settings/hub/hub_rules';
 import type { DndScope } from '../../ui/enums/work_enums';
@@ -19,6 +18,7 @@ import { ChipRow, ChoiceChip, SheetCaption, SheetDivider, SheetError, SheetHint,
 import { DAY_CHIPS, DND_PRESETS, dndStatusLine, dndSwitchLine, isPresetChosen, toggleDndDay } from './dnd_sheet_rules';
 import { dndRangeLine } from './hours_lines';
 import { TimeFieldPair, TimeFieldTile } from './time_field_tile';
+import { actingSession } from '../../data/acting_session';
 
 /** An unreadable quiet-hours start opens the picker in the evening. */
 const DND_PICKER_FALLBACK_HOUR = 22;
@@ -85,7 +85,7 @@ function DndSheet({ app, scope, route }: { readonly app: AppState; readonly scop
  * phone at once and puts it back when the server refuses it.
  */
 export async function showDndSheet(app: AppState, scope: DndScope, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) !== null) {
+  if (actingSession(app) !== null) {
     await refreshDndSchedules(app, true);
     if (!screen.mounted) return;
   }

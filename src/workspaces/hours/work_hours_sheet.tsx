@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
 import { ScheduleIcon } from '../../ui/icons/icons';
 import { BuildingIcon } from '../../ui/icons/work_icons';
@@ -15,6 +14,7 @@ import { SheetError, SheetHint, SheetSwitchRow, WorkSheetBody } from '../sheets/
 import { hoursWorkspaceBusinessHours, refreshWorkspaceBusinessHours, setWorkHours, setWorkHoursMute } from './business_hours';
 import { hoursRangeLine } from './hours_lines';
 import { TimeFieldPair, TimeFieldTile } from './time_field_tile';
+import { actingSession } from '../../data/acting_session';
 
 function WorkHoursSheet({ app, route }: { readonly app: AppState; readonly route: Route<undefined> }) {
   useSyncExternalStore(app.subscribe, () => app.version);
@@ -73,7 +73,7 @@ function WorkHoursSheet({ app, route }: { readonly app: AppState; readonly route
  * sheet can offer the one that applies.
  */
 export async function showPersonalWorkHoursSheet(app: AppState, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) !== null) {
+  if (actingSession(app) !== null) {
     await refreshWorkspaceBusinessHours(app);
     if (!screen.mounted) return;
   }

@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
 import { BellIcon, PeopleIcon, PersonAddIcon, ScheduleIcon, type IconComponent } from '../../ui/icons/icons';
 import { ArchiveIcon, EditIcon, PersonRemoveIcon, TagIcon, UnarchiveIcon } from '../../ui/icons/work_icons';
@@ -20,6 +19,7 @@ import { parseWorkspaceMembers, roleLabel, workspaceLabel, type Workspace, type 
 import { archiveDoneText, canRemoveMember, manageRows, manageSheetSubtitle, memberInitials, type ManageAction } from './manage_sheet_rules';
 import { showRenameWorkspaceDialog } from './rename_workspace_dialog';
 import { setWorkspaceArchived } from './workspace_ops';
+import { actingSession } from '../../data/acting_session';
 
 const MEMBER_BLUE = 0xff2b34f3;
 
@@ -61,7 +61,7 @@ function MemberRow({ member, removable, onRemove }: { readonly member: Workspace
 function ManageSheet({ app, workspace, screen, route }: { readonly app: AppState; readonly workspace: Workspace; readonly screen: SnackScreen; readonly route: Route<ManageAction> }) {
   useSyncExternalStore(app.subscribe, () => app.version);
   const [removing, setRemoving] = useState(false);
-  const sample = remoteSession(app.services.backend, app.profileId) === null;
+  const sample = actingSession(app) === null;
   const members = app.membersWorkspaceId === workspace.id ? parseWorkspaceMembers(app.workspaceMembers) : [];
   const remove = async (member: WorkspaceMember): Promise<void> => {
     setRemoving(true);
@@ -124,7 +124,7 @@ async function runManageAction(app: AppState, workspace: Workspace, action: Mana
  * workspace's or none are held); a row closes the sheet, then does its part.
  */
 export async function openWorkspaceManageSheet(app: AppState, workspace: Workspace, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) !== null) await loadWorkspaceMembers(app, workspace.id);
+  if (actingSession(app) !== null) await loadWorkspaceMembers(app, workspace.id);
   if (!screen.mounted) return;
   const action = await showAppSheet<ManageAction>(app.services.navigator, (route) => <ManageSheet app={app} workspace={workspace} screen={screen} route={route} />);
   if (action !== undefined) await runManageAction(app, workspace, action, screen);

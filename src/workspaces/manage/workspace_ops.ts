@@ -1,10 +1,10 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { archiveWorkspace, createWorkspace as createCall, renameWorkspace as renameCall } from '../../data/workspace_api';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { workspaceErrorText } from '../members/role_rules';
 import { workspaceChange } from '../store/workspace_change';
 import { refreshWorkspaces } from '../store/workspace_refresh';
+import { noWriteText, writingSession, writingSessionOrTell } from '../../data/acting_session';
 
 export const WORKSPACE_NAME_MAX = 40;
 
@@ -35,7 +35,7 @@ export function selectWorkspace(app: AppState, workspaceId: string | null): void
 
 /** A new workspace becomes the current one; its id, or null for any failure (the sheet has one text for all). */
 export async function createWorkspace(app: AppState, emoji: string, kind: WorkspaceKind, name: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = writingSessionOrTell(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   let id: unknown;
@@ -54,7 +54,7 @@ export async function createWorkspace(app: AppState, emoji: string, kind: Worksp
 
 /** The emoji goes back as it is: a rename changes only the name. */
 export async function renameWorkspace(app: AppState, workspaceId: string, name: string, emoji: string | null): Promise<string | null> {
-  if (remoteSession(app.services.backend, app.profileId) === null) return NOT_CONNECTED_TEXT;
+  if (writingSession(app) === null) return noWriteText(app);
   const refused = validateWorkspaceName(name);
   if (refused !== null) return refused;
   return workspaceChange(app, 'workspace rename', (s) => renameCall(s.backend, workspaceId, s.profileId, name.trim(), emoji), workspaceErrorText);

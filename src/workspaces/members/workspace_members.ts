@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { inviteToWorkspace as inviteCall, listWorkspaceMembers, removeWorkspaceMember as removeCall, setWorkspaceMemberRole as setRoleCall } from '../../data/workspace_api';
 import { logBadRows } from '../../data/rows/readable_rows';
 import type { PersonEntry } from '../../people/person_entry';
@@ -9,13 +9,14 @@ import { textForm } from '../../ui/converters';
 import { saysFeatureMissing } from '../store/throttle';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { checkRoleChange, workspaceErrorText } from './role_rules';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /**
  * Loads one workspace's members: again for another workspace, when none is
  * held, or when forced. Never throws; a failure keeps the rows held.
  */
 export async function loadWorkspaceMembers(app: AppState, workspaceId: string, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.workspaceMembersUnavailable) return;
   if (!force && app.membersWorkspaceId === workspaceId && app.workspaceMembers.length > 0) return;
   const current = accountMark(app, session.profileId);
@@ -43,8 +44,8 @@ export function memberRoleIn(app: AppState, workspaceId: string, profileId: stri
 }
 
 async function memberChange(app: AppState, workspaceId: string, call: (session: RemoteSession) => Promise<unknown>, reloadWorkspaces: boolean): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     await call(session);
@@ -70,8 +71,8 @@ export function removeWorkspaceMember(app: AppState, workspaceId: string, profil
 
 /** Checks the change on the phone first; a refused one asks nothing of the server. */
 export async function setWorkspaceMemberRole(app: AppState, workspaceId: string, profileId: string, role: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const me = session.profileId;
   const refused = checkRoleChange(memberRoleIn(app, workspaceId, me), profileId === me, role, memberRoleIn(app, workspaceId, profileId));
   if (refused !== null) return refused;

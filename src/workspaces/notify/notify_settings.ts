@@ -2,12 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { listChannelNotify, listWorkspaceNotify, setChannelNotify, setWorkspaceNotify } from '../../data/notify_settings_api';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { logUnreadableHours, normalizeClock, workspaceNotifySettingsFromJson } from '../../notifications/notify_policy';
 import { textForm } from '../../ui/converters';
 import type { NotifyPolicy } from '../../ui/enums/people_enums';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
 import { loadedWithin, saysFeatureMissing } from '../store/throttle';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ export function notifyErrorText(error: unknown): string {
  * them off for the run; any other failure keeps the rows.
  */
 export async function refreshNotifyPolicies(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.notifySettingsUnavailable) return;
   if (!force && loadedWithin(app, app.notifySettingsLoadedAt, NOTIFY_WINDOW_S)) return;
   const current = accountMark(app, session.profileId);
@@ -89,8 +90,8 @@ export interface WorkspaceNotifyChoice {
 
 /** Null when saved, else its Thai text; the held rows change only on success. */
 export async function saveWorkspaceNotify(app: AppState, workspaceId: string, choice: WorkspaceNotifyChoice): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const row = await setWorkspaceNotify(session.backend, workspaceId, session.profileId, {
@@ -110,8 +111,8 @@ export async function saveWorkspaceNotify(app: AppState, workspaceId: string, ch
 }
 
 export async function saveChannelNotify(app: AppState, threadId: string, muted: boolean): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const row = await setChannelNotify(session.backend, threadId, session.profileId, muted);

@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
 import { BellIcon, CheckFilledIcon, RadioOffIcon } from '../../ui/icons/icons';
 import { TuneIcon } from '../../ui/icons/work_icons';
@@ -18,6 +17,7 @@ import { refreshWorkspaces } from '../store/workspace_refresh';
 import { refreshNotifyPolicies } from './notify_settings';
 import { pickTimeInto } from './pick_time_text';
 import { TimeFieldPair, TimeFieldTile } from '../hours/time_field_tile';
+import { actingSession } from '../../data/acting_session';
 
 const SAVED = 'saved';
 
@@ -107,7 +107,7 @@ function NotifySheet({ app, workspace, route }: { readonly app: AppState; readon
  * closes and says so on the screen that opened it, while that is still shown.
  */
 export async function showWorkspaceNotifySheet(app: AppState, workspace: Workspace, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) !== null) await refreshNotifyPolicies(app, true);
+  if (actingSession(app) !== null) await refreshNotifyPolicies(app, true);
   if (!screen.mounted) return;
   const answer = await showAppSheet<typeof SAVED>(app.services.navigator, (route) => <NotifySheet app={app} workspace={workspace} route={route} />);
   if (answer === SAVED) showSnackIfMounted(screen, 'บันทึกการแจ้งเตือนแล้ว 🔔');
@@ -129,7 +129,7 @@ export async function showWorkspaceChooser(app: AppState, workspaces: readonly W
 
 /** The settings hub's workspace notify row: the lists first (within their window), then the one workspace's sheet or the choice. */
 export async function openWorkspaceNotifySettings(app: AppState, screen: SnackScreen): Promise<void> {
-  if (remoteSession(app.services.backend, app.profileId) !== null) await refreshWorkspaces(app);
+  if (actingSession(app) !== null) await refreshWorkspaces(app);
   if (!screen.mounted) return;
   const target = workspaceNotifyTarget(app);
   switch (target.kind) {

@@ -200,4 +200,24 @@ describe('counts read while messages arrive', () => {
     s.backend.emitInsert('messages', { id: 'm-open', thread_id: 'a1', sender_id: PEER });
     expect(counts(app)).toEqual({ a1: 0, a2: 0, b1: 0 });
   });
+
+  it('a message seen in the open channel counts nothing when its event is replayed after the channel closed, nor in a count read on its way', async () => {
+    const s = server();
+    const { app } = await loaded(s);
+    let release = (): void => undefined;
+    const held = new Promise<void>((go) => (release = go));
+    s.backend.onRpc('channel_unread_list', async () => {
+      await held;
+      return [{ thread_id: 'a1', unread: 0 }];
+    });
+    const read = refreshChannelUnread(app, true);
+    await settle();
+    app.openThreadId = 'a1';
+    s.backend.emitInsert('messages', { id: 'm-seen', thread_id: 'a1', sender_id: PEER });
+    app.openThreadId = null;
+    s.backend.emitInsert('messages', { id: 'm-seen', thread_id: 'a1', sender_id: PEER });
+    release();
+    await read;
+    expect(counts(app)).toEqual({ a1: 0, a2: 0, b1: 0 });
+  });
 });

@@ -1,12 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { listChannelUnread } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { asInt, textForm } from '../../ui/converters';
 import { beginCall, takeAnswer } from './call_order';
 import { loadedWithin } from './throttle';
+import { actingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -91,14 +91,14 @@ export function applyChannelUnread(app: AppState, counts: ReadonlyMap<string, nu
 export function withLaterEvents(app: AppState, counts: ReadonlyMap<string, number>, sentAfter: number): Map<string, number> {
   const merged = new Map(counts);
   for (const { threadId, seq } of app.channelUnreadEvents.values()) {
-    if (seq > sentAfter) merged.set(threadId, (merged.get(threadId) ?? 0) + 1);
+    if (seq !== null && seq > sentAfter) merged.set(threadId, (merged.get(threadId) ?? 0) + 1);
   }
   return merged;
 }
 
 /** Loads the counts of the current workspace (of all when none is current); 20 s apart unless forced; never throws. */
 export async function refreshChannelUnread(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.channelUnreadUnavailable) return;
   if (!force && loadedWithin(app, app.channelUnreadLoadedAt, UNREAD_WINDOW_S)) return;
   const workspaceId = app.currentWorkspaceId;

@@ -1,7 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { refreshWorkspaces } from './workspace_refresh';
+import { noWriteText, writingSession } from '../../data/acting_session';
 
 /**
  * The one shape of a change to a workspace or a channel: the server and a
@@ -17,8 +18,8 @@ export async function workspaceChange(
   errorText: (error: unknown) => string,
   after: () => void = () => undefined,
 ): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     await call(session);

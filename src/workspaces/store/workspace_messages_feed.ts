@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { textForm } from '../../ui/converters';
 import { channelUnreadOf } from './channel_unread';
+import { actingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -44,13 +44,17 @@ export function countIncomingMessage(app: AppState, row: Readonly<Row>): void {
   const threadId = textForm(thread);
   const sender = row.sender_id === null || row.sender_id === undefined ? null : textForm(row.sender_id);
   if (app.profileId !== null && sender === app.profileId) return;
-  if (app.openThreadId === threadId) return;
   const found = channelRowsById(app).get(threadId);
   if (found === undefined) return;
   const messageId = row.id === null || row.id === undefined ? null : textForm(row.id);
   if (messageId !== null && app.channelUnreadEvents.has(messageId)) return;
+  // Seen on screen: known from now on, so a replay after the channel closed counts it no more than this did.
+  if (app.openThreadId === threadId) {
+    if (messageId !== null) remember(app, messageId, threadId, null);
+    return;
+  }
   app.channelUnreadEventSeq += 1;
-  if (messageId !== null) rememberCounted(app, messageId, threadId);
+  if (messageId !== null) remember(app, messageId, threadId, app.channelUnreadEventSeq);
   const count = channelUnreadOf(app, threadId) + 1;
   app.channelUnread.set(threadId, count);
   if (Array.isArray(found)) for (const channel of found) channel.unread = count;
@@ -58,9 +62,9 @@ export function countIncomingMessage(app: AppState, row: Readonly<Row>): void {
   app.notifyAndSave();
 }
 
-function rememberCounted(app: AppState, messageId: string, threadId: string): void {
+function remember(app: AppState, messageId: string, threadId: string, seq: number | null): void {
   const events = app.channelUnreadEvents;
-  events.set(messageId, { threadId, seq: app.channelUnreadEventSeq });
+  events.set(messageId, { threadId, seq });
   if (events.size <= COUNTED_EVENTS_KEPT) return;
   const oldest = events.keys().next();
   if (oldest.done !== true) events.delete(oldest.value);
@@ -71,7 +75,7 @@ function rememberCounted(app: AppState, messageId: string, threadId: string): vo
  * anywhere the server lets this user see. Only the tab that writes runs it.
  */
 export function subscribeWorkspaceMessagesFeed(app: AppState): void {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.openElsewhere || app.workspaceMessagesFeed !== null) return;
   const channel = session.backend.channel(WORKSPACE_MESSAGES_FEED);
   channel.onPostgresChanges({ event: 'INSERT', schema: 'public', table: 'messages' }, (change) => {

@@ -3,12 +3,13 @@ import { keepRowsWithIds } from '../../data/rows/checked_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { listChannels, listMyWorkspaces, listWorkspaceThreads } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { textForm } from '../../ui/converters';
 import { beginCall, takeAnswer } from './call_order';
 import { refreshChannelUnread } from './channel_unread';
 import { loadedWithin, saysFeatureMissing } from './throttle';
 import { subscribeWorkspaceMessagesFeed } from './workspace_messages_feed';
+import { actingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -43,7 +44,7 @@ function followMovedChannels(app: AppState, channels: readonly Row[]): void {
  * the run. Of two refreshes running at once, the one started last wins.
  */
 export async function refreshWorkspaces(app: AppState, force = false, includeArchived?: boolean): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.workspacesUnavailable) return;
   if (!force && loadedWithin(app, app.workspacesLoadedAt, WORKSPACES_WINDOW_S)) return;
   const call = beginCall(app.workspacesRefreshOrder);
