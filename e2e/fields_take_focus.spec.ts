@@ -26,7 +26,7 @@ test('the edit-message sheet opens with its field focused, one line high, and th
   const composer = page.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
   await composer.click();
   await page.keyboard.type('นัดกี่โมง');
-  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'ส่ง', exact: true }).click();
   await expect(messageLog(page).getByText('นัดกี่โมง', { exact: true })).toBeVisible();
   await expect(messageLog(page).locator('[data-key="delivery-line"]')).not.toHaveText(/กำลังส่ง/);
 

@@ -111,6 +111,9 @@ export async function seriousAxeViolations(page: Page, within?: string): Promise
     const axe = (window as unknown as { axe: { run: (ctx: Document | Element, opts: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
     const context = selector === null ? document : document.querySelector(selector);
     if (context === null) throw new Error(`nothing matches ${selector ?? ''} to check`);
+    // Contrast is read off the colours drawn: a fade still running blends a text into its ground and reads low.
+    const fades = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(fades.map((a) => a.finished.catch(() => undefined)));
     const result = await axe.run(context, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
     return result.violations;
   }, within ?? null);

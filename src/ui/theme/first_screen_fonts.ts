@@ -28,7 +28,7 @@ export const FIRST_SCREEN_FONTS: readonly FontFaceSizes[] = [
 export const AHEAD_SCREEN_FONTS: readonly FontFaceSizes[] = [
   { weight: 400, scripts: ['thai', 'latin'], sizes: [11, 12, 12.5, 13, 17, 40] },
   { weight: 500, scripts: ['thai', 'latin'], sizes: [10.5, 11, 12.5, 13.5, 20] },
-  { weight: 600, scripts: ['thai', 'latin'], sizes: [9.5, 11, 13, 14.5, 15.18, 20] },
+  { weight: 600, scripts: ['thai', 'latin'], sizes: [9.5, 11, 13, 14.5, 15.18, 16, 20] },
   { weight: 700, scripts: ['thai', 'latin'], sizes: [10, 11.5, 13.5, 15, 18, 24, 32] },
   { weight: 800, scripts: ['thai', 'latin'], sizes: [14, 15, 16, 18, 30] },
 ];
