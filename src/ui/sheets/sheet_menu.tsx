@@ -59,10 +59,15 @@ export function onMenuKeyDown(event: KeyboardEvent<HTMLElement>): void {
   items[next]?.focus();
 }
 
+/** The box of the page, sheet or dialog a menu stands in, which the focus moves into as it opens. */
+const LAYER_BOX = '[role="dialog"], [role="alertdialog"], [data-layer]';
+
 /**
  * A menu takes the focus when its sheet opens, as a field does: once the
- * sheet is up, a focus still on the sheet itself moves to the first item,
- * so the arrows work at once. Focus that went anywhere else stays there.
+ * sheet is up, a focus still on the sheet itself, or still outside it on
+ * what opened it (the sheet moves the focus in after the same frame, and may
+ * come to it second), moves to the first item, so the arrows work at once.
+ * Focus that went anywhere else inside the sheet stays there.
  */
 function useMenuFocus(labelled: boolean) {
   const menu = useRef<HTMLDivElement>(null);
@@ -71,7 +76,11 @@ function useMenuFocus(labelled: boolean) {
     return afterFrame(() => {
       const el = menu.current;
       const active = el?.ownerDocument.activeElement;
-      if (el === null || !(active instanceof HTMLElement) || active === el || !active.contains(el)) return;
+      if (el === null || !(active instanceof HTMLElement) || active === el || el.closest('[inert]') !== null) return;
+      const layer = el.closest(LAYER_BOX);
+      const onTheSheet = active.contains(el);
+      const notYetIn = layer !== null && !layer.contains(active);
+      if (!onTheSheet && !notYetIn) return;
       el.querySelector<HTMLElement>(MENU_ITEMS)?.focus({ preventScroll: true });
     });
   }, [labelled]);

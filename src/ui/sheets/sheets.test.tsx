@@ -153,3 +153,31 @@ describe('a menu of a sheet', () => {
     expect(walk).toEqual(['•คัดลอก', '•ส่งต่อ', '•ตอบกลับ', '•ส่งต่อ', '•คัดลอก', '•ส่งต่อ', '•ตอบกลับ']);
   });
 });
+
+describe('a menu in a sheet that opens', () => {
+  const frames = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
+
+  it.each([
+    ['the menu takes it from what opened the sheet', false, 'ตอบกลับ'],
+    ['a field of the sheet that took it keeps it', true, 'ค้นหา'],
+  ])('the focus as the sheet is up: %s', async (_case, fieldFocused, holder) => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">เปิด</button>} />);
+    screen.getByRole('button', { name: 'เปิด' }).focus();
+    act(() => {
+      void showAppSheet(navigator, () => (
+        <SheetFrame title="ข้อความ">
+          <input aria-label="ค้นหา" autoFocus={fieldFocused} />
+          <MenuTiles label="การทำกับข้อความ">
+            {['ตอบกลับ', 'คัดลอก'].map((label) => (
+              <MenuTile key={label} icon="•" label={label} onTap={() => undefined} />
+            ))}
+          </MenuTiles>
+        </SheetFrame>
+      ));
+    });
+    await frames();
+    const focused = document.activeElement;
+    expect(focused?.getAttribute('aria-label') ?? focused?.textContent).toBe(fieldFocused ? holder : `•${holder}`);
+  });
+});
