@@ -47,14 +47,25 @@ const KEY_DETAIL_PATTERN = /\bKey \(((?:[^()\n]|\([^()\n]{0,200}\)){1,200})\)=\(
  */
 const HOOK_URL_PATTERN =
   /\b((?:https?:\/\/)?(?:hooks\.slack\.com|(?:canary\.|ptb\.)?discord(?:app)?\.com|[a-z0-9-]{1,63}\.webhook\.office\.com|outlook\.office(?:365)?\.com(?=\/webhook)|api\.telegram\.org(?=\/(?:file\/)?bot)|hooks\.zapier\.com|maker\.ifttt\.com))\/[^\s"'<>]*/gi;
+/**
+ * The user part of an address ("https://erp:pa$$word@hooks…", a token as the
+ * user of "https://ghp_…@github.com"): the whole of it goes, whatever its
+ * characters, and the host after it stays.
+ */
+const URL_USERINFO_PATTERN = /\b([a-z][a-z0-9+.-]{0,20}:\/\/)[^\s/?#@"'<>]{1,500}@/gi;
 /** Query parameters that carry a secret under a name that does not say so: sign-in codes and short signatures. */
 const SECRET_PARAM_NAMES: ReadonlySet<string> = new Set(['code', 'code_verifier', 'sig', 'x-amz-credential']);
 /** A name before a value, at the start of a run of name characters: as JSON ("name": ), as a parameter (name=) and as name: value. */
-const JSON_NAME = /"([A-Za-z0-9_.-]{1,100})"\s*:\s*/g;
+const JSON_NAME = /"([A-Za-z0-9_.-]{1,100})"\s*(?::|=>)\s*/g;
+/** The same names as a printed dictionary or hash writes them: in single quotes ('name': ), and inside a JSON text that another JSON text holds (\"name\": ). */
+const SINGLE_QUOTED_NAME = /'([A-Za-z0-9_.-]{1,100})'\s*(?::|=>)\s*/g;
+const ESCAPED_JSON_NAME = /\\"([A-Za-z0-9_.-]{1,100})\\"\s*:\s*/g;
 const PARAM_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]{1,100})=/g;
 const COLON_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]{1,100})\s*:\s*/g;
 /** The values after those names: a JSON text; a parameter up to its end; bare or quoted, not one already redacted nor a Bearer token (its own rule keeps the scheme). */
 const JSON_VALUE = /"(?:[^"\\]|\\.)*"/y;
+const SINGLE_QUOTED_VALUE = /'(?:[^'\\\n]|\\.)*'/y;
+const ESCAPED_JSON_VALUE = /\\"[^"]*?\\"/y;
 const PARAM_VALUE = /[^&\s#"'<>]+/y;
 const COLON_VALUE = /(?!Bearer\s)(?:"[^"]*"|'[^']*'|(?!\[)[^\s,;&"'<>{}()[\]]+)/y;
 
@@ -120,8 +131,11 @@ export function redactText(text: string): string {
     .replace(DIGEST_PATTERN, `$1${REDACTED}`)
     .replace(AUTHORIZATION_PATTERN, `$1$2${REDACTED}`)
     .replace(HOOK_URL_PATTERN, `$1/${REDACTED}`)
+    .replace(URL_USERINFO_PATTERN, `$1${REDACTED}@`)
     .replace(KEY_DETAIL_PATTERN, (match: string, columns: string) => (isSecretName(columns) ? `Key (${columns})=(${REDACTED})` : match));
   out = redactNamedValues(out, JSON_NAME, JSON_VALUE, isSecretName, `"${REDACTED}"`);
+  out = redactNamedValues(out, SINGLE_QUOTED_NAME, SINGLE_QUOTED_VALUE, isSecretName, `'${REDACTED}'`);
+  out = redactNamedValues(out, ESCAPED_JSON_NAME, ESCAPED_JSON_VALUE, isSecretName, `\\"${REDACTED}\\"`);
   out = redactNamedValues(out, PARAM_NAME, PARAM_VALUE, isSecretParam, REDACTED);
   out = redactNamedValues(out, COLON_NAME, COLON_VALUE, isSecretName, REDACTED);
   return out

@@ -6,7 +6,8 @@
  * "081234-5678-"); where a link, a file name, a name or a number is drawn
  * they are shown as a replacement mark instead of being obeyed.
  */
-const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+export const BIDI_CONTROL_RANGES = '\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069';
+const BIDI_CONTROLS = new RegExp(`[${BIDI_CONTROL_RANGES}]`, 'g');
 
 export const BIDI_CONTROL_MARK = '\uFFFD';
 

@@ -73,6 +73,9 @@ describe('validateWebhookUrl', () => {
     ['https://instance-data.ec2.internal/latest', PUBLIC_TARGET_TEXT],
     ['https://printer.local/hook', PUBLIC_TARGET_TEXT],
     ['https://router.home.arpa', PUBLIC_TARGET_TEXT],
+    ['https://ipv4only.arpa/x', PUBLIC_TARGET_TEXT],
+    ['https://1.0.0.127.in-addr.arpa/x', PUBLIC_TARGET_TEXT],
+    ['https://hooks.alt/x', PUBLIC_TARGET_TEXT],
     ['https://hooks.test/x', PUBLIC_TARGET_TEXT],
     ['https://www.example/x', PUBLIC_TARGET_TEXT],
     ['https://expyuzz4wqqyqhjn.onion/x', PUBLIC_TARGET_TEXT],
@@ -103,6 +106,8 @@ describe('validateWebhookUrl', () => {
     ['https://test.example.co.th/hook', null],
     ['https://internal.kevu.app/hook', null],
     ['https://hooks.example.onion.example.com', null],
+    ['https://arpa.example.com/hook', null],
+    ['https://alt.kevu.app/hook', null],
     // An invalid name reaches nothing: the connectors' sample address is one.
     ['https://hooks.example.invalid/kevu', null],
   ])('%j → %j', (address, text) => {

@@ -105,13 +105,15 @@ function isSpecialIpv6(groups: readonly number[]): boolean {
  * The special-use names no public server answers under, each with every
  * name below it: the local host, the test and example names (a test
  * network's own resolver may answer them), the multicast names of a local
- * network, onion services, the names of a home network and of private
- * networks (where the cloud's metadata services live:
+ * network, onion services, the names outside the public name system
+ * ("alt"), the network's own infrastructure ("arpa": a home network's
+ * home.arpa, ipv4only.arpa, the reverse names of addresses), and the names
+ * of private networks (where the cloud's metadata services live:
  * metadata.google.internal, instance-data.ec2.internal). The "invalid"
  * names stay allowed: no resolver answers them, so they reach nothing, and
  * the connectors' sample address lives there.
  */
-const SPECIAL_USE_NAMES: readonly string[] = ['localhost', 'test', 'example', 'local', 'onion', 'home.arpa', 'internal'];
+const SPECIAL_USE_NAMES: readonly string[] = ['localhost', 'test', 'example', 'local', 'onion', 'alt', 'arpa', 'internal'];
 
 function isSpecialUseName(host: string): boolean {
   return host === 'localhost.localdomain' || SPECIAL_USE_NAMES.some((name) => host === name || host.endsWith(`.${name}`));

@@ -175,6 +175,10 @@ const SECRET_SHAPES: readonly SecretShape[] = [
   { label: 'a bot address', text: `GET https://api.telegram.org/bot123456:${CANARY}/sendMessage` },
   { label: 'a detail of a secret column under a function', text: `duplicate key value violates unique constraint "w_secret" Key (lower(signing_secret))=(${CANARY}) already exists.` },
   { label: 'a detail cut before its closing bracket', text: `duplicate key Key (signing_secret)=(${CANARY}` },
+  { label: 'an address whose password holds a sign no e-mail address has', text: `POST https://erp:${CANARY}!@hooks.example.com/in failed` },
+  { label: 'headers as a printed dictionary', text: `401 {'Authorization': 'Basic ${CANARY}', 'Accept': '*/*'}` },
+  { label: 'headers as a printed hash', text: `401 {"X-Api-Key"=>"${CANARY}"}` },
+  { label: 'a JSON text inside a JSON text', text: `{"error":"{\\"Authorization\\":\\"Basic ${CANARY}\\"}"}` },
 ];
 
 /** The header map of a shape, as a request of a crash report carries headers. */

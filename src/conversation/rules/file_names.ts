@@ -1,5 +1,5 @@
 import type { DocFallbackAction, DocOpenRoute } from '../../ui/enums/messaging_enums';
-import { visibleBidi } from '../../ui/visible_text';
+import { BIDI_CONTROL_RANGES, visibleBidi } from '../../ui/visible_text';
 
 const UPLOAD_TYPES: readonly [string, string][] = [
   ['.png', 'image/png'],
@@ -65,9 +65,12 @@ export function documentMimeType(fileName: string | null): string | null {
   return ext === null ? null : (DOCUMENT_TYPES[ext] ?? null);
 }
 
-/** Characters no file system takes in a name, control characters, and the bidi controls that disguise an extension. */
-// eslint-disable-next-line no-control-regex -- control characters are exactly what must go
-const UNSAFE_RUN = /[\\/:*?"<>|\u0000-\u001f\u202a-\u202e\u2066-\u2069]+/g;
+/**
+ * Characters no file system takes in a name, control characters, and every
+ * bidi control of those a drawn name shows as marks: the file manager that
+ * lists a saved file obeys them, and a mark alone moves its digits.
+ */
+const UNSAFE_RUN = new RegExp(`[\\\\/:*?"<>|\\u0000-\\u001f${BIDI_CONTROL_RANGES}]+`, 'g');
 
 function safeName(name: string): string {
   const cleaned = name.replace(UNSAFE_RUN, '_').trim();

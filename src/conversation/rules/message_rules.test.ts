@@ -105,6 +105,15 @@ describe('file names', () => {
   });
 
   it.each([
+    ['left-to-right mark', '\u200E'],
+    ['right-to-left mark', '\u200F'],
+    ['Arabic letter mark', '\u061C'],
+  ])('a saved name keeps no %s, which the file manager would obey', (_mark, mark) => {
+    expect(safeFileNameFromLabel(`invoice-2569${mark}-01.pdf · 2 MB`)).toBe('invoice-2569_-01.pdf');
+    expect(safeDownloadFileName(`${mark}scan.png`, null)).toBe('_scan.png');
+  });
+
+  it.each([
     ['slip.pdf · 120 KB', null, null, 'slip.pdf'],
     ['  ', 'u/1/scan.png', null, 'scan.png'],
     [null, '', 'เอกสาร', 'เอกสาร'],

@@ -72,8 +72,19 @@ describe('parseThaiAddress', () => {
     expect(parseThaiAddress(text).fields.name).toBe(name);
   });
 
+  // How people label a phone in a paste, beside the short forms: each is taken off with the phone, wherever it stands.
+  const PHONE_LABELS_PEOPLE_WRITE = ['เบอร์ติดต่อ ', 'เบอร์มือถือ ', 'หมายเลขโทรศัพท์ ', 'โทรศัพท์มือถือ: ', 'ติดต่อ ', 'ติดต่อ: ', '📞 ', '☎️ ', '📱'];
+
+  it.each(PHONE_LABELS_PEOPLE_WRITE.map((label) => [label] as const))('a phone labelled %s after the address, on its line or the next: neither the name nor the address holds the label', (label) => {
+    for (const text of [`สมชาย ใจดี 99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110 ${label}0812345678`, `สมชาย ใจดี 99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110\n${label}0812345678`, `สมชาย ใจดี\n${label}0812345678\n99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110`]) {
+      const parsed = parseThaiAddress(text);
+      expect([parsed.fields.name, parsed.fields.phone, parsed.fields.address], text).toEqual(['สมชาย ใจดี', '081-234-5678', '99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110']);
+      expect(parsed.confident, text).toEqual(expect.arrayContaining(['name', 'phone', 'address']));
+    }
+  });
+
   describe('a whole address on one line that starts with the phone', () => {
-    const LABELS = ['', 'โทร ', 'โทร. ', 'เบอร์ ', 'เบอร์โทร: ', 'มือถือ ', 'Tel: '];
+    const LABELS = ['', 'โทร ', 'โทร. ', 'เบอร์ ', 'เบอร์โทร: ', 'มือถือ ', 'Tel: ', ...PHONE_LABELS_PEOPLE_WRITE];
     const BETWEEN = [' ', ', ', ' - ', ' / '];
     const NAMES: readonly (readonly [string, string])[] = [
       ['สมชาย ใจดี', 'สมชาย ใจดี'],

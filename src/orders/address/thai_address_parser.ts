@@ -72,12 +72,15 @@ const ADDRESS_CUES = /(เลขที่|หมู่|ม\.|ซอย|ซ\.|ถ
 // A label that people write before a name ("ชื่อ: ", "ผู้รับ ") is no part of it,
 // and neither is the phone's label left behind once the number comes out.
 const NAME_LABEL = /^(?:ชื่อ\s*[-–]?\s*(?:นาม)?สกุล|ชื่อผู้รับ|ชื่อ|ผู้รับ|recipient|name)(?:\s*[:：]\s*|\s+)/i;
-const PHONE_LABEL_AT_END = /(?:^|\s)(?:โทร(?:ศัพท์)?\.?|เบอร์(?:โทร)?|มือถือ|tel\.?|phone|mobile)\s*[:：]?$/i;
-const PHONE_LABEL_AT_START = /^(?:โทร(?:ศัพท์)?\.?|เบอร์(?:โทร)?|มือถือ|tel\.?|phone|mobile)\s*[:：]?\s*/i;
+// The words and signs people write before a phone, the same wherever the phone stands:
+// "โทร.", "เบอร์ติดต่อ", "หมายเลขโทรศัพท์", "โทรศัพท์มือถือ", "ติดต่อ", "Tel:", a phone emoji.
+const PHONE_LABEL = '(?:(?:หมายเลข)?โทร(?:ศัพท์)?(?:มือถือ)?\\.?|เบอร์(?:โทร(?:ศัพท์)?|ติดต่อ|มือถือ)?|มือถือ|ติดต่อ|tel\\.?|phone|mobile|(?:📞|☎|📱)\uFE0F?)';
+const PHONE_LABEL_AT_END = new RegExp(`(?:^|\\s)${PHONE_LABEL}\\s*[:：]?$`, 'i');
+const PHONE_LABEL_AT_START = new RegExp(`^${PHONE_LABEL}\\s*[:：]?\\s*`, 'i');
 // What parts a phone that opens a line from the name after it: blanks, a comma, a dash, a slash.
 const AFTER_LEADING_PHONE = /^[\s,;:：\-–/|]+/;
 // Where the name of a one-line paste stops: its first digit, or the first word of the address or the phone.
-const NAME_STOP = /[0-9]|บ้านเลขที่|เลขที่|หมู่|ซอย|ถนน|อาคาร|ชั้น|ตึก|ตำบล|แขวง|อำเภอ|เขต|จังหวัด|ไปรษณีย์|รหัส|ที่อยู่|โทร|เบอร์|มือถือ|(?<![ก-๙])(?:จ|อ|ต|ม|ซ|ถ)\./;
+const NAME_STOP = /[0-9]|บ้านเลขที่|เลขที่|หมู่|ซอย|ถนน|อาคาร|ชั้น|ตึก|ตำบล|แขวง|อำเภอ|เขต|จังหวัด|ไปรษณีย์|รหัส|ที่อยู่|หมายเลขโทร|โทร|เบอร์|มือถือ|ติดต่อ|📞|☎|📱|(?<![ก-๙])(?:จ|อ|ต|ม|ซ|ถ)\./;
 // What a label or a taken-out field leaves at the ends of an address part.
 const LOOSE_ENDS = /^[\s,;:：\-–]+|[\s,;:：\-–]+$/g;
 const ADDRESS_LABEL = /^(?:ที่อยู่(?:จัดส่ง|ผู้รับ)?|ตำบล\/อำเภอ\/จังหวัด|address)(?:\s*[:：]\s*|\s+)/i;

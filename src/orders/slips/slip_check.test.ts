@@ -175,6 +175,9 @@ const BESIDE_THE_TRANSFER = [
   ['฿ written right against the amount', 'ยอดโอน ฿1,500', 150000, false],
   ['฿ after the amount', 'ยอด 1,500.00฿', 150000, false],
   ['a space-grouped amount after a money label', 'ยอดเงิน 1 500.00 บาท', 150000, false],
+  // The transfer's own amount with no word beside it, a balance under a label no list foresees.
+  ['a bare amount below the heading, the balance labelled ยอด', 'โอนเงินสำเร็จ\n500.00\nยอดเงินที่ใช้ได้ 4,500.00 บาท', null, true],
+  ['a bare amount on the heading line, the balance after ฿', 'โอนสำเร็จ 500.00\nยอดเงินในบัญชี ฿1,500.00', null, true],
 ] as const;
 
 describe('the amount beside a balance, a fee, a discount or a count', () => {
@@ -231,7 +234,11 @@ const UNFORESEEN_BALANCES: readonly (readonly [string, string, number | null])[]
     [`${word}, the transfer unnamed`, `ชำระ 500.00 บาท\n${word} 4,500.00 บาท`, null],
     [`${word}, the transfer named โอนเงิน`, `โอนเงิน 500.00 บาท\n${word} 1,500.00 บาท`, 50000],
     [`${word} above the transfer named จำนวนเงินที่โอน`, `${word} 4,500.00 บาท\nจำนวนเงินที่โอน: 500.00 บาท`, 50000],
+    // The transfer's line lost (text recognition missed it): the balance alone is still no amount.
+    [`${word} alone`, `โอนเงินสำเร็จ\n${word} 4,500.00 บาท`, null],
   ] as const),
+  ['Available amount alone', 'Transfer successful\nAvailable amount ฿1,500.00', null],
+  ['ยอดหลังโอน alone', 'ยอดหลังโอน 4,500.00 บาท', null],
   ['Available amount, the transfer labelled Transfer amount', 'Transfer amount 500.00 THB\nAvailable amount 1,500.00 THB', 50000],
   ['a label that only holds โอนเงิน names no transfer', 'โอนเงินสำเร็จ 500.00 บาท\nยอดเงินในบัญชี 4,500.00 บาท', null],
   ['two transfer labels that disagree', 'โอนเงิน 500.00 บาท\nจำนวนเงินที่โอน 4,500.00 บาท', null],

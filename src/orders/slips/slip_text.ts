@@ -337,12 +337,38 @@ function saysNotTheTransfer(text: string, from: number, to: number): boolean {
 }
 
 /**
- * Whether the words before the token on its line (back to the number before
- * it), or the line above when nothing but a unit or marks stand before it
- * on its own, say a balance, a fee or a discount: such an amount is never
- * the one transferred.
+ * Whether [from, to) holds a word that tells a balance by what it is (what
+ * is in the account, what can be used or withdrawn, what stood before or
+ * after the transfer), under a label of any other words ("ยอดเงินในบัญชี",
+ * "ยอดก่อนโอน", "Available amount").
  */
-function besideNotTheTransfer(text: string, start: number): boolean {
+function namesABalance(text: string, from: number, to: number): boolean {
+  for (let at = from; at < to; at += 1) {
+    switch (text.charCodeAt(at)) {
+      case 0x0e43: // ใ
+        if (text.startsWith('ใช้ได้', at) || text.startsWith('ในบัญชี', at)) return true;
+        break;
+      case 0x0e16: // ถ
+        if (text.startsWith('ถอนได้', at)) return true;
+        break;
+      case 0x0e01: // ก
+        if (text.startsWith('ก่อนโอน', at)) return true;
+        break;
+      case 0x0e2b: // ห
+        if (text.startsWith('หลังโอน', at)) return true;
+        break;
+      case 97: // a
+      case 65: // A
+        if ((at === 0 || !isLatin(text.charCodeAt(at - 1))) && text.slice(at, at + 9).toLowerCase() === 'available' && !isLatin(text.charCodeAt(at + 9))) return true;
+        break;
+      default:
+    }
+  }
+  return false;
+}
+
+/** Where the words that stand before the token start: back to the number before it on its line, or over to the line above when only a unit or marks stand before it on its own. */
+function wordsBeforeStart(text: string, start: number): { readonly from: number; readonly words: boolean } {
   let from = start;
   let words = false;
   for (let line = 0; line < 2 && !words; line += 1) {
@@ -357,6 +383,15 @@ function besideNotTheTransfer(text: string, start: number): boolean {
       from -= 1;
     }
   }
+  return { from, words };
+}
+
+/**
+ * Whether the words before the token say a balance, a fee or a discount:
+ * such an amount is never the one transferred.
+ */
+function besideNotTheTransfer(text: string, start: number): boolean {
+  const { from, words } = wordsBeforeStart(text, start);
   return words && saysNotTheTransfer(text, from, start);
 }
 
@@ -401,6 +436,8 @@ interface AmountCandidate {
   readonly unit: boolean;
   /** Its label names the transfer itself. */
   readonly transfer: boolean;
+  /** Its words tell a balance: it may contradict the transfer's amount, never be it. */
+  readonly balance: boolean;
 }
 
 /**
@@ -410,7 +447,7 @@ interface AmountCandidate {
  * when anything does, unless it is a balance, a fee or a discount. Answers
  * where the token ends.
  */
-function amountToken(text: string, start: number, runEnd: number, found: AmountCandidate[]): number {
+function amountToken(text: string, start: number, runEnd: number, found: AmountCandidate[], bare: number[]): number {
   let end = runEnd;
   const separator = text.charCodeAt(end);
   const grouped = runEnd - start <= 3 && text.charCodeAt(start) !== 48 && (separator === COMMA || separator === SPACE);
@@ -418,8 +455,40 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
   const wholeEnd = end;
   if (text.charCodeAt(end) === DOT && isDigit(text.charCodeAt(end + 1))) end = digitsEnd(text, end + 1);
   const beside = besideOf(text, start, end);
-  if (beside === 0 || besideNotTheTransfer(text, start)) return end;
+  const decimals = end > wholeEnd ? end - wholeEnd - 1 : 0;
+  if (beside === 0) {
+    // Nothing names it, yet it is written as money is ("500.00"): the amount
+    // of a slip whose words stand elsewhere, which no other may contradict.
+    if (decimals === 2 && !(separator === SPACE && wholeEnd > runEnd) && !besideNotTheTransfer(text, start)) {
+      const stang = exactStang(text, start, wholeEnd, end, decimals);
+      if (stang !== null) bare.push(stang);
+    }
+    return end;
+  }
+  const before = wordsBeforeStart(text, start);
+  if (before.words && saysNotTheTransfer(text, before.from, start)) return end;
   const labelled = (beside & (MONEY_LABELLED | COUNT_LABELLED)) !== 0;
+  // Digits joined by one space are one amount only where the money's own
+  // words frame them ("ยอด 2 390 บาท"); after any other word the first may
+  // be a count ("รายการที่ 1 500.00 บาท"), so neither reading is believed.
+  const looselyJoined = separator === SPACE && wholeEnd > runEnd && (beside & FRAMED) === 0;
+  found.push({
+    stang: looselyJoined ? null : exactStang(text, start, wholeEnd, end, decimals),
+    score: (beside & UNIT) + (labelled ? 1 : 0),
+    labelled: (beside & MONEY_LABELLED) !== 0 || (labelled && (beside & UNIT) !== 0),
+    unit: (beside & UNIT) !== 0,
+    transfer: (beside & TRANSFER_LABELLED) !== 0,
+    balance: before.words && namesABalance(text, before.from, start),
+  });
+  return end;
+}
+
+/**
+ * The token's money in stang, or null where it is not a number as slips
+ * write one: glued to a letter or a mark, more than two decimals, a leading
+ * zero, or beyond thirteen digits of baht (no longer exact in stang).
+ */
+function exactStang(text: string, start: number, wholeEnd: number, end: number, decimals: number): number | null {
   let baht = 0;
   let digits = 0;
   for (let at = start; at < wholeEnd; at += 1) {
@@ -428,26 +497,12 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
     baht = baht * 10 + (c - 48);
     digits += 1;
   }
-  const decimals = end > wholeEnd ? end - wholeEnd - 1 : 0;
   const stang = decimals === 0 ? 0 : (text.charCodeAt(wholeEnd + 1) - 48) * 10 + (decimals === 2 ? text.charCodeAt(wholeEnd + 2) - 48 : 0);
   const before = start > 0 ? text.charCodeAt(start - 1) : SPACE;
   const after = end < text.length ? text.charCodeAt(end) : SPACE;
   const glued = isLatin(before) || isGlue(before) || isGlue(after) || (isLatin(after) && !startsWithThb(text, end));
-  // Digits joined by one space are one amount only where the money's own
-  // words frame them ("ยอด 2 390 บาท"); after any other word the first may
-  // be a count ("รายการที่ 1 500.00 บาท"), so neither reading is believed.
-  const looselyJoined = separator === SPACE && wholeEnd > runEnd && (beside & FRAMED) === 0;
-  // Beside a unit or a label but not a number as slips write one, or beyond
-  // thirteen digits of baht (no longer exact in stang): the reader is not sure.
-  const exact = !glued && !looselyJoined && decimals <= 2 && !(digits > 1 && text.charCodeAt(start) === 48) && digits <= 13;
-  found.push({
-    stang: exact ? baht * 100 + stang : null,
-    score: (beside & UNIT) + (labelled ? 1 : 0),
-    labelled: (beside & MONEY_LABELLED) !== 0 || (labelled && (beside & UNIT) !== 0),
-    unit: (beside & UNIT) !== 0,
-    transfer: (beside & TRANSFER_LABELLED) !== 0,
-  });
-  return end;
+  const exact = !glued && decimals <= 2 && !(digits > 1 && text.charCodeAt(start) === 48) && digits <= 13;
+  return exact ? baht * 100 + stang : null;
 }
 
 const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> => (value === null ? { amountStang: null, amountUnsure: true } : { amountStang: value, amountUnsure: false });
@@ -459,16 +514,18 @@ const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amount
  * labels: a bank prints balances under words no list foresees ("ยอดเงินที่ใช้ได้",
  * "Available amount"), and a guess between them could pass a slip that paid
  * less. Then the amount of the best-placed candidates, when they all agree
- * and every labelled one says the same; otherwise none, and unsure.
+ * and every labelled one says the same, and no bare amount written as money
+ * says another; otherwise none, and unsure. An amount whose words tell a
+ * balance is never the one chosen.
  */
-function sureAmount(candidates: readonly AmountCandidate[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
+function sureAmount(candidates: readonly AmountCandidate[], bare: readonly number[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
   if (candidates.length === 0) return { amountStang: null, amountUnsure: false };
   // Undefined until one is seen; null once two disagree or one cannot be read exactly.
   let transfer: number | null | undefined;
   let unit: number | null | undefined;
   let best = 0;
   for (const c of candidates) {
-    best = Math.max(best, c.score);
+    if (!c.balance) best = Math.max(best, c.score);
     if (c.transfer) transfer = transfer === undefined || transfer === c.stang ? c.stang : null;
     if (c.unit) unit = unit === undefined || unit === c.stang ? c.stang : null;
   }
@@ -478,11 +535,12 @@ function sureAmount(candidates: readonly AmountCandidate[]): Pick<SlipTextFacts,
   let value: number | null | undefined;
   let agree = true;
   for (const c of candidates) {
-    if (c.score !== best && !c.labelled) continue;
+    if (c.balance || (c.score !== best && !c.labelled)) continue;
     if (value === undefined) value = c.stang;
     else if (value !== c.stang) agree = false;
   }
-  return sure(agree && value !== undefined ? value : null);
+  // A bare amount written as money that says another leaves it unsure: the label may name a balance no list foresees.
+  return sure(agree && value !== undefined && bare.every((stang) => stang === value) ? value : null);
 }
 
 /** A Thai digit or a no-break space, or the end of the text, which every text has. */
@@ -503,6 +561,7 @@ export function parseSlipText(input: string): SlipTextFacts {
   const text = plainDigitsAndSpaces(input.slice(0, MAX_SLIP_TEXT));
   const found: DateFound = { iso: undefined, dayFirst: undefined };
   const candidates: AmountCandidate[] = [];
+  const bare: number[] = [];
   const length = text.length;
   // One pass: each digit run starts a date or a time, stepped over whole, or a money token.
   let at = 0;
@@ -515,9 +574,9 @@ export function parseSlipText(input: string): SlipTextFacts {
       at = dateEnd;
       continue;
     }
-    at = amountToken(text, at, runEnd, candidates);
+    at = amountToken(text, at, runEnd, candidates, bare);
   }
   // The ISO form wins wherever it stands; the day-first form counts only without it.
   const slipDate = found.iso !== undefined ? found.iso : (found.dayFirst ?? null);
-  return { ...sureAmount(candidates), transRef: REFERENCE.exec(text)?.[1] ?? null, slipDate };
+  return { ...sureAmount(candidates, bare), transRef: REFERENCE.exec(text)?.[1] ?? null, slipDate };
 }

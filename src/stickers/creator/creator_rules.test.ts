@@ -6,6 +6,8 @@ import {
   creatorErrorText,
   creatorTierLabel,
   PACK_NAME_STACKED_MARKS_TEXT,
+  PACK_TAG_STACKED_MARKS_TEXT,
+  CREATOR_NAME_STACKED_MARKS_TEXT,
   parseTagsField,
   pickedStickerFile,
   stickerPackDraft,
@@ -40,6 +42,8 @@ describe('validateStickerPack', () => {
     ['a letter with three marks', { name: `ก\u0E34\u0E48\u0E4C` }, []],
     ['9 tags', { tags: Array.from({ length: 9 }, (_, i) => `t${i}`) }, ['แท็กได้ไม่เกิน 8 อัน']],
     ['a tag of 41 characters', { tags: ['x'.repeat(41)] }, ['แท็กละ 1–40 ตัวอักษร']],
+    ['a tag of zero-width characters only', { tags: ['แมว', '\u200B\u034F'] }, ['แท็กละ 1–40 ตัวอักษร']],
+    ['a tag of a letter with 39 tone marks', { tags: [`ก${'\u0E48'.repeat(39)}`] }, [PACK_TAG_STACKED_MARKS_TEXT]],
     ['7 files', { fileCount: 7 }, ['1 แพ็กต้องมี 8–40 ดวง (ได้ 7)']],
     ['40 files', { fileCount: 40 }, []],
     ['41 files', { fileCount: 41 }, ['1 แพ็กต้องมี 8–40 ดวง (ได้ 41)']],
@@ -87,7 +91,7 @@ describe('stickerPackDraft', () => {
 describe('the creator texts', () => {
   it('cleans tags: trimmed, one blank inside, no empty part, each once in first-seen order', () => {
     expect(parseTagsField('  แมว   ส้ม , น่ารัก,, แมว ส้ม ,Cat,cat')).toEqual(['แมว ส้ม', 'น่ารัก', 'Cat', 'cat']);
-    expect(cleanStickerTags(['', '  '])).toEqual([]);
+    expect(cleanStickerTags(['', '  ', '\u200B\u2060', '\uFE0F'])).toEqual([]);
   });
 
   it.each([
@@ -104,6 +108,15 @@ describe('the creator texts', () => {
   it('needs a display name of 1 to 40 characters', () => {
     expect(validateCreatorProfile(' ', '')).toEqual(['ชื่อครีเอเตอร์ต้องยาว 1–40 ตัวอักษร']);
     expect(validateCreatorProfile('ก'.repeat(41), '')).toEqual(['ชื่อครีเอเตอร์ต้องยาว 1–40 ตัวอักษร']);
+  });
+
+  it.each([
+    ['zero-width characters only', '\u200B\u200D\u034F', ['ชื่อครีเอเตอร์ต้องยาว 1–40 ตัวอักษร']],
+    ['blank letters only', '\u3164\u2800', ['ชื่อครีเอเตอร์ต้องยาว 1–40 ตัวอักษร']],
+    ['a letter with 39 tone marks', `ก${'\u0E48'.repeat(39)}`, [CREATOR_NAME_STACKED_MARKS_TEXT]],
+    ['Thai letters with a vowel and a tone each', 'มะลิ ปั๊มน้ำ', []],
+  ])('a display name of %s', (_case, name, problems) => {
+    expect(validateCreatorProfile(name, '')).toEqual(problems);
   });
 
   it.each<[string, unknown, string]>([

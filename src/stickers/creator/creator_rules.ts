@@ -20,6 +20,8 @@ export const CREATOR_SERVER_MISSING_TEXT = 'เซิร์ฟเวอร์ย
 export const CREATOR_NOT_CONNECTED_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์';
 export const CREATOR_PROFILE_FIRST_TEXT = 'ตั้งโปรไฟล์ครีเอเตอร์ก่อนอัปโหลด';
 export const PACK_NAME_STACKED_MARKS_TEXT = 'ชื่อแพ็กมีสระหรือวรรณยุกต์ซ้อนกันเกิน 3 ตัว';
+export const PACK_TAG_STACKED_MARKS_TEXT = 'แท็กมีสระหรือวรรณยุกต์ซ้อนกันเกิน 3 ตัว';
+export const CREATOR_NAME_STACKED_MARKS_TEXT = 'ชื่อครีเอเตอร์มีสระหรือวรรณยุกต์ซ้อนกันเกิน 3 ตัว';
 
 
 /** One picked file as the form holds it. */
@@ -110,12 +112,12 @@ export function isStorablePackId(id: string): boolean {
   return /^[0-9A-Za-z-]{1,64}$/.test(id);
 }
 
-/** Each tag trimmed with single blanks inside, empty ones and exact repeats left out, in first-seen order. */
+/** Each tag trimmed with single blanks inside, empty ones (nothing in them to see) and exact repeats left out, in first-seen order. */
 export function cleanStickerTags(tags: readonly string[]): string[] {
   const out: string[] = [];
   for (const raw of tags) {
     const tag = raw.trim().replace(/\s+/g, ' ');
-    if (tag !== '' && !out.includes(tag)) out.push(tag);
+    if (visibleLength(tag) > 0 && !out.includes(tag)) out.push(tag);
   }
   return out;
 }
@@ -144,7 +146,8 @@ export function validateStickerPack(draft: StickerPackDraft): string[] {
   if (visibleLength(draft.name) < 1 || name > PACK_NAME_MAX) problems.push('ชื่อแพ็กต้องยาว 1–40 ตัวอักษร');
   if (hasStackedMarks(draft.name)) problems.push(PACK_NAME_STACKED_MARKS_TEXT);
   if (draft.tags.length > PACK_TAGS_MAX) problems.push('แท็กได้ไม่เกิน 8 อัน');
-  if (draft.tags.some((t) => length(t.trim()) < 1 || length(t.trim()) > PACK_TAG_MAX)) problems.push('แท็กละ 1–40 ตัวอักษร');
+  if (draft.tags.some((t) => visibleLength(t) < 1 || length(t.trim()) > PACK_TAG_MAX)) problems.push('แท็กละ 1–40 ตัวอักษร');
+  if (draft.tags.some(hasStackedMarks)) problems.push(PACK_TAG_STACKED_MARKS_TEXT);
   if (draft.fileCount < PACK_FILES_MIN || draft.fileCount > PACK_FILES_MAX) problems.push(`1 แพ็กต้องมี ${PACK_FILES_MIN}–${PACK_FILES_MAX} ดวง (ได้ ${draft.fileCount})`);
   if (draft.totalBytes > PACK_TOTAL_MAX_BYTES) problems.push('น้ำหนักรวมต้องไม่เกิน 15 MB');
   if (draft.largestFileBytes > PACK_FILE_MAX_BYTES) problems.push('ไฟล์เดี่ยวต้องไม่เกิน 2 MB');
@@ -155,8 +158,10 @@ export function validateStickerPack(draft: StickerPackDraft): string[] {
 
 export function validateCreatorProfile(displayName: string, promptPay: string): string[] {
   const problems: string[] = [];
+  // Shown beside every pack of the creator's: a name of nothing visible, or of marks piled on one letter, is none.
   const name = length(displayName.trim());
-  if (name < 1 || name > 40) problems.push('ชื่อครีเอเตอร์ต้องยาว 1–40 ตัวอักษร');
+  if (visibleLength(displayName) < 1 || name > 40) problems.push('ชื่อครีเอเตอร์ต้องยาว 1–40 ตัวอักษร');
+  if (hasStackedMarks(displayName)) problems.push(CREATOR_NAME_STACKED_MARKS_TEXT);
   const id = promptPay.trim();
   if (id !== '' && !/^(?:[0-9]{10}|[0-9]{13})$/.test(id)) problems.push('พร้อมเพย์ต้องเป็นเลข 10 หรือ 13 หลัก');
   return problems;
