@@ -1,4 +1,4 @@
-import { applyAutomationPreset, deleteAutomationRule, refreshAutomation, setAutomationRuleEnabled } from '../../src/automation/rules/automation_ops';
+import { applyAutomationPreset, deleteAutomationRule, refreshAutomation, setAutomationRuleEnabled } from './rules/automation_ops';
 import {
   createApiKey,
   createWebhook,
@@ -10,14 +10,14 @@ import {
   rotateWebhookSecret,
   sendWebhookTest,
   setWebhookStatus,
-} from '../../src/automation/integrations/integrations_ops';
-import { fetchDigestPreview, openDigestChannel, postWeeklyDigest, refreshWeeklyDigest, setWeeklyDigestEnabled } from '../../src/automation/digest_actions';
-import { createBroadcast, estimateBroadcastAudience, fetchBroadcastStats, previewBroadcastAudience, refreshBroadcasts, sendBroadcast } from '../../src/automation/broadcasts/broadcast_ops';
-import { pickBroadcastPicture, saveBroadcastDraft } from '../../src/automation/broadcasts/broadcast_submit';
-import { DEFAULT_BROADCAST_FILTER } from '../../src/automation/broadcasts/broadcast_records';
-import { purgeAnalytics, refreshAnalyticsOverview, loadAnalyticsConfig, setAnalyticsDays, setAnalyticsRetention } from '../../src/stats/analytics_ops';
-import type { LateAnswerTable, SwitchWorld } from '../account_switch';
-import { holdMethod, refusing, rpcs } from './answers';
+} from './integrations/integrations_ops';
+import { fetchDigestPreview, openDigestChannel, postWeeklyDigest, refreshWeeklyDigest, setWeeklyDigestEnabled } from './digest_actions';
+import { createBroadcast, estimateBroadcastAudience, fetchBroadcastStats, previewBroadcastAudience, refreshBroadcasts, sendBroadcast } from './broadcasts/broadcast_ops';
+import { pickBroadcastPicture, saveBroadcastDraft } from './broadcasts/broadcast_submit';
+import { DEFAULT_BROADCAST_FILTER } from './broadcasts/broadcast_records';
+import { purgeAnalytics, refreshAnalyticsOverview, loadAnalyticsConfig, setAnalyticsDays, setAnalyticsRetention } from '../stats/analytics_ops';
+import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
+import { holdMethod, refusing, rpcs } from '../../test/late_answers/answers';
 
 
 const rules = (w: SwitchWorld): void => {
