@@ -10,20 +10,6 @@ import { addLocalProduct, deleteProductOnServer, loadShopProductRows, reloadShop
 import { loadMyMarketShop, lookupShopBySlug, saveMyShopSlug, searchMarketShops, setMarketVisible } from './shop_link/shop_link_ops';
 import { changeGroupCover, setGroupCover } from './shop_team/group_and_video_actions';
 import { addShopTeamMember, loadShopTeam, refreshMyShopTeams, removeShopTeamMember, setShopTeamRole } from './shop_team/shop_team_actions';
-import { addChannelLabel, loadChannelLabels } from '../workspaces/channels/channel_labels';
-import { createChannel, setShowArchivedChannels } from '../workspaces/channels/channel_ops';
-import { runChannelRowChoice, toggleChannelPin } from '../workspaces/channels/channel_row_menu';
-import { refreshDndSchedules } from '../workspaces/dnd_load';
-import { saveDndSchedule } from '../workspaces/dnd_save';
-import { refreshWorkspaceBusinessHours, saveWorkspaceBusinessHours } from '../workspaces/hours/business_hours';
-import { createWorkspace, setShowArchivedWorkspaces } from '../workspaces/manage/workspace_ops';
-import { inviteSelectedFriends } from '../workspaces/members/member_sheet_rules';
-import { inviteToWorkspace, loadWorkspaceMembers, removeWorkspaceMember, setWorkspaceMemberRole } from '../workspaces/members/workspace_members';
-import { refreshNotifyPolicies, saveChannelNotify, saveWorkspaceNotify } from '../workspaces/notify/notify_settings';
-import { saveNotifyDraft } from '../workspaces/notify/notify_sheet_state';
-import { refreshChannelUnread } from '../workspaces/store/channel_unread';
-import { workspaceChange } from '../workspaces/store/workspace_change';
-import { refreshWorkspaces } from '../workspaces/store/workspace_refresh';
 import type { TableQuerySpec } from '../data/backend';
 import { sampleProductsLanded, withSampleProducts } from './sample_lists';
 import { showChatCatalogSheet } from './seller_routes';
@@ -33,12 +19,11 @@ import { PEER } from '../../test/remote_app';
 import { makeThread } from '../../test/factories';
 import { THREAD_A, uuidOf } from '../../test/row_factories';
 import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from '../../test/late_answers/answers';
+import { firstAccountsWorkspace } from '../workspaces/workspaces_late_answers';
 
 const SHOP = uuidOf(90);
 const PRODUCT = uuidOf(91);
 const LINE = uuidOf(92);
-const WORKSPACE = uuidOf(95);
-const CHANNEL = THREAD_A;
 
 function market(w: SwitchWorld): void {
   const cart = [{ shop_id: SHOP, shop_name: 'ร้านของบัญชีแรก', items: [{ id: LINE, name: 'สินค้าในตะกร้าของบัญชีแรก', qty: 2 }], count: 2, total_stang: 5000 }];
@@ -77,36 +62,6 @@ function product(w: SwitchWorld): Product {
   return addLocalProduct(w.app, { name: 'สินค้าของบัญชีแรก', desc: '', category: 'ทั่วไป', price: 10, stock: 1 });
 }
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
-
-function work(w: SwitchWorld): void {
-  w.app.workspaces = [{ id: WORKSPACE, name: 'ทีมของบัญชีแรก', role: 'owner' }];
-  w.app.channels = [{ id: CHANNEL, workspace_id: WORKSPACE, title: 'ช่องของบัญชีแรก' }];
-  w.app.membersWorkspaceId = WORKSPACE;
-  rpcs(w, {
-    workspace_list_my: [{ id: WORKSPACE, name: 'ทีมของบัญชีแรก', role: 'owner' }],
-    channel_list: [{ id: CHANNEL, workspace_id: WORKSPACE, title: 'ช่องของบัญชีแรก' }],
-    channel_unread_list: [{ thread_id: CHANNEL, unread: 3 }],
-    workspace_members_list: [{ profile_id: PEER, role: 'member', name: 'สมาชิกของบัญชีแรก' }],
-    workspace_labels_list: [{ id: 'l1', kind: 'project', name: 'ป้ายของบัญชีแรก' }],
-    workspace_label_add: { id: 'l2' },
-    workspace_create: { id: uuidOf(96) },
-    workspace_rename: { id: WORKSPACE },
-    workspace_invite: { ok: true },
-    workspace_members_remove: { ok: true },
-    workspace_member_set_role: { ok: true },
-    channel_create: { id: uuidOf(97) },
-    workspace_business_hours_list: [{ workspace_id: WORKSPACE, start_time: '09:00', end_time: '17:00', has_row: true }],
-    workspace_business_hours_set: { workspace_id: WORKSPACE, start_time: '10:00', end_time: '18:00' },
-    workspace_notify_list: [{ workspace_id: WORKSPACE, policy: 'mute' }],
-    channel_notify_list: [{ thread_id: CHANNEL, muted: true }],
-    workspace_notify_set: { workspace_id: WORKSPACE, policy: 'always' },
-    channel_notify_set: { thread_id: CHANNEL, muted: true },
-    dnd_get: { personal: { enabled: true, start: '22:00', end: '07:00', days: [1, 2] } },
-    dnd_set: { enabled: true, start: '23:00', end: '06:00', days: [1, 2] },
-  });
-}
-
-const channel = () => ({ id: CHANNEL, workspaceId: WORKSPACE, archived: false, myPinned: false, title: 'ช่องของบัญชีแรก' }) as never;
 const snackScreen = (w: SwitchWorld) => ({ ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) as never;
 
 const GIVEN_SAMPLES = 'the sample products are given to every state made here, so nothing waits for them; a late landing is the rows of app/late_start_lists.ts';
@@ -117,7 +72,7 @@ export const MARKET_ROWS: LateAnswerTable = {
     { op: 'withSampleProducts', arrange: market, act: (w) => withSampleProducts(w.app, Promise.resolve(null)), quiet: GIVEN_SAMPLES },
   ],
   'market/seller_routes.ts': [{ op: 'showChatCatalogSheet', arrange: market, act: (w) => showChatCatalogSheet(w.app, w.app.threads[0] ?? makeThread({ id: THREAD_A })), quiet: 'it opens a sheet, which closes with the account' }],
-  'market/back_office/merchant_inbox_ops.ts': [{ op: 'toggleDndForMode', arrange: (w) => (work(w), refusing(w, 'dnd_set')), act: (w) => toggleDndForMode(w.app) }],
+  'market/back_office/merchant_inbox_ops.ts': [{ op: 'toggleDndForMode', arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'dnd_set')), act: (w) => toggleDndForMode(w.app) }],
   'market/back_office/shift_summary.ts': [
     { op: 'requestShiftSummary', arrange: (w) => (market(w), w.backend.onRpc('board_shift_summary', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.board_shift_summary')))), act: (w) => requestShiftSummary(w.app, { waitMinutes: 30, createNote: false }) },
   ],
@@ -191,46 +146,4 @@ export const MARKET_ROWS: LateAnswerTable = {
     { op: 'removeShopTeamMember', arrange: market, act: (w) => removeShopTeamMember(w.app, PEER, SHOP) },
     { op: 'addShopTeamMember', arrange: market, act: (w) => addShopTeamMember(w.app, '@staffone', 'staff', SHOP) },
   ],
-  'workspaces/channels/channel_labels.ts': [
-    { op: 'loadChannelLabels', arrange: work, act: (w) => loadChannelLabels(w.app, WORKSPACE, true) },
-    { op: 'addChannelLabel', arrange: work, act: (w) => addChannelLabel(w.app, WORKSPACE, 'project', 'ป้ายใหม่') },
-  ],
-  'workspaces/channels/channel_ops.ts': [
-    { op: 'createChannel', arrange: work, act: (w) => createChannel(w.app, WORKSPACE, '💬', 'ช่องใหม่') },
-    { op: 'setShowArchivedChannels', arrange: work, act: (w) => setShowArchivedChannels(w.app, true) },
-  ],
-  'workspaces/channels/channel_row_menu.ts': [
-    { op: 'runChannelRowChoice', arrange: (w) => (work(w), refusing(w, 'channel_archive')), act: (w) => runChannelRowChoice(w.app, channel(), 'archive', snackScreen(w), () => Promise.resolve()) },
-    { op: 'toggleChannelPin', arrange: (w) => (work(w), refusing(w, 'channel_pin')), act: (w) => toggleChannelPin(w.app, channel(), snackScreen(w)) },
-  ],
-  'workspaces/dnd_load.ts': [{ op: 'refreshDndSchedules', arrange: work, act: (w) => refreshDndSchedules(w.app, true) }],
-  'workspaces/dnd_save.ts': [{ op: 'saveDndSchedule', arrange: work, act: (w) => saveDndSchedule(w.app, 'personal', { enabled: true, start: '22:00', end: '07:00', days: new Set([1]) }) }],
-  'workspaces/hours/business_hours.ts': [
-    { op: 'refreshWorkspaceBusinessHours', arrange: work, act: (w) => refreshWorkspaceBusinessHours(w.app) },
-    { op: 'saveWorkspaceBusinessHours', arrange: work, act: (w) => saveWorkspaceBusinessHours(w.app, WORKSPACE, '10:00', '18:00') },
-  ],
-  'workspaces/manage/workspace_ops.ts': [
-    { op: 'createWorkspace', arrange: work, act: (w) => createWorkspace(w.app, '🏢', 'team', 'ทีมใหม่') },
-    { op: 'setShowArchivedWorkspaces', arrange: work, act: (w) => setShowArchivedWorkspaces(w.app, true) },
-  ],
-  'workspaces/members/member_sheet_rules.ts': [
-    { op: 'inviteSelectedFriends', arrange: (w) => (work(w), refusing(w, 'workspace_invite')), act: (w) => inviteSelectedFriends(w.app, WORKSPACE, [PEER, uuidOf(98)], []), quiet: 'it hands back what each invitation said; the invitations take the mark' },
-  ],
-  'workspaces/members/workspace_members.ts': [
-    { op: 'loadWorkspaceMembers', arrange: work, act: (w) => loadWorkspaceMembers(w.app, WORKSPACE, true) },
-    { op: 'inviteToWorkspace', arrange: work, act: (w) => inviteToWorkspace(w.app, [], { id: PEER }, WORKSPACE) },
-    { op: 'removeWorkspaceMember', arrange: work, act: (w) => removeWorkspaceMember(w.app, WORKSPACE, PEER) },
-    { op: 'setWorkspaceMemberRole', arrange: (w) => (work(w), (w.app.workspaceMembers = [{ profile_id: 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa', role: 'owner' }, { profile_id: PEER, role: 'member' }])), act: (w) => setWorkspaceMemberRole(w.app, WORKSPACE, PEER, 'admin') },
-  ],
-  'workspaces/notify/notify_settings.ts': [
-    { op: 'refreshNotifyPolicies', arrange: work, act: (w) => refreshNotifyPolicies(w.app, true) },
-    { op: 'saveWorkspaceNotify', arrange: work, act: (w) => saveWorkspaceNotify(w.app, WORKSPACE, { policy: 'always', start: '08:00', end: '18:00', focus: false }) },
-    { op: 'saveChannelNotify', arrange: work, act: (w) => saveChannelNotify(w.app, CHANNEL, true) },
-  ],
-  'workspaces/notify/notify_sheet_state.ts': [
-    { op: 'saveNotifyDraft', arrange: work, act: (w) => saveNotifyDraft(w.app, WORKSPACE, { policy: 'always', start: '08:00', end: '18:00', focus: false, channels: [channel()], muted: new Map([[CHANNEL, true]]) }) },
-  ],
-  'workspaces/store/channel_unread.ts': [{ op: 'refreshChannelUnread', arrange: work, act: (w) => refreshChannelUnread(w.app, true) }],
-  'workspaces/store/workspace_change.ts': [{ op: 'workspaceChange', arrange: work, act: (w) => workspaceChange(w.app, 'workspace rename', (s) => s.backend.rpc('workspace_rename', { p_workspace: WORKSPACE }), () => 'ไม่สำเร็จ') }],
-  'workspaces/store/workspace_refresh.ts': [{ op: 'refreshWorkspaces', arrange: work, act: (w) => refreshWorkspaces(w.app, true) }],
 };
