@@ -24,7 +24,7 @@ import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
 import { makeMessage, makeThread } from '../../test/factories';
 import { makeMessageRow, THREAD_A, uuidOf } from '../../test/row_factories';
 import { alsoWhileItsCodeLoads, holdMethod, refusing, tables } from '../../test/late_answers/answers';
-import { firstAccountsGroup } from '../groups/groups_late_answers';
+import { firstAccountsGroup } from '../groups/groups_late_answers.test';
 
 const MESSAGE = uuidOf(11);
 const ORDER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';

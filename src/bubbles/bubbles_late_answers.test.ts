@@ -4,7 +4,7 @@ import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
 import { ME } from '../../test/remote_app';
 import { uuidOf } from '../../test/row_factories';
 import { refusing, rpcs } from '../../test/late_answers/answers';
-import { firstAccountsChat } from '../conversation/conversation_late_answers';
+import { firstAccountsChat } from '../conversation/conversation_late_answers.test';
 
 const thread = (w: SwitchWorld) => w.app.threads[0]!;
 

@@ -10,7 +10,7 @@ import type { PickedFile } from '../platform/media_picker/media_picker';
 import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
 import { makeMessage } from '../../test/factories';
 import { answerSheets, holdMethod, screenOf } from '../../test/late_answers/answers';
-import { firstAccountsChat } from '../conversation/conversation_late_answers';
+import { firstAccountsChat } from '../conversation/conversation_late_answers.test';
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const picked = (name: string, type: string): PickedFile => ({ name, type, size: photo.length, read: () => Promise.resolve(new Uint8Array(photo)) });

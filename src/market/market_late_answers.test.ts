@@ -19,7 +19,7 @@ import { PEER } from '../../test/remote_app';
 import { makeThread } from '../../test/factories';
 import { THREAD_A, uuidOf } from '../../test/row_factories';
 import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from '../../test/late_answers/answers';
-import { firstAccountsWorkspace } from '../workspaces/workspaces_late_answers';
+import { firstAccountsWorkspace } from '../workspaces/workspaces_late_answers.test';
 
 const SHOP = uuidOf(90);
 const PRODUCT = uuidOf(91);

@@ -3,7 +3,7 @@ import * as huddles from './huddles/huddle_ops';
 import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
 import { THREAD_A } from '../../test/row_factories';
 import { rpcs } from '../../test/late_answers/answers';
-import { firstAccountsChat } from '../conversation/conversation_late_answers';
+import { firstAccountsChat } from '../conversation/conversation_late_answers.test';
 
 function huddleServer(w: SwitchWorld): void {
   firstAccountsChat(w);
