@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { unitWorkersHere } from './scripts/test_workers.mjs';
 
 process.env.TZ = 'Asia/Bangkok';
@@ -6,6 +6,8 @@ process.env.TZ = 'Asia/Bangkok';
 export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    // Each folder's late-answer rows are test code that the account-change tables run; they hold no tests of their own.
+    exclude: [...configDefaults.exclude, 'src/**/*_late_answers.test.ts'],
     environment: 'node',
     env: { TZ: 'Asia/Bangkok' },
     restoreMocks: true,

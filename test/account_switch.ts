@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { stateSlices } from '../src/app/subsystems';
 import { AppState } from '../src/app/app_state';
 import { appSubsystemHooks } from '../src/shell/subsystems';
@@ -5,16 +6,24 @@ import { memoryServices } from '../src/app/services';
 import { MemoryLocalDb } from '../src/local_store/memory_local_db';
 import { MemoryClock } from '../src/platform/clock/memory_clock';
 import { FakeBackend } from './fake_backend';
-import { ME, settle, type RemoteApp } from './remote_app';
+import { ME, type RemoteApp } from './remote_app';
 
 // One account's answers held back while another signs in on the same phone,
 // then let through: what the second account holds (its fields, its bars, its
 // notifications, its screens and its cache) must not change.
+//
+// The runs keep the app's timers on a clock of their own: time passes only
+// once nothing else can run (no promise waiting to go on, no code loading),
+// and only as far as the next timer. An operation that ends is followed to its
+// end; one that waits for the user is left there once no timer is due within
+// the patience below. So a run takes as long as its work and no longer, and
+// a busy machine cannot change what it sees.
 
-// The sign-in hooks load their code on first use. Loaded here once, so a busy
-// machine's first transform of it cannot outlast the few turns the next
-// account's start is given to settle, in one of the three runs and not another.
-await Promise.all([import('../src/people/people_sign_in'), import('../src/local_store/full_sync'), import('../src/local_store/outbox'), import('../src/rooms/rooms_entry')]);
+/** Puts the timers of each test of the calling file on the runs' clock (promises, immediates and the date stay real). */
+export function fakeTimersForSwitchRuns(): void {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+  afterEach(() => void vi.useRealTimers());
+}
 
 /** The account that signs in while the first one's answers are on their way. */
 export const NEXT_ACCOUNT = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
@@ -128,33 +137,89 @@ export async function accountView(w: SwitchWorld, shownFrom: { readonly notifica
   });
 }
 
-/** Lets timers and answers run until `done`, or for at most a second and a half (a first load of a screen's code takes a while). */
-async function settleUntil(done: () => boolean): Promise<void> {
-  const until = performance.now() + 1_500;
-  while (!done() && performance.now() < until) await settle();
+/** How long, on the runs' clock, an operation that has not ended is given: its timers due by then fire. */
+const PATIENCE_MS = 1_500;
+
+interface LoadingModules {
+  readonly resolvingModules: ReadonlySet<string>;
+  readonly evaluatedModules: { readonly idToModuleMap: ReadonlyMap<string, { readonly promise?: unknown; readonly evaluated?: boolean }> };
+}
+
+/** Whether the test runner is fetching or running a module (the code of a screen or a hook loaded on demand); undefined when it does not say. */
+function codeLoading(): boolean | undefined {
+  const runner = (globalThis as { __vitest_worker__?: Partial<LoadingModules> }).__vitest_worker__;
+  if (runner?.resolvingModules === undefined || runner.evaluatedModules === undefined) return undefined;
+  if (runner.resolvingModules.size > 0) return true;
+  for (const module of runner.evaluatedModules.idToModuleMap.values()) if (module.promise !== undefined && module.evaluated !== true) return true;
+  return false;
+}
+
+/** Lets everything run that needs no time to pass: promise chains and the code being loaded. */
+async function runnable(): Promise<void> {
+  for (;;) {
+    await new Promise<void>((go) => setImmediate(go));
+    const loading = codeLoading();
+    if (loading === false) return;
+    // Without the runner's record, every turn waits for its loads: slower, never wrong.
+    await vi.dynamicImportSettled();
+    if (loading === undefined) return;
+  }
+}
+
+/** Lets the app run until `done`, its timers firing in order as the clock moves, for at most `patienceMs` of it. */
+async function settleUntil(done: () => boolean, patienceMs = PATIENCE_MS): Promise<void> {
+  if (!vi.isFakeTimers()) throw new Error('the account-switch runs move the timers themselves: call fakeTimersForSwitchRuns() in the test file');
+  let outOfPatience = false;
+  const patience = Number.isFinite(patienceMs) ? setTimeout(() => (outOfPatience = true), patienceMs) : undefined;
+  try {
+    while (!done()) {
+      await runnable();
+      // Nothing left to run and no timer to wait for: only the user (or a held answer) moves it on.
+      if (done() || outOfPatience || vi.getTimerCount() === 0) return;
+      await vi.advanceTimersToNextTimerAsync();
+    }
+  } finally {
+    if (patience !== undefined) clearTimeout(patience);
+  }
+}
+
+/** A flag that turns true once the promise settles either way. */
+function ended(work: Promise<unknown>): () => boolean {
+  let over = false;
+  void work.then(
+    () => (over = true),
+    () => (over = true),
+  );
+  return () => over;
+}
+
+/** The row's state and answers, made with the clock moving (making a PIN's hash, say, yields to timers). */
+export async function arranged(row: LateAnswerRow, w: SwitchWorld): Promise<void> {
+  const making = Promise.resolve().then(() => row.arrange?.(w));
+  await settleUntil(ended(making), Number.POSITIVE_INFINITY);
+  await making;
 }
 
 /** Lets the work end (or stall) and whatever it started settle; the emptying of the cache is waited for only once nothing is held. */
 export async function settled(work: Promise<unknown>, w: SwitchWorld, released: boolean): Promise<void> {
-  let done = false;
-  void work.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  await settleUntil(() => done);
-  for (let i = 0; i < 5; i += 1) await settle();
-  if (released) await w.app.localDataClearing;
+  await settleUntil(ended(work));
+  // What the end set going: its promise chains and the timers of the next few milliseconds.
+  for (let i = 0; i < 5; i += 1) {
+    await runnable();
+    await vi.advanceTimersByTimeAsync(1);
+  }
+  if (released) {
+    const clearing = w.app.localDataClearing;
+    await settleUntil(ended(clearing));
+    await clearing;
+  }
 }
 
 /** Runs the call until its first answer is held, or until it ends without asking the server. */
 async function begin(w: SwitchWorld, row: LateAnswerRow, held: Gate): Promise<{ work: Promise<unknown>; asked: boolean }> {
   const work = Promise.resolve().then(() => row.act(w));
-  let ended = false;
-  void work.then(
-    () => (ended = true),
-    () => (ended = true),
-  );
-  await settleUntil(() => held.count > 0 || ended);
+  const over = ended(work);
+  await settleUntil(() => held.count > 0 || over());
   return { work, asked: held.count > 0 };
 }
 
@@ -179,7 +244,7 @@ export interface RowOutcome {
 /** As it would run: the answers held, then let through with the first account still signed in. */
 async function control(row: LateAnswerRow): Promise<{ asked: boolean; lateWrite: boolean }> {
   const w = await switchWorld({ realHooks: row.realHooks === true });
-  await row.arrange?.(w);
+  await arranged(row, w);
   const held = row.gate?.(w) ?? w.backend.holdAnswers();
   const { work, asked } = await begin(w, row, held);
   held.stop();
@@ -194,7 +259,7 @@ async function control(row: LateAnswerRow): Promise<{ asked: boolean; lateWrite:
 /** The answers held while the next account signs in, then let through. */
 async function switched(row: LateAnswerRow): Promise<string> {
   const w = await switchWorld({ realHooks: row.realHooks === true });
-  await row.arrange?.(w);
+  await arranged(row, w);
   const held = row.gate?.(w) ?? w.backend.holdAnswers();
   const { work } = await begin(w, row, held);
   held.stop();
@@ -209,7 +274,7 @@ async function switched(row: LateAnswerRow): Promise<string> {
 /** What the next account holds when the first one's call had ended before it signed in. */
 async function reference(row: LateAnswerRow): Promise<string> {
   const w = await switchWorld({ realHooks: row.realHooks === true });
-  await row.arrange?.(w);
+  await arranged(row, w);
   await settled(Promise.resolve().then(() => row.act(w)), w, true);
   const shownFrom = signInNext(w);
   await settled(Promise.resolve(), w, true);

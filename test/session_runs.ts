@@ -1,6 +1,6 @@
 import { composerPickResultText } from '../src/composer/media_send_outcome';
 import { endServerSession } from '../src/data/auth/server_session_end';
-import { accountView, plainForm, settled, switchWorld, type LateAnswerRow } from './account_switch';
+import { accountView, arranged, plainForm, settled, switchWorld, type LateAnswerRow } from './account_switch';
 import type { BackendCall } from './fake_backend';
 
 // An operation of the account-change table run as a screen would run it, in
@@ -18,7 +18,7 @@ export interface TabRun {
 
 export async function runInTab(row: LateAnswerRow, tab: TabKind): Promise<TabRun> {
   const w = await switchWorld({ realHooks: row.realHooks === true });
-  await row.arrange?.(w);
+  await arranged(row, w);
   if (tab === 'readOnly') w.app.setTabWriter(false);
   if (tab === 'sessionEnded') endServerSession(w.app);
   w.bars.length = 0;

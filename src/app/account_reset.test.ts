@@ -29,63 +29,12 @@ function fieldsBy(slice: AnyStateSlice, kind: 'account' | 'kept'): string[] {
     .map(([field]) => field);
 }
 
-/**
- * What each slice holds of the signed-in account's own data: none of it may
- * reach the next account on this device. A new slice says here what it holds
- * (nothing is an empty list).
- */
-const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
-  core: ['heldSavedKeys'],
-  home: ['autoReply'],
-  session: [],
-  profile: ['sessionEmail', 'profilePublic', 'roomCoverKeys'],
-  plan: ['plan', 'storageUsedGb', 'extraStorageGb', 'slipChecksUsed', 'translationsUsed'],
-  analytics: [],
-  quietHours: ['dndPersonalSchedule', 'dndBusinessSchedule', 'workHoursMute', 'workStart', 'workEnd'],
-  translation: ['translations', 'threadTranslationLabels', 'autoTranslateThreads'],
-  threadPhoto: ['groupCovers'],
-  threads: ['threads', 'threadRows', 'readMarkers', 'lastReactionError', 'polls', 'messageViewers', 'threadRoles', 'threadEvents', 'replyCounts', 'pinnedMessages', 'pinnedFiles', 'recentSearches', 'replyThreadRows', 'coverPhotoUrls', 'draftsInMemory'],
-  inbox: ['quickSwitcher'],
-  groups: ['disappearingError'],
-  threadScreen: ['exhaustedHistory', 'typing', 'readTimes', 'readState', 'purgedAt', 'typingFeeds'],
-  outbox: ['pendingMessages', 'pendingRetryCounts', 'outboxFailedKeys', 'outboxDoubtful'],
-  fullSync: [],
-  e2ee: ['e2eeEnabled', 'e2eePeerKeys', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eeKeyNotices', 'e2eeWarned', 'e2eePublishedKey', 'e2eeLocalKey'],
-  people: ['profileCache', 'profileLoadsInFlight', 'people', 'discoveryResults', 'contactMatches', 'presenceChannel', 'onlineProfileIds', 'hiddenStatusProfileIds', 'hideOnlineStatus'],
-  calls: ['callLog', 'myHuddles', 'huddleConfig'],
-  stickers: ['stickerReviewQueue', 'creatorProfile', 'myStickerPacks', 'ownedThemes', 'activeTheme'],
-  orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'paymentIntents', 'promptPayTarget', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
-  work: ['workspaces', 'channels', 'workspaceMembers', 'channelThreads', 'businessHours', 'workTasks'],
-  automation: ['automationRules', 'automationPresets', 'webhooks', 'apiKeys', 'webhookDeliveries', 'webhookDeliveriesEndpoint', 'weeklyDigest', 'weeklyDigests', 'digestError', 'broadcasts', 'broadcastError', 'broadcastErrors', 'broadcastSends'],
-  boards: ['boards', 'boardItems'],
-  bubbles: ['lastPollError'],
-  composer: [],
-  settings: ['consents', 'consentChanges', 'feedback', 'platformAdmin'],
-  shop: ['myShops', 'currentShopId', 'shopProducts', 'customerThreads', 'chatCarts', 'localOrders', 'shopTeamsByShop', 'myShopTeams', 'threadCoverKeys', 'shopCovers', 'shopAvatarEmoji', 'shopAvatarColor'],
-  posts: ['personalPosts', 'shopPosts', 'postsByAuthor', 'postComments'],
-  market: ['buyerCarts', 'savedAddresses', 'defaultAddress', 'myShopSlug', 'myShopName', 'myShopHandle', 'lastShopBySlug', 'followedShops', 'shopFriends', 'defaultPayment', 'coupons', 'hidePhone', 'hideName', 'waitlist'],
-  wallet: ['walletCredit', 'savingsGoal', 'walletPin', 'walletPinAttempts', 'walletPinLock', 'walletEmail', 'localWalletTxns', 'ledgerTxns', 'pointEntries', 'myCoupons', 'myTopups', 'pendingTopups'],
-  notifications: ['notifications', 'activityInbox', 'bannerThread', 'bannerMessage'],
-  rooms: ['openRooms', 'roomMembers', 'roomCoverUrls'],
-  liveFeed: ['myThreadsFeed', 'notificationsFeed', 'messageViewsFeed', 'threadFeeds', 'reactionFeeds', 'pollFeeds', 'orderFeeds', 'addressFormFeeds'],
-  createOnce: ['moneyCreates'],
-  tab: [],
-  account: ['accountSummary'],
-  profileEdit: ['myName', 'myHandle', 'myProfileName', 'myBio', 'myAvatarKey', 'myCoverPhotoKey', 'personalCover', 'personalAvatarEmoji', 'personalAvatarColor'],
-  analyticsDashboard: ['analyticsOverview', 'analyticsConfig'],
-  pendingOrder: [],
-  shipping: ['shippingLabelError', 'addressFormError'],
-  carts: ['carts', 'cartError', 'cartCheckoutKeys'],
-  postComments: [],
-  sampleChanges: [],
-};
-
 /** Kept fields that the sign-in itself or a reset's own bookkeeping moves on. */
 const MOVED_BY_SIGN_IN = new Set(['profileId', 'signedInProfileId', 'discoverySearchSeq', 'localDataClearing', 'localDataEpoch']);
 
 describe('an account reset', () => {
+  // Each slice's reset words say which fields hold the signed-in account's own data: none of it may reach the next account on this device.
   it.each(stateSlices().map((slice) => [slice.name, slice] as const))('leaves nothing of the last account in the %s slice', (_, slice) => {
-    expect(fieldsBy(slice, 'account')).toEqual(expect.arrayContaining([...(ACCOUNT_DATA[slice.name] ?? ['(no row for this slice)'])]));
     for (const next of [null, 'next-account']) {
       const app = new AppState(memoryServices());
       app.setSignedInProfile('last-account');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { makeThread } from '../../test/factories';
+import { POPULATED_DOCUMENT, populatedDocumentText } from '../../test/saved_documents';
 import type { NotificationItem } from '../data/rows/app_notification';
 import { makeOpenRoom } from '../local_store/records/open_room';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
@@ -487,10 +488,12 @@ describe('a document too large for its backup', () => {
 });
 
 describe('a document saved by an earlier build', () => {
-  const POPULATED = new URL('./populated_document.golden.json', import.meta.url);
+  it('with every key away from its start value is the one the script writes', () => {
+    expect(populatedDocumentText()).toBe(readFileSync(POPULATED_DOCUMENT, 'utf8'));
+  });
 
   it('with every key away from its start value restores, and is written again byte for byte', async () => {
-    const stored = JSON.stringify(JSON.parse(readFileSync(POPULATED, 'utf8')));
+    const stored = JSON.stringify(JSON.parse(readFileSync(POPULATED_DOCUMENT, 'utf8')));
     const svc = memoryServices();
     svc.prefs.values.set(STATE_KEY, stored);
     const app = new AppState(svc);

@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { makeThread } from '../../test/factories';
+import { FRESH_DOCUMENT, freshDocumentText } from '../../test/saved_documents';
 import { makeOpenRoom } from '../local_store/records/open_room';
 import { AppState } from './app_state';
 import { memoryServices } from './services';
 import { editThread } from '../../test/record_edits';
 
-const GOLDEN = new URL('./fresh_install_document.golden.json', import.meta.url);
 
 const freshState = (): AppState => new AppState(memoryServices());
 
 describe('the saved state document', () => {
   it('of a fresh install matches the golden document byte for byte', () => {
-    expect(`${JSON.stringify(freshState().toJson(), null, 2)}\n`).toBe(readFileSync(GOLDEN, 'utf8'));
+    expect(freshDocumentText()).toBe(readFileSync(FRESH_DOCUMENT, 'utf8'));
   });
 
   it('writes its keys in the fixed order, without the PIN record, owner last', () => {

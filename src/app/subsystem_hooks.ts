@@ -67,3 +67,22 @@ export const noSubsystemHooks: SubsystemHooks = {
   loadShopTeam: done,
   openShopTeamScreen: () => undefined,
 };
+
+/**
+ * The hooks the subsystems fill, over the steps that do nothing. Each hook
+ * has one owner: a second subsystem filling it would silently replace the
+ * first one's operation, so composing refuses it and names both.
+ */
+export function composeSubsystemHooks(subsystems: readonly { readonly name: string; readonly hooks?: Partial<SubsystemHooks> }[]): SubsystemHooks {
+  const composed: Record<string, unknown> = { ...noSubsystemHooks };
+  const owners = new Map<string, string>();
+  for (const { name, hooks } of subsystems) {
+    for (const [hook, operation] of Object.entries(hooks ?? {})) {
+      const owner = owners.get(hook);
+      if (owner !== undefined) throw new Error(`the hook "${hook}" is filled by both the ${owner} and the ${name} subsystem`);
+      owners.set(hook, name);
+      composed[hook] = operation;
+    }
+  }
+  return composed as unknown as SubsystemHooks;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
-import type { LateAnswerRow } from '../../test/account_switch';
+import { fakeTimersForSwitchRuns, type LateAnswerRow } from '../../test/account_switch';
 import { LATE_ANSWER_TABLE } from '../../test/late_answers/table';
 import { callName, isServerWrite } from '../../test/server_calls';
 import { SERVER_WRITES, type WriteKind } from '../../test/server_writes';
@@ -13,6 +13,8 @@ import { runInTab } from '../../test/session_runs';
 
 // The map screen draws with a browser-only map library; its route is answered by the rows, never drawn.
 vi.mock('../composer/location/place_picker_screen', () => ({ PlacePickerScreen: () => null }));
+
+fakeTimersForSwitchRuns();
 
 /** The app's not-connected texts: the general one and the features' own. */
 const NOT_CONNECTED = ['ยังไม่ต่อเซิร์ฟเวอร์', 'ต้องเชื่อมต่อเซิร์ฟเวอร์', 'ต่อเซิร์ฟเวอร์ก่อน', 'เข้าสู่ระบบก่อน', 'ยังไม่ได้เข้าสู่ระบบ', 'ล็อกอินก่อน'];

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
-import { firstDifference, runLateAnswerRow, type LateAnswerRow } from '../../test/account_switch';
+import { firstDifference, runLateAnswerRow, fakeTimersForSwitchRuns, type LateAnswerRow } from '../../test/account_switch';
 import { LATE_ANSWER_TABLE } from '../../test/late_answers/table';
 import { stateWritingOperations, type StateOperation } from '../../test/state_operations';
 
@@ -14,6 +14,8 @@ const SRC = fileURLToPath(new URL('..', import.meta.url));
 
 // The map screen draws with a browser-only map library; its route is answered by the rows, never drawn.
 vi.mock('../composer/location/place_picker_screen', () => ({ PlacePickerScreen: () => null }));
+
+fakeTimersForSwitchRuns();
 
 const folderOf = (file: string): string => file.slice(0, Math.max(0, file.lastIndexOf('/')));
 

@@ -4,7 +4,7 @@ import type { ChangeNotifier } from '../app/change_notifier';
 import type { CoreFields } from '../app/core_slice';
 import type { SessionFields } from '../app/session_slice';
 import type { StateSlice } from '../app/state_slice';
-import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
+import { composeSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
 import { installSubsystems, type Subsystem } from '../app/subsystems';
 import type { TabFields } from '../app/tab_fields';
 import { automationSubsystem } from '../automation/automation_subsystem';
@@ -68,7 +68,7 @@ const SUBSYSTEMS = [
 ] as const satisfies readonly Subsystem[];
 
 /** The subsystems' operations that start-up, the feeds and resume call; a step no subsystem fills does nothing. */
-export const appSubsystemHooks: SubsystemHooks = Object.assign({}, noSubsystemHooks, ...SUBSYSTEMS.map((subsystem: Subsystem) => subsystem.hooks ?? {})) as SubsystemHooks;
+export const appSubsystemHooks: SubsystemHooks = composeSubsystemHooks(SUBSYSTEMS);
 
 /** Installs the list; every entry (the app, a test run, a fixture page) does this before it makes a state. */
 export function installAppSubsystems(): void {

@@ -1,19 +1,13 @@
 import type { LateAnswerRow, LateAnswerTable } from '../account_switch';
-import { AUTOMATION_ROWS } from './automation';
-import { BOARD_ROWS } from './boards';
-import { CONVERSATION_ROWS } from './conversation';
-import { CORE_ROWS } from './core';
-import { MARKET_ROWS } from './market';
-import { ORDER_ROWS } from './orders';
-import { PEOPLE_ROWS } from './people';
-import { ROOM_ROWS } from './rooms';
-import { SETTINGS_ROWS } from './settings';
-import { STICKER_ROWS } from './stickers';
-import { THREAD_ROWS } from './threads';
-import { WALLET_ROWS } from './wallet';
+
+// Each subsystem keeps the rows of its operations in its own folder, in a
+// `*_late_answers.test.ts` beside its code (test code that holds no tests of its own); every `*_ROWS` table such a file
+// exports is found here, so a new subsystem's rows need no line of their own
+// (its other exports are helpers that other rows may share).
+const ROW_FILES: Record<string, Record<string, unknown>> = import.meta.glob('../../src/**/*_late_answers.test.ts', { eager: true });
 
 /** Every operation that writes the state after an await, module by module; a module's rows may sit in more than one file. */
-export const LATE_ANSWER_TABLE: LateAnswerTable = joined([AUTOMATION_ROWS, BOARD_ROWS, CONVERSATION_ROWS, CORE_ROWS, MARKET_ROWS, ORDER_ROWS, PEOPLE_ROWS, ROOM_ROWS, SETTINGS_ROWS, STICKER_ROWS, THREAD_ROWS, WALLET_ROWS]);
+export const LATE_ANSWER_TABLE: LateAnswerTable = joined(Object.values(ROW_FILES).flatMap((exports) => Object.entries(exports).flatMap(([name, table]) => (name.endsWith('_ROWS') ? [table as LateAnswerTable] : []))));
 
 function joined(parts: readonly LateAnswerTable[]): LateAnswerTable {
   const all: Record<string, LateAnswerRow[]> = {};

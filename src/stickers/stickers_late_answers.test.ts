@@ -1,10 +1,10 @@
-import { loadCreatorProfile, refreshMyStickerPacks, saveCreatorProfile, submitStickerPack } from '../../src/stickers/creator/creator_ops';
-import type { PickedStickerFile } from '../../src/stickers/creator/creator_rules';
-import { loadStickerReviewQueue, reviewStickerPack } from '../../src/stickers/review/sticker_review_queue';
-import { buyChatTheme } from '../../src/stickers/sticker_ownership';
-import { BUILT_IN_CHAT_THEMES } from '../../src/stickers/chat_themes';
-import type { LateAnswerTable, SwitchWorld } from '../account_switch';
-import { refusing, rpcs } from './answers';
+import { loadCreatorProfile, refreshMyStickerPacks, saveCreatorProfile, submitStickerPack } from './creator/creator_ops';
+import type { PickedStickerFile } from './creator/creator_rules';
+import { loadStickerReviewQueue, reviewStickerPack } from './review/sticker_review_queue';
+import { buyChatTheme } from './sticker_ownership';
+import { BUILT_IN_CHAT_THEMES } from './chat_themes';
+import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
+import { refusing, rpcs } from '../../test/late_answers/answers';
 
 const webp = (name: string): PickedStickerFile => ({ name, size: 4, mime: 'image/webp', isWebp: true, bytes: new Uint8Array([0x52, 0x49, 0x46, 0x46]) });
 

@@ -1,35 +1,27 @@
-import { checkPeerKeyOnOpen, decryptMessage, encryptOutgoing, peerPublicKey, retryDecryptMessages } from '../../src/e2ee/e2ee_state';
-import { makeOpenRoom, type OpenRoom } from '../../src/local_store/records/open_room';
-import { dismissAllInbox, dismissInboxItems, loadActivityInbox } from '../../src/notifications/activity_inbox';
-import { markAllNotificationsRead, markNotificationRead } from '../../src/notifications/notification_list';
-import { pushForProfile } from '../../src/notifications/notifications_hooks';
-import { initPush, pushProfileChanged } from '../../src/notifications/push_setup';
-import { uploadMyAvatar, uploadMyCover } from '../../src/profile/profile_uploads';
-import { saveMyProfile, setMyHandle } from '../../src/profile/profile_save';
-import { avatarUploadButton, coverTileTap, pickAndUploadAvatar, saveProfileSheet } from '../../src/profile/profile_sheet_actions';
-import { ROOM_COLOR_PRESETS } from '../../src/profile/cover_presets';
-import { joinOpenRoomFromCard } from '../../src/rooms/card_room_actions';
-import { createOpenRoom, uploadRoomAvatar, uploadRoomCover } from '../../src/rooms/create/create_room';
-import { deleteOpenRoom, saveRoomSettings } from '../../src/rooms/manage/room_settings_ops';
-import * as moderation from '../../src/rooms/moderation/room_moderation';
-import { saveMyRoomProfile } from '../../src/rooms/room_identity';
-import { loadRoomMembers, refreshRoomMembers } from '../../src/rooms/room_members';
-import { roomsHooks } from '../../src/rooms/rooms_hooks';
-import { roomsSubsystem } from '../../src/rooms/rooms_subsystem';
-import { enterJoinedRooms as enterJoinedRoomsEntry, joinOpenRoom as joinOpenRoomEntry, loadMyRooms as loadMyRoomsEntry, subscribeRoomsFeed as subscribeRoomsFeedEntry } from '../../src/rooms/rooms_entry';
-import { loadMyRooms, subscribeRoomsFeed } from '../../src/rooms/state/my_rooms';
-import { fetchRoomByCode } from '../../src/rooms/state/room_codes';
-import { joinRoomByCode, joinRoomOnServer, requestJoinRoom, roomJoinErrorResult, undoJoinForEntry } from '../../src/rooms/state/room_join';
-import { askRoomProfileOnOpen } from '../../src/rooms/gate/room_gate_on_open';
-import { leaveOpenRoom } from '../../src/rooms/state/room_leave';
-import { resolveOpenRoomThread } from '../../src/rooms/state/room_thread';
-import { roomCoverUrl } from '../../src/rooms/state/room_updates';
-import type { LateAnswerTable, SwitchWorld } from '../account_switch';
-import { makeMessage, makeThread } from '../factories';
-import { queryError } from '../fake_backend';
-import { ME, PEER, settle } from '../remote_app';
-import { THREAD_A, uuidOf } from '../row_factories';
-import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
+import { checkPeerKeyOnOpen, decryptMessage, encryptOutgoing, peerPublicKey, retryDecryptMessages } from '../e2ee/e2ee_state';
+import { makeOpenRoom, type OpenRoom } from '../local_store/records/open_room';
+import { joinOpenRoomFromCard } from './card_room_actions';
+import { createOpenRoom, uploadRoomAvatar, uploadRoomCover } from './create/create_room';
+import { deleteOpenRoom, saveRoomSettings } from './manage/room_settings_ops';
+import * as moderation from './moderation/room_moderation';
+import { saveMyRoomProfile } from './room_identity';
+import { loadRoomMembers, refreshRoomMembers } from './room_members';
+import { roomsHooks } from './rooms_hooks';
+import { roomsSubsystem } from './rooms_subsystem';
+import { enterJoinedRooms as enterJoinedRoomsEntry, joinOpenRoom as joinOpenRoomEntry, loadMyRooms as loadMyRoomsEntry, subscribeRoomsFeed as subscribeRoomsFeedEntry } from './rooms_entry';
+import { loadMyRooms, subscribeRoomsFeed } from './state/my_rooms';
+import { fetchRoomByCode } from './state/room_codes';
+import { joinRoomByCode, joinRoomOnServer, requestJoinRoom, roomJoinErrorResult, undoJoinForEntry } from './state/room_join';
+import { askRoomProfileOnOpen } from './gate/room_gate_on_open';
+import { leaveOpenRoom } from './state/room_leave';
+import { resolveOpenRoomThread } from './state/room_thread';
+import { roomCoverUrl } from './state/room_updates';
+import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
+import { makeMessage, makeThread } from '../../test/factories';
+import { queryError } from '../../test/fake_backend';
+import { ME, PEER, settle } from '../../test/remote_app';
+import { THREAD_A, uuidOf } from '../../test/row_factories';
+import { alsoWhileItsCodeLoads, answerSheets, refusing, rpcs, tables } from '../../test/late_answers/answers';
 
 const ROOM = uuidOf(60);
 const roomRow = { id: ROOM, name: 'ห้องของบัญชีแรก', code: 'ABC123', thread_id: THREAD_A, owner_profile_id: ME, join_mode: 'open', cover_id: 'photo:rooms/c.jpg' };
@@ -66,21 +58,6 @@ function rooms(w: SwitchWorld): OpenRoom {
 const room = (w: SwitchWorld) => w.app.openRooms[0]!;
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
-function inbox(w: SwitchWorld): void {
-  rpcs(w, {
-    activity_inbox: [{ item_key: 'k1', kind: 'order', title: 'งานของบัญชีแรก' }],
-    inbox_counts: { order: 1 },
-    inbox_dismiss: null,
-    inbox_dismiss_all: null,
-  });
-  w.app.notifications = [{ id: 'n1', read: false, title: 'แจ้งเตือนของบัญชีแรก' } as never];
-}
-
-function profile(w: SwitchWorld): void {
-  rpcs(w, { set_my_handle: { handle: 'first' }, update_my_profile: null, set_my_cover: null, confirm_handle: null });
-  w.svc.imagePicker.next = { ok: true, image: { bytes: picture, width: 10, height: 10 } } as never;
-}
-
 const keysChat = (w: SwitchWorld) => {
   w.app.e2eeEnabled = true;
   w.app.threads = [makeThread({ id: THREAD_A, peerId: PEER, messages: [] })];
@@ -97,38 +74,6 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'encryptOutgoing', arrange: (w) => (w.app.e2eeThreadAllow = new Set([THREAD_A])), act: (w) => encryptOutgoing(w.app, keysChat(w), 'ลับของบัญชีแรก') },
     { op: 'decryptMessage', act: (w) => decryptMessage(w.app, keysChat(w), sealed), quiet: 'it hands the opened text back; the keys it asks about take the mark' },
     { op: 'retryDecryptMessages', act: (w) => retryDecryptMessages(w.app, keysChat(w), [sealed]), quiet: 'it opens the messages it was given, which leave with the account' },
-  ],
-  'notifications/activity_inbox.ts': [
-    { op: 'loadActivityInbox', arrange: inbox, act: (w) => loadActivityInbox(w.app) },
-    { op: 'dismissInboxItems', arrange: inbox, act: (w) => dismissInboxItems(w.app, ['k1']) },
-    { op: 'dismissAllInbox', arrange: inbox, act: (w) => dismissAllInbox(w.app, null) },
-  ],
-  'notifications/notification_list.ts': [
-    { op: 'markNotificationRead', arrange: (w) => (inbox(w), w.backend.onTable('notifications', () => Promise.reject(queryError('', 'TypeError: fetch failed', { status: 0 })))), act: (w) => markNotificationRead(w.app, 'n1') },
-    { op: 'markAllNotificationsRead', arrange: (w) => (inbox(w), w.backend.onTable('notifications', () => Promise.reject(queryError('', 'TypeError: fetch failed', { status: 0 })))), act: (w) => markAllNotificationsRead(w.app) },
-  ],
-  'notifications/notifications_hooks.ts': [{ op: 'pushForProfile', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => pushForProfile(w.app, true, false) }],
-  'notifications/push_setup.ts': [
-    { op: 'initPush', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => initPush(w.app) },
-    { op: 'pushProfileChanged', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => pushProfileChanged(w.app, false) },
-  ],
-  'profile/profile_uploads.ts': [
-    { op: 'uploadMyAvatar', arrange: profile, act: (w) => uploadMyAvatar(w.app, picture, () => Promise.resolve('https://signed/avatar')) },
-    { op: 'uploadMyCover', arrange: profile, act: (w) => uploadMyCover(w.app, picture, () => Promise.resolve('https://signed/cover')) },
-  ],
-  'profile/profile_save.ts': [
-    { op: 'setMyHandle', arrange: profile, act: (w) => setMyHandle(w.app, 'first') },
-    { op: 'saveMyProfile', arrange: (w) => (profile(w), refusing(w, 'update_my_profile')), act: (w) => saveMyProfile(w.app, 'ไบโอ', 'ชื่อ'), quiet: 'it writes the profile before it asks; the answer only says whether the server has it' },
-  ],
-  'profile/profile_sheet_actions.ts': [
-    { op: 'pickAndUploadAvatar', gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'), arrange: profile, act: (w) => pickAndUploadAvatar(w.app, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) },
-    { op: 'avatarUploadButton', gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'), arrange: profile, act: (w) => avatarUploadButton(w.app, null, '🙂', 0xff0000ff, () => undefined, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) },
-    { op: 'coverTileTap', gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'), arrange: profile, act: (w) => coverTileTap(w.app, null, ROOM_COLOR_PRESETS.find((p) => p.photo)!, () => undefined, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) },
-    {
-      op: 'saveProfileSheet',
-      arrange: profile,
-      act: (w) => saveProfileSheet(w.app, { name: 'ชื่อ', bio: '', handle: 'first', hadProfileId: true, handleWasSet: false }, () => w.backend.rpc('confirm_handle').then(() => true), () => undefined, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }),
-    },
   ],
   'rooms/card_room_actions.ts': [{ op: 'joinOpenRoomFromCard', arrange: (w) => (rooms(w), (room(w).joined = false), answerSheets(w, true)), act: (w) => joinOpenRoomFromCard(w.app, room(w), 'ABC123') }],
   'rooms/create/create_room.ts': [
@@ -167,7 +112,7 @@ export const ROOM_ROWS: LateAnswerTable = {
       act: async (w) => {
         roomsHooks.subscribeRoomsFeed(w.app);
         // The feed is up once the rooms' code has loaded.
-        await import('../../src/rooms/state/my_rooms');
+        await import('./state/my_rooms');
         for (let i = 0; i < 5; i += 1) await settle();
         w.backend.emitUpdate('rooms', { id: ROOM });
       },

@@ -1,4 +1,4 @@
-import { applyAutomationPreset, deleteAutomationRule, refreshAutomation, setAutomationRuleEnabled } from '../../src/automation/rules/automation_ops';
+import { applyAutomationPreset, deleteAutomationRule, refreshAutomation, setAutomationRuleEnabled } from './rules/automation_ops';
 import {
   createApiKey,
   createWebhook,
@@ -11,15 +11,13 @@ import {
   rotateWebhookSecret,
   sendWebhookTest,
   setWebhookStatus,
-} from '../../src/automation/integrations/integrations_ops';
-import { fetchDigestPreview, openDigestChannel, postWeeklyDigest, refreshWeeklyDigest, setWeeklyDigestEnabled } from '../../src/automation/digest_actions';
-import { createBroadcast, estimateBroadcastAudience, fetchBroadcastStats, previewBroadcastAudience, refreshBroadcasts, sendBroadcast } from '../../src/automation/broadcasts/broadcast_ops';
-import { pickBroadcastPicture, saveBroadcastDraft } from '../../src/automation/broadcasts/broadcast_submit';
-import { DEFAULT_BROADCAST_FILTER } from '../../src/automation/broadcasts/broadcast_records';
-import { purgeAnalytics, refreshAnalyticsOverview, loadAnalyticsConfig, setAnalyticsDays, setAnalyticsRetention } from '../../src/stats/analytics_ops';
-import type { LateAnswerTable, SwitchWorld } from '../account_switch';
-import { holdMethod, refusing, rpcs } from './answers';
-
+} from './integrations/integrations_ops';
+import { fetchDigestPreview, openDigestChannel, postWeeklyDigest, refreshWeeklyDigest, setWeeklyDigestEnabled } from './digest_actions';
+import { createBroadcast, estimateBroadcastAudience, fetchBroadcastStats, previewBroadcastAudience, refreshBroadcasts, sendBroadcast } from './broadcasts/broadcast_ops';
+import { pickBroadcastPicture, saveBroadcastDraft } from './broadcasts/broadcast_submit';
+import { DEFAULT_BROADCAST_FILTER } from './broadcasts/broadcast_records';
+import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
+import { holdMethod, refusing, rpcs } from '../../test/late_answers/answers';
 
 const rules = (w: SwitchWorld): void => {
   rpcs(w, { automation_rule_list: [{ id: 1, name: 'กฎของบัญชีแรก', enabled: true }], automation_presets: [{ key: 'k1', title: 'ชุดของบัญชีแรก' }] });
@@ -50,18 +48,6 @@ const digest = (w: SwitchWorld): void => {
     weekly_digest_config_set: { enabled: false, weekday: 1, hour: 9, tz: 'Asia/Bangkok' },
   });
 };
-
-const stats = (w: SwitchWorld): void => {
-  rpcs(w, {
-    analytics_overview: { days: 7, events: 42, sessions: 3 },
-    analytics_config_get: { retention_days: 90 },
-    analytics_config_set: { retention_days: 30 },
-    analytics_purge: null,
-  });
-};
-
-const noToast = (): void => undefined;
-const toastTo = (w: SwitchWorld) => (text: string): void => void w.bars.push(text);
 
 const broadcasts = (w: SwitchWorld): void => {
   w.app.myShopSlug = 'first-shop';
@@ -114,13 +100,5 @@ export const AUTOMATION_ROWS: LateAnswerTable = {
   'automation/broadcasts/broadcast_submit.ts': [
     { op: 'pickBroadcastPicture', gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'), arrange: (w) => w.svc.mediaPicker.answers.push(new Error('unreadable')), act: (w) => pickBroadcastPicture(w.app, 'image') },
     { op: 'saveBroadcastDraft', arrange: broadcasts, act: (w) => saveBroadcastDraft(w.app, { title: 'ใหม่', body: '', filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, picture: null }) },
-  ],
-  'stats/analytics_ops.ts': [
-    { op: 'refreshAnalyticsOverview', arrange: stats, act: (w) => refreshAnalyticsOverview(w.app, noToast, true) },
-    { op: 'refreshAnalyticsOverview', case: 'refused', arrange: (w) => refusing(w, 'analytics_overview'), act: (w) => refreshAnalyticsOverview(w.app, toastTo(w), true) },
-    { op: 'setAnalyticsDays', arrange: stats, act: (w) => setAnalyticsDays(w.app, 90, noToast) },
-    { op: 'loadAnalyticsConfig', arrange: stats, act: (w) => loadAnalyticsConfig(w.app) },
-    { op: 'purgeAnalytics', arrange: stats, act: (w) => purgeAnalytics(w.app, 30, noToast) },
-    { op: 'setAnalyticsRetention', arrange: stats, act: (w) => setAnalyticsRetention(w.app, 30) },
   ],
 };

@@ -1,20 +1,20 @@
-import { MONEY_ACTIONS } from '../../src/wallet/lock/money_actions';
-import { refreshWalletLock } from '../../src/wallet/lock/stored_lock';
-import { resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPin, verifyWalletPinVerdict } from '../../src/wallet/lock/wallet_lock';
-import { hashNewWalletPin } from '../../src/wallet/lock/pin_hash';
-import { createTopup, decideTopup, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance } from '../../src/wallet/money/wallet_ops';
-import { createPlanOrder, refreshMyPlanOrders, refreshPlatformPayInfo } from '../../src/wallet/plans/plan_orders';
-import { decidePlanOrder, refreshPendingPlanOrders } from '../../src/wallet/plans/plan_review';
-import { PLAN_ADD_ONS } from '../../src/wallet/plans/plan_catalogue';
-import { refreshPlanUsage } from '../../src/wallet/plans/plan_usage';
-import { redeemReward, refreshPoints, refreshRewardsAndCoupons } from '../../src/wallet/points/points';
-import { decidePlanOrderAction, decideTopupAction, refreshReviewQueues, startReviewLoads } from '../../src/wallet/review/review_actions';
-import { refreshShownWallet } from '../../src/wallet/screens/wallet_tab_view';
-import type { LateAnswerTable, SwitchWorld } from '../account_switch';
-import { BUILT_IN_CHAT_THEMES } from '../../src/stickers/chat_themes';
-import { makeThread } from '../factories';
-import { THREAD_A } from '../row_factories';
-import { answerSheets, holdMethod, rpcs, screenOf } from './answers';
+import { MONEY_ACTIONS } from './lock/money_actions';
+import { refreshWalletLock } from './lock/stored_lock';
+import { resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPin, verifyWalletPinVerdict } from './lock/wallet_lock';
+import { hashNewWalletPin } from './lock/pin_hash';
+import { createTopup, decideTopup, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance } from './money/wallet_ops';
+import { createPlanOrder, refreshMyPlanOrders, refreshPlatformPayInfo } from './plans/plan_orders';
+import { decidePlanOrder, refreshPendingPlanOrders } from './plans/plan_review';
+import { PLAN_ADD_ONS } from './plans/plan_catalogue';
+import { refreshPlanUsage } from './plans/plan_usage';
+import { redeemReward, refreshPoints, refreshRewardsAndCoupons } from './points/points';
+import { decidePlanOrderAction, decideTopupAction, refreshReviewQueues, startReviewLoads } from './review/review_actions';
+import { refreshShownWallet } from './screens/wallet_tab_view';
+import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
+import { BUILT_IN_CHAT_THEMES } from '../stickers/chat_themes';
+import { makeThread } from '../../test/factories';
+import { THREAD_A } from '../../test/row_factories';
+import { answerSheets, holdMethod, rpcs, screenOf } from '../../test/late_answers/answers';
 
 
 /** The first account's wallet on the server: credit, ledger, top-ups, plan orders, points. */

@@ -1,14 +1,14 @@
-import * as ops from '../../src/boards/ops/board_ops';
-import { refreshBoards } from '../../src/boards/ops/board_refresh';
-import { changeSampleNotes, ensureSampleNotesRestored, saveSampleNotes } from '../../src/boards/ops/sample_notes';
-import { addToNoteFromSheet, attachPickedToBoard } from '../../src/boards/ops/add_to_board';
-import { runBoardRecurrences, runBoardRecurrencesOnce, startThreadBoards } from '../../src/boards/ops/boards_feed';
-import { openCanvasFromPanel, quickAddToThread } from '../../src/boards/ops/panel_actions';
-import { addToThreadBoard } from '../../src/boards/boards_entry';
-import type { LateAnswerTable, SwitchWorld } from '../account_switch';
-import { BoardServer } from '../board_server';
-import { makeThread } from '../factories';
-import { answerSheets, holdMethod, refusing, rpcs } from './answers';
+import * as ops from './ops/board_ops';
+import { refreshBoards } from './ops/board_refresh';
+import { changeSampleNotes, ensureSampleNotesRestored, saveSampleNotes } from './ops/sample_notes';
+import { addToNoteFromSheet, attachPickedToBoard } from './ops/add_to_board';
+import { runBoardRecurrences, runBoardRecurrencesOnce, startThreadBoards } from './ops/boards_feed';
+import { openCanvasFromPanel, quickAddToThread } from './ops/panel_actions';
+import { addToThreadBoard } from './boards_entry';
+import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
+import { BoardServer } from '../../test/board_server';
+import { makeThread } from '../../test/factories';
+import { answerSheets, holdMethod, refusing, rpcs } from '../../test/late_answers/answers';
 
 const THREAD = 'thread-first';
 
