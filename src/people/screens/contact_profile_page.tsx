@@ -19,6 +19,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
 import { blockUser } from '../friends';
+import { reportUserOnServer } from '../people_api';
 import type { PersonEntry } from '../person_entry';
 import { atHandle } from '../profile_links';
 import { loadAuthorPosts, watchAuthorPosts } from '../social';
@@ -80,7 +81,7 @@ export async function reportUser(app: AppState, person: PersonEntry): Promise<bo
   const remote = writingSession(app);
   if (remote === null) return true;
   try {
-    await remote.backend.rpc('report_user', { p_me: remote.profileId, p_target: person.id, p_reason: 'รายงานจากหน้าโปรไฟล์', p_note: null });
+    await reportUserOnServer(remote, person.id, 'รายงานจากหน้าโปรไฟล์');
     return true;
   } catch (error) {
     // The person reported is named only by the hashed id the crash reports carry.
