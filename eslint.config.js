@@ -123,9 +123,6 @@ export default tseslint.config(
   },
   {
     files: [
-      'src/bubbles/commerce/commerce_rules.ts',
-      'src/bubbles/commerce/product_photos.ts',
-      'src/bubbles/poll/poll_actions.ts',
       'src/calls/call_lookups.ts',
       'src/calls/call_server_log.ts',
       'src/calls/huddles/huddle_ops.ts',
@@ -133,10 +130,6 @@ export default tseslint.config(
       'src/data/platform_flags.ts',
       'src/data/previews/thread_header_cache.ts',
       'src/data/signed_media.ts',
-      'src/market/back_office/shift_summary.ts',
-      'src/market/products/product_rows.ts',
-      'src/market/shop_team/group_and_video_actions.ts',
-      'src/market/shop_team/shop_team_actions.ts',
       'src/media/media_upload.ts',
       'src/media/media_urls.ts',
       'src/rooms/create/create_room.ts',
