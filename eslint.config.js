@@ -123,9 +123,6 @@ export default tseslint.config(
   },
   {
     files: [
-      'src/calls/call_lookups.ts',
-      'src/calls/call_server_log.ts',
-      'src/calls/huddles/huddle_ops.ts',
       'src/data/auth/auth_repository.ts',
       'src/data/platform_flags.ts',
       'src/data/previews/thread_header_cache.ts',
