@@ -121,15 +121,6 @@ export default tseslint.config(
     plugins: { 'kevu-session': sessionPlugin },
     rules: { 'kevu-session/server-through-session': 'error', 'kevu-session/server-calls-in-api': 'error' },
   },
-  {
-    files: [
-      'src/data/auth/auth_repository.ts',
-      'src/data/platform_flags.ts',
-      'src/data/previews/thread_header_cache.ts',
-      'src/data/signed_media.ts',
-    ],
-    rules: { 'kevu-session/server-calls-in-api': 'off' },
-  },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },
   { files: ['src/local_store/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, true, false)] } },
   { files: ['src/calls/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, false, true)] } },
