@@ -24,10 +24,6 @@ export async function uploadProfilePicture(session: RemoteSession, folder: 'avat
   return path;
 }
 
-export function setMyCover(session: RemoteSession, coverId: string): Promise<unknown> {
-  return session.backend.rpc('set_my_cover', { p_me: session.profileId, p_cover: coverId });
-}
-
 /** Claims the handle; answers the row the server gave back. */
 export async function claimMyHandle(session: RemoteSession, handle: string): Promise<Record<string, unknown>> {
   return setMyHandleRowOf(await session.backend.rpc('set_my_handle', { p_me: session.profileId, p_handle: handle }));

@@ -1,5 +1,5 @@
 import type { AppState } from '../app/app_state';
-import { setMyCover } from './profile_api';
+import { setMyCover } from './profile_cover_api';
 import { drop } from '../app/drop';
 import type { ShopIdentity } from '../market/shop_identity';
 import { setShopAvatarLook, setShopCover } from '../market/shop_look';

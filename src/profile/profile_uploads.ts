@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { setMyCover, updateMyProfile, uploadProfilePicture } from './profile_api';
+import { updateMyProfile, uploadProfilePicture } from './profile_api';
+import { setMyCover } from './profile_cover_api';
 import { writingSessionOrTell } from '../data/acting_session';
 
 // The own profile's picture uploads: only the profile's screens and sheets make them.
