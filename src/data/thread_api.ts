@@ -51,7 +51,3 @@ export async function threadRelease(backend: Backend, me: string, threadId: stri
   return isMap(answer) && asStringMap(answer).released === true;
 }
 
-/** The group behind an invite code, as the server previews it to someone not yet a member. */
-export function threadInvitePreview(backend: Backend, code: string): Promise<unknown> {
-  return backend.rpc('thread_invite_preview', { p_code: code });
-}

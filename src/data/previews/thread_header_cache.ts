@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock/clock';
-import { threadInvitePreview } from '../thread_api';
+import { threadInvitePreview } from './invite_preview_api';
 import type { Backend } from '../backend';
 import { TimedCache } from './timed_cache';
 
