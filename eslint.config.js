@@ -116,7 +116,12 @@ export default tseslint.config(
   // The state and data layer never reach up into a screen, and the core never into a subsystem.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error' } },
   // Operations reach the server through the one acting session, which ends with the server's session and gates every write.
-  { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { 'kevu-session': sessionPlugin }, rules: { 'kevu-session/server-through-session': 'error' } },
+  // A subsystem's server calls (rpc, from, storage) live in its own *_api.ts modules, beside its records.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'kevu-session': sessionPlugin },
+    rules: { 'kevu-session/server-through-session': 'error', 'kevu-session/server-calls-in-api': 'error' },
+  },
   // Threads and messages are changed by their owners only: every other folder reads them and calls the owners' operations.
   { files: ['**/*.ts', '**/*.tsx'], plugins: { 'kevu-records': recordsPlugin }, rules: { 'kevu-records/records-changed-by-owners': 'error' } },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },

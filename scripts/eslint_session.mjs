@@ -73,4 +73,46 @@ const serverThroughSession = {
   },
 };
 
-export const sessionPlugin = { rules: { 'server-through-session': serverThroughSession } };
+// A subsystem's server calls live in its own API modules (`*_api.ts`), beside
+// its records: one place that names each server function, table and bucket,
+// takes typed parameters and gives parsed records back. A screen or an
+// operation calls those functions, so a reader knows where every request is
+// made. The adapter over the server client is the other place that calls them.
+const CALL_MEMBERS = new Set(['rpc', 'from', 'storage']);
+const ADAPTER_FILES = ['data/supabase_backend.ts', 'data/remote_guard.ts'];
+
+/** `backend`, `session.backend`, `this.backend`, `app.services.backend`, optional chains included. */
+function isBackend(node) {
+  const target = node.type === 'ChainExpression' ? node.expression : node;
+  if (target.type === 'Identifier') return target.name === 'backend';
+  return target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier' && target.property.name === 'backend';
+}
+
+const serverCallsInApi = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      raw: 'Server calls (rpc, from, storage) live in the subsystem\'s *_api.ts module beside its records: add a typed function there that takes the session it is given and answers parsed records, and call that.',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const srcDir = resolve(context.cwd, 'src');
+    const rel = relative(srcDir, file).split(sep).join('/');
+    if (rel.startsWith('..') || /\.test\.tsx?$/.test(file) || /_api\.ts$/.test(file) || ADAPTER_FILES.includes(rel)) return {};
+    return {
+      MemberExpression(node) {
+        if (node.computed || node.property.type !== 'Identifier' || !CALL_MEMBERS.has(node.property.name)) return;
+        if (isBackend(node.object)) context.report({ node, messageId: 'raw' });
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern' || node.init === null || !isBackend(node.init)) return;
+        const takesCall = node.id.properties.some((p) => p.type === 'Property' && !p.computed && p.key.type === 'Identifier' && CALL_MEMBERS.has(p.key.name));
+        if (takesCall) context.report({ node, messageId: 'raw' });
+      },
+    };
+  },
+};
+
+export const sessionPlugin = { rules: { 'server-through-session': serverThroughSession, 'server-calls-in-api': serverCallsInApi } };

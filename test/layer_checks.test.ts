@@ -86,3 +86,31 @@ describe('records-changed-by-owners', () => {
     ],
   });
 });
+
+describe('server-calls-in-api', () => {
+  const inOps = join(process.cwd(), 'src/wallet/some_ops.ts');
+  const raw = [{ messageId: 'raw' }];
+  tester.run('server-calls-in-api', sessionPlugin.rules['server-calls-in-api'], {
+    valid: [
+      // An operation calls the subsystem's API module with the session it took.
+      { filename: inOps, code: 'const session = writingSession(app); if (session !== null) await WalletApi.topUp(session, amount);' },
+      // Other `from` and `storage` members are no server calls.
+      { filename: inOps, code: 'const bytes = Uint8Array.from(list); const chars = Array.from(text); const root = await navigator.storage.getDirectory(); this.storage.getItem(key);' },
+      // The API modules, the adapter and the tests make the calls.
+      { filename: join(process.cwd(), 'src/wallet/money/wallet_api.ts'), code: 'await session.backend.rpc("wallet_balance"); await backend.from("orders").select("*");' },
+      { filename: join(process.cwd(), 'src/data/supabase_backend.ts'), code: 'await client.storage.from(bucket).upload(path, body);' },
+      { filename: join(process.cwd(), 'src/wallet/some_ops.test.ts'), code: 'await backend.rpc("x"); backend.storage.upload(b, p, x);' },
+    ],
+    invalid: [
+      { filename: inOps, code: 'await session.backend.rpc("wallet_balance");', errors: raw },
+      { filename: inOps, code: 'await remote.backend?.rpc("wallet_balance", { p_me: me });', errors: raw },
+      { filename: inOps, code: 'const rows = await backend.from("orders").select("*");', errors: raw },
+      { filename: inOps, code: 'await this.backend.from("orders").delete().eq("id", id);', errors: raw },
+      { filename: inOps, code: 'await session.backend.storage.upload(MEDIA_BUCKET, path, bytes);', errors: raw },
+      { filename: inOps, code: 'const { rpc } = session.backend;', errors: raw },
+      // A screen is no API module, and neither is a data module outside the adapter.
+      { filename: join(process.cwd(), 'src/wallet/wallet_screen.tsx'), code: 'void backend.rpc("x");', errors: raw },
+      { filename: join(process.cwd(), 'src/data/signed_media.ts'), code: 'await backend.storage.createSignedUrl(b, p, 60);', errors: raw },
+    ],
+  });
+});

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { CallsApi } from './calls_api';
 import type { Backend } from '../data/backend';
 import type { RemoteSession } from '../data/remote_guard';
 import { profileCacheEntry } from '../media/media_urls';
@@ -14,10 +15,6 @@ import { actingSession } from '../data/acting_session';
 
 export const RING_POLL_WINDOW_MS = 60_000;
 
-function idText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 function cachedName(app: AppState, profileId: string): string | null {
   const name = profileCacheEntry(app, profileId)?.name;
   return typeof name === 'string' && name.trim() !== '' ? name.trim() : null;
@@ -27,7 +24,7 @@ function cachedName(app: AppState, profileId: string): string | null {
 export async function profileName(backend: Backend | null, profileId: string): Promise<string | null> {
   if (backend === null) return null;
   try {
-    const row = (await backend.from('profiles').select('name').eq('id', profileId).maybeSingle()) as { name?: unknown } | null;
+    const row = await CallsApi.profileNameRow(backend, profileId);
     return typeof row?.name === 'string' && row.name.trim() !== '' ? row.name.trim() : null;
   } catch {
     // No name is shown rather than no call: the screen falls back to the thread's title.
@@ -48,8 +45,7 @@ export async function verifyCallInvite(app: AppState, backend: Backend | null, s
   const remote = actingSession(app);
   if (remote === null || !isUuid(threadId)) return null;
   try {
-    const rows = await remote.backend.from('thread_members').select('profile_id').eq('thread_id', threadId);
-    const ids = Array.isArray(rows) ? rows.map((r) => idText((r as { profile_id?: unknown }).profile_id)) : [];
+    const ids = await CallsApi.threadMemberIds(remote, threadId);
     if (ids.length !== 2 || !ids.includes(signal.from) || !ids.includes(remote.profileId)) return null;
   } catch {
     // Membership that cannot be read is not proven: the invite does not ring.
@@ -67,15 +63,7 @@ export interface RingingCall {
 
 /** The newest call of the last minute that still rings for me on the server (only `callId`, when given); throws what the server throws. */
 export async function findRingingCall(remote: RemoteSession, now: number, callId?: string): Promise<RingingCall | null> {
-  const mine = await remote.backend.from('call_participants').select('call_id').eq('profile_id', remote.profileId).eq('role', 'callee');
-  const ids = (Array.isArray(mine) ? mine : []).map((r) => idText((r as { call_id?: unknown }).call_id)).filter((id) => id !== '');
-  if (ids.length === 0) return null;
-  const ringing = remote.backend.from('calls').select('call_id, status, started_at, caller_id, thread_id, mode, client_key').in('call_id', ids).eq('status', 'ringing');
-  const row = (await (callId === undefined ? ringing : ringing.eq('client_key', callId))
-    .gt('started_at', new Date(now - RING_POLL_WINDOW_MS).toISOString())
-    .order('started_at', { ascending: false, nullsFirst: false })
-    .limit(1)
-    .maybeSingle()) as Record<string, unknown> | null;
+  const row = await CallsApi.ringingCallRow(remote, new Date(now - RING_POLL_WINDOW_MS), callId);
   if (row === null) return null;
   const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
   const clientKey = text(row.client_key);

@@ -1,4 +1,5 @@
 import { drop } from '../app/drop';
+import { CallsApi } from './calls_api';
 import type { Backend } from '../data/backend';
 import type { CallStatus } from '../ui/enums/people_enums';
 import { callStatusOf } from './call_log';
@@ -55,24 +56,24 @@ export class CallServerLog {
   }
 
   start(peerId: string, myId: string, callId: string, mode: CallMode, threadId: string): Promise<void> {
-    return this.enqueue(callId, 'call_start', { p_thread: threadId, p_caller: myId, p_callee: peerId, p_mode: mode, p_client_key: callId });
+    return this.enqueue(callId, (backend) => CallsApi.logStart(backend, callId, threadId, myId, peerId, mode));
   }
 
   answer(callId: string, myId: string): Promise<void> {
-    return this.enqueue(callId, 'call_answer', { p_me: myId, p_client_key: callId });
+    return this.enqueue(callId, (backend) => CallsApi.logAnswer(backend, callId, myId));
   }
 
   end(callId: string, myId: string, status: CallStatus): Promise<void> {
-    return this.enqueue(callId, 'call_end', { p_me: myId, p_client_key: callId, p_status: status });
+    return this.enqueue(callId, (backend) => CallsApi.logEnd(backend, callId, myId, status));
   }
 
-  private enqueue(callId: string, rpc: string, params: Record<string, string>): Promise<void> {
+  private enqueue(callId: string, send: (backend: Backend) => Promise<void>): Promise<void> {
     const backend = this.backend();
     if (backend === null) return Promise.resolve();
     const before = this.pending.get(callId) ?? Promise.resolve();
     const request = before.then(async () => {
       try {
-        await backend.rpc(rpc, params);
+        await send(backend);
       } catch {
         // The local log does not depend on the server.
       }

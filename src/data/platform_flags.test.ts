@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend, queryError } from '../../test/fake_backend';
-import { DEFAULT_PLATFORM_FLAGS, fetchPlatformFlags, isMissingPlatformFlags, lenientBool, lenientInt, platformFlagsFromJson, platformFlagsText, platformFlagsToJson } from './platform_flags';
+import { fetchPlatformFlags } from './platform_flags_api';
+import { DEFAULT_PLATFORM_FLAGS, isMissingPlatformFlags, lenientBool, lenientInt, platformFlagsFromJson, platformFlagsText, platformFlagsToJson } from './platform_flags';
 
 describe('lenient readers', () => {
   it.each([

@@ -1,4 +1,3 @@
-import type { Backend } from './backend';
 
 /** The operator's switches for every user, from the server row "platform_flags". */
 export interface PlatformFlags {
@@ -59,18 +58,6 @@ export function platformFlagsToJson(flags: PlatformFlags): Record<string, boolea
 
 export function platformFlagsText(flags: PlatformFlags): string {
   return `PlatformFlags(wallet=${flags.wallet}, market=${flags.market}, minShops=${flags.minShops}, minProducts=${flags.minProducts}, loaded=${flags.loaded})`;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A map, or a list whose first element is a map, is read; any other answer gives the defaults. Call failures propagate. */
-export async function fetchPlatformFlags(backend: Backend): Promise<PlatformFlags> {
-  const answer = await backend.rpc('platform_flags');
-  if (isMap(answer)) return platformFlagsFromJson(answer);
-  if (Array.isArray(answer) && isMap(answer[0])) return platformFlagsFromJson(answer[0]);
-  return DEFAULT_PLATFORM_FLAGS;
 }
 
 /** The server lacks the procedure (or the table behind it); a time-out that names it does not count. */

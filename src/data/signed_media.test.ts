@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { MemoryClock } from '../platform/clock/memory_clock';
-import { signedMediaUrl, signedMediaUrls } from './signed_media';
+import { signedMediaUrl, signedMediaUrls } from './media_bucket_api';
 import { SignedUrlCache, signedUrlCacheFor } from './signed_url_cache';
 
 describe('signedMediaUrl', () => {

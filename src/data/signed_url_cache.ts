@@ -1,6 +1,7 @@
 import type { Clock } from '../platform/clock/clock';
 import type { Backend } from './backend';
-import { signedMediaUrl, signedMediaUrls, SIGNED_URL_VALIDITY_SECONDS } from './signed_media';
+import { SIGNED_URL_VALIDITY_SECONDS } from './signed_media';
+import { signedMediaUrl, signedMediaUrls } from './media_bucket_api';
 
 /** An entry is handed out only while more than this much of its validity is left. */
 export const SIGNED_URL_REFRESH_MARGIN_MS = 300_000;

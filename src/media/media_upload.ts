@@ -1,6 +1,6 @@
 import { isBackendQueryError, type Backend } from '../data/backend';
-import { MEDIA_BUCKET } from '../data/signed_media';
 import type { Clock } from '../platform/clock/clock';
+import { MediaApi } from './media_api';
 
 /**
  * Uploads a message's photo, video or file into the media bucket and answers
@@ -24,7 +24,7 @@ export async function uploadToMediaBucket(
   const stem = upload.clientKey === undefined ? String(Math.floor(clock.nowMicros() / 1000)) : storageFileName(upload.clientKey);
   const path = `${owner}/${stem}-${storageFileName(upload.fileName)}`;
   try {
-    await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(upload.bytes), { contentType: upload.contentType, cacheControl: '3600', upsert: false });
+    await MediaApi.putObject(backend, path, ownBuffer(upload.bytes), upload.contentType, false);
   } catch (error) {
     if (upload.clientKey === undefined || !isAlreadyStored(error)) throw error;
   }
@@ -63,7 +63,7 @@ export function storageFileName(picked: string): string {
 /** Uploads JPEG bytes at exactly this path, replacing what is there. */
 export async function uploadThumbnailJpeg(backend: Backend, path: string, bytes: Uint8Array): Promise<string> {
   if (path.trim() === '') throw new Error('empty path');
-  await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(bytes), { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
+  await MediaApi.putObject(backend, path, ownBuffer(bytes), 'image/jpeg', true);
   return path;
 }
 
@@ -76,6 +76,6 @@ export function videoThumbKeyFor(videoPath: string): string {
 /** The user's cover photo, replacing the former one; answers its path. */
 export async function uploadCoverPhoto(backend: Backend, bytes: Uint8Array, profileId: string): Promise<string> {
   const path = `covers/${profileId}.jpg`;
-  await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(bytes), { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
+  await MediaApi.putObject(backend, path, ownBuffer(bytes), 'image/jpeg', true);
   return path;
 }

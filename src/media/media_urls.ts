@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { MediaApi } from './media_api';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { isUuid } from '../ui/converters';
@@ -79,10 +80,9 @@ export async function ensureProfileLoaded(app: AppState, profileId: string): Pro
   if (backend === null || !isUuid(profileId) || !claimProfileLoad(app, profileId)) return;
   const current = accountMark(app);
   try {
-    const rows = await backend.from('profiles').select('id, name, handle, bio, avatar_emoji, avatar_color, avatar_url, cover_id').eq('id', profileId).limit(1);
-    const row: unknown = Array.isArray(rows) ? rows[0] : null;
-    if (!current() || typeof row !== 'object' || row === null || Array.isArray(row)) return;
-    const profile = { ...(row as Record<string, unknown>) };
+    const row = await MediaApi.profileRow(backend, profileId);
+    if (!current() || row === null) return;
+    const profile = { ...row };
     rememberProfile(app, profileId, profile);
     if (typeof profile.avatar_url === 'string' && profile.avatar_url !== '') await resolveMediaUrl(app, profile.avatar_url);
     app.notifyAndSave();

@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { SIGNED_URL_VALIDITY_SECONDS, signedMediaUrl } from '../data/signed_media';
+import { SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_media';
+import { signedMediaUrl } from '../data/media_bucket_api';
 import type { MessageItem } from '../local_store/records/message_item';
 import { showSnackFor } from '../ui/toast/snack';
 import { actingSession } from '../data/acting_session';

@@ -8,6 +8,7 @@ import type { InboxKind } from '../ui/enums/people_enums';
 import { asInt, textForm } from '../ui/converters';
 import type { InboxCounts } from './notifications_fields';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
+import { NotificationsApi } from './notifications_api';
 
 type Row = Record<string, unknown>;
 
@@ -33,7 +34,6 @@ export interface ActivityInboxItem {
   readonly waitingMinutes: number | null;
 }
 
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
 
 export function inboxKindOf(value: unknown): InboxKind {
@@ -94,13 +94,8 @@ export function inboxErrorText(error: unknown): string {
 export async function loadActivityInbox(app: AppState): Promise<void> {
   const session = actingSession(app);
   if (session === null || app.activityInboxMissing) return;
-  const { backend, profileId } = session;
-  const current = accountMark(app, profileId);
-  const result = await callServerFeature(app, activityInbox, async () => {
-    const rows = await backend.rpc('activity_inbox', { p_me: profileId, p_minutes: INBOX_SLA_MINUTES, p_limit: INBOX_LIMIT });
-    const counts = await backend.rpc('inbox_counts', { p_me: profileId, p_minutes: INBOX_SLA_MINUTES });
-    return { rows: Array.isArray(rows) ? rows.filter(isRow) : [], counts: isRow(counts) ? counts : {} };
-  });
+  const current = accountMark(app, session.profileId);
+  const result = await callServerFeature(app, activityInbox, () => NotificationsApi.activityInbox(session, INBOX_SLA_MINUTES, INBOX_LIMIT));
   if (result.kind !== 'ok' || !current()) return;
   app.activityInbox = result.value.rows;
   app.inboxCounts = inboxCountsFromJson(result.value.counts);
@@ -118,7 +113,7 @@ export async function dismissInboxItems(app: AppState, keys: readonly string[]):
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);
   try {
-    await session.backend.rpc('inbox_dismiss', { p_me: session.profileId, p_keys: [...keys] });
+    await NotificationsApi.dismissInbox(session, keys);
   } catch (error) {
     if (!current()) return null;
     await loadActivityInbox(app);
@@ -133,7 +128,7 @@ export async function dismissAllInbox(app: AppState, kind: InboxKind | null): Pr
   if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
-    await session.backend.rpc('inbox_dismiss_all', { p_me: session.profileId, p_kind: kind });
+    await NotificationsApi.dismissAllInbox(session, kind);
   } catch (error) {
     return current() ? inboxErrorText(error) : null;
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { NotificationsApi } from './notifications_api';
 import { appendCallPushLog, type CallPushLogEntry } from '../calls/push/call_push_marks';
 import { loadedCallService } from '../calls/deferred_call_service';
 import { noWriteText, writingSession } from '../data/acting_session';
@@ -83,11 +84,8 @@ export async function requestPushSelfTest(app: AppState): Promise<{ text: string
   const session = writingSession(app);
   if (session === null) return { text: noWriteText(app, 'ยังไม่ได้เชื่อมต่อเซิร์ฟเวอร์ — ยิงไม่ได้'), ok: false };
   try {
-    const answer = await session.backend.rpc('call_push_selftest', {});
-    if (typeof answer === 'object' && answer !== null && !Array.isArray(answer) && (answer as Record<string, unknown>).ok === false) {
-      const a = answer as Record<string, unknown>;
-      const raw = a.error ?? a.message ?? '';
-      const detail = (typeof raw === 'string' ? raw : JSON.stringify(raw)).trim();
+    const detail = await NotificationsApi.pushSelfTest(session);
+    if (detail !== null) {
       return { text: detail === '' ? 'ยิงไม่สำเร็จ' : `ยิงไม่สำเร็จ: ${detail}`, ok: false };
     }
     return { text: 'ยิง push ทดสอบแล้ว — ต้องปิดจอ/ปิดแอปทันทีภายใน 10 วิ แล้วดูว่าจอสายขึ้นไหม', ok: true };

@@ -1,4 +1,5 @@
 import type { Backend, BackendChannel } from '../data/backend';
+import { NotificationsApi } from './notifications_api';
 import { callChannelName, CALL_EVENT, parseCallSignal } from '../calls/call_signal';
 import { callPushPayloadToMap } from '../calls/push/call_push_payload';
 import { incomingCallBody, type IncomingCallPush } from '../calls/push/incoming_call_push';
@@ -76,6 +77,6 @@ export class KeepAliveTaskHandler {
   private async setDeviceBackground(active: boolean): Promise<void> {
     const backend = this.deps.backend;
     if (this.deps.pushToken === '' || backend === null) return;
-    await backend.rpc('set_device_bg', { p_token: this.deps.pushToken, p_active: active }).catch(() => undefined);
+    await NotificationsApi.setDeviceBackground(backend, this.deps.pushToken, active).catch(() => undefined);
   }
 }

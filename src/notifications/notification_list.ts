@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { NotificationsApi } from './notifications_api';
 import { accountMark } from '../local_store/account_mark';
 import type { NotificationItem } from '../data/rows/app_notification';
 import type { NotifKind } from '../ui/enums/people_enums';
@@ -51,7 +52,7 @@ export async function markNotificationRead(app: AppState, id: string): Promise<b
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {
-    await session.backend.from('notifications').update({ read_at: nowIso(app) }).eq('id', id);
+    await NotificationsApi.markNotificationRead(session, id, nowIso(app));
     return true;
   } catch (error) {
     if (!current()) return false;
@@ -75,7 +76,7 @@ export async function markAllNotificationsRead(app: AppState): Promise<boolean> 
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {
-    await session.backend.from('notifications').update({ read_at: nowIso(app) }).eq('profile_id', session.profileId).is('read_at', null);
+    await NotificationsApi.markAllNotificationsRead(session, nowIso(app));
     return true;
   } catch (error) {
     if (!current()) return false;

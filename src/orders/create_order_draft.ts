@@ -1,7 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { networkFailureText } from '../data/network_failure';
 import { fetchOrderRow } from '../data/orders_api';
-import { rpcFirstRow } from '../data/remote_guard';
 import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { accountMark } from '../local_store/account_mark';
@@ -9,10 +8,11 @@ import { admitSend } from '../local_store/send_gate';
 import { ADDRESS_FORMS } from '../threads/loaders/detail_features';
 import { valueOrNull } from '../ui/parse_result';
 import { showToast } from '../ui/toast/toast';
-import { NO_ORDER_FROM_RPC_TEXT, orderRowFromRpc, parseChatOrder, type ChatOrder } from './chat_order';
+import { NO_ORDER_FROM_RPC_TEXT, type ChatOrder } from './chat_order';
 import { handleOrderActionError, markOrdersUnavailable } from './order_action_error';
 import { ORDERS_NEED_SERVER_TEXT } from './order_rules';
 import { actingSession } from '../data/acting_session';
+import { OrderDraftApi } from './order_draft_api';
 
 /** A new draft order in the thread, read back in full when the server has it; null when refused or failed (already told). */
 export async function createOrderDraft(app: AppState, threadId: string): Promise<ChatOrder | null> {
@@ -32,7 +32,7 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
   const now = new Date(app.services.clock.now());
   const current = accountMark(app, session.profileId);
   try {
-    const parsed = parseChatOrder(orderRowFromRpc(await session.backend.rpc('create_order_draft', { p_thread: threadId, p_me: session.profileId })), now);
+    const parsed = await OrderDraftApi.createDraft(session, threadId, now);
     if (!parsed.ok) throw new Error(NO_ORDER_FROM_RPC_TEXT);
     const order = (await fetchOrderRow(session.backend, parsed.value.id, now)) ?? parsed.value;
     if (!current()) return null;
@@ -80,7 +80,7 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
   if (!admitSend(app)) return null;
   const current = accountMark(app, session.profileId);
   try {
-    const row = rpcFirstRow(await session.backend.rpc('create_address_form', { p_thread: thread.id, p_me: session.profileId, p_order: orderId }));
+    const row = await OrderDraftApi.createAddressForm(session, thread.id, orderId);
     if (!current()) return null;
     const form = valueOrNull(parseAddressForm(row, new Date(app.services.clock.now())));
     if (form === null) throw new Error('RPC ไม่ได้ฟอร์มที่อยู่กลับมา');

@@ -3,15 +3,14 @@ import { accountMark } from '../local_store/account_mark';
 import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
 import type { OrderItem } from '../data/rows/order_item';
 import { outcomeValue } from '../ui/action_outcome';
-import { asMapList } from '../ui/converters';
-import { valueOrNull } from '../ui/parse_result';
 import { showErrorToast } from '../ui/toast/toast';
 import { deepCopy, recalculateTotals, type ChatOrder } from './chat_order';
-import { couponErrorText, parseOrderCoupon, type OrderCoupon } from './order_coupon';
+import { couponErrorText, type OrderCoupon } from './order_coupon';
 import { nextOrderSeq, takeServerOrder } from './order_freshness';
 import { runOrderRpc, updateOrderOptimistic } from './order_optimistic';
 import { canEditOrderNote, isBuyerEditableDraft, orderRoleOf, startOrderAction } from './order_rules';
 import { actingSession } from '../data/acting_session';
+import { OrderDraftApi } from './order_draft_api';
 
 // The buyer's edits of a draft: each shows its copy at once and ends at the
 // order the server reads back.
@@ -120,17 +119,7 @@ export async function couponsForOrder(app: AppState, order: ChatOrder): Promise<
   const remote = actingSession(app);
   if (remote === null) return [];
   try {
-    const reply = await remote.backend.rpc('coupons_for_order', { p_order: order.id });
-    if (!Array.isArray(reply)) return [];
-    const rows = asMapList(reply);
-    if (rows.length !== reply.length) return [];
-    const coupons: OrderCoupon[] = [];
-    for (const row of rows) {
-      const coupon = valueOrNull(parseOrderCoupon(row));
-      if (coupon === null) return [];
-      coupons.push(coupon);
-    }
-    return coupons;
+    return await OrderDraftApi.coupons(remote, order.id);
   } catch {
     // No coupons could be read: none are listed.
     return [];

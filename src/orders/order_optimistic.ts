@@ -10,6 +10,7 @@ import { handleOrderActionError, ORDERS_FEATURE } from './order_action_error';
 import { ORDERS_NEED_SERVER_TEXT } from './order_rules';
 import { newestServerOrder, nextOrderSeq, takeServerOrder } from './order_freshness';
 import { actingSession, writingSession } from '../data/acting_session';
+import { OrderDraftApi } from './order_draft_api';
 
 /** Later copies of the same order that stood in front of `replaced` now stand in front of `by`. */
 function handOver(app: AppState, replaced: ChatOrder | null, by: ChatOrder | null): void {
@@ -143,6 +144,5 @@ export async function withOrderCopy<T>(app: AppState, order: ChatOrder, copy: Ch
 export function runOrderRpc(app: AppState, orderId: string, rpc: OrderRpc, reading?: () => void): Promise<ChatOrder> {
   const session = writingSession(app);
   if (session === null) return Promise.reject(new Error('not signed in'));
-  const [name, params] = rpc;
-  return requireOrderAfterRpc(session.backend, () => session.backend.rpc(name, { ...params }), orderId, new Date(app.services.clock.now()), reading);
+  return requireOrderAfterRpc(session.backend, () => OrderDraftApi.run(session, rpc), orderId, new Date(app.services.clock.now()), reading);
 }

@@ -1,9 +1,9 @@
 import type { AppState } from '../app/app_state';
+import { searchProfilesRpc } from './people_api';
 import { accountMark } from '../local_store/account_mark';
 import type { Backend } from '../data/backend';
 import { sendFriendRequest } from '../data/friends_api';
 import { fetchProfileRow } from '../data/group_settings_api';
-import { asMapList } from '../ui/converters';
 import { SIGN_IN_TO_ADD_FRIEND_TEXT } from './add_friend_from_card';
 import { loadFriends } from './friends';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
@@ -24,10 +24,6 @@ export function parseFriendCode(text: string): FriendCode {
   const profileId = UUID_ANYWHERE.exec(trimmed)?.[0] ?? null;
   const handle = HANDLE_IN_LINK.exec(trimmed)?.[1] ?? HANDLE_AFTER_AT.exec(trimmed)?.[1] ?? (BARE_HANDLE.test(trimmed) && !/^[0-9]+$/.test(trimmed) ? trimmed : null);
   return { handle, profileId };
-}
-
-export async function searchProfilesRpc(backend: Backend, me: string, query: string): Promise<Record<string, unknown>[]> {
-  return asMapList(await backend.rpc('search_profiles', { p_me: me, p_query: query }));
 }
 
 const bareHandle = (value: unknown): string => (typeof value === 'string' ? value.replace(/@/g, '').toLowerCase() : '');

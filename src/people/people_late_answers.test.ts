@@ -14,7 +14,7 @@ import * as myProfile from '../profile/my_profile_load';
 import type { TableQuerySpec } from '../data/backend';
 import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
 import { makePerson } from '../../test/factories';
-import { ME, PEER } from '../../test/remote_app';
+import { ME, PEER, settle } from '../../test/remote_app';
 import { refusing, rpcs, screenOf, tables } from '../../test/late_answers/answers';
 
 const POST = '99999999-9999-4999-8999-999999999999';
@@ -95,7 +95,8 @@ export const PEOPLE_ROWS: LateAnswerTable = {
     { op: 'subscribePresence', arrange: people, act: (w) => (presence.subscribePresence(w.app), w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] })) },
     {
       op: 'onPresenceChanged',
-      arrange: async (w) => (people(w), presence.subscribePresence(w.app), await Promise.resolve(), w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] })),
+      // The sync's own status query ends before the act, whose query is then due again.
+      arrange: async (w) => (people(w), presence.subscribePresence(w.app), await Promise.resolve(), w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] }), await settle()),
       act: (w) => (w.svc.clock.advance(30_000), presence.onPresenceChanged(w.app)),
     },
     { op: 'refreshHiddenStatuses', arrange: (w) => (people(w), w.app.onlineProfileIds.add(PEER)), act: (w) => presence.refreshHiddenStatuses(w.app) },

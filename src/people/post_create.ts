@@ -1,8 +1,8 @@
 import type { AppState } from '../app/app_state';
+import { uploadPostFile } from './people_api';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
 import { SocialApi } from '../data/social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
-import { MEDIA_BUCKET } from '../data/signed_media';
 import type { PostKind } from '../ui/enums/people_enums';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';
@@ -71,7 +71,7 @@ export async function createPost(app: AppState, remote: RemoteSession, caption: 
   for (const file of files) {
     if (file.uploadedPath !== null) continue;
     const path = `${owner}/posts/${app.services.clock.nowMicros()}-${sanitizeUploadFileName(file.name)}`;
-    await backend.storage.upload(MEDIA_BUCKET, path, file.bytes, { cacheControl: '3600', upsert: false, contentType: file.mime });
+    await uploadPostFile(backend, path, file.bytes, file.mime);
     file.uploadedPath = path;
     step();
   }

@@ -1,8 +1,8 @@
 import type { AppState } from '../app/app_state';
+import { PresenceApi } from './people_api';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { isMissingRpcError } from '../data/missing_feature';
-import { textForm } from '../ui/converters';
 import { unsubscribePresence } from './presence_reset';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
@@ -58,7 +58,7 @@ export async function loadOwnOnlineStatus(app: AppState): Promise<void> {
   if (remote === null || app.onlineStatusUnsupported) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('online_status_get', {});
+    const answer = await PresenceApi.ownStatus(remote);
     if (!current()) return;
     app.hideOnlineStatus = hideOnlineStatusFlag(answer);
     if (app.hideOnlineStatus && app.presenceChannel !== null) unsubscribePresence(app);
@@ -114,13 +114,11 @@ export async function refreshHiddenStatuses(app: AppState): Promise<void> {
   if (last !== null && clock.now() - last < HIDDEN_STATUS_REFRESH_MS) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('online_hidden_among', { p_ids: [...app.onlineProfileIds] });
+    const hidden = await PresenceApi.hiddenAmong(remote, [...app.onlineProfileIds]);
     if (!current()) return;
     app.hiddenStatusRefreshedAt = clock.now();
     app.hiddenStatusProfileIds.clear();
-    for (const id of Array.isArray(answer) ? (answer as unknown[]) : []) {
-      if (id !== null && id !== undefined) app.hiddenStatusProfileIds.add(textForm(id));
-    }
+    for (const id of hidden) app.hiddenStatusProfileIds.add(id);
     app.notifyAndSave();
   } catch (error) {
     if (current()) noteMissing(app, error);
@@ -136,7 +134,7 @@ export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise
   app.notifyAndSave();
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('online_status_set', { p_hide: hide });
+    const answer = await PresenceApi.setOwnStatus(remote, hide);
     // The switch was the last account's: the next one's setting and presence stay its own.
     if (!current()) return null;
     app.hideOnlineStatus = hideOnlineStatusFlag(answer);

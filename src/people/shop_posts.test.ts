@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
-import { feedPostFromShopRow, postsRepository } from './shop_posts';
+import { postsRepository } from './shop_posts';
+import { feedPostFromShopRow } from './shop_posts_api';
 
 const NOW = new Date('2026-12-31T12:00:00Z');
 const row = (extra: Record<string, unknown>): Record<string, unknown> => ({ id: 'p1', kind: 'photo', caption: 'ของใหม่', created_at: '2026-12-30T10:00:00.123456Z', ...extra });

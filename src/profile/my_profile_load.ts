@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_media';
+import { SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_media';
+import { signedMediaUrl } from '../data/media_bucket_api';
 import { SocialApi } from '../data/social_api';
 import { accountMark } from '../local_store/account_mark';
 import { actingSession } from '../data/acting_session';

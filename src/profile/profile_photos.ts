@@ -1,12 +1,11 @@
 import type { AppState } from '../app/app_state';
+import { setMyCover } from './profile_cover_api';
 import { drop } from '../app/drop';
 import type { ShopIdentity } from '../market/shop_identity';
 import { setShopAvatarLook, setShopCover } from '../market/shop_look';
 import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
 import { leadingClusters } from '../ui/visible_text';
 import { writingSession } from '../data/acting_session';
-import type { RemoteSession } from '../data/remote_guard';
-
 
 export function shopAvatarEmojiFor(app: AppState, shopId: string | null): string {
   if (shopId === null) return app.personalAvatarEmoji ?? '';
@@ -50,10 +49,6 @@ export function setAvatarLook(app: AppState, shopId: string | null, emoji: strin
     setShopAvatarLook(app, shopId, emoji, color);
   }
   app.notifyAndSave();
-}
-
-export function setMyCover(session: RemoteSession, coverId: string): Promise<unknown> {
-  return session.backend.rpc('set_my_cover', { p_me: session.profileId, p_cover: coverId });
 }
 
 /**

@@ -2,8 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { isBackendQueryError } from '../data/backend';
 import { networkFailureText } from '../data/network_failure';
-import { setMyHandleRowOf } from './handle_rules';
-import { updateMyProfile } from './profile_uploads';
+import { claimMyHandle, updateMyProfile } from './profile_api';
 import { noWriteText, writeRefused, writingSession } from '../data/acting_session';
 
 export async function setMyHandle(app: AppState, handle: string): Promise<string | null> {
@@ -12,7 +11,7 @@ export async function setMyHandle(app: AppState, handle: string): Promise<string
   if (app.myHandleLocked) return 'ID ถูกตั้งไปแล้ว — ตั้งได้เพียง 1 ครั้งเท่านั้น';
   const current = accountMark(app, remote.profileId);
   try {
-    const row = setMyHandleRowOf(await remote.backend.rpc('set_my_handle', { p_me: remote.profileId, p_handle: handle }));
+    const row = await claimMyHandle(remote, handle);
     if (!current()) return null;
     if (typeof row.handle === 'string') app.myHandle = row.handle;
     app.myHandleLocked = true;

@@ -1,33 +1,13 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { MEDIA_BUCKET } from '../data/signed_media';
-import { setMyCover } from './profile_photos';
+import { updateMyProfile, uploadProfilePicture } from './profile_api';
+import { setMyCover } from './profile_cover_api';
 import { writingSessionOrTell } from '../data/acting_session';
-import type { RemoteSession } from '../data/remote_guard';
 
 // The own profile's picture uploads: only the profile's screens and sheets make them.
 
-const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
-
 /** Pictures bigger than this are refused before any upload: a phone photo after cropping is far smaller. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-
-export function updateMyProfile(session: RemoteSession, avatarPath: string | null, fields: { name?: string | null; bio?: string | null } = {}): Promise<unknown> {
-  return session.backend.rpc('update_my_profile', {
-    p_me: session.profileId,
-    p_name: fields.name ?? null,
-    p_bio: fields.bio ?? null,
-    p_avatar_emoji: null,
-    p_avatar_color: null,
-    p_avatar_url: avatarPath,
-  });
-}
-
-async function uploadPicture(session: RemoteSession, folder: 'avatars' | 'covers', bytes: Uint8Array<ArrayBuffer>): Promise<string> {
-  const path = `${folder}/${session.profileId}.jpg`;
-  await session.backend.storage.upload(MEDIA_BUCKET, path, bytes, UPLOAD_OPTIONS);
-  return path;
-}
 
 /**
  * A picture was replaced at its path: drops what is cached for it, and moves
@@ -51,7 +31,7 @@ export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffe
   // The picture is the account's that picked it: once it left, it becomes nobody's avatar.
   const current = accountMark(app, remote.profileId);
   try {
-    const path = await uploadPicture(remote, 'avatars', bytes);
+    const path = await uploadProfilePicture(remote, 'avatars', bytes);
     if (!current()) return false;
     forgetReplacedPicture(app, path);
     app.myAvatarKey = path;
@@ -78,7 +58,7 @@ export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer
   if (remote === null || !isUsablePicture(bytes)) return false;
   const current = accountMark(app, remote.profileId);
   try {
-    const path = await uploadPicture(remote, 'covers', bytes);
+    const path = await uploadProfilePicture(remote, 'covers', bytes);
     if (!current()) return false;
     forgetReplacedPicture(app, path);
     app.myCoverPhotoKey = path;

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
+import { RoomMediaApi } from './room_media_api';
 import { accountMark } from '../local_store/account_mark';
 import { isSchemaMissingError } from '../data/missing_feature';
-import { MEDIA_BUCKET } from '../data/signed_media';
 import type { OpenRoom } from '../local_store/records/open_room';
 import { showToast } from '../ui/toast/toast';
 import { DEFAULT_MEMBER_EMOJI } from './room_member';
@@ -79,7 +79,7 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
   if (change.photo && change.photo.length > 0) {
     const path = roomMemberAvatarPath(room.id, randomUuid(app.services.random), app.services.clock.now());
     try {
-      await session.backend.storage.upload(MEDIA_BUCKET, path, change.photo, { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
+      await RoomMediaApi.uploadPicture(session, path, change.photo);
       key = path;
     } catch (error) {
       app.services.log.failure('upload room photo', error);
@@ -89,15 +89,7 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
   }
   const clear = change.clearPhoto === true;
   try {
-    await session.backend.rpc('set_room_self', {
-      p_room: room.id,
-      p_profile: session.profileId,
-      p_alias: room.alias,
-      p_emoji: room.selfEmoji,
-      p_color: room.selfColor,
-      p_avatar: key,
-      p_clear_avatar: clear,
-    });
+    await RoomMediaApi.setSelf(session, room.id, { alias: room.alias, emoji: room.selfEmoji, color: room.selfColor, avatar: key, clearAvatar: clear });
   } catch (error) {
     if (!current()) return false;
     const missing = isSchemaMissingError(error) || String(error).toLowerCase().includes('set_room_self');

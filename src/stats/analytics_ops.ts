@@ -4,7 +4,7 @@ import { networkFailureText } from '../data/network_failure';
 import { accountMark } from '../local_store/account_mark';
 import type { Clock } from '../platform/clock/clock';
 import type { AnalyticsDashboardFields } from './analytics_dashboard_fields';
-import { parseAnalyticsConfig, parseAnalyticsOverview } from './analytics_records';
+import { AnalyticsApi } from './analytics_api';
 import { analyticsErrorText } from './analytics_texts';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
@@ -52,9 +52,9 @@ export async function refreshAnalyticsOverview(app: AnalyticsDashboardState, toa
   app.analyticsBusy = true;
   app.notifyListeners();
   try {
-    const answer = await remote.backend.rpc('analytics_overview', { p_days: app.analyticsDays });
+    const overview = await AnalyticsApi.overview(remote, app.analyticsDays);
     if (!newest()) return;
-    app.analyticsOverview = parseAnalyticsOverview(answer);
+    app.analyticsOverview = overview;
     app.analyticsLoadedAt = app.services.clock.now();
   } catch (error) {
     if (!current()) return;
@@ -79,9 +79,9 @@ export async function loadAnalyticsConfig(app: AnalyticsDashboardState): Promise
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('analytics_config_get');
+    const config = await AnalyticsApi.config(remote);
     if (!current()) return;
-    app.analyticsConfig = parseAnalyticsConfig(answer);
+    app.analyticsConfig = config;
     app.notifyListeners();
   } catch (error) {
     if (current() && isMissingRpcError(error)) {
@@ -97,7 +97,7 @@ export async function purgeAnalytics(app: AnalyticsDashboardState, days: number,
   if (remote === null) return noWriteText(app, 'ต้องเข้าสู่ระบบก่อน');
   const current = accountMark(app, remote.profileId);
   try {
-    await remote.backend.rpc('analytics_purge', { p_days: days });
+    await AnalyticsApi.purge(remote, days);
   } catch (error) {
     if (!current()) return null;
     const text = noteFailure(app, error);
@@ -116,9 +116,9 @@ export async function setAnalyticsRetention(app: AnalyticsDashboardState, days: 
   if (remote === null) return noWriteText(app, 'ต้องเข้าสู่ระบบก่อน');
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('analytics_config_set', { p_retention_days: days });
+    const config = await AnalyticsApi.setRetention(remote, days);
     if (!current()) return null;
-    app.analyticsConfig = parseAnalyticsConfig(answer);
+    app.analyticsConfig = config;
     app.analyticsLoadedAt = null;
     app.notifyListeners();
     return null;

@@ -4,6 +4,7 @@ import type { Prefs } from '../platform/prefs/prefs';
 import { filterAnalyticsProps, type AnalyticsValue } from './analytics_privacy';
 import { drop } from '../app/drop';
 import { HashedIdMemo } from './hashed_id_memo';
+import { trackAnalyticsBatch } from './analytics_track_api';
 
 export { hasConsent, latestConsent, type ConsentFacts } from './consent_facts';
 
@@ -107,7 +108,7 @@ export class Analytics {
         : async (batch) => {
             if (batch.length === 0) return;
             try {
-              await backend.rpc('analytics_track', { p_events: batch });
+              await trackAnalyticsBatch(backend, batch);
             } catch {
               // Dropped on purpose: a failing batch must not block the ones after it.
             }

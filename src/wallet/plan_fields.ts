@@ -1,6 +1,6 @@
 import type { PlanTier } from '../ui/enums/commerce_enums';
 import type { PlanOrder, PlatformPayInfo } from './plans/plan_order';
-import type { PlanUsage } from './plans/plan_usage';
+import type { PlanUsage } from './plans/plan_usage_api';
 
 /** The account's plan, what it has used, and its plan orders. Only `plan` is saved. */
 export interface PlanFields {

@@ -5,6 +5,7 @@ import { isMissingRpcError } from '../data/missing_feature';
 import { dndScheduleFromJson } from './dnd_schedule';
 import { loadedWithin } from './store/throttle';
 import { actingSession } from '../data/acting_session';
+import { DndApi } from './dnd_api';
 
 const DND_WINDOW_S = 60;
 
@@ -26,9 +27,9 @@ export async function refreshDndSchedules(app: AppState, force = false): Promise
   if (!force && loadedWithin(app, app.dndLoadedAt, DND_WINDOW_S)) return;
   const current = accountMark(app, session.profileId);
   try {
-    const answer: unknown = await session.backend.rpc('dnd_get');
+    const answer = await DndApi.schedules(session);
     if (!current()) return;
-    applyDndSchedules(app, isJsonObject(answer) ? answer : {});
+    applyDndSchedules(app, answer);
     app.dndLoadedAt = app.services.clock.now();
     app.notifyAndSave();
   } catch (error) {

@@ -3,8 +3,9 @@ import { accountMark } from '../local_store/account_mark';
 import { isMissingRpcError } from '../data/missing_feature';
 import { normalizeClock } from '../notifications/notify_policy';
 import type { DndScope } from '../ui/enums/work_enums';
-import { dndScheduleFromJson, normalizeWeekdays, type DndSchedule } from './dnd_schedule';
+import { normalizeWeekdays, type DndSchedule } from './dnd_schedule';
 import { actingSession, noWriteText, tabMayWrite, writingSession } from '../data/acting_session';
+import { DndApi } from './dnd_api';
 
 export const DND_MISSING_TEXT = 'ตั้งเวลางดแจ้งเตือนยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0130)';
 
@@ -49,16 +50,10 @@ export async function saveDndSchedule(app: AppState, scope: DndScope, schedule: 
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {
-    const answer = await session.backend.rpc('dnd_set', {
-      p_scope: scope,
-      p_enabled: normalized.enabled,
-      p_start: normalized.start,
-      p_end: normalized.end,
-      p_days: [...normalized.days].sort((a, b) => a - b),
-    });
+    const stored = await DndApi.setSchedule(session, scope, normalized);
     if (!current()) return null;
     // A later change made meanwhile is the user's newest word; this answer does not undo it.
-    if (scheduleOf(app, scope) === normalized) setSchedule(app, scope, dndScheduleFromJson(answer, normalized));
+    if (scheduleOf(app, scope) === normalized) setSchedule(app, scope, stored);
     app.notifyAndSave();
     return null;
   } catch (error) {

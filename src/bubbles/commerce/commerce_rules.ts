@@ -1,7 +1,8 @@
 import type { AppState } from '../../app/app_state';
+import { latestShipmentRow } from './commerce_api';
 import type { ShippingAddress } from '../../data/rows/shipping_address';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { asMapList, parseTimestamp } from '../../ui/converters';
+import { parseTimestamp } from '../../ui/converters';
 import { formatBaht } from '../../ui/formatters/money';
 import { actingSession } from '../../data/acting_session';
 
@@ -34,10 +35,7 @@ export async function latestShipmentSnack(app: AppState, trackingNumber: string)
   const remote = actingSession(app);
   if (remote === null || number === '') return SHIPMENT_NOT_FOUND_TEXT;
   try {
-    const rows = asMapList(
-      await remote.backend.from('shipments').select('carrier, status, shipped_at, delivered_at').eq('tracking_no', number).order('created_at', { ascending: false }).limit(1),
-    );
-    const row = rows[0];
+    const row = await latestShipmentRow(remote, number);
     return row ? `สถานะล่าสุด: ${shipmentStatusText(row)}` : SHIPMENT_NOT_FOUND_TEXT;
   } catch (error) {
     app.services.log.failure('shipment status lookup', error);

@@ -4,7 +4,8 @@ import { remoteApp } from '../../../test/remote_app';
 import { findMyProduct } from '../../conversation/send/card_send';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { productImageKeysByProduct, productPhotosOfCard } from './product_photos';
+import { productImageKeysByProduct } from './commerce_api';
+import { productPhotosOfCard } from './product_photos';
 
 const A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const B = 'aaaaaaaa-0000-4000-8000-000000000002';

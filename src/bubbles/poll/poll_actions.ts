@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { PollApi } from './poll_api';
 import { canManagePoll, markPollsUnavailable, pollVoterIdOf } from './poll_access';
 import { hasVote, pollIsClosed } from './poll_math';
 import { listPollsByIds } from '../../data/messaging_api';
@@ -80,16 +81,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
   }
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, POLLS, async () => {
-    const answer = await remote.backend.rpc('create_thread_poll', {
-      p_thread: thread.id,
-      p_me: remote.profileId,
-      p_question: question,
-      p_options: options,
-      p_allow_multiple: draft.allowMultiple,
-      p_anonymous: draft.anonymous,
-      p_closes_at: draft.closesAt?.toISOString() ?? null,
-    });
-    if (typeof answer !== 'string' || answer === '') throw new Error('create_thread_poll answered no poll id');
+    const answer = await PollApi.create(remote, thread.id, { question, options, allowMultiple: draft.allowMultiple, anonymous: draft.anonymous, closesAt: draft.closesAt });
     return { id: answer, polls: await listPollsByIds(remote.backend, [answer]) };
   });
   if (!current()) return null;
@@ -161,7 +153,7 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
   let missing = false;
   const signedIn = accountMark(app, remote.profileId);
   const outcome = await writeOptimistically<ReadonlySet<string>>(poll, 'myVotes', field, next, async () => {
-    const result = await callServerFeature(app, POLLS, () => remote.backend.rpc('vote_thread_poll', { p_poll: poll.id, p_me: remote.profileId, p_option: optionId, p_on: on }));
+    const result = await callServerFeature(app, POLLS, () => PollApi.vote(remote, poll.id, optionId, on));
     missing = result.kind === 'missing';
     return result.kind === 'ok';
   });
@@ -199,7 +191,7 @@ export async function closePoll(app: AppState, thread: ThreadItem, poll: ThreadP
   let missing = false;
   const signedIn = accountMark(app, remote.profileId);
   const outcome = await writeOptimistically(poll, 'closesAt', field, now, async () => {
-    const result = await callServerFeature(app, POLLS, () => remote.backend.rpc('close_thread_poll', { p_poll: poll.id, p_me: remote.profileId }));
+    const result = await callServerFeature(app, POLLS, () => PollApi.close(remote, poll.id));
     missing = result.kind === 'missing';
     return result.kind === 'ok';
   });

@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
+import { HuddleApi } from './huddle_api';
 import { callServerFeature } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { HuddleController } from './huddle_controller';
 import { HUDDLES_FEATURE, HUDDLES_MISSING_TEXT, huddleErrorText } from './huddle_errors';
-import { type ActiveHuddle, activeHuddleFromJson, huddleConfigFromJson, huddleRowsOf } from './huddle_rows';
+import { type ActiveHuddle, activeHuddleFromJson } from './huddle_rows';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const HUDDLE_REFRESH_SECONDS = 20;
@@ -29,14 +30,10 @@ export async function refreshHuddles(app: AppState, force = false): Promise<void
   const last = app.huddlesRefreshedAt;
   if (!force && last !== null && Math.trunc((app.services.clock.nowMicros() - last) / 1_000_000) < HUDDLE_REFRESH_SECONDS) return;
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, HUDDLES_FEATURE, async () => {
-    const config = await remote.backend.rpc('huddle_config');
-    const rows = await remote.backend.rpc('huddle_mine', { p_me: remote.profileId });
-    return { config, rows };
-  });
+  const result = await callServerFeature(app, HUDDLES_FEATURE, () => HuddleApi.configAndMine(remote));
   if (result.kind !== 'ok' || !current()) return;
-  app.huddleConfig = huddleConfigFromJson(result.value.config);
-  app.myHuddles = huddleRowsOf(result.value.rows);
+  app.huddleConfig = result.value.config;
+  app.myHuddles = result.value.rows;
   app.huddlesRefreshedAt = app.services.clock.nowMicros();
   app.notifyAndSave();
 }
@@ -48,7 +45,7 @@ export async function refreshHuddles(app: AppState, force = false): Promise<void
  */
 async function huddleRpc(app: AppState, remote: RemoteSession, rpc: string, params: Record<string, unknown>): Promise<string | null> {
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, HUDDLES_FEATURE, () => remote.backend.rpc(rpc, params));
+  const result = await callServerFeature(app, HUDDLES_FEATURE, () => HuddleApi.act(remote, rpc, params));
   if (!current()) return NOT_CONNECTED_TEXT;
   if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
   if (result.kind === 'failed') return huddleErrorText(result.error);
@@ -64,7 +61,7 @@ export async function startHuddle(app: AppState, threadId: string, title: string
 
 async function leaveOnServer(app: AppState, remote: RemoteSession, huddleId: string): Promise<void> {
   try {
-    await remote.backend.rpc('huddle_leave', { p_huddle: huddleId, p_me: remote.profileId });
+    await HuddleApi.leave(remote, huddleId);
   } catch {
     // The server drops stale members itself; this is a courtesy.
   }
@@ -142,13 +139,11 @@ export async function setHuddleConfig(app: AppState, changes: { enabled?: boolea
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, HUDDLES_FEATURE, () =>
-    remote.backend.rpc('huddles_config_set', { p_enabled: changes.enabled ?? null, p_provider: changes.provider ?? null, p_max_minutes: changes.maxMinutes ?? null }),
-  );
+  const result = await callServerFeature(app, HUDDLES_FEATURE, () => HuddleApi.setConfig(remote, changes.enabled ?? null, changes.provider ?? null, changes.maxMinutes ?? null));
   if (!current()) return null;
   if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
   if (result.kind === 'failed') return huddleErrorText(result.error);
-  app.huddleConfig = huddleConfigFromJson(result.value);
+  app.huddleConfig = result.value;
   app.notifyAndSave();
   return null;
 }

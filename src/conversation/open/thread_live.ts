@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { ConversationApi } from '../conversation_api';
 import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { threadReadState } from '../../data/messaging_api';
@@ -28,8 +29,7 @@ export async function markThreadRead(app: AppState, thread: ThreadItem): Promise
   if (session === null) return;
   try {
     const now = new Date(app.services.clock.now()).toISOString();
-    await session.backend.from('thread_members').update({ last_read_at: now }).eq('thread_id', thread.id).eq('profile_id', session.profileId);
-    await session.backend.rpc('mark_thread_notifications_read', { p_me: session.profileId, p_thread: thread.id });
+    await ConversationApi.markThreadRead(session, thread.id, now);
   } catch {
     // Read marks are the phone's first; the next open tells the server again.
   }

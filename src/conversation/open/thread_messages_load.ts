@@ -1,4 +1,5 @@
 import { applyRestoredThreadMarks } from '../../threads/thread_changes';
+import { ConversationApi } from '../conversation_api';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
@@ -15,7 +16,6 @@ import { loadDisappearTimer, loadThreadMembers, markDisappearingMissing } from '
 import { loadMessageViews } from '../../threads/loaders/message_views';
 import { loadPollsFor } from '../../threads/loaders/polls';
 import { loadReactions } from '../../threads/loaders/reactions';
-import { asInt } from '../../ui/converters';
 import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import { isMessageExpired } from '../list/message_list_entries';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
@@ -145,7 +145,7 @@ export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): P
   app.purgedAt.set(thread.id, new Date(now));
   const current = accountMark(app, session.profileId);
   try {
-    const purged = asInt(await session.backend.rpc('purge_expired_messages', { p_thread: thread.id, p_me: session.profileId }));
+    const purged = await ConversationApi.purgeExpiredMessages(session, thread.id);
     if (!current()) return 0;
     if (purged > 0) {
       const at = new Date(app.services.clock.now());

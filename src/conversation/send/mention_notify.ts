@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { ConversationApi } from '../conversation_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { type MemberRef, mentionTargets } from '../mentions';
@@ -16,7 +17,7 @@ export async function notifyMentions(app: AppState, thread: ThreadItem, text: st
   const targets = mentionTargets(text, isThreadAdmin(app, thread), session.profileId, memberRefsOf(thread.members));
   if (targets.length === 0) return;
   try {
-    await session.backend.rpc('notify_thread_mentions', { p_thread: thread.id, p_actor: session.profileId, p_targets: targets, p_preview: text });
+    await ConversationApi.notifyMentions(session, thread.id, targets, text);
   } catch {
     // The message itself went; a missed mention notice is not worth an error.
   }

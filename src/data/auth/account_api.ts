@@ -1,4 +1,5 @@
 import type { Backend } from '../backend';
+import { rpcFirstRow } from '../remote_guard';
 
 export interface AccountProfileEntry {
   readonly kind: string;
@@ -89,4 +90,17 @@ export class OfflineAccountApi implements AccountApi {
 
 export function accountApi(backend: Backend | null): AccountApi {
   return backend === null ? new OfflineAccountApi() : new RemoteAccountApi(backend);
+}
+
+/** Makes the signed-in user's personal profile; answers its id, or empty when the server gave none back. */
+export async function bootstrapPersonalProfile(backend: Backend, name: string | null): Promise<string> {
+  const id = rpcFirstRow(await backend.rpc('bootstrap_profile', { p_kind: 'personal', p_name: name, p_handle: null })).id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** The id of the user's personal profile (a user who also runs shops owns several, and the oldest need not be the personal one); null when there is none. */
+export async function personalProfileId(backend: Backend, userId: string): Promise<string | null> {
+  const row = await backend.from('profiles').select('id').eq('user_id', userId).eq('kind', 'personal').order('created_at').limit(1).maybeSingle();
+  const id = rpcFirstRow(row).id;
+  return typeof id === 'string' && id !== '' ? id : null;
 }

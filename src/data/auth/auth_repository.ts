@@ -2,7 +2,7 @@ import type { Services } from '../../app/services';
 import type { LinkOpener } from '../../platform/links/links';
 import { isBackendAuthError, type AuthUser, type Backend } from '../backend';
 import { networkFailureText } from '../network_failure';
-import { rpcFirstRow } from '../remote_guard';
+import { bootstrapPersonalProfile, personalProfileId } from './account_api';
 import { mapAuthError } from './auth_errors';
 import { normaliseThaiPhone } from './thai_phone';
 
@@ -163,9 +163,7 @@ export class RemoteAuthRepository implements AuthRepository {
 
   async bootstrapProfile(name: string | null = null): Promise<BootstrapResult> {
     try {
-      const answer = await this.backend.rpc('bootstrap_profile', { p_kind: 'personal', p_name: name, p_handle: null });
-      const id = rpcFirstRow(answer).id;
-      const profileId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+      const profileId = await bootstrapPersonalProfile(this.backend, name);
       if (profileId === '') return { ok: false, message: 'สร้างโปรไฟล์ไม่สำเร็จ', profileId: null };
       return { ok: true, message: 'โปรไฟล์พร้อมใช้แล้ว', profileId };
     } catch (error) {
@@ -177,10 +175,7 @@ export class RemoteAuthRepository implements AuthRepository {
     try {
       const user = await this.currentUser();
       if (user === null) return null;
-      // The personal profile: a user who also runs shops owns several, and the oldest need not be the personal one.
-      const row = await this.backend.from('profiles').select('id').eq('user_id', user.id).eq('kind', 'personal').order('created_at').limit(1).maybeSingle();
-      const id = rpcFirstRow(row).id;
-      return typeof id === 'string' && id !== '' ? id : null;
+      return await personalProfileId(this.backend, user.id);
     } catch {
       // No personal profile could be read: answered as none.
       return null;

@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock/clock';
+import { threadInvitePreview } from './invite_preview_api';
 import type { Backend } from '../backend';
 import { TimedCache } from './timed_cache';
 
@@ -61,7 +62,7 @@ export type ThreadHeaderCache = TimedCache<ThreadHeaderInfo>;
 export function threadHeaderCache(backend: Backend | null, clock: Pick<Clock, 'now'>): ThreadHeaderCache {
   return new TimedCache(clock, {
     keyOf: normaliseInviteKey,
-    source: (key) => (backend === null ? Promise.resolve(null) : backend.rpc('thread_invite_preview', { p_code: key })),
+    source: (key) => (backend === null ? Promise.resolve(null) : threadInvitePreview(backend, key)),
     read: threadHeaderFromReply,
     hitMs: 600_000,
     missMs: 120_000,

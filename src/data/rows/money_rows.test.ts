@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../../test/fake_backend';
-import { fetchShopLedgerEntries } from '../../orders/ledger/shop_ledger';
+import { fetchShopLedgerEntries } from '../../orders/ledger/ledger_api';
 import { fetchBuyerLedger, fetchMyTopups, fetchPendingTopups } from '../../wallet/money/wallet_api';
 import { fetchMyPlanOrders, fetchPendingPlanOrders } from '../../wallet/plans/plan_api';
 import { fetchMyCoupons, fetchPointEntries, fetchPointRewards } from '../../wallet/points/points_api';

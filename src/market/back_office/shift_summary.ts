@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { shiftSummaryReply } from './shift_summary_api';
 import { accountMark } from '../../local_store/account_mark';
 import { rpcFirstRow } from '../../data/remote_guard';
 import { flagServerFeature, isMissingRpcError } from '../../data/missing_feature';
@@ -94,7 +95,7 @@ export async function requestShiftSummary(app: AppState, options: ShiftSummaryOp
   if (session === null || app.boardsMissing) return null;
   const current = accountMark(app, session.profileId);
   try {
-    const reply = await session.backend.rpc('board_shift_summary', { p_me: session.profileId, p_thread: null, p_wait_minutes: options.waitMinutes, p_create: options.createNote });
+    const reply = await shiftSummaryReply(session, options.waitMinutes, options.createNote);
     if (!current()) return null;
     if (options.createNote) await reloadBoards();
     return current() ? shiftSummaryFromJson(reply) : null;

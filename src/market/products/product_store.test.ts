@@ -3,7 +3,8 @@ import type { Row, TableQuerySpec } from '../../data/backend';
 import { queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';
 import type { Product } from '../product';
-import { productFromRow, productToRow, replaceProductImages, stangOf } from './product_rows';
+import { productFromRow, productToRow, stangOf } from './product_rows';
+import { replaceProductImages } from './products_api';
 import { addLocalProduct, deleteProductOnServer, loadShopProductRows, reloadShopProducts, saveProductToServer, soleServerShopId, syncProductFlags } from './product_store';
 
 const SHOP = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';

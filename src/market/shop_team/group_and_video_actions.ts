@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
+import { ShopTeamApi } from './shop_team_api';
 import { accountMark } from '../../local_store/account_mark';
-import { MEDIA_BUCKET } from '../../data/signed_media';
 import type { ReportingScreen } from '../../profile/profile_sheet_actions';
 import { imagePickFailureText } from '../../platform/image_picker/image_picker';
 import { cropStepFor } from '../../media/crop/crop_step';
@@ -17,9 +17,9 @@ export async function setGroupCover(app: AppState, threadId: string, bytes: Uint
   try {
     // A fresh path per upload, so no cached address of the old picture is ever reused.
     const path = `covers/group_${threadId}_${app.services.clock.now()}.jpg`;
-    await remote.backend.storage.upload(MEDIA_BUCKET, path, bytes, { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' });
+    await ShopTeamApi.uploadGroupCover(remote, path, bytes);
     if (!current()) return false;
-    await remote.backend.rpc('set_thread_cover', { p_thread: threadId, p_actor: remote.profileId, p_cover: `photo:${path}` });
+    await ShopTeamApi.setThreadCover(remote, threadId, `photo:${path}`);
     if (!current()) return false;
     app.threadCoverKeys.set(threadId, `photo:${path}`);
     app.notifyAndSave();

@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
+import { ShopTeamApi } from './shop_team_api';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
-import { asStringMap } from '../../ui/converters';
-import { myShopsFromJson, SHOP_TEAM_ROLE_LABELS, shopTeamFromJson, type MyShopTeamEntry, type ShopTeam, type ShopTeamRole } from '../../threads/shop_chat/shop_team';
+import { SHOP_TEAM_ROLE_LABELS, type MyShopTeamEntry, type ShopTeam, type ShopTeamRole } from '../../threads/shop_chat/shop_team';
 import { shopTeamErrorText } from '../../threads/shop_chat/shop_team_errors';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
@@ -31,9 +31,9 @@ export async function refreshMyShopTeams(app: AppState): Promise<void> {
   if (last !== null && Math.floor((app.services.clock.now() - last.getTime()) / 1000) <= 59) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('shop_team_mine');
+    const teams = await ShopTeamApi.myTeams(remote);
     if (!current()) return;
-    app.myShopTeams = myShopsFromJson(answer);
+    app.myShopTeams = teams;
     app.myShopTeamsLoadedAt = new Date(app.services.clock.now());
     app.notifyAndSave();
   } catch (error) {
@@ -41,8 +41,8 @@ export async function refreshMyShopTeams(app: AppState): Promise<void> {
   }
 }
 
-function storeTeam(app: AppState, shopId: string, answer: unknown): void {
-  if (Object.keys(asStringMap(answer)).length > 0) app.shopTeamsByShop.set(shopId, shopTeamFromJson(answer));
+function storeTeam(app: AppState, shopId: string, team: ShopTeam | null): void {
+  if (team !== null) app.shopTeamsByShop.set(shopId, team);
   app.shopTeamLoadedAt.set(shopId, new Date(app.services.clock.now()));
   app.notifyAndSave();
 }
@@ -53,8 +53,8 @@ export async function loadShopTeam(app: AppState, shopId: string): Promise<void>
   if (remote === null || id === '') return;
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('shop_team_list', { p_shop: id });
-    if (current()) storeTeam(app, id, answer);
+    const team = await ShopTeamApi.team(remote, id);
+    if (current()) storeTeam(app, id, team);
   } catch (error) {
     if (current()) markIfShopTeamMissing(app, error);
   }
@@ -65,9 +65,9 @@ async function changeTeam(app: AppState, shopId: string, rpc: string, params: Re
   if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc(rpc, { p_shop: shopId, ...params });
+    const team = await ShopTeamApi.change(remote, shopId, rpc, params);
     if (!current()) return NOT_CONNECTED_TEXT;
-    storeTeam(app, shopId, answer);
+    storeTeam(app, shopId, team);
     return null;
   } catch (error) {
     if (!current()) return NOT_CONNECTED_TEXT;

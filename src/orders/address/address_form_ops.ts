@@ -1,19 +1,16 @@
+import { listMyAddresses, submitAddressFormRpc } from './address_form_api';
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { isMissingBackendError } from '../../data/missing_feature';
-import type { Backend } from '../../data/backend';
-import { rpcFirstRow } from '../../data/remote_guard';
-import { parseAddressForm, type AddressForm } from '../../data/rows/address_form';
+import { type AddressForm } from '../../data/rows/address_form';
 import { shippingAddressToJson, type ShippingAddress } from '../../data/rows/shipping_address';
 import { fetchOrder } from '../../threads/loaders/orders';
-import { valueOrNull } from '../../ui/parse_result';
 import { showToast } from '../../ui/toast/toast';
 import { ADDRESS_FORMS_NEED_SERVER_TEXT, handleAddressFormError, markAddressFormsUnavailable } from '../create_order_draft';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const ADDRESS_REQUIRED_TEXT = 'กรอกที่อยู่ก่อนบันทึก';
-const NO_FORM_FROM_RPC_TEXT = 'RPC ไม่ได้ฟอร์มกลับมา';
 
 /** Remote mode, signed in, and a server that has the address forms. */
 export function addressFormsAvailable(app: AppState): boolean {
@@ -31,23 +28,6 @@ export function addressFormHasOrder(form: AddressForm): boolean {
 
 function now(app: AppState): Date {
   return new Date(app.services.clock.now());
-}
-
-/** "list_my_addresses": a reply that is not a list counts as none; rows that do not parse are left out. */
-export async function listMyAddresses(backend: Backend, profileId: string, at: Date): Promise<AddressForm[]> {
-  const reply = await backend.rpc('list_my_addresses', { p_me: profileId });
-  if (!Array.isArray(reply)) return [];
-  return (reply as unknown[]).flatMap((row) => {
-    const form = valueOrNull(parseAddressForm(row, at));
-    return form === null ? [] : [form];
-  });
-}
-
-export async function submitAddressFormRpc(backend: Backend, address: ShippingAddress, formId: string, profileId: string, at: Date): Promise<AddressForm> {
-  const row = rpcFirstRow(await backend.rpc('submit_address_form', { p_form: formId, p_me: profileId, p_payload: shippingAddressToJson(address) }));
-  const form = Object.keys(row).length === 0 ? null : valueOrNull(parseAddressForm(row, at));
-  if (form === null) throw new Error(NO_FORM_FROM_RPC_TEXT);
-  return form;
 }
 
 /** The user's saved addresses into `myAddressRows`; never fails, and only a missing server function changes a flag. */

@@ -1,29 +1,18 @@
+import { fetchShopLedgerEntries, fetchShopLedgerSummary } from './ledger_api';
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
-import type { Backend } from '../../data/backend';
-import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { showToast } from '../../ui/toast/toast';
 import { handlePromptPayError } from '../payment_intents';
 import { csvField, csvLines, csvMoney, csvTextField, isoDateText, isoLocalTimeText } from '../sales/csv_text';
 import { saveTextFile } from '../sales/save_text_file';
-import { isRowObject, LEDGER_SUMMARY_EMPTY_TEXT, ledgerEntriesFromReply, ledgerKindLabel, shopLedgerSummaryFromJson, type ShopLedgerSummary, type WalletLedgerEntry } from './ledger_records';
+import { ledgerKindLabel, type WalletLedgerEntry } from './ledger_records';
 import { actingSession } from '../../data/acting_session';
 
 export const LEDGER_NOTHING_TEXT = 'ยังไม่มีรายการให้ส่งออก';
 export const LEDGER_COPIED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ — คัดลอก CSV ให้แล้ว';
 export const LEDGER_NOT_COPIED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ และคัดลอก CSV ไม่ได้ — กดส่งออกอีกครั้ง';
-
-export async function fetchShopLedgerSummary(backend: Backend, profileId: string): Promise<ShopLedgerSummary> {
-  const reply: unknown = await backend.rpc('ledger_summary', { p_me: profileId, p_from: null, p_to: null });
-  if (!isRowObject(reply)) throw new Error(LEDGER_SUMMARY_EMPTY_TEXT);
-  return shopLedgerSummaryFromJson(reply);
-}
-
-export async function fetchShopLedgerEntries(backend: Backend, profileId: string, now: Date, bad: BadRow): Promise<WalletLedgerEntry[]> {
-  const reply: unknown = await backend.rpc('ledger_list', { p_me: profileId, p_from: null, p_to: null, p_limit: 100, p_offset: 0 });
-  return ledgerEntriesFromReply('ledger_list', reply, now, bad);
-}
 
 /** Summary, then entries; a failure keeps the figures held before. Never raises. */
 export async function refreshShopLedger(app: AppState): Promise<void> {

@@ -7,6 +7,7 @@ import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import type { SalesPeriod } from '../sales_period';
 import { computeSalesStats, localOrderSummary, previousPeriodOf, type PeriodComparison, type SalesStats, type ShopOrderSummary, type ShopOrderSummaryItem } from './sales_stats';
 import { actingSession } from '../../data/acting_session';
+import { SalesReportApi } from './sales_report_api';
 
 export const REPORT_LOCAL_TEXT = 'ยังดึงรายงานจากเซิร์ฟเวอร์ไม่ได้ — แสดงข้อมูลในเครื่องแทน';
 export const REPORT_FAILED_TEXT = 'ดึงรายงานไม่สำเร็จ ลองใหม่อีกครั้ง';
@@ -54,12 +55,6 @@ export function shopOrderSummaryItemFromRow(row: Row): ShopOrderSummaryItem {
   return { name: text(row.name_snapshot) ?? text(row.title) ?? 'สินค้า', qty: wholeNumber(row.qty, 1), priceStang: wholeNumber(row.price_stang, 0) };
 }
 
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function rowsOf(reply: unknown): Row[] {
-  return Array.isArray(reply) ? reply.filter(isRow) : [];
-}
-
 /**
  * The shop's orders created in [start, end) with their lines, newest first.
  * The server caps the rows of one reply, so the orders come page by page
@@ -68,26 +63,16 @@ function rowsOf(reply: unknown): Row[] {
 export async function fetchShopReportOrders(backend: Backend, start: Date, shopId: string, end: Date, now: Date): Promise<ShopOrderSummary[]> {
   const orders: ShopOrderSummary[] = [];
   for (let from = 0; ; from += REPORT_PAGE_ROWS) {
-    const reply: unknown = await backend
-      .from('orders')
-      .select('id, code, status, total_stang, created_at')
-      .eq('shop_profile_id', shopId)
-      .gte('created_at', start.toISOString())
-      .lt('created_at', end.toISOString())
-      .order('created_at', { ascending: false, nullsFirst: false })
-      .order('id', { ascending: false })
-      .range(from, from + REPORT_PAGE_ROWS - 1);
-    const page = Array.isArray(reply) ? reply : [];
-    for (const row of page) if (isRow(row)) orders.push(shopOrderSummaryFromRow(row, now));
-    if (page.length < REPORT_PAGE_ROWS) break;
+    const page = await SalesReportApi.orderPage(backend, shopId, start, end, from, REPORT_PAGE_ROWS);
+    for (const row of page.rows) orders.push(shopOrderSummaryFromRow(row, now));
+    if (page.size < REPORT_PAGE_ROWS) break;
   }
   if (orders.length === 0) return [];
   const byId = new Map<string, ShopOrderSummaryItem[]>();
   for (const order of orders) if (!byId.has(order.id)) byId.set(order.id, []);
   const ids = [...byId.keys()];
   for (let i = 0; i < ids.length; i += REPORT_ID_BATCH) {
-    const reply: unknown = await backend.from('order_items').select('order_id, name_snapshot, qty, price_stang').in('order_id', ids.slice(i, i + REPORT_ID_BATCH));
-    for (const row of rowsOf(reply)) {
+    for (const row of await SalesReportApi.orderLines(backend, ids.slice(i, i + REPORT_ID_BATCH))) {
       const orderId = text(row.order_id);
       if (orderId === null) continue;
       byId.get(orderId)?.push(shopOrderSummaryItemFromRow(row));

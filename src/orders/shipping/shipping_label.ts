@@ -1,8 +1,8 @@
+import { orderShippingLabelRow } from './shipping_label_api';
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
-import type { Backend } from '../../data/backend';
 import { type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { visibleBidi } from '../../ui/visible_text';
@@ -96,13 +96,6 @@ export function labelText(label: ShippingLabel): string {
   if ((label.shippingNote ?? '') !== '') lines.push(`หมายเหตุส่ง: ${label.shippingNote ?? ''}`);
   if ((label.note ?? '') !== '') lines.push(`โน้ต: ${label.note ?? ''}`);
   return lines.map((line) => `${oneLine(line)}\n`).join('');
-}
-
-/** The RPC's object, or the first element of a non-empty list; else null. */
-export async function orderShippingLabelRow(backend: Backend, orderId: string): Promise<unknown> {
-  const reply = await backend.rpc('order_shipping_label', { p_order: orderId });
-  if (Array.isArray(reply)) return (reply as unknown[])[0] ?? null;
-  return typeof reply === 'object' && reply !== null ? reply : null;
 }
 
 /** The order's label, or null with the reason in `shippingLabelError`. */

@@ -2,13 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
-import { asStringMap, isMap } from '../../ui/converters';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { localOrderPaid, sampleReceiptOf } from './sample_receipt';
 import type { RemoteSession } from '../../data/remote_guard';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+import { TaxApi } from './tax_api';
 
 export interface OrderReceiptLine {
   readonly name: string;
@@ -175,10 +175,9 @@ export async function fetchOrderReceipt(app: AppState, orderId: string): Promise
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {
-    const reply = await remote.backend.rpc('order_receipt', { p_order: orderId });
+    const row = await TaxApi.receiptRow(remote, orderId);
     if (!current()) return null;
-    const row = Array.isArray(reply) ? (reply[0] as unknown) : reply;
-    if (!isMap(row)) return null;
+    if (row === null) return null;
     const parsed = orderReceiptFromRow(row);
     if (!parsed.ok) throw new ReceiptRowError(parsed.errors.join(', '));
     app.receiptError = null;
@@ -203,7 +202,7 @@ export async function saveOrderTaxInfo(app: AppState, orderId: string, info: Rec
   if (remote === null) return false;
   const current = accountMark(app, remote.profileId);
   try {
-    asStringMap(await remote.backend.rpc('set_order_tax_info', { p_order: orderId, p_name: info.name, p_tax_id: info.taxId, p_address: info.address, p_branch: info.branch, p_doc_kind: info.kind }));
+    await TaxApi.setOrderTaxInfo(remote, orderId, info);
   } catch (error) {
     if (current()) app.receiptError = receiptErrorText(error);
     return false;
@@ -219,7 +218,7 @@ export async function issueOrderReceipt(app: AppState, orderId: string): Promise
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {
-    await remote.backend.rpc('order_issue_receipt', { p_order: orderId });
+    await TaxApi.issueReceipt(remote, orderId);
   } catch (error) {
     if (current()) app.receiptError = receiptErrorText(error);
     return null;

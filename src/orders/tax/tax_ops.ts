@@ -1,11 +1,14 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { rpcFirstRow } from '../../data/remote_guard';
-import { asMapList, asStringMap, isMap } from '../../ui/converters';
+import { isMap } from '../../ui/converters';
 import { taxDocumentFromRow, type TaxDocument } from './tax_document';
 import { isTaxRpcMissing, taxErrorText } from './tax_errors';
-import { taxSettingsFromJson, taxSettingsIsReady, validateTaxSettingsInput } from './tax_settings';
+import { taxSettingsIsReady, validateTaxSettingsInput } from './tax_settings';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+import { TaxApi } from './tax_api';
+
+// Passed on for the callers that read a document out of an answer.
+export { taxDocumentFromRpc } from './tax_api';
 
 // The tax operations of the state. Tax documents exist only on the server:
 // without remote mode and a signed-in profile loads do nothing and actions
@@ -42,9 +45,9 @@ export async function loadTaxSettings(app: AppState, force = false): Promise<voi
   if (!force && app.taxSettingsLoadedAt !== null && Math.floor((now - app.taxSettingsLoadedAt) / 1000) < TAX_SETTINGS_THROTTLE_S) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const row = asStringMap(await remote.backend.rpc('tax_settings_get'));
+    const settings = await TaxApi.settings(remote);
     if (!current()) return;
-    app.taxSettings = taxSettingsFromJson(row);
+    app.taxSettings = settings;
     app.taxSettingsLoadedAt = app.services.clock.now();
     app.taxError = null;
     app.notifyAndSave();
@@ -75,20 +78,20 @@ export async function saveTaxSettings(app: AppState, input: TaxSettingsInput): P
   if (checked !== null) return checked;
   const current = accountMark(app, remote.profileId);
   try {
-    const row = await remote.backend.rpc('tax_settings_set', {
-      p_seller_name: input.sellerName.trim(),
-      p_seller_tax_id: input.sellerTaxId.trim(),
-      p_seller_branch: input.sellerBranch.trim(),
-      p_seller_address: input.sellerAddress.trim(),
-      p_seller_phone: input.sellerPhone.trim(),
-      p_seller_email: input.sellerEmail.trim(),
-      p_vat_rate: input.vatRate,
-      p_prefix_tax_invoice: prefix(input.prefixTaxInvoice),
-      p_prefix_receipt: prefix(input.prefixReceipt),
-      p_prefix_credit_note: prefix(input.prefixCreditNote),
+    const settings = await TaxApi.saveSettings(remote, {
+      sellerName: input.sellerName.trim(),
+      sellerTaxId: input.sellerTaxId.trim(),
+      sellerBranch: input.sellerBranch.trim(),
+      sellerAddress: input.sellerAddress.trim(),
+      sellerPhone: input.sellerPhone.trim(),
+      sellerEmail: input.sellerEmail.trim(),
+      vatRate: input.vatRate,
+      prefixTaxInvoice: prefix(input.prefixTaxInvoice),
+      prefixReceipt: prefix(input.prefixReceipt),
+      prefixCreditNote: prefix(input.prefixCreditNote),
     });
     if (!current()) return null;
-    app.taxSettings = taxSettingsFromJson(asStringMap(row));
+    app.taxSettings = settings;
     app.taxError = null;
     app.notifyAndSave();
     return null;
@@ -97,11 +100,6 @@ export async function saveTaxSettings(app: AppState, input: TaxSettingsInput): P
     noteMissing(app, error);
     return taxErrorText(error);
   }
-}
-
-/** A document out of an RPC answer: the object, or a list's first one. */
-export function taxDocumentFromRpc(reply: unknown): TaxDocument {
-  return taxDocumentFromRow(rpcFirstRow(reply));
 }
 
 /** Every kept row read as a document, in the kept order. */
@@ -119,7 +117,7 @@ export async function loadTaxDocuments(app: AppState, orderId: string): Promise<
   if (remote === null || app.taxMissing) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const rows = asMapList(await remote.backend.rpc('tax_documents_for_order', { p_order: orderId }));
+    const rows = await TaxApi.documentsOfOrder(remote, orderId);
     if (!current()) return;
     app.taxDocuments = [...app.taxDocuments.filter((row) => row.order_id !== orderId), ...rows];
     app.taxError = null;
@@ -135,7 +133,7 @@ export async function issueTaxDocument(app: AppState, orderId: string, kind: 're
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {
-    await remote.backend.rpc('tax_document_issue', { p_order: orderId, p_kind: kind });
+    await TaxApi.issueDocument(remote, orderId, kind);
     if (!current()) return null;
     await loadTaxDocuments(app, orderId);
     return taxDocumentsOfOrder(app, orderId).find((doc) => doc.kind === kind && doc.status !== 'void') ?? null;
@@ -153,7 +151,7 @@ export async function voidTaxDocument(app: AppState, documentId: string, reason:
   if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
-    const voided = taxDocumentFromRpc(await remote.backend.rpc('tax_document_void', { p_doc: documentId, p_reason: reason }));
+    const voided = await TaxApi.voidDocument(remote, documentId, reason);
     if (voided.orderId !== null && current()) await loadTaxDocuments(app, voided.orderId);
     return null;
   } catch (error) {
@@ -169,9 +167,8 @@ export async function createCreditNote(app: AppState, documentId: string, reason
   if (remote === null) return null;
   const current = accountMark(app, remote.profileId);
   try {
-    const row = await remote.backend.rpc('tax_credit_note_create', { p_doc: documentId, p_reason: reason, p_amount_stang: amountStang });
+    const created = await TaxApi.createCreditNote(remote, documentId, reason, amountStang);
     if (!current()) return null;
-    const created = taxDocumentFromRpc(row);
     if (created.orderId !== null) await loadTaxDocuments(app, created.orderId);
     return created;
   } catch (error) {

@@ -11,6 +11,7 @@ import { toggleThreadMute } from '../../threads/thread_flags';
 import { ProfileHeader } from '../../ui/profile/profile_header';
 import { Palette } from '../../ui/theme/palette';
 import { blockUser } from '../friends';
+import { reportUserOnServer } from '../people_api';
 import type { PersonEntry } from '../person_entry';
 import { showChoiceSheet } from './choice_sheet';
 import { confirmUnfriend } from './friends_tab';
@@ -30,7 +31,7 @@ export async function reportUser(app: AppState, person: PersonEntry): Promise<bo
   const remote = writingSession(app);
   if (remote === null) return true;
   try {
-    await remote.backend.rpc('report_user', { p_me: remote.profileId, p_target: person.id, p_reason: 'รายงานจากหน้าโปรไฟล์', p_note: null });
+    await reportUserOnServer(remote, person.id, 'รายงานจากหน้าโปรไฟล์');
     return true;
   } catch (error) {
     // The person reported is named only by the hashed id the crash reports carry.

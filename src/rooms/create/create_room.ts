@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
+import { RoomMediaApi } from '../room_media_api';
 import { AccountLeftError, accountMark } from '../../local_store/account_mark';
 import { isBackendQueryError } from '../../data/backend';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { createRoom, setRoomAvatar, setRoomCover } from '../../data/room_manage_api';
-import { MEDIA_BUCKET } from '../../data/signed_media';
 import { makeOpenRoom, roomRowToOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { setThreadPhoto } from '../../threads/thread_photo';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
@@ -14,7 +14,6 @@ import { noWriteText, writeRefused, writingSession } from '../../data/acting_ses
 
 export const NEW_ROOM_COLOR = 0xff2b34f3;
 export const ROOM_MEDIA_SAMPLE_TEXT = 'โหมดตัวอย่าง — อัปโหลดรูปจริงได้เมื่อเชื่อมต่อเซิร์ฟเวอร์';
-const JPEG_UPLOAD = { contentType: 'image/jpeg', cacheControl: '3600', upsert: true } as const;
 
 export interface CreateRoomInput {
   readonly name: string;
@@ -132,7 +131,7 @@ async function uploadRoomPicture(app: AppState, room: OpenRoom, bytes: Uint8Arra
   const key = kind === 'cover' ? roomCoverPath(room.id, now) : roomAvatarPath(room.id, now);
   const current = accountMark(app, session.profileId);
   try {
-    await session.backend.storage.upload(MEDIA_BUCKET, key, bytes, JPEG_UPLOAD);
+    await RoomMediaApi.uploadPicture(session, key, bytes);
     if (!current()) return false;
     if (kind === 'cover') await setRoomCover(session.backend, session.profileId, room.id, `photo:${key}`);
     else await setRoomAvatar(session.backend, session.profileId, room.id, key);

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
+import { RoomMediaApi } from '../room_media_api';
 import { accountMark } from '../../local_store/account_mark';
 import { roomRowToOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
-import { asMapList } from '../../ui/converters';
 import { valueOrNull } from '../../ui/parse_result';
 import { actingSession } from '../../data/acting_session';
 
@@ -31,8 +31,8 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
     // code differs in case or spaces (made by another client) is still found the long way, by the list.
     const matching = (rows: readonly Readonly<Record<string, unknown>>[]) => rows.find((r) => typeof r.code === 'string' && normaliseText(r.code) === wanted);
     const row =
-      matching(asMapList(await remote.backend.from('rooms').select('*').eq('code', wanted).limit(1))) ??
-      matching(asMapList(await remote.backend.from('rooms').select('*')));
+      matching(await RoomMediaApi.roomsWithCode(remote, wanted)) ??
+      matching(await RoomMediaApi.allRooms(remote));
     if (!row || !current()) return null;
     const room = valueOrNull(roomRowToOpenRoom(row, remote.profileId, null));
     if (room === null) return null;

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { updateRoom } from '../../data/rooms_api';
-import { signedMediaUrl } from '../../data/signed_media';
+import { signedMediaUrl } from '../../data/media_bucket_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { isRoomThreadId } from './room_thread';

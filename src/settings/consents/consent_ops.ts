@@ -1,40 +1,14 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import type { Backend } from '../../data/backend';
 import { isBackendQueryError } from '../../data/backend';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { rpcFirstRow } from '../../data/remote_guard';
 import { showToast } from '../../ui/toast/toast';
-import { isMap } from '../../ui/converters';
-import {
-  CONSENT_POLICY_VERSION,
-  consentRecordFromJson,
-  hasConsent,
-  latestConsent,
-  putConsentRecord,
-  type ConsentKind,
-  type ConsentRecord,
-} from './consent_records';
+import { CONSENT_POLICY_VERSION, hasConsent, latestConsent, putConsentRecord, type ConsentKind, type ConsentRecord } from './consent_records';
 import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
+import { ConsentsApi } from './consent_api';
 
 export const CONSENTS_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การจัดการความยินยอม';
 export const CONSENT_SIGN_IN_TEXT = 'ต้องล็อกอินก่อนตั้งค่าความยินยอม';
-const NO_ROW_TEXT = 'RPC ไม่ได้ข้อมูลกลับมา';
-
-export const ConsentsApi = {
-  async listConsents(backend: Backend, me: string): Promise<ConsentRecord[]> {
-    const answer = await backend.rpc('list_consents', { p_me: me });
-    if (!Array.isArray(answer)) return [];
-    return answer.filter(isMap).map((row) => consentRecordFromJson(row as Record<string, unknown>));
-  },
-
-  async upsertConsent(backend: Backend, me: string, kind: ConsentKind, version: string, granted: boolean): Promise<ConsentRecord> {
-    const answer = await backend.rpc('upsert_consent', { p_me: me, p_kind: kind, p_version: version, p_granted: granted, p_source: 'settings' });
-    const row = rpcFirstRow(answer);
-    if (Object.keys(row).length === 0) throw new Error(NO_ROW_TEXT);
-    return consentRecordFromJson(row);
-  },
-};
 
 export function consentErrorText(error: unknown): string {
   if (isBackendQueryError(error)) {

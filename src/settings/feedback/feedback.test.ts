@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { collectFeedbackDiagnostics, deviceText, feedbackDiagnosticLines } from './diagnostics';
-import { buildFeedbackMeta, deleteMyFeedback, feedbackErrorText, feedbackRelativeTime, refreshMyFeedback, submitFeedback, validateFeedbackBody } from './feedback_ops';
+import { buildFeedbackMeta } from './feedback_api';
+import { deleteMyFeedback, feedbackErrorText, feedbackRelativeTime, refreshMyFeedback, submitFeedback, validateFeedbackBody } from './feedback_ops';
 import { EMPTY_DIAGNOSTICS, feedbackItemFromJson, feedbackStatusLook, FEEDBACK_KIND_LOOKS, withoutLogs } from './feedback_records';
 import { logTailLineCount, redactedLogTail } from './log_tail';
 

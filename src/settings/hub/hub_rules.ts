@@ -7,6 +7,7 @@ import { normalizeWeekdays, type DndSchedule } from '../../workspaces/dnd_schedu
 import type { DndScope } from '../../ui/enums/work_enums';
 import { actingSession } from '../../data/acting_session';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
+import { countFirstRows } from './connection_check_api';
 
 export type { DndScope };
 
@@ -89,13 +90,8 @@ export async function checkConnection(app: AppState): Promise<string> {
   if (app.services.backend === null) return MOCK_CONNECTION_TEXT;
   const session = actingSession(app);
   if (session === null) return NOT_CONNECTED_TEXT;
-  const { backend } = session;
-  const count = async (table: string): Promise<number> => {
-    const rows = await backend.from(table).select('id').limit(5);
-    return Array.isArray(rows) ? rows.length : 0;
-  };
-  const plans = await count('plans');
-  const threads = await count('threads');
+  const plans = await countFirstRows(session, 'plans');
+  const threads = await countFirstRows(session, 'threads');
   return `เชื่อมต่อ Supabase ได้ · plans ${plans} แถว · threads ${threads} แถว`;
 }
 

@@ -1,10 +1,10 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import type { Backend } from '../../data/backend';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
-import { asIntOr, isMap, parseTimestampLocal } from '../../ui/converters';
+import { asIntOr, parseTimestampLocal } from '../../ui/converters';
 import type { MediaRetentionPolicy } from '../settings_fields';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+import { MediaRetentionApi } from './media_retention_api';
 
 export const RETENTION_MIN_DAYS = 1;
 export const RETENTION_MAX_DAYS = 3650;
@@ -17,7 +17,6 @@ export function clampRetentionDays(days: number): number {
 }
 
 type Row = Readonly<Record<string, unknown>>;
-const asRow = (value: unknown): Row => (isMap(value) && !(value instanceof Map) ? value : {});
 
 export function mediaRetentionPolicyFromJson(row: Row): MediaRetentionPolicy {
   // Only a real true makes an admin: the text "true" does not.
@@ -80,19 +79,6 @@ export function mediaPurgeSummaryText(result: MediaPurgeResult): string {
   const size = formatFileSize(result.bytes);
   return result.dryRun ? `จะถูกลบ ${result.candidates} ไฟล์ · ${size} (ยังไม่ลบจริง)` : `ลบแล้ว ${result.deleted} ไฟล์ · คืนพื้นที่ ${size}`;
 }
-
-export const MediaRetentionApi = {
-  async getPolicy(backend: Backend): Promise<Row> {
-    return asRow(await backend.rpc('media_retention_get'));
-  },
-  async setDays(backend: Backend, days: number): Promise<Row> {
-    return asRow(await backend.rpc('media_retention_set', { p_days: days }));
-  },
-  async previewPurge(backend: Backend): Promise<Row> {
-    // Only ever a dry run: the purge itself is the server's.
-    return asRow(await backend.rpc('purge_expired_media', { p_dry_run: true }));
-  },
-};
 
 export function isMediaRetentionMissingError(error: unknown): boolean {
   const text = String(error).toLowerCase();

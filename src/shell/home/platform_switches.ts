@@ -1,7 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import type { SubsystemHooks } from '../../app/subsystem_hooks';
 import { callServerFeature, type ServerFeature } from '../../data/missing_feature';
-import { fetchPlatformFlags, isMissingPlatformFlags, type PlatformFlags } from '../../data/platform_flags';
+import { isMissingPlatformFlags, type PlatformFlags } from '../../data/platform_flags';
+import { fetchPlatformFlags } from '../../data/platform_flags_api';
 import { leaveHiddenMode } from './home_slice';
 
 const PLATFORM_FLAGS_FEATURE: ServerFeature<'platformFlagsMissing'> = { flag: 'platformFlagsMissing', name: 'ตั้งค่าแพลตฟอร์ม', isMissing: isMissingPlatformFlags };

@@ -1,5 +1,5 @@
 import { isBackendAuthError, isBackendQueryError } from '../../data/backend';
-import { rpcFirstRow } from '../../data/remote_guard';
+import { ThreadDetailsApi } from '../thread_details_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
 import type { InviteJoinOutcome } from './invite_codes';
@@ -38,7 +38,7 @@ export async function joinGroupByCode(app: AppState, code: string, syncThreads: 
   const remote = writingSession(app);
   if (remote === null) return app.services.backend === null ? outcome('notFound', NOT_FOUND) : outcome('error', noWriteText(app, 'กรุณาเข้าสู่ระบบก่อน'));
   try {
-    const row = rpcFirstRow(await remote.backend.rpc('request_join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() }));
+    const row = await ThreadDetailsApi.requestJoinByCode(remote, code.trim());
     const status = typeof row.status === 'string' ? row.status : '';
     const threadId = typeof row.thread_id === 'string' ? row.thread_id : '';
     if (status === 'pending') return outcome('pending', 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ');
@@ -55,8 +55,7 @@ export async function joinGroupByCodeLegacy(app: AppState, code: string, syncThr
   const remote = writingSession(app);
   if (remote === null) return outcome('error', noWriteText(app, 'กรุณาเข้าสู่ระบบก่อน'));
   try {
-    const answer = await remote.backend.rpc('join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() });
-    const threadId = typeof answer === 'string' ? answer.trim() : '';
+    const threadId = await ThreadDetailsApi.joinByCode(remote, code.trim());
     if (threadId === '') return outcome('notFound', NOT_FOUND);
     return await openJoinedThread(app, threadId, syncThreads);
   } catch (error) {

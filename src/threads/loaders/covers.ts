@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_media';
+import { SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_media';
+import { signedMediaUrl } from '../../data/media_bucket_api';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem, WritableThreadItem } from '../../local_store/records/thread_item';
 import { actingSession } from '../../data/acting_session';

@@ -6,7 +6,7 @@ import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { handleOrderActionError } from '../../orders/order_action_error';
 import { ADDRESS_FORMS, REACTIONS } from './detail_features';
-import { reactionsByMessage } from './reactions';
+import { ThreadDetailsApi } from '../thread_details_api';
 import { actingSession } from '../../data/acting_session';
 
 // The details of many threads read at once, for the full sync: one read per
@@ -23,9 +23,9 @@ export async function loadReactionsOfMessages(app: AppState, messages: readonly 
   if (remote === null || messages.length === 0) return;
   const ids = messages.map((m) => m.id);
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, REACTIONS, async () => await remote.backend.from('message_reactions').select('message_id, profile_id, emoji').in('message_id', ids));
+  const result = await callServerFeature(app, REACTIONS, () => ThreadDetailsApi.reactionsOfMessages(remote, ids));
   if (result.kind !== 'ok' || !current()) return;
-  const byMessage = reactionsByMessage(result.value);
+  const byMessage = result.value;
   for (const message of messages) {
     message.reactions.clear();
     for (const [profileId, emoji] of byMessage.get(message.id) ?? []) message.reactions.set(profileId, emoji);

@@ -1,8 +1,8 @@
 import type { AppState } from '../../app/app_state';
+import { ThreadDetailsApi } from '../thread_details_api';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { asMapList } from '../../ui/converters';
 import { addMessageViewer } from '../message_ops/view_once';
 import { actingSession } from '../../data/acting_session';
 
@@ -14,7 +14,7 @@ export async function loadMessageViews(app: AppState, messages: readonly Message
   if (ids.length === 0) return;
   const current = accountMark(app, session.profileId);
   try {
-    const rows = asMapList(await session.backend.from('message_views').select('message_id, profile_id').in('message_id', ids));
+    const rows = await ThreadDetailsApi.viewsOfMessages(session, ids);
     if (!current()) return;
     for (const row of rows) {
       if (typeof row.message_id !== 'string' || typeof row.profile_id !== 'string') continue;

@@ -1,8 +1,9 @@
 import type { AppState } from '../../app/app_state';
+import { ThreadDetailsApi } from '../thread_details_api';
 import { callServerFeature } from '../../data/missing_feature';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { asInt, asMapList, isMap, isUuid, textForm } from '../../ui/converters';
+import { isUuid } from '../../ui/converters';
 import { REPLY_COUNTS, THREAD_HANDLER } from './detail_features';
 import { actingSession } from '../../data/acting_session';
 
@@ -20,13 +21,9 @@ export async function loadReplyCounts(app: AppState, thread: ThreadItem, options
   if (remote === null || !isUuid(thread.id)) return;
   if (options.force !== true && !due(app, app.replyCountTimes.get(thread.id), REPLY_COUNTS_EVERY_S)) return;
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, REPLY_COUNTS, () => remote.backend.rpc('thread_reply_counts', { p_thread: thread.id }));
+  const result = await callServerFeature(app, REPLY_COUNTS, () => ThreadDetailsApi.replyCounts(remote, thread.id));
   if (result.kind !== 'ok' || !current()) return;
-  const counts = new Map<string, number>();
-  for (const row of asMapList(result.value)) {
-    if (row.root_id === null || row.root_id === undefined) continue;
-    counts.set(textForm(row.root_id), asInt(row.replies));
-  }
+  const counts = result.value;
   app.replyCounts.set(thread.id, counts);
   // Stamped only after a read that worked, so a failed one is tried again at once.
   app.replyCountTimes.set(thread.id, new Date(app.services.clock.now()));
@@ -39,9 +36,9 @@ export async function loadThreadHandler(app: AppState, thread: ThreadItem): Prom
   if (remote === null || !isUuid(thread.id)) return;
   if (!due(app, app.threadHandlerTimes.get(thread.id), THREAD_HANDLER_EVERY_S)) return;
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, THREAD_HANDLER, () => remote.backend.rpc('thread_handler', { p_thread: thread.id }));
+  const result = await callServerFeature(app, THREAD_HANDLER, () => ThreadDetailsApi.threadHandler(remote, thread.id));
   if (result.kind !== 'ok' || !current()) return;
-  if (isMap(result.value) && !(result.value instanceof Map)) app.threadHandlers.set(thread.id, { ...result.value });
+  if (result.value !== null) app.threadHandlers.set(thread.id, result.value);
   else app.threadHandlers.delete(thread.id);
   app.threadHandlerTimes.set(thread.id, new Date(app.services.clock.now()));
   app.notifyAndSave();

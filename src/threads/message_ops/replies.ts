@@ -1,8 +1,8 @@
 import type { AppState } from '../../app/app_state';
+import { ThreadDetailsApi } from '../thread_details_api';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { asMapList } from '../../ui/converters';
 import { actingSession, writingSession } from '../../data/acting_session';
 
 // The replies under one message (its sub-thread), read from the server each
@@ -46,7 +46,7 @@ export async function loadReplies(app: AppState, rootId: string): Promise<Replie
   const remote = actingSession(app);
   if (remote === null) return { ok: true, rows: [] };
   try {
-    const rows = asMapList(await remote.backend.rpc('message_replies', { p_root: rootId, p_limit: REPLIES_LIMIT }));
+    const rows = await ThreadDetailsApi.replies(remote, rootId, REPLIES_LIMIT);
     return { ok: true, rows: rows.slice(0, REPLIES_LIMIT).map(parseReplyRow) };
   } catch (error) {
     app.services.log.failure('load replies', error);
@@ -67,7 +67,7 @@ export async function markRootRepliesRead(app: AppState, rootId: string): Promis
   }
   if (changed) app.notifyAndSave();
   try {
-    await remote.backend.rpc('thread_read_mark', { p_me: remote.profileId, p_root: rootId });
+    await ThreadDetailsApi.markRepliesRead(remote, rootId);
   } catch {
     // The local count is already 0; the server catches up on the next mark.
   }

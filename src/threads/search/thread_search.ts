@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { asMapList } from '../../ui/converters';
+import { ThreadDetailsApi } from '../thread_details_api';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, parseMessageRow } from '../../local_store/records/message_row';
 import { isMissingBackendError } from '../../data/missing_feature';
@@ -27,7 +27,7 @@ export async function searchThreadMessages(app: AppState, threadId: string, quer
   const q = query.trim();
   if (remote === null || q === '') return { hits: [], error: null, serverMissing: false };
   try {
-    const rows = asMapList(await remote.backend.rpc('search_messages', { p_thread: threadId, p_query: q, p_limit: 60 }));
+    const rows = await ThreadDetailsApi.searchMessages(remote, threadId, q, 60);
     const loaded = app.threads.find((t) => t.id === threadId)?.messages ?? [];
     const hits: MessageItem[] = [];
     for (const raw of rows) {
