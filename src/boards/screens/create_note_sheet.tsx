@@ -10,7 +10,7 @@ import type { SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { boardsAvailable } from '../board_rules';
 import { createBoard } from '../ops/board_ops';
-import { BOARDS_NEED_SERVER_TEXT } from '../sheets/item_sheets';
+import { BOARDS_NEED_SERVER_TEXT } from '../board_texts';
 import sheetStyles from '../sheets/board_sheets.module.css';
 
 export interface NewNoteChoice {

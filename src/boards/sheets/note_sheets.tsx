@@ -14,7 +14,7 @@ import type { RoomNote } from '../room_note';
 import { addToNoteFromSheet, attachPickedToBoard, BOARDS_NOT_SYNCED_TEXT, itemPromptHint, placeFromText } from '../ops/add_to_board';
 import { archiveBoard, createBoardFromTemplate, loadBoardTemplates, loadItemHistory } from '../ops/board_ops';
 import { askBoardConfirm, askBoardText, pickStickerEmoji } from './board_dialogs';
-import { HistoryEntries } from './item_sheets';
+import { HistoryEntries } from './history_entries';
 import { openRecurrenceEditor } from './recurrence_editor';
 import styles from './board_sheets.module.css';
 import { MenuTile, MenuTiles, showSheetMenu, type MenuChoice } from '../../ui/sheets/sheet_menu';

@@ -11,7 +11,6 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { useOwned } from '../../ui/use_owned';
 import { channelsFromRows, type WorkspaceChannel } from '../../workspaces/store/workspace_channel';
 import { parseWorkspaces } from '../../workspaces/store/workspace_records';
-import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
 import { SearchFieldRow } from '../../ui/views/search_field_row';
@@ -42,7 +41,7 @@ export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose:
       return;
     }
     clearUnread(app, thread);
-    drop(openThreadScreen(app, thread));
+    drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
   };
   const results = (() => {
     if (screen.searchedText === '') return <SearchHintView emoji="🔎" title="ค้นหาข้อความทั้งแอป" subtitle="พิมพ์คำค้นเพื่อค้นในทุกห้องและกลุ่มที่คุณอยู่" />;
