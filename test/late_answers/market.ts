@@ -8,7 +8,6 @@ import { loadMoreMarketFeed, refreshMarketBanners, refreshMarketFeed, setMarketF
 import type { Product } from '../../src/market/product';
 import { addLocalProduct, deleteProductOnServer, loadShopProductRows, reloadShopProducts, saveProductToServer } from '../../src/market/products/product_store';
 import { loadMyMarketShop, lookupShopBySlug, saveMyShopSlug, searchMarketShops, setMarketVisible } from '../../src/market/shop_link/shop_link_ops';
-import { changeGroupCover, setGroupCover } from '../../src/market/shop_team/group_and_video_actions';
 import { addShopTeamMember, loadShopTeam, refreshMyShopTeams, removeShopTeamMember, setShopTeamRole } from '../../src/market/shop_team/shop_team_actions';
 import { addChannelLabel, loadChannelLabels } from '../../src/workspaces/channels/channel_labels';
 import { createChannel, setShowArchivedChannels } from '../../src/workspaces/channels/channel_ops';
@@ -76,7 +75,6 @@ function product(w: SwitchWorld): Product {
   w.app.currentShopId = 'local-shop';
   return addLocalProduct(w.app, { name: 'สินค้าของบัญชีแรก', desc: '', category: 'ทั่วไป', price: 10, stock: 1 });
 }
-const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 function work(w: SwitchWorld): void {
   w.app.workspaces = [{ id: WORKSPACE, name: 'ทีมของบัญชีแรก', role: 'owner' }];
@@ -155,15 +153,6 @@ export const MARKET_ROWS: LateAnswerTable = {
     { op: 'setMarketVisible', arrange: market, act: (w) => setMarketVisible(w.app, true) },
     { op: 'searchMarketShops', arrange: market, act: (w) => searchMarketShops(w.app, 'ร้าน') },
     { op: 'lookupShopBySlug', arrange: market, act: (w) => lookupShopBySlug(w.app, 'first-shop') },
-  ],
-  'market/shop_team/group_and_video_actions.ts': [
-    { op: 'setGroupCover', arrange: market, act: (w) => setGroupCover(w.app, THREAD_A, picture) },
-    {
-      op: 'changeGroupCover',
-      gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'),
-      arrange: (w) => (market(w), (w.svc.imagePicker.next = { ok: true, image: { bytes: picture, width: 16, height: 9 } } as never)),
-      act: (w) => changeGroupCover(w.app, THREAD_A, snackScreen(w), () => Promise.resolve()),
-    },
   ],
   'market/demo_order.ts': [
     {

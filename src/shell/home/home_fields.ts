@@ -21,8 +21,6 @@ export interface HomeFields {
   highRes: boolean;
   statsOpen: boolean;
   autoReply: boolean;
-  /** The "market" launch value of a web preview. */
-  marketPreview: number;
 }
 
 export function homeStart(): HomeFields {
@@ -42,6 +40,5 @@ export function homeStart(): HomeFields {
     highRes: false,
     statsOpen: true,
     autoReply: true,
-    marketPreview: 0,
   };
 }
