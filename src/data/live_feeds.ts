@@ -239,18 +239,6 @@ function subscribeAddressForms(app: AppState, backend: Backend, thread: ThreadIt
   app.addressFormFeeds.set(threadId, channel);
 }
 
-/**
- * Closes a thread's messages feed as its screen goes away. The channel and its
- * entry leave together, so the next `subscribeLiveFeeds` opens it again and
- * the thread gets live messages when it is shown once more.
- */
-export async function removeThreadFeed(app: AppState, threadId: string): Promise<void> {
-  const channel = app.threadFeeds.get(threadId);
-  if (!channel) return;
-  app.threadFeeds.delete(threadId);
-  await removeChannelOf(app, channel).catch(() => undefined);
-}
-
 /** Closes every feed of one thread: a member who is out of it hears nothing more of it. */
 export function closeThreadFeeds(app: AppState, threadId: string): void {
   for (const feeds of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {

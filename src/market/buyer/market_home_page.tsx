@@ -87,7 +87,3 @@ export function MarketShopsPage({ onBack }: { readonly onBack: () => void }) {
     </div>
   );
 }
-
-export function openMarketShops(app: AppState): Promise<void> {
-  return app.services.navigator.push<void>((route) => <MarketShopsPage onBack={() => route.close()} />).then(() => undefined);
-}

@@ -88,10 +88,6 @@ export interface DirectoryView {
   readonly found: OpenRoom[];
 }
 
-export function computeDirectory(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): DirectoryView {
-  return directoryOf(rooms, online, orderedRooms(rooms, online, category, tab), search);
-}
-
 /** The lists from rooms already ordered (and, kept with them, their search and my rooms); a keystroke changes only the search, not the order. */
 export function directoryOf(
   rooms: readonly OpenRoom[],
