@@ -7,7 +7,6 @@ import { applyInsertedMessage } from '../threads/apply_inserted_message';
 import type { Backend, BackendChannel, PostgresChange, PostgresChangeEvent } from './backend';
 import { applyMessageUpdate, applyMessageView, applyReactionChange, loadedThread, pollBelongsToThread, rowText } from './feed_events';
 import { applyNotificationInsert } from '../notifications/app_notifications';
-export { closeLiveFeeds } from './close_live_feeds';
 import { parseAppNotification } from './rows/app_notification';
 import { actingSession } from './acting_session';
 import { removeChannelOf } from './close_channels';

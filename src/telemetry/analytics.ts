@@ -5,7 +5,6 @@ import { filterAnalyticsProps, type AnalyticsValue } from './analytics_privacy';
 import { drop } from '../app/drop';
 import { HashedIdMemo } from './hashed_id_memo';
 
-export { hasConsent, latestConsent, type ConsentFacts } from './consent_facts';
 
 export const ANALYTICS_SALT = 'kevu-analytics|';
 export const ANALYTICS_ONCE_KEY = 'kevu_analytics_once_v1';

@@ -79,7 +79,10 @@ export function parseAutomationAction(row: Row): AutomationAction {
   };
 }
 
-/** The server's shape back: empty texts, unset ids and a false auto-assign are left out. */
+/**
+ * The server's shape back: empty texts, unset ids and a false auto-assign are left out.
+ * @public
+ */
 export function automationActionToJson(action: AutomationAction): Row {
   const out: Row = { type: ACTION_TYPES[action.type].wire };
   if (action.title !== '') out.title = action.title;

@@ -11,6 +11,7 @@ export function serverCartPieceCount(app: Pick<AppState, 'carts'>): number {
   return app.carts.reduce((sum, g) => sum + g.count, 0);
 }
 
+/** @public */
 export function serverCartGroup(app: Pick<AppState, 'carts'>, shopId: string): CartShopGroup | null {
   return app.carts.find((g) => g.shopId === shopId) ?? null;
 }

@@ -60,7 +60,10 @@ export async function loadEditorImage(deps: EditorLoadDeps, source: EditorSource
   return { kind: 'image', bytes, width: size.width, height: size.height };
 }
 
-/** The crop screen's picture size; an unreadable file measures 1 × 1 so the screen still works. */
+/**
+ * The crop screen's picture size; an unreadable file measures 1 × 1 so the screen still works.
+ * @public
+ */
 export async function measureImage(codec: MediaCodec, bytes: Uint8Array): Promise<{ width: number; height: number }> {
   return (await imagePixelSize(codec, bytes as Uint8Array<ArrayBuffer>, '')) ?? { width: 1, height: 1 };
 }

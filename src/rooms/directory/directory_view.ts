@@ -76,6 +76,7 @@ export function matchingRooms(ordered: readonly OpenRoom[], search: string, by: 
   return by.matching(q);
 }
 
+/** @public */
 export function filteredRooms(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): OpenRoom[] {
   return matchingRooms(orderedRooms(rooms, online, category, tab), search);
 }

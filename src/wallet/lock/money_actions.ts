@@ -105,5 +105,3 @@ export const MONEY_ACTIONS = {
     },
   ),
 } as const;
-
-export type MoneyAction = keyof typeof MONEY_ACTIONS;
