@@ -17,6 +17,7 @@ import { askBoardConfirm, askBoardText, pickDueDateTime } from './board_dialogs'
 import styles from './board_sheets.module.css';
 import { HistoryEntries } from './history_entries';
 import { BOARDS_NEED_SERVER_TEXT } from '../board_texts';
+import { BOARD_DELETE_FAILED_TEXT } from '../board_texts';
 
 type ManageEntry = 'assign' | 'due' | 'edit' | 'delete' | 'history';
 
@@ -195,7 +196,7 @@ async function deleteFlow(app: AppState, screen: SnackScreen, item: ManagedItem)
     confirmLabel: 'ลบ',
   });
   if (yes !== true) return;
-  showSnackIfMounted(screen, (await removeBoardItem(app, item.itemId)) ? 'ลบรายการแล้ว' : 'ลบไม่สำเร็จ · ลองอีกครั้ง');
+  showSnackIfMounted(screen, (await removeBoardItem(app, item.itemId)) ? 'ลบรายการแล้ว' : BOARD_DELETE_FAILED_TEXT);
 }
 
 /** Opens the manage sheet from a tap without waiting for it. */

@@ -20,6 +20,7 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import styles from './message_search.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { TRY_AGAIN_TEXT } from '../conversation_texts';
 
 export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose: () => void; readonly query?: string }) {
   const app = appStateOf();
@@ -49,7 +50,7 @@ export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose:
     if (screen.error)
       return (
         <div className={styles.failed}>
-          <SearchHintView emoji="⚠️" title="ค้นหาไม่สำเร็จ" subtitle="ลองใหม่อีกครั้ง" />
+          <SearchHintView emoji="⚠️" title="ค้นหาไม่สำเร็จ" subtitle={TRY_AGAIN_TEXT} />
           <button type="button" className={styles.retry} onClick={() => screen.rerun()}>
             ↻ ลองใหม่
           </button>

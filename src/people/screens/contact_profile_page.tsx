@@ -33,6 +33,10 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { SectionHeader } from '../../ui/views/section_header';
 import { IconButton } from '../../ui/views/icon_button';
 import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
+import { SAMPLE_CHAT_CLOSED_TEXT } from '../people_texts';
+import { BLOCK_CONSEQUENCE_TEXT } from '../people_texts';
+import { CHAT_OPEN_FAILED_TEXT } from '../people_texts';
+import { PEOPLE_RETRY_LABEL } from '../people_texts';
 
 const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'gif', 'sticker', 'voice']);
@@ -170,11 +174,11 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
   const openChat = async (): Promise<void> => {
     if (profileId === null) return;
     if (thread !== null) return route.close();
-    if (actingSession(app) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    if (actingSession(app) === null) return snack(app, SAMPLE_CHAT_CLOSED_TEXT);
     const { openDirectChat } = await import('../friends');
     const opened = await openDirectChat(app, profileId);
     if (!isShown()) return;
-    if (opened === null) snack(app, 'เปิดแชทไม่สำเร็จ ลองใหม่อีกครั้ง');
+    if (opened === null) snack(app, CHAT_OPEN_FAILED_TEXT);
     else pushThreadScreen(app, opened);
   };
   const call = (mode: CallMode): void => {
@@ -186,7 +190,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
   };
   const blockOrReport = async (): Promise<void> => {
     const choice = await showChoiceSheet(app, 'บล็อก/รายงาน', null, [
-      { label: 'บล็อคผู้ใช้นี้', value: 'block', emoji: '🚫', subtitle: 'จะไม่ได้รับข้อความจากคนนี้' },
+      { label: 'บล็อคผู้ใช้นี้', value: 'block', emoji: '🚫', subtitle: BLOCK_CONSEQUENCE_TEXT },
       { label: 'รายงานผู้ใช้', value: 'report', emoji: '⚠️', subtitle: 'แจ้งทีมงานตรวจสอบ (สแปม/หลอกลวง)' },
     ] as const);
     if (person === null || choice === undefined) return;
@@ -311,7 +315,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       {loadFailed ? (
         <div className={`${styles.card} ${styles.row}`} role="alert">
           <span className={`${styles.grow} ${styles.bodyText}`}>โหลดโปรไฟล์จากเซิร์ฟเวอร์ไม่สำเร็จ — แสดงข้อมูลเท่าที่มี</span>
-          <ChipButton label="ลองใหม่" onTap={() => drop(load())} />
+          <ChipButton label={PEOPLE_RETRY_LABEL} onTap={() => drop(load())} />
         </div>
       ) : null}
       {thread !== null ? (

@@ -1,3 +1,4 @@
+import { INVITE_LINK_FAILED_TEXT } from '../thread_texts';
 /** Invite codes, and the toasts the root shows for what a link led to. */
 
 export type InviteJoinStatus = 'joined' | 'pending' | 'notFound' | 'error';
@@ -51,7 +52,7 @@ const DEFAULT_TOAST: Record<Exclude<InviteLinkKind, 'ignored'>, string> = {
   pending: 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ',
   duplicate: 'เข้ากลุ่มนี้ไปแล้ว',
   notFound: 'ไม่พบกลุ่มจากรหัสเชิญนี้ · ลิงก์อาจไม่ถูกต้องหรือหมดอายุ',
-  error: 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง',
+  error: INVITE_LINK_FAILED_TEXT,
 };
 
 /** The toast the root shows for an outcome; none for an ignored link. */
