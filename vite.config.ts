@@ -301,6 +301,36 @@ function sourceMapsAside(): Plugin {
   };
 }
 
+/** Past this size (minified, in kB) a chunk is a warning, unless it is named below with its reason. */
+const CHUNK_WARNING_KB = 500;
+
+/**
+ * The chunks that must be large, each with the most it may grow to (kB) and
+ * why: each is one outside library that loads only with the one action that
+ * needs it, so its size costs nothing before that action. Any other chunk
+ * over the limit, or one of these past its own bound, is still a warning.
+ */
+const LARGE_CHUNKS: readonly { readonly name: string; readonly maxKb: number; readonly reason: string }[] = [
+  { name: 'livekit_media_room', maxKb: 640, reason: 'the voice rooms\' media client, loaded when a room is joined' },
+  { name: 'tax_pdf_writer', maxKb: 700, reason: 'the PDF writer with its fonts, loaded when a tax document is written' },
+];
+
+function chunkSizes(limitKb: number, large: typeof LARGE_CHUNKS): Plugin {
+  return {
+    name: 'kevu-chunk-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const kb = new TextEncoder().encode(file.code).length / 1000;
+        const allowed = large.find((chunk) => chunk.name === file.name);
+        const bound = allowed?.maxKb ?? limitKb;
+        if (kb > bound) this.warn(`${file.fileName} is ${kb.toFixed(0)} kB, over its ${bound} kB${allowed === undefined ? '' : ` (${allowed.reason})`}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     refuseSecretSettings(),
@@ -317,6 +347,7 @@ export default defineConfig({
       { name: 'run_app', module: 'src/shell/run_app.tsx' },
       { name: 'inbox_rows', module: 'src/inbox/inbox_rows.tsx' },
       { name: 'people_sign_in', module: 'src/people/people_sign_in.ts' },
+      { name: 'room_thread', module: 'src/rooms/state/room_thread.ts' },
       { name: 'thread_screen', module: 'src/conversation/screen/open_thread_screen.tsx' },
       { name: 'market_home', module: 'src/shell/home/pages/market_home.tsx' },
       { name: 'shop_home', module: 'src/shell/home/pages/shop_home.tsx' },
@@ -333,10 +364,12 @@ export default defineConfig({
       { name: 'my_profile', module: 'src/people/screens/my_profile_screen.tsx' },
     ]),
     sourceMapsAside(),
+    chunkSizes(CHUNK_WARNING_KB, LARGE_CHUNKS),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  // The sizes are checked per chunk above, with the reasons of those that must be large.
+  build: { target: 'es2022', sourcemap: 'hidden', chunkSizeWarningLimit: Math.max(CHUNK_WARNING_KB, ...LARGE_CHUNKS.map((chunk) => chunk.maxKb)) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -213,10 +213,6 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
     saveMyShopSlug: TAPPED,
     setMarketVisible: TAPPED,
   },
-  'market/shop_team/group_and_video_actions.ts': {
-    changeGroupCover: TAPPED,
-    setGroupCover: TAPPED,
-  },
   'market/shop_team/shop_team_actions.ts': {
     addShopTeamMember: TAPPED,
     removeShopTeamMember: TAPPED,

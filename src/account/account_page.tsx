@@ -28,6 +28,7 @@ import { ScreenFrame } from '../ui/views/screen_frame';
 import { Section } from '../ui/views/section_header';
 import { SettingsRow } from '../ui/views/settings_row';
 import { useAfterFirstFrame } from '../ui/views/after_first_frame';
+import { NOT_SIGNED_IN_TEXT } from './account_texts';
 
 export interface AccountPageProps {
   readonly auth: AuthRepository;
@@ -108,7 +109,7 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
             {who.guest ? '🎭' : '🛡️'}
           </span>
           <div>
-            <p className={styles.bold}>{!who.signedIn ? 'ยังไม่ได้เข้าสู่ระบบ' : who.guest ? 'บัญชีแขก (ไม่ระบุตัวตน)' : 'บัญชีสมาชิก'}</p>
+            <p className={styles.bold}>{!who.signedIn ? NOT_SIGNED_IN_TEXT : who.guest ? 'บัญชีแขก (ไม่ระบุตัวตน)' : 'บัญชีสมาชิก'}</p>
             <p className={styles.muted}>{accountStatusLine(summary)}</p>
           </div>
         </div>

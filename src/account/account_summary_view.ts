@@ -1,3 +1,4 @@
+import { NOT_SIGNED_IN_TEXT } from './account_texts';
 /**
  * What the my-account page shows about how the user signs in. The summary
  * itself comes from the account API; this file only turns it into texts.
@@ -91,7 +92,7 @@ export function signInMethodLabel(provider: string): string {
 }
 
 export function accountStatusLine(summary: SignInSummaryView): string {
-  if ((summary.userId ?? '') === '') return 'ยังไม่ได้เข้าสู่ระบบ';
+  if ((summary.userId ?? '') === '') return NOT_SIGNED_IN_TEXT;
   const flags = signInMethodFlags(summary);
   if (flags.isAnonymous && !flags.hasEmail && !flags.hasPhone && !flags.hasSocial) {
     return 'บัญชีแขก (ไม่ระบุตัวตน) — ผูกอีเมล/เบอร์ก่อน ไม่งั้นกู้คืนไม่ได้ถ้าออกจากระบบ';

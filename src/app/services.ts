@@ -263,6 +263,7 @@ export function installMemorySubsystemMaker(maker: MemorySubsystemMaker): void {
   subsystemMaker = maker;
 }
 
+/** @internal */
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
   if (subsystemMaker === null) throw new Error('no memory wiring installed: the composition root installs it before the first memory services');
   // The subsystems' parts (and the two settings only they read) are made from the overrides by the installed maker.

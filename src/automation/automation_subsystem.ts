@@ -1,8 +1,7 @@
 import type { Subsystem } from '../app/subsystems';
-import { analyticsSlice } from './analytics_slice';
 import { automationSlice } from './automation_slice';
 
 export const automationSubsystem = {
   name: 'automation',
-  slices: [analyticsSlice, automationSlice],
+  slices: [automationSlice],
 } satisfies Subsystem;

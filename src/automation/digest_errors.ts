@@ -1,3 +1,4 @@
+import { AUTOMATION_FAILED_TEXT } from './automation_texts';
 /** The weekly digest and order work-room functions are not on the server yet. */
 export function isDigestRpcMissing(error: unknown): boolean {
   const text = String(error).toLowerCase();
@@ -23,5 +24,5 @@ export const DIGEST_MISSING_TEXT = 'เซิร์ฟเวอร์ยัง�
 export function digestErrorText(error: unknown): string {
   const text = String(error).toLowerCase();
   for (const [word, thai] of DIGEST_TEXTS) if (text.includes(word)) return thai;
-  return isDigestRpcMissing(error) ? DIGEST_MISSING_TEXT : 'ทำรายการไม่สำเร็จ ลองอีกครั้ง';
+  return isDigestRpcMissing(error) ? DIGEST_MISSING_TEXT : AUTOMATION_FAILED_TEXT;
 }

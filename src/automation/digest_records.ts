@@ -43,7 +43,10 @@ export function parseDigestStats(value: unknown): DigestStats {
   };
 }
 
-/** The server's keys, in the server's order. */
+/**
+ * The server's keys, in the server's order.
+ * @public
+ */
 export function digestStatsToJson(stats: DigestStats): Record<string, number> {
   return {
     orders_paid: stats.ordersPaid,

@@ -137,8 +137,10 @@ function enumOf<M extends string>(enumeration: Enumeration<M>, value: unknown, f
   return enumeration.fromWire(textForm(value), fallback);
 }
 
+/** @public */
 export const parseBoardScope = (value: unknown): BoardScope => enumOf(BoardScope, value, 'thread');
 export const parseBoardKind = (value: unknown): BoardKind => enumOf(BoardKind, value, 'checklist');
+/** @public */
 export const parseBoardVisibility = (value: unknown): BoardVisibility => enumOf(BoardVisibility, value, 'membersEdit');
 export const parseBoardItemKind = (value: unknown): BoardItemKind => enumOf(BoardItemKind, value, 'task');
 export const parseBoardAction = (value: unknown): BoardAction => enumOf(BoardAction, value, 'edit');

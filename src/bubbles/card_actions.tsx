@@ -11,6 +11,8 @@ import type { ChatOrder } from '../orders/chat_order';
 import { NOT_YET_AVAILABLE_TEXT } from '../ui/toast/not_yet';
 import { showSnackFor } from '../ui/toast/snack';
 import { playVoiceNote } from '../media/voice_note_tap';
+import { makeAppointmentFromLocation } from '../conversation/location/location_send';
+import { addFriendFromCard } from '../people/add_friend_from_card';
 import type { MeetingPayload } from './cards/payload_readers';
 
 export const CART_SAMPLE_MODE_TEXT = 'เพิ่มลงตะกร้าไม่ได้ (โหมดตัวอย่าง)';
@@ -72,9 +74,9 @@ export const notYetCardActions: CardActions = {
   resendInvoice: notYet,
   openNoteBoard: notYet,
   openContactProfile: (app, profileId) => drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId }))),
-  sendFriendRequest: async (app, profileId) => (await import('../people/add_friend_from_card')).addFriendFromCard(app, profileId),
+  sendFriendRequest: (app, profileId) => addFriendFromCard(app, profileId),
   makeAppointment: async (app, thread, message, existing) => {
-    const [{ makeAppointmentFromLocation }, { showAppointmentEditor }] = await Promise.all([import('../conversation/location/location_send'), import('../composer/attach/appointment_editor')]);
+    const { showAppointmentEditor } = await import('../composer/attach/appointment_editor');
     return makeAppointmentFromLocation(app, thread, message, existing, (place, address, meeting) => showAppointmentEditor(app, place, address, meeting));
   },
   openThread: notYet,

@@ -17,7 +17,7 @@ import { CallServerLog } from './call_server_log';
 import { CallSession } from './call_session';
 import { CallSignaling } from './call_signal';
 import type { CallService, CallMode, CallPhase, CallStart } from './call_start';
-import { type CallState, isInCall } from './call_state';
+import type { CallState } from './call_state';
 import type { CallPushPayload } from './push/call_push_payload';
 import type { CallEndedStore } from './push/call_push_marks';
 import type { CallOpenPlan } from '../ui/enums/people_enums';
@@ -381,8 +381,4 @@ export class CallController extends ChangeNotifier implements CallService {
       this.ringPollRunning = false;
     }
   }
-}
-
-export function isCallInProgress(controller: CallController): boolean {
-  return isInCall(controller.phase);
 }

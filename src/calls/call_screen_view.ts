@@ -2,6 +2,7 @@ import { formatHourMinute } from '../ui/formatters/thread_time';
 import type { CallEndReason } from '../ui/enums/people_enums';
 import { callStatusOf } from './call_log';
 import type { CallState } from './call_state';
+import { CALL_CONNECT_FAILED_TEXT } from './call_texts';
 
 // What the call screen shows, worked out from the call's state alone.
 
@@ -60,7 +61,7 @@ const END_TEXTS: Readonly<Record<CallEndReason, string>> = {
   noAnswer: 'ไม่มีคนรับ',
   busy: 'สายไม่ว่าง',
   remoteEnded: 'อีกฝั่งวางสาย',
-  failed: 'ต่อสายไม่สำเร็จ',
+  failed: CALL_CONNECT_FAILED_TEXT,
   missed: 'สายที่ไม่ได้รับ',
 };
 

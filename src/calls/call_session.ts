@@ -6,10 +6,11 @@ import type { CallRinger } from './call_ringer';
 import { callSignal, type CallSignal, type CallSignaling, type CallSignalType } from './call_signal';
 import type { CallMode, CallPhase } from './call_start';
 import { type CallState, INITIAL_CALL_STATE, isInCall, withPhase } from './call_state';
+import { CALL_CONNECT_FAILED_TEXT } from './call_texts';
 
 export const RING_TIMEOUT_MS = 30_000;
 export const RING_PULSE_MS = 1600;
-export const MEDIA_FAILED_TEXT = 'ต่อสายไม่สำเร็จ';
+export const MEDIA_FAILED_TEXT = CALL_CONNECT_FAILED_TEXT;
 export const INCOMING_TITLE = 'สายเข้า';
 
 /** What an invite's sender turned out to be: a member of my direct thread with them, under that member's name. */

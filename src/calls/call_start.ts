@@ -86,14 +86,3 @@ export interface CallService extends CallDialer {
   declineFromNotification?(callId: string): void;
   startTestIncomingCall?(title: string): string | null;
 }
-
-/** Machinery that never connects: every start is refused with the no-signalling text. */
-export const noCallController: CallService = {
-  signallingConnected: false,
-  phase: 'idle',
-  dial: () => false,
-  openCallScreen: () => undefined,
-  attach: () => undefined,
-  setForeground: () => undefined,
-  pollRingingCalls: () => Promise.resolve(),
-};

@@ -47,7 +47,9 @@ export function replaceExtension(name: string, ext: string): string {
   return `${stem === '' ? 'photo' : stem}.${ext}`;
 }
 
+/** @public */
 export const toJpgFileName = (name: string): string => replaceExtension(name, 'jpg');
+/** @public */
 export const toWebpFileName = (name: string): string => replaceExtension(name, 'webp');
 
 const NAME_TYPES: readonly [string[], string][] = [

@@ -161,7 +161,10 @@ export function parseSampleHistoryKept(text: string | null): KeptMessage[] {
   }
 }
 
-/** The stored local messages of a sample thread; entries that do not read back are skipped. */
+/**
+ * The stored local messages of a sample thread; entries that do not read back are skipped.
+ * @internal
+ */
 export function parseSampleHistory(text: string | null): MessageItem[] {
   return parseSampleHistoryKept(text).map((kept) => kept.message);
 }

@@ -8,7 +8,7 @@ import { THREAD_A, THREAD_B } from '../../test/row_factories';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { makeThreadPoll } from '../local_store/records/thread_poll';
 import { ENVELOPE_PREFIX, messageRowToMessageItem, NO_KEY_NOTICE, parseMessageRow } from '../local_store/records/message_row';
-import { removeThreadFeed, subscribeLiveFeeds } from './live_feeds';
+import { subscribeLiveFeeds } from './live_feeds';
 import { editThread } from '../../test/record_edits';
 
 const ME = 'p-me';
@@ -114,16 +114,6 @@ describe('subscribeLiveFeeds', () => {
     expect(backend.channels).toHaveLength(0);
   });
 
-  it('gives a thread live messages again after its screen removed the feed', async () => {
-    const { app, backend, a } = await setUp();
-    subscribeLiveFeeds(app);
-    await removeThreadFeed(app, THREAD_A);
-    expect(backend.channelNamed(`thread-${THREAD_A}`)).toBeUndefined();
-    subscribeLiveFeeds(app);
-    expect(backend.channels.filter((c) => c.name === `reactions-${THREAD_A}`)).toHaveLength(1);
-    backend.channelNamed(`thread-${THREAD_A}`)!.emitInsert('messages', serverMessage());
-    expect(a.messages.map((m) => m.id)).toContain('srv-9');
-  });
 
   it('closes every feed when the account changes and opens the new account\'s own', async () => {
     const { app, backend } = await setUp();

@@ -7,7 +7,6 @@ import { applyInsertedMessage } from '../threads/apply_inserted_message';
 import type { Backend, BackendChannel, PostgresChange, PostgresChangeEvent } from './backend';
 import { applyMessageUpdate, applyMessageView, applyReactionChange, loadedThread, pollBelongsToThread, rowText } from './feed_events';
 import { applyNotificationInsert } from '../notifications/app_notifications';
-export { closeLiveFeeds } from './close_live_feeds';
 import { parseAppNotification } from './rows/app_notification';
 import { actingSession } from './acting_session';
 import { removeChannelOf } from './close_channels';
@@ -237,18 +236,6 @@ function subscribeAddressForms(app: AppState, backend: Backend, thread: ThreadIt
     },
   ]);
   app.addressFormFeeds.set(threadId, channel);
-}
-
-/**
- * Closes a thread's messages feed as its screen goes away. The channel and its
- * entry leave together, so the next `subscribeLiveFeeds` opens it again and
- * the thread gets live messages when it is shown once more.
- */
-export async function removeThreadFeed(app: AppState, threadId: string): Promise<void> {
-  const channel = app.threadFeeds.get(threadId);
-  if (!channel) return;
-  app.threadFeeds.delete(threadId);
-  await removeChannelOf(app, channel).catch(() => undefined);
 }
 
 /** Closes every feed of one thread: a member who is out of it hears nothing more of it. */

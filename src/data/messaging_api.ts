@@ -48,7 +48,10 @@ export async function readThreadList(backend: Backend): Promise<ThreadList> {
   return { rows, whole: isList && raw.length < SYNC_THREAD_LIMIT, clean: isList && rows.length === raw.length };
 }
 
-/** The newest threads outside workspaces. */
+/**
+ * The newest threads outside workspaces.
+ * @public
+ */
 export async function listThreads(backend: Backend): Promise<ThreadRow[]> {
   return (await readThreadList(backend)).rows;
 }

@@ -46,6 +46,7 @@ export function platformFlagsFromJson(row: Readonly<Record<string, unknown>>): P
   };
 }
 
+/** @public */
 export function platformFlagsToJson(flags: PlatformFlags): Record<string, boolean | number> {
   return {
     wallet_enabled: flags.wallet,
@@ -56,6 +57,7 @@ export function platformFlagsToJson(flags: PlatformFlags): Record<string, boolea
   };
 }
 
+/** @public */
 export function platformFlagsText(flags: PlatformFlags): string {
   return `PlatformFlags(wallet=${flags.wallet}, market=${flags.market}, minShops=${flags.minShops}, minProducts=${flags.minProducts}, loaded=${flags.loaded})`;
 }

@@ -43,7 +43,10 @@ export function openParsedEnvelope(envelope: Envelope, key: Uint8Array, output?:
   }
 }
 
-/** Parses and opens; throws `EnvelopeFormatError` for a malformed text and `E2eeError` when it does not open. */
+/**
+ * Parses and opens; throws `EnvelopeFormatError` for a malformed text and `E2eeError` when it does not open.
+ * @public
+ */
 export function openEnvelope(text: string, key: Uint8Array): Uint8Array<ArrayBuffer> {
   const envelope = parseKevuEnvelope(text);
   if (isEnvelopeFormatError(envelope)) throw envelope;

@@ -52,6 +52,7 @@ export class E2eeError extends Error {
   }
 }
 
+/** @internal */
 export function isE2eeError(error: unknown): error is E2eeError {
   return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'e2ee';
 }

@@ -40,6 +40,7 @@ export class IdentitySeedError extends Error {
   }
 }
 
+/** @internal */
 export function isIdentitySeedError(error: unknown): error is IdentitySeedError {
   return hasKevuError(error, 'identity_seed');
 }

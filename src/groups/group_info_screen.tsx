@@ -63,6 +63,8 @@ import { Section, SectionHeader } from '../ui/views/section_header';
 import { SettingsRow } from '../ui/views/settings_row';
 import { MoreIcon } from '../ui/icons/icons';
 import { Palette } from '../ui/theme/palette';
+import { GROUP_NEEDS_SERVER_UPDATE_TEXT } from './group_texts';
+import { GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT } from './group_texts';
 
 const ADMIN_ONLY = 'เฉพาะเจ้าของ/แอดมินเท่านั้น';
 
@@ -145,7 +147,7 @@ async function rename(s: Screen): Promise<void> {
 async function editDescription(s: Screen): Promise<void> {
   const { app, thread } = s;
   if (!isThreadAdmin(app, thread)) return s.snack(ADMIN_ONLY);
-  if (app.groupDescriptionMissing) return s.snack('ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม');
+  if (app.groupDescriptionMissing) return s.snack(GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT);
   const text = await askField(app.services.navigator, {
     title: 'คำอธิบาย / กฎของกลุ่ม',
     hint: 'เช่น กฎการคุยในกลุ่ม · วิธีใช้ / สิ่งที่ห้าม',
@@ -167,7 +169,7 @@ async function switchAnnounce(s: Screen, on: boolean): Promise<void> {
 
 async function editMaxMembers(s: Screen): Promise<void> {
   const { app, thread } = s;
-  if (app.groupSettingsMissing) return s.snack('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟีเจอร์นี้');
+  if (app.groupSettingsMissing) return s.snack(GROUP_NEEDS_SERVER_UPDATE_TEXT);
   const text = await askField(app.services.navigator, {
     title: 'จำกัดจำนวนสมาชิก',
     text: `ปัจจุบัน ${memberCount(thread)} คน · น้อยกว่านี้ตั้งไม่ได้`,
@@ -504,7 +506,7 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
           {owner ? <SettingsRow emoji="🗑️" title="ลบกลุ่ม" subtitle="ลบกลุ่มนี้สำหรับทุกคน (เฉพาะเจ้าของ)" danger onTap={() => drop(deleteFlow(screen))} /> : null}
           {admin ? (
             app.groupDescriptionMissing ? (
-              <SettingsRow emoji="📝" title="คำอธิบายกลุ่ม" subtitle="ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม" />
+              <SettingsRow emoji="📝" title="คำอธิบายกลุ่ม" subtitle={GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT} />
             ) : (
               <SettingsRow emoji="📝" title="คำอธิบาย / กฎของกลุ่ม" subtitle={description === '' ? 'เพิ่มคำอธิบาย กฎของกลุ่ม' : 'แก้ไขคำอธิบาย กฎของกลุ่ม'} dataKey="group-description-setting" onTap={() => drop(editDescription(screen))} />
             )

@@ -11,13 +11,14 @@ import { disappearingNotice } from './disappearing_label';
 import { addLocalSystemMessage, memberCount, onlineSession, toast } from './group_ops_common';
 import { actingSession, writeRefused } from '../data/acting_session';
 import { describeThread, limitThreadMembers, makeAnnounceOnly, setThreadDisappearAfter } from '../threads/thread_changes';
+import { GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT, GROUP_NEEDS_SERVER_UPDATE_TEXT } from './group_texts';
 
 // Announce-only, the member limit, the description and the disappearing
 // timer: each written here at once, then sent; a refusal takes back only its
 // own call (`startOwnCall`), never a value a later call set.
 
-export const SERVER_FEATURE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟีเจอร์นี้';
-export const DESCRIPTION_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม';
+export const SERVER_FEATURE_TEXT = GROUP_NEEDS_SERVER_UPDATE_TEXT;
+export const DESCRIPTION_MISSING_TEXT = GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT;
 export const DISAPPEARING_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ “ข้อความหายใน”';
 export const DISAPPEARING_REFUSED_TEXT = 'เฉพาะเจ้าของหรือแอดมินเท่านั้นที่ตั้งค่าข้อความหายได้';
 

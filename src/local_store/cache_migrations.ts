@@ -26,6 +26,7 @@ export function latestCacheVersion(steps: readonly CacheMigration[]): number {
   return steps.at(-1)?.to ?? CACHE_BASE_VERSION;
 }
 
+/** @internal */
 export const CACHE_SCHEMA_VERSION = latestCacheVersion(CACHE_MIGRATIONS);
 
 /**
@@ -42,6 +43,7 @@ export class CacheVersionError extends Error {
   }
 }
 
+/** @internal */
 export function isCacheVersionError(error: unknown): error is CacheVersionError {
   return hasKevuError(error, 'cache_version');
 }

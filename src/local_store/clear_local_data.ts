@@ -14,7 +14,6 @@ export const CACHE_OWNER_KEY = 'owner_profile_id';
 export function clearLocalData(app: AppState): Promise<void> {
   app.localDataEpoch += 1;
   resetOutbox(app);
-  app.mediaBytesKept = new Set();
   app.services.mediaBytes.clear();
   app.services.voicePlayer.stop();
   app.e2eeKeys?.clearThreadKeys();

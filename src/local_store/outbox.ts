@@ -13,6 +13,7 @@ import { accountMark } from './account_mark';
 import { admitSend } from './send_gate';
 import { cancelRetryTimer, cancelScheduledWake } from './outbox_pause';
 import { actingSession } from '../data/acting_session';
+import { attachmentMeta } from '../composer/attachment_meta';
 
 export { pauseOutbox, resetOutbox } from './outbox_pause';
 
@@ -326,8 +327,6 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
   }
   if (pending.meta === null && bytes !== null) {
     // A job whose first try never got as far as its meta makes it now, from the bytes it kept.
-    // Only such a leftover job needs the media code, so it loads here rather than with the first screen.
-    const { attachmentMeta } = await import('../composer/attachment_meta');
     const io = { backend, clock: app.services.clock, codec: app.services.mediaCodec, owner: profileId };
     pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream', clientKey: pending.clientKey });
     if (!current()) return ABANDONED;

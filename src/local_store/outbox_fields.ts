@@ -6,8 +6,6 @@ export interface OutboxFields {
   pendingMessages: PendingMessage[];
   /** Client key → send attempts. */
   pendingRetryCounts: Map<string, number>;
-  /** Messages whose bytes are held in memory. */
-  mediaBytesKept: Set<string>;
   /** Attempt number of the pending-send retry timer. */
   sendAttempt: number;
   /** The stored outbox was loaded into the queue in this run. */
@@ -32,7 +30,6 @@ export function outboxStart(): OutboxFields {
   return {
     pendingMessages: [],
     pendingRetryCounts: new Map(),
-    mediaBytesKept: new Set(),
     sendAttempt: 0,
     outboxRestored: false,
     localDataClearing: Promise.resolve(),

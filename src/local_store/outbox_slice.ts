@@ -17,7 +17,6 @@ export const outboxSlice = stateSlice<OutboxFields>({
   reset: {
     pendingMessages: 'account',
     pendingRetryCounts: 'account',
-    mediaBytesKept: 'account',
     sendAttempt: 'account',
     outboxRestored: 'account',
     pendingInFlight: 'account',

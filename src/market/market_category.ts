@@ -11,6 +11,7 @@ export interface MarketCategoryItem {
   sort: number;
 }
 
+/** @public */
 export function marketCategoryItemToJson(item: MarketCategoryItem): JsonObject {
   return { code: item.code, name_th: item.nameTh, icon: item.icon, sort: Math.trunc(item.sort) };
 }

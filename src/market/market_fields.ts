@@ -34,9 +34,7 @@ export interface MarketFields {
   marketSort: string;
   marketQuery: string;
   marketFeedMore: boolean;
-  marketFeedLoading: boolean;
   marketBanners: MarketBanner[];
-  marketBannersLoading: boolean;
   shopSearchResults: ShopSummary[];
   /** The market's feed filter and paging; none of it is saved. */
   marketCategory: string | null;
@@ -99,9 +97,7 @@ export function marketStart(): MarketFields {
     marketSort: 'popular',
     marketQuery: '',
     marketFeedMore: false,
-    marketFeedLoading: false,
     marketBanners: [],
-    marketBannersLoading: false,
     shopSearchResults: [],
     marketCategory: null,
     marketNextCursor: null,

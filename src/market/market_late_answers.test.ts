@@ -8,7 +8,6 @@ import { loadMoreMarketFeed, refreshMarketBanners, refreshMarketFeed, setMarketF
 import type { Product } from './product';
 import { addLocalProduct, deleteProductOnServer, loadShopProductRows, reloadShopProducts, saveProductToServer } from './products/product_store';
 import { loadMyMarketShop, lookupShopBySlug, saveMyShopSlug, searchMarketShops, setMarketVisible } from './shop_link/shop_link_ops';
-import { changeGroupCover, setGroupCover } from './shop_team/group_and_video_actions';
 import { addShopTeamMember, loadShopTeam, refreshMyShopTeams, removeShopTeamMember, setShopTeamRole } from './shop_team/shop_team_actions';
 import type { TableQuerySpec } from '../data/backend';
 import { sampleProductsLanded, withSampleProducts } from './sample_lists';
@@ -61,7 +60,6 @@ function product(w: SwitchWorld): Product {
   w.app.currentShopId = 'local-shop';
   return addLocalProduct(w.app, { name: 'สินค้าของบัญชีแรก', desc: '', category: 'ทั่วไป', price: 10, stock: 1 });
 }
-const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const snackScreen = (w: SwitchWorld) => ({ ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) as never;
 
 const GIVEN_SAMPLES = 'the sample products are given to every state made here, so nothing waits for them; a late landing is the rows of app/late_start_lists.ts';
@@ -110,15 +108,6 @@ export const MARKET_ROWS: LateAnswerTable = {
     { op: 'setMarketVisible', arrange: market, act: (w) => setMarketVisible(w.app, true) },
     { op: 'searchMarketShops', arrange: market, act: (w) => searchMarketShops(w.app, 'ร้าน') },
     { op: 'lookupShopBySlug', arrange: market, act: (w) => lookupShopBySlug(w.app, 'first-shop') },
-  ],
-  'market/shop_team/group_and_video_actions.ts': [
-    { op: 'setGroupCover', arrange: market, act: (w) => setGroupCover(w.app, THREAD_A, picture) },
-    {
-      op: 'changeGroupCover',
-      gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'),
-      arrange: (w) => (market(w), (w.svc.imagePicker.next = { ok: true, image: { bytes: picture, width: 16, height: 9 } } as never)),
-      act: (w) => changeGroupCover(w.app, THREAD_A, snackScreen(w), () => Promise.resolve()),
-    },
   ],
   'market/sample_order.ts': [
     {

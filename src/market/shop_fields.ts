@@ -25,8 +25,6 @@ export interface ShopFields {
   /** ARGB per shop. */
   shopAvatarColor: Map<string, number>;
   shopTeamUnsupported: boolean;
-  /** Thread id → the cover photo a shop team's group was last given from here. */
-  threadCoverKeys: Map<string, string>;
   /** Shop id → its team. */
   shopTeamsByShop: Map<string, ShopTeam>;
   shopTeamLoadedAt: Map<string, Date>;
@@ -66,7 +64,6 @@ export function shopStart(): ShopFields {
     shopAvatarEmoji: new Map(),
     shopAvatarColor: new Map(),
     shopTeamUnsupported: false,
-    threadCoverKeys: new Map(),
     shopTeamsByShop: new Map(),
     shopTeamLoadedAt: new Map(),
     myShopTeams: [],

@@ -47,7 +47,6 @@ export const shopSlice = stateSlice<ShopFields>({
     shopInboxQuery: 'kept',
     usedSlipRefs: 'kept',
     shopTeamUnsupported: 'kept',
-    threadCoverKeys: 'account',
     // The look the account chose for its shops, like its own profile's.
     shopCovers: 'account',
     shopAvatarEmoji: 'account',

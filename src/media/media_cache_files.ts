@@ -33,7 +33,10 @@ export interface MediaCacheFileEntry {
   readonly modifiedAt: number;
 }
 
-/** Least recently modified first; equal times compare as equal. */
+/**
+ * Least recently modified first; equal times compare as equal.
+ * @public
+ */
 export function compareByModifiedTime(a: MediaCacheFileEntry, b: MediaCacheFileEntry): number {
   return a.modifiedAt < b.modifiedAt ? -1 : a.modifiedAt > b.modifiedAt ? 1 : 0;
 }

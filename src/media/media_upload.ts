@@ -73,7 +73,10 @@ export function videoThumbKeyFor(videoPath: string): string {
   return trimmed === '' ? '' : `${trimmed}.thumb.jpg`;
 }
 
-/** The user's cover photo, replacing the former one; answers its path. */
+/**
+ * The user's cover photo, replacing the former one; answers its path.
+ * @public
+ */
 export async function uploadCoverPhoto(backend: Backend, bytes: Uint8Array, profileId: string): Promise<string> {
   const path = `covers/${profileId}.jpg`;
   await MediaApi.putObject(backend, path, ownBuffer(bytes), 'image/jpeg', true);

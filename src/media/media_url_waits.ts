@@ -3,7 +3,10 @@ import { drop } from '../app/drop';
 import type { FeedPost } from '../people/feed_post';
 import { cachedSignedUrl, resolveMediaUrl } from './media_urls';
 
-/** A key's URL for a caller that can wait: the cached one at once, else after signing; null in sample mode or when signing failed. */
+/**
+ * A key's URL for a caller that can wait: the cached one at once, else after signing; null in sample mode or when signing failed.
+ * @public
+ */
 export async function awaitMediaUrl(app: AppState, storageKey: string): Promise<string | null> {
   const key = storageKey.trim();
   if (key === '') return null;

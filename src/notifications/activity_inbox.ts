@@ -15,7 +15,6 @@ type Row = Record<string, unknown>;
 export const INBOX_SLA_MINUTES = 5;
 const INBOX_LIMIT = 60;
 export const INBOX_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดตกล่องกิจกรรม (ต้อง apply migration 0100)';
-export const INBOX_KINDS: readonly InboxKind[] = ['notification', 'waiting', 'task', 'other'];
 export const INBOX_KIND_LABEL: Readonly<Record<InboxKind, string>> = { notification: 'แจ้งเตือน', waiting: 'ลูกค้ารอตอบ', task: 'งานที่มอบหมาย', other: 'อื่น ๆ' };
 
 /**

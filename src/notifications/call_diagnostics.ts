@@ -3,6 +3,7 @@ import { NotificationsApi } from './notifications_api';
 import { appendCallPushLog, type CallPushLogEntry } from '../calls/push/call_push_marks';
 import { loadedCallService } from '../calls/deferred_call_service';
 import { noWriteText, writingSession } from '../data/acting_session';
+import { CALL_SCREEN_NOT_READY_TEXT } from './notification_texts';
 
 /** What this device says about calls and notifications; a field that cannot be read is null. */
 export interface DeviceNotifyStatus {
@@ -14,7 +15,7 @@ export interface DeviceNotifyStatus {
   readonly pushToken: string | null;
 }
 
-export const SAMPLE_CALL_FAILED_TEXT = 'เปิดไม่ได้ — กำลังมีสายอยู่หรือจอสายยังไม่พร้อม';
+export const SAMPLE_CALL_FAILED_TEXT = CALL_SCREEN_NOT_READY_TEXT;
 
 /**
  * A browser has no notification channels, no full-screen intents and no

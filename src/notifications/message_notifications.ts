@@ -62,7 +62,10 @@ export function handleLocalNotificationTap(app: AppState, payload: string): void
   openThreadFromNotification(app, payload);
 }
 
-/** A push that opened the app. */
+/**
+ * A push that opened the app.
+ * @public
+ */
 export function handleNotificationTap(app: AppState, envelope: PushEnvelope): void {
   const data = { ...envelope.data };
   const payload = callPushPayloadFromMap(data);

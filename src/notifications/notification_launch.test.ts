@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { remoteApp, settle } from '../../test/remote_app';
 import { callPushPayloadToMap, type CallPushPayload } from '../calls/push/call_push_payload';
-import { noCallController, type CallService } from '../calls/call_start';
+import type { CallService } from '../calls/call_start';
+import { noCallController } from '../../test/idle_call_service';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import { handleLocalNotificationTap, handleNotificationTap } from './message_notifications';

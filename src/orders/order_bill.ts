@@ -14,6 +14,7 @@ import { PROMPTPAY_NEEDS_UPDATE_TEXT } from '../wallet/promptpay/wallet_error_te
 import { createPaymentIntent, loadPaymentIntents, openPaymentIntentFor } from './payment_intents';
 import { actingSession } from '../data/acting_session';
 import { sendRefusal } from '../local_store/send_gate';
+import { ORDERS_NEED_SERVER_UPDATE_TEXT } from './order_texts';
 
 // What the shop's bill sheet shows and does, apart from drawing it.
 
@@ -54,7 +55,7 @@ export type BillBody =
 
 /** The sheet's body, decided on every drawing in this order. */
 export function billSheetBody(app: AppState, order: ChatOrder, state: { loading: boolean; error: string | null }): BillBody {
-  if (actingSession(app) === null) return { kind: 'notice', text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์', setUp: false };
+  if (actingSession(app) === null) return { kind: 'notice', text: ORDERS_NEED_SERVER_UPDATE_TEXT, setUp: false };
   if (app.promptPayMissing) return { kind: 'notice', text: PROMPTPAY_NEEDS_UPDATE_TEXT, setUp: false };
   if (state.loading) return { kind: 'loading' };
   const intent = openPaymentIntentFor(app, order.id);

@@ -3,6 +3,7 @@ import type { ChatOrderStatus, OrderRole } from '../ui/enums/commerce_enums';
 import { showToast } from '../ui/toast/toast';
 import type { ChatOrder } from './chat_order';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
+import { ORDERS_NEED_SERVER_UPDATE_TEXT } from './order_texts';
 
 type Viewer = string | null | undefined;
 
@@ -58,7 +59,7 @@ export function canEditOrderNote(order: ChatOrder, viewer: Viewer): boolean {
   return (order.status === 'draft' || order.status === 'quote') && orderRoleFor(order, viewer) !== 'none';
 }
 
-export const ORDERS_NEED_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
+export const ORDERS_NEED_UPDATE_TEXT = ORDERS_NEED_SERVER_UPDATE_TEXT;
 export const ORDERS_NEED_SERVER_TEXT = 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
 export const ORDER_NOT_ALLOWED_TEXT = 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์';
 

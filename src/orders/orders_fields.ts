@@ -61,7 +61,6 @@ export interface OrdersFields {
   reportPeriod: SalesPeriod;
   /** Once on, the report reads local orders for the rest of the run. */
   reportMissing: boolean;
-  reportLoading: boolean;
   reportOrders: ShopOrderSummary[];
   previousReportOrders: ShopOrderSummary[];
   /** The local-data banner of the report, or null. */
@@ -121,7 +120,6 @@ export function ordersStart(svc: Services): OrdersFields {
     orderRoomError: null,
     reportPeriod: salesPeriodFor('days7', new Date(svc.clock.now())),
     reportMissing: false,
-    reportLoading: false,
     reportOrders: [],
     previousReportOrders: [],
     reportNotice: null,

@@ -36,7 +36,6 @@ export const ordersSlice = stateSlice<OrdersFields>({
     orderRoomError: 'account',
     reportPeriod: 'kept',
     reportMissing: 'kept',
-    reportLoading: 'kept',
     reportOrders: 'account',
     previousReportOrders: 'account',
     reportNotice: 'account',

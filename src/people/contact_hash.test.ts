@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contactHash, hashContactNumbers, normalizeContactPhone } from './contact_hash';
+import { hashContactNumbers, normalizeContactPhone } from './contact_hash';
 
 const SALT = 'abcdefghijklmnop';
 const reference = (normalized: string): string => createHash('sha256').update(`${SALT}:${normalized}`, 'utf8').digest('hex');
@@ -25,7 +25,7 @@ describe('contact numbers and their hashes', () => {
     { raw: '', normalized: null },
   ])('$raw → $normalized', ({ raw, normalized }) => {
     expect(normalizeContactPhone(raw)).toBe(normalized);
-    if (normalized !== null) expect(contactHash(SALT, normalized)).toBe(reference(normalized));
+    expect(hashContactNumbers(SALT, [raw])).toEqual(normalized === null ? [] : [reference(normalized)]);
   });
 
   it('gives one lower-case hash per distinct number, sorted, whatever way the number was written', () => {

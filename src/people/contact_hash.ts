@@ -23,11 +23,6 @@ function saltedBytes(prefix: Uint8Array, normalized: string): Uint8Array {
   return bytes;
 }
 
-/** Lower-case hex SHA-256 of salt + ":" + the normalised number. */
-export function contactHash(salt: string, normalized: string): string {
-  return bytesToHex(sha256(utf8ToBytes(`${salt}:${normalized}`)));
-}
-
 /** One hash per distinct usable number, sorted, so the list says nothing of the book's order or repeats. */
 export function hashContactNumbers(salt: string, numbers: readonly string[]): string[] {
   const distinct = new Set<string>();

@@ -26,7 +26,6 @@ export interface PeopleFields {
   hiddenStatusRefreshedAt: number | null;
   /** The signed-in user's own choice to hide their status. */
   hideOnlineStatus: boolean;
-  hideOnlineBusy: boolean;
   /** The server lacks the online-status functions: presence alone decides who is online. */
   onlineStatusUnsupported: boolean;
   /** Set when loading the sign-in identities failed; no further load runs while set. */
@@ -34,7 +33,6 @@ export interface PeopleFields {
   /** Profile id → profile row. */
   profileCache: Map<string, Record<string, unknown>>;
   profileLoadsInFlight: Set<string>;
-  handleBusy: boolean;
 }
 
 export function peopleStart(): PeopleFields {
@@ -51,11 +49,9 @@ export function peopleStart(): PeopleFields {
     hiddenStatusProfileIds: new Set(),
     hiddenStatusRefreshedAt: null,
     hideOnlineStatus: false,
-    hideOnlineBusy: false,
     onlineStatusUnsupported: false,
     signInMethodsLoading: false,
     profileCache: new Map(),
     profileLoadsInFlight: new Set(),
-    handleBusy: false,
   };
 }

@@ -27,12 +27,10 @@ export const peopleSlice = stateSlice<PeopleFields>({
     hiddenStatusProfileIds: 'account',
     hiddenStatusRefreshedAt: 'account',
     hideOnlineStatus: 'account',
-    hideOnlineBusy: 'kept',
     onlineStatusUnsupported: 'kept',
     signInMethodsLoading: 'kept',
     // What the last account could read of other people, and the picture addresses signed for it, are its own.
     profileCache: 'account',
     profileLoadsInFlight: 'account',
-    handleBusy: 'kept',
   },
 });

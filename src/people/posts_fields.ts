@@ -13,8 +13,6 @@ export interface PostsFields {
   authorPostLoadsInFlight: Set<string>;
   /** Authors whose posts changed during their load: one more load follows it. */
   authorPostsAgain: Set<string>;
-  /** Post id → its comments. */
-  postComments: Map<string, unknown[]>;
   /** Post id → the like state the server holds, while a like request for it runs. */
   likeRequests: Map<string, boolean>;
   /** Shop posts of sample mode: one repository for the whole run. */
@@ -33,7 +31,6 @@ export function postsStart(): PostsFields {
     postsByAuthor: new Map(),
     authorPostLoadsInFlight: new Set(),
     authorPostsAgain: new Set(),
-    postComments: new Map(),
     likeRequests: new Map(),
     localPostsRepository: null,
     shopPostsLoading: false,

@@ -30,7 +30,6 @@ export const postsSlice = stateSlice<PostsFields>({
     postsByAuthor: 'account',
     authorPostLoadsInFlight: 'kept',
     authorPostsAgain: 'kept',
-    postComments: 'account',
     // A like on its way settles against the state it began from.
     likeRequests: 'kept',
     // It holds a copy of the shop posts, which go with the account.

@@ -6,7 +6,6 @@ import { isMissingRpcError } from '../data/missing_feature';
 import { unsubscribePresence } from './presence_reset';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
-export { resetPresence, unsubscribePresence } from './presence_reset';
 
 // Who is online: the presence keys of the shared channel, minus those the
 // server says hide their status. A user who hides their own status does not

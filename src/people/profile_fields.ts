@@ -2,13 +2,11 @@
 export interface ProfileFields {
   sessionEmail: string | null;
   profilePublic: boolean;
-  roomCoverKeys: Map<string, string>;
 }
 
 export function profileStart(): ProfileFields {
   return {
     sessionEmail: null,
     profilePublic: true,
-    roomCoverKeys: new Map(),
   };
 }

@@ -10,11 +10,6 @@ export function myProfileLink(app: AppState): string {
   return `https://${app.services.ownWebDomain}/u/${target}`.replace(/@/g, '');
 }
 
-/** The link of a profile by its id, which exists whether or not an @ID was set. */
-export function profileIdLink(ownDomain: string, profileId: string): string {
-  return `https://${ownDomain}/u/${profileId}`;
-}
-
 /** A pasted text that names a person rather than a search: a link of ours, any web address, or a profile id. */
 export function looksLikeProfileLink(text: string, ownDomain: string): boolean {
   return text.includes(`${ownDomain}/u/`) || text.startsWith('http://') || text.startsWith('https://') || UUID_ANYWHERE.test(text);

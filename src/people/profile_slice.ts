@@ -19,6 +19,5 @@ export const profileSlice = stateSlice<ProfileFields>({
     sessionEmail: 'account',
     // Whether others see the account's own profile is its own choice.
     profilePublic: 'account',
-    roomCoverKeys: 'account',
   },
 });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import styles from './settings_pages.module.css';
 import { ScreenFrame } from '../ui/views/screen_frame';
 import { SettingsRow } from '../ui/views/settings_row';
-import { ToggleSwitch } from '../ui/views/toggle_switch';
 import { Section } from '../ui/views/section_header';
 
 /** A settings page: the kit's frame with the back button, the title and an optional action. */
@@ -36,10 +35,6 @@ export function SettingsCardRow({ icon, title, subtitle, trailing, onTap, testKe
 /** A row that opens a page of its own: the kit's row with its chevron. */
 export function SettingsTile({ icon, title, subtitle, onTap }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly onTap: () => void }) {
   return <SettingsRow emoji={icon} title={title} subtitle={subtitle} onTap={onTap} />;
-}
-
-export function SettingsSwitch({ label, on, onChange, disabled = false }: { readonly label: string; readonly on: boolean; readonly onChange: (on: boolean) => void; readonly disabled?: boolean }) {
-  return <ToggleSwitch label={label} on={on} onChange={onChange} disabled={disabled} />;
 }
 
 /** A row with a switch; a switch that cannot be flipped stays readable, its subtitle saying why. */

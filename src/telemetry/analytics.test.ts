@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
-import { Analytics, ANALYTICS_ONCE_KEY, hasConsent, latestConsent, type AnalyticsEvent, type JsonPost } from './analytics';
+import { Analytics, ANALYTICS_ONCE_KEY, type AnalyticsEvent, type JsonPost } from './analytics';
+import { hasConsent, latestConsent } from './consent_facts';
 import { filterAnalyticsProps, scrubAnalyticsText } from './analytics_privacy';
 import { hashedProfileId } from './hashed_id';
 

@@ -42,18 +42,12 @@ export interface ThreadsFields {
   /** The poll function was asked once in this run whether it exists. */
   pollsProbed: boolean;
   polls: Map<string, ThreadPoll>;
-  pollsLoading: boolean;
   /** Message id → who viewed it. */
   messageViewers: Map<string, Set<string>>;
-  viewsLoading: boolean;
-  purging: boolean;
   /** Thread id → profile id → role. */
   threadRoles: Map<string, Map<string, string>>;
   threadJoinModes: Map<string, string>;
   threadEvents: Map<string, unknown[]>;
-  threadEventsLoading: boolean;
-  descriptionBusy: boolean;
-  announceBusy: boolean;
   /** Thread id → root message id → replies. */
   replyCounts: Map<string, Map<string, number>>;
   replyCountTimes: Map<string, Date>;
@@ -111,16 +105,10 @@ export function threadsStart(): ThreadsFields {
     pollsMissing: false,
     pollsProbed: false,
     polls: new Map(),
-    pollsLoading: false,
     messageViewers: new Map(),
-    viewsLoading: false,
-    purging: false,
     threadRoles: new Map(),
     threadJoinModes: new Map(),
     threadEvents: new Map(),
-    threadEventsLoading: false,
-    descriptionBusy: false,
-    announceBusy: false,
     replyCounts: new Map(),
     replyCountTimes: new Map(),
     replyCountsMissing: false,

@@ -37,10 +37,12 @@ export interface AppStateMarker {
   readonly record: 'AppStateMarker';
 }
 
+/** @public */
 export function makePhotoAlbumRun(first: number, last: number): PhotoAlbumRunRecord {
   return { record: 'PhotoAlbumRun', first, last };
 }
 
+/** @public */
 export function makePhotoGridCell(left: number, top: number, width: number, height: number): PhotoGridCell {
   return { record: 'PhotoGridCell', left, top, width, height };
 }
@@ -50,10 +52,12 @@ export function makeTabTrim(walletEnabled: unknown, showWalletTab: unknown, mark
   return { record: 'TabTrim', wallet: walletEnabled === true && showWalletTab === true, market: marketEnabled === true && showMarketTab === true };
 }
 
+/** @public */
 export function makeDetectedLink(start: number, end: number, text: string, url: string): DetectedLinkRecord {
   return { record: 'DetectedLink', start, end, text, url };
 }
 
+/** @public */
 export function makeAppStateMarker(): AppStateMarker {
   return { record: 'AppStateMarker' };
 }
@@ -64,7 +68,10 @@ function isValueRecord(value: unknown): value is ValueRecord {
   return typeof value === 'object' && value !== null && typeof (value as { record?: unknown }).record === 'string';
 }
 
-/** Equal when the other is the very same kind of record with equal fields. */
+/**
+ * Equal when the other is the very same kind of record with equal fields.
+ * @public
+ */
 export function valueEquals(a: ValueRecord, b: unknown): boolean {
   if (!isValueRecord(b) || b.record !== a.record) return false;
   switch (a.record) {
@@ -108,6 +115,7 @@ export function combineHash(...parts: readonly (string | number | boolean)[]): n
 
 const MARKER_HASH = 0x6b657675;
 
+/** @public */
 export function valueHash(value: ValueRecord): number {
   switch (value.record) {
     case 'PhotoAlbumRun':

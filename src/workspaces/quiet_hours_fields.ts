@@ -10,7 +10,6 @@ export interface QuietHoursFields {
   workStart: string;
   /** "HH:MM". */
   workEnd: string;
-  dndSyncing: boolean;
   /** Set once the server turned out to lack the do-not-disturb functions; for the run, not saved. Unset means available. */
   dndUnavailable?: boolean;
   /** Clock time the server's schedules were last read; not saved. */
@@ -24,7 +23,6 @@ export function quietHoursStart(): QuietHoursFields {
     workHoursMute: true,
     workStart: '08:00',
     workEnd: '18:00',
-    dndSyncing: false,
     dndLoadedAt: null,
   };
 }

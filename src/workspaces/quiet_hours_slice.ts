@@ -58,7 +58,6 @@ export const quietHoursSlice = stateSlice<QuietHoursFields>({
     workHoursMute: 'account',
     workStart: 'account',
     workEnd: 'account',
-    dndSyncing: 'kept',
     dndUnavailable: 'kept',
     // Another account's schedules are read afresh.
     dndLoadedAt: 'account',

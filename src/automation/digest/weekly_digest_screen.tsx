@@ -12,12 +12,13 @@ import { WeeklyDigestActions, refreshWeeklyDigest, type DigestScreen } from '../
 import { digestIssuesOf, type WeeklyDigest } from '../digest_records';
 import { digestScheduleLine, digestStatsLine, formatDigestPeriod, isQuietWeek } from './digest_texts';
 import styles from '../outreach.module.css';
+import { AUTOMATION_FAILED_TEXT } from '../automation_texts';
 
 export const NO_WORKSPACE_TEXT = 'ยังไม่มีพื้นที่งาน — สร้างพื้นที่ก่อน (แท็บงาน)';
 export const CHOOSE_WORKSPACE_TEXT = 'เลือกพื้นที่งานก่อนจึงจะดูสรุปสัปดาห์ได้';
 export const DIGEST_UNAVAILABLE_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดตระบบสรุปสัปดาห์ (ต้อง apply migration 0108)';
 /** A channel call that answered neither an id nor an error. */
-export const CHANNEL_SILENT_TEXT = 'ทำรายการไม่สำเร็จ ลองอีกครั้ง';
+export const CHANNEL_SILENT_TEXT = AUTOMATION_FAILED_TEXT;
 
 function digestPort(snack: SnackScreen, workspaceId: string, setBusy: (busy: boolean) => void, setPreview: DigestScreen['setPreview']): DigestScreen {
   return {

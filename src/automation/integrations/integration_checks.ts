@@ -1,8 +1,9 @@
 import type { WebhookEvent } from '../../ui/enums/work_enums';
 import { firstErrorText, type ErrorTextRow } from '../../workspaces/error_texts';
+import { AUTOMATION_FAILED_TEXT } from '../automation_texts';
 
 export const INTEGRATIONS_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดต Open API/Webhook (ต้อง apply migration 0062 + 0106)';
-export const INTEGRATION_FAILED_TEXT = 'ทำรายการไม่สำเร็จ ลองอีกครั้ง';
+export const INTEGRATION_FAILED_TEXT = AUTOMATION_FAILED_TEXT;
 export const PUBLIC_TARGET_TEXT = 'ปลายทางต้องเป็นที่อยู่สาธารณะ (https)';
 
 // --- the endpoint address ------------------------------------------------------

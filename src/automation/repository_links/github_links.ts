@@ -6,6 +6,7 @@ import { formatDayMonthTime } from '../../ui/formatters/day_month_time';
 import { firstErrorText, type ErrorTextRow } from '../../workspaces/error_texts';
 import { channelsFromRows } from '../../workspaces/store/workspace_channel';
 import { isOwnerOrAdmin, parseWorkspaces, workspaceLabel } from '../../workspaces/store/workspace_records';
+import { AUTOMATION_FAILED_TEXT } from '../automation_texts';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -112,7 +113,7 @@ const GITHUB_LINK_ERRORS: readonly ErrorTextRow[] = [
 export function githubLinkErrorText(error: unknown): string {
   const known = firstErrorText(error, GITHUB_LINK_ERRORS);
   if (known !== null) return known;
-  return isGithubLinksMissingError(error) ? GITHUB_LINKS_MISSING_TEXT : 'ทำรายการไม่สำเร็จ ลองอีกครั้ง';
+  return isGithubLinksMissingError(error) ? GITHUB_LINKS_MISSING_TEXT : AUTOMATION_FAILED_TEXT;
 }
 
 /** The labels of the three events the setup guide asks to tick, in order. */

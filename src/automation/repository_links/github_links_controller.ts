@@ -4,6 +4,7 @@ import * as api from '../../data/integrations_api';
 import type { RemoteSession } from '../../data/remote_guard';
 import { GITHUB_LINKS_MISSING_TEXT, githubLinkErrorText, githubLinkFromRow, type GithubLink } from './github_links';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+import { AUTOMATION_FAILED_TEXT } from '../automation_texts';
 
 /**
  * What an action of the links screen ends with: a secret to show once (it
@@ -113,7 +114,7 @@ export class GithubLinksController extends ChangeNotifier {
         this.serverNotReady = true;
         end = snack(GITHUB_LINKS_MISSING_TEXT);
       } else if (secret !== null) end = { kind: 'secret', secret };
-      else end = snack(done ?? 'ทำรายการไม่สำเร็จ ลองอีกครั้ง');
+      else end = snack(done ?? AUTOMATION_FAILED_TEXT);
     } catch (error) {
       this.app.services.log.failure(what, error);
       end = snack(githubLinkErrorText(error));

@@ -1,5 +1,6 @@
 import { asInt, isMap, textForm, trimToNull } from '../../ui/converters';
 import type { AutomationTrigger, AutomationActionType } from '../../ui/enums/work_enums';
+import { AUTOMATION_FAILED_TEXT } from '../automation_texts';
 
 export type { AutomationTrigger, AutomationActionType };
 
@@ -79,7 +80,10 @@ export function parseAutomationAction(row: Row): AutomationAction {
   };
 }
 
-/** The server's shape back: empty texts, unset ids and a false auto-assign are left out. */
+/**
+ * The server's shape back: empty texts, unset ids and a false auto-assign are left out.
+ * @public
+ */
 export function automationActionToJson(action: AutomationAction): Row {
   const out: Row = { type: ACTION_TYPES[action.type].wire };
   if (action.title !== '') out.title = action.title;
@@ -161,5 +165,5 @@ const AUTOMATION_TEXTS: readonly (readonly [string, string])[] = [
 export function automationErrorText(error: unknown): string {
   const text = String(error).toLowerCase();
   for (const [word, thai] of AUTOMATION_TEXTS) if (text.includes(word)) return thai;
-  return isAutomationBackendMissing(error) ? AUTOMATION_MISSING_TEXT : 'ทำรายการไม่สำเร็จ ลองอีกครั้ง';
+  return isAutomationBackendMissing(error) ? AUTOMATION_MISSING_TEXT : AUTOMATION_FAILED_TEXT;
 }

@@ -6,6 +6,8 @@ import type { BoardItemKind } from '../../ui/enums/work_enums';
 import { addBoardItem, attachBoardMedia, createBoard, ensureNoteBoard } from './board_ops';
 import { boardsAvailable } from '../board_rules';
 import { serverWriteRefusal } from '../../data/acting_session';
+import { NOTE_CREATE_FAILED_TEXT } from '../board_texts';
+import { BOARD_CREATE_FAILED_TEXT } from '../board_texts';
 
 // What the add-to-board sheet's tiles do once their prompt has answered. Each
 // answers the one text its snack shows (null: nothing to say).
@@ -55,11 +57,11 @@ export async function addToNoteFromSheet(app: AppState, boardId: string | null, 
   if (kind === 'heading') {
     const title = text.trim();
     const made = await createBoard(app, 'note', 'thread', title, { thread: threadId });
-    return made !== null ? `สร้างโน้ต "${title}" แล้ว` : 'สร้างโน้ตไม่สำเร็จ · ลองอีกครั้ง';
+    return made !== null ? `สร้างโน้ต "${title}" แล้ว` : NOTE_CREATE_FAILED_TEXT;
   }
   const current = accountMark(app);
   const board = await ensureNoteBoard(app, boardId, threadId);
-  if (board === null || !current()) return 'สร้างบอร์ดไม่สำเร็จ';
+  if (board === null || !current()) return BOARD_CREATE_FAILED_TEXT;
   return (await addBoardItem(app, board, text, { kind, meta })) ? 'เพิ่มลงบอร์ดแล้ว' : 'เพิ่มไม่สำเร็จ · ลองอีกครั้ง';
 }
 

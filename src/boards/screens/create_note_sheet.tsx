@@ -10,8 +10,9 @@ import type { SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { boardsAvailable } from '../board_rules';
 import { createBoard } from '../ops/board_ops';
-import { BOARDS_NEED_SERVER_TEXT } from '../sheets/item_sheets';
+import { BOARDS_NEED_SERVER_TEXT } from '../board_texts';
 import sheetStyles from '../sheets/board_sheets.module.css';
+import { NOTE_CREATE_FAILED_TEXT } from '../board_texts';
 
 export interface NewNoteChoice {
   readonly title: string;
@@ -78,6 +79,6 @@ export async function createNoteFromOverview(app: AppState, screen: SnackScreen)
   if (choice === undefined || choice.title === '') return null;
   const { icon, workspace } = newNoteBoard(choice);
   const id = await createBoard(app, choice.kind, choice.scope, choice.title, { icon, workspace });
-  if (screen.mounted) showSnackFor(messenger, id !== null ? `สร้างโน้ตแล้ว · "${choice.title}"` : 'สร้างโน้ตไม่สำเร็จ · ลองอีกครั้ง', 2000);
+  if (screen.mounted) showSnackFor(messenger, id !== null ? `สร้างโน้ตแล้ว · "${choice.title}"` : NOTE_CREATE_FAILED_TEXT, 2000);
   return id;
 }

@@ -13,6 +13,7 @@ import { captureMessageToBoard, createBoard } from '../ops/board_ops';
 import { refreshBoards } from '../ops/board_refresh';
 import type { RoomNote } from '../room_note';
 import styles from './board_sheets.module.css';
+import { BOARD_CREATE_FAILED_TEXT } from '../board_texts';
 
 type CaptureTarget = { readonly kind: 'board'; readonly note: RoomNote } | { readonly kind: 'new' };
 
@@ -53,7 +54,7 @@ export async function addMessageToBoard(app: AppState, thread: ThreadItem, messa
   }
   const boardId = await createBoard(app, 'note', 'thread', 'โน้ตจากแชท', { thread: thread.id });
   if (boardId === null) {
-    if (isShown()) showSnack(messenger, 'สร้างบอร์ดไม่สำเร็จ');
+    if (isShown()) showSnack(messenger, BOARD_CREATE_FAILED_TEXT);
     return;
   }
   const done = await captureMessageToBoard(app, boardId, message.id);

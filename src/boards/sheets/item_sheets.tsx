@@ -6,18 +6,18 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { Palette } from '../../ui/theme/palette';
-import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { showSnack, showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { BinIcon, CalendarOffIcon, ChevronIcon, EditIcon, HistoryIcon, PersonOffIcon } from '../board_icons';
 import { duePresets, type DuePreset } from '../board_due';
 import type { BoardItemHistoryEntry, BoardMember } from '../board_records';
-import { boardActionLabel, boardsAvailable } from '../board_rules';
+import { boardsAvailable } from '../board_rules';
 import { assignBoardItem, loadBoardMembers, loadItemHistory, removeBoardItem, setBoardItemDue, updateBoardItemText } from '../ops/board_ops';
 import { askBoardConfirm, askBoardText, pickDueDateTime } from './board_dialogs';
 import styles from './board_sheets.module.css';
-
-export const BOARDS_NEED_SERVER_TEXT = 'โหมดตัวอย่าง — ต้องต่อเซิร์ฟเวอร์ก่อน';
+import { HistoryEntries } from './history_entries';
+import { BOARDS_NEED_SERVER_TEXT } from '../board_texts';
+import { BOARD_DELETE_FAILED_TEXT } from '../board_texts';
 
 type ManageEntry = 'assign' | 'due' | 'edit' | 'delete' | 'history';
 
@@ -28,21 +28,6 @@ const MANAGE_ROWS: readonly { readonly entry: ManageEntry; readonly icon: IconCo
   { entry: 'delete', icon: BinIcon, label: 'ลบรายการนี้' },
   { entry: 'history', icon: HistoryIcon, label: 'ประวัติ (ใครติ๊กเมื่อไหร่)' },
 ];
-
-export function HistoryEntries({ entries, now }: { readonly entries: readonly BoardItemHistoryEntry[]; readonly now: Date }) {
-  if (entries.length === 0) return <p className={styles.muted}>ยังไม่มีประวัติ</p>;
-  return (
-    <div>
-      {entries.slice(0, 30).map((entry, index) => (
-        <div key={index} className={styles.historyRow}>
-          <HistoryIcon size={14} color={Palette.grey} />
-          <span className={styles.historyText}>{`${entry.actorName ?? 'ระบบ'} · ${boardActionLabel(entry)}`}</span>
-          <span className={styles.historyTime}>{formatHourMinute(entry.createdAt ?? now)}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function showItemHistorySheet(navigator: AppNavigator, text: string, entries: readonly BoardItemHistoryEntry[], now: Date): Promise<undefined> {
   const title = text.trim() === '' ? 'ประวัติงาน' : text.trim();
@@ -211,7 +196,7 @@ async function deleteFlow(app: AppState, screen: SnackScreen, item: ManagedItem)
     confirmLabel: 'ลบ',
   });
   if (yes !== true) return;
-  showSnackIfMounted(screen, (await removeBoardItem(app, item.itemId)) ? 'ลบรายการแล้ว' : 'ลบไม่สำเร็จ · ลองอีกครั้ง');
+  showSnackIfMounted(screen, (await removeBoardItem(app, item.itemId)) ? 'ลบรายการแล้ว' : BOARD_DELETE_FAILED_TEXT);
 }
 
 /** Opens the manage sheet from a tap without waiting for it. */

@@ -14,10 +14,11 @@ import type { RoomNote } from '../room_note';
 import { addToNoteFromSheet, attachPickedToBoard, BOARDS_NOT_SYNCED_TEXT, itemPromptHint, placeFromText } from '../ops/add_to_board';
 import { archiveBoard, createBoardFromTemplate, loadBoardTemplates, loadItemHistory } from '../ops/board_ops';
 import { askBoardConfirm, askBoardText, pickStickerEmoji } from './board_dialogs';
-import { HistoryEntries } from './item_sheets';
+import { HistoryEntries } from './history_entries';
 import { openRecurrenceEditor } from './recurrence_editor';
 import styles from './board_sheets.module.css';
 import { MenuTile, MenuTiles, showSheetMenu, type MenuChoice } from '../../ui/sheets/sheet_menu';
+import { BOARD_DELETE_FAILED_TEXT } from '../board_texts';
 
 type AddTile = 'text' | 'task' | 'heading' | 'link' | 'sticker' | 'location' | 'image' | 'file' | 'template' | 'repeat';
 
@@ -159,7 +160,7 @@ export async function confirmDeleteNote(app: AppState, screen: SnackScreen, boar
   });
   if (yes !== true) return false;
   const done = await archiveBoard(app, boardId);
-  showSnackIfMounted(screen, done ? 'ลบโน้ตแล้ว' : 'ลบไม่สำเร็จ · ลองอีกครั้ง');
+  showSnackIfMounted(screen, done ? 'ลบโน้ตแล้ว' : BOARD_DELETE_FAILED_TEXT);
   return done;
 }
 

@@ -101,6 +101,7 @@ export function addressFormStatusLabel(status: AddressFormStatus): string {
   }
 }
 
+/** @public */
 export function addressFormIsOpen(status: AddressFormStatus): boolean {
   return status === 'open';
 }
@@ -111,6 +112,7 @@ export function isCallRecord(message: Pick<MessageItem, 'kind' | 'clientKey'>): 
 
 export type CallRecordAlignment = 'right' | 'left';
 
+/** @public */
 export function callRecordAlignment(message: Pick<MessageItem, 'kind' | 'clientKey' | 'mine'>): CallRecordAlignment | null {
   if (!isCallRecord(message)) return null;
   return message.mine ? 'right' : 'left';

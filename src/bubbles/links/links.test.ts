@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { COURIER_LINKS, courierFor, courierTrackingLink, trackingUrlFor } from './courier_links';
 import { allowedImageSource, storageHostsOf } from '../../media/image_sources';
-import { latLngOf, mapSearchLink, mapSearchQueryLink } from './map_links';
+import { latLngOf, mapSearchLink } from './map_links';
 import { encodeUrlComponent } from './url_component';
 
 describe('courierFor', () => {
@@ -74,9 +74,8 @@ describe('positions and map links', () => {
     expect(latLngOf(map)).toEqual(expected);
   });
 
-  it('builds the search page for a position and for a text', () => {
+  it('builds the search page for a position', () => {
     expect(mapSearchLink(13.75, 100.5)).toBe('https://www.google.com/maps/search/?api=1&query=13.75,100.5');
-    expect(mapSearchQueryLink('สยาม & co')).toBe('https://www.google.com/maps/search/?api=1&query=%E0%B8%AA%E0%B8%A2%E0%B8%B2%E0%B8%A1%20%26%20co');
   });
 });
 

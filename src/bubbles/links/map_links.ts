@@ -1,5 +1,3 @@
-import { encodeUrlComponent } from './url_component';
-
 export interface LatLng {
   readonly lat: number;
   readonly lng: number;
@@ -20,11 +18,6 @@ export function latLngOf(map: Record<string, unknown> | null | undefined): LatLn
   const lng = coordinate(map?.lng);
   if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { lat, lng };
-}
-
-/** The public map search page for a free query (an address, a place name, or "lat,lng"). */
-export function mapSearchQueryLink(query: string): string {
-  return `${MAP_SEARCH_PAGE}?api=1&query=${encodeUrlComponent(query)}`;
 }
 
 export function mapSearchLink(lat: number, lng: number): string {

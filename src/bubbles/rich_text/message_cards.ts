@@ -66,6 +66,7 @@ export function linkPreviewSiteName(preview: Pick<LinkPreview, 'siteName' | 'url
  * The card's site line: the host the tap opens, and after it the page's own
  * site name when that says something else. A page names itself as it likes
  * ("kbank.co.th" on any host), so its name never stands alone.
+ * @internal
  */
 export function linkPreviewSiteLine(preview: Pick<LinkPreview, 'siteName' | 'url'>): string {
   const host = linkPreviewHost(preview.url);

@@ -11,7 +11,7 @@ import { usableStorageKey } from '../sizing/media_sizing';
 import { openOutsideLink } from '../links/open_outside_link';
 import { E2EE_STATUS_LOOKS, orderStageLook, productPictureKey } from './tile_looks';
 
-export { NavTabBadge, UnreadBadge } from './count_badges';
+export { UnreadBadge } from './count_badges';
 import styles from './tiles.module.css';
 import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
 
@@ -43,6 +43,7 @@ export function OrderStageChip({ stage, label = null }: { readonly stage: PaySta
 
 const E2EE_ICONS = { open: LockOpenIcon, clock: LockClockIcon, closed: LockClosedIcon } as const;
 
+/** @public */
 export function E2eeStatusBadge({ state, onTap }: { readonly state: E2eeThreadState; readonly onTap: () => void }) {
   const look = E2EE_STATUS_LOOKS[state];
   const Icon = E2EE_ICONS[look.icon];
@@ -54,6 +55,7 @@ export function E2eeStatusBadge({ state, onTap }: { readonly state: E2eeThreadSt
   );
 }
 
+/** @public */
 export function SearchBarButton({ onTap, accent, placeholder }: { readonly onTap: () => void; readonly accent: Colour; readonly placeholder: string }) {
   return (
     <button type="button" className={styles.searchBar} onClick={onTap} aria-label={placeholder}>

@@ -4,8 +4,9 @@ import { HuddleCallException, huddleMediaErrorText, NOT_IN_HUDDLE_TEXT } from '.
 import { HuddleConnection, type HuddleMediaParticipant } from './huddle_connection';
 import { credentialsComplete, type HuddleCredentials } from './huddle_token';
 import type { MediaRoomFactory } from './media_room';
+import { VOICE_ROOM_JOIN_FAILED_TEXT } from '../call_texts';
 
-export const JOIN_REPLACED_TEXT = 'เข้าห้องเสียงไม่สำเร็จ ลองอีกครั้ง';
+export const JOIN_REPLACED_TEXT = VOICE_ROOM_JOIN_FAILED_TEXT;
 
 export interface HuddleControllerDeps {
   fetchCredentials(roomKey: string): Promise<HuddleCredentials>;

@@ -1,11 +1,12 @@
 import { isSchemaMissingError } from '../../data/missing_feature';
 import type { ServerFeature } from '../../data/missing_feature';
 import { hasKevuError } from '../../app/kevu_error';
+import { VOICE_ROOM_JOIN_FAILED_TEXT } from '../call_texts';
 
 export const HUDDLES_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดตระบบห้องเสียง (ต้อง apply migration 0107)';
 export const HUDDLE_OFFLINE_TEXT = 'ต่อเซิร์ฟเวอร์เสียงไม่ได้ — ตรวจเน็ตแล้วลองอีกครั้ง';
 export const HUDDLE_PERMISSION_TEXT = 'ไม่ได้รับสิทธิ์ไมค์/กล้อง — เปิดสิทธิ์ในการตั้งค่าเครื่องก่อน';
-export const HUDDLE_JOIN_FAILED_TEXT = 'เข้าห้องเสียงไม่สำเร็จ ลองอีกครั้ง';
+export const HUDDLE_JOIN_FAILED_TEXT = VOICE_ROOM_JOIN_FAILED_TEXT;
 export const NOT_IN_HUDDLE_TEXT = 'ยังไม่ได้เข้าห้องเสียง';
 
 /**

@@ -69,8 +69,6 @@ export class CallEndedStore {
   }
 }
 
-export type CallPushLogType = 'call' | 'call_end' | 'other' | 'selftest-local' | 'selftest-push';
-
 export interface CallPushLogEntry {
   readonly at: Date;
   readonly type: string;

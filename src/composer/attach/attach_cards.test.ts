@@ -69,7 +69,7 @@ describe('cards the attach sheets send', () => {
       throw queryError('P0001', 'refused');
     });
     const thread = makeThread({ id: THREAD });
-    expect(await sendLocationMessage(r.app, thread, 'a', 'b', 1, 2)).toBe('ส่งตำแหน่งไม่สำเร็จ — ลองไหม่อีกครั้ง');
+    expect(await sendLocationMessage(r.app, thread, 'a', 'b', 1, 2)).toBe('ส่งตำแหน่งไม่สำเร็จ — ลองใหม่อีกครั้ง');
     expect(thread.messages).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { showSnackFor } from '../../ui/toast/snack';
 import { runAttachEntry } from '../attach_entry';
+import { shareCurrentLocation } from '../../conversation/location/location_send';
 import styles from './attach_sheets.module.css';
 
 function Option({ emoji, title, text, onTap }: { readonly emoji: string; readonly title: string; readonly text: string; readonly onTap: () => void }) {
@@ -34,10 +35,7 @@ function LocationSheet({ app, thread, route }: { readonly app: AppState; readonl
         app,
         thread,
         () => route.close(),
-        async () => {
-          const { shareCurrentLocation } = await import('../../conversation/location/location_send');
-          return shareCurrentLocation(app, thread);
-        },
+        () => shareCurrentLocation(app, thread),
         (outcome) => showSnackFor(messenger, outcome.text, outcome.durationMs),
       ),
     );

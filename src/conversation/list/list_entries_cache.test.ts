@@ -116,29 +116,25 @@ describe('ListEntriesCache', () => {
     expect(next.keys.map((_, i) => next.keyAt(i))).toEqual(fullBuild(input).keys);
   });
 
-  // The list keeps its drawn rows across an update only when it put older messages in front and changed nothing else.
-  it.each<[string, Step, number]>([
-    ['an older page', (m) => m.unshift(text(-40), text(-39)), 2],
-    ["an older page ending on the first message's day", (m) => m.unshift(text(-40), text(-0.5)), 2],
-    ['the first messages gone and another put in front', (m) => (m.splice(0, 2), m.unshift(photo(24.99))), 0],
-    ['an older photo joining the album that opens the list', (m) => m.unshift(photo(-0.01)), 1],
-    ['an older page in search', (m, i) => ((i.searchMode = true), m.unshift(text(-30))), 0],
-    ['an older page and a new message at once', (m) => (m.unshift(text(-30)), m.push(text(40))), 0],
-    ['an older page and a kept message deleted in place at once', (m) => (m.unshift(text(-30)), Object.assign(m[3]!, { deleted: true })), 0],
-    ['an older page while the new-messages divider shows', (m, i) => ((i.firstUnreadIndex = 2), m.unshift(text(-30))), 0],
-    ['an older page that brought nothing new', () => undefined, 0],
-    ['a send appended', (m) => m.push(text(30)), 0],
-    ['a message removed in the middle', (m) => m.splice(2, 1), 0],
-  ])('says what an update put in front: %s', (_case, step, expected) => {
+  // Older messages put in front take the short way; anything else besides rebuilds from the first change.
+  it.each<[string, Step]>([
+    ['an older page', (m) => m.unshift(text(-40), text(-39))],
+    ["an older page ending on the first message's day", (m) => m.unshift(text(-40), text(-0.5))],
+    ['the first messages gone and another put in front', (m) => (m.splice(0, 2), m.unshift(photo(24.99)))],
+    ['an older photo joining the album that opens the list', (m) => m.unshift(photo(-0.01))],
+    ['an older page in search', (m, i) => ((i.searchMode = true), m.unshift(text(-30)))],
+    ['an older page and a new message at once', (m) => (m.unshift(text(-30)), m.push(text(40)))],
+    ['an older page and a kept message deleted in place at once', (m) => (m.unshift(text(-30)), Object.assign(m[3]!, { deleted: true }))],
+    ['an older page while the new-messages divider shows', (m, i) => ((i.firstUnreadIndex = 2), m.unshift(text(-30)))],
+    ['an older page that brought nothing new', () => undefined],
+    ['a send appended', (m) => m.push(text(30))],
+    ['a message removed in the middle', (m) => m.splice(2, 1)],
+  ])('builds what a full build gives after %s', (_case, step) => {
     const messages = [photo(0), text(1), text(25), text(25.5), photo(26), photo(26.005)];
     const input = { shown: messages, ...settings };
     const cache = new ListEntriesCache();
     cache.update(input);
     step(messages, input);
     expect(cachedBuild(cache, input)).toEqual(fullBuild(input));
-    expect(cache.prepended).toBe(expected);
-    // The next update that changes nothing puts nothing in front.
-    cache.update(input);
-    expect(cache.prepended).toBe(0);
   });
 });

@@ -99,19 +99,14 @@ export class ListEntriesCache {
   private albums: PhotoAlbumIndex = { runByStart: new Map(), startOf: new Map() };
   private keyAt: (index: number) => string = this.newKeyAt();
   private settings: string | null = null;
-  /** How many messages the last update put in front of the ones it kept, when that was all it changed; else 0. */
-  prepended = 0;
-
   update(input: ListEntriesInput): ListEntries {
     const settings = `${input.searchMode}|${input.firstUnreadIndex}|${input.dividerHidden}|${input.albumsOff}`;
     const { shown } = input;
     let from = 0;
-    this.prepended = 0;
     if (settings === this.settings) {
       const added = this.prependedCount(input);
       if (added > 0) {
         this.prepend(input, added);
-        this.prepended = added;
         return this.result();
       }
       const limit = Math.min(shown.length, this.seen.length);

@@ -84,7 +84,7 @@ export function useMessageVirtualizer(
     getItemKey: model.keyAt,
     overscan: drawn && !jumped ? 6 : 0,
     paddingStart: 14,
-    paddingEnd: 14 + screen.bottomInset,
+    paddingEnd: 14,
     anchorTo: 'end',
     // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
     followOnAppend: true,

@@ -17,6 +17,7 @@ export interface PhotoAlbumRun {
   end: number;
 }
 
+/** @public */
 export function photoAlbumRunText(run: PhotoAlbumRun): string {
   return `PhotoAlbumRun(${run.start}..${run.end} · ${run.end - run.start + 1})`;
 }
@@ -60,6 +61,7 @@ export function findPhotoAlbumRuns(shown: readonly MessageItem[]): PhotoAlbumRun
   return runs;
 }
 
+/** @public */
 export function buildPhotoAlbumIndex(shown: readonly MessageItem[]): PhotoAlbumIndex {
   const index: PhotoAlbumIndex = { runByStart: new Map(), startOf: new Map() };
   for (const run of findPhotoAlbumRuns(shown)) {
@@ -99,6 +101,7 @@ export interface EntriesInput {
   dividerHidden: boolean;
 }
 
+/** @internal */
 export function buildListEntries(input: EntriesInput): ThreadListEntry[] {
   const entries: ThreadListEntry[] = [];
   if (!input.searchMode) entries.push({ kind: 'historyHeader', index: -1 });

@@ -66,7 +66,7 @@ describe('appointments from a location card', () => {
     r.backend.onRpc('send_message', () => {
       throw queryError('P0001', 'boom');
     });
-    expect(await makeAppointmentFromLocation(r.app, thread, card, null, editor(MEETING))).toBe('ส่งนัดหมายไม่สำเร็จ — ลองไหม่อีกครั้ง');
+    expect(await makeAppointmentFromLocation(r.app, thread, card, null, editor(MEETING))).toBe('ส่งนัดหมายไม่สำเร็จ — ลองใหม่อีกครั้ง');
     expect(thread.messages).toEqual([]);
   });
 

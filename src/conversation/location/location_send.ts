@@ -11,6 +11,7 @@ import type { LatLng } from '../../bubbles/links/map_links';
 import { formatRelativeDayTime } from '../../ui/formatters/thread_time';
 import { appendLocalMessage } from '../send/card_send';
 import { actingSession } from '../../data/acting_session';
+import { APPOINTMENT_NOT_SENT_TEXT, LOCATION_NOT_SENT_TEXT } from '../conversation_texts';
 
 /** The appointment chosen in the editor. */
 export interface MeetingDetails {
@@ -112,12 +113,12 @@ export async function sendLocationCard(app: AppState, thread: ThreadItem, addres
   const at = position ?? (await currentLatLng(app.services.geolocation));
   if (at === null) return NO_LOCATION_RIGHT_TEXT;
   const meta = { lat: at.lat, lng: at.lng, place, address, ...meetingToMeta(meeting) };
-  return sendLocation(app, thread, 'mt', place, address, meta, 'ส่งนัดหมายไม่สำเร็จ — ลองไหม่อีกครั้ง', current);
+  return sendLocation(app, thread, 'mt', place, address, meta, APPOINTMENT_NOT_SENT_TEXT, current);
 }
 
 /** `current`: whether the account that chose the place is still signed in; by default the one signed in now. */
 export function sendLocationMessage(app: AppState, thread: ThreadItem, address: string, place: string, lat: number, lng: number, current: () => boolean = accountMark(app)): Promise<string | null> {
-  return sendLocation(app, thread, 'lc', place, address, { lat, lng, place, address }, 'ส่งตำแหน่งไม่สำเร็จ — ลองไหม่อีกครั้ง', current);
+  return sendLocation(app, thread, 'lc', place, address, { lat, lng, place, address }, LOCATION_NOT_SENT_TEXT, current);
 }
 
 /** The appointment editor: the chosen appointment, or null when cancelled. */

@@ -6,6 +6,7 @@ import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
 import { fileBaseNameFromLabel, fileExtensionOf } from '../rules/file_names';
 import { FILE_DOWNLOAD_TIMEOUT_MS } from './file_open';
+import { TRY_AGAIN_TEXT } from '../conversation_texts';
 
 export const SAVING_TO_ALBUM_TEXT = 'กำลังบันทึกไปที่อัลบั้ม…';
 export const NOT_READY_TEXT = 'ไฟล์นี้ยังไม่พร้อมบันทึก (รอส่งสำเร็จก่อน)';
@@ -25,7 +26,7 @@ export function albumSummaryText(result: AlbumSaveResult): string {
   const { saved, skipped, notReady, failed, errors } = result;
   if (saved === 0 && skipped === 0 && notReady === 0 && failed === 0) return 'ไม่มีไฟล์ให้บันทึก';
   if (failed > 0) {
-    const reason = errors[0] ?? 'ลองใหม่อีกครั้ง';
+    const reason = errors[0] ?? TRY_AGAIN_TEXT;
     return saved === 0 ? `บันทึกไม่สำเร็จ: ${reason}` : `บันทึกแล้ว ${saved} · ไม่สำเร็จ ${failed} (${reason})`;
   }
   if (saved > 0) {

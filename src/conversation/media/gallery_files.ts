@@ -4,7 +4,7 @@ import { checkOutsideLink } from '../../platform/links/links';
 import { pinFile, type ThreadFileItem, unpinFile } from '../../threads/message_ops/thread_files';
 import { findThread } from '../../threads/search/pinned_messages';
 import { showSnack, showSnackFor } from '../../ui/toast/snack';
-import { type FileOpenDeps, NO_FILE_TEXT, openFileWithFallback } from './file_open';
+import { type FileOpenDeps, openFileWithFallback } from './file_open';
 import { serverWriteRefusal } from '../../data/acting_session';
 import { isUuid } from '../../ui/converters';
 
@@ -52,17 +52,6 @@ export async function openGalleryLink(deps: Pick<FileOpenDeps, 'links' | 'clipbo
     return;
   }
   showSnack(deps.messenger, LINK_COPIED_INSTEAD_TEXT);
-}
-
-/** A document of the gallery: its own address, else its message's stored copy, else the bytes at hand. */
-export async function openGalleryDocument(deps: FileOpenDeps, item: GalleryFileItem): Promise<void> {
-  const path = (item.url ?? '').trim() !== '' ? (item.url ?? '').trim() : (item.message?.mediaKey ?? '').trim();
-  const bytes = item.bytes !== null && item.bytes.length > 0 ? item.bytes : null;
-  if (path === '' && bytes === null) {
-    showSnack(deps.messenger, NO_FILE_TEXT);
-    return;
-  }
-  await openFileWithFallback(deps, item.title, path === '' ? null : path, bytes);
 }
 
 /** A file of the channel files screen, opened from the thread's loaded message. */

@@ -5,7 +5,6 @@ import { drop } from '../../app/drop';
 import { findThread, PINNED_THREAD_NOT_FOUND_TEXT, refreshPinnedMessages } from '../../threads/search/pinned_messages';
 import { pinnedListView } from './pinned_list_view';
 import { showSnackFor } from '../../ui/toast/snack';
-import { openThreadScreen } from '../screen/open_thread_screen';
 import styles from './pinned_messages.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
@@ -39,7 +38,7 @@ export function PinnedMessagesScreen({ onClose }: { readonly onClose: () => void
   const open = (threadId: string): void => {
     const thread = findThread(app, threadId);
     if (thread === null) showSnackFor(app.services.messenger, PINNED_THREAD_NOT_FOUND_TEXT, 4000);
-    else drop(openThreadScreen(app, thread));
+    else drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
   };
   return (
     <ScreenFrame

@@ -83,6 +83,7 @@ export function githubCardFromJson(raw: unknown): GithubEventCard | null {
   };
 }
 
+/** @public */
 export function githubCardToJson(card: GithubEventCard): Record<string, unknown> {
   return {
     event: EVENT_WIRE[card.event],

@@ -10,9 +10,9 @@ import {
   type CallService,
   DIAL_FAILED_TEXT,
   NO_DIRECT_THREAD_TEXT,
-  noCallController,
   SIGNALLING_OFFLINE_TEXT,
 } from '../../calls/call_start';
+import { noCallController } from '../../../test/idle_call_service';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { canCallInThread, startCallFromThread } from './call_from_thread';
 

@@ -37,8 +37,6 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
   dayFilter: Date | null;
   /** The one message the user singled out by tapping it (a video); the bubbles read it. */
   focusedMessageId: string | null = null;
-  /** What covers the list's lower edge, in px; the list's bottom padding grows by it. */
-  bottomInset = 0;
   port: ListPort | null = null;
 
   private mounted = false;
@@ -339,13 +337,6 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     const id = messageId.trim();
     if (id === '') return;
     this.focusedMessageId = this.focusedMessageId === id ? null : id;
-    this.notifyListeners();
-  }
-
-  setBottomInset(px: number): void {
-    const inset = Number.isFinite(px) && px > 0 ? px : 0;
-    if (inset === this.bottomInset) return;
-    this.bottomInset = inset;
     this.notifyListeners();
   }
 }

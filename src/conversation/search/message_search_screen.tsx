@@ -11,7 +11,6 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { useOwned } from '../../ui/use_owned';
 import { channelsFromRows, type WorkspaceChannel } from '../../workspaces/store/workspace_channel';
 import { parseWorkspaces } from '../../workspaces/store/workspace_records';
-import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
 import { SearchFieldRow } from '../../ui/views/search_field_row';
@@ -21,6 +20,7 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import styles from './message_search.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { TRY_AGAIN_TEXT } from '../conversation_texts';
 
 export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose: () => void; readonly query?: string }) {
   const app = appStateOf();
@@ -42,7 +42,7 @@ export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose:
       return;
     }
     clearUnread(app, thread);
-    drop(openThreadScreen(app, thread));
+    drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
   };
   const results = (() => {
     if (screen.searchedText === '') return <SearchHintView emoji="🔎" title="ค้นหาข้อความทั้งแอป" subtitle="พิมพ์คำค้นเพื่อค้นในทุกห้องและกลุ่มที่คุณอยู่" />;
@@ -50,7 +50,7 @@ export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose:
     if (screen.error)
       return (
         <div className={styles.failed}>
-          <SearchHintView emoji="⚠️" title="ค้นหาไม่สำเร็จ" subtitle="ลองใหม่อีกครั้ง" />
+          <SearchHintView emoji="⚠️" title="ค้นหาไม่สำเร็จ" subtitle={TRY_AGAIN_TEXT} />
           <button type="button" className={styles.retry} onClick={() => screen.rerun()}>
             ↻ ลองใหม่
           </button>

@@ -21,6 +21,7 @@ export function sendBlockReason(app: AppState, thread: ThreadItem): string | nul
   return isThreadAdmin(app, thread) ? null : ANNOUNCE_ONLY_TEXT;
 }
 
+/** @public */
 export function canPostInThread(app: AppState, thread: ThreadItem): boolean {
   return sendBlockReason(app, thread) === null;
 }

@@ -15,6 +15,7 @@ import { showToast } from '../../ui/toast/toast';
 import { notifyMentions } from './mention_notify';
 import { sendBlockReason } from './send_guard';
 import { actingSession } from '../../data/acting_session';
+import { resolveOpenRoomThread, serverThreadIdOf } from '../../rooms/state/room_thread';
 
 export const SAMPLE_ROOM_TEXT = 'นี่คือ “ห้องตัวอย่าง” (ยังไม่มีบนเซิร์ฟเวอร์) — กดปุ่ม + มุมขวาบนเพื่อสร้างห้องจริง แล้วแชทได้เลย';
 export const UNBOUND_ROOM_TEXT = 'ห้องนี้ยังไม่พร้อมรับข้อความ (ยังไม่ผูกเธรด) · ลองออกจากห้องแล้วเข้าอีกครั้ง';
@@ -83,7 +84,6 @@ export async function sendText(app: AppState, thread: ThreadItem, text: string, 
     // The room may have its server thread by now: asked once here, and the text goes there.
     const room = roomForThread(app, thread.id);
     if (room !== null && isUuid(room.id)) {
-      const { resolveOpenRoomThread, serverThreadIdOf } = await import('../../rooms/state/room_thread');
       await resolveOpenRoomThread(app, room);
       const serverId = serverThreadIdOf(room);
       const bound = serverId === null ? undefined : app.threads.find((t) => t.id === serverId);

@@ -145,7 +145,10 @@ export type InboxListItem =
 /** Where a row stands: under a section, or in the bare list of a category. */
 export type InboxRowPlace = InboxSectionKey | 'row';
 
-/** The flat list the virtual list draws: headers and rows of the sections, or the bare rows of one category. */
+/**
+ * The flat list the virtual list draws: headers and rows of the sections, or the bare rows of one category.
+ * @internal
+ */
 export function inboxListItems(source: InboxSource, collapsed: ReadonlySet<string>): InboxListItem[] {
   return inboxListItemsOf(inboxThreads(source), source.inboxCategory, collapsed);
 }

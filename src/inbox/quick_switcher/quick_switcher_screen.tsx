@@ -1,7 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { openThreadScreen } from '../../conversation/screen/open_thread_screen';
 import { showSnackFor } from '../../ui/toast/snack';
 import { useOwned } from '../../ui/use_owned';
 import { quickSwitcherGroups, quickSwitcherHitIcon, quickSwitcherKindLabel, quickSwitcherTap, type QuickSwitcherHit } from './quick_switch';
@@ -16,7 +15,7 @@ import { ListRow } from '../../ui/views/list_row';
 function openHit(app: AppState, hit: QuickSwitcherHit): void {
   const tap = quickSwitcherTap(app, hit);
   if (tap.kind === 'snack') return showSnackFor(app.services.messenger, tap.text, 2000);
-  drop(openThreadScreen(app, tap.thread));
+  drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, tap.thread)));
 }
 
 /** "เปิดเร็ว": one word finds channels, chats, people, orders and products; a chat or channel opens directly. */

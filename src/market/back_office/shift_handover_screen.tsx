@@ -12,6 +12,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import type { BoardMyTask } from '../../boards/board_records';
 import { boardsAvailable } from '../../boards/board_rules';
+import { BOARDS_NEED_SERVER_TEXT } from '../../boards/board_texts';
 import { loadMyTasks } from '../../boards/ops/board_ops';
 import { refreshBoards } from '../../boards/ops/board_refresh';
 import { BoardTaskTile } from '../../boards/screens/board_task_tile';
@@ -70,7 +71,7 @@ function ResultSheet({ summary }: { readonly summary: ShiftSummary }) {
  */
 export async function runShiftSummary(app: AppState, shown: () => boolean, reloadTasks: () => void): Promise<void> {
   const { navigator, messenger } = app.services;
-  if (!boardsAvailable(app)) return showSnackFor(messenger, 'โหมดตัวอย่าง — ต้องต่อเซิร์ฟเวอร์ก่อน', SNACK_MS);
+  if (!boardsAvailable(app)) return showSnackFor(messenger, BOARDS_NEED_SERVER_TEXT, SNACK_MS);
   const options = await showAppSheet<ShiftSummaryOptions>(navigator, (route) => <OptionsSheet route={route} />);
   reloadTasks();
   if (options === undefined) return;

@@ -20,10 +20,6 @@ export function openMyShopLink(app: AppState): void {
   drop(import('../shop_link/my_shop_link_screen').then(({ openMyShopLinkScreen }) => openMyShopLinkScreen(app)));
 }
 
-export function openMarketShopsPage(app: AppState): void {
-  drop(withSampleProducts(app, import('./market_home_page')).then(({ openMarketShops }) => openMarketShops(app)));
-}
-
 export function openBuyerAccountScreen(app: AppState): void {
   drop(import('./buyer_account_screen').then(({ openBuyerAccount }) => openBuyerAccount(app)));
 }

@@ -20,6 +20,7 @@ import { QuantityStepper } from '../../ui/views/quantity_stepper';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { formatBaht } from '../../ui/formatters/money';
 import { actingSession } from '../../data/acting_session';
+import { MARKET_ORDER_FAILED_TEXT } from '../market_texts';
 
 const baht = (amount: number): string => formatBaht(amount);
 
@@ -123,7 +124,7 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
     const result = await checkoutServerCartShop(app, group.shopId);
     if (!open.current) return;
     setBusy(false);
-    if (result === null) showErrorToast(messenger, app.cartError ?? 'สั่งซื้อไม่สำเร็จ');
+    if (result === null) showErrorToast(messenger, app.cartError ?? MARKET_ORDER_FAILED_TEXT);
     else showSuccessToast(messenger, `สร้างออเดอร์ ${typeof result.code === 'string' ? result.code : ''} จาก ${group.shopName} แล้ว`);
   };
   const orderAll = async (): Promise<void> => {

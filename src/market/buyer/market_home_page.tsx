@@ -75,19 +75,3 @@ export function MarketHomePage() {
     </div>
   );
 }
-
-/** The shop directory as a page of its own. */
-export function MarketShopsPage({ onBack }: { readonly onBack: () => void }) {
-  const app = appStateOf();
-  return (
-    <div className={styles.page}>
-      <ScreenFrame title="🏪 ร้านค้าบน KEVU." onBack={onBack} white divided actions={<IconButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />}>
-        <ShopDirectoryScreen />
-      </ScreenFrame>
-    </div>
-  );
-}
-
-export function openMarketShops(app: AppState): Promise<void> {
-  return app.services.navigator.push<void>((route) => <MarketShopsPage onBack={() => route.close()} />).then(() => undefined);
-}

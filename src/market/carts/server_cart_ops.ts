@@ -6,11 +6,13 @@ import type { CartShopGroup } from './cart_records';
 import { CART_SIGN_IN_TEXT, cartErrorText, GENERIC_CART_ERROR_TEXT, refreshCarts } from './carts';
 import { noWriteText, writingSession } from '../../data/acting_session';
 import type { RemoteSession } from '../../data/remote_guard';
+import { MARKET_ORDER_FAILED_TEXT } from '../market_texts';
 
 export function serverCartPieceCount(app: Pick<AppState, 'carts'>): number {
   return app.carts.reduce((sum, g) => sum + g.count, 0);
 }
 
+/** @public */
 export function serverCartGroup(app: Pick<AppState, 'carts'>, shopId: string): CartShopGroup | null {
   return app.carts.find((g) => g.shopId === shopId) ?? null;
 }
@@ -111,7 +113,7 @@ export async function orderAllServerCarts(app: AppState, shopIds: readonly strin
     const result = await checkoutServerCartShop(app, shopId);
     // The orders of an account that left stop where they were; nothing is said to the next one.
     if (!current()) return { codes, error: null };
-    if (result === null) return { codes, error: app.cartError ?? 'สั่งซื้อไม่สำเร็จ' };
+    if (result === null) return { codes, error: app.cartError ?? MARKET_ORDER_FAILED_TEXT };
     const code = result.code;
     codes.push(typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '');
   }

@@ -12,6 +12,7 @@ import { productCategories } from '../products/categories';
 import { prepareImageForUpload } from '../../composer/image_prepare';
 import { uploadProductImage } from '../products/product_photos';
 import { addLocalProduct, applyProductEdits, deleteProductOnServer, removeLocalProduct, saveProductToServer, soleServerShopId } from '../products/product_store';
+import { MARKET_DELETE_FAILED_TEXT } from '../market_texts';
 
 export const MAX_PHOTOS = 10;
 /** Product photos are picked a little sharper than chat photos. */
@@ -298,6 +299,6 @@ export class ProductEditorController {
     if (!this.screen.mounted) return;
     this.screen.close();
     if (deleted) showSnackFor(this.messenger, 'ลบสินค้าแล้ว', 1000);
-    else showErrorToast(this.messenger, 'ลบไม่สำเร็จ — ลองอีกครั้ง');
+    else showErrorToast(this.messenger, MARKET_DELETE_FAILED_TEXT);
   }
 }

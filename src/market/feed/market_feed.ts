@@ -4,13 +4,14 @@ import { isMarketAdminRpcMissing, isMarketFeedRpcMissing } from '../../data/miss
 import { marketActiveBanners, marketFeed } from '../../data/market_shop_api';
 import { marketFeedPageFromJson, normalizeMarketSort, parseMarketBanners, sortedBanners, type MarketBanner } from './market_records';
 import { actingSession } from '../../data/acting_session';
+import { MARKET_NOT_SIGNED_IN_TEXT } from '../market_texts';
 
 const THROTTLE_S = 30;
 
 /** Thai text of a failed market call. */
 export function marketErrorText(error: unknown): string {
   const text = String(error).toLowerCase();
-  if (text.includes('not authenticated')) return 'ยังไม่ได้เข้าสู่ระบบ';
+  if (text.includes('not authenticated')) return MARKET_NOT_SIGNED_IN_TEXT;
   if (text.includes('not a platform admin')) return 'เฉพาะผู้ดูแลแพลตฟอร์ม';
   if (isMarketFeedRpcMissing(error)) return 'เซิร์ฟเวอร์ยังไม่อัปเดตท่อตลาด (ต้อง apply migration 0112)';
   return 'โหลดตลาดไม่สำเร็จ ลองอีกครั้ง';

@@ -26,6 +26,7 @@ import styles from '../seller.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { SectionHeader } from '../../ui/views/section_header';
 import { ToggleSwitch } from '../../ui/views/toggle_switch';
+import { MARKET_DELETE_FAILED_TEXT } from '../market_texts';
 
 function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
@@ -93,7 +94,7 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
     const ok = await deleteProductOnServer(app, product, shopId);
     if (!mounted()) return;
     if (ok) showSuccessToast(messenger, `ลบ "${product.name}" แล้ว`);
-    else showErrorToast(messenger, 'ลบไม่สำเร็จ — ลองอีกครั้ง');
+    else showErrorToast(messenger, MARKET_DELETE_FAILED_TEXT);
   };
   const flip = (): void => drop(toggleProductOnChat(app, product));
   return (

@@ -65,6 +65,7 @@ export function salesTallies(app: AppState): Map<string, SalesTally> {
   return tallies;
 }
 
+/** @public */
 export function productSalesTally(app: AppState, productId: string): SalesTally {
   return salesTallies(app).get(productId) ?? { count: 0, amount: 0 };
 }

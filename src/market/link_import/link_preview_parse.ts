@@ -19,6 +19,7 @@ export function previewHasData(preview: LinkProductPreview): boolean {
   return preview.title !== '' || preview.price > 0 || preview.imageUrl !== null;
 }
 
+/** @public */
 export function previewTextForm(preview: LinkProductPreview): string {
   return `LinkProductPreview(${preview.title} · ฿${preview.price} · ${preview.siteName})`;
 }

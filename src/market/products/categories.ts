@@ -22,6 +22,7 @@ export function productCategories(app: AppState): readonly MarketCategoryItem[] 
   return app.marketCategories.length > 0 ? app.marketCategories : BUILT_IN_CATEGORIES;
 }
 
+/** @public */
 export function categoryTextForm(category: MarketCategoryItem): string {
   return `MarketCategory(${category.code}/${category.nameTh})`;
 }

@@ -8,6 +8,7 @@ import { asTrimmed, shopBySlugResultFromJson } from '../market_cards';
 import { shopSummariesFromJson } from '../feed/market_records';
 import { isValidShopSlug, slugify, validateShopSlugInput } from './shop_slug';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+import { MARKET_NOT_SIGNED_IN_TEXT } from '../market_texts';
 
 /** The feature's name in the update notice of a server without the slug function. */
 export const SHOP_LINK_FEATURE_NAME = 'ลิงก์ร้าน';
@@ -105,7 +106,7 @@ export async function saveMyShopSlug(app: AppState, typed: string): Promise<stri
 
 export function marketProfileErrorText(error: unknown): string {
   const text = String(error).toLowerCase();
-  if (text.includes('not authenticated')) return 'ยังไม่ได้เข้าสู่ระบบ';
+  if (text.includes('not authenticated')) return MARKET_NOT_SIGNED_IN_TEXT;
   if (text.includes('rating must be between')) return 'คะแนนต้องอยู่ระหว่าง 1–5 ดาว';
   if (text.includes('order not eligible')) return 'รีวิวได้เฉพาะสินค้าที่ซื้อจริงและชำระแล้ว';
   if (text.includes('product not found')) return 'ไม่พบสินค้านี้';

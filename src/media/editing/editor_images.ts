@@ -12,9 +12,10 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { showErrorToast } from '../../ui/toast/toast';
 import { allowedImageSource } from '../image_sources';
 import { composerPickResultText } from '../../composer/media_send_outcome';
+import { PICTURE_NOT_READ_TEXT } from '../media_texts';
 
 export const EDITOR_DOWNLOAD_TIMEOUT_MS = 30_000;
-export const EDITOR_OPEN_FAILED_TEXT = 'เปิดรูปไม่ได้';
+export const EDITOR_OPEN_FAILED_TEXT = PICTURE_NOT_READ_TEXT;
 export const ONLY_PHOTOS_TEXT = 'แก้ไขได้เฉพาะรูปภาพ';
 export const EDITED_TOO_LARGE_TEXT = 'รูปใหญ่เกินกำหนด — ส่งไม่ได้';
 
@@ -60,7 +61,10 @@ export async function loadEditorImage(deps: EditorLoadDeps, source: EditorSource
   return { kind: 'image', bytes, width: size.width, height: size.height };
 }
 
-/** The crop screen's picture size; an unreadable file measures 1 × 1 so the screen still works. */
+/**
+ * The crop screen's picture size; an unreadable file measures 1 × 1 so the screen still works.
+ * @public
+ */
 export async function measureImage(codec: MediaCodec, bytes: Uint8Array): Promise<{ width: number; height: number }> {
   return (await imagePixelSize(codec, bytes as Uint8Array<ArrayBuffer>, '')) ?? { width: 1, height: 1 };
 }

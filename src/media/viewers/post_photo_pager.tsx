@@ -7,8 +7,9 @@ import { IconButton } from '../../ui/views/icon_button';
 import { KeyedPicture, SnapPager } from './photo_pagers';
 import { pagerKeys, photoCounterText } from './viewer_items';
 import styles from './post_photo_pager.module.css';
+import { PICTURE_NOT_READ_TEXT } from '../media_texts';
 
-export const POST_PHOTO_FAILED_TEXT = 'เปิดรูปไม่ได้';
+export const POST_PHOTO_FAILED_TEXT = PICTURE_NOT_READ_TEXT;
 
 export interface PostPhotoPagerArgs {
   readonly postId: string;

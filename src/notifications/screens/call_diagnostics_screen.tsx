@@ -30,6 +30,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { Palette } from '../../ui/theme/palette';
 import surfaces from '../../ui/views/surfaces.module.css';
 import { actingSession } from '../../data/acting_session';
+import { CALL_SCREEN_NOT_READY_TEXT } from '../notification_texts';
 
 const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
 /** Why the two settings rows are greyed: a browser has no settings page for them to open. */
@@ -111,7 +112,7 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
   const sample = async (): Promise<void> => {
     const ok = await openSampleCallScreen(app);
     await load();
-    if (shown.current) showSnackFor(services.messenger, ok ? 'เปิดจอสายตัวอย่างแล้ว — ต้องเห็นจอสายทันที' : 'เปิดไม่ได้ — กำลังมีสายอยู่หรือจอสายยังไม่พร้อม', 4000);
+    if (shown.current) showSnackFor(services.messenger, ok ? 'เปิดจอสายตัวอย่างแล้ว — ต้องเห็นจอสายทันที' : CALL_SCREEN_NOT_READY_TEXT, 4000);
   };
   const lockTest = async (): Promise<void> => {
     if (lockBusy) return;

@@ -9,9 +9,10 @@ import type { PhotoSource } from '../../platform/image_picker/image_picker';
 import { isUuid } from '../../ui/converters';
 import { showErrorToast, showToast } from '../../ui/toast/toast';
 import { hasAddressCore, parseThaiAddress, type ParsedAddress } from './thai_address_parser';
+import { ORDER_COPY_FAILED_TEXT } from '../order_texts';
 
 export const PHOTO_UNREADABLE_TEXT = 'อ่านรูปไม่สำเร็จ — ลองวางข้อความแทน';
-export const COPY_FAILED_TEXT = 'คัดลอกไม่สำเร็จ';
+export const COPY_FAILED_TEXT = ORDER_COPY_FAILED_TEXT;
 
 /** Fine detail matters more than size for a picture that is only read for its text. */
 export const ADDRESS_PHOTO_QUALITY = 92;

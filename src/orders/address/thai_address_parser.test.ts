@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PASTED_ADDRESSES } from '../../../test/pasted_addresses';
+import { SHIPPING_ADDRESS_KEYS } from '../../data/rows/shipping_address';
 import { addressCopyText } from './address_texts';
 import {
   findThaiPhone,
@@ -8,12 +9,19 @@ import {
   isPlausibleZip,
   MAX_ADDRESS_TEXT_LENGTH,
   normalizeThaiPhone,
-  parsedToFieldMap,
+  type ParsedAddress,
   parseThaiAddress,
   pickAddressLine,
   pickNameLine,
   THAI_PROVINCES,
 } from './thai_address_parser';
+
+/** Only the non-empty fields, in their usual order. */
+function parsedToFieldMap(parsed: ParsedAddress): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of SHIPPING_ADDRESS_KEYS) if (parsed.fields[key] !== '') out[key] = parsed.fields[key];
+  return out;
+}
 
 const WORKED = 'สมชาย ใจดี 089-765-4321\n99/1 หมู่ 3 ถนนสุขุมวิท\nต.บางพลีใหญ่ อ.บางพลี จ.สมุทรปราการ 10540';
 

@@ -25,13 +25,6 @@ export function makeParsedAddress(values: Partial<Record<string, string | null |
   return { fields, confident: SHIPPING_ADDRESS_KEYS.filter((key) => given.has(key)) };
 }
 
-/** Only the non-empty fields, in canonical order. */
-export function parsedToFieldMap(parsed: ParsedAddress): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const key of SHIPPING_ADDRESS_KEYS) if (parsed.fields[key] !== '') out[key] = parsed.fields[key];
-  return out;
-}
-
 export function parsedToShippingAddress(parsed: ParsedAddress): ShippingAddress {
   return { ...parsed.fields };
 }

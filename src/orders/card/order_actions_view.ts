@@ -1,6 +1,7 @@
 import type { ChatOrder } from '../chat_order';
 import { canAttachSlip, canConfirmReceipt, canMarkShipped, canReviewPayment, canShopEdit, isOpenFor, orderRoleFor } from '../order_rules';
 import { Palette } from '../../ui/theme/palette';
+import { CONFIRM_PAYMENT_LABEL } from '../order_texts';
 
 export type OrderActionKey = 'sendQuote' | 'requestPayment' | 'promptPayQr' | 'attachSlip' | 'markPaid' | 'reviewSlips' | 'ship' | 'complete' | 'cancel';
 
@@ -43,7 +44,7 @@ export function computeOrderActions(order: ChatOrder, profileId: string | null, 
   if (canShopEdit(order, profileId)) shown.push(button('sendQuote', 'ส่งใบเสนอราคา', '📤', BLUE), button('requestPayment', 'แจ้งชำระ', '💳', ORANGE));
   if (role === 'shop' && order.totalStang > 0 && (order.status === 'quote' || order.status === 'awaitingPayment') && ready) shown.push(button('promptPayQr', 'ขอ PromptPay QR', null, GREEN));
   if (canAttachSlip(order, profileId)) shown.push(button('attachSlip', 'แนบสลิป', '🧾', BLUE));
-  if (canReviewPayment(order, profileId) && order.status !== 'slipUploaded') shown.push(button('markPaid', 'ยืนยันชำระ', '✅', GREEN));
+  if (canReviewPayment(order, profileId) && order.status !== 'slipUploaded') shown.push(button('markPaid', CONFIRM_PAYMENT_LABEL, '✅', GREEN));
   if (order.status === 'slipUploaded' && role === 'shop') shown.push(button('reviewSlips', 'ตรวจสลิป', null, PURPLE));
   if (canMarkShipped(order, profileId)) shown.push(button('ship', 'ใส่เลขพัสดุ', '📦', ORANGE));
   if (canConfirmReceipt(order, profileId)) shown.push(button('complete', 'ปิดงาน', '🏁', GREEN));

@@ -16,6 +16,7 @@ import { IconButton } from '../../ui/views/icon_button';
 import styles from './order_lists.module.css';
 import { localOrderPaid } from '../tax/sample_receipt';
 import { openOrderReceiptScreen } from '../tax/tax_entries';
+import { CONFIRM_PAYMENT_LABEL } from '../order_texts';
 
 /** A paid sample order's way to its receipt: the full label in its sheet, a short one on its card. */
 export function LocalReceiptButton({ app, order, dense = false }: { readonly app: AppState; readonly order: LocalOrder; readonly dense?: boolean }) {
@@ -80,7 +81,7 @@ function ShopLocalOrderSheet({ app, order, route }: { readonly app: AppState; re
       </div>
       <div className={styles.buttons}>
         <AppButton
-          label="ยืนยันชำระ"
+          label={CONFIRM_PAYMENT_LABEL}
           emoji="✅"
           variant="solid"
           color={Palette.accentBlue}

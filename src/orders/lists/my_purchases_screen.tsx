@@ -3,7 +3,6 @@ import type { AppState } from '../../app/app_state';
 import { openWalletPage } from '../../wallet/open_wallet_page';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { openThreadScreen } from '../../conversation/screen/open_thread_screen';
 import { openShopChat } from '../../market/buyer/shop_chats';
 import type { LocalOrder } from '../../market/local_order';
 import { formatBaht } from '../../ui/formatters/money';
@@ -25,7 +24,7 @@ import { IconButton } from '../../ui/views/icon_button';
 
 function openShopConversation(app: AppState, order: LocalOrder): void {
   const thread = openShopChat(app, order.shopId);
-  if (thread) drop(openThreadScreen(app, thread));
+  if (thread) drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 
 function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {

@@ -21,6 +21,7 @@ import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, loc
 import styles from './order_lists.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { actingSession } from '../../data/acting_session';
+import { CONFIRM_PAYMENT_LABEL } from '../order_texts';
 
 export function LocalStatusChip({ status }: { readonly status: string }) {
   const c = localStatusColours(status);
@@ -36,7 +37,7 @@ export function ShippingChip({ shipping }: { readonly shipping: number }) {
 }
 
 function LocalOrderAction({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
-  if (order.status === 'รอชำระ') return <AppButton label="ยืนยันชำระ" emoji="✅" variant="solid" color={Palette.accentBlue} dense onPressed={() => setLocalOrderPaid(app, order)} />;
+  if (order.status === 'รอชำระ') return <AppButton label={CONFIRM_PAYMENT_LABEL} emoji="✅" variant="solid" color={Palette.accentBlue} dense onPressed={() => setLocalOrderPaid(app, order)} />;
   if (order.status === 'ชำระแล้ว') return <AppButton label="แจ้งจัดส่ง" emoji="📦" variant="solid" dense onPressed={() => setLocalOrderShipped(app, order)} />;
   return <span className={styles.soft}>🏁 ปิดออเดอร์</span>;
 }

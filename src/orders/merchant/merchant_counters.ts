@@ -10,8 +10,6 @@ import { Palette } from '../../ui/theme/palette';
 /** A local order's status until it is paid; an order counts as paid once it has left it. */
 export const UNPAID_STATUS = 'รอชำระ';
 
-export type InboxTabLabel = 'เข้าใหม่' | 'รอตรวจสลิป' | 'กำลังจัดส่ง' | 'สำเร็จ' | 'ต่างชาติ 🌐';
-
 type ShopState = Pick<AppState, 'customerThreads' | 'currentShopId' | 'localOrders' | 'myShops'>;
 type PlanState = Pick<AppState, 'plan' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
 

@@ -114,40 +114,33 @@ export async function loadSalesReport(app: AppState, period: SalesPeriod): Promi
     app.notifyAndSave();
     return;
   }
-  app.reportLoading = true;
   const now = new Date(app.services.clock.now());
   // The figures are the shop's of the account that asked: once it left, none of them is shown.
   const current = accountMark(app, remote.profileId);
-  // The loading mark is the run's: it does not stay set for the next account.
-  const left = (): void => {
-    app.reportLoading = false;
-  };
   try {
     const orders = await fetchShopReportOrders(remote.backend, period.start, shopId, period.end, now);
-    if (!current()) return left();
+    if (!current()) return;
     app.reportOrders = orders;
     app.reportNotice = null;
   } catch (error) {
-    if (!current()) return left();
+    if (!current()) return;
     if (isMissingBackendError(error)) app.reportMissing = true;
     app.reportNotice = salesReportErrorText(error);
     showLocalOrders(app);
-    app.reportLoading = false;
     app.notifyAndSave();
     return;
   }
   try {
     const earlier = await fetchShopReportOrders(remote.backend, previous.start, shopId, previous.end, now);
-    if (!current()) return left();
+    if (!current()) return;
     app.previousReportOrders = earlier;
     app.previousReportUnavailable = false;
   } catch {
-    if (!current()) return left();
+    if (!current()) return;
     // The report marks the earlier period as unavailable instead of comparing with nothing.
     app.previousReportOrders = [];
     app.previousReportUnavailable = true;
   }
-  app.reportLoading = false;
   app.notifyAndSave();
 }
 

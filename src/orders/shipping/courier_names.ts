@@ -83,6 +83,7 @@ export function courierTrackingUrl(courier: string | null | undefined, number: s
   return `https://${hosts[name]}${TRACKING_PATHS[name]}${encodeUrlComponent(trimmed)}`;
 }
 
+/** @public */
 export function hasTrackingLink(courier: string | null | undefined, number: string | null | undefined, hosts?: CourierTrackingHosts): boolean {
   return courierTrackingUrl(courier, number, hosts) !== null;
 }

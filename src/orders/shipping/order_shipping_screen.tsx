@@ -23,6 +23,7 @@ import { IconButton } from '../../ui/views/icon_button';
 import { TextField } from '../../ui/views/text_field';
 import { visibleBidi } from '../../ui/visible_text';
 import styles from './shipping.module.css';
+import { ORDER_COPY_FAILED_TEXT } from '../order_texts';
 
 export const SHIPPING_CHIPS = ['Flash', 'J&T', 'ไปรษณีย์ไทย', 'Kerry'] as const;
 const LOAD_DEFAULT_TEXT = 'โหลดป้ายจ่าหน้าไม่ได้';
@@ -169,7 +170,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
       await app.services.clipboard.writeText(labelText(label));
     } catch {
       // The user is told nothing was copied.
-      if (mounted.current) showErrorToast(app.services.messenger, 'คัดลอกไม่สำเร็จ');
+      if (mounted.current) showErrorToast(app.services.messenger, ORDER_COPY_FAILED_TEXT);
       return;
     }
     if (mounted.current) showSuccessToast(app.services.messenger, 'คัดลอกข้อความป้ายแล้ว');

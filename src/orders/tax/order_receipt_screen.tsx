@@ -30,6 +30,7 @@ import styles from './tax_screens.module.css';
 import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import { TextField } from '../../ui/views/text_field';
+import { TAX_DOCUMENT_FAILED_TEXT } from '../order_texts';
 
 const handle = (text: string | null): string | null => ((text ?? '') === '' ? null : (text ?? '').startsWith('@') ? text : `@${text ?? ''}`);
 const nameOrDash = (text: string | null): string => ((text ?? '') === '' ? '-' : (text ?? ''));
@@ -168,7 +169,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
     if (!screen.mounted) return;
     setIssuing(false);
     if (issued === null) {
-      showErrorToast(screen.messenger, app.receiptError ?? 'ออกเอกสารไม่สำเร็จ');
+      showErrorToast(screen.messenger, app.receiptError ?? TAX_DOCUMENT_FAILED_TEXT);
       return;
     }
     setReceipt(issued);

@@ -21,6 +21,7 @@ import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import { TextField } from '../../ui/views/text_field';
 import styles from './tax_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
+import { TAX_DOCUMENT_FAILED_TEXT } from '../order_texts';
 
 export interface TaxDocumentsTarget {
   readonly orderId: string;
@@ -178,7 +179,7 @@ export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = re
       const issued = await issueTaxDocument(app, orderId, kind);
       return () => {
         if (issued !== null) showSuccessToast(screen.messenger, `ออกเอกสารแล้ว · เลขที่ ${issued.number}`);
-        else showErrorToast(screen.messenger, app.taxError ?? 'ออกเอกสารไม่สำเร็จ');
+        else showErrorToast(screen.messenger, app.taxError ?? TAX_DOCUMENT_FAILED_TEXT);
       };
     });
 

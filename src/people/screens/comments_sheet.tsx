@@ -17,6 +17,7 @@ import { IconButton } from '../../ui/views/icon_button';
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './people_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
+import { PEOPLE_RETRY_LABEL } from '../people_texts';
 
 const PALETTE = [Palette.accentBlue, Palette.indigo, Palette.brandOrange, Palette.green, Palette.linkBlue, '#DB2777'] as const;
 
@@ -150,7 +151,7 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
       <div className={styles.centreText}>
         <div className={styles.bigEmoji}>⚠️</div>
         <p className={styles.text}>{error}</p>
-        <ChipButton label="ลองใหม่" onTap={() => drop(load())} />
+        <ChipButton label={PEOPLE_RETRY_LABEL} onTap={() => drop(load())} />
       </div>
     );
   else if (comments.length === 0)

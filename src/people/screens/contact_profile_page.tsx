@@ -22,6 +22,7 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 import { pinThread } from '../../threads/thread_changes';
+import { BLOCK_CONSEQUENCE_TEXT, CHAT_OPEN_FAILED_TEXT, PEOPLE_RETRY_LABEL, SAMPLE_CHAT_CLOSED_TEXT } from '../people_texts';
 import { type ContactProfileFacts, contactProfileFacts, type ContactTarget } from './contact_profile_facts';
 import { useContactProfileLoad } from './contact_profile_load';
 import { ContactDetails, ContactPosts, ContactProfileButtons, ContactSharedMedia } from './contact_profile_sections';
@@ -51,11 +52,11 @@ function togglePinned(app: AppState, thread: ThreadItem): void {
 async function openContactChat(app: AppState, { thread, profileId }: ContactProfileFacts, route: Route<void>, isShown: () => boolean): Promise<void> {
   if (profileId === null) return;
   if (thread !== null) return route.close();
-  if (actingSession(app) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+  if (actingSession(app) === null) return snack(app, SAMPLE_CHAT_CLOSED_TEXT);
   const { openDirectChat } = await import('../friends');
   const opened = await openDirectChat(app, profileId);
   if (!isShown()) return;
-  if (opened === null) snack(app, 'เปิดแชทไม่สำเร็จ ลองใหม่อีกครั้ง');
+  if (opened === null) snack(app, CHAT_OPEN_FAILED_TEXT);
   else pushThreadScreen(app, opened);
 }
 
@@ -70,7 +71,7 @@ function callContact(app: AppState, { thread, profileId, person, name, colour }:
 
 async function blockOrReport(app: AppState, person: PersonEntry | null, isShown: () => boolean): Promise<void> {
   const choice = await showChoiceSheet(app, 'บล็อก/รายงาน', null, [
-    { label: 'บล็อคผู้ใช้นี้', value: 'block', emoji: '🚫', subtitle: 'จะไม่ได้รับข้อความจากคนนี้' },
+    { label: 'บล็อคผู้ใช้นี้', value: 'block', emoji: '🚫', subtitle: BLOCK_CONSEQUENCE_TEXT },
     { label: 'รายงานผู้ใช้', value: 'report', emoji: '⚠️', subtitle: 'แจ้งทีมงานตรวจสอบ (สแปม/หลอกลวง)' },
   ] as const);
   if (person === null || choice === undefined) return;
@@ -154,7 +155,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       {loadFailed ? (
         <div className={`${styles.card} ${styles.row}`} role="alert">
           <span className={`${styles.grow} ${styles.bodyText}`}>โหลดโปรไฟล์จากเซิร์ฟเวอร์ไม่สำเร็จ — แสดงข้อมูลเท่าที่มี</span>
-          <ChipButton label="ลองใหม่" onTap={() => drop(load())} />
+          <ChipButton label={PEOPLE_RETRY_LABEL} onTap={() => drop(load())} />
         </div>
       ) : null}
       {thread !== null ? <ContactSharedMedia app={app} thread={thread} sample={facts.sample} /> : null}

@@ -25,6 +25,8 @@ import { TextField } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
 import { actingSession, serverWriteRefusal } from '../../data/acting_session';
+import { SAMPLE_CHAT_CLOSED_TEXT } from '../people_texts';
+import { BLOCK_CONSEQUENCE_TEXT } from '../people_texts';
 
 type FriendsTabKind = 'friends' | 'groups';
 const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
@@ -81,7 +83,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
   const requests = incomingFriendRequests(app);
 
   const openChat = async (person: PersonEntry): Promise<void> => {
-    if (app.services.backend === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    if (app.services.backend === null) return snack(app, SAMPLE_CHAT_CLOSED_TEXT);
     const refusal = serverWriteRefusal(app);
     if (refusal !== null) return snack(app, refusal);
     const thread = await openDirectChat(app, person.id);
@@ -97,7 +99,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
       [
         { label: 'ดูโปรไฟล์', value: 'profile', emoji: '👤' },
         { label: 'ลบเพื่อน', value: 'unfriend', emoji: '➖', subtitle: 'ลบความสัมพันธ์เพื่อน', danger: true },
-        { label: 'บล็อค', value: 'block', emoji: '⛔', subtitle: 'จะไม่ได้รับข้อความจากคนนี้', danger: true },
+        { label: 'บล็อค', value: 'block', emoji: '⛔', subtitle: BLOCK_CONSEQUENCE_TEXT, danger: true },
       ] as const,
       null,
       <PersonAvatar person={person} size={36} />,

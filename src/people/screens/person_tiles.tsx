@@ -15,6 +15,7 @@ import type { PersonEntry } from '../person_entry';
 import { isOnline } from '../presence';
 import styles from './people_screens.module.css';
 import { actingSession, serverWriteRefusal } from '../../data/acting_session';
+import { CHAT_OPEN_FAILED_TEXT } from '../people_texts';
 
 export function snack(app: AppState, text: string, ms = 2000): void {
   showSnackFor(app.services.messenger, text, ms);
@@ -80,7 +81,7 @@ export function PersonSuggestionTile({ person, mode, isShown }: { readonly perso
     if (refusal !== null) return snack(app, refusal);
     const thread = await openDirectChat(app, person.id);
     if (!isShown()) return;
-    if (thread === null) snack(app, 'เปิดแชทไม่สำเร็จ ลองใหม่อีกครั้ง');
+    if (thread === null) snack(app, CHAT_OPEN_FAILED_TEXT);
     else pushThreadScreen(app, thread);
   };
   return (

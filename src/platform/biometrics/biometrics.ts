@@ -22,6 +22,7 @@ export class BiometricError extends Error {
   }
 }
 
+/** @internal */
 export function isBiometricError(error: unknown): error is BiometricError {
   return hasKevuError(error, 'biometric');
 }

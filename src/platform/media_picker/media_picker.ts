@@ -8,7 +8,10 @@ export interface PickedFile {
   read(): Promise<Uint8Array<ArrayBuffer>>;
 }
 
-/** The device refused access to its pictures or files. */
+/**
+ * The device refused access to its pictures or files.
+ * @internal
+ */
 export class PickerPermissionError extends Error {
   readonly pickerPermissionError = true;
 }

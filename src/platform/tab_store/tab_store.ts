@@ -8,6 +8,7 @@ export interface TabStore {
   remove(key: string): void;
 }
 
+/** @internal */
 export class MemoryTabStore implements TabStore {
   readonly values = new Map<string, string>();
 

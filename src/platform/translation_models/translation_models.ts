@@ -11,7 +11,10 @@ export interface TranslationModels {
   delete(code: string): Promise<boolean>;
 }
 
-/** A device without models, or a test that scripts its own. */
+/**
+ * A device without models, or a test that scripts its own.
+ * @internal
+ */
 export class MemoryTranslationModels implements TranslationModels {
   readonly present = new Set<string>();
   failChecks = false;

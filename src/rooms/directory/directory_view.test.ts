@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { makeOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { sampleOpenRooms } from '../sample_rooms';
-import { cardActionLabel, computeDirectory, filteredRooms } from './directory_view';
+import { cardActionLabel, directoryOf, filteredRooms, orderedRooms, type RoomCategory, type RoomOrderTab } from './directory_view';
 
 const U1 = '11111111-1111-4111-8111-111111111111';
 const U2 = '22222222-2222-4222-8222-222222222222';
 
 const ids = (rooms: readonly OpenRoom[]) => rooms.map((r) => r.id);
+
+/** The directory's lists as its screen makes them: ordered first, then searched. */
+const computeDirectory = (rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab) =>
+  directoryOf(rooms, online, orderedRooms(rooms, online, category, tab), search);
 
 describe('the directory lists', () => {
   const rooms = [

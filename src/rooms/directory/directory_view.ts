@@ -76,6 +76,7 @@ export function matchingRooms(ordered: readonly OpenRoom[], search: string, by: 
   return by.matching(q);
 }
 
+/** @public */
 export function filteredRooms(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): OpenRoom[] {
   return matchingRooms(orderedRooms(rooms, online, category, tab), search);
 }
@@ -86,10 +87,6 @@ export interface DirectoryView {
   readonly mine: OpenRoom[];
   /** The search list without my rooms. */
   readonly found: OpenRoom[];
-}
-
-export function computeDirectory(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): DirectoryView {
-  return directoryOf(rooms, online, orderedRooms(rooms, online, category, tab), search);
 }
 
 /** The lists from rooms already ordered (and, kept with them, their search and my rooms); a keystroke changes only the search, not the order. */

@@ -13,6 +13,7 @@ import { ROOM_PHOTO_CROP_TITLE } from '../sheets/room_profile_sheet';
 import { IdentityAvatar, IdentityColorRow, IdentityEmojiGrid, TallSheetBody, usePhotoUrl } from '../sheets/room_sheet_parts';
 import styles from '../sheets/rooms_sheets.module.css';
 import { gateChoiceToSave, joinedOtherRooms, startGate, type GateState } from './room_gate_state';
+import { ROOM_SAVE_FAILED_TEXT } from '../room_texts';
 
 function EntryGate({ app, room, route }: { readonly app: AppState; readonly room: OpenRoom; readonly route: Route<boolean> }) {
   const [state, setState] = useState<GateState>(() => startGate(room));
@@ -39,7 +40,7 @@ function EntryGate({ app, room, route }: { readonly app: AppState; readonly room
     if (!route.isOpen) return;
     setBusy(false);
     if (ok) route.close(true);
-    else change({ error: 'บันทึกไม่สำเร็จ · ลองใหม่อีกครั้ง' });
+    else change({ error: ROOM_SAVE_FAILED_TEXT });
   };
   return (
     <SheetFrame title="เลือกโปรไฟล์ก่อนเข้าห้อง" subtitle="ห้องเปิดไม่ระบุตัวตน — ตั้งชื่อ/รูปที่จะใช้ในห้องนี้" maxHeightFactor={0.82}>

@@ -17,6 +17,7 @@ import { closeThreadScreens } from '../../conversation/screen/shown_thread_scree
 import { IdentityAvatar, IdentityColorRow, IdentityEmojiGrid, TallSheetBody, usePhotoUrl, useStoredPhotoUrl } from './room_sheet_parts';
 import styles from './rooms_sheets.module.css';
 import { formatThousands } from '../../ui/formatters/counts';
+import { ROOM_SAVE_FAILED_TEXT } from '../room_texts';
 
 export const ROOM_PHOTO_CROP_TITLE = 'ครอปรูปโปรไฟล์ในห้อง';
 
@@ -131,5 +132,5 @@ export async function showOpenRoomSheet(app: AppState, room: OpenRoom, opener: R
     return;
   }
   if (!shown()) return;
-  showSnackFor(app.services.messenger, answer.ok ? roomSavedText(room) : 'บันทึกไม่สำเร็จ · ลองใหม่อีกครั้ง', 3000);
+  showSnackFor(app.services.messenger, answer.ok ? roomSavedText(room) : ROOM_SAVE_FAILED_TEXT, 3000);
 }

@@ -16,7 +16,6 @@ import { AppButton } from '../../ui/views/app_button';
 import { SettingsRow as KitSettingsRow } from '../../ui/views/settings_row';
 import { askConfirm } from '../e2ee/confirm_dialog';
 import { openE2eeSettings } from '../e2ee/e2ee_settings_screen';
-import { openWalletLockSettings } from '../../wallet/lock/wallet_lock_settings_screen';
 import { openConsentsScreen } from '../consents/consents_screen';
 import { openFeedbackScreen } from '../feedback/feedback_screen';
 import { openLegalTexts } from '../legal/legal_texts_screen';
@@ -216,7 +215,7 @@ export function SecuritySection({ app, view, texts }: HubSectionProps) {
       <SettingsCardRow icon="🔒" title={texts.privateChatTitle} subtitle={texts.privateChatSubtitle} trailing="TLS" />
       {/* Always shown: the switch that turns end-to-end encryption on lives on this screen. */}
       <SettingsCardRow icon="🔐" title="การเข้ารหัสจากเครื่องถึงเครื่อง (E2EE)" subtitle="เฟส 2 (ทดลอง): สวิตช์ + เผยแพร่/ลบกุญแจของอุปกรณ์นี้" trailing="เปิด" onTap={() => drop(openE2eeSettings(navigator, app))} />
-      <SettingsCardRow icon="👛" title="ล็อกกระเป๋าด้วย PIN" trailing={app.walletPinLock ? 'เปิด' : 'ปิด'} onTap={() => drop(openWalletLockSettings(navigator, app))} />
+      <SettingsCardRow icon="👛" title="ล็อกกระเป๋าด้วย PIN" trailing={app.walletPinLock ? 'เปิด' : 'ปิด'} onTap={() => drop(import('../../wallet/lock/wallet_lock_settings_screen').then(({ openWalletLockSettings }) => openWalletLockSettings(navigator, app)))} />
     </SettingsCard>
   );
 }

@@ -86,4 +86,5 @@ function menuTexts(column: 1 | 2): MenuTexts {
 
 export const ENGLISH_MENU_TEXTS: MenuTexts = menuTexts(1);
 export const THAI_MENU_TEXTS: MenuTexts = menuTexts(2);
+/** @internal */
 export const MENU_TEXT_COUNT = MENU_ROWS.length;

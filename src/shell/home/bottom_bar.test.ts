@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barItemName } from './bottom_bar';
+import { barItemNote } from './bottom_bar';
 import type { BarItem } from './bottom_bar_model';
 
 describe('a bar item says its badge once, after its label', () => {
@@ -11,6 +11,7 @@ describe('a bar item says its badge once, after its label', () => {
     [item({ locked: true, badge: '5' }), 'ร้านค้า, ล็อกอยู่'],
     [item({ mode: 'work', label: 'งาน', badge: '3' }), 'งาน, 3 งานค้าง'],
   ])('%o', (bar, name) => {
-    expect(barItemName(bar)).toBe(name);
+    // The label is read first, then the note drawn for the ear only.
+    expect(bar.label + barItemNote(bar)).toBe(name);
   });
 });

@@ -26,9 +26,6 @@ export function barItemNote(item: BarItem): string {
   return item.mode === 'work' ? `, ${item.badge} งานค้าง` : `, ${item.badge} ข้อความที่ยังไม่อ่าน`;
 }
 
-/** What a tab is called: the badge and the lock are said once, after its label. */
-export const barItemName = (item: BarItem): string => item.label + barItemNote(item);
-
 /** The floating pill that switches the home spaces. */
 export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]; readonly onTap: (item: BarItem) => void }) {
   return (

@@ -21,9 +21,6 @@ export interface HomeFields {
   highRes: boolean;
   statsOpen: boolean;
   autoReply: boolean;
-  /** The "market" and "wallet" launch values of a web preview. */
-  marketPreview: number;
-  walletPreview: number;
 }
 
 export function homeStart(): HomeFields {
@@ -43,7 +40,5 @@ export function homeStart(): HomeFields {
     highRes: false,
     statsOpen: true,
     autoReply: true,
-    marketPreview: 0,
-    walletPreview: 0,
   };
 }

@@ -97,7 +97,5 @@ export const homeSlice = stateSlice<HomeFields>({
     highRes: 'kept',
     statsOpen: 'kept',
     autoReply: 'account',
-    marketPreview: 'kept',
-    walletPreview: 'kept',
   },
 });

@@ -37,8 +37,6 @@ export function applyLaunchParams(app: AppState, params: LaunchParams): void {
     app.showWalletTab = true;
     app.showMarketTab = true;
   }
-  if (params.has('market')) app.marketPreview = intParam(params, 'market');
-  if (params.has('wallet')) app.walletPreview = intParam(params, 'wallet');
   if (params.get('pin') === '1') lockWalletIfPinSet(app);
   if (params.get('stats') === '0') app.statsOpen = false;
 

@@ -23,7 +23,7 @@ describe('launch parameters', () => {
     const { app } = setUp('');
     applyLaunchParams(app, readLaunchParams('?mode=business&tabs=all&pin=1&stats=0&shop=shopB&cover=sunset&avatar=🐱&market=x&wallet=3'));
     // Without a PIN there is nothing to lock with.
-    expect(app).toMatchObject({ mode: 'business', showWalletTab: true, showMarketTab: true, walletPinLock: false, statsOpen: false, currentShopId: 'shopB', marketPreview: 0, walletPreview: 3 });
+    expect(app).toMatchObject({ mode: 'business', showWalletTab: true, showMarketTab: true, walletPinLock: false, statsOpen: false, currentShopId: 'shopB' });
     expect(app.shopCovers.get('shopB')).toBe('sunset');
     expect(app.shopAvatarEmoji.get('shopB')).toBe('🐱');
     applyLaunchParams(app, readLaunchParams('?mode=nope&shop=ghost&cover=ocean'));

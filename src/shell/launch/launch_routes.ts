@@ -44,7 +44,10 @@ export function registerLaunchScreen(name: string, opener: LaunchOpener, options
   screenRoutes.set(name, { opener, stage: options.stage ?? 'afterDemos' });
 }
 
-/** The names "screen" answers, in the order they were registered. */
+/**
+ * The names "screen" answers, in the order they were registered.
+ * @internal
+ */
 export function launchScreenNames(): string[] {
   return [...screenRoutes.keys()];
 }

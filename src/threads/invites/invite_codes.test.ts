@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inviteAddressCode, inviteOutcomeToast, parseInviteCode, type InviteLinkKind } from './invite_codes';
+import { inviteOutcomeToast, parseInviteCode, type InviteLinkKind } from './invite_codes';
 import { inviteJoinErrorOutcome, isMissingFunctionError } from './invite_join_outcomes';
 
 describe('parseInviteCode', () => {
@@ -24,18 +24,6 @@ describe('parseInviteCode', () => {
     ['a code= in some other site', 'https://example.com/login?code=cafebabe', null],
   ])('%s', (_name, input, expected) => {
     expect(parseInviteCode(input)).toBe(expected);
-  });
-});
-
-describe('inviteAddressCode', () => {
-  it.each([
-    ['a valid invite path', 'https://kevu.app/join/abcd1234', 'ABCD1234'],
-    ['an invite path with a bad code', 'https://kevu.app/join/zzzz?x=1', 'zzzz'],
-    ['a short invite path with a bad code', 'https://kevu.app/j/12', '12'],
-    ['the sign-in return', 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90', null],
-    ['another page', 'https://kevu.app/settings', null],
-  ])('%s', (_name, address, expected) => {
-    expect(inviteAddressCode(address)).toBe(expected);
   });
 });
 

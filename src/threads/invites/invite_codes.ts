@@ -1,3 +1,4 @@
+import { INVITE_LINK_FAILED_TEXT } from '../thread_texts';
 /** Invite codes, and the toasts the root shows for what a link led to. */
 
 export type InviteJoinStatus = 'joined' | 'pending' | 'notFound' | 'error';
@@ -45,30 +46,13 @@ export function parseInviteCode(text: string): string | null {
   return null;
 }
 
-const INVITE_PATH = /\/(?:join|j)\/([^/?#\s]{1,64})/i;
-
-/**
- * The code of an address whose path is an invite path, valid or not ("/join/zz"
- * too): such an address asks for the invite card, which then says the group
- * was not found. Null for any other address.
- */
-export function inviteAddressCode(address: string): string | null {
-  const valid = parseInviteCode(address);
-  if (valid !== null) return valid;
-  return INVITE_PATH.exec(address)?.[1] ?? null;
-}
-
-export function isInviteCode(code: string): boolean {
-  return BARE_CODE.test(code);
-}
-
 const DEFAULT_TOAST: Record<Exclude<InviteLinkKind, 'ignored'>, string> = {
   needLogin: 'กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ',
   joined: 'เข้ากลุ่มสำเร็จ 🎉',
   pending: 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ',
   duplicate: 'เข้ากลุ่มนี้ไปแล้ว',
   notFound: 'ไม่พบกลุ่มจากรหัสเชิญนี้ · ลิงก์อาจไม่ถูกต้องหรือหมดอายุ',
-  error: 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง',
+  error: INVITE_LINK_FAILED_TEXT,
 };
 
 /** The toast the root shows for an outcome; none for an ignored link. */

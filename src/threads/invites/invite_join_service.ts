@@ -1,6 +1,7 @@
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { TabStore } from '../../platform/tab_store/tab_store';
 import { parseInviteCode, type InviteJoinOutcome, type InviteLinkOutcome } from './invite_codes';
+import { INVITE_LINK_FAILED_TEXT } from '../thread_texts';
 
 /** What an arriving link asks for: nothing, the user's yes before a join, or a sign-in first. */
 export type InviteLinkArrival =
@@ -55,7 +56,7 @@ export class InviteJoinService {
       const result = await this.join(code);
       switch (result.status) {
         case 'error':
-          return { ...base, kind: 'error', message: result.message || 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง', retryable: result.retryable };
+          return { ...base, kind: 'error', message: result.message || INVITE_LINK_FAILED_TEXT, retryable: result.retryable };
         case 'notFound':
           return { ...base, kind: 'notFound', message: result.message || 'ไม่พบกลุ่มจากรหัสเชิญนี้ · ลิงก์อาจไม่ถูกต้องหรือหมดอายุ' };
         case 'pending':
@@ -67,7 +68,7 @@ export class InviteJoinService {
       }
     } catch {
       // Shown as a failure the user may try again.
-      return { ...base, kind: 'error', message: 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง', retryable: true };
+      return { ...base, kind: 'error', message: INVITE_LINK_FAILED_TEXT, retryable: true };
     } finally {
       this.busy = false;
     }

@@ -10,7 +10,10 @@ export function enumWireName(member: string): string {
   return member.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
 }
 
-/** The first member whose wire name equals the text; the first member when none does. */
+/**
+ * The first member whose wire name equals the text; the first member when none does.
+ * @public
+ */
 export function enumByName<M extends string>(text: unknown, members: readonly [M, ...M[]]): M {
   for (const member of members) {
     if (enumWireName(member) === text) return member;

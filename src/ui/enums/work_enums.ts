@@ -64,15 +64,6 @@ export type StickerMarketKind = MemberOf<typeof StickerMarketKind>;
 export const StickerMarketTab = defineEnum('StickerMarketTab', ['recommended', 'fresh', 'hot', 'free', 'themes', 'mine']);
 export type StickerMarketTab = MemberOf<typeof StickerMarketTab>;
 
-export const STICKER_MARKET_TAB_FIELDS: Readonly<Record<StickerMarketTab, { readonly label: string; readonly emoji: string }>> = {
-  recommended: { label: 'แนะนำ', emoji: '⭐' },
-  fresh: { label: 'ใหม่', emoji: '🆕' },
-  hot: { label: 'ขายดี', emoji: '🔥' },
-  free: { label: 'ฟรี', emoji: '🆓' },
-  themes: { label: 'ธีม', emoji: '🎨' },
-  mine: { label: 'ของฉัน', emoji: '📦' },
-};
-
 export const StickerPackKind = defineEnum('StickerPackKind', ['sticker', 'theme']);
 export type StickerPackKind = MemberOf<typeof StickerPackKind>;
 
@@ -85,21 +76,6 @@ export type ConsentSource = MemberOf<typeof ConsentSource>;
 export const FeedbackKind = defineEnum('FeedbackKind', ['bug', 'suggestion', 'other']);
 export type FeedbackKind = MemberOf<typeof FeedbackKind>;
 
-export const FEEDBACK_KIND_FIELDS: Readonly<Record<FeedbackKind, { readonly label: string; readonly emoji: string }>> = {
-  bug: { label: 'บั๊ก / ใช้งานไม่ได้', emoji: '🐞' },
-  suggestion: { label: 'เสนอแนะ / อยากได้ฟีเจอร์', emoji: '💡' },
-  other: { label: 'อื่น ๆ', emoji: '💬' },
-};
-
 /** `fresh` is written "new" on the wire. */
 export const FeedbackStatus = defineEnum('FeedbackStatus', ['fresh', 'triaged', 'planned', 'fixed', 'wontfix', 'closed'], { fresh: 'new' });
 export type FeedbackStatus = MemberOf<typeof FeedbackStatus>;
-
-export const FEEDBACK_STATUS_FIELDS: Readonly<Record<FeedbackStatus, { readonly label: string; readonly rank: number }>> = {
-  fresh: { label: 'ส่งแล้ว · รอทีมงานอ่าน', rank: 0 },
-  triaged: { label: 'รับเรื่องแล้ว', rank: 1 },
-  planned: { label: 'วางแผนแก้', rank: 2 },
-  fixed: { label: 'แก้แล้ว', rank: 3 },
-  wontfix: { label: 'ไม่แก้ (ตามที่ตกลง)', rank: 4 },
-  closed: { label: 'ปิดเรื่อง', rank: 5 },
-};

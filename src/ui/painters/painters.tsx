@@ -13,6 +13,7 @@ export interface WaveformBarsProps {
   readonly height: number;
 }
 
+/** @internal */
 export function WaveformBars({ samples, maxLevel, width, height }: WaveformBarsProps) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className={styles.waveform}>

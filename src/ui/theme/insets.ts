@@ -10,10 +10,6 @@ export function insets(left: number | string, top: number | string, right: numbe
   return { left, top, right, bottom };
 }
 
-export function symmetricInsets(horizontal: number, vertical: number): Insets {
-  return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
-}
-
 const side = (value: number | string): string => (typeof value === 'number' ? `${value}px` : value);
 
 /** As a CSS padding or margin value. */

@@ -63,10 +63,11 @@ export function textShade(colour: string): string {
   return TEXT_SHADES[colour.toUpperCase()] ?? colour;
 }
 
-/** The light fills text sits on; every text shade passes 4.5:1 on each of them. */
+/**
+ * The light fills text sits on; every text shade passes 4.5:1 on each of them.
+ * @internal
+ */
 export const LIGHT_FILLS = [Palette.white, Palette.surface, Palette.chip, Palette.border, Palette.paleBlue, Palette.paleGreen, Palette.paleOrange, Palette.paleRed] as const;
-
-export type PaletteName = keyof typeof Palette;
 
 /** A colour as the app holds it: "#RGB" / "#RRGGBB" text, or an ARGB integer as records store user colours. */
 export type Colour = string | number;

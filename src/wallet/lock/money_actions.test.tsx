@@ -14,7 +14,9 @@ import { BUILT_IN_CHAT_THEMES } from '../../stickers/chat_themes';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { PLAN_ADD_ONS, planCatalogEntry } from '../plans/plan_catalogue';
 import type { MemoryClock } from '../../platform/clock/memory_clock';
-import { MONEY_ACTIONS, type MoneyAction } from './money_actions';
+import { MONEY_ACTIONS } from './money_actions';
+
+type MoneyAction = keyof typeof MONEY_ACTIONS;
 import { followWalletVisibility, WALLET_HIDDEN_LOCK_MS } from './wallet_auto_lock';
 import { setWalletPin, verifyWalletPin } from './wallet_lock';
 

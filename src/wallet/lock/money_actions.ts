@@ -9,6 +9,8 @@ import type { PlanAddOn, PlanCatalogEntry } from '../plans/plan_catalogue';
 import { moneyMayMove, type MoneyGate } from './money_gate';
 import { confirmMoney, moneyGate } from './money_route';
 import { walletUnlockedForMoney } from './open_unlock_sheet';
+import * as savingsGoalCode from '../savings_goal_actions';
+import * as planUsageCode from '../plans/plan_usage';
 
 /**
  * A money action that charges at a tap. It starts only on an open wallet
@@ -55,12 +57,13 @@ function opensSheet<A extends readonly unknown[], R>(open: (app: AppState, gate:
   };
 }
 
-// Each action's own code loads with its first use, not with the screens that offer it.
+// Each action's own code loads with its first use, not with the screens that offer it; the savings goal
+// and the plan's add-ons are the wallet home's own code, loaded with it.
 const sheets = () => import('../sheets/open_wallet_sheets');
 const themes = () => import('../../stickers/sticker_ownership');
-const goal = () => import('../savings_goal_actions');
+const goal = () => Promise.resolve(savingsGoalCode);
 const cart = () => import('../../market/chat_cart/chat_cart');
-const addOns = () => import('../plans/plan_usage');
+const addOns = () => Promise.resolve(planUsageCode);
 
 /**
  * Every way credit leaves the wallet or money moves. The sheets, stores,
@@ -102,5 +105,3 @@ export const MONEY_ACTIONS = {
     },
   ),
 } as const;
-
-export type MoneyAction = keyof typeof MONEY_ACTIONS;

@@ -7,7 +7,6 @@ import type { RandomSource } from '../../platform/random/random';
  * PBKDF2-HMAC-SHA-256 hash of it is kept.
  */
 
-export const WALLET_PIN_LENGTH = 6;
 export const WALLET_PIN_ITERATIONS = 20_000;
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;

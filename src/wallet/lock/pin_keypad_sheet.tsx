@@ -8,13 +8,14 @@ import { PinSetupController } from './wallet_lock_controllers';
 import { useRefusalShake } from './use_refusal_shake';
 import surfaces from '../../ui/views/surfaces.module.css';
 import styles from './lock_sheets.module.css';
+import { PIN_AGAIN_TEXT } from '../wallet_texts';
 
 function PinKeypadSheet({ app, close }: { readonly app: AppState; readonly close: (pinSet: boolean) => void }) {
   const sheet = useOwned(() => new PinSetupController((pin) => setWalletPin(app, app.services, pin, pin), close));
   const first = sheet.step === 0;
   const shake = useRefusalShake(sheet.shakes);
   return (
-    <SheetFrame title={first ? 'ตั้ง PIN กระเป๋า' : 'ยืนยัน PIN อีกครั้ง'} subtitle={first ? 'กดตัวเลข 6 หลัก (ครั้งที่ 1)' : 'กดตัวเลขชุดเดิมอีกครั้งเพื่อยืนยัน (ครั้งที่ 2)'} maxHeightFactor={0.9}>
+    <SheetFrame title={first ? 'ตั้ง PIN กระเป๋า' : PIN_AGAIN_TEXT} subtitle={first ? 'กดตัวเลข 6 หลัก (ครั้งที่ 1)' : 'กดตัวเลขชุดเดิมอีกครั้งเพื่อยืนยัน (ครั้งที่ 2)'} maxHeightFactor={0.9}>
       <PinPad entry={sheet.digits} onDigit={(d) => sheet.addDigit(d)} onBackspace={() => sheet.backspace()} enabled={!sheet.busy} message={sheet.errorText} shake={shake} />
       <div className={styles.actions}>
         {first ? (

@@ -126,7 +126,10 @@ export async function verifyWalletPinVerdict(state: WalletLockState, clock: Cloc
   return verdict;
 }
 
-/** Unlocks with a typed PIN; with no PIN owed any entry opens the wallet. */
+/**
+ * Unlocks with a typed PIN; with no PIN owed any entry opens the wallet.
+ * @public
+ */
 export async function verifyWalletPin(state: WalletLockState, clock: Clock, pin: string): Promise<boolean> {
   const verdict = await verifyWalletPinVerdict(state, clock, pin);
   return verdict === 'accepted' || verdict === 'noPin';

@@ -23,6 +23,7 @@ import { refreshWalletLock } from './stored_lock';
 import { PIN_UNREADABLE_TEXT, resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
 import { BIOMETRIC_NEEDS_UNLOCK_TEXT, WalletLockSettingsController, type PinFields } from './wallet_lock_controllers';
 import { showBiometricPinSheet } from './wallet_unlock_sheet';
+import { PIN_AGAIN_TEXT } from '../wallet_texts';
 
 /** "ab***@mail.com": the account e-mail with most of its name hidden. */
 export function maskAccountEmail(email: string | null): string {
@@ -96,7 +97,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
               </p>
             ) : null}
             <PinField label="PIN ใหม่ (6 หลัก)" {...field('newPin')} />
-            <PinField label="ยืนยัน PIN อีกครั้ง" {...field('confirmation')} />
+            <PinField label={PIN_AGAIN_TEXT} {...field('confirmation')} />
             <PinField label="PIN เดิม (เพื่อเปลี่ยน/ปิดล็อก)" {...field('oldPin')} />
           </>
         )}

@@ -32,7 +32,7 @@ export function emvCrc16Hex(text: string): string {
   return crc.toString(16).toUpperCase().padStart(4, '0');
 }
 
-/** The order bills' name for the same checksum. */
+/** The order bills' name for the same checksum. @alias */
 export const promptPayCrc = emvCrc16Hex;
 
 /** The PromptPay application id, the first sub-field of field 29. */

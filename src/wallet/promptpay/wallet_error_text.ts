@@ -1,4 +1,5 @@
 import { isBackendQueryError } from '../../data/backend';
+import { WALLET_NEEDS_SERVER_UPDATE_TEXT } from '../wallet_texts';
 
 const WALLET_ERRORS: readonly (readonly [string, string])[] = [
   ['promptpay target not set', 'ตั้งค่า PromptPay ก่อนออกรหัส QR'],
@@ -11,7 +12,7 @@ const WALLET_ERRORS: readonly (readonly [string, string])[] = [
 ];
 
 /** Said once the server lacks the buyer wallet's functions, or those of PromptPay bills and the shop wallet: both flags, one text. */
-export const PROMPTPAY_NEEDS_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
+export const PROMPTPAY_NEEDS_UPDATE_TEXT = WALLET_NEEDS_SERVER_UPDATE_TEXT;
 
 export const WALLET_FAILED_TEXT = 'ดำเนินการกระเป๋า/PromptPay ไม่สำเร็จ ลองใหม่อีกครั้ง';
 

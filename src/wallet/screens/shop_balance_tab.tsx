@@ -13,6 +13,7 @@ import { showWalletSnack } from '../wallet_snack';
 import { computeShopBalance } from './shop_balance_view';
 import { ShopWalletPanel } from './shop_wallet_panel';
 import styles from './wallet_screens.module.css';
+import { WITHDRAW_FAILED_TEXT } from '../wallet_texts';
 
 /** The seller's side: the server ledger panel, then today's figures, the week and the paid orders of the phone. */
 export function ShopBalanceTab() {
@@ -23,7 +24,7 @@ export function ShopBalanceTab() {
   const withdraw = () => {
     if (amount === null) return;
     const move = withdrawShopBalance(app, amount);
-    showWalletSnack(app.services.messenger, move === 'done' ? 'สั่งถอนแล้ว · รอโอนรอบถัดไป (ทุกวันศุกร์)' : move === 'needsServer' ? WITHDRAW_NEEDS_SERVER_TEXT : 'ถอนไม่สำเร็จ');
+    showWalletSnack(app.services.messenger, move === 'done' ? 'สั่งถอนแล้ว · รอโอนรอบถัดไป (ทุกวันศุกร์)' : move === 'needsServer' ? WITHDRAW_NEEDS_SERVER_TEXT : WITHDRAW_FAILED_TEXT);
   };
   return (
     <div className={styles.scroll}>

@@ -13,6 +13,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ledgerPeriods, ledgerRowViews, shopWalletPanelShown, summaryFigures } from './shop_wallet_panel_view';
 import styles from './wallet_screens.module.css';
+import { WALLET_NEEDS_SERVER_UPDATE_TEXT } from '../wallet_texts';
 
 /**
  * The shop's money as the server booked it. It loads once per appearance,
@@ -34,7 +35,7 @@ export function ShopWalletPanel() {
   }, [app]);
   const mode = shopWalletPanelShown(app);
   if (mode === 'nothing') return null;
-  if (mode === 'needsServer') return <p className={styles.amber}>ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน</p>;
+  if (mode === 'needsServer') return <p className={styles.amber}>{WALLET_NEEDS_SERVER_UPDATE_TEXT}</p>;
   const now = new Date(app.services.clock.now());
   const summary = summaryFigures(app.shopLedgerSummary);
   const rows = ledgerRowViews(app.shopLedgerEntries, now);

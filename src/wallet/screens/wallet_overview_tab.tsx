@@ -11,12 +11,19 @@ import { ToggleSwitch } from '../../ui/views/toggle_switch';
 import { walletFigures } from '../money/wallet_figures';
 import { PAYOUT_CYCLE_TEXT } from '../money/shop_wallet_moves';
 import { MONEY_ACTIONS } from '../lock/money_actions';
-import { showSavingsGoalEditor } from '../sheets/open_wallet_sheets';
+import { savingsGoalMovedText } from '../savings_goal_actions';
 import { showWalletSnack } from '../wallet_snack';
 import { computeOverview } from './overview_view';
 import styles from './wallet_screens.module.css';
 import { AppButton } from '../../ui/views/app_button';
 import { showPricingScreen } from '../open_pricing';
+import type { SavingsGoal } from '../savings_goal';
+import type { AppState } from '../../app/app_state';
+
+/** The goal's editor is a sheet of the wallet's own, loaded with its first use. */
+async function editSavingsGoal(app: AppState, goal: SavingsGoal | null): Promise<void> {
+  await (await import('../sheets/open_wallet_sheets')).showSavingsGoalEditor(app, goal);
+}
 
 const SAMPLE_PAYOUTS = [
   ['📱', 'PromptPay', '081-234-5678 · ร้าน KEVU.'],
@@ -34,7 +41,7 @@ export function WalletOverviewTab() {
   const messenger = app.services.messenger;
   const fillGoal = async () => {
     const moved = await MONEY_ACTIONS.savingsGoal(app);
-    if (moved !== null) showWalletSnack(messenger, (await import('../savings_goal_actions')).savingsGoalMovedText(moved));
+    if (moved !== null) showWalletSnack(messenger, savingsGoalMovedText(moved));
   };
   const lockSwitch = async () => {
     if (view.hasPin) {
@@ -96,7 +103,7 @@ export function WalletOverviewTab() {
         <SectionHeader icon={FlagIcon} title="เป้าหมายออมเงิน" />
       </div>
       {view.goal === null ? (
-        <button type="button" className={styles.card} onClick={() => drop(showSavingsGoalEditor(app, null))}>
+        <button type="button" className={styles.card} onClick={() => drop(editSavingsGoal(app, null))}>
           <span className={styles.row}>
             <span className={styles.goalIcon}>🎯</span>
             <span className={styles.grow}>
@@ -113,7 +120,7 @@ export function WalletOverviewTab() {
           <div className={styles.row}>
             <span className={styles.goalIcon}>{view.goal.emoji}</span>
             <strong className={`${styles.grow} ${styles.goalName}`}>{view.goal.name}</strong>
-            <button type="button" className={styles.iconOnly} aria-label="แก้ไขเป้าหมาย" data-key="goal-edit" onClick={() => drop(showSavingsGoalEditor(app, app.savingsGoal))}>
+            <button type="button" className={styles.iconOnly} aria-label="แก้ไขเป้าหมาย" data-key="goal-edit" onClick={() => drop(editSavingsGoal(app, app.savingsGoal))}>
               <EditIcon size={18} />
             </button>
             {view.goal.reached ? (

@@ -10,6 +10,7 @@ import { showWalletSnack } from '../wallet_snack';
 import { computeWithdrawSheet } from './shop_move_views';
 import moves from './shop_move_sheets.module.css';
 import styles from './wallet_sheets.module.css';
+import { WITHDRAW_FAILED_TEXT } from '../wallet_texts';
 
 /** The whole available shop balance to the payout account, at the weekly payout. */
 export function WithdrawSheet({ available, route, maySend }: { readonly available: number; readonly route: Route<undefined>; readonly maySend: () => boolean }) {
@@ -20,7 +21,7 @@ export function WithdrawSheet({ available, route, maySend }: { readonly availabl
     if (!maySend()) return;
     const done = withdrawShopBalance(app, available) === 'done';
     route.close();
-    showWalletSnack(app.services.messenger, done ? 'ส่งคำสั่งถอนแล้ว · รอโอนรอบ ทุกวันศุกร์' : 'ถอนไม่สำเร็จ');
+    showWalletSnack(app.services.messenger, done ? 'ส่งคำสั่งถอนแล้ว · รอโอนรอบ ทุกวันศุกร์' : WITHDRAW_FAILED_TEXT);
   };
   return (
     <SheetFrame title="🏦 ถอนเงินเข้าบัญชี" maxHeightFactor={0.9}>

@@ -11,6 +11,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { IconTiles, SheetError, SheetTextField, WorkSheetBody } from '../sheets/work_sheet_parts';
 import { createChannel } from './channel_ops';
 import { CHANNEL_ICON_CHOICES, validateChannelName } from './channel_rules';
+import { WORKSPACE_CREATE_FAILED_TEXT } from '../workspace_texts';
 
 const CREATED = 'created';
 
@@ -31,7 +32,7 @@ function CreateChannelSheet({ app, workspaceId, route }: { readonly app: AppStat
     if (id !== null) route.close(CREATED);
     else {
       setCreating(false);
-      setError('สร้างไม่สำเร็จ — ตรวจว่าเชื่อมต่อเซิร์ฟเวอร์แล้ว');
+      setError(WORKSPACE_CREATE_FAILED_TEXT);
     }
   };
   return (

@@ -17,10 +17,11 @@ import { CHANNEL_ICON_CHOICES, channelCategoryLabel, validateChannelName } from 
 import { LabelPicker, openAddLabelSheet } from './label_sheets';
 import { openMoveChannelSheet } from './move_channel_sheet';
 import { actingSession } from '../../data/acting_session';
+import { WORKSPACE_NEEDS_SERVER_TEXT } from '../workspace_texts';
 
 type ManageAnswer = { readonly kind: 'done'; readonly text: string } | { readonly kind: 'move' };
 
-export const SAMPLE_MODE_TEXT = 'โหมดตัวอย่าง — ต้องต่อเซิร์ฟเวอร์ก่อน';
+export const SAMPLE_MODE_TEXT = WORKSPACE_NEEDS_SERVER_TEXT;
 
 export function manageChannelSubtitle(channel: WorkspaceChannel): string {
   return `${channel.memberCount} สมาชิก · ${channel.isPrivate ? 'เฉพาะเชิญ' : 'สาธารณะในพื้นที่'} · ${channelCategoryLabel(channel.category)}`;

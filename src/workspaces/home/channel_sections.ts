@@ -17,7 +17,10 @@ export function withoutHiddenArchived(app: Pick<AppState, 'showArchivedChannels'
   return app.showArchivedChannels ? [...channels] : channels.filter((channel) => !channel.archived);
 }
 
-/** The current workspace's channels as the list shows them. */
+/**
+ * The current workspace's channels as the list shows them.
+ * @public
+ */
 export function visibleWorkChannels(app: Pick<AppState, 'channels' | 'currentWorkspaceId' | 'showArchivedChannels'>): WorkspaceChannel[] {
   return withoutHiddenArchived(app, channelsOfCurrentWorkspace(app));
 }

@@ -9,6 +9,7 @@ import { firstErrorText, type ErrorTextRow } from '../error_texts';
 import { isOwnerOrAdminRole } from '../members/role_rules';
 import { isOwnerOrAdmin, workspaceById } from '../store/workspace_records';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+import { NOT_WORKSPACE_MEMBER_TEXT } from '../workspace_texts';
 
 type Row = Record<string, unknown>;
 
@@ -74,7 +75,7 @@ export function checkBusinessHoursSave(end: string, role: string | null, start: 
 }
 
 const BUSINESS_HOURS_ERRORS: readonly ErrorTextRow[] = [
-  [['not a workspace member'], 'คุณไม่ได้เป็นสมาชิกพื้นที่นี้'],
+  [['not a workspace member'], NOT_WORKSPACE_MEMBER_TEXT],
   [['not allowed'], 'เฉพาะเจ้าของ/แอดมินพื้นที่เท่านั้น'],
   [['bad business hours'], 'เวลาทำการไม่ถูกต้อง (รูปแบบ HH:MM)'],
   [['bad business days'], 'วันทำการไม่ถูกต้อง'],

@@ -10,6 +10,7 @@ import { showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { ChoiceChip, SheetCaption, SheetError, SheetTextField, WorkSheetBody, workSheetStyles as styles } from '../sheets/work_sheet_parts';
 import { createWorkspace, selectWorkspace, validateWorkspaceName, WORKSPACE_ICON_CHOICES, WORKSPACE_KINDS, type WorkspaceKind } from './workspace_ops';
+import { WORKSPACE_CREATE_FAILED_TEXT } from '../workspace_texts';
 
 function CreateWorkspaceSheet({ app, route }: { readonly app: AppState; readonly route: Route<string> }) {
   const [name, setName] = useState('');
@@ -31,7 +32,7 @@ function CreateWorkspaceSheet({ app, route }: { readonly app: AppState; readonly
       return;
     }
     setBusy(false);
-    setError('สร้างไม่สำเร็จ — ตรวจว่าเชื่อมต่อเซิร์ฟเวอร์แล้ว');
+    setError(WORKSPACE_CREATE_FAILED_TEXT);
   };
   return (
     <SheetFrame title="สร้างพื้นที่งาน" subtitle="พื้นที่งาน = ครัวของทีม แยกจากแชทส่วนตัว 100% (เชิญเพื่อนเข้ามาจอยได้)" maxHeightFactor={0.9}>

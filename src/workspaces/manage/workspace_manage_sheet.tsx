@@ -20,6 +20,7 @@ import { archiveDoneText, canRemoveMember, manageRows, manageSheetSubtitle, memb
 import { showRenameWorkspaceDialog } from './rename_workspace_dialog';
 import { setWorkspaceArchived } from './workspace_ops';
 import { actingSession } from '../../data/acting_session';
+import { WORKSPACE_NEEDS_SERVER_TEXT } from '../workspace_texts';
 
 const MEMBER_BLUE = 0xff2b34f3;
 
@@ -70,7 +71,7 @@ function ManageSheet({ app, workspace, screen, route }: { readonly app: AppState
     showSnackIfMounted(screen, error ?? `ถอด ${member.name} แล้ว`);
   };
   let memberBody;
-  if (sample) memberBody = <SheetNote>โหมดตัวอย่าง — ต้องต่อเซิร์ฟเวอร์ก่อน</SheetNote>;
+  if (sample) memberBody = <SheetNote>{WORKSPACE_NEEDS_SERVER_TEXT}</SheetNote>;
   else if (members.length === 0) memberBody = <SheetNote>ยังไม่มีข้อมูลสมาชิก</SheetNote>;
   else
     memberBody = (

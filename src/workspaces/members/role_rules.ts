@@ -1,5 +1,6 @@
 import { isOwnerOrAdminRole } from '../../threads/thread_roles';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
+import { NOT_WORKSPACE_MEMBER_TEXT } from '../workspace_texts';
 
 export { isOwnerOrAdminRole };
 
@@ -38,7 +39,7 @@ const WORKSPACE_ERRORS: readonly ErrorTextRow[] = [
   [['not allowed'], 'เฉพาะเจ้าของ/แอดมินพื้นที่เท่านั้น'],
   [['only owner can manage admins'], 'เฉพาะเจ้าของพื้นที่จัดการแอดมินได้'],
   [['only owner'], 'เฉพาะเจ้าของพื้นที่เท่านั้น'],
-  [['not a workspace member'], 'คุณไม่ได้เป็นสมาชิกพื้นที่นี้'],
+  [['not a workspace member'], NOT_WORKSPACE_MEMBER_TEXT],
   [['owner cannot leave', 'cannot remove owner'], 'ถอดเจ้าของพื้นที่ไม่ได้'],
   [['workspace name required'], 'ใส่ชื่อพื้นที่งานก่อน'],
   [['channel name required'], 'ใส่ชื่อช่องทางก่อน'],

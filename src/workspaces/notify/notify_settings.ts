@@ -9,6 +9,7 @@ import type { NotifyPolicy } from '../../ui/enums/people_enums';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
 import { loadedWithin, saysFeatureMissing } from '../store/throttle';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+import { NOT_WORKSPACE_MEMBER_TEXT } from '../workspace_texts';
 
 type Row = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ export const NOTIFY_MISSING_TEXT = 'เซิร์ฟเวอร์ยัง�
 
 const NOTIFY_ERRORS: readonly ErrorTextRow[] = [
   [['bad notify policy'], 'นโยบายแจ้งเตือนไม่ถูกต้อง'],
-  [['not a workspace member'], 'คุณไม่ได้เป็นสมาชิกพื้นที่นี้'],
+  [['not a workspace member'], NOT_WORKSPACE_MEMBER_TEXT],
   [['not a work channel'], 'ช่องนี้ไม่ใช่ช่องทางงาน'],
   [['workspace_notify', 'channel_notify', 'thread_notify', 'does not exist', 'schema cache'], NOTIFY_MISSING_TEXT],
 ];

@@ -4,7 +4,7 @@ import { ME, PEER, settle } from '../../../test/remote_app';
 import { channelRow, workServer, workspaceRow, type WorkServer } from '../../../test/work_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { closeLiveFeeds } from '../../data/live_feeds';
+import { closeLiveFeeds } from '../../data/close_live_feeds';
 import { applyChannelUnread, channelUnreadOf, refreshChannelUnread } from './channel_unread';
 import { WORKSPACE_MESSAGES_FEED } from './workspace_messages_feed';
 import { refreshWorkspaces } from './workspace_refresh';

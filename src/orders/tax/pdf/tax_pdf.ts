@@ -16,6 +16,7 @@ export async function renderTaxDocumentPdf(document: TaxDocument, readFont: PdfF
   return buildTaxDocumentPdf(document, bold, regular);
 }
 
+/** @internal */
 export function taxDocumentRenderer(readFont: PdfFontReader): TaxDocumentRenderer {
   return (document) => renderTaxDocumentPdf(document, readFont);
 }

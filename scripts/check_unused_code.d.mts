@@ -1,0 +1,1 @@
+export declare function checkUnusedCode(cwd?: string): { status: number; output: string };
