@@ -17,7 +17,7 @@ import { queryError } from '../../test/fake_backend';
 import { PEER } from '../../test/remote_app';
 import { makeThread } from '../../test/factories';
 import { THREAD_A, uuidOf } from '../../test/row_factories';
-import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from '../../test/late_answers/answers';
+import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, tables } from '../../test/late_answers/answers';
 import { firstAccountsWorkspace } from '../workspaces/workspaces_late_answers.test';
 
 const SHOP = uuidOf(90);
@@ -60,7 +60,6 @@ function product(w: SwitchWorld): Product {
   w.app.currentShopId = 'local-shop';
   return addLocalProduct(w.app, { name: 'สินค้าของบัญชีแรก', desc: '', category: 'ทั่วไป', price: 10, stock: 1 });
 }
-const snackScreen = (w: SwitchWorld) => ({ ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) as never;
 
 const GIVEN_SAMPLES = 'the sample products are given to every state made here, so nothing waits for them; a late landing is the rows of app/late_start_lists.ts';
 

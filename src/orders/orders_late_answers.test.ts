@@ -13,6 +13,7 @@ import { fetchShippingLabel } from './shipping/shipping_label';
 import { approveSlip, loadSlipReviews, rejectSlip, submitSlip } from './slips/slip_ops';
 import { fetchOrderReceipt, issueOrderReceipt, saveOrderTaxInfo } from './tax/order_receipt';
 import * as tax from './tax/tax_ops';
+import { taxDocumentFromRow } from './tax/tax_document';
 import { sendTaxDocumentToThread } from './tax/tax_send';
 import * as rooms from './work_room/order_work_room';
 import { deepCopy } from './chat_order';
@@ -171,7 +172,7 @@ export const ORDER_ROWS: LateAnswerTable = {
     { op: 'createCreditNote', arrange: (w) => (taxShop(w), refusing(w, 'tax_credit_note_create')), act: (w) => tax.createCreditNote(w.app, 'd1', 'คืน', null) },
   ],
   'orders/tax/tax_send.ts': [
-    { op: 'sendTaxDocumentToThread', arrange: (w) => (shop(w, 'paid'), rpcs(w, { render_pdf: null }), (w.app.taxError = 'ก่อนหน้า')), act: (w) => sendTaxDocumentToThread(w.app, tax.taxDocumentFromRpc({ id: 'd1', order_id: ORDER, kind: 'receipt', doc_no: 'RC-0001', status: 'issued' }), THREAD_A, () => w.backend.rpc('render_pdf').then(() => new Uint8Array([0x25, 0x50, 0x44, 0x46]))) },
+    { op: 'sendTaxDocumentToThread', arrange: (w) => (shop(w, 'paid'), rpcs(w, { render_pdf: null }), (w.app.taxError = 'ก่อนหน้า')), act: (w) => sendTaxDocumentToThread(w.app, taxDocumentFromRow({ id: 'd1', order_id: ORDER, kind: 'receipt', doc_no: 'RC-0001', status: 'issued' }), THREAD_A, () => w.backend.rpc('render_pdf').then(() => new Uint8Array([0x25, 0x50, 0x44, 0x46]))) },
   ],
   'orders/work_room/order_work_room.ts': [
     { op: 'loadOrderWorkRoom', arrange: (w) => shop(w), act: (w) => rooms.loadOrderWorkRoom(w.app, ORDER) },

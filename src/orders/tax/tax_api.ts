@@ -4,7 +4,7 @@ import { taxDocumentFromRow, type TaxDocument } from './tax_document';
 import { taxSettingsFromJson } from './tax_settings';
 
 /** A document out of an RPC answer: the object, or a list's first one. */
-export function taxDocumentFromRpc(reply: unknown): TaxDocument {
+function taxDocumentFromRpc(reply: unknown): TaxDocument {
   return taxDocumentFromRow(rpcFirstRow(reply));
 }
 

@@ -8,7 +8,6 @@ import { actingSession, noWriteText, writingSession } from '../../data/acting_se
 import { TaxApi } from './tax_api';
 
 // Passed on for the callers that read a document out of an answer.
-export { taxDocumentFromRpc } from './tax_api';
 
 // The tax operations of the state. Tax documents exist only on the server:
 // without remote mode and a signed-in profile loads do nothing and actions
