@@ -305,7 +305,8 @@ describe.each(CASES)('the $name PDF', (c) => {
   });
 
   it.each(['text', 'layoutText'] as const)('opens every further page with its title and number (%s)', (mode) => {
-    const pages = get(c.name)[mode].split('\f').filter((page) => page.trim() !== '');
+    const drawn = get(c.name);
+    const pages = drawn[mode].split('\f').filter((page) => page.trim() !== '');
     expect(pages).toHaveLength(get(c.name).pages.length);
     const heading = `${taxDocumentKindLabel(c.document.kind)} · เลขที่ ${spoken(c.document.number)}`;
     for (const page of pages.slice(1)) expect(readLines(page).find((line) => line !== '')).toBe(heading);
