@@ -77,7 +77,10 @@ export default tseslint.config(
         {
           patterns: [
             ...restrictedPackages(false, false, false).patterns,
-            { group: ['**/data/supabase_backend', '**/data/init_backend'], message: 'Screens reach the backend through the state and Services, never the adapter.' },
+            {
+              group: ['**/data/supabase_backend', '**/data/init_backend'],
+              message: 'Screens reach the backend through the state and Services, never the adapter.',
+            },
           ],
         },
       ],
@@ -97,7 +100,10 @@ export default tseslint.config(
         {
           patterns: [
             ...restrictedPackages(false, false, false).patterns,
-            { group: ['**/data/supabase_backend', '**/data/init_backend'], message: 'Screens reach the backend through the state and Services, never the adapter.' },
+            {
+              group: ['**/data/supabase_backend', '**/data/init_backend'],
+              message: 'Screens reach the backend through the state and Services, never the adapter.',
+            },
             { group: ['**/shell/**'], message: 'The kit and the navigation never import the shell.' },
           ],
         },
@@ -114,7 +120,11 @@ export default tseslint.config(
   // A name on a plain element never reaches assistive tech.
   { files: ['src/**/*.tsx'], plugins: { 'kevu-a11y': a11yPlugin }, rules: { 'kevu-a11y/no-name-on-generic': 'error' } },
   // The state and data layer never reach up into a screen, and the core never into a subsystem.
-  { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { kevu: layersPlugin },
+    rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error' },
+  },
   // Operations reach the server through the one acting session, which ends with the server's session and gates every write.
   // A subsystem's server calls (rpc, from, storage) live in its own *_api.ts modules, beside its records.
   {

@@ -42,7 +42,9 @@ function preloadApp(page: string, entry: string): Plugin {
       if (ctx.chunk?.moduleIds.some((id) => id.endsWith(page)) !== true) return [];
       const bundle = ctx.bundle ?? {};
       // The app's module may be the facade of its chunk or one module of a chunk grouped around it.
-      const app = Object.values(bundle).find((out) => out.type === 'chunk' && (out.facadeModuleId?.endsWith(entry) === true || out.moduleIds.some((id) => id.endsWith(entry))));
+      const app = Object.values(bundle).find(
+        (out) => out.type === 'chunk' && (out.facadeModuleId?.endsWith(entry) === true || out.moduleIds.some((id) => id.endsWith(entry))),
+      );
       if (app?.type !== 'chunk') throw new Error(`no chunk for ${entry}`);
       const chunks = [app.fileName, ...app.imports];
       const scripts = chunks.map((file) => ({
@@ -136,7 +138,10 @@ function screenChunks(screens: readonly { readonly name: string; readonly module
       chunkOf = new Map();
       const all = new Set(this.getModuleIds());
       const importsOf = (id: string): readonly string[] => this.getModuleInfo(id)?.importedIds ?? [];
-      const loaded = staticClosure([...all].filter((id) => this.getModuleInfo(id)?.isEntry === true), importsOf);
+      const loaded = staticClosure(
+        [...all].filter((id) => this.getModuleInfo(id)?.isEntry === true),
+        importsOf,
+      );
       for (const screen of ids) {
         if (!all.has(screen.id)) continue;
         for (const id of staticClosure([screen.id], importsOf)) {
@@ -151,7 +156,12 @@ function screenChunks(screens: readonly { readonly name: string; readonly module
       if (options.codeSplitting === false) return null;
       const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
       // A member's own imports are members too, or were loaded before.
-      const groups = ids.map((screen) => ({ name: screen.name, test: (id: string) => chunkOf.get(id) === screen.name, includeDependenciesRecursively: false, priority: 10 }));
+      const groups = ids.map((screen) => ({
+        name: screen.name,
+        test: (id: string) => chunkOf.get(id) === screen.name,
+        includeDependenciesRecursively: false,
+        priority: 10,
+      }));
       return { ...options, codeSplitting: { ...split, groups: [...(split.groups ?? []), ...groups] } };
     },
   };
@@ -222,10 +232,12 @@ function refuseSecretSettings(): Plugin {
     configResolved(config) {
       const prefixes = Array.isArray(config.envPrefix) ? config.envPrefix : [config.envPrefix ?? 'VITE_'];
       const refused = prefixes.flatMap((prefix) => refusedSettingNames(Object.keys(config.env), prefix));
-      if (refused.length > 0) throw new Error(`These settings would ship inside the web bundle and look secret; keep them on the server: ${refused.join(', ')}`);
+      if (refused.length > 0)
+        throw new Error(`These settings would ship inside the web bundle and look secret; keep them on the server: ${refused.join(', ')}`);
       const anonKey: unknown = config.env.VITE_SUPABASE_ANON_KEY;
       const notAnon = typeof anonKey === 'string' ? anonKeyRefusal(anonKey) : null;
-      if (notAnon !== null) throw new Error(`VITE_SUPABASE_ANON_KEY would ship inside the web bundle, but ${notAnon}; only the backend's public anon key may go there`);
+      if (notAnon !== null)
+        throw new Error(`VITE_SUPABASE_ANON_KEY would ship inside the web bundle, but ${notAnon}; only the backend's public anon key may go there`);
     },
   };
 }
@@ -311,7 +323,7 @@ const CHUNK_WARNING_KB = 500;
  * over the limit, or one of these past its own bound, is still a warning.
  */
 const LARGE_CHUNKS: readonly { readonly name: string; readonly maxKb: number; readonly reason: string }[] = [
-  { name: 'livekit_media_room', maxKb: 640, reason: 'the voice rooms\' media client, loaded when a room is joined' },
+  { name: 'livekit_media_room', maxKb: 640, reason: "the voice rooms' media client, loaded when a room is joined" },
   { name: 'tax_pdf_writer', maxKb: 700, reason: 'the PDF writer with its fonts, loaded when a tax document is written' },
 ];
 

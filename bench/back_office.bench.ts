@@ -18,7 +18,14 @@ function orders(n: number): LocalOrder[] {
     shopId: 'shopA',
     chatId: `c${i % 300}`,
     chatName: `ลูกค้า ${i % 300}`,
-    lines: [0, 1, 2].map((k) => ({ productId: `p${(i * 7 + k) % (PRODUCTS + 20)}`, name: `สินค้า ${(i * 7 + k) % (PRODUCTS + 20)}`, emoji: '📦', price: 100 + k, variant: '', qty: 1 + (k % 2) })),
+    lines: [0, 1, 2].map((k) => ({
+      productId: `p${(i * 7 + k) % (PRODUCTS + 20)}`,
+      name: `สินค้า ${(i * 7 + k) % (PRODUCTS + 20)}`,
+      emoji: '📦',
+      price: 100 + k,
+      variant: '',
+      qty: 1 + (k % 2),
+    })),
     shipping: i % 2 === 0 ? 0 : 50,
     at: new Date(2026, 8, 11 - (i % 20), 9),
     status: i % 3 === 0 ? 'รอชำระ' : 'ชำระแล้ว',
@@ -44,5 +51,7 @@ for (const n of SIZES) {
   last = perOrderUs;
   rows.push({ orders: n, 'µs per order': perOrderUs, runs: result.runs, 'ratio to 50': perOrderUs / base });
 }
-printTable('back office figures: time per order', rows, undefined, [{ text: '5,000 orders within 1.5× of 50 per order', figure: last / base, bound: 1.5, unit: '×' }]);
+printTable('back office figures: time per order', rows, undefined, [
+  { text: '5,000 orders within 1.5× of 50 per order', figure: last / base, bound: 1.5, unit: '×' },
+]);
 if (sink < 0) throw new Error('unreachable: keeps the figures from being optimised away');

@@ -37,7 +37,15 @@ app.boards = Array.from({ length: BOARDS }, (_, b) =>
 for (const board of app.boards) {
   app.boardItems.set(
     board.id,
-    Array.from({ length: ITEMS }, (_, i) => boardItemFromJson({ id: `${board.id}-${i}`, position: ITEMS - i, kind: kinds[i % kinds.length], text: `รายการที่ ${i} ของ${board.title}`, done: i % 4 === 0 })),
+    Array.from({ length: ITEMS }, (_, i) =>
+      boardItemFromJson({
+        id: `${board.id}-${i}`,
+        position: ITEMS - i,
+        kind: kinds[i % kinds.length],
+        text: `รายการที่ ${i} ของ${board.title}`,
+        done: i % 4 === 0,
+      }),
+    ),
   );
 }
 let sink = 0;
@@ -79,7 +87,7 @@ await compare(
       },
     },
     {
-      name: 'rebuild with every board\'s items fetched anew (the worst case)',
+      name: "rebuild with every board's items fetched anew (the worst case)",
       prepare: () => {
         for (const board of app.boards) app.boardItems.set(board.id, [...(app.boardItems.get(board.id) ?? [])]);
       },

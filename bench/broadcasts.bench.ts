@@ -49,7 +49,10 @@ await compare(
         sink += newest.size;
       },
     },
-    { name: 'estimateBroadcastAudienceLocally', run: () => (sink += estimateBroadcastAudienceLocally(local, 'shopA', { audience: 'recent', tag: null, days: 30 })) },
+    {
+      name: 'estimateBroadcastAudienceLocally',
+      run: () => (sink += estimateBroadcastAudienceLocally(local, 'shopA', { audience: 'recent', tag: null, days: 30 })),
+    },
   ],
   { runs: 31, warmup: 5, targets: [{ text: 'estimateBroadcastAudienceLocally within 1.5× of the bare pass', bound: 1.5 }] },
 );

@@ -24,7 +24,12 @@ await build({
   logLevel: 'error',
   build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: { bubbles: 'e2e/fixtures/bubbles.html' } } },
 });
-const server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4393, strictPort: false } });
+const server = await preview({
+  configFile: 'vite.config.ts',
+  logLevel: 'error',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4393, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

@@ -19,7 +19,11 @@ function allowConnections(addresses: readonly string[]): Plugin {
     configurePreviewServer(server) {
       server.middlewares.use((_request, response, next) => {
         const policy = response.getHeader('Content-Security-Policy');
-        if (typeof policy === 'string') response.setHeader('Content-Security-Policy', policy.replace(/connect-src [^;]*/, (directive) => `${directive} ${sources.join(' ')}`));
+        if (typeof policy === 'string')
+          response.setHeader(
+            'Content-Security-Policy',
+            policy.replace(/connect-src [^;]*/, (directive) => `${directive} ${sources.join(' ')}`),
+          );
         next();
       });
     },
@@ -32,7 +36,10 @@ function allowConnections(addresses: readonly string[]): Plugin {
  * names the other servers the page talks to. Answers the page's address and
  * how to stop the server and remove the build.
  */
-export async function serveBuiltFixture(page: string, options: { readonly connectTo?: readonly string[] } = {}): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveBuiltFixture(
+  page: string,
+  options: { readonly connectTo?: readonly string[] } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'kevu-bench-fixture-'));
   await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: page } } });
   const server = await preview({

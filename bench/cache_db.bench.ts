@@ -61,7 +61,18 @@ function bareWriteAndRead(db: SqliteDatabase, seal: (text: string) => string, op
     const thread = db.prepare(THREAD_SQL);
     for (const t of threads) {
       thread
-        .bind([t.id, t.kind, t.title, t.emoji, t.color, t.coverId, 0, t.lastMessageAt!.toISOString(), now, seal(JSON.stringify({ id: t.id, kind: t.kind, title: t.title }))])
+        .bind([
+          t.id,
+          t.kind,
+          t.title,
+          t.emoji,
+          t.color,
+          t.coverId,
+          0,
+          t.lastMessageAt!.toISOString(),
+          now,
+          seal(JSON.stringify({ id: t.id, kind: t.kind, title: t.title })),
+        ])
         .step();
       thread.reset(true);
     }
@@ -69,9 +80,7 @@ function bareWriteAndRead(db: SqliteDatabase, seal: (text: string) => string, op
     const message = db.prepare(MESSAGE_SQL);
     for (const rows of messages) {
       for (const m of rows) {
-        message
-          .bind([m.id, m.threadId, m.senderId, m.kind, seal(m.body!), null, m.createdAt.toISOString(), m.clientKey, seal('{}'), seal('[]')])
-          .step();
+        message.bind([m.id, m.threadId, m.senderId, m.kind, seal(m.body!), null, m.createdAt.toISOString(), m.clientKey, seal('{}'), seal('[]')]).step();
         message.reset(true);
       }
     }
@@ -110,7 +119,11 @@ await compare(
       name: 'bare SQL, one transaction, same sealed fields',
       prepare: freshBare,
       run: () => {
-        sink += bareWriteAndRead(bare!, (t) => sealer.encrypt(t), (t) => sealer.decrypt(t));
+        sink += bareWriteAndRead(
+          bare!,
+          (t) => sealer.encrypt(t),
+          (t) => sealer.decrypt(t),
+        );
       },
     },
     {
@@ -131,7 +144,11 @@ await compare(
       name: 'for reference: bare SQL with nothing sealed',
       prepare: freshBare,
       run: () => {
-        sink += bareWriteAndRead(bare!, (t) => t, (t) => t);
+        sink += bareWriteAndRead(
+          bare!,
+          (t) => t,
+          (t) => t,
+        );
       },
     },
   ],

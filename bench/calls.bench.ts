@@ -27,7 +27,13 @@ const relay = await startCallRelay(
 const server = await serveBuiltFixture('e2e/fixtures/call.html', { connectTo: [relay.url] });
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--autoplay-policy=no-user-gesture-required'],
+  args: [
+    '--disable-gpu',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--allow-loopback-in-peer-connection',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 });
 
 async function person(who: 'a' | 'b'): Promise<Page> {

@@ -19,19 +19,23 @@ for (let i = 0; i < LISTENERS; i += 1) {
   bare.push(own);
 }
 
-await compare(`notify ${LISTENERS} listeners × ${NOTIFIES}`, [
-  {
-    name: 'bare array loop',
-    run: () => {
-      for (let n = 0; n < NOTIFIES; n += 1) for (const l of bare) l();
+await compare(
+  `notify ${LISTENERS} listeners × ${NOTIFIES}`,
+  [
+    {
+      name: 'bare array loop',
+      run: () => {
+        for (let n = 0; n < NOTIFIES; n += 1) for (const l of bare) l();
+      },
     },
-  },
-  {
-    name: 'ChangeNotifier.notifyListeners',
-    run: () => {
-      for (let n = 0; n < NOTIFIES; n += 1) notifier.notifyListeners();
+    {
+      name: 'ChangeNotifier.notifyListeners',
+      run: () => {
+        for (let n = 0; n < NOTIFIES; n += 1) notifier.notifyListeners();
+      },
     },
-  },
-], { targets: [{ text: 'ChangeNotifier within 1.5× of the bare loop', bound: 1.5 }] });
+  ],
+  { targets: [{ text: 'ChangeNotifier within 1.5× of the bare loop', bound: 1.5 }] },
+);
 
 if (sink < 0) process.stdout.write('unreachable\n');

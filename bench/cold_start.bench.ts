@@ -24,7 +24,12 @@ interface Page {
 
 /** `configFile` null builds with only the React plugin, as the bare page needs. */
 async function buildAndServe(name: string, root: string, configFile: string | null, outDir: string, ready: string, port: number): Promise<Page> {
-  const common = { logLevel: 'error' as const, root, envDir: process.cwd(), ...(configFile === null ? { configFile: false as const, plugins: [react()] } : { configFile }) };
+  const common = {
+    logLevel: 'error' as const,
+    root,
+    envDir: process.cwd(),
+    ...(configFile === null ? { configFile: false as const, plugins: [react()] } : { configFile }),
+  };
   await build({ ...common, build: { outDir, emptyOutDir: true, target: 'es2022' }, worker: { format: 'es' as const } });
   const server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: false } });
   return { name, outDir, ready, server };
@@ -143,10 +148,22 @@ async function buildFloor(browser: Browser, app: Page): Promise<{ readonly url: 
   const copied = await tab.evaluate<{ head: string; tree: unknown[]; elements: number }>(COPY_FIRST_SCREEN);
   await context.close();
   const outDir = `${app.outDir}/floor`;
-  await build({ logLevel: 'error', root: 'bench/home_floor', configFile: false, plugins: [react()], base: '/floor/', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  await build({
+    logLevel: 'error',
+    root: 'bench/home_floor',
+    configFile: false,
+    plugins: [react()],
+    base: '/floor/',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
   const page = `${outDir}/index.html`;
   const tree = JSON.stringify(copied.tree).replace(/</g, '\\u003c');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('<!--kevu-floor-head-->', () => copied.head).replace('<!--kevu-floor-tree-->', () => tree));
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8')
+      .replace('<!--kevu-floor-head-->', () => copied.head)
+      .replace('<!--kevu-floor-tree-->', () => tree),
+  );
   return { url: new URL('/floor/index.html', urlOf(app)).href, elements: copied.elements };
 }
 
@@ -156,7 +173,11 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 
 try {
   const floorPage = await buildFloor(browser, app);
-  const floor: Page & { readonly url: string } = { ...app, name: `React drawing the same ${floorPage.elements} elements (app's styles and fonts)`, url: floorPage.url };
+  const floor: Page & { readonly url: string } = {
+    ...app,
+    name: `React drawing the same ${floorPage.elements} elements (app's styles and fonts)`,
+    url: floorPage.url,
+  };
   const results = new Map<string, ColdStart[]>([
     [bare.name, []],
     [floor.name, []],
@@ -187,7 +208,7 @@ try {
   const firstBaseline = median(results.get(bare.name)!.map((r) => r.firstContentfulMs));
   const appFirst = median(results.get(app.name)!.map((r) => r.firstContentfulMs));
   printTable(
-    'cold start: navigation → first contentful paint (the app\'s is its splash)',
+    "cold start: navigation → first contentful paint (the app's is its splash)",
     [...results].map(([name, runs]) => {
       const ms = median(runs.map((r) => r.firstContentfulMs));
       return { page: name, 'median ms': ms, runs: runs.length, 'ratio to baseline': ms / firstBaseline };
@@ -199,7 +220,13 @@ try {
     'JavaScript loaded for the first paint',
     [...results].map(([name, runs]) => {
       const first = runs[0]!;
-      return { page: name, scripts: first.scripts, 'KB raw': first.scriptBytes / 1024, 'KB gzip': first.scriptGzipBytes / 1024, 'wasm KB gzip': first.wasmGzipBytes / 1024 };
+      return {
+        page: name,
+        scripts: first.scripts,
+        'KB raw': first.scriptBytes / 1024,
+        'KB gzip': first.scriptGzipBytes / 1024,
+        'wasm KB gzip': first.wasmGzipBytes / 1024,
+      };
     }),
     'later spaces load on demand',
     [{ text: 'at most 200 KB gzipped for the home shell', figure: results.get(app.name)![0]!.scriptGzipBytes / 1024, bound: 200, unit: 'KB' }],

@@ -64,7 +64,13 @@ async function openChat(page: Page, session: CDPSession): Promise<Open> {
       observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'data-hidden'] });
     });
   });
-  await tap(session, page.getByRole('listitem').getByRole('button').filter({ has: page.getByText(CHAT, { exact: true }) }));
+  await tap(
+    session,
+    page
+      .getByRole('listitem')
+      .getByRole('button')
+      .filter({ has: page.getByText(CHAT, { exact: true }) }),
+  );
   const ms = await page.evaluate(() => (window as unknown as { kevuOpened: Promise<number> }).kevuOpened);
   // Long tasks are reported after they end: give the last one a frame to arrive.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
@@ -112,7 +118,12 @@ try {
     `tap on a chat → its first frame, after the splash, CPU slowed ${PHONE_CPU_SLOWDOWN}× (medians of ${RUNS} runs)`,
     [
       { open: 'first in the page', 'tap → painted ms': firstMs, 'in frames': firstMs / frame, 'longest task ms': median(firsts.map((o) => o.longestTaskMs)) },
-      { open: 'second, same page', 'tap → painted ms': secondMs, 'in frames': secondMs / frame, 'longest task ms': median(seconds.map((o) => o.longestTaskMs)) },
+      {
+        open: 'second, same page',
+        'tap → painted ms': secondMs,
+        'in frames': secondMs / frame,
+        'longest task ms': median(seconds.map((o) => o.longestTaskMs)),
+      },
     ],
     `one frame ≈ ${frame.toFixed(1)} ms here`,
     [

@@ -62,7 +62,11 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'a chat not built ahead',
     query: '',
-    tap: (page) => page.getByRole('listitem').getByRole('button').filter({ has: page.getByText('สมชาย', { exact: true }) }),
+    tap: (page) =>
+      page
+        .getByRole('listitem')
+        .getByRole('button')
+        .filter({ has: page.getByText('สมชาย', { exact: true }) }),
     shown: '[data-layer="page"]',
     content: '[data-key="message-row"]',
     back: backButton,
@@ -92,7 +96,9 @@ function watchShown(page: Page, selector: string, content: string): Promise<void
         // Only what a person sees counts: a space or a chat kept built stands in the page hidden.
         const seen = { visibilityProperty: true, contentVisibilityAuto: true };
         const observer = new MutationObserver(() => {
-          const shown = [...document.querySelectorAll(selector)].some((box) => box.checkVisibility(seen) && [...box.querySelectorAll(content)].some((el) => el.checkVisibility(seen)));
+          const shown = [...document.querySelectorAll(selector)].some(
+            (box) => box.checkVisibility(seen) && [...box.querySelectorAll(content)].some((el) => el.checkVisibility(seen)),
+          );
           if (!shown) return;
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
@@ -115,7 +121,11 @@ interface Taps {
 }
 
 /** A fresh page of the home, idle after the splash, with a finger on its tap target. */
-async function idleHome(browser: Browser, url: string, screen: Screen): Promise<{ page: Page; session: CDPSession; point: { x: number; y: number }; close: () => Promise<void> }> {
+async function idleHome(
+  browser: Browser,
+  url: string,
+  screen: Screen,
+): Promise<{ page: Page; session: CDPSession; point: { x: number; y: number }; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH', timezoneId: 'Asia/Bangkok', hasTouch: true });
   const page = await context.newPage();
   await slowToPhone(page);
@@ -191,7 +201,16 @@ try {
     const frame = of((t) => t.frame);
     frames.push(frame);
     const [first, second, floorFirst, floorSecond] = [of((t) => t.first), of((t) => t.second), of((t) => t.floorFirst), of((t) => t.floorSecond)];
-    rows.push({ screen: screen.name, 'first ms': first, 'floor first ms': floorFirst, 'first / floor': first / floorFirst, 'first in frames': first / frame, 'second ms': second, 'floor second ms': floorSecond, 'second / floor': second / floorSecond });
+    rows.push({
+      screen: screen.name,
+      'first ms': first,
+      'floor first ms': floorFirst,
+      'first / floor': first / floorFirst,
+      'first in frames': first / frame,
+      'second ms': second,
+      'floor second ms': floorSecond,
+      'second / floor': second / floorSecond,
+    });
     targets.push(
       { text: `${screen.name}: the first tap within 1.5× of its floor`, figure: first / floorFirst, bound: 1.5, unit: '×' },
       { text: `${screen.name}: the first tap within 6 frames`, figure: first / frame, bound: 6, unit: 'frames' },

@@ -71,6 +71,16 @@ for (const c of cases) {
 
 const requestsOf = (threads: number): number => Number(rows.find((r) => r.way === 'full sync' && r.threads === threads)?.requests ?? NaN);
 printTable(`full sync at ${LATENCY_MS} ms a request, ${MESSAGES} messages a thread`, rows, undefined, [
-  { text: 'the full sync of 100 threads at most 2.5× the time of 10', figure: medians.get('full sync 100')! / medians.get('full sync 10')!, bound: 2.5, unit: '×' },
-  { text: 'at most 1.2 requests per thread plus a constant (from 100 threads to 200)', figure: (requestsOf(200) - requestsOf(100)) / 100, bound: 1.2, unit: 'requests a thread' },
+  {
+    text: 'the full sync of 100 threads at most 2.5× the time of 10',
+    figure: medians.get('full sync 100')! / medians.get('full sync 10')!,
+    bound: 2.5,
+    unit: '×',
+  },
+  {
+    text: 'at most 1.2 requests per thread plus a constant (from 100 threads to 200)',
+    figure: (requestsOf(200) - requestsOf(100)) / 100,
+    bound: 1.2,
+    unit: 'requests a thread',
+  },
 ]);

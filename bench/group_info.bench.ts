@@ -26,7 +26,11 @@ try {
       run: () => page.evaluate(() => window.kevuGroup.open()),
     });
   }
-  await compare('Group info: push → first paint of members and log', ways, { runs: 15, warmup: 3, targets: [{ text: '1,000 members and 500 events within 1.5× of 5 and 5', bound: 1.5 }] });
+  await compare('Group info: push → first paint of members and log', ways, {
+    runs: 15,
+    warmup: 3,
+    targets: [{ text: '1,000 members and 500 events within 1.5× of 5 and 5', bound: 1.5 }],
+  });
 } finally {
   await browser.close();
   await server.close();

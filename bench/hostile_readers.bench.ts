@@ -36,13 +36,32 @@ const READERS: readonly (readonly [string, (text: string) => unknown])[] = [
     },
   ],
   ['parseFriendCode', parseFriendCode],
-  ['link preview lines', (text) => [linkPreviewSiteLine({ url: `https://shop.example/${text}`, siteName: text }), linkPreviewTitle({ url: '', title: text, description: '', siteName: '' })]],
+  [
+    'link preview lines',
+    (text) => [
+      linkPreviewSiteLine({ url: `https://shop.example/${text}`, siteName: text }),
+      linkPreviewTitle({ url: '', title: text, description: '', siteName: '' }),
+    ],
+  ],
   ['anonKeyRefusal', anonKeyRefusal],
   ['validateWebhookUrl', validateWebhookUrl],
-  ['withoutSecrets', (text) => withoutSecrets([{ id: 'w1', note: text, url: text, headers: [text, `Authorization: ${text}`, { k: text, v: text }, { header_name: 'X-Api-Key', header_value: text }] }])],
+  [
+    'withoutSecrets',
+    (text) =>
+      withoutSecrets([
+        { id: 'w1', note: text, url: text, headers: [text, `Authorization: ${text}`, { k: text, v: text }, { header_name: 'X-Api-Key', header_value: text }] },
+      ]),
+  ],
   ['deliveriesWithoutSecrets', (text) => deliveriesWithoutSecrets([{ event: 'order.created', last_error: text }])],
   ['redactText', redactText],
-  ['server rows', (text) => [keepRowsWithIds('channels', [{ id: 'c1', title: text }], 'id', QUIET), boardsFromList([{ id: 'b1', title: text }], QUIET), parseChatOrder({ id: 'o1', note: text }, new Date(0))]],
+  [
+    'server rows',
+    (text) => [
+      keepRowsWithIds('channels', [{ id: 'c1', title: text }], 'id', QUIET),
+      boardsFromList([{ id: 'b1', title: text }], QUIET),
+      parseChatOrder({ id: 'o1', note: text }, new Date(0)),
+    ],
+  ],
   ['readClockMinutes', readClockMinutes],
   ['csvTextField', csvTextField],
   ['visibleLength', visibleLength],

@@ -21,7 +21,11 @@ try {
       run: () => page.evaluate(() => window.kevuThread.open()),
     });
   }
-  await compare('Opening a thread until its newest message is painted', ways, { runs: 15, warmup: 3, targets: [{ text: 'the hostile text within 1.5× of the plain one', bound: 1.5 }] });
+  await compare('Opening a thread until its newest message is painted', ways, {
+    runs: 15,
+    warmup: 3,
+    targets: [{ text: 'the hostile text within 1.5× of the plain one', bound: 1.5 }],
+  });
 } finally {
   await browser.close();
   await server.close();

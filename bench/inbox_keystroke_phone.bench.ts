@@ -16,7 +16,14 @@ const QUERIES = ['กาแฟ', 'ทีมวิ่ง', 'ann', 'ส่งข�
 const outDir = `${process.cwd()}/bench/out/inbox_keystroke`;
 const root = `${process.cwd()}/bench/inbox_list`;
 await build({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+const server = await preview({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root,
+  envDir: process.cwd(),
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -48,7 +55,14 @@ try {
     `inbox search: one keystroke, input → laid-out list, CPU slowed ${PHONE_CPU_SLOWDOWN}×`,
     SIZES.map((n) => {
       const all = steps.get(n)!;
-      return { threads: n, keystrokes: all.length, 'median ms': median(all), 'p90 ms': percentile(all, 0.9), 'slowest ms': Math.max(...all), 'p90 ratio to 50': percentile(all, 0.9) / p90Base };
+      return {
+        threads: n,
+        keystrokes: all.length,
+        'median ms': median(all),
+        'p90 ms': percentile(all, 0.9),
+        'slowest ms': Math.max(...all),
+        'p90 ratio to 50': percentile(all, 0.9) / p90Base,
+      };
     }),
     undefined,
     [

@@ -19,8 +19,21 @@ const WARMUP = 3;
 const QUERY = 'กาแฟ';
 
 const outDir = `${process.cwd()}/bench/out/inbox_list`;
-await build({ logLevel: 'error', configFile: 'vite.config.ts', root: `${process.cwd()}/bench/inbox_list`, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root: `${process.cwd()}/bench/inbox_list`, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 4393, strictPort: false } });
+await build({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root: `${process.cwd()}/bench/inbox_list`,
+  envDir: process.cwd(),
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+const server = await preview({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root: `${process.cwd()}/bench/inbox_list`,
+  envDir: process.cwd(),
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4393, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -62,7 +75,13 @@ try {
   ] as const) {
     printTable(
       title,
-      SIZES.map((n) => ({ threads: n, 'rows drawn': runs.get(n)![0]!.rows, 'median ms': figure(n, pick), runs: RUNS, 'ratio to 50': figure(n, pick) / figure(base, pick) })),
+      SIZES.map((n) => ({
+        threads: n,
+        'rows drawn': runs.get(n)![0]!.rows,
+        'median ms': figure(n, pick),
+        runs: RUNS,
+        'ratio to 50': figure(n, pick) / figure(base, pick),
+      })),
       undefined,
       [{ text: '2,000 threads within 1.5× of 50', figure: figure(SIZES[1], pick) / figure(base, pick), bound: 1.5, unit: '×' }],
     );

@@ -66,7 +66,8 @@ await compare(
       name: 'bare SQL: the same SELECTs, nothing opened',
       run: async () => {
         const rows = await db.all('SELECT * FROM threads_cache ORDER BY last_message_at DESC LIMIT ?', [100]);
-        for (const row of rows) sink += (await db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [row.id as string, 500])).length;
+        for (const row of rows)
+          sink += (await db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [row.id as string, 500])).length;
       },
     },
     {

@@ -12,8 +12,21 @@ const RUNS = 15;
 const WARMUP = 3;
 
 const outDir = `${process.cwd()}/bench/out/inventory`;
-await build({ logLevel: 'error', configFile: 'vite.config.ts', root: `${process.cwd()}/bench/inventory`, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root: `${process.cwd()}/bench/inventory`, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 4394, strictPort: false } });
+await build({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root: `${process.cwd()}/bench/inventory`,
+  envDir: process.cwd(),
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+const server = await preview({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root: `${process.cwd()}/bench/inventory`,
+  envDir: process.cwd(),
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4394, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -49,7 +62,13 @@ try {
   ] as const) {
     printTable(
       title,
-      SIZES.map((n) => ({ products: n, 'cards drawn': runs.get(n)![0]!.cards, 'median ms': figure(n, pick), runs: RUNS, 'ratio to 50': figure(n, pick) / figure(SIZES[0], pick) })),
+      SIZES.map((n) => ({
+        products: n,
+        'cards drawn': runs.get(n)![0]!.cards,
+        'median ms': figure(n, pick),
+        runs: RUNS,
+        'ratio to 50': figure(n, pick) / figure(SIZES[0], pick),
+      })),
       undefined,
       [{ text: '2,000 products within 1.5× of 50', figure: figure(SIZES[1], pick) / figure(SIZES[0], pick), bound: 1.5, unit: '×' }],
     );

@@ -9,7 +9,9 @@ import { compare } from './harness';
 
 const ASKS = 20_000;
 const instant = {
-  functions: { invoke: (_name: string, options?: { body?: unknown }) => Promise.resolve({ ok: true, url: (options?.body as { url: string }).url, title: 'หน้าเว็บ' }) },
+  functions: {
+    invoke: (_name: string, options?: { body?: unknown }) => Promise.resolve({ ok: true, url: (options?.body as { url: string }).url, title: 'หน้าเว็บ' }),
+  },
 } as unknown as Backend;
 
 function way(links: number) {
@@ -27,4 +29,9 @@ function way(links: number) {
   };
 }
 
-await compare('LinkPreviewCache.get from an instant source', [way(50), way(5000)], { runs: 9, warmup: 2, inTurn: true, targets: [{ text: 'within 1.5× of 50 links (a cache over 300 entries stops the run)', bound: 1.5 }] });
+await compare('LinkPreviewCache.get from an instant source', [way(50), way(5000)], {
+  runs: 9,
+  warmup: 2,
+  inTurn: true,
+  targets: [{ text: 'within 1.5× of 50 links (a cache over 300 entries stops the run)', bound: 1.5 }],
+});

@@ -14,7 +14,14 @@ const WARMUP = 3;
 const root = `${process.cwd()}/bench/market_live`;
 const outDir = `${process.cwd()}/bench/out/market_live`;
 await build({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 4395, strictPort: false } });
+const server = await preview({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root,
+  envDir: process.cwd(),
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4395, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -45,7 +52,13 @@ try {
   const figure = (n: number) => median(runs.get(n)!.map((r) => r.paintMs));
   printTable(
     'market live view: last load-more answered → next painted frame (headless Chromium)',
-    SIZES.map((n) => ({ 'loaded cards': runs.get(n)![0]!.cards, 'cards drawn': runs.get(n)![0]!.drawn, 'median ms': figure(n), runs: RUNS, 'ratio to 20': figure(n) / figure(SIZES[0]) })),
+    SIZES.map((n) => ({
+      'loaded cards': runs.get(n)![0]!.cards,
+      'cards drawn': runs.get(n)![0]!.drawn,
+      'median ms': figure(n),
+      runs: RUNS,
+      'ratio to 20': figure(n) / figure(SIZES[0]),
+    })),
     undefined,
     [{ text: '2,000 cards within 1.5× of 20', figure: figure(SIZES[1]) / figure(SIZES[0]), bound: 1.5, unit: '×' }],
   );

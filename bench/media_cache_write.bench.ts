@@ -19,7 +19,11 @@ try {
   await compare(
     '1,000 writes of 400 KB',
     [
-      { name: 'into a cache far below its bound', prepare: () => page.evaluate(() => window.kevuMediaCache.resetRoomy()), run: () => page.evaluate(() => window.kevuMediaCache.writeMany(false)) },
+      {
+        name: 'into a cache far below its bound',
+        prepare: () => page.evaluate(() => window.kevuMediaCache.resetRoomy()),
+        run: () => page.evaluate(() => window.kevuMediaCache.writeMany(false)),
+      },
       { name: 'into a cache at its 300 MiB bound', run: () => page.evaluate(() => window.kevuMediaCache.writeMany(true)) },
     ],
     { runs: 3, warmup: 1, targets: [{ text: 'at the bound within 1.5× of far below it', bound: 1.5 }] },

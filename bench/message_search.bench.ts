@@ -28,7 +28,13 @@ for (let t = 0; t < THREADS; t += 1) {
   await svc.localCache.storeServerMessages(
     threadId,
     Array.from({ length: PER_THREAD }, (_, m) =>
-      makeMessageRow({ id: uuidOf(1_000_000 + t * PER_THREAD + m), threadId, senderId: 'p-peer', body: `ข้อความที่ ${m} ในแชท ${t} — ส่งของพรุ่งนี้นะครับ`, createdAt: new Date(base + t * 60_000 + m * 1000) }),
+      makeMessageRow({
+        id: uuidOf(1_000_000 + t * PER_THREAD + m),
+        threadId,
+        senderId: 'p-peer',
+        body: `ข้อความที่ ${m} ในแชท ${t} — ส่งของพรุ่งนี้นะครับ`,
+        createdAt: new Date(base + t * 60_000 + m * 1000),
+      }),
     ),
   );
 }

@@ -18,7 +18,13 @@ const { JSDOM } = (await import(JSDOM_MODULE)) as unknown as { JSDOM: new (html:
 // filter walks the list once, so 1,000 items should cost about what their
 // share of the rows does, and the ratio printed is per item.
 const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
-Object.assign(globalThis, { window: dom.window, document: dom.window.document, navigator: dom.window.navigator, HTMLElement: dom.window.HTMLElement, IS_REACT_ACT_ENVIRONMENT: true });
+Object.assign(globalThis, {
+  window: dom.window,
+  document: dom.window.document,
+  navigator: dom.window.navigator,
+  HTMLElement: dom.window.HTMLElement,
+  IS_REACT_ACT_ENVIRONMENT: true,
+});
 
 const React = await import('react');
 const { createRoot } = await import('react-dom/client');
@@ -32,7 +38,16 @@ const { NOTIF_KINDS } = await import('../src/notifications/notification_list');
 function appWith(count: number): InstanceType<typeof AppState> {
   const app = new AppState(memoryServices());
   const now = app.services.clock.now();
-  app.notifications = Array.from({ length: count }, (_, i) => ({ id: `n-${i}`, kind: NOTIF_KINDS[i % NOTIF_KINDS.length]!, title: `รายการที่ ${i}`, body: `รายละเอียด ${i}`, time: new Date(now - i * 97_000), read: i % 3 === 0, referenceType: null, referenceId: null }));
+  app.notifications = Array.from({ length: count }, (_, i) => ({
+    id: `n-${i}`,
+    kind: NOTIF_KINDS[i % NOTIF_KINDS.length]!,
+    title: `รายการที่ ${i}`,
+    body: `รายละเอียด ${i}`,
+    time: new Date(now - i * 97_000),
+    read: i % 3 === 0,
+    referenceType: null,
+    referenceId: null,
+  }));
   return app;
 }
 
@@ -50,9 +65,16 @@ function paintAndFilter(count: number): () => void {
   };
 }
 
-const results = await compare('notification list: first paint and the "กระเป๋า" filter', [
-  { name: '50 items', run: paintAndFilter(50) },
-  { name: '1,000 items', run: paintAndFilter(1000) },
-], { runs: 9, warmup: 2 });
+const results = await compare(
+  'notification list: first paint and the "กระเป๋า" filter',
+  [
+    { name: '50 items', run: paintAndFilter(50) },
+    { name: '1,000 items', run: paintAndFilter(1000) },
+  ],
+  { runs: 9, warmup: 2 },
+);
 const [small, large] = results;
-if (small && large) printTargets('notification list: cost per item', [{ text: '1,000 items within 1.5× of the cost per item of 50', figure: large.medianMs / 1000 / (small.medianMs / 50), bound: 1.5, unit: '×' }]);
+if (small && large)
+  printTargets('notification list: cost per item', [
+    { text: '1,000 items within 1.5× of the cost per item of 50', figure: large.medianMs / 1000 / (small.medianMs / 50), bound: 1.5, unit: '×' },
+  ]);

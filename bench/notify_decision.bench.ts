@@ -26,8 +26,21 @@ function stateWith(workspaces: number): { app: AppState; threads: ThreadItem[] }
   }
   app.channels = channels;
   app.channelNotify = threadNotify;
-  app.workspaceNotify = Array.from({ length: workspaces }, (_, w) => ({ workspace_id: `ws-${w}`, policy: w % 3 === 0 ? 'always' : 'inHours', start_time: '08:00', end_time: '18:00', focus_mode: w % 11 === 0, exists: true }));
-  app.businessHours = Array.from({ length: workspaces }, (_, w) => ({ workspace_id: `ws-${w}`, start_time: '09:00', end_time: '17:00', days: '1,2,3,4,5', exists: true }));
+  app.workspaceNotify = Array.from({ length: workspaces }, (_, w) => ({
+    workspace_id: `ws-${w}`,
+    policy: w % 3 === 0 ? 'always' : 'inHours',
+    start_time: '08:00',
+    end_time: '18:00',
+    focus_mode: w % 11 === 0,
+    exists: true,
+  }));
+  app.businessHours = Array.from({ length: workspaces }, (_, w) => ({
+    workspace_id: `ws-${w}`,
+    start_time: '09:00',
+    end_time: '17:00',
+    days: '1,2,3,4,5',
+    exists: true,
+  }));
   return { app, threads };
 }
 
@@ -39,8 +52,12 @@ function decideAll({ app, threads }: { app: AppState; threads: ThreadItem[] }): 
 
 const few = stateWith(5);
 const many = stateWith(200);
-await compare(`notify decision for ${MESSAGES} messages over ${THREADS} threads`, [
-  { name: '5 workspaces', run: () => decideAll(few) },
-  { name: '200 workspaces', run: () => decideAll(many) },
-], { targets: [{ text: '200 workspaces within 1.5× of 5', bound: 1.5 }], runs: 15, warmup: 3 });
+await compare(
+  `notify decision for ${MESSAGES} messages over ${THREADS} threads`,
+  [
+    { name: '5 workspaces', run: () => decideAll(few) },
+    { name: '200 workspaces', run: () => decideAll(many) },
+  ],
+  { targets: [{ text: '200 workspaces within 1.5× of 5', bound: 1.5 }], runs: 15, warmup: 3 },
+);
 if (sink < 0) process.stdout.write('');

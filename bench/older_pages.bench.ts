@@ -94,7 +94,13 @@ function onePage(page: Page, step: number, expected: number): Promise<PageRun> {
       const gaps = stamps.slice(1).map((stamp, k) => stamp - stamps[k]!);
       // A frame of the refresh is the shortest gap of a page at rest; one that took longer comes a whole refresh or more late.
       const longFrames = gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length;
-      return { ms: thread.messages.length < expected ? -1 : arrived, scrolling: Math.max(0, ...scrolling), page: Math.max(0, ...(window.kevuPageTasks ?? [])), frames: gaps.length, longFrames };
+      return {
+        ms: thread.messages.length < expected ? -1 : arrived,
+        scrolling: Math.max(0, ...scrolling),
+        page: Math.max(0, ...(window.kevuPageTasks ?? [])),
+        frames: gaps.length,
+        longFrames,
+      };
     },
     { step, expected, within: LOAD_WITHIN_PX, hold: HOLD_FRAMES },
   );

@@ -21,7 +21,12 @@ try {
       run: () => page.evaluate(() => window.kevuOrders.openCart()),
     };
   };
-  await compare('Opening the draft cart until it is painted', [await way(5, 20), await way(200, 2000)], { runs: 15, warmup: 3, inTurn: true, targets: [{ text: 'within 1.5× of 5 lines and 20 products', bound: 1.5 }] });
+  await compare('Opening the draft cart until it is painted', [await way(5, 20), await way(200, 2000)], {
+    runs: 15,
+    warmup: 3,
+    inTurn: true,
+    targets: [{ text: 'within 1.5× of 5 lines and 20 products', bound: 1.5 }],
+  });
 } finally {
   await browser.close();
   await server.close();

@@ -32,7 +32,11 @@ try {
       run: () => page.evaluate(() => window.kevuReview.open()),
     };
   };
-  await compare('Review page: opening until its first rows are painted once both queues have arrived', [await way(1), await way(50)], { runs: RUNS, warmup: WARMUP, targets: [{ text: '50 + 50 within 1.5× of 1 + 1', bound: 1.5 }] });
+  await compare('Review page: opening until its first rows are painted once both queues have arrived', [await way(1), await way(50)], {
+    runs: RUNS,
+    warmup: WARMUP,
+    targets: [{ text: '50 + 50 within 1.5× of 1 + 1', bound: 1.5 }],
+  });
 
   // The decisions are answered only after a minute: every tap is on a row still waiting.
   const page = await fixture(`?orders=0&topups=${WARMUP + RUNS}&answerMs=60000`);

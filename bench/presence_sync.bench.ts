@@ -21,20 +21,24 @@ const app = new AppState(memoryServices());
 app.presenceChannel = channel;
 let sink = 0;
 
-await compare(`presence sync of ${COUNT} keys`, [
-  {
-    name: 'a bare Set of the keys',
-    run: () => {
-      sink += new Set(Object.keys(channel.presenceState())).size;
+await compare(
+  `presence sync of ${COUNT} keys`,
+  [
+    {
+      name: 'a bare Set of the keys',
+      run: () => {
+        sink += new Set(Object.keys(channel.presenceState())).size;
+      },
     },
-  },
-  {
-    name: 'onPresenceChanged, no listeners',
-    run: () => {
-      onPresenceChanged(app);
-      sink += app.onlineProfileIds.size;
+    {
+      name: 'onPresenceChanged, no listeners',
+      run: () => {
+        onPresenceChanged(app);
+        sink += app.onlineProfileIds.size;
+      },
     },
-  },
-], { targets: [{ text: 'within 2× of the bare Set', bound: 2 }], runs: 15 });
+  ],
+  { targets: [{ text: 'within 2× of the bare Set', bound: 2 }], runs: 15 },
+);
 
 if (sink < 0) process.stdout.write('');

@@ -21,7 +21,11 @@ try {
       run: () => page.evaluate(() => window.kevuProfile.open()),
     });
   }
-  await compare('My profile page: push → first paint of the posts', ways, { runs: 15, warmup: 3, targets: [{ text: '300 posts within 1.5× of 30', bound: 1.5 }] });
+  await compare('My profile page: push → first paint of the posts', ways, {
+    runs: 15,
+    warmup: 3,
+    targets: [{ text: '300 posts within 1.5× of 30', bound: 1.5 }],
+  });
 } finally {
   await browser.close();
   await server.close();

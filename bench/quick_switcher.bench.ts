@@ -28,10 +28,17 @@ try {
       run: async () => samples.push(await page.evaluate(() => window.kevuSwitch.search('ซีตา'))),
     };
   };
-  await compare('Quick switcher offline: keystroke (debounced) to its 20 hits painted', [await way(50, 50), await way(2000, 1000)], { runs: 15, warmup: 3, targets: [{ text: '2,000 threads and 1,000 friends within 1.5× of 50 and 50', bound: 1.5 }] });
+  await compare('Quick switcher offline: keystroke (debounced) to its 20 hits painted', [await way(50, 50), await way(2000, 1000)], {
+    runs: 15,
+    warmup: 3,
+    targets: [{ text: '2,000 threads and 1,000 friends within 1.5× of 50 and 50', bound: 1.5 }],
+  });
   const rows = [...afterDebounce].map(([name, samples]) => ({ way: name, 'median ms after the debounce': median(samples.slice(3)) }));
   const base = rows[0]!['median ms after the debounce'];
-  printTable('The same, from the debounced search starting to the hits painted', rows.map((r) => ({ ...r, 'ratio to baseline': r['median ms after the debounce'] / base })));
+  printTable(
+    'The same, from the debounced search starting to the hits painted',
+    rows.map((r) => ({ ...r, 'ratio to baseline': r['median ms after the debounce'] / base })),
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -35,7 +35,14 @@ const rooms = Array.from({ length: ROOMS }, (_, i) => ({
   max_members: i % 4 === 0 ? 5000 : null,
   announcement: null,
 }));
-const memberships = Array.from({ length: MEMBERSHIPS }, (_, i) => ({ room_id: uuid(i * 4), alias: `นามแฝง ${i}`, self_emoji: '🦊', self_color: 0xff0f7a46, role: i % 10 === 0 ? 'admin' : 'member', self_avatar: null }));
+const memberships = Array.from({ length: MEMBERSHIPS }, (_, i) => ({
+  room_id: uuid(i * 4),
+  alias: `นามแฝง ${i}`,
+  self_emoji: '🦊',
+  self_color: 0xff0f7a46,
+  role: i % 10 === 0 ? 'admin' : 'member',
+  self_avatar: null,
+}));
 const roomsText = JSON.stringify(rooms);
 const membershipsText = JSON.stringify(memberships);
 const me = uuid(7);

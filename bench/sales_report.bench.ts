@@ -37,7 +37,11 @@ function orders(count: number, seed: number): ShopOrderSummary[] {
 const big = orders(100_000, 1);
 const small = Array.from({ length: 100 }, (_, s) => orders(1_000, s + 2));
 const period = { start: START, end: END };
-const data = (list: ShopOrderSummary[]): SalesReportData => ({ orders: list, period, stats: computeSalesStats(list, START, END, { previousStang: 1, currentStang: 2 }) });
+const data = (list: ShopOrderSummary[]): SalesReportData => ({
+  orders: list,
+  period,
+  stats: computeSalesStats(list, START, END, { previousStang: 1, currentStang: 2 }),
+});
 
 let sink = 0;
 const work = (list: ShopOrderSummary[]): void => {

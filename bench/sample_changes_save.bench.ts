@@ -20,7 +20,14 @@ function sampleState(): AppState {
   const thread = [...app.customerThreads.values()].flat()[0]!;
   const at = new Date(2026, 8, 11, 9, 0);
   for (let n = thread.messages.length; n < CHANGED; n += 1) {
-    thread.messages.push(makeMessageItem({ id: `${thread.id}m${n + 100}`, mine: n % 2 === 0, createdAt: new Date(at.getTime() + n * 1000), text: `ข้อความตัวอย่างที่ ${n} — สินค้าพร้อมส่งไหมคะ` }));
+    thread.messages.push(
+      makeMessageItem({
+        id: `${thread.id}m${n + 100}`,
+        mine: n % 2 === 0,
+        createdAt: new Date(at.getTime() + n * 1000),
+        text: `ข้อความตัวอย่างที่ ${n} — สินค้าพร้อมส่งไหมคะ`,
+      }),
+    );
   }
   return app;
 }
@@ -42,18 +49,22 @@ await changeAll(changed);
 const sizes = [plain, changed].map((app) => (JSON.stringify(app.toJson()).length / 1024).toFixed(0));
 let sink = 0;
 
-await compare(`save the state document × ${REPEAT} (${sizes[0]} KiB plain, ${sizes[1]} KiB with ${CHANGED} changed sample messages)`, [
-  {
-    name: 'without the changes',
-    run: () => {
-      for (let i = 0; i < REPEAT; i += 1) sink += JSON.stringify(plain.toJson()).length;
+await compare(
+  `save the state document × ${REPEAT} (${sizes[0]} KiB plain, ${sizes[1]} KiB with ${CHANGED} changed sample messages)`,
+  [
+    {
+      name: 'without the changes',
+      run: () => {
+        for (let i = 0; i < REPEAT; i += 1) sink += JSON.stringify(plain.toJson()).length;
+      },
     },
-  },
-  {
-    name: `with ${CHANGED} edited, deleted and reacted`,
-    run: () => {
-      for (let i = 0; i < REPEAT; i += 1) sink += JSON.stringify(changed.toJson()).length;
+    {
+      name: `with ${CHANGED} edited, deleted and reacted`,
+      run: () => {
+        for (let i = 0; i < REPEAT; i += 1) sink += JSON.stringify(changed.toJson()).length;
+      },
     },
-  },
-], { inTurn: true, targets: [{ text: 'within 1.2× of the document without them', bound: 1.2 }] });
+  ],
+  { inTurn: true, targets: [{ text: 'within 1.2× of the document without them', bound: 1.2 }] },
+);
 if (sink < 0) process.stdout.write('unreachable\n');

@@ -62,7 +62,14 @@ try {
     const frame = median(frames);
     if (held === SIZES[0]) frameMs = frame;
     if (held === SIZES[1]) largest = median(sends) / frame;
-    rows.push({ messages: held, 'one frame ms': frame, 'send → painted ms': median(sends), 'in frames': median(sends) / frame, 'longest task ms': median(longest), runs: RUNS });
+    rows.push({
+      messages: held,
+      'one frame ms': frame,
+      'send → painted ms': median(sends),
+      'in frames': median(sends) / frame,
+      'longest task ms': median(longest),
+      runs: RUNS,
+    });
     await page.close();
   }
   printTable(`press of send → pending bubble painted, CPU slowed ${PHONE_CPU_SLOWDOWN}× (medians)`, rows, `one frame ≈ ${frameMs.toFixed(1)} ms here`, [

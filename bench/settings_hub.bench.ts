@@ -17,7 +17,12 @@ const FRAME_MS = 1000 / 60;
 
 const outDir = `${process.cwd()}/bench/out/settings`;
 await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false } });
-const server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 4397, strictPort: false } });
+const server = await preview({
+  configFile: 'vite.config.ts',
+  logLevel: 'error',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4397, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -69,7 +74,9 @@ try {
     ],
     { runs: 21, warmup: 3, targets: [{ text: 'the flip painted within one 60 Hz frame', bound: 1 }] },
   );
-  printTable('the same flip on the page’s own clock', [{ way: 'flip until painted', 'median ms': median(onPage), 'ratio to a 16.7 ms frame': median(onPage) / FRAME_MS }]);
+  printTable('the same flip on the page’s own clock', [
+    { way: 'flip until painted', 'median ms': median(onPage), 'ratio to a 16.7 ms frame': median(onPage) / FRAME_MS },
+  ]);
   await context.close();
 
   const small = logOf(50 * 1024);

@@ -9,8 +9,21 @@ import { compare, printTable } from './harness';
 // chunks, and thumbnails signed only as they come near the screen.
 
 const outDir = `${process.cwd()}/bench/out/slip_queue`;
-await build({ logLevel: 'error', configFile: 'vite.config.ts', root: `${process.cwd()}/bench/slip_queue`, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root: `${process.cwd()}/bench/slip_queue`, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 4395, strictPort: false } });
+await build({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root: `${process.cwd()}/bench/slip_queue`,
+  envDir: process.cwd(),
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+const server = await preview({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root: `${process.cwd()}/bench/slip_queue`,
+  envDir: process.cwd(),
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4395, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -28,9 +41,17 @@ try {
     await page.goto(`${url}?n=${n}`);
     await page.waitForSelector('body[data-ready="yes"]');
     pages.set(n, page);
-    return { name: `${n} pending slips`, prepare: () => page.evaluate(() => window.kevuSlips.close()), run: () => page.evaluate(() => window.kevuSlips.open()) };
+    return {
+      name: `${n} pending slips`,
+      prepare: () => page.evaluate(() => window.kevuSlips.close()),
+      run: () => page.evaluate(() => window.kevuSlips.open()),
+    };
   };
-  await compare('Opening the slip review queue until its first rows are painted', [await way(10), await way(500)], { runs: 15, warmup: 3, targets: [{ text: '500 slips within 1.5× of 10', bound: 1.5 }] });
+  await compare('Opening the slip review queue until its first rows are painted', [await way(10), await way(500)], {
+    runs: 15,
+    warmup: 3,
+    targets: [{ text: '500 slips within 1.5× of 10', bound: 1.5 }],
+  });
   const rows = [];
   for (const [n, page] of pages) {
     // A fresh page: nothing signed yet.

@@ -44,6 +44,12 @@ async function race(title: string, texts: readonly string[]): Promise<void> {
   );
 }
 
-await race(`splitting ${SNIPPETS} snippets of 200 characters by "${query}"`, Array.from({ length: SNIPPETS }, (_, i) => snippet(i, i % 50 === 0)));
-await race(`the same, every snippet holding "İ"`, Array.from({ length: SNIPPETS }, (_, i) => snippet(i, true)));
+await race(
+  `splitting ${SNIPPETS} snippets of 200 characters by "${query}"`,
+  Array.from({ length: SNIPPETS }, (_, i) => snippet(i, i % 50 === 0)),
+);
+await race(
+  `the same, every snippet holding "İ"`,
+  Array.from({ length: SNIPPETS }, (_, i) => snippet(i, true)),
+);
 if (sink === 0) process.stdout.write('(nothing matched)\n');

@@ -30,7 +30,12 @@ interface Served {
 
 async function buildAndServe(root: string, configFile: string | null): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), 'kevu-bench-start-'));
-  const common = { logLevel: 'error' as const, root, envDir: process.cwd(), ...(configFile === null ? { configFile: false as const, plugins: [react()] } : { configFile }) };
+  const common = {
+    logLevel: 'error' as const,
+    root,
+    envDir: process.cwd(),
+    ...(configFile === null ? { configFile: false as const, plugins: [react()] } : { configFile }),
+  };
   await build({ ...common, build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false }, worker: { format: 'es' as const } });
   const server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const url = server.resolvedUrls?.local[0];
@@ -173,7 +178,7 @@ try {
     `start-up in sample mode, CPU slowed ${PHONE_CPU_SLOWDOWN}× (medians of ${RUNS} runs)`,
     [
       { figure: 'bare React page: first paint', ms: barePaint },
-      { figure: 'app: first paint (the page\'s splash)', ms: of((s) => s.firstPaintMs) },
+      { figure: "app: first paint (the page's splash)", ms: of((s) => s.firstPaintMs) },
       { figure: 'app: home shell drawn under the splash', ms: of((s) => s.shellMs) },
       { figure: 'app: splash gone, home usable', ms: of((s) => s.usableMs) },
       { figure: 'app: long tasks until then (count)', ms: of((s) => s.longTasks) },
@@ -184,7 +189,7 @@ try {
     [{ text: 'no task over 100 ms from the first byte until the home is usable (the median run)', figure: of((s) => s.longestTaskMs), bound: 100, unit: 'ms' }],
   );
   printTable(
-    'home usable against the bare page\'s first paint plus the 2 s splash',
+    "home usable against the bare page's first paint plus the 2 s splash",
     [{ 'home usable ms': of((s) => s.usableMs), 'baseline ms': baseline, ratio: of((s) => s.usableMs) / baseline }],
     undefined,
     [{ text: 'home usable within 1.2× of the bare page plus the splash', figure: of((s) => s.usableMs) / baseline, bound: 1.2, unit: '×' }],
@@ -193,7 +198,10 @@ try {
   const total = [...bytes.values()].reduce((sum, b) => sum + b.kb, 0);
   printTable(
     'fetched before the home is usable, sample mode (first measured run, gzipped)',
-    [...[...bytes].map(([kind, b]) => ({ kind, files: b.files, 'KB gzip': b.kb })), { kind: 'all', files: [...bytes.values()].reduce((n, b) => n + b.files, 0), 'KB gzip': total }],
+    [
+      ...[...bytes].map(([kind, b]) => ({ kind, files: b.files, 'KB gzip': b.kb })),
+      { kind: 'all', files: [...bytes.values()].reduce((n, b) => n + b.files, 0), 'KB gzip': total },
+    ],
     'The cache worker, when it runs, is not slowed by the DevTools protocol.',
     [{ text: 'at most 300 KB gzipped fetched before the home is usable', figure: total, bound: 300, unit: 'KB' }],
   );

@@ -32,7 +32,11 @@ try {
     [
       // The frame on the same page as the tap: its panel open and drawn, timed in turn with the taps.
       { name: 'one frame', prepare: () => page.evaluate(() => window.kevuStickers.openPanel()), run: () => page.evaluate(() => window.kevuStickers.frame()) },
-      { name: 'tap → bubble painted', prepare: () => page.evaluate(() => window.kevuStickers.openPanel()), run: () => page.evaluate(() => window.kevuStickers.tap()) },
+      {
+        name: 'tap → bubble painted',
+        prepare: () => page.evaluate(() => window.kevuStickers.openPanel()),
+        run: () => page.evaluate(() => window.kevuStickers.tap()),
+      },
     ],
     { runs: 15, warmup: 3, inTurn: true, targets: [{ text: 'the bubble in the next frame', bound: 1 }] },
   );

@@ -6,7 +6,9 @@ import { compare } from './harness';
 // badly). The long text mixes everything the patterns look for.
 const LINE = 'สมชาย ใจดี 089-765-4321 99/1 หมู่ 3 ถนนสุขุมวิท ต.บางพลีใหญ่ อ.บางพลี จ.สมุทรปราการ 10540 ';
 const SHORT = LINE.repeat(2).slice(0, 100);
-const LONG = Array.from({ length: 41 }, (_, i) => (i % 3 === 0 ? `${LINE}\n` : `${'1 2-3 (4) 5.6 '.repeat(4)} ${LINE}`)).join('').slice(0, 4096);
+const LONG = Array.from({ length: 41 }, (_, i) => (i % 3 === 0 ? `${LINE}\n` : `${'1 2-3 (4) 5.6 '.repeat(4)} ${LINE}`))
+  .join('')
+  .slice(0, 4096);
 // What a hostile paste would try: digits and separators with no end in sight.
 const HOSTILE = `0${'1 - '.repeat(1023)}x`.slice(0, 4096);
 const REPEAT = 25;

@@ -28,7 +28,11 @@ try {
       run: () => page.evaluate(() => window.kevuThread.open()),
     };
   };
-  await compare('Opening a thread until its newest messages are painted', [openWay(50), openWay(5000)], { runs: 15, warmup: 3, targets: [{ text: 'the thread of 5,000 within 1.5× of the thread of 50', bound: 1.5 }] });
+  await compare('Opening a thread until its newest messages are painted', [openWay(50), openWay(5000)], {
+    runs: 15,
+    warmup: 3,
+    targets: [{ text: 'the thread of 5,000 within 1.5× of the thread of 50', bound: 1.5 }],
+  });
 
   const page = pages.get(5000)!;
   await page.evaluate(() => window.kevuThread.open());

@@ -17,7 +17,15 @@ function wallet(rows: number, seed: number) {
   const localCount = Math.floor(rows * 0.1);
   const orderCount = Math.floor(rows * 0.3);
   const ledgerCount = rows - localCount - orderCount;
-  const txn = (i: number, of: number): WalletTxn => ({ title: `รายการ ${i}`, subtitle: '', amount: 10 + ((i * 37 + seed) % 900), time: at(i, of), kind: KINDS[(i + seed) % KINDS.length] ?? 'fee', status: 'สำเร็จ', side: 'buyer' });
+  const txn = (i: number, of: number): WalletTxn => ({
+    title: `รายการ ${i}`,
+    subtitle: '',
+    amount: 10 + ((i * 37 + seed) % 900),
+    time: at(i, of),
+    kind: KINDS[(i + seed) % KINDS.length] ?? 'fee',
+    status: 'สำเร็จ',
+    side: 'buyer',
+  });
   const localOrders: LocalOrder[] = Array.from({ length: orderCount }, (_, i) => ({
     id: `MY-${2000 + i}`,
     shopId: 'shopA',

@@ -15,7 +15,14 @@ const TARGET = 1.2;
 const root = `${process.cwd()}/bench/wallet_pin_count`;
 const outDir = `${process.cwd()}/bench/out/wallet_pin_count`;
 await build({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 4396, strictPort: false } });
+const server = await preview({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root,
+  envDir: process.cwd(),
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4396, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

@@ -49,12 +49,14 @@ async function allCores(cores: number, perCore: number): Promise<number> {
     parentPort.postMessage('done');`;
   const start = performance.now();
   await Promise.all(
-    Array.from({ length: cores }, (_, core) =>
-      new Promise<void>((resolve, reject) => {
-        const worker = new Worker(code, { eval: true, workerData: { salt: made.salt, count: perCore, from: core * perCore, rounds: WALLET_PIN_ITERATIONS } });
-        worker.once('message', () => void worker.terminate().then(() => resolve()));
-        worker.once('error', reject);
-      }),
+    Array.from(
+      { length: cores },
+      (_, core) =>
+        new Promise<void>((resolve, reject) => {
+          const worker = new Worker(code, { eval: true, workerData: { salt: made.salt, count: perCore, from: core * perCore, rounds: WALLET_PIN_ITERATIONS } });
+          worker.once('message', () => void worker.terminate().then(() => resolve()));
+          worker.once('error', reject);
+        }),
     ),
   );
   return (cores * perCore) / ((performance.now() - start) / 1000);

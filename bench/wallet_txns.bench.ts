@@ -13,7 +13,14 @@ const WARMUP = 3;
 const root = `${process.cwd()}/bench/wallet_txns`;
 const outDir = `${process.cwd()}/bench/out/wallet_txns`;
 await build({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 4395, strictPort: false } });
+const server = await preview({
+  logLevel: 'error',
+  configFile: 'vite.config.ts',
+  root,
+  envDir: process.cwd(),
+  build: { outDir },
+  preview: { host: '127.0.0.1', port: 4395, strictPort: false },
+});
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

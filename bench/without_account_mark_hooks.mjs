@@ -19,11 +19,7 @@ export async function resolve(specifier, context, nextResolve) {
 export async function load(url, context, nextLoad) {
   if (url.endsWith(`${MARK}?${TAG}`)) {
     const real = url.split('?')[0];
-    const source = [
-      `export * from ${JSON.stringify(real)};`,
-      'const passes = () => true;',
-      'export function accountMark() { return passes; }',
-    ].join('\n');
+    const source = [`export * from ${JSON.stringify(real)};`, 'const passes = () => true;', 'export function accountMark() { return passes; }'].join('\n');
     return { format: 'module', source, shortCircuit: true };
   }
   return nextLoad(url, context);

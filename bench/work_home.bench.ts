@@ -25,7 +25,11 @@ try {
       run: () => page.evaluate(() => window.kevuWorkHome.open()),
     });
   }
-  await compare('Work home: mount → first paint of its rows', ways, { runs: 15, warmup: 3, targets: [{ text: '500 channels, 300 tasks and 100 threads within 1.5× of 20, 10 and 5', bound: 1.5 }] });
+  await compare('Work home: mount → first paint of its rows', ways, {
+    runs: 15,
+    warmup: 3,
+    targets: [{ text: '500 channels, 300 tasks and 100 threads within 1.5× of 20, 10 and 5', bound: 1.5 }],
+  });
 } finally {
   await browser.close();
   await server.close();

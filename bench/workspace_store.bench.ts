@@ -58,17 +58,25 @@ async function refreshTimes(app: AppState, times: number): Promise<void> {
 
 const big = appWith(BIG);
 const small = appWith(SMALL);
-await compare(`refresh and decode, ${BIG * 2} channels in all`, [
-  { name: `${SMALL} channels × ${(BIG * 2) / SMALL}`, run: () => refreshTimes(small, (BIG * 2) / SMALL) },
-  { name: `${BIG} channels × 2`, run: () => refreshTimes(big, 2) },
-], { targets: [{ text: `per channel, ${BIG} within 1.5× of ${SMALL}`, bound: 1.5 }], runs: 9, warmup: 2 });
+await compare(
+  `refresh and decode, ${BIG * 2} channels in all`,
+  [
+    { name: `${SMALL} channels × ${(BIG * 2) / SMALL}`, run: () => refreshTimes(small, (BIG * 2) / SMALL) },
+    { name: `${BIG} channels × 2`, run: () => refreshTimes(big, 2) },
+  ],
+  { targets: [{ text: `per channel, ${BIG} within 1.5× of ${SMALL}`, bound: 1.5 }], runs: 9, warmup: 2 },
+);
 
 function fire(app: AppState, count: number): void {
   for (let e = 0; e < EVENTS; e++) countIncomingMessage(app, { id: `m-${e}`, thread_id: `ch-${(e * 7919) % count}`, sender_id: 'peer' });
 }
 
-await compare(`${EVENTS} live messages into loaded channels`, [
-  { name: `${SMALL} channels`, run: () => fire(small, SMALL) },
-  { name: `${BIG} channels`, run: () => fire(big, BIG) },
-], { targets: [{ text: `per event, ${BIG} within 1.5× of ${SMALL}`, bound: 1.5 }], runs: 31, warmup: 10 });
+await compare(
+  `${EVENTS} live messages into loaded channels`,
+  [
+    { name: `${SMALL} channels`, run: () => fire(small, SMALL) },
+    { name: `${BIG} channels`, run: () => fire(big, BIG) },
+  ],
+  { targets: [{ text: `per event, ${BIG} within 1.5× of ${SMALL}`, bound: 1.5 }], runs: 31, warmup: 10 },
+);
 if (sink < 0) process.stdout.write('');

@@ -107,7 +107,9 @@ test('a scheduled text leaves the box as a send does, in the soonest-first times
 });
 
 test('in sample mode a shop customer thread offers its 12 tiles and sends a parcel card with its link', async ({ page }) => {
-  await page.context().route('https://www.flashexpress.co.th/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>tracking</title>' }));
+  await page
+    .context()
+    .route('https://www.flashexpress.co.th/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>tracking</title>' }));
   await page.goto('/?open=b2&sheet=attach');
   const menu = page.getByRole('dialog').filter({ hasText: '🛍️ สิ่งที่แนบได้ · โหมดร้านค้า/งาน' });
   await expect(menu.getByRole('button')).toHaveCount(12);

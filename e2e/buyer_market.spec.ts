@@ -25,7 +25,10 @@ test('a buyer finds a dress, picks its size, orders it from the storefront and l
   const sheet = page.getByRole('dialog', { name: DRESS });
   await expect(sheet.getByText('ตัวเลือก: S · M · L')).toBeVisible();
   await sheet.getByRole('button', { name: /เพิ่มลงตะกร้า/ }).click();
-  await page.getByRole('dialog', { name: `👗  ${DRESS}` }).getByRole('button', { name: /^M/ }).click();
+  await page
+    .getByRole('dialog', { name: `👗  ${DRESS}` })
+    .getByRole('button', { name: /^M/ })
+    .click();
   await expect(page.getByText(`เพิ่ม "${DRESS}" ลงตะกร้าแล้ว (ร้าน ${SHOP})`)).toBeVisible();
   await expect(market.getByRole('button', { name: 'ตะกร้าของฉัน' })).toHaveText('1');
 

@@ -25,7 +25,9 @@ test('diagnostics: the web rows, and "ดูจอสาย (ตัวอย่�
 test.describe('a browser that has not allowed notifications', () => {
   test.use({ permissions: [] });
 
-  test('every status row either acts or says why: the settings a browser has no page for are greyed with the reason, and a start or an ask that does not take says so', async ({ page }) => {
+  test('every status row either acts or says why: the settings a browser has no page for are greyed with the reason, and a start or an ask that does not take says so', async ({
+    page,
+  }) => {
     await page.goto('/?screen=calldiag');
     const screen = page.getByRole('region', { name: 'ตรวจสายเข้า & แจ้งเตือน' });
     await expect(screen.getByText('ยังไม่มี log — เครื่องนี้ยังไม่ได้รับ push (หรือเพิ่งติดตั้งใหม่)')).toBeVisible();

@@ -10,7 +10,14 @@ import { serveFixturePages } from './support/dev_server';
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--allow-loopback-in-peer-connection',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   },
 });
 test.describe.configure({ mode: 'serial' });
@@ -54,14 +61,17 @@ async function person(browser: Browser, who: 'a' | 'b', group = false): Promise<
 
 async function dial(page: Page, kind: 'วิดีโอคอล' | 'โทรเสียง'): Promise<void> {
   await page.getByRole('button', { name: 'โทร', exact: true }).click();
-  await page.getByRole('menu', { name: 'เริ่มการโทร' }).getByRole('menuitem', { name: new RegExp(kind) }).click();
+  await page
+    .getByRole('menu', { name: 'เริ่มการโทร' })
+    .getByRole('menuitem', { name: new RegExp(kind) })
+    .click();
   await expect(page.getByText('กำลังเรียก…')).toBeVisible();
 }
 
 const callScreen = (page: Page) => page.locator('[data-key="call-screen"]');
 const rpcs = (name: string) => relay.log.filter((e) => e.rpc === name);
 
-test('a video call rings, connects, plays the caller\'s camera and ends; a declined call and one that rings out', async ({ browser }) => {
+test("a video call rings, connects, plays the caller's camera and ends; a declined call and one that rings out", async ({ browser }) => {
   test.setTimeout(120_000);
   const a = await person(browser, 'a');
   const b = await person(browser, 'b');
@@ -73,10 +83,14 @@ test('a video call rings, connects, plays the caller\'s camera and ends; a decli
   await expect(callScreen(a).getByText(/^กำลังคุย · 00:0\d$/)).toBeVisible({ timeout: 20_000 });
   await expect(callScreen(b).getByText(/^กำลังคุย · 00:0\d$/)).toBeVisible();
   // The caller's fake camera plays on the callee's screen.
-  await b.waitForFunction(() => {
-    const video = document.querySelector<HTMLVideoElement>('[data-key="call-remote-video"] video');
-    return video !== null && video.videoWidth > 0 && video.readyState >= 2;
-  }, undefined, { timeout: 20_000 });
+  await b.waitForFunction(
+    () => {
+      const video = document.querySelector<HTMLVideoElement>('[data-key="call-remote-video"] video');
+      return video !== null && video.videoWidth > 0 && video.readyState >= 2;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
 
   await a.getByRole('button', { name: 'ปิดไมค์' }).click();
   await expect(a.getByRole('button', { name: 'เปิดไมค์' })).toBeVisible();
@@ -86,8 +100,16 @@ test('a video call rings, connects, plays the caller\'s camera and ends; a decli
   await expect(callScreen(b)).toBeHidden({ timeout: 6000 });
   await expect(callScreen(a)).toBeHidden();
   expect(rpcs('call_start').map((e) => e.by)).toEqual([A]);
-  expect(rpcs('call_answer').map((e) => e.by).sort()).toEqual([A, B]);
-  expect(rpcs('call_end').map((e) => [e.by, e.params.p_status]).sort()).toEqual([
+  expect(
+    rpcs('call_answer')
+      .map((e) => e.by)
+      .sort(),
+  ).toEqual([A, B]);
+  expect(
+    rpcs('call_end')
+      .map((e) => [e.by, e.params.p_status])
+      .sort(),
+  ).toEqual([
     [A, 'ended'],
     [B, 'ended'],
   ]);

@@ -92,7 +92,9 @@ test('a picture the browser cannot decode goes as picked, without its size; a de
   ]);
   await expect(page.getByText('ส่ง 2/2 รูป')).toBeVisible();
   const metas = await page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('kevu-e2e-sent-rows') ?? '[]') as { kind: string; meta: Record<string, unknown> }[]).filter((r) => r.kind === 'image').map((r) => r.meta),
+    (JSON.parse(localStorage.getItem('kevu-e2e-sent-rows') ?? '[]') as { kind: string; meta: Record<string, unknown> }[])
+      .filter((r) => r.kind === 'image')
+      .map((r) => r.meta),
   );
   expect(metas.map((m) => [m.file_name, m.img_w, m.img_h, m.std_key])).toEqual([
     ['cut.jpg', undefined, undefined, undefined],

@@ -55,13 +55,21 @@ let visited = 0;
 async function settledTopLayer(page: Page, shown?: Locator): Promise<void> {
   await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 15_000 });
   const top = page.locator(TOP_LAYER);
-  const title = shown ?? ((await top.getAttribute('data-layer')) === 'home' ? page.getByRole('main', { name: 'KEVU.' }).getByRole('heading', { level: 1 }) : top.getByRole('heading'));
+  const title =
+    shown ??
+    ((await top.getAttribute('data-layer')) === 'home'
+      ? page.getByRole('main', { name: 'KEVU.' }).getByRole('heading', { level: 1 })
+      : top.getByRole('heading'));
   await expect(title.first()).toBeVisible();
   await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   // A colour still fading in would be measured half way; endless ones (a spinner, a pulse) never end and are left out.
   await expect
-    .poll(() => top.evaluate((layer) => layer.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length))
+    .poll(() =>
+      top.evaluate(
+        (layer) => layer.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
     .toBe(0);
   await expect
     .poll(() =>
@@ -80,7 +88,8 @@ async function settledTopLayer(page: Page, shown?: Locator): Promise<void> {
 /** Every control of the top layer a finger could reach, scrolled to or not, with its size. */
 function smallControls(page: Page): Promise<string[]> {
   return page.locator(TOP_LAYER).evaluate((layer) => {
-    const selector = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="switch"], [role="radio"], [role="tab"], [role="checkbox"], [role="menuitem"], [role="link"]';
+    const selector =
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="switch"], [role="radio"], [role="tab"], [role="checkbox"], [role="menuitem"], [role="link"]';
     const out: string[] = [];
     for (const element of layer.querySelectorAll<HTMLElement>(selector)) {
       if (element.closest('[inert]') !== null || element.matches(':disabled') || !element.checkVisibility({ visibilityProperty: true })) continue;
@@ -219,7 +228,8 @@ test.describe('every row of the settings hub', () => {
       await openHub(page);
       const rows = hubRows(page);
       const total = await rows.count();
-      if (part === HUB_ROW_TESTS - 1) expect(total, 'the hub rows these tests cover (raise HUB_ROW_TESTS)').toBeLessThanOrEqual(HUB_ROW_TESTS * HUB_ROWS_PER_TEST);
+      if (part === HUB_ROW_TESTS - 1)
+        expect(total, 'the hub rows these tests cover (raise HUB_ROW_TESTS)').toBeLessThanOrEqual(HUB_ROW_TESTS * HUB_ROWS_PER_TEST);
       test.skip(first >= total, `the hub has ${total} rows`);
       for (let i = first; i < Math.min(first + HUB_ROWS_PER_TEST, total); i += 1) {
         const stack = page.locator('[data-layer]');
@@ -248,7 +258,7 @@ test.describe('every row of the settings hub', () => {
 // a row's sheet, the poll and the scheduled card are read and reached as
 // everything else is.
 test.describe('the personal inbox with rows, and a chat with a poll and a scheduled card', () => {
-  test('rows under their sections, a row\'s sheet, a poll and a scheduled card', async ({ page }) => {
+  test("rows under their sections, a row's sheet, a poll and a scheduled card", async ({ page }) => {
     for (const room of ['or1', 'or3']) {
       await page.goto(`/?screen=roomchat&room=${room}`);
       const gate = page.getByRole('dialog').filter({ hasText: 'เลือกโปรไฟล์ก่อนเข้าห้อง' });
@@ -269,7 +279,10 @@ test.describe('the personal inbox with rows, and a chat with a poll and a schedu
     await page.goto('/?open=b2');
     const chat = page.locator('[data-key="thread-screen"]');
     await chat.getByRole('button', { name: 'เครื่องมือเพิ่มเติม' }).click();
-    await chat.locator('[data-key="composer-tools"]').getByRole('button', { name: /แนบไฟล์/ }).click();
+    await chat
+      .locator('[data-key="composer-tools"]')
+      .getByRole('button', { name: /แนบไฟล์/ })
+      .click();
     await chat.locator('[data-key="attach-grid"]').getByRole('button', { name: 'โหวต', exact: true }).click();
     await page.getByRole('textbox', { name: 'คำถาม' }).fill('ส่งของวันไหนดี');
     await page.getByRole('textbox', { name: 'ตัวเลือกที่ 1' }).fill('พรุ่งนี้');
@@ -282,8 +295,14 @@ test.describe('the personal inbox with rows, and a chat with a poll and a schedu
     await box.click();
     await box.pressSequentially('ส่งของรอบเช้า');
     await chat.getByRole('button', { name: 'เครื่องมือเพิ่มเติม' }).click();
-    await chat.locator('[data-key="composer-tools"]').getByRole('button', { name: /ตั้งเวลาส่ง/ }).click();
-    await page.getByRole('dialog').getByRole('button', { name: /09:00 น. พรุ่งนี้/ }).click();
+    await chat
+      .locator('[data-key="composer-tools"]')
+      .getByRole('button', { name: /ตั้งเวลาส่ง/ })
+      .click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /09:00 น. พรุ่งนี้/ })
+      .click();
     await expect(log.locator('[data-card="scheduled"]')).toContainText('ส่งของรอบเช้า');
     await log.getByText('ส่งของวันไหนดี').first().click({ button: 'right' });
     await page.getByRole('menu', { name: 'การทำกับข้อความ' }).getByRole('menuitem', { name: 'ตอบกลับ', exact: true }).click();
@@ -362,9 +381,14 @@ test.describe('a chat and its stickers', () => {
     await openHub(page);
     await page.getByRole('button', { name: /ตลาดสติ๊กเกอร์ & ธีม/ }).click();
     await page.getByRole('searchbox', { name: 'ค้นหาแพ็ก/ธีม/แท็ก' }).fill('Cloudy');
-    await page.getByRole('list', { name: 'รายการในตลาด' }).getByRole('button', { name: /Cloudy/ }).click();
+    await page
+      .getByRole('list', { name: 'รายการในตลาด' })
+      .getByRole('button', { name: /Cloudy/ })
+      .click();
     const sheet = page.getByRole('dialog', { name: 'Cloudy' });
-    await expect(sheet.getByRole('group', { name: 'ตัวอย่างสติ๊กเกอร์ Cloudy', exact: true }).getByRole('img', { name: 'สติ๊กเกอร์ Cloudy 15', exact: true })).toBeVisible();
+    await expect(
+      sheet.getByRole('group', { name: 'ตัวอย่างสติ๊กเกอร์ Cloudy', exact: true }).getByRole('img', { name: 'สติ๊กเกอร์ Cloudy 15', exact: true }),
+    ).toBeVisible();
     await checkScreen(page, "a pack's sheet in the sticker market");
   });
 });

@@ -44,7 +44,11 @@ test('the edit-message sheet opens with its field focused, one line high, and th
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type(`บรรทัด ${line}`);
   }
-  const heights = await field.evaluate((el) => ({ box: el.getBoundingClientRect().height, content: el.scrollHeight, line: parseFloat(getComputedStyle(el).lineHeight) }));
+  const heights = await field.evaluate((el) => ({
+    box: el.getBoundingClientRect().height,
+    content: el.scrollHeight,
+    line: parseFloat(getComputedStyle(el).lineHeight),
+  }));
   expect(heights.box).toBeGreaterThan(oneLine + 4 * heights.line);
   expect(heights.box).toBeLessThan(oneLine + 6 * heights.line);
   expect(heights.content).toBeGreaterThan(heights.box);

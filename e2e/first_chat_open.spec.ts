@@ -14,7 +14,10 @@ test('the first tap after the splash opens the chat without fetching code, its c
   const watch = watchRequests(tab);
   await tab.goto(page.url);
   await expect(tab.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
-  const row = tab.getByRole('listitem').getByRole('button').filter({ has: tab.getByText('มะลิ', { exact: true }) });
+  const row = tab
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ has: tab.getByText('มะลิ', { exact: true }) });
   await expect(row).toBeVisible();
   // What the home fetched ahead has arrived once the page stands idle: nothing of the screen's (nor of the other screens' the home fetches after it) is on its way.
   await homeIdle(tab, watch);
@@ -34,7 +37,11 @@ test('the first tap after the splash opens the chat without fetching code, its c
 test('once the chat has shown, the rows just above the screenful are drawn too, ready for a scroll up', async ({ page: tab }) => {
   await tab.goto(page.url);
   await expect(tab.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
-  await tab.getByRole('listitem').getByRole('button').filter({ has: tab.getByText('มะลิ', { exact: true }) }).tap();
+  await tab
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ has: tab.getByText('มะลิ', { exact: true }) })
+    .tap();
   const log = tab.locator('[data-key="thread-screen"]').getByRole('log', { name: 'ข้อความ' });
   await expect(log.getByText('ได้เลย', { exact: true }).last()).toBeVisible();
   const rowsAbove = () =>

@@ -9,7 +9,15 @@ test('the page preloads exactly the Sarabun weights the home shell draws, in Tha
   await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
   await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
   const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) =>
-    links.map((l) => /sarabun-(\w+)-(\d00)-normal/.exec(l.getAttribute('href') ?? '')?.slice(1, 3).join(' ') ?? `unexpected ${l.getAttribute('href')}`).sort(),
+    links
+      .map(
+        (l) =>
+          /sarabun-(\w+)-(\d00)-normal/
+            .exec(l.getAttribute('href') ?? '')
+            ?.slice(1, 3)
+            .join(' ') ?? `unexpected ${l.getAttribute('href')}`,
+      )
+      .sort(),
   );
   // Read from the home's own text, each character by the file whose range holds it: after the home, the fonts of the screens fetched ahead load too.
   const drawn = await page.locator('[data-home-shell]').evaluate((shell) => {

@@ -32,7 +32,10 @@ async function openHome(tab: Page, query = ''): Promise<RequestWatch> {
 test('once the home stood idle, the first tap on the wallet fetches no script', async ({ page: tab }) => {
   await homeIdle(tab, await openHome(tab));
   const scripts = scriptsAsked(tab);
-  await tab.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).tap();
+  await tab
+    .getByRole('navigation')
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .tap();
   await expect(tab.locator('[data-space="wallet"]').getByRole('heading', { level: 1, name: 'กระเป๋า' })).toBeVisible({ timeout: 1_000 });
   expect(scripts).toEqual([]);
 });
@@ -50,7 +53,10 @@ test('offline while the home fetched the wallet ahead, the tap fetches it again 
   await homeIdle(tab, await openHome(tab));
   await tab.unroute(/\/assets\/wallet_home-[^/]*\.js$/);
   const scripts = scriptsAsked(tab);
-  await tab.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).tap();
+  await tab
+    .getByRole('navigation')
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .tap();
   await expect(tab.locator('[data-space="wallet"]').getByRole('heading', { level: 1, name: 'กระเป๋า' })).toBeVisible();
   expect(scripts).toContainEqual(expect.stringMatching(/\/assets\/wallet_home-/));
 });

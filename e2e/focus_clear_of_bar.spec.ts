@@ -17,7 +17,9 @@ async function focusedUnderBar(page: Page, presses: number): Promise<string[]> {
       const floor = bar.getBoundingClientRect();
       // A whole page that takes the focus is not a control.
       if (box.height >= window.innerHeight / 2) return null;
-      return box.bottom > floor.top + 1 && box.top < floor.bottom ? (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim().slice(0, 40) : null;
+      return box.bottom > floor.top + 1 && box.top < floor.bottom
+        ? (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim().slice(0, 40)
+        : null;
     });
     if (hidden !== null) under.push(hidden);
   }

@@ -43,7 +43,9 @@ test('a group made from สร้างกลุ่มใหม่ is set up fro
   await rename.getByRole('button', { name: 'บันทึก' }).click();
   await expect(info(page).getByRole('heading', { name: 'ทีมปั่นวันเสาร์' })).toBeVisible();
 
-  await info(page).getByRole('button', { name: /^🖼️\s*เปลี่ยนปกกลุ่ม$/ }).click();
+  await info(page)
+    .getByRole('button', { name: /^🖼️\s*เปลี่ยนปกกลุ่ม$/ })
+    .click();
   await page.getByRole('button', { name: 'ซันเซ็ต' }).click();
   await expect(page.getByText('ตั้งปกกลุ่มเป็น "ซันเซ็ต" (โหมดตัวอย่าง)')).toBeVisible();
   await expect(info(page).getByText('ปกกลุ่ม · ซันเซ็ต')).toBeVisible();
@@ -72,7 +74,9 @@ test('leaving a group from its info screen closes its conversation too', async (
   await expect(conversation(page).getByText('คุณสร้างกลุ่ม "ทีมวิ่งเช้า" — สมาชิก 2 คน')).toBeVisible();
 
   await page.getByRole('button', { name: 'ข้อมูลกลุ่ม ทีมวิ่งเช้า' }).click();
-  await info(page).getByRole('button', { name: /ออกจากกลุ่ม/ }).click();
+  await info(page)
+    .getByRole('button', { name: /ออกจากกลุ่ม/ })
+    .click();
   const leave = page.getByRole('dialog', { name: 'ออกจากกลุ่ม?' });
   // The user made the group, so they own it: the dialog says what leaving leaves behind.
   await expect(leave.getByText(/คุณเป็นเจ้าของกลุ่ม — ควรโอนเจ้าของหรือลบกลุ่มก่อนออก/)).toBeVisible();

@@ -88,7 +88,9 @@ test('the built app opens on the home shell under the splash, titled, with a cle
   expect(problems).toEqual([]);
 });
 
-test('a space left keeps where it was scrolled, neither its controls nor its text are reachable while another shows, and it fades in again when shown', async ({ page }) => {
+test('a space left keeps where it was scrolled, neither its controls nor its text are reachable while another shows, and it fades in again when shown', async ({
+  page,
+}) => {
   const problems = watchConsole(page);
   await page.goto(`${server.url}/e2e/fixtures/home.html`);
   const bar = page.getByRole('navigation');
@@ -107,7 +109,10 @@ test('a space left keeps where it was scrolled, neither its controls nor its tex
   // A finger on the personal page lands on it, not on the market page built after it.
   const landsOn = await page.getByRole('heading', { level: 1, name: 'ส่วนตัว' }).evaluate((heading) => {
     const box = heading.getBoundingClientRect();
-    return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-space]')?.getAttribute('data-space');
+    return document
+      .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      ?.closest('[data-space]')
+      ?.getAttribute('data-space');
   });
   expect(landsOn).toBe('personal');
   expect(await page.locator('main').ariaSnapshot()).not.toContain('Market');

@@ -10,8 +10,26 @@ async function openPage(page: Page): Promise<void> {
   await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
 }
 
-const pen = (points: [number, number][], extra: Record<string, unknown> = {}) => ({ kind: 'pen', points: points.map(([x, y]) => ({ x, y })), colour: 0xff000000, width: 0.1, opacity: 1, eraser: false, ...extra });
-const mask = (kind: 'blur' | 'pixelate', l: number, t: number, r: number, b: number) => ({ kind, points: [{ x: l, y: t }, { x: r, y: b }], colour: 0, width: 0.013, opacity: 1, eraser: false });
+const pen = (points: [number, number][], extra: Record<string, unknown> = {}) => ({
+  kind: 'pen',
+  points: points.map(([x, y]) => ({ x, y })),
+  colour: 0xff000000,
+  width: 0.1,
+  opacity: 1,
+  eraser: false,
+  ...extra,
+});
+const mask = (kind: 'blur' | 'pixelate', l: number, t: number, r: number, b: number) => ({
+  kind,
+  points: [
+    { x: l, y: t },
+    { x: r, y: b },
+  ],
+  colour: 0,
+  width: 0.013,
+  opacity: 1,
+  eraser: false,
+});
 
 test('the PNG has the crop pixel size, swapped on odd turns, at least 1 px a side', async ({ page }) => {
   await openPage(page);
@@ -30,8 +48,39 @@ test('the PNG has the crop pixel size, swapped on odd turns, at least 1 px a sid
 test('the eraser takes strokes away but never the photo or a mask', async ({ page }) => {
   await openPage(page);
   const out = await page.evaluate(
-    ([items]) => window.kevuEditing.exportDoc({ width: 200, height: 200, quadrants: ['#ff0000', '#ff0000', '#ff0000', '#ff0000'], items: items as never }, [[101, 50], [101, 150], [30, 30]]),
-    [[mask('pixelate', 0, 0, 0.3, 0.3), pen([[0.1, 0.25], [0.9, 0.25]]), pen([[0.1, 0.75], [0.9, 0.75]]), pen([[0, 0.75], [1, 0.75]], { eraser: true, width: 0.2 }), pen([[0, 0.15], [0.3, 0.15]], { eraser: true, width: 0.3 })]],
+    ([items]) =>
+      window.kevuEditing.exportDoc({ width: 200, height: 200, quadrants: ['#ff0000', '#ff0000', '#ff0000', '#ff0000'], items: items as never }, [
+        [101, 50],
+        [101, 150],
+        [30, 30],
+      ]),
+    [
+      [
+        mask('pixelate', 0, 0, 0.3, 0.3),
+        pen([
+          [0.1, 0.25],
+          [0.9, 0.25],
+        ]),
+        pen([
+          [0.1, 0.75],
+          [0.9, 0.75],
+        ]),
+        pen(
+          [
+            [0, 0.75],
+            [1, 0.75],
+          ],
+          { eraser: true, width: 0.2 },
+        ),
+        pen(
+          [
+            [0, 0.15],
+            [0.3, 0.15],
+          ],
+          { eraser: true, width: 0.3 },
+        ),
+      ],
+    ],
   );
   expect(out.ok).toBe(true);
   const [kept, erased, underMask] = out.pixels as [number[], number[], number[]];
@@ -47,7 +96,14 @@ test('masks are in the PNG even when committed before their copies; pixel cells 
   await openPage(page);
   // Stripes one pixel wide every four: a cell of the pixelated copy is one flat colour, edge to edge.
   const out = await page.evaluate(
-    ([items]) => window.kevuEditing.exportDoc({ width: 280, height: 280, items: items, masksFirst: true }, [[0, 1], [1, 1], [6, 1], [9, 1], [200, 200]]),
+    ([items]) =>
+      window.kevuEditing.exportDoc({ width: 280, height: 280, items: items, masksFirst: true }, [
+        [0, 1],
+        [1, 1],
+        [6, 1],
+        [9, 1],
+        [200, 200],
+      ]),
     [[mask('pixelate', 0, 0, 0.5, 0.5), mask('blur', 0.6, 0.6, 1, 1)]],
   );
   expect(out.ok).toBe(true);
@@ -61,7 +117,10 @@ test('masks are in the PNG even when committed before their copies; pixel cells 
   // The blurred corner mixes the dark quadrant with the white lines: neither pure colour.
   expect(blurred[0]).toBeGreaterThan(50);
   expect(blurred[0]).toBeLessThan(230);
-  const failed = await page.evaluate(([items]) => window.kevuEditing.exportDoc({ width: 100, height: 100, items: items, failFilters: true }, []), [[mask('blur', 0.1, 0.1, 0.5, 0.5)]]);
+  const failed = await page.evaluate(
+    ([items]) => window.kevuEditing.exportDoc({ width: 100, height: 100, items: items, failFilters: true }, []),
+    [[mask('blur', 0.1, 0.1, 0.5, 0.5)]],
+  );
   expect(failed.ok).toBe(false);
 });
 

@@ -32,12 +32,20 @@ async function outline(page: Page): Promise<string[]> {
 }
 
 // A row is named by all it shows, its title first: it is found by its title (a section's header is no row).
-const row = (page: Page, name: string) => page.getByRole('listitem').getByRole('button').filter({ has: page.locator('bdi').getByText(name, { exact: true }) });
+const row = (page: Page, name: string) =>
+  page
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ has: page.locator('bdi').getByText(name, { exact: true }) });
 const chip = (page: Page, name: string) => page.getByRole('radiogroup', { name: 'หมวดแชท' }).getByRole('radio', { name: new RegExp(`^${name}`) });
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function rpcCalls(page: Page, name: string): Promise<unknown[]> {
-  const calls = JSON.parse(await page.evaluate(() => (window as unknown as { kevuCalls: () => string }).kevuCalls())) as { kind: string; name?: string; params?: unknown }[];
+  const calls = JSON.parse(await page.evaluate(() => (window as unknown as { kevuCalls: () => string }).kevuCalls())) as {
+    kind: string;
+    name?: string;
+    params?: unknown;
+  }[];
   return calls.filter((c) => c.kind === 'rpc' && c.name === name).map((c) => c.params);
 }
 
@@ -53,7 +61,20 @@ test('a new user without a server sees the empty inbox with its chips and search
 
 test('the inbox at 390 × 844: sections, chips and search', async ({ page }, testInfo) => {
   await openInbox(page);
-  expect(await outline(page)).toEqual(['[direct]', 'มะลิ', LONG_NAME, '🐱🐶🐭🐹🐰🦊🐻🐼', 'แชท', 'ไม่มีชื่อ', '[group]', 'ท่องเที่ยวเชียงใหม่ 🏔️', 'ทีมวิ่งเช้า', 'กลุ่มออฟไลน์', '[saved]', 'บันทึกของฉัน']);
+  expect(await outline(page)).toEqual([
+    '[direct]',
+    'มะลิ',
+    LONG_NAME,
+    '🐱🐶🐭🐹🐰🦊🐻🐼',
+    'แชท',
+    'ไม่มีชื่อ',
+    '[group]',
+    'ท่องเที่ยวเชียงใหม่ 🏔️',
+    'ทีมวิ่งเช้า',
+    'กลุ่มออฟไลน์',
+    '[saved]',
+    'บันทึกของฉัน',
+  ]);
   await expect(row(page, 'ทีมวิ่งเช้า')).toContainText('99+');
   await expect(row(page, 'มะลิ')).toContainText('พรุ่งนี้เจอกันที่ร้านกาแฟนะ');
   await expect(row(page, '🐱🐶🐭🐹🐰🦊🐻🐼')).toContainText('คุณ: 🎉🎉🎉');
@@ -109,7 +130,9 @@ test('pin and mute a thread, see it move, and find both kept after a reload', as
   await page.getByRole('menuitem', { name: /ปิดการแจ้งเตือนเฉพาะแชทนี้/ }).click();
   await expect(snack(page, 'ปิดเสียงแชทนี้แล้ว')).toBeVisible();
   await expect(row(page, 'มะลิ').getByLabel('ปิดเสียงอยู่')).toBeVisible();
-  expect(await rpcCalls(page, 'set_thread_muted')).toEqual([{ p_thread: 'aaaaaaaa-0000-4000-8000-000000000001', p_me: '0b5cc2a4-1111-4a1a-9a1a-000000000001', p_muted: true }]);
+  expect(await rpcCalls(page, 'set_thread_muted')).toEqual([
+    { p_thread: 'aaaaaaaa-0000-4000-8000-000000000001', p_me: '0b5cc2a4-1111-4a1a-9a1a-000000000001', p_muted: true },
+  ]);
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kevu_state_v2') ?? '')).toContain('aaaaaaaa-0000-4000-8000-000000000003');
   await page.reload();
@@ -118,10 +141,12 @@ test('pin and mute a thread, see it move, and find both kept after a reload', as
   await expect(row(page, 'มะลิ').getByLabel('ปิดเสียงอยู่')).toBeVisible();
   await expect(row(page, LONG_NAME).getByLabel('ปักหมุด')).toBeVisible();
   // The badge paints the kit's pin in the accent blue; a broken theme variable would leave a white dot.
-  const pinPaint = await row(page, LONG_NAME).getByLabel('ปักหมุด').evaluate((badge) => {
-    const after = getComputedStyle(badge, '::after');
-    return { colour: after.backgroundColor, mask: after.maskImage };
-  });
+  const pinPaint = await row(page, LONG_NAME)
+    .getByLabel('ปักหมุด')
+    .evaluate((badge) => {
+      const after = getComputedStyle(badge, '::after');
+      return { colour: after.backgroundColor, mask: after.maskImage };
+    });
   expect(pinPaint.colour).toBe('rgb(43, 52, 243)');
   expect(pinPaint.mask).toContain('data:image/svg+xml');
 
@@ -158,14 +183,19 @@ test('deleting a thread asks first; cancelling changes nothing', async ({ page }
   await dialog.getByRole('button', { name: /ลบแชท \+ ข้อความที่ฉันส่ง/ }).click();
   await expect(snack(page, 'ลบแชทและข้อความที่คุณส่งแล้ว')).toBeVisible();
   await expect(row(page, 'มะลิ')).toHaveCount(0);
-  expect(await rpcCalls(page, 'delete_thread_for_me')).toEqual([{ p_thread: 'aaaaaaaa-0000-4000-8000-000000000001', p_profile: '0b5cc2a4-1111-4a1a-9a1a-000000000001', p_delete_messages: true }]);
+  expect(await rpcCalls(page, 'delete_thread_for_me')).toEqual([
+    { p_thread: 'aaaaaaaa-0000-4000-8000-000000000001', p_profile: '0b5cc2a4-1111-4a1a-9a1a-000000000001', p_delete_messages: true },
+  ]);
 });
 
 test('a thread the server no longer has stays listed when deleting fails', async ({ page }) => {
   await openInbox(page, '?refuse');
   await row(page, 'มะลิ').click({ button: 'right' });
   await page.getByRole('menuitem', { name: /^ลบแชท/ }).click();
-  await page.getByRole('alertdialog', { name: 'ลบแชทนี้?' }).getByRole('button', { name: /ลบเฉพาะฝั่งฉัน/ }).click();
+  await page
+    .getByRole('alertdialog', { name: 'ลบแชทนี้?' })
+    .getByRole('button', { name: /ลบเฉพาะฝั่งฉัน/ })
+    .click();
   await expect(snack(page, 'ลบแชทไม่สำเร็จ กรุณาลองใหม่')).toBeVisible();
   await expect(row(page, 'มะลิ')).toBeVisible();
 });

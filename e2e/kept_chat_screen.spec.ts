@@ -15,7 +15,11 @@ async function home(page: Page): Promise<void> {
 }
 
 // A row is named by all it shows, its title first: it is found by its title.
-const row = (page: Page) => page.getByRole('listitem').getByRole('button').filter({ has: page.getByText(CHAT, { exact: true }) });
+const row = (page: Page) =>
+  page
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ has: page.getByText(CHAT, { exact: true }) });
 const chat = (page: Page) => page.getByRole('region', { name: CHAT, exact: true });
 const composer = (page: Page) => chat(page).getByRole('textbox', { name: 'พิมพ์ข้อความ' });
 const readMarksSent = (page: Page) => page.evaluate(() => window.kevuReturning.readMarksSent());
@@ -94,14 +98,20 @@ test('back and forth between the inbox and one chat keeps its draft and its plac
   await expect(page.locator('[data-layer="page"][data-entered]')).toHaveCount(1);
   await expect(composer(page)).toHaveValue('ยังพิมพ์ไม่จบ');
   await expect(newest).not.toBeInViewport();
-  await chat(page).getByRole('button', { name: /ลงล่าสุด/ }).click();
+  await chat(page)
+    .getByRole('button', { name: /ลงล่าสุด/ })
+    .click();
   await expect(newest).toBeInViewport();
   await composer(page).click();
   await expect(composer(page)).toBeFocused();
   await back(page);
 
   // Another chat in between is built for itself; the first one still has its draft after it.
-  await page.getByRole('listitem').getByRole('button').filter({ has: page.getByText('สมชาย', { exact: true }) }).click();
+  await page
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ has: page.getByText('สมชาย', { exact: true }) })
+    .click();
   const other = page.getByRole('region', { name: 'สมชาย', exact: true });
   await expect(other.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveValue('');
   await other.getByRole('button', { name: 'กลับ' }).click();

@@ -36,7 +36,9 @@ test('the cache opens in its worker on the pool VFS and keeps an unsent message,
 
   const stored = await page.evaluate(() => (window as unknown as CacheWindow).kevuCacheDb.all('SELECT payload_json FROM outbox'));
   expect(JSON.stringify(stored)).not.toContain('ถึงร้าน');
-  const tables = await page.evaluate(() => (window as unknown as CacheWindow).kevuCacheDb.all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"));
+  const tables = await page.evaluate(() =>
+    (window as unknown as CacheWindow).kevuCacheDb.all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"),
+  );
   expect(tables.map((t) => t.name)).toEqual(['messages_cache', 'outbox', 'sync_meta', 'threads_cache']);
 
   // The file lives in the origin's private file system, in the pool VFS's own directory.

@@ -61,7 +61,11 @@ test('a photo comes by its signed link and, reloaded with the storage server unr
   await expect.poll(() => photoDrawn(page)).toBe(true);
   expect(asked.some((url) => url.includes('/object/sign/kevu-media/chat/') && url.includes('beach.png?token='))).toBe(true);
   // Kept on the device (sealed) before the page goes away.
-  await expect.poll(() => page.evaluate(async () => (await window.kevuThread.app.services.mediaFiles.read('chat/11111111-1111-4111-8111-111111111111/beach.png'))?.length ?? 0)).toBe(png.length);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await window.kevuThread.app.services.mediaFiles.read('chat/11111111-1111-4111-8111-111111111111/beach.png'))?.length ?? 0),
+    )
+    .toBe(png.length);
 
   await page.unroute('https://storage.fake/**');
   await page.route('https://storage.fake/**', (route) => route.abort('internetdisconnected'));

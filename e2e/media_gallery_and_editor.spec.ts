@@ -62,7 +62,9 @@ test('a new user finds the thread media, saves two photos, pages and zooms, play
   });
   await conversation.open(page, 'held=3&gallery=1&group=1');
   const webm = await recordedWebm(page);
-  await page.route('https://storage.fake/**', async (route) => (route.request().url().includes('clip.webm') ? route.fulfill({ status: 200, contentType: 'video/webm', body: webm }) : route.fallback()));
+  await page.route('https://storage.fake/**', async (route) =>
+    route.request().url().includes('clip.webm') ? route.fulfill({ status: 200, contentType: 'video/webm', body: webm }) : route.fallback(),
+  );
 
   // The library, from the group's information page.
   await page.getByRole('button', { name: /^ข้อมูลกลุ่ม/ }).click();

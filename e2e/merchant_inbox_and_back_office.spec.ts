@@ -41,7 +41,10 @@ test('a new seller works the customer inbox, bills a customer from the catalogue
 
   // Bill the Thai customer from the in-chat catalogue.
   await customers.getByRole('button', { name: 'สมชาย ใจดี' }).click();
-  await thread.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /ส่งแคตตาล็อก/ }).click();
+  await thread
+    .getByRole('toolbar', { name: 'เครื่องมือร้านค้า' })
+    .getByRole('button', { name: /ส่งแคตตาล็อก/ })
+    .click();
   const catalog = page.getByRole('dialog', { name: 'KEVU. Shop' });
   const firstProduct = catalog.getByRole('article').first();
   const productName = (await firstProduct.getAttribute('aria-label')) ?? '';
@@ -55,7 +58,10 @@ test('a new seller works the customer inbox, bills a customer from the catalogue
   expect(total).not.toBe('');
   await billButton.click();
   // The bill takes the platform's fee from the credit: its confirm names the total first.
-  await page.getByRole('dialog', { name: `ออกบิล ${total}?` }).getByRole('button', { name: `ออกบิล ${total}` }).click();
+  await page
+    .getByRole('dialog', { name: `ออกบิล ${total}?` })
+    .getByRole('button', { name: `ออกบิล ${total}` })
+    .click();
   await expect(page.getByText(/^ออกบิล INV-1043/)).toBeVisible();
   await thread.getByRole('button', { name: 'กลับ' }).first().click();
 

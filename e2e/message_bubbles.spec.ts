@@ -41,7 +41,8 @@ function overflows(page: Page): Promise<Overflow[]> {
   return page.evaluate(() => {
     const found: { sample: string; element: string; by: number }[] = [];
     const width = document.documentElement.clientWidth;
-    const describe = (el: Element): string => `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0] ?? ''} "${(el.textContent ?? '').slice(0, 30)}"`;
+    const describe = (el: Element): string =>
+      `${el.tagName.toLowerCase()}.${el.className.toString().split(' ')[0] ?? ''} "${(el.textContent ?? '').slice(0, 30)}"`;
     for (const box of document.querySelectorAll('[data-bubble], [data-card]')) {
       const sample = box.closest('[data-sample]')?.getAttribute('data-sample') ?? '?';
       const outer = box.getBoundingClientRect();
@@ -55,7 +56,8 @@ function overflows(page: Page): Promise<Overflow[]> {
       }
     }
     for (const row of document.querySelectorAll('[data-sample]')) {
-      if (row.scrollWidth > row.clientWidth + 0.5) found.push({ sample: row.getAttribute('data-sample') ?? '?', element: 'row scrolls sideways', by: row.scrollWidth - row.clientWidth });
+      if (row.scrollWidth > row.clientWidth + 0.5)
+        found.push({ sample: row.getAttribute('data-sample') ?? '?', element: 'row scrolls sideways', by: row.scrollWidth - row.clientWidth });
     }
     return found;
   });
@@ -68,7 +70,18 @@ test('a thread of every kind and of bad input draws at 390 × 844 with nothing o
   // Every kind and state, then the bad input: each one drawn, none by the error line.
   await expect(rows).toHaveCount(45);
   await expect(page.getByText('แสดงข้อความนี้ไม่ได้')).toHaveCount(0);
-  for (const text of ['ตรวจสลิปสำเร็จ', 'ใบแจ้งชำระเงิน', 'ฟอร์มที่อยู่จัดส่ง', 'ขนมชั้นใบเตย', 'TH0123456789', 'มื้อกลางวันกินอะไรดี', 'ยกเลิกข้อความแล้ว', 'ข้อความถูกลบ', 'คำเชิญเข้าห้องเปิด', 'ข้อความจากแอปรุ่นใหม่']) {
+  for (const text of [
+    'ตรวจสลิปสำเร็จ',
+    'ใบแจ้งชำระเงิน',
+    'ฟอร์มที่อยู่จัดส่ง',
+    'ขนมชั้นใบเตย',
+    'TH0123456789',
+    'มื้อกลางวันกินอะไรดี',
+    'ยกเลิกข้อความแล้ว',
+    'ข้อความถูกลบ',
+    'คำเชิญเข้าห้องเปิด',
+    'ข้อความจากแอปรุ่นใหม่',
+  ]) {
     await expect(page.getByText(text).first()).toBeVisible();
   }
   // The GIF of the GIF service shows; the one from another host shows only its placeholder.
@@ -89,9 +102,15 @@ test('a thread of every kind and of bad input draws at 390 × 844 with nothing o
 test('buttons of features not in the app yet say so instead of doing nothing', async ({ page }) => {
   const problems = watchConsole(page);
   await open(page);
-  await page.locator('[data-sample="submitted address form"]').getByRole('button', { name: /เรียกรถส่ง/ }).click();
+  await page
+    .locator('[data-sample="submitted address form"]')
+    .getByRole('button', { name: /เรียกรถส่ง/ })
+    .click();
   await expect(page.getByRole('status').filter({ hasText: 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้' })).toBeVisible();
-  await page.locator('[data-sample="contact with a numeric profile id"]').getByRole('button', { name: /ดูโปรไฟล์/ }).click();
+  await page
+    .locator('[data-sample="contact with a numeric profile id"]')
+    .getByRole('button', { name: /ดูโปรไฟล์/ })
+    .click();
   await expect(page.getByRole('status').filter({ hasText: 'การ์ดนี้ไม่มีไอดีผู้ใช้ (ส่งจากเวอร์ชันเก่า)' })).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -15,7 +15,10 @@ const conversation = conversationFixture();
 keepConsole();
 
 const log = messageLog;
-const rowOf = (page: Page, text: string): Locator => log(page).locator('[data-key="message-row"]').filter({ has: page.getByText(text, { exact: true }) });
+const rowOf = (page: Page, text: string): Locator =>
+  log(page)
+    .locator('[data-key="message-row"]')
+    .filter({ has: page.getByText(text, { exact: true }) });
 const actionSheet = (page: Page): Locator => page.getByRole('menu', { name: 'การทำกับข้อความ' });
 
 /** What has the focus, as the user would name it: a message by its text, a control by its name. */
@@ -160,7 +163,9 @@ test('while messages are being chosen, Enter on a message chooses it as a tap wo
   await expect(actionSheet(page)).toHaveCount(0);
 });
 
-test('Home and End take the focus to the first and the newest message, and Tab goes round the chat and a sheet without stopping on the page', async ({ page }) => {
+test('Home and End take the focus to the first and the newest message, and Tab goes round the chat and a sheet without stopping on the page', async ({
+  page,
+}) => {
   await conversation.open(page, 'held=50&actions=1');
   await tabToMessages(page);
   await expect(rowOf(page, 'ข้อความที่ 50')).toBeFocused();

@@ -30,6 +30,9 @@ for (const width of [320, 360]) {
 
     expect((await title.boundingBox())!.width).toBeGreaterThanOrEqual(64);
     const boxes = await expectTapTargets(page, header);
-    expect(boxes.filter((box) => box.x + box.width > width + 0.5).map((box) => box.what), 'controls past the screen edge').toEqual([]);
+    expect(
+      boxes.filter((box) => box.x + box.width > width + 0.5).map((box) => box.what),
+      'controls past the screen edge',
+    ).toEqual([]);
   });
 }

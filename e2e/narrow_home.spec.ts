@@ -82,7 +82,10 @@ for (const width of [320, 360, 390]) {
           break;
         case 'เพิ่มเพื่อน / สร้างกลุ่ม':
           await button.click();
-          await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^เพิ่มเพื่อน/ }).click();
+          await page
+            .getByRole('dialog', { name: 'เริ่มต้นใหม่' })
+            .getByRole('button', { name: /^เพิ่มเพื่อน/ })
+            .click();
           await expect(page.getByRole('heading', { name: 'เพิ่มเพื่อน' })).toBeVisible({ timeout: 15_000 });
           await page.getByRole('button', { name: 'กลับ' }).click();
           await expect(page.getByRole('heading', { name: 'เพิ่มเพื่อน' })).toHaveCount(0);
@@ -95,7 +98,8 @@ for (const width of [320, 360, 390]) {
           break;
         case 'เพิ่มเติม':
           await button.click();
-          for (const entry of ['ค้นหาข้อความทั้งแอป', 'บอร์ดรวม & โน้ต']) await expect(page.getByRole('dialog', { name: 'เพิ่มเติม' }).getByRole('button', { name: entry })).toBeVisible();
+          for (const entry of ['ค้นหาข้อความทั้งแอป', 'บอร์ดรวม & โน้ต'])
+            await expect(page.getByRole('dialog', { name: 'เพิ่มเติม' }).getByRole('button', { name: entry })).toBeVisible();
           await page.getByRole('dialog', { name: 'เพิ่มเติม' }).getByRole('button', { name: 'บอร์ดรวม & โน้ต' }).click();
           await closeBoardsOverview(page);
           break;
@@ -131,25 +135,37 @@ test('every entry of the start sheet and the empty inbox’s button answer', asy
   await expect(page.getByRole('heading', { name: /^เพื่อนของฉัน/ })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'กลับ' }).click();
   await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
-  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^เพิ่มเพื่อน/ }).click();
+  await page
+    .getByRole('dialog', { name: 'เริ่มต้นใหม่' })
+    .getByRole('button', { name: /^เพิ่มเพื่อน/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'เพิ่มเพื่อน' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'กลับ' }).click();
   // "ห้องเปิด" is there now: it opens the room directory.
   await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
-  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^ห้องเปิด/ }).click();
+  await page
+    .getByRole('dialog', { name: 'เริ่มต้นใหม่' })
+    .getByRole('button', { name: /^ห้องเปิด/ })
+    .click();
   const rooms = page.locator('[data-key="room-directory"]');
   await expect(rooms.getByRole('heading', { name: 'ห้องเปิด' })).toBeVisible({ timeout: 15_000 });
   await rooms.getByRole('button', { name: 'กลับ' }).click();
   await expect(rooms).toHaveCount(0);
   // "บอร์ดรวม & โน้ต" is there now: it opens the notes of every chat.
   await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
-  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^บอร์ดรวม/ }).click();
+  await page
+    .getByRole('dialog', { name: 'เริ่มต้นใหม่' })
+    .getByRole('button', { name: /^บอร์ดรวม/ })
+    .click();
   await expect(page.getByRole('dialog', { name: 'เริ่มต้นใหม่' })).toHaveCount(0);
   await closeBoardsOverview(page);
   // "สร้างกลุ่มใหม่" is there now: it opens the page that makes a group.
   await expect(snack).toHaveCount(0);
   await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
-  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^สร้างกลุ่มใหม่/ }).click();
+  await page
+    .getByRole('dialog', { name: 'เริ่มต้นใหม่' })
+    .getByRole('button', { name: /^สร้างกลุ่มใหม่/ })
+    .click();
   await expect(page.getByRole('region', { name: 'สร้างกลุ่มใหม่' })).toBeVisible();
 });
 

@@ -110,7 +110,8 @@ test('the wallet opened as a page keeps its whole title beside its four buttons'
 });
 
 /** Whether the text fits the box it is drawn in: wrapped onto its lines, never clamped or cut. */
-const drawnWhole = (locator: Locator): Promise<boolean> => locator.evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1);
+const drawnWhole = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1);
 
 test('the post button of both profiles lies over no chip, and the shop profile’s title is drawn whole', async ({ page }) => {
   const problems = watchConsole(page);
@@ -159,7 +160,8 @@ test('the jump to the newest message lies over no bubble, and the sticker panel 
     // Only what of the bubble the list shows: the rest is scrolled out of its box.
     const top = Math.max(box.y, shown.y);
     const bottom = Math.min(box.y + box.height, shown.y + shown.height);
-    if (bottom > top) expect(overlaps(jump, { ...box, y: top, height: bottom - top }), `the jump over ${await bubble.getAttribute('data-message-id')}`).toBe(false);
+    if (bottom > top)
+      expect(overlaps(jump, { ...box, y: top, height: bottom - top }), `the jump over ${await bubble.getAttribute('data-message-id')}`).toBe(false);
   }
   await screen.locator('[data-key="chat-scroll-badge"]').click();
   await expect(screen.locator('[data-key="chat-scroll-badge"]')).toHaveCount(0);

@@ -23,7 +23,12 @@ async function expectFingerBox(control: Locator): Promise<void> {
     return { width: box.width, height: box.height, reached: hit !== null && (hit === element || element.contains(hit)) };
   });
   const name = (await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '';
-  expect({ control: name.trim(), ...found, width: found.width >= 43.5, height: found.height >= 43.5 }).toEqual({ control: name.trim(), width: true, height: true, reached: true });
+  expect({ control: name.trim(), ...found, width: found.width >= 43.5, height: found.height >= 43.5 }).toEqual({
+    control: name.trim(),
+    width: true,
+    height: true,
+    reached: true,
+  });
 }
 
 /** Opens the address and waits out the brand splash, which lies over everything for its first 2 s. */
@@ -42,7 +47,10 @@ async function openThread(page: Page, address: string): Promise<Locator> {
 test('the PIN sheets: "ยกเลิก" and "เริ่มใหม่" on the keypad, "ลืม PIN?" and "ยกเลิก" on the unlock sheet', async ({ page }) => {
   test.setTimeout(60_000);
   await start(page, '/?tabs=all');
-  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .click();
   await page.getByRole('dialog', { name: '🔒 กระเป๋าเงิน' }).getByRole('button', { name: 'ปลดล็อกเลย' }).click();
   await openWallet(page);
   await page.getByRole('button', { name: 'ตั้ง PIN ล็อกกระเป๋า' }).click();
@@ -64,12 +72,15 @@ test('the PIN sheets: "ยกเลิก" and "เริ่มใหม่" on 
   await expectFingerBox(unlock.getByRole('button', { name: 'ยกเลิก' }));
 });
 
-test('a snack still up as the unlock sheet opens stands clear of the sheet\'s buttons', async ({ page }) => {
+test("a snack still up as the unlock sheet opens stands clear of the sheet's buttons", async ({ page }) => {
   test.setTimeout(60_000);
   // The page's own clock, held still once the snack is up, so the snack lasts while the sheet opens under it.
   await page.clock.install();
   await start(page, '/?tabs=all');
-  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .click();
   await page.getByRole('dialog', { name: '🔒 กระเป๋าเงิน' }).getByRole('button', { name: 'ปลดล็อกเลย' }).click();
   await openWallet(page);
   await page.getByRole('button', { name: 'ตั้ง PIN ล็อกกระเป๋า' }).click();
@@ -98,10 +109,12 @@ test('a snack still up as the unlock sheet opens stands clear of the sheet\'s bu
   }
   const bar = await snack.boundingBox();
   const foot = await unlock.getByRole('button', { name: 'ลืม PIN?' }).boundingBox();
-  expect(bar !== null && foot !== null && bar.y + bar.height <= foot.y, `snack ${JSON.stringify(bar)} over the sheet's foot ${JSON.stringify(foot)}`).toBe(true);
+  expect(bar !== null && foot !== null && bar.y + bar.height <= foot.y, `snack ${JSON.stringify(bar)} over the sheet's foot ${JSON.stringify(foot)}`).toBe(
+    true,
+  );
 });
 
-test('a chat: the reaction chip under a bubble, and the expression panel\'s store link, tabs and pack tabs', async ({ page }) => {
+test("a chat: the reaction chip under a bubble, and the expression panel's store link, tabs and pack tabs", async ({ page }) => {
   const thread = await openThread(page, '/?open=b2');
   const log = thread.getByRole('log', { name: 'ข้อความ' });
   await thread.getByRole('textbox', { name: 'พิมพ์ข้อความ' }).fill('นัดกี่โมง');
@@ -130,7 +143,7 @@ test('a chat: the reaction chip under a bubble, and the expression panel\'s stor
   await expectFingerBox(packs.getByRole('tab').nth(1));
 });
 
-test('an open room: the members\' avatars and names, and my own avatar', async ({ page }) => {
+test("an open room: the members' avatars and names, and my own avatar", async ({ page }) => {
   await start(page, '/?screen=roomchat');
   const thread = page.locator('[data-key="thread-screen"]');
   // A room asks for the identity shown in it first.

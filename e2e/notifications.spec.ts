@@ -18,7 +18,12 @@ async function open(context: BrowserContext, query = ''): Promise<Page> {
 function shownNotifications(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({ tag: n.tag, title: n.title, body: n.body, actions: (n as unknown as { actions: { action: string; title: string }[] }).actions.map((a) => a.title) }));
+    return (await registration.getNotifications()).map((n) => ({
+      tag: n.tag,
+      title: n.title,
+      body: n.body,
+      actions: (n as unknown as { actions: { action: string; title: string }[] }).actions.map((a) => a.title),
+    }));
   });
 }
 
@@ -49,7 +54,9 @@ test('a "call" push delivered to the worker shows one call notification with bot
   const other = await context.newPage();
   const cdp = await context.newCDPSession(other);
   const registrations: { registrationId: string; scopeURL: string }[] = [];
-  cdp.on('ServiceWorker.workerRegistrationUpdated', (event: { registrations: { registrationId: string; scopeURL: string }[] }) => registrations.push(...event.registrations));
+  cdp.on('ServiceWorker.workerRegistrationUpdated', (event: { registrations: { registrationId: string; scopeURL: string }[] }) =>
+    registrations.push(...event.registrations),
+  );
   await cdp.send('ServiceWorker.enable');
   await expect.poll(() => registrations.some((r) => r.scopeURL.startsWith(pages.url))).toBe(true);
   const registrationId = registrations.find((r) => r.scopeURL.startsWith(pages.url))?.registrationId ?? '';
@@ -57,18 +64,29 @@ test('a "call" push delivered to the worker shows one call notification with bot
   await page.close();
   const call = { type: 'call', callId: 'call-e2e-1', threadId: 'th-2', callerId: 'peer-1', mode: 'voice', callerName: 'น้องบี' };
   await cdp.send('ServiceWorker.deliverPushMessage', { origin: pages.url, registrationId, data: JSON.stringify({ data: call }) });
-  await cdp.send('ServiceWorker.deliverPushMessage', { origin: pages.url, registrationId, data: JSON.stringify({ data: { type: 'call', callId: 'no-thread' } }) });
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: pages.url,
+    registrationId,
+    data: JSON.stringify({ data: { type: 'call', callId: 'no-thread' } }),
+  });
 
   const reader = await open(context);
-  await expect.poll(() => shownNotifications(reader)).toEqual([{ tag: expect.stringMatching(/^call:\d+$/) as unknown as string, title: 'น้องบี', body: 'สายเสียงเข้า — แตะเพื่อรับ', actions: ['ปฏิเสธ', 'รับสาย'] }]);
   await expect
-    .poll(() => reader.evaluate(() => new Promise<string>((resolve) => {
-      const req = indexedDB.open('kevu_shared_prefs', 1);
-      req.onsuccess = () => {
-        const get = req.result.transaction('prefs').objectStore('prefs').get('call_push_log');
-        get.onsuccess = () => resolve(String(get.result));
-      };
-    })))
+    .poll(() => shownNotifications(reader))
+    .toEqual([{ tag: expect.stringMatching(/^call:\d+$/) as unknown as string, title: 'น้องบี', body: 'สายเสียงเข้า — แตะเพื่อรับ', actions: ['ปฏิเสธ', 'รับสาย'] }]);
+  await expect
+    .poll(() =>
+      reader.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const req = indexedDB.open('kevu_shared_prefs', 1);
+            req.onsuccess = () => {
+              const get = req.result.transaction('prefs').objectStore('prefs').get('call_push_log');
+              get.onsuccess = () => resolve(String(get.result));
+            };
+          }),
+      ),
+    )
     .toEqual(expect.stringMatching(/(?=.*"type":"call","callId":"call-e2e-1","ok":true)(?=.*"type":"other","ok":false,"err":"not-call-payload")/));
 });
 
@@ -77,7 +95,10 @@ test('"การแจ้งเตือน": read all', async ({ context }) => 
   const screen = page.getByRole('region', { name: 'การแจ้งเตือน' });
   await expect(screen.getByText('ยังไม่อ่าน 2 รายการ')).toBeVisible();
   await expect(screen.getByText('5 นาทีที่แล้ว')).toBeVisible();
-  await screen.getByRole('group', { name: 'หมวด' }).getByRole('button', { name: /^กระเป๋า/ }).click();
+  await screen
+    .getByRole('group', { name: 'หมวด' })
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .click();
   await expect(screen.getByText('เงินเข้า 250 บาท')).toBeVisible();
   await expect(screen.getByText('ออเดอร์ใหม่ #1001')).toBeHidden();
   await screen.getByRole('button', { name: 'อ่านทั้งหมด' }).click();

@@ -57,7 +57,9 @@ test('a new user joins an open room, writes there, shares it, leaves another and
   await expect(conversation(page).locator('[data-mine="true"] [data-key="message-text"]').last()).toHaveText('สวัสดีครับ มือใหม่ขอคำแนะนำหน่อย');
 
   // The room's profile: the invite sheet copies the link.
-  await conversation(page).getByRole('button', { name: /โปรไฟล์ห้อง ลงทุนหุ้นมือใหม่/ }).click();
+  await conversation(page)
+    .getByRole('button', { name: /โปรไฟล์ห้อง ลงทุนหุ้นมือใหม่/ })
+    .click();
   const profile = page.locator('[data-key="open-room-screen"]');
   await expect(profile.getByText('นักลงทุน มือใหม่ (คุณ)')).toBeVisible();
   // A member who does not own the room sees its settings greyed, and why.
@@ -77,8 +79,13 @@ test('a new user joins an open room, writes there, shares it, leaves another and
   // and closes its profile and its conversation: the user is back in the directory.
   const mine = directory(page).getByRole('list', { name: 'ห้องของฉัน' });
   await expect(mine.getByRole('article')).toHaveCount(2);
-  await mine.getByRole('article', { name: /สุขภาพ & วิ่ง/ }).getByRole('button', { name: /เข้าห้อง/ }).click();
-  await conversation(page).getByRole('button', { name: /โปรไฟล์ห้อง สุขภาพ & วิ่ง/ }).click();
+  await mine
+    .getByRole('article', { name: /สุขภาพ & วิ่ง/ })
+    .getByRole('button', { name: /เข้าห้อง/ })
+    .click();
+  await conversation(page)
+    .getByRole('button', { name: /โปรไฟล์ห้อง สุขภาพ & วิ่ง/ })
+    .click();
   await profile.getByRole('button', { name: /ออกจากห้องนี้/ }).click();
   await expect(page.getByText('ออกจาก "สุขภาพ & วิ่ง 🏃" แล้ว')).toBeVisible();
   await expect(profile).toHaveCount(0);
@@ -91,7 +98,10 @@ test('a new user joins an open room, writes there, shares it, leaves another and
   await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible({ timeout: 15_000 });
   await openDirectory(page);
   await expect(mine.getByRole('article')).toHaveCount(1);
-  await mine.getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ }).getByRole('button', { name: /เข้าห้อง/ }).click();
+  await mine
+    .getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ })
+    .getByRole('button', { name: /เข้าห้อง/ })
+    .click();
   await expect(conversation(page).locator('[data-mine="true"] [data-key="message-text"]').last()).toHaveText('สวัสดีครับ มือใหม่ขอคำแนะนำหน่อย');
   await expect(page.getByRole('dialog').filter({ hasText: 'เลือกโปรไฟล์ก่อนเข้าห้อง' })).toHaveCount(0);
   expect(problems).toEqual([]);
@@ -103,7 +113,10 @@ test('leaving a room from my profile sheet over its conversation closes the conv
   await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible({ timeout: 15_000 });
   await openDirectory(page);
   await directory(page).getByRole('searchbox', { name: 'ค้นหาห้อง' }).fill('วิ่ง');
-  await directory(page).getByRole('article', { name: /สุขภาพ & วิ่ง/ }).getByRole('button', { name: /เข้าร่วม/ }).click();
+  await directory(page)
+    .getByRole('article', { name: /สุขภาพ & วิ่ง/ })
+    .getByRole('button', { name: /เข้าร่วม/ })
+    .click();
   const gate = page.getByRole('dialog').filter({ hasText: 'เลือกโปรไฟล์ก่อนเข้าห้อง' });
   await gate.locator('[data-key="room-gate-name"]').fill('นักวิ่งเช้า');
   await gate.locator('[data-key="room-gate-save"] button').click();
@@ -145,6 +158,10 @@ test('a newcomer sees the category chips and no owner tools on sample rooms, and
   await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('ยังไม่มีแชท')).toBeVisible();
   await openDirectory(page);
-  await expect(directory(page).getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ }).getByRole('button', { name: /เข้าร่วม/ })).toBeVisible();
+  await expect(
+    directory(page)
+      .getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ })
+      .getByRole('button', { name: /เข้าร่วม/ }),
+  ).toBeVisible();
   expect(problems).toEqual([]);
 });

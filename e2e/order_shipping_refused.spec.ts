@@ -16,7 +16,15 @@ test('a refused shipment shows the guard’s reason, not the earlier save’s er
   await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
   await page.evaluate(() => {
     const { backend } = window.kevuOrders;
-    backend.onRpc('order_shipping_label', () => ({ code: 'ORD20260042', status: 'paid', total_stang: 24000, item_count: 2, seller_name: 'ร้านตัวอย่าง', buyer_name: 'ลูกค้า', buyer_address: '99/1 ถนนสุขุมวิท' }));
+    backend.onRpc('order_shipping_label', () => ({
+      code: 'ORD20260042',
+      status: 'paid',
+      total_stang: 24000,
+      item_count: 2,
+      seller_name: 'ร้านตัวอย่าง',
+      buyer_name: 'ลูกค้า',
+      buyer_address: '99/1 ถนนสุขุมวิท',
+    }));
     backend.onRpc('set_shipping', () => {
       throw new TypeError('Failed to fetch');
     });

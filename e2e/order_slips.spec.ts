@@ -17,7 +17,9 @@ const card = (page: Page, code: string) => messageLog(page).locator('[data-card=
 const topSheet = (page: Page) => page.getByRole('dialog').last();
 
 async function attachSlip(page: Page, code: string): Promise<void> {
-  await card(page, code).getByRole('button', { name: /แนบสลิป/ }).click();
+  await card(page, code)
+    .getByRole('button', { name: /แนบสลิป/ })
+    .click();
   const sheet = topSheet(page);
   await expect(sheet.getByRole('heading', { name: '🧾 แนบสลิปชำระเงิน' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -31,7 +33,9 @@ async function attachSlip(page: Page, code: string): Promise<void> {
 }
 
 async function approveWith(page: Page, code: string, transRef: string): Promise<void> {
-  await topSheet(page).getByRole('button', { name: new RegExp(code) }).click();
+  await topSheet(page)
+    .getByRole('button', { name: new RegExp(code) })
+    .click();
   const entry = topSheet(page);
   await expect(entry.getByRole('heading', { name: `🧾 ${code} · รอตรวจ` })).toBeVisible();
   await entry.getByLabel('เลขอ้างอิงสลิป (TransRef)').fill(transRef);

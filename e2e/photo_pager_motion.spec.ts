@@ -12,7 +12,13 @@ const server = serveFixturePages();
 async function open(page: Page): Promise<void> {
   await page.goto(`${server.url}/e2e/fixtures/post_photos.html`);
   await expect(cardPhoto(page).locator('img')).toBeVisible();
-  await expect.poll(() => cardPhoto(page).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(400);
+  await expect
+    .poll(() =>
+      cardPhoto(page)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBe(400);
 }
 
 const cardPhoto = (page: Page) => page.getByRole('button', { name: 'ดูรูป' });
@@ -73,11 +79,13 @@ test('the tapped photo flies from the card to full screen, fitted whole, and bac
   await expect(flight(page)).toHaveCount(0);
 });
 
-test('a photo that is not the card\'s closes in place: the second page has nowhere to fly back to', async ({ page }) => {
+test("a photo that is not the card's closes in place: the second page has nowhere to fly back to", async ({ page }) => {
   await open(page);
   await cardPhoto(page).click();
   await expect(flight(page)).toHaveCount(0);
-  await pager(page).locator('[data-key="post-photo-pager"]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await pager(page)
+    .locator('[data-key="post-photo-pager"]')
+    .evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(pager(page).locator('[data-key="post-photo-counter"]')).toHaveText('2/2');
   await expect(pager(page).locator('[data-key="post-photo-pager-page-1"] img')).toBeVisible();
   await animationRate(page, 0);
@@ -111,7 +119,10 @@ async function keyboard(page: Page, height: number): Promise<void> {
 }
 
 test.describe('the product photo dialog', () => {
-  for (const [motion, glide] of [['no-preference', '0.1s'], ['reduce', '0s']] as const) {
+  for (const [motion, glide] of [
+    ['no-preference', '0.1s'],
+    ['reduce', '0s'],
+  ] as const) {
     test(`keeps 12 clear on every side and above a keyboard (${motion})`, async ({ page }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await open(page);

@@ -27,7 +27,10 @@ test('a seller adds several gallery pictures to a new product at once; a file th
   const inventory = page.locator('[data-key="inventory-screen"]');
   await expect(inventory.getByRole('heading', { name: 'KEVU. Shop' })).toBeVisible({ timeout: 15_000 });
   await inventory.getByRole('button', { name: 'เพิ่มสินค้า' }).click();
-  await page.getByRole('dialog', { name: 'เลือกวิธีเพิ่มสินค้าลงคลัง' }).getByRole('button', { name: /สร้างสินค้าบน KEVU\. โดยตรง/ }).click();
+  await page
+    .getByRole('dialog', { name: 'เลือกวิธีเพิ่มสินค้าลงคลัง' })
+    .getByRole('button', { name: /สร้างสินค้าบน KEVU\. โดยตรง/ })
+    .click();
   const editor = page.locator('[data-key="product-editor"]');
   await expect(editor.getByRole('heading', { name: 'สร้างสินค้าใหม่' })).toBeVisible();
 
@@ -47,6 +50,8 @@ test('a seller adds several gallery pictures to a new product at once; a file th
   await expect(tiles).toHaveCount(2);
   await expect(editor.getByText('รูปปก')).toHaveCount(1);
   // The wide picture came back no wider than the gallery's 1600 px.
-  const widths = await editor.locator('img').evaluateAll((images) => Promise.all(images.map((i) => (i as HTMLImageElement).decode().then(() => (i as HTMLImageElement).naturalWidth))));
+  const widths = await editor
+    .locator('img')
+    .evaluateAll((images) => Promise.all(images.map((i) => (i as HTMLImageElement).decode().then(() => (i as HTMLImageElement).naturalWidth))));
   expect(widths).toEqual([1600, 40]);
 });

@@ -22,7 +22,10 @@ test.beforeEach(async ({ page }) => {
 
 const CARDS = [
   ['a handle', { link: 'https://kevu.app/u/prae.k', name: 'แพร กนกวรรณ', handle: 'prae.k' }],
-  ['a name of 10,000 characters with bidi marks and HTML', { link: 'https://kevu.app/u/0f8fad5b-d9cb-469f-a165-70867728950e', name: `${'ชื่อยาวมาก'.repeat(1000)}\u202e<b>x</b>`, handle: '@x' }],
+  [
+    'a name of 10,000 characters with bidi marks and HTML',
+    { link: 'https://kevu.app/u/0f8fad5b-d9cb-469f-a165-70867728950e', name: `${'ชื่อยาวมาก'.repeat(1000)}\u202e<b>x</b>`, handle: '@x' },
+  ],
 ] as const;
 
 for (const [what, data] of CARDS) {

@@ -9,7 +9,10 @@ const PRODUCT = 'ตะกร้าอเนกประสงค์พับไ
 async function billACustomer(page: Page) {
   await page.goto('/?open=b3');
   const thread = page.locator('[data-key="thread-screen"]');
-  await thread.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /ส่งแคตตาล็อก/ }).click({ timeout: 15_000 });
+  await thread
+    .getByRole('toolbar', { name: 'เครื่องมือร้านค้า' })
+    .getByRole('button', { name: /ส่งแคตตาล็อก/ })
+    .click({ timeout: 15_000 });
   const catalog = page.getByRole('dialog', { name: 'KEVU. Shop' });
   await catalog.getByRole('textbox', { name: 'ค้นหาสินค้า…' }).fill('ตะกร้า');
   await catalog.getByRole('article', { name: PRODUCT }).getByRole('button', { name: 'สั่งซื้อในแชท' }).click();

@@ -19,7 +19,10 @@ test('a product added while the sample products could not load keeps them coming
   await page.route(SAMPLE_CODE, (route) => route.abort());
   const inventory = await openInventory(page);
   await inventory.getByRole('button', { name: 'เพิ่มสินค้า' }).click();
-  await page.getByRole('dialog', { name: 'เลือกวิธีเพิ่มสินค้าลงคลัง' }).getByRole('button', { name: /สร้างสินค้าบน KEVU\. โดยตรง/ }).click();
+  await page
+    .getByRole('dialog', { name: 'เลือกวิธีเพิ่มสินค้าลงคลัง' })
+    .getByRole('button', { name: /สร้างสินค้าบน KEVU\. โดยตรง/ })
+    .click();
   const editor = page.locator('[data-key="product-editor"]');
   await editor.getByRole('textbox', { name: 'ชื่อสินค้า' }).fill(NAME);
   await editor.getByRole('textbox', { name: 'ราคาขาย (฿)' }).fill('250');

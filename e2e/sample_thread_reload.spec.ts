@@ -19,7 +19,10 @@ async function openShopInbox(page: Page, fresh: boolean): Promise<Locator> {
     await bar.getByRole('button', { name: /^ร้านค้า/ }).click();
   }
   await expect(page.getByRole('heading', { level: 1, name: 'ร้านค้า' })).toBeAttached();
-  return page.getByRole('list', { name: 'ลูกค้า' }).getByRole('listitem').filter({ has: page.getByRole('button', { name: CUSTOMER }) });
+  return page
+    .getByRole('list', { name: 'ลูกค้า' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: CUSTOMER }) });
 }
 
 /** The action sheet of a message, from the bubble's menu button of the pointer (a long press on a phone). */
@@ -33,11 +36,17 @@ const mine = (page: Page) => messageLog(page).locator('[data-mine="true"]');
 /** The sample customer's scripted answers to what the seller sends. */
 const answers = (page: Page) => messageLog(page).locator('[data-mine="false"]').getByText('Oke, saya transfer sekarang ya.', { exact: true });
 
-test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who took the chat are all there after a reload, and the chat stays read', async ({ page }) => {
+test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who took the chat are all there after a reload, and the chat stays read', async ({
+  page,
+}) => {
   const problems = watchConsole(page);
   await page.goto('/');
   let row = await openShopInbox(page, true);
-  const lines = async (): Promise<string[]> => (await row.innerText()).split('\n').map((l) => l.trim()).filter((l) => l !== '');
+  const lines = async (): Promise<string[]> =>
+    (await row.innerText())
+      .split('\n')
+      .map((l) => l.trim())
+      .filter((l) => l !== '');
   // Unread, not handled yet.
   expect(await lines()).toEqual(expect.arrayContaining(['1', 'ยังไม่มอบหมาย']));
   await row.getByRole('button', { name: CUSTOMER }).click();
@@ -58,7 +67,10 @@ test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who 
   const sticker = mine(page).locator('img[src="/assets/stickers/zuze/01.webp"]');
   await expect(sticker).toBeVisible();
 
-  await screen.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /ออกใบแจ้งชำระ/ }).click();
+  await screen
+    .getByRole('toolbar', { name: 'เครื่องมือร้านค้า' })
+    .getByRole('button', { name: /ออกใบแจ้งชำระ/ })
+    .click();
   const invoice = page.getByRole('dialog', { name: '📄 ใบแจ้งชำระเงิน' });
   await invoice.getByRole('button', { name: /ส่งใบแจ้งชำระเข้าแชท/ }).click();
   await expect(invoice).toHaveCount(0);
@@ -124,7 +136,10 @@ test('a poll with its vote, and the order note’s status line the shipping set,
   await afternoon.click();
   await expect(afternoon).toHaveAttribute('aria-pressed', 'true');
 
-  await screen.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /แจ้งเลขพัสดุ/ }).click();
+  await screen
+    .getByRole('toolbar', { name: 'เครื่องมือร้านค้า' })
+    .getByRole('button', { name: /แจ้งเลขพัสดุ/ })
+    .click();
   await expect(messageLog(page).getByText('🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"')).toBeVisible();
   const status = page.getByRole('region', { name: 'บอร์ด & โน้ต' }).getByText('สถานะ: จัดส่งแล้ว · แจ้งเลขพัสดุ');
   await screen.getByRole('radio', { name: '📌 บอร์ด & โน้ต' }).click();
@@ -182,11 +197,14 @@ test('what was written is there after a reload whose page came up while the page
   await page.goto('/?open=b1');
   await expect(screen).toBeVisible({ timeout: 15_000 });
   await noticed;
-  await holder.evaluate(() => new Promise((resolve) => {
-    const worker = (window as unknown as { holder: Worker }).holder;
-    worker.onmessage = resolve;
-    worker.postMessage('free');
-  }));
+  await holder.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const worker = (window as unknown as { holder: Worker }).holder;
+        worker.onmessage = resolve;
+        worker.postMessage('free');
+      }),
+  );
   await expect(text).toBeVisible();
   expect(problems).toEqual([]);
 });

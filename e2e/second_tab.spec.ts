@@ -77,7 +77,9 @@ test('the read-only tab cannot send, leaves the first tab’s draft, keeps its b
   await expect(threadScreen(second).getByRole('log', { name: 'ข้อความ' }).locator('[data-mine="true"]').filter({ hasText: 'ร่างของแท็บแรก' })).toHaveCount(1);
 });
 
-test('in sample mode the read-only tab takes over as the first tab goes: what was sent there shows, and what it sends stays after a reload', async ({ context }) => {
+test('in sample mode the read-only tab takes over as the first tab goes: what was sent there shows, and what it sends stays after a reload', async ({
+  context,
+}) => {
   const mine = (page: Page, text: string) => threadScreen(page).getByRole('log', { name: 'ข้อความ' }).locator('[data-mine="true"]').filter({ hasText: text });
   const first = await context.newPage();
   await first.goto('/?open=b2');

@@ -15,10 +15,7 @@ const SECRET = 'รหัสลับ-kevu-7f3a9c';
 test('a secure value survives a reload and is never stored as plain text', async ({ page }) => {
   await page.goto(`${server.url}/e2e/fixtures/secure_store.html`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'yes');
-  await page.evaluate(
-    ([secret]) => (window as unknown as FixtureWindow).kevuSecureStore.write('kevu_test_key', secret!),
-    [SECRET],
-  );
+  await page.evaluate(([secret]) => (window as unknown as FixtureWindow).kevuSecureStore.write('kevu_test_key', secret!), [SECRET]);
 
   await page.reload();
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'yes');
@@ -43,13 +40,13 @@ test('a secure value survives a reload and is never stored as plain text', async
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open(info.name!);
         req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
       });
       for (const storeName of Array.from(db.objectStoreNames)) {
         const values = await new Promise<unknown[]>((resolve, reject) => {
           const req = db.transaction(storeName).objectStore(storeName).getAll();
           req.onsuccess = () => resolve(req.result);
-          req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
         });
         dump.push(...values.map(toText));
       }

@@ -26,7 +26,9 @@ async function watchPolicy(page: Page): Promise<{ readonly console: string[]; re
   });
   await page.addInitScript(() => {
     window.kevuViolations = [];
-    document.addEventListener('securitypolicyviolation', (event) => window.kevuViolations?.push({ directive: event.effectiveDirective, blocked: event.blockedURI }));
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.kevuViolations?.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+    );
   });
   return { console, violations: () => page.evaluate(() => window.kevuViolations ?? []) };
 }
@@ -34,7 +36,10 @@ async function watchPolicy(page: Page): Promise<{ readonly console: string[]; re
 /** A page of another site that shows the app in a frame the size of a phone. */
 async function hostilePage(page: Page, appUrl: string): Promise<void> {
   await page.context().route(`${HOSTILE}/**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>รับรางวัล</title><iframe src="${appUrl}/" style="width:390px;height:760px;border:0"></iframe>` }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>รับรางวัล</title><iframe src="${appUrl}/" style="width:390px;height:760px;border:0"></iframe>`,
+    }),
   );
   await page.goto(`${HOSTILE}/`);
 }
@@ -66,7 +71,10 @@ test('under its headers the app runs home, a conversation and an order with no p
   // An order in a shop's customer chat, billed with its QR.
   await page.goto(`${baseURL}/?open=b3`);
   const shop = page.locator('[data-key="thread-screen"]');
-  await shop.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /ส่งแคตตาล็อก/ }).click();
+  await shop
+    .getByRole('toolbar', { name: 'เครื่องมือร้านค้า' })
+    .getByRole('button', { name: /ส่งแคตตาล็อก/ })
+    .click();
   const catalog = page.getByRole('dialog', { name: 'KEVU. Shop' });
   await catalog.getByRole('article', { name: 'ตะกร้าอเนกประสงค์พับได้' }).getByRole('button', { name: 'สั่งซื้อในแชท' }).click();
   const cart = catalog.getByRole('region', { name: 'ตะกร้าในแชท' });

@@ -17,7 +17,10 @@ async function openInventory(page: Page) {
 async function createProductWithTwoOptions(page: Page) {
   const inventory = await openInventory(page);
   await inventory.getByRole('button', { name: 'เพิ่มสินค้า' }).click();
-  await page.getByRole('dialog', { name: 'เลือกวิธีเพิ่มสินค้าลงคลัง' }).getByRole('button', { name: /สร้างสินค้าบน KEVU\. โดยตรง/ }).click();
+  await page
+    .getByRole('dialog', { name: 'เลือกวิธีเพิ่มสินค้าลงคลัง' })
+    .getByRole('button', { name: /สร้างสินค้าบน KEVU\. โดยตรง/ })
+    .click();
   const editor = page.locator('[data-key="product-editor"]');
   await expect(editor.getByRole('heading', { name: 'สร้างสินค้าใหม่' })).toBeVisible();
   await editor.getByRole('textbox', { name: 'ชื่อสินค้า' }).fill(NAME);
@@ -49,7 +52,10 @@ test('a new seller creates a product with two options, bills one option in a cus
   // A Thai customer of the shop: the catalogue opens in Thai.
   await page.goto('/?open=b3');
   const thread = page.locator('[data-key="thread-screen"]');
-  await thread.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /ส่งแคตตาล็อก/ }).click();
+  await thread
+    .getByRole('toolbar', { name: 'เครื่องมือร้านค้า' })
+    .getByRole('button', { name: /ส่งแคตตาล็อก/ })
+    .click();
   const catalog = page.getByRole('dialog', { name: 'KEVU. Shop' });
   await catalog.getByRole('textbox', { name: 'ค้นหาสินค้า…' }).fill('ฮาวาย');
   await catalog.getByRole('article', { name: NAME }).getByRole('button', { name: 'สั่งซื้อในแชท' }).click();

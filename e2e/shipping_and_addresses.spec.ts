@@ -40,7 +40,9 @@ test('a shop reads a pasted address, sends a courier message, asks for a form an
   const requests = watchRequests(page);
   await openSampleShopChat(page);
 
-  await toolbar(page).getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ }).click();
+  await toolbar(page)
+    .getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ })
+    .click();
   const reader = topSheet(page);
   await expect(reader.getByRole('heading', { name: '🔎 อ่านที่อยู่ (ในเครื่อง)' })).toBeVisible();
   await reader.getByRole('button', { name: 'วางข้อความ' }).click();
@@ -71,7 +73,9 @@ test('a shop reads a pasted address, sends a courier message, asks for a form an
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(log(page).getByText('🚚 เรียกรับพัสดุ J&T Express', { exact: false })).toBeVisible();
 
-  await toolbar(page).getByRole('button', { name: /ส่งฟอร์มที่อยู่/ }).click();
+  await toolbar(page)
+    .getByRole('button', { name: /ส่งฟอร์มที่อยู่/ })
+    .click();
   const request = topSheet(page);
   await expect(request.getByText('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟอร์มที่อยู่')).toBeVisible();
   await request.getByRole('button', { name: 'ส่งฟอร์มให้ลูกค้า' }).click();
@@ -79,7 +83,9 @@ test('a shop reads a pasted address, sends a courier message, asks for a form an
   await expect(log(page).getByText('📋 ขอที่อยู่จัดส่ง — แตะเพื่อกรอก (หรือใช้ที่อยู่เดิม)').last()).toBeVisible();
   await expect(log(page).getByText('✅ ลูกค้ากรอกฟอร์มแล้ว', { exact: false }).last()).toBeVisible();
 
-  await toolbar(page).getByRole('button', { name: /ออกใบแจ้งชำระ/ }).click();
+  await toolbar(page)
+    .getByRole('button', { name: /ออกใบแจ้งชำระ/ })
+    .click();
   const invoice = topSheet(page);
   await expect(invoice.getByRole('heading', { name: '📄 ใบแจ้งชำระเงิน' })).toBeVisible();
   await expect(invoice.getByText('฿2,390', { exact: true })).toBeVisible();
@@ -95,7 +101,9 @@ test('a shop reads a pasted address, sends a courier message, asks for a form an
 
 test('every kind of pasted address shows its fields, and only the sure ones with a tick', async ({ page }) => {
   await openSampleShopChat(page);
-  await toolbar(page).getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ }).click();
+  await toolbar(page)
+    .getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ })
+    .click();
   const reader = topSheet(page);
   await expect(reader.getByRole('heading', { name: '🔎 อ่านที่อยู่ (ในเครื่อง)' })).toBeVisible();
   for (const pasted of PASTED_ADDRESSES) {
@@ -135,7 +143,9 @@ test('the bundled recogniser reads a Thai address drawn in Sarabun, loading ever
     return canvas.toDataURL('image/png').split(',')[1] ?? '';
   }, WORKED.split('\n'));
 
-  await toolbar(page).getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ }).click();
+  await toolbar(page)
+    .getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ })
+    .click();
   const reader = topSheet(page);
   await reader.getByRole('button', { name: 'อ่านจากรูป' }).click();
   const sources = page.getByRole('dialog', { name: 'เลือกรูป' });

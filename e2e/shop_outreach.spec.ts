@@ -34,9 +34,13 @@ async function seedTwoCustomers(page: Page): Promise<void> {
 
 /** A fresh user's shop space is locked until they unlock it. */
 async function unlockShopSpace(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: /^ร้านค้า/ }).click({ timeout: 15_000 });
+  await bar(page)
+    .getByRole('button', { name: /^ร้านค้า/ })
+    .click({ timeout: 15_000 });
   await page.getByRole('dialog').getByRole('button', { name: 'ปลดล็อกเลย' }).click();
-  await bar(page).getByRole('button', { name: /^ร้านค้า/ }).click();
+  await bar(page)
+    .getByRole('button', { name: /^ร้านค้า/ })
+    .click();
   await expect(page.getByRole('heading', { level: 1, name: 'ร้านค้า' })).toBeAttached();
 }
 
@@ -44,7 +48,9 @@ async function unlockShopSpace(page: Page): Promise<void> {
 const moreTools = (page: Page) => page.getByRole('button', { name: 'เพิ่มเติม' }).first();
 
 async function openHub(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: /^ส่วนตัว/ }).click();
+  await bar(page)
+    .getByRole('button', { name: /^ส่วนตัว/ })
+    .click();
   await page.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).click();
   await page.getByRole('button', { name: 'ตั้งค่า', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'ตั้งค่า & พื้นที่ทำงาน' })).toBeVisible({ timeout: 15_000 });
@@ -63,7 +69,9 @@ test('broadcasts from the inbox and the hub, the rules and the digest from the w
   await expect(page.getByRole('button', { name: 'แสดงยอดขาย & โควต้า' })).toBeVisible();
   await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('"statsOpen":false'));
   await page.reload();
-  await bar(page).getByRole('button', { name: /^ร้านค้า/ }).click({ timeout: 15_000 });
+  await bar(page)
+    .getByRole('button', { name: /^ร้านค้า/ })
+    .click({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'แสดงยอดขาย & โควต้า' })).toBeVisible({ timeout: 15_000 });
 
   // Broadcasts are the last stage a newcomer unlocks: the first tap explains the lock.

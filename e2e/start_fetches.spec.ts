@@ -6,7 +6,10 @@ import { expect, test } from '@playwright/test';
 // machinery, the code of later screens) competes with it for a phone's
 // network and main thread, so it waits for the splash to go; in sample mode
 // the call code and the service worker wait for their first use.
-test('in sample mode nothing but what the page itself names is fetched before the home is usable: no service worker, no call code', async ({ page, context }) => {
+test('in sample mode nothing but what the page itself names is fetched before the home is usable: no service worker, no call code', async ({
+  page,
+  context,
+}) => {
   // The page notes the end of the first frame after its splash goes, so what a busy machine lets the test see late is not counted against it.
   await page.addInitScript(() => {
     let seen = false;
@@ -36,12 +39,18 @@ test('in sample mode nothing but what the page itself names is fetched before th
   const named = await page.evaluate(async () => {
     const html = await (await fetch('/')).text();
     const doc = new DOMParser().parseFromString(html, 'text/html');
-    const paths = [...doc.querySelectorAll<HTMLElement>('script[src], link[href], img[src]')].map((el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '');
+    const paths = [...doc.querySelectorAll<HTMLElement>('script[src], link[href], img[src]')].map(
+      (el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '',
+    );
     return ['/', ...paths.map((path) => new URL(path, location.href).pathname)];
   });
   // Told by the page's own clock: the moment each fetch started, not when the test heard of it.
   const before = await page.evaluate(
-    (until) => performance.getEntriesByType('resource').filter((entry) => performance.timeOrigin + entry.startTime < until).map((entry) => new URL(entry.name).pathname),
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => performance.timeOrigin + entry.startTime < until)
+        .map((entry) => new URL(entry.name).pathname),
     usableAt,
   );
   expect(before).toContainEqual(expect.stringMatching(/\/assets\/run_app-/));
@@ -50,7 +59,11 @@ test('in sample mode nothing but what the page itself names is fetched before th
 
   // What waits comes after: the code of later taps, but in sample mode still no service worker and no call code.
   await expect.poll(() => requests.some((r) => /web_image_picker-/.test(r.path)), { timeout: 10_000 }).toBe(true);
-  expect(requests.map((r) => r.path).filter((path) => /\/sw\.js$|\/assets\/(web_call_controller|call_route|huddle_ops|huddle_token|incoming_call_push|call_signal)-/.test(path))).toEqual([]);
+  expect(
+    requests
+      .map((r) => r.path)
+      .filter((path) => /\/sw\.js$|\/assets\/(web_call_controller|call_route|huddle_ops|huddle_token|incoming_call_push|call_signal)-/.test(path)),
+  ).toEqual([]);
 });
 
 // Each chunk's styles come in their own file with it. Every element the app
@@ -90,7 +103,12 @@ test('the home and screens loaded on demand never draw before their styles are i
         }
       }
     }).observe(document, { childList: true, subtree: true });
-    Object.assign(window, { drawnUnstyled: () => { const now = loaded(); return [...early].filter((name) => now.has(name)); } });
+    Object.assign(window, {
+      drawnUnstyled: () => {
+        const now = loaded();
+        return [...early].filter((name) => now.has(name));
+      },
+    });
   });
   const drawnUnstyled = () => page.evaluate(() => (window as unknown as { drawnUnstyled: () => string[] }).drawnUnstyled());
 

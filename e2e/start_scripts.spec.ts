@@ -25,17 +25,17 @@ test('the home shell becomes usable without fetching the end-to-end crypto', asy
 // with the scripts the page itself names (which every start runs before its
 // first paint). Each is told by a text of its own that survives minifying.
 const LATER_CODE = [
-  { what: 'the inbox rows\' virtualiser', mark: 'observeElementOffset' },
+  { what: "the inbox rows' virtualiser", mark: 'observeElementOffset' },
   { what: 'the presence a sign-in starts', mark: 'online_status_get' },
   { what: 'the friends list a sign-in loads', mark: 'already_friend' },
   { what: 'the hashing of the id reports carry', mark: 'invalid SHA2 constants' },
-  { what: 'the settings hub\'s menu texts', mark: 'Settings & Workspace' },
+  { what: "the settings hub's menu texts", mark: 'Settings & Workspace' },
   { what: 'the device key service', mark: 'no signed-in profile' },
-  { what: 'the Base64 coder the cache\'s key and cipher use', mark: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/' },
+  { what: "the Base64 coder the cache's key and cipher use", mark: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/' },
   { what: 'the join an invite asks for', mark: 'request_join_thread_by_code' },
-  { what: 'the sample shops\' and market\'s products', mark: 'พาวเวอร์แบงก์ 20,000 mAh' },
-  { what: 'the sample shops\' posts', mark: 'ขอบคุณลูกค้า 1,000 ออเดอร์แรกของร้าน' },
-  { what: 'the crash reports\' scrubbers', mark: '.abs_path' },
+  { what: "the sample shops' and market's products", mark: 'พาวเวอร์แบงก์ 20,000 mAh' },
+  { what: "the sample shops' posts", mark: 'ขอบคุณลูกค้า 1,000 ออเดอร์แรกของร้าน' },
+  { what: "the crash reports' scrubbers", mark: '.abs_path' },
   { what: 'the link-preview cache', mark: 'link-preview' },
   { what: 'the invite-header cache', mark: 'thread_invite_preview' },
   { what: 'the signed-URL cache', mark: 'no backend in sample mode' },
@@ -48,7 +48,9 @@ test('the scripts the page names carry none of the code a first start leaves for
   await page.goto('/');
   const named = await page.evaluate(async () => {
     const doc = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
-    const paths = [...doc.querySelectorAll('script[src], link[rel="modulepreload"][href]')].map((el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '');
+    const paths = [...doc.querySelectorAll('script[src], link[rel="modulepreload"][href]')].map(
+      (el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '',
+    );
     return Promise.all(paths.map(async (path) => ({ path, body: await (await fetch(path)).text() })));
   });
   expect(named.map((script) => script.path)).toContainEqual(expect.stringMatching(/\/assets\/run_app-/));

@@ -35,7 +35,9 @@ test('a long press on one photo of an album acts on that photo: "เลือก
   await sheet.getByRole('menuitem', { name: 'เลือก', exact: true }).click();
   await expect(page.getByText(/^เลือก 1\/\d+ ข้อความ$/)).toBeVisible();
   // In selection mode the album stands apart, one row per photo: the third photo's row is the one picked.
-  const picked = messageLog(page).locator('[data-key="message-row"]').filter({ has: page.getByText('✓', { exact: true }) });
+  const picked = messageLog(page)
+    .locator('[data-key="message-row"]')
+    .filter({ has: page.getByText('✓', { exact: true }) });
   await expect(picked).toHaveCount(1);
   await expect(picked).toHaveAttribute('data-message-id', 'photo-3');
 });

@@ -26,7 +26,9 @@ test('the full-screen button of a video opens it full screen; one that cannot pl
 
 test('the payment request button opens the payment request sheet again', async ({ page }) => {
   await openThread(page, 'held=5&cards=1');
-  await bubble(page, 'invoice-1').getByRole('button', { name: /ดู QR \/ ส่งซ้ำ/ }).click();
+  await bubble(page, 'invoice-1')
+    .getByRole('button', { name: /ดู QR \/ ส่งซ้ำ/ })
+    .click();
   await expect(page.getByRole('dialog').getByRole('heading', { name: '📄 ใบแจ้งชำระเงิน' })).toBeVisible();
 });
 
@@ -58,8 +60,10 @@ test('text bubbles are a share of the list’s real width from the first draw, a
   expect(narrow.limit).toBeCloseTo(narrow.list * 0.84, 1);
   await page.setViewportSize({ width: 600, height: 700 });
   await expect.poll(async () => (await bubbleLimit(page)).list).toBeGreaterThan(500);
-  await expect.poll(async () => {
-    const wide = await bubbleLimit(page);
-    return Math.abs(wide.limit - wide.list * 0.84);
-  }).toBeLessThan(0.1);
+  await expect
+    .poll(async () => {
+      const wide = await bubbleLimit(page);
+      return Math.abs(wide.limit - wide.list * 0.84);
+    })
+    .toBeLessThan(0.1);
 });

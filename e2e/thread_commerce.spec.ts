@@ -31,7 +31,9 @@ test('in an end-to-end thread the link stays a plain link and is never sent for 
 
 test('ใส่ตะกร้า puts the product into the cart and says where to order it', async ({ page }) => {
   await conversation.open(page, 'held=5&commerce=1');
-  await bubble(page, 'product-server').getByRole('button', { name: /ใส่ตะกร้า/ }).click();
+  await bubble(page, 'product-server')
+    .getByRole('button', { name: /ใส่ตะกร้า/ })
+    .click();
   await expect(page.getByRole('status').filter({ hasText: 'เพิ่มลงตะกร้าแล้ว 🛒 — เปิดแท็บกระเป๋าเพื่อสั่งซื้อ' })).toBeVisible();
   expect(await asked(page, 'cart_add')).toBe(1);
   await expect.poll(() => page.evaluate(() => window.kevuThread.app.carts.map((c) => c.shopName))).toEqual(['ร้านป้าแดง']);
@@ -61,7 +63,9 @@ test('"ดูรูปเพิ่ม" pages through the product\'s photos in a 
     return route.fallback();
   });
   await conversation.open(page, 'held=5&commerce=1');
-  await bubble(page, 'product-server').getByRole('button', { name: /ดูรูปเพิ่ม/ }).click();
+  await bubble(page, 'product-server')
+    .getByRole('button', { name: /ดูรูปเพิ่ม/ })
+    .click();
   const dialog = page.getByRole('dialog', { name: 'กาแฟดริป' });
   await expect(dialog.getByText('กาแฟดริป', { exact: true })).toBeVisible();
   await expect(dialog.locator('[data-key="photo-dialog-counter"]')).toHaveText('1/2');

@@ -58,7 +58,8 @@ test('three texts show in order with their times and are still there after a rel
 });
 
 /** Whether the thread's draft is stored (sealed) in the preferences, where a reload finds it. */
-const draftStored = (page: Page, threadId: string): Promise<boolean> => page.evaluate((key) => Object.keys(localStorage).some((k) => k.endsWith(key)), `draft_${threadId}`);
+const draftStored = (page: Page, threadId: string): Promise<boolean> =>
+  page.evaluate((key) => Object.keys(localStorage).some((k) => k.endsWith(key)), `draft_${threadId}`);
 
 test('a draft stays with its thread when the user goes to another one and comes back', async ({ page }) => {
   const problems = watchConsole(page);

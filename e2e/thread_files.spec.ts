@@ -27,7 +27,9 @@ test('a file the browser cannot open is offered for saving, and saving downloads
   await expect(page.getByText('บันทึกไฟล์ไปที่: สัญญา.docx')).toBeVisible();
 });
 
-test('a stored file whose download fails and whose link the browser refuses offers all three ways; copying puts the link on the clipboard', async ({ page }) => {
+test('a stored file whose download fails and whose link the browser refuses offers all three ways; copying puts the link on the clipboard', async ({
+  page,
+}) => {
   await page.route('https://storage.fake/**', (route) => route.fulfill({ status: 500, body: '' }));
   await openThread(page, 'held=20&files=1');
   await log(page).locator('[data-message-id="file-stored"]').click();

@@ -89,7 +89,9 @@ for (const width of [320, 360, 390] as const) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 760 } });
     for (const screen of SCREENS) {
-      test(`${screen.name}: 44 px targets apart, the floating layer answers its points${width === 360 ? '' : ', axe finds nothing serious'}`, async ({ page }) => {
+      test(`${screen.name}: 44 px targets apart, the floating layer answers its points${width === 360 ? '' : ', axe finds nothing serious'}`, async ({
+        page,
+      }) => {
         const layer = await screen.open(page);
         // The brand splash lies over everything for its first 2 s.
         await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0);

@@ -30,7 +30,10 @@ test('a wallet PIN set on the keypad, a lock-out that outlasts a reload, and the
   await page.goto('/?tabs=all');
 
   // The wallet opens with use; a new user opens it by hand.
-  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .click();
   const intro = page.getByRole('dialog', { name: '🔒 กระเป๋าเงิน' });
   await intro.getByRole('button', { name: 'ปลดล็อกเลย' }).click();
   await expect(intro).toHaveCount(0);
@@ -91,7 +94,10 @@ test('a wallet PIN set on the keypad, a lock-out that outlasts a reload, and the
   await expect(page.getByText('ยอดคงเหลือรวม')).toBeVisible();
 
   // The shop's profile page opens the wallet as a page of its own, on the shop's balance.
-  await page.getByRole('navigation').getByRole('button', { name: /^ร้านค้า/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^ร้านค้า/ })
+    .click();
   await page.getByRole('button', { name: 'โปรไฟล์ร้านค้า' }).click();
   await page.getByRole('button', { name: /กระเป๋า \/ ยอดร้าน/ }).click();
   await expect(page.getByRole('heading', { name: 'กระเป๋า / เครดิต' })).toBeVisible();

@@ -31,7 +31,12 @@ test('the top-up sheet shows a QR of ฿500 to the platform and sends one reques
   expect(read).not.toBeNull();
   const fields = emvFieldMap(read ?? '');
   expect([fields.get('01'), fields.get('53'), fields.get('58'), fields.get('54'), fields.get('59')]).toEqual(['11', '764', 'TH', '500.00', 'KEVU PLATFORM']);
-  expect(emvFieldMap(fields.get('29') ?? '')).toEqual(new Map([['00', 'A000000677010111'], ['01', '0066812345678']]));
+  expect(emvFieldMap(fields.get('29') ?? '')).toEqual(
+    new Map([
+      ['00', 'A000000677010111'],
+      ['01', '0066812345678'],
+    ]),
+  );
   expect(fields.get('63')).toBe(emvCrc16Hex((read ?? '').slice(0, -4)));
 
   await sheet.getByRole('button', { name: 'แจ้งชำระแล้ว · รอผู้ดูแลตรวจ' }).dblclick();

@@ -17,7 +17,9 @@ async function openWorkSpace(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'งาน', exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
-test('the work tab switched on in the hub: tasks added, ticked and cleared, a folded section and the tasks kept over a reload, the pinned files page', async ({ page }) => {
+test('the work tab switched on in the hub: tasks added, ticked and cleared, a folded section and the tasks kept over a reload, the pinned files page', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).click();
   await page.getByRole('button', { name: 'ตั้งค่า', exact: true }).click();

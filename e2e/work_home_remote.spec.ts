@@ -29,7 +29,9 @@ async function longPress(page: Page, target: ReturnType<Page['getByRole']>, open
   await page.mouse.up();
 }
 
-test('workspaces and grouped channels show; a colleague’s message raises the badge; joining a public channel opens it, a private one stays shut', async ({ page }) => {
+test('workspaces and grouped channels show; a colleague’s message raises the badge; joining a public channel opens it, a private one stays shut', async ({
+  page,
+}) => {
   await open(page);
   const chips = page.getByRole('group', { name: 'พื้นที่งาน' });
   await expect(chips.getByRole('button')).toHaveText(['🗂️ทั้งหมด', '🏪ร้านหลัก', '💼สาขาบางนา', 'พื้นที่งาน']);
@@ -54,7 +56,9 @@ test('workspaces and grouped channels show; a colleague’s message raises the b
   ]);
 });
 
-test('a long press on a channel opens its settings and the saved name shows once the lists reload; a chip’s long press manages its workspace', async ({ page }) => {
+test('a long press on a channel opens its settings and the saved name shows once the lists reload; a chip’s long press manages its workspace', async ({
+  page,
+}) => {
   await open(page);
   await longPress(page, channel(page, 'แพ็คของ'), page.getByRole('heading', { name: 'จัดการช่องทาง #แพ็คของ' }));
   const name = page.getByRole('textbox', { name: 'ชื่อช่องทาง', exact: true });
@@ -75,7 +79,9 @@ test('a long press on a channel opens its settings and the saved name shows once
   await expect(page.getByText('บันทึกเวลาทำการพื้นที่แล้ว')).toBeVisible();
   // Managing is not choosing: "ทั้งหมด" stays the current choice.
   await expect(chips.getByRole('button', { name: 'ทั้งหมด' })).toHaveAttribute('aria-pressed', 'true');
-  expect(await rpcParams(page, 'workspace_business_hours_set')).toEqual([{ p_workspace: 'ws-1', p_me: expect.any(String) as unknown, p_start: '08:00', p_end: '18:00', p_days: null }]);
+  expect(await rpcParams(page, 'workspace_business_hours_set')).toEqual([
+    { p_workspace: 'ws-1', p_me: expect.any(String) as unknown, p_start: '08:00', p_end: '18:00', p_days: null },
+  ]);
 });
 
 test('after the last row of a long work list was opened, a workspace chip tapped at once shows its own first channel', async ({ page }) => {

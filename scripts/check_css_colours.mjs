@@ -34,7 +34,8 @@ function main() {
   for (const path of cssFiles(SRC)) {
     const rel = relative(ROOT, path);
     if (rel.startsWith(THEME)) continue;
-    for (const { line, literal } of literalColours(readFileSync(path, 'utf8'))) problems.push(`${rel}:${line}  ${literal}  — use a var(--kevu-…) of src/ui/theme/theme.css`);
+    for (const { line, literal } of literalColours(readFileSync(path, 'utf8')))
+      problems.push(`${rel}:${line}  ${literal}  — use a var(--kevu-…) of src/ui/theme/theme.css`);
   }
   if (problems.length > 0) {
     process.stderr.write(`${problems.join('\n')}\n`);

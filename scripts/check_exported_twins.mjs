@@ -69,7 +69,8 @@ export function readAllowList(text) {
     const [left, ...rest] = line.split(' — ');
     const reason = rest.join(' — ').trim();
     const [name, ...files] = (left ?? '').trim().split(/\s+/);
-    if (name === undefined || files.length < 2 || reason === '') problems.push(`intended_twins.txt:${index + 1}  an entry is a name, every file that defines it, then " — " and the reason`);
+    if (name === undefined || files.length < 2 || reason === '')
+      problems.push(`intended_twins.txt:${index + 1}  an entry is a name, every file that defines it, then " — " and the reason`);
     else entries.push({ line: index + 1, name, files: [...files].sort() });
   });
   return { entries, problems };
@@ -89,9 +90,16 @@ export function twinProblems(files, allowText) {
     if (paths.length < 2) continue;
     const key = `${name} ${[...paths].sort().join(' ')}`;
     if (listed.has(key)) used.add(key);
-    else problems.push(`${name} is exported from ${[...paths].sort().join(' and ')}: give each a name that says which, keep one, or list them all in scripts/intended_twins.txt with the reason`);
+    else
+      problems.push(
+        `${name} is exported from ${[...paths].sort().join(' and ')}: give each a name that says which, keep one, or list them all in scripts/intended_twins.txt with the reason`,
+      );
   }
-  for (const [key, entry] of listed) if (!used.has(key)) problems.push(`intended_twins.txt:${entry.line}  ${entry.name} is no longer defined in exactly ${entry.files.join(' and ')}: take the entry out or correct it`);
+  for (const [key, entry] of listed)
+    if (!used.has(key))
+      problems.push(
+        `intended_twins.txt:${entry.line}  ${entry.name} is no longer defined in exactly ${entry.files.join(' and ')}: take the entry out or correct it`,
+      );
   return problems;
 }
 

@@ -12,13 +12,20 @@ const DPDM = require.resolve('dpdm/lib/bin/dpdm.js');
 
 /** Runs the check over the globs; answers the exit code and what was printed. */
 export function checkImportCircles(globs, cwd = process.cwd()) {
-  const result = spawnSync(process.execPath, [DPDM, '--transform', '--no-tree', '--no-warning', '--no-progress', '--skip-dynamic-imports', 'circular', '--exit-code', 'circular:1', ...globs], { cwd, encoding: 'utf8' });
+  const result = spawnSync(
+    process.execPath,
+    [DPDM, '--transform', '--no-tree', '--no-warning', '--no-progress', '--skip-dynamic-imports', 'circular', '--exit-code', 'circular:1', ...globs],
+    { cwd, encoding: 'utf8' },
+  );
   return { status: result.status ?? 1, output: `${result.stdout}${result.stderr}` };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const globs = process.argv.slice(2);
   const { status, output } = checkImportCircles(globs.length > 0 ? globs : ['src/**/*.ts', 'src/**/*.tsx']);
-  if (status !== 0) process.stderr.write(`${output}\nModules above import each other's values in a circle: move what both need into a third module, import a type with \`import type\`, or load one with \`import()\`.\n`);
+  if (status !== 0)
+    process.stderr.write(
+      `${output}\nModules above import each other's values in a circle: move what both need into a third module, import a type with \`import type\`, or load one with \`import()\`.\n`,
+    );
   process.exit(status);
 }

@@ -19,6 +19,9 @@ export function checkUnusedCode(cwd = process.cwd()) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { status, output } = checkUnusedCode();
-  if (status !== 0) process.stderr.write(`${output}\nNothing that ships reaches the code above: remove it (with the tests that only cover it), or mark an export kept for the tests \`@internal\` (see knip.config.ts).\n`);
+  if (status !== 0)
+    process.stderr.write(
+      `${output}\nNothing that ships reaches the code above: remove it (with the tests that only cover it), or mark an export kept for the tests \`@internal\` (see knip.config.ts).\n`,
+    );
   process.exit(status);
 }

@@ -44,7 +44,9 @@ const storeImportsNoScreen = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { screen: 'A module of src/{{from}}/ that the state is built from may not import {{reason}}: pass what it needs through Services or a subsystem hook.' },
+    messages: {
+      screen: 'A module of src/{{from}}/ that the state is built from may not import {{reason}}: pass what it needs through Services or a subsystem hook.',
+    },
   },
   create(context) {
     const file = context.filename;
@@ -89,7 +91,9 @@ const coreImportsNoSubsystem = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { subsystem: 'The core (src/app/) may import only types from src/{{to}}/: let the subsystem register what the core calls in its *_subsystem.ts.' },
+    messages: {
+      subsystem: 'The core (src/app/) may import only types from src/{{to}}/: let the subsystem register what the core calls in its *_subsystem.ts.',
+    },
   },
   create(context) {
     const file = context.filename;

@@ -26,8 +26,10 @@ const recordsChangedByOwners = {
     type: 'problem',
     schema: [],
     messages: {
-      writable: '{{name}} is the owners\' view: outside src/threads/ and src/local_store/ change a thread or message through their operations (threads/thread_changes.ts, threads/message_ops/message_changes.ts).',
-      unlocked: 'A thread or message is changed only by src/threads/ and src/local_store/: call their operations instead of a type that lifts the read-only fields.',
+      writable:
+        "{{name}} is the owners' view: outside src/threads/ and src/local_store/ change a thread or message through their operations (threads/thread_changes.ts, threads/message_ops/message_changes.ts).",
+      unlocked:
+        'A thread or message is changed only by src/threads/ and src/local_store/: call their operations instead of a type that lifts the read-only fields.',
     },
   },
   create(context) {

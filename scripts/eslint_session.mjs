@@ -47,8 +47,9 @@ const serverThroughSession = {
     type: 'problem',
     schema: [],
     messages: {
-      client: 'Take the backend from actingSession (a read) or writingSession (a write) in src/data/acting_session.ts: the run\'s client keeps answering after the server ended the session, and it has no write gate.',
-      bookkeeping: 'The sign-in bookkeeping id is the core\'s own: the acting profile is actingSession(app)?.profileId (or app.profileId for who the user is).',
+      client:
+        "Take the backend from actingSession (a read) or writingSession (a write) in src/data/acting_session.ts: the run's client keeps answering after the server ended the session, and it has no write gate.",
+      bookkeeping: "The sign-in bookkeeping id is the core's own: the acting profile is actingSession(app)?.profileId (or app.profileId for who the user is).",
     },
   },
   create(context) {
@@ -65,7 +66,8 @@ const serverThroughSession = {
       VariableDeclarator(node) {
         if (clientAllowed || node.id.type !== 'ObjectPattern' || node.init === null) return;
         const init = node.init;
-        const fromServices = (init.type === 'Identifier' && init.name === 'services') || (init.type === 'MemberExpression' && !init.computed && init.property.name === 'services');
+        const fromServices =
+          (init.type === 'Identifier' && init.name === 'services') || (init.type === 'MemberExpression' && !init.computed && init.property.name === 'services');
         const takesClient = node.id.properties.some((p) => p.type === 'Property' && !p.computed && p.key.type === 'Identifier' && p.key.name === 'backend');
         if (fromServices && takesClient) context.report({ node, messageId: 'client' });
       },
@@ -93,7 +95,7 @@ const serverCallsInApi = {
     type: 'problem',
     schema: [],
     messages: {
-      raw: 'Server calls (rpc, from, storage) live in the subsystem\'s *_api.ts module beside its records: add a typed function there that takes the session it is given and answers parsed records, and call that.',
+      raw: "Server calls (rpc, from, storage) live in the subsystem's *_api.ts module beside its records: add a typed function there that takes the session it is given and answers parsed records, and call that.",
     },
   },
   create(context) {

@@ -33,6 +33,19 @@ export function lintThreads(cores, freeBytes) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const threads = lintThreads(availableParallelism(), freemem());
   const eslint = join(dirname(createRequire(import.meta.url).resolve('eslint/package.json')), 'bin', 'eslint.js');
-  const run = spawnSync(process.execPath, [`--max-semi-space-size=${YOUNG_GENERATION_MB}`, eslint, '.', '--max-warnings', '0', '--concurrency', threads > 1 ? String(threads) : 'off', ...process.argv.slice(2)], { stdio: 'inherit' });
+  const run = spawnSync(
+    process.execPath,
+    [
+      `--max-semi-space-size=${YOUNG_GENERATION_MB}`,
+      eslint,
+      '.',
+      '--max-warnings',
+      '0',
+      '--concurrency',
+      threads > 1 ? String(threads) : 'off',
+      ...process.argv.slice(2),
+    ],
+    { stdio: 'inherit' },
+  );
   process.exit(run.status ?? 1);
 }

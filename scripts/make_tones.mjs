@@ -39,5 +39,23 @@ function tone(parts) {
   return out;
 }
 
-writeFileSync('src/assets/audio/call_ring.wav', wav(tone([{ ms: 400, freqs: [440, 480] }, { ms: 200, freqs: [] }, { ms: 400, freqs: [440, 480] }, { ms: 2000, freqs: [] }])));
-writeFileSync('src/assets/audio/call_dial.wav', wav(tone([{ ms: 1000, freqs: [425] }, { ms: 3000, freqs: [] }])));
+writeFileSync(
+  'src/assets/audio/call_ring.wav',
+  wav(
+    tone([
+      { ms: 400, freqs: [440, 480] },
+      { ms: 200, freqs: [] },
+      { ms: 400, freqs: [440, 480] },
+      { ms: 2000, freqs: [] },
+    ]),
+  ),
+);
+writeFileSync(
+  'src/assets/audio/call_dial.wav',
+  wav(
+    tone([
+      { ms: 1000, freqs: [425] },
+      { ms: 3000, freqs: [] },
+    ]),
+  ),
+);

@@ -24,7 +24,15 @@ function showFramedNotice(host: HTMLElement): void {
   const notice = document.createElement('p');
   notice.setAttribute('role', 'alert');
   notice.textContent = FRAMED_NOTICE_TEXT;
-  Object.assign(notice.style, { margin: '0', padding: '32px 24px', font: '600 17px/1.5 Sarabun, sans-serif', color: '#1f2937', background: '#ffffff', minHeight: '100vh', boxSizing: 'border-box' });
+  Object.assign(notice.style, {
+    margin: '0',
+    padding: '32px 24px',
+    font: '600 17px/1.5 Sarabun, sans-serif',
+    color: '#1f2937',
+    background: '#ffffff',
+    minHeight: '100vh',
+    boxSizing: 'border-box',
+  });
   host.replaceChildren(notice);
 }
 

@@ -118,7 +118,11 @@ function plain(value: unknown, seen: Set<unknown>): unknown {
  * account changed; with `kept`, also the fields kept across accounts (to see
  * whether a call writes anything late at all).
  */
-export async function accountView(w: SwitchWorld, shownFrom: { readonly notifications: number; readonly screens: number }, options: { kept?: boolean } = {}): Promise<string> {
+export async function accountView(
+  w: SwitchWorld,
+  shownFrom: { readonly notifications: number; readonly screens: number },
+  options: { kept?: boolean } = {},
+): Promise<string> {
   const fields = w.app as unknown as Record<string, unknown>;
   const account: Record<string, unknown> = {};
   for (const slice of stateSlices()) {
@@ -275,7 +279,11 @@ async function switched(row: LateAnswerRow): Promise<string> {
 async function reference(row: LateAnswerRow): Promise<string> {
   const w = await switchWorld({ realHooks: row.realHooks === true });
   await arranged(row, w);
-  await settled(Promise.resolve().then(() => row.act(w)), w, true);
+  await settled(
+    Promise.resolve().then(() => row.act(w)),
+    w,
+    true,
+  );
   const shownFrom = signInNext(w);
   await settled(Promise.resolve(), w, true);
   return accountView(w, shownFrom);

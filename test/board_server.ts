@@ -37,8 +37,19 @@ export class BoardServer {
       if (board === undefined) throw new Error('board not found');
       return { board: { ...board }, items: (this.items.get(String(p.p_board)) ?? []).map((i) => ({ ...i })) };
     });
-    rpc('board_create', (p) => this.addBoard({ title: p.p_title, kind: p.p_kind, scope: p.p_scope, thread_id: p.p_thread, workspace_id: p.p_workspace, icon: p.p_icon }));
-    rpc('board_item_add', (p) => this.addItem(String(p.p_board), { text: p.p_text, kind: p.p_kind, media_path: p.p_media_path, media_mime: p.p_media_mime, media_bytes: p.p_media_bytes, meta: p.p_meta ?? {} }));
+    rpc('board_create', (p) =>
+      this.addBoard({ title: p.p_title, kind: p.p_kind, scope: p.p_scope, thread_id: p.p_thread, workspace_id: p.p_workspace, icon: p.p_icon }),
+    );
+    rpc('board_item_add', (p) =>
+      this.addItem(String(p.p_board), {
+        text: p.p_text,
+        kind: p.p_kind,
+        media_path: p.p_media_path,
+        media_mime: p.p_media_mime,
+        media_bytes: p.p_media_bytes,
+        meta: p.p_meta ?? {},
+      }),
+    );
     rpc('board_item_toggle', (p) => this.changeItem(String(p.p_item), { done: p.p_done }));
     rpc('board_archive', (p) => this.changeBoard(String(p.p_board), { archived_at: this.stamp() }));
     rpc('board_pin', (p) => this.changeBoard(String(p.p_board), { pinned: p.p_pinned }));
@@ -67,7 +78,20 @@ export class BoardServer {
   addBoard(fields: Row): Row {
     this.count += 1;
     const at = this.stamp();
-    const board: Row = { id: `board-${this.count}`, title: '', kind: 'checklist', scope: 'thread', thread_id: null, workspace_id: null, pinned: false, can_edit: true, archived_at: null, created_at: at, updated_at: at, ...fields };
+    const board: Row = {
+      id: `board-${this.count}`,
+      title: '',
+      kind: 'checklist',
+      scope: 'thread',
+      thread_id: null,
+      workspace_id: null,
+      pinned: false,
+      can_edit: true,
+      archived_at: null,
+      created_at: at,
+      updated_at: at,
+      ...fields,
+    };
     this.boards.set(String(board.id), board);
     this.items.set(String(board.id), []);
     this.touch(String(board.id), 'INSERT');

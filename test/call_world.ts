@@ -67,12 +67,19 @@ export class CallServer {
     backend.onRpc('huddle_config', () => ({ enabled: true, provider: 'livekit', max_minutes: 30, audio_ready: true }));
     backend.onRpc('huddle_mine', (p) => {
       note('huddle_mine')(p);
-      return this.huddles.filter((h) => (this.members.get(h.thread_id) ?? []).includes(me)).map((h) => ({ ...h, participants: h.participants.map((x) => ({ ...x })) }));
+      return this.huddles
+        .filter((h) => (this.members.get(h.thread_id) ?? []).includes(me))
+        .map((h) => ({ ...h, participants: h.participants.map((x) => ({ ...x })) }));
     });
     backend.onRpc('huddle_start', (p) => {
       note('huddle_start')(p);
       this.member(p.p_thread, me);
-      const row: HuddleRow = { id: `h${this.nextHuddle++}`, thread_id: String(p.p_thread), title: typeof p.p_title === 'string' ? p.p_title : null, participants: [] };
+      const row: HuddleRow = {
+        id: `h${this.nextHuddle++}`,
+        thread_id: String(p.p_thread),
+        title: typeof p.p_title === 'string' ? p.p_title : null,
+        participants: [],
+      };
       this.huddles.push(row);
       return { id: row.id };
     });
@@ -118,7 +125,8 @@ export class CallServer {
       const room = typeof raw === 'string' ? raw : '';
       if (this.tokenReply !== null) return this.tokenReply(me, room);
       const thread = room.replace(/^huddle:/, '');
-      if (!(this.members.get(thread) ?? []).includes(me)) throw queryError('403', 'Edge Function returned a non-2xx status code', { status: 403, details: 'forbidden' });
+      if (!(this.members.get(thread) ?? []).includes(me))
+        throw queryError('403', 'Edge Function returned a non-2xx status code', { status: 403, details: 'forbidden' });
       return { ok: true, url: 'wss://media.test', token: `${room}|${me}` };
     });
     backend.auth.signInAs({ id: me });
@@ -248,7 +256,14 @@ export interface CallSide {
   readonly leaves: { count: number };
 }
 
-function side(id: string, clock: MemoryClock, server: CallServer, media: MediaServerDouble, peer: { name: string; id: string }, ringTimeoutMs?: number): CallSide {
+function side(
+  id: string,
+  clock: MemoryClock,
+  server: CallServer,
+  media: MediaServerDouble,
+  peer: { name: string; id: string },
+  ringTimeoutMs?: number,
+): CallSide {
   const backend = new FakeBackend();
   server.install(backend, id);
   const tones = new MemoryTonePlayer();
@@ -306,7 +321,8 @@ export async function callWorld(options: { ringTimeoutMs?: number } = {}) {
   deliver(a.backend, b.backend);
   deliver(b.backend, a.backend);
   const settle = (ms = 0): Promise<void> => clock.advanceAsync(Math.max(ms, 20), 10);
-  const rpcs = (name: string, by?: string): Row[] => server.log.filter((e) => e.rpc === name && (by === undefined || e.params.p_me === by || e.params.p_caller === by)).map((e) => e.params);
+  const rpcs = (name: string, by?: string): Row[] =>
+    server.log.filter((e) => e.rpc === name && (by === undefined || e.params.p_me === by || e.params.p_caller === by)).map((e) => e.params);
   await settle();
   return { clock, server, media, a, b, settle, rpcs };
 }

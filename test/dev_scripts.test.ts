@@ -15,7 +15,9 @@ describe('the system packages step', () => {
   });
 
   it('prints for a machine without root the same steps as one command', () => {
-    expect(installCommand(['fonts-thai-tlwg'])).toBe('apt-get -o DPkg::Lock::Timeout=120 update && apt-get -o DPkg::Lock::Timeout=120 install -y --no-install-recommends fonts-thai-tlwg');
+    expect(installCommand(['fonts-thai-tlwg'])).toBe(
+      'apt-get -o DPkg::Lock::Timeout=120 update && apt-get -o DPkg::Lock::Timeout=120 install -y --no-install-recommends fonts-thai-tlwg',
+    );
   });
 
   it.each([
@@ -45,7 +47,11 @@ describe('lint threads', () => {
 
 describe('the test stages', () => {
   it.each([
-    ['vitest', ' \u001b[2m Test Files \u001b[22m \u001b[1m\u001b[32m518 passed\u001b[39m\u001b[22m\u001b[90m (518)\u001b[39m\n \u001b[2m      Tests \u001b[22m \u001b[1m\u001b[32m8843 passed\u001b[39m\u001b[22m\u001b[90m (8843)\u001b[39m\n', '8843 passed'],
+    [
+      'vitest',
+      ' \u001b[2m Test Files \u001b[22m \u001b[1m\u001b[32m518 passed\u001b[39m\u001b[22m\u001b[90m (518)\u001b[39m\n \u001b[2m      Tests \u001b[22m \u001b[1m\u001b[32m8843 passed\u001b[39m\u001b[22m\u001b[90m (8843)\u001b[39m\n',
+      '8843 passed',
+    ],
     ['vitest', '      Tests  2 failed | 8841 passed (8843)\n', '2 failed, 8841 passed'],
     ['playwright', '  ✓  233 e2e/wallet_lock.spec.ts:34:1 › a wallet PIN (18.8s)\n\n  240 passed (5.4m)\n', '240 passed'],
     ['playwright', '  1 failed\n    e2e/a.spec.ts:3:1 › x\n  2 skipped\n  237 passed (5.1m)\n', '1 failed, 2 skipped, 237 passed'],

@@ -26,5 +26,15 @@ export function makeThread(overrides: Partial<ThreadItem> = {}): ThreadItem {
 export function makePerson(overrides: Partial<PersonEntry> = {}): PersonEntry {
   personCount += 1;
   const name = overrides.name ?? `เพื่อน ${personCount}`;
-  return { id: `p${personCount}`, name, initial: Array.from(name)[0] ?? 'ผ', color: DEFAULT_PERSON_COLOR, handle: `@friend${personCount}`, section: SECTION_FRIEND, note: null, avatarUrl: null, ...overrides };
+  return {
+    id: `p${personCount}`,
+    name,
+    initial: Array.from(name)[0] ?? 'ผ',
+    color: DEFAULT_PERSON_COLOR,
+    handle: `@friend${personCount}`,
+    section: SECTION_FRIEND,
+    note: null,
+    avatarUrl: null,
+    ...overrides,
+  };
 }

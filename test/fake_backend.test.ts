@@ -16,7 +16,16 @@ describe('FakeBackend', () => {
   it.each([
     ['an unscripted RPC', (f: FakeBackend) => f.rpc('nope', { p_x: 1 }), 'PGRST202'],
     ['an unscripted table', (f: FakeBackend) => f.from('nope').select('id'), 'PGRST205'],
-    ['a handler that throws', (f: FakeBackend) => f.onRpc('x', () => { throw queryError('42501', 'permission denied'); }).rpc('x'), '42501'],
+    [
+      'a handler that throws',
+      (f: FakeBackend) =>
+        f
+          .onRpc('x', () => {
+            throw queryError('42501', 'permission denied');
+          })
+          .rpc('x'),
+      '42501',
+    ],
   ])('fails %s with a backend query error', async (_label, call, code) => {
     const error: unknown = await Promise.resolve(call(new FakeBackend())).catch((e: unknown) => e);
     expect(isBackendQueryError(error) && error.code).toBe(code);
@@ -33,7 +42,15 @@ describe('FakeBackend', () => {
 
   it('hands table handlers the whole query as data', async () => {
     const fake = new FakeBackend().onTable('profiles', () => ({ id: 'p1' }));
-    const row = await fake.from('profiles').select('id').eq('user_id', 'u1').in('kind', ['personal']).is('deleted_at', null).order('created_at').limit(1).maybeSingle();
+    const row = await fake
+      .from('profiles')
+      .select('id')
+      .eq('user_id', 'u1')
+      .in('kind', ['personal'])
+      .is('deleted_at', null)
+      .order('created_at')
+      .limit(1)
+      .maybeSingle();
     expect(row).toEqual({ id: 'p1' });
     expect(fake.tableQueries('profiles')).toEqual([
       {

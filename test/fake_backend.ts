@@ -205,7 +205,10 @@ function rowMatchesFilter(expression: string, row: Row): boolean {
     case 'neq':
       return text !== raw;
     default:
-      return raw.replace(/^\(|\)$/g, '').split(',').includes(text);
+      return raw
+        .replace(/^\(|\)$/g, '')
+        .split(',')
+        .includes(text);
   }
 }
 

@@ -7,7 +7,14 @@ import { localDateTime } from '../src/boards/sheets/board_dialogs';
 import { linkPreviewDescription, linkPreviewSiteLine, linkPreviewTitle } from '../src/bubbles/rich_text/message_cards';
 import { keepRowsWithIds } from '../src/data/rows/checked_rows';
 import { readClockMinutes, workspaceNotifySettingsFromJson } from '../src/notifications/notify_policy';
-import { findThaiPhone, formatThaiPhone, isPlausibleZip, normalizeThaiPhone, parseThaiAddress, THAI_PROVINCES } from '../src/orders/address/thai_address_parser';
+import {
+  findThaiPhone,
+  formatThaiPhone,
+  isPlausibleZip,
+  normalizeThaiPhone,
+  parseThaiAddress,
+  THAI_PROVINCES,
+} from '../src/orders/address/thai_address_parser';
 import { parseChatOrder } from '../src/orders/chat_order';
 import { csvTextField } from '../src/orders/sales/csv_text';
 import { labelText, parseShippingLabel } from '../src/orders/shipping/shipping_label';
@@ -26,7 +33,10 @@ import { PASTED_ADDRESSES } from './pasted_addresses';
 // bench/hostile_readers.bench.ts.
 
 const HUGE = hostileText(TEN_MB);
-const TEXTS: readonly (readonly [string, string])[] = [...PASTED_ADDRESSES.map((row) => [row.label, row.text] as const), ['ten megabytes of hostile text', HUGE]];
+const TEXTS: readonly (readonly [string, string])[] = [
+  ...PASTED_ADDRESSES.map((row) => [row.label, row.text] as const),
+  ['ten megabytes of hostile text', HUGE],
+];
 const QUIET = { warn: () => undefined };
 // eslint-disable-next-line no-control-regex -- what no shown or copied text may keep
 const CONTROLS = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
@@ -95,7 +105,13 @@ const READERS: readonly (readonly [string, (text: string) => void])[] = [
   [
     'the secret fields and the redaction',
     (text) => {
-      const headers = [`Authorization: ${text}`, `Authorization=${text}`, { name: 'X-Api-Key', value: text }, { k: 'Authorization', v: text }, { header_name: 'Cookie', header_value: text }];
+      const headers = [
+        `Authorization: ${text}`,
+        `Authorization=${text}`,
+        { name: 'X-Api-Key', value: text },
+        { k: 'Authorization', v: text },
+        { header_name: 'Cookie', header_value: text },
+      ];
       const [row] = withoutSecrets([{ id: 'w1', note: text, signing_secret: text, basic_auth: text, pwd: text, headers }]);
       expect(row).toEqual({ id: 'w1', headers: [] });
       expect(typeof redactText(text)).toBe('string');

@@ -20,7 +20,10 @@ describe('core-imports-no-subsystem', () => {
       { filename: inCore, code: "import type { WalletSecretStore } from '../wallet/wallet_secrets';" },
       { filename: inCore, code: "import { type WalletSecretStore } from '../wallet/wallet_secrets';" },
       { filename: inCore, code: "export type { Backend } from '../data/backend';" },
-      { filename: inCore, code: "import { drop } from './drop'; import { MemoryClock } from '../platform/clock/memory_clock'; import { Logger } from '../telemetry/logger';" },
+      {
+        filename: inCore,
+        code: "import { drop } from './drop'; import { MemoryClock } from '../platform/clock/memory_clock'; import { Logger } from '../telemetry/logger';",
+      },
       // A subsystem may take what it likes from the core, and a core test may build a subsystem.
       { filename: join(process.cwd(), 'src/wallet/some_wallet.ts'), code: "import { drop } from '../app/drop';" },
       { filename: join(process.cwd(), 'src/app/some_core.test.ts'), code: "import { walletSubsystem } from '../wallet/wallet_subsystem';" },
@@ -42,7 +45,10 @@ describe('server-through-session', () => {
     valid: [
       { filename: inOps, code: 'const session = actingSession(app); if (session !== null) void session.backend.rpc("x");' },
       // Whether there is a server at all (sample mode) is no server call, and neither is the sign-in service.
-      { filename: inOps, code: 'if (app.services.backend === null) sample(); const has = !app.services.backend; const on = app.services.backend !== null && ok;' },
+      {
+        filename: inOps,
+        code: 'if (app.services.backend === null) sample(); const has = !app.services.backend; const on = app.services.backend !== null && ok;',
+      },
       { filename: inOps, code: 'void app.services.backend?.auth.getSession();' },
       { filename: inOps, code: 'const me = app.profileId; const url = app.services.backendUrl;' },
       // The data layer holds the client and the accessor; the composition root starts it; the core keeps the bookkeeping.
@@ -80,7 +86,11 @@ describe('records-changed-by-owners', () => {
       { filename: inScreen, code: "import { makeMessageItem, type WritableMessageItem } from '../local_store/records/message_item';", errors: writable },
       { filename: inScreen, code: "export type { WritableThreadItem } from '../local_store/records/thread_item';", errors: writable },
       { filename: inScreen, code: "let t: import('../local_store/records/thread_item').WritableThreadItem;", errors: writable },
-      { filename: join(process.cwd(), 'test/some_world.ts'), code: "import type { WritableThreadItem } from '../src/local_store/records/thread_item';", errors: writable },
+      {
+        filename: join(process.cwd(), 'test/some_world.ts'),
+        code: "import type { WritableThreadItem } from '../src/local_store/records/thread_item';",
+        errors: writable,
+      },
       { filename: inScreen, code: 'type Open = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };', errors: [{ messageId: 'unlocked' }] },
       { filename: inScreen, code: 'type Open = { -readonly [K in keyof MessageItem]+?: MessageItem[K] };', errors: [{ messageId: 'unlocked' }] },
     ],
@@ -95,9 +105,15 @@ describe('server-calls-in-api', () => {
       // An operation calls the subsystem's API module with the session it took.
       { filename: inOps, code: 'const session = writingSession(app); if (session !== null) await WalletApi.topUp(session, amount);' },
       // Other `from` and `storage` members are no server calls.
-      { filename: inOps, code: 'const bytes = Uint8Array.from(list); const chars = Array.from(text); const root = await navigator.storage.getDirectory(); this.storage.getItem(key);' },
+      {
+        filename: inOps,
+        code: 'const bytes = Uint8Array.from(list); const chars = Array.from(text); const root = await navigator.storage.getDirectory(); this.storage.getItem(key);',
+      },
       // The API modules, the adapter and the tests make the calls.
-      { filename: join(process.cwd(), 'src/wallet/money/wallet_api.ts'), code: 'await session.backend.rpc("wallet_balance"); await backend.from("orders").select("*");' },
+      {
+        filename: join(process.cwd(), 'src/wallet/money/wallet_api.ts'),
+        code: 'await session.backend.rpc("wallet_balance"); await backend.from("orders").select("*");',
+      },
       { filename: join(process.cwd(), 'src/data/supabase_backend.ts'), code: 'await client.storage.from(bucket).upload(path, body);' },
       { filename: join(process.cwd(), 'src/wallet/some_ops.test.ts'), code: 'await backend.rpc("x"); backend.storage.upload(b, p, x);' },
     ],

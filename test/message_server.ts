@@ -40,8 +40,18 @@ export class MessageServer {
       return null;
     };
     backend
-      .onRpc('send_message', (p) => store(p, { kind: p.p_kind ?? 'text', body: p.p_body ?? null, client_key: p.p_client_key ?? null, reply_to: p.p_reply_to ?? null, meta: p.p_meta ?? {} }))
-      .onRpc('send_message_e2ee', (p) => store(p, { kind: 'text', body: null, ciphertext: p.p_ciphertext, client_key: p.p_client_key ?? null, meta: p.p_meta ?? {} }))
+      .onRpc('send_message', (p) =>
+        store(p, {
+          kind: p.p_kind ?? 'text',
+          body: p.p_body ?? null,
+          client_key: p.p_client_key ?? null,
+          reply_to: p.p_reply_to ?? null,
+          meta: p.p_meta ?? {},
+        }),
+      )
+      .onRpc('send_message_e2ee', (p) =>
+        store(p, { kind: 'text', body: null, ciphertext: p.p_ciphertext, client_key: p.p_client_key ?? null, meta: p.p_meta ?? {} }),
+      )
       .onTable('messages', (q) => answerMessages(this.rows, q));
     return this;
   }

@@ -59,7 +59,10 @@ export class OrderServer {
   addOrder(row: Row, items: Row[] = []): this {
     const id = String(row.id);
     this.orders.set(id, { status: 'draft', currency: 'THB', shipping_stang: 0, service_fee_stang: 0, discount_stang: 0, created_at: this.nowIso(), ...row });
-    this.items.set(id, items.map((item, i) => ({ sort: i, ...item, order_id: id })));
+    this.items.set(
+      id,
+      items.map((item, i) => ({ sort: i, ...item, order_id: id })),
+    );
     this.total(id);
     return this;
   }
@@ -112,15 +115,21 @@ export class OrderServer {
         const f = filter(q, 'order_id');
         const ids = f === undefined ? [] : f.op === 'in' ? f.value.map(String) : [String(f.value)];
         // A line a test spoiled into something other than a row is sent as it is.
-        return ids.flatMap((id) => (this.items.get(id) ?? []).map((item): unknown => (typeof item === 'object' ? { ...item } : item))).sort((a, b) => Number((b as Row | null)?.sort) - Number((a as Row | null)?.sort));
+        return ids
+          .flatMap((id) => (this.items.get(id) ?? []).map((item): unknown => (typeof item === 'object' ? { ...item } : item)))
+          .sort((a, b) => Number((b as Row | null)?.sort) - Number((a as Row | null)?.sort));
       }),
     );
     // The last read of an order: holding it holds the whole read, the row and lines as they were.
-    this.backend.onTable('order_events', () => (this.holdReads ? new Promise<Row[]>((resolve) => this.heldReads.push(() => resolve([]))) : this.later(() => [])));
+    this.backend.onTable('order_events', () =>
+      this.holdReads ? new Promise<Row[]>((resolve) => this.heldReads.push(() => resolve([]))) : this.later(() => []),
+    );
     this.backend.onTable('products', (q) =>
       this.later(() => {
         const shop = filter(q, 'shop_profile_id')?.value;
-        return this.products.filter((p) => p.shop_profile_id === shop).sort((a, b) => (String(a.name) < String(b.name) ? 1 : String(a.name) > String(b.name) ? -1 : 0));
+        return this.products
+          .filter((p) => p.shop_profile_id === shop)
+          .sort((a, b) => (String(a.name) < String(b.name) ? 1 : String(a.name) > String(b.name) ? -1 : 0));
       }),
     );
     this.backend.onTable('profiles', (q) => this.later(() => this.profiles.get(String(filter(q, 'id')?.value)) ?? null));
@@ -137,7 +146,15 @@ export class OrderServer {
     this.rpc('add_order_item', (p) => {
       const order = this.order(p);
       const lines = this.items.get(String(order.id)) ?? [];
-      lines.push({ id: this.nextId('line'), order_id: order.id, product_id: p.p_product, name_snapshot: p.p_title, qty: p.p_qty, price_stang: p.p_unit_price_stang, sort: lines.length });
+      lines.push({
+        id: this.nextId('line'),
+        order_id: order.id,
+        product_id: p.p_product,
+        name_snapshot: p.p_title,
+        qty: p.p_qty,
+        price_stang: p.p_unit_price_stang,
+        sort: lines.length,
+      });
       this.items.set(String(order.id), lines);
       this.total(String(order.id));
       return { ...order };
@@ -185,7 +202,18 @@ export class OrderServer {
   /** Payment intents and the PromptPay target. */
   servePayments(): this {
     this.rpc('create_payment_intent', (p) => {
-      const row = { id: this.nextId('intent'), order_id: p.p_order, ref: p.p_ref, amount_stang: p.p_amount, ref1: p.p_ref1, ref2: p.p_ref2, payload: p.p_payload, status: 'open', expires_at: '2026-01-16T03:00:00Z', created_by: p.p_me };
+      const row = {
+        id: this.nextId('intent'),
+        order_id: p.p_order,
+        ref: p.p_ref,
+        amount_stang: p.p_amount,
+        ref1: p.p_ref1,
+        ref2: p.p_ref2,
+        payload: p.p_payload,
+        status: 'open',
+        expires_at: '2026-01-16T03:00:00Z',
+        created_by: p.p_me,
+      };
       this.intents.unshift(row);
       return { ...row };
     });

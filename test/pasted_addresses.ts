@@ -15,7 +15,15 @@ export const PASTED_ADDRESSES: readonly PastedAddress[] = [
   {
     label: 'three lines, the phone after the name',
     text: 'สมชาย ใจดี 089-765-4321\n99/1 หมู่ 3 ถนนสุขุมวิท\nต.บางพลีใหญ่ อ.บางพลี จ.สมุทรปราการ 10540',
-    fields: { name: 'สมชาย ใจดี', phone: '089-765-4321', address: '99/1 หมู่ 3 ถนนสุขุมวิท', subdistrict: 'บางพลีใหญ่', district: 'บางพลี', province: 'สมุทรปราการ', zip: '10540' },
+    fields: {
+      name: 'สมชาย ใจดี',
+      phone: '089-765-4321',
+      address: '99/1 หมู่ 3 ถนนสุขุมวิท',
+      subdistrict: 'บางพลีใหญ่',
+      district: 'บางพลี',
+      province: 'สมุทรปราการ',
+      zip: '10540',
+    },
     confident: ALL_SURE,
   },
   {
@@ -33,19 +41,43 @@ export const PASTED_ADDRESSES: readonly PastedAddress[] = [
   {
     label: 'a label on every line',
     text: 'ชื่อผู้รับ: สมหญิง รักดี\nเบอร์โทร: 081-234-5678\nที่อยู่: 55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง\nจ.เชียงใหม่ 50300',
-    fields: { name: 'สมหญิง รักดี', phone: '081-234-5678', address: '55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง', subdistrict: 'ช้างเผือก', district: 'เมือง', province: 'เชียงใหม่', zip: '50300' },
+    fields: {
+      name: 'สมหญิง รักดี',
+      phone: '081-234-5678',
+      address: '55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง',
+      subdistrict: 'ช้างเผือก',
+      district: 'เมือง',
+      province: 'เชียงใหม่',
+      zip: '50300',
+    },
     confident: ALL_SURE,
   },
   {
     label: 'lines broken by CR alone',
     text: 'สมศรี มีสุข\r0891112222\r12 ซอยลาดพร้าว 5\rแขวงจอมพล เขตจตุจักร\rกรุงเทพมหานคร 10900',
-    fields: { name: 'สมศรี มีสุข', phone: '089-111-2222', address: '12 ซอยลาดพร้าว 5', subdistrict: 'จอมพล', district: 'จตุจักร', province: 'กรุงเทพมหานคร', zip: '10900' },
+    fields: {
+      name: 'สมศรี มีสุข',
+      phone: '089-111-2222',
+      address: '12 ซอยลาดพร้าว 5',
+      subdistrict: 'จอมพล',
+      district: 'จตุจักร',
+      province: 'กรุงเทพมหานคร',
+      zip: '10900',
+    },
     confident: ALL_SURE,
   },
   {
     label: 'lines broken by CR LF',
     text: 'สมศรี มีสุข\r\n089-111-2222\r\n12 ซอยลาดพร้าว 5 แขวงจอมพล เขตจตุจักร กรุงเทพฯ 10900\r\n',
-    fields: { name: 'สมศรี มีสุข', phone: '089-111-2222', address: '12 ซอยลาดพร้าว 5 แขวงจอมพล เขตจตุจักร กรุงเทพฯ 10900', subdistrict: 'จอมพล', district: 'จตุจักร', province: 'กรุงเทพมหานคร', zip: '10900' },
+    fields: {
+      name: 'สมศรี มีสุข',
+      phone: '089-111-2222',
+      address: '12 ซอยลาดพร้าว 5 แขวงจอมพล เขตจตุจักร กรุงเทพฯ 10900',
+      subdistrict: 'จอมพล',
+      district: 'จตุจักร',
+      province: 'กรุงเทพมหานคร',
+      zip: '10900',
+    },
     confident: ALL_SURE,
   },
   {
@@ -63,7 +95,15 @@ export const PASTED_ADDRESSES: readonly PastedAddress[] = [
   {
     label: 'one line, a labelled phone first and a comma after it',
     text: 'โทร. 089-765-4321, คุณสมหญิง รักดี 55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง จ.เชียงใหม่ 50300',
-    fields: { name: 'คุณสมหญิง รักดี', phone: '089-765-4321', address: '55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง จ.เชียงใหม่ 50300', subdistrict: 'ช้างเผือก', district: 'เมือง', province: 'เชียงใหม่', zip: '50300' },
+    fields: {
+      name: 'คุณสมหญิง รักดี',
+      phone: '089-765-4321',
+      address: '55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง จ.เชียงใหม่ 50300',
+      subdistrict: 'ช้างเผือก',
+      district: 'เมือง',
+      province: 'เชียงใหม่',
+      zip: '50300',
+    },
     confident: ALL_SURE,
   },
   {

@@ -26,7 +26,8 @@ function compileErrors(path: string, code: string): { line: number; code: number
   const getSourceFile = host.getSourceFile.bind(host);
   host.readFile = (name) => (resolve(name) === file ? source : readFile(name));
   host.fileExists = (name) => resolve(name) === file || fileExists(name);
-  host.getSourceFile = (name, language, ...rest) => (resolve(name) === file ? ts.createSourceFile(name, source, language) : getSourceFile(name, language, ...rest));
+  host.getSourceFile = (name, language, ...rest) =>
+    resolve(name) === file ? ts.createSourceFile(name, source, language) : getSourceFile(name, language, ...rest);
   const program = ts.createProgram([file], { ...options, types: [], noEmit: true }, host);
   const sourceFile = program.getSourceFile(file)!;
   const preludeLines = PRELUDE.split('\n').length - 1;
@@ -50,7 +51,7 @@ describe('threads and messages outside their owners', () => {
       "message.text = '';",
       'message.sending = false;',
       'message.reactions = new Map();',
-      "message.recalledAt ??= new Date(0);",
+      'message.recalledAt ??= new Date(0);',
     ];
     const errors = compileErrors('src/orders/record_writes.ts', writes.join('\n'));
     const lines = writes.map((_, i) => i + 1);

@@ -20,7 +20,9 @@ export interface RemoteApp {
  * cache on real SQLite in memory. Passing the `db`, `secureStore` and `clock`
  * of an earlier one starts the app again on the same phone.
  */
-export async function remoteApp(phone: { db?: MemoryLocalDb; secureStore?: MemorySecureStore; clock?: MemoryClock; backend?: FakeBackend } = {}): Promise<RemoteApp> {
+export async function remoteApp(
+  phone: { db?: MemoryLocalDb; secureStore?: MemorySecureStore; clock?: MemoryClock; backend?: FakeBackend } = {},
+): Promise<RemoteApp> {
   // A server's messages table is never missing: by default it holds nothing.
   const backend = phone.backend ?? new FakeBackend().onTable('messages', () => []);
   const db = phone.db ?? new MemoryLocalDb();

@@ -29,8 +29,16 @@ export async function op(app: AppState) { const field = { write: (v: number) => 
 export function op(app: AppState) { return exclusive(async () => { const n = await load(); app.count = n; }); }`,
     found: ['op'],
   },
-  { name: 'an array walk before the await runs in place', source: 'export async function op(app: AppState) { [1, 2].forEach((n) => { app.count = n; }); await load(); }', found: [] },
-  { name: 'a listener with no await anywhere writes when an event comes, not after an await', source: 'declare function on(listener: () => void): void;\nexport function op(app: AppState) { on(() => { app.count = 1; }); }', found: [] },
+  {
+    name: 'an array walk before the await runs in place',
+    source: 'export async function op(app: AppState) { [1, 2].forEach((n) => { app.count = n; }); await load(); }',
+    found: [],
+  },
+  {
+    name: 'a listener with no await anywhere writes when an event comes, not after an await',
+    source: 'declare function on(listener: () => void): void;\nexport function op(app: AppState) { on(() => { app.count = 1; }); }',
+    found: [],
+  },
   {
     name: 'a member of an exported object whose code loads first',
     source: `export function write(app: AppState) { app.count = 1; }
@@ -50,6 +58,9 @@ describe('the operations found as writing the state after an await', () => {
   it.each(cases)('$name', ({ name, source, found }) => {
     const folder = mkdtempSync(join(dir, 'case-'));
     writeFileSync(join(folder, 'ops.ts'), HEAD + source);
-    expect(stateWritingOperations(folder).map((op) => op.name), name).toEqual(found);
+    expect(
+      stateWritingOperations(folder).map((op) => op.name),
+      name,
+    ).toEqual(found);
   });
 });

@@ -38,7 +38,21 @@ interface FunctionFacts {
 const ANY_TIME = Number.MAX_SAFE_INTEGER;
 
 /** Methods that run their callback before they return; a callback handed to anything else may run at any later time. */
-const SYNC_CALLBACKS = new Set(['forEach', 'map', 'filter', 'some', 'every', 'find', 'findIndex', 'findLast', 'findLastIndex', 'reduce', 'flatMap', 'sort', 'toSorted']);
+const SYNC_CALLBACKS = new Set([
+  'forEach',
+  'map',
+  'filter',
+  'some',
+  'every',
+  'find',
+  'findIndex',
+  'findLast',
+  'findLastIndex',
+  'reduce',
+  'flatMap',
+  'sort',
+  'toSorted',
+]);
 
 const MUTATORS = new Set(['set', 'delete', 'push', 'add', 'splice', 'clear', 'unshift', 'pop', 'shift', 'sort', 'reverse', 'fill']);
 const NOTIFIERS = new Set(['notifyListeners', 'notifyAndSave', 'scheduleSave']);
@@ -55,7 +69,8 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 type FunctionNode = ts.FunctionDeclaration | ts.ArrowFunction | ts.FunctionExpression | ts.MethodDeclaration;
 
-const isFunctionNode = (n: ts.Node): n is FunctionNode => ts.isFunctionDeclaration(n) || ts.isArrowFunction(n) || ts.isFunctionExpression(n) || ts.isMethodDeclaration(n);
+const isFunctionNode = (n: ts.Node): n is FunctionNode =>
+  ts.isFunctionDeclaration(n) || ts.isArrowFunction(n) || ts.isFunctionExpression(n) || ts.isMethodDeclaration(n);
 
 /** A callback run before the call that takes it returns: an array walk, or a promise's executor. */
 function runsInPlace(fn: ts.Node): boolean {
@@ -67,12 +82,18 @@ function runsInPlace(fn: ts.Node): boolean {
 
 /** Where the closure's own first await is (a `then` callback runs after one), or none. */
 function ownFirstAwait(fn: FunctionNode): number {
-  if (ts.isCallExpression(fn.parent) && ts.isPropertyAccessExpression(fn.parent.expression) && ['then', 'catch', 'finally'].includes(fn.parent.expression.name.text)) return -1;
+  if (
+    ts.isCallExpression(fn.parent) &&
+    ts.isPropertyAccessExpression(fn.parent.expression) &&
+    ['then', 'catch', 'finally'].includes(fn.parent.expression.name.text)
+  )
+    return -1;
   let first = Number.POSITIVE_INFINITY;
   const visit = (n: ts.Node): void => {
     if (isFunctionNode(n) && !runsInPlace(n)) return;
     if (ts.isAwaitExpression(n)) first = Math.min(first, n.getStart());
-    if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression) && n.expression.name.text === 'then') first = Math.min(first, n.expression.name.getStart());
+    if (ts.isCallExpression(n) && ts.isPropertyAccessExpression(n.expression) && n.expression.name.text === 'then')
+      first = Math.min(first, n.expression.name.getStart());
     ts.forEachChild(n, visit);
   };
   if (fn.body !== undefined) visit(fn.body);
@@ -101,12 +122,14 @@ function topLevelFunctions(file: ts.SourceFile): { functions: { name: string; no
   const functions: { name: string; node: FunctionNode; exported: boolean }[] = [];
   const wrapped: WrappedMember[] = [];
   for (const statement of file.statements) {
-    if (ts.isFunctionDeclaration(statement) && statement.name !== undefined) functions.push({ name: statement.name.text, node: statement, exported: isExported(statement) });
+    if (ts.isFunctionDeclaration(statement) && statement.name !== undefined)
+      functions.push({ name: statement.name.text, node: statement, exported: isExported(statement) });
     if (!ts.isVariableStatement(statement)) continue;
     for (const declaration of statement.declarationList.declarations) {
       const init = declaration.initializer;
       if (init === undefined || !ts.isIdentifier(declaration.name)) continue;
-      if (ts.isArrowFunction(init) || ts.isFunctionExpression(init)) functions.push({ name: declaration.name.text, node: init, exported: isExported(statement) });
+      if (ts.isArrowFunction(init) || ts.isFunctionExpression(init))
+        functions.push({ name: declaration.name.text, node: init, exported: isExported(statement) });
       // An exported object of operations (hooks, actions): each member is an operation of its own, named `object.member`.
       const object = objectLiteralOf(init);
       if (object === null || !isExported(statement)) continue;
@@ -118,7 +141,11 @@ function topLevelFunctions(file: ts.SourceFile): { functions: { name: string; no
         const value = property.initializer;
         if (ts.isArrowFunction(value) || ts.isFunctionExpression(value)) functions.push({ name, node: value, exported: true });
         if (ts.isCallExpression(value) && ts.isIdentifier(value.expression)) {
-          wrapped.push({ name, wrapper: value.expression.text, callbacks: value.arguments.filter((a): a is ts.ArrowFunction | ts.FunctionExpression => ts.isArrowFunction(a) || ts.isFunctionExpression(a)) });
+          wrapped.push({
+            name,
+            wrapper: value.expression.text,
+            callbacks: value.arguments.filter((a): a is ts.ArrowFunction | ts.FunctionExpression => ts.isArrowFunction(a) || ts.isFunctionExpression(a)),
+          });
         }
       }
     }
@@ -176,7 +203,14 @@ function factsOf(name: string, exported: boolean, node: FunctionNode, param: str
       if (afterOwn) lateInClosure = true;
     };
     if (ts.isAwaitExpression(n) && closure === null) firstAwait = Math.min(firstAwait, start);
-    if (ts.isBinaryExpression(n) && n.operatorToken.kind >= ts.SyntaxKind.FirstAssignment && n.operatorToken.kind <= ts.SyntaxKind.LastAssignment && isMember(n.left) && rootedAt(n.left, param)) write();
+    if (
+      ts.isBinaryExpression(n) &&
+      n.operatorToken.kind >= ts.SyntaxKind.FirstAssignment &&
+      n.operatorToken.kind <= ts.SyntaxKind.LastAssignment &&
+      isMember(n.left) &&
+      rootedAt(n.left, param)
+    )
+      write();
     if ((ts.isPostfixUnaryExpression(n) || ts.isPrefixUnaryExpression(n)) && isMember(n.operand) && rootedAt(n.operand, param)) write();
     if (ts.isCallExpression(n)) {
       const callee = n.expression;
@@ -186,7 +220,13 @@ function factsOf(name: string, exported: boolean, node: FunctionNode, param: str
         if (method === 'then' && closure === null) firstAwait = Math.min(firstAwait, callee.name.getStart());
         if (NOTIFIERS.has(method) && rootedAt(callee.expression, param)) write();
         // The services are the run's objects, not the state: opening a screen is no write.
-        if (MUTATORS.has(method) && isMember(callee.expression) && rootedAt(callee.expression, param) && !callee.expression.getText().startsWith(`${param}.services.`)) write();
+        if (
+          MUTATORS.has(method) &&
+          isMember(callee.expression) &&
+          rootedAt(callee.expression, param) &&
+          !callee.expression.getText().startsWith(`${param}.services.`)
+        )
+          write();
       }
       const calleeName = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : null;
       if (calleeName !== null && BARS.test(calleeName)) write();
@@ -205,7 +245,7 @@ function factsOf(name: string, exported: boolean, node: FunctionNode, param: str
 /** Whether a module function awaits, itself or through another module function it calls (a wrapper built on a wrapper). */
 function awaitingFunctions(functions: readonly { name: string; node: FunctionNode }[]): Set<string> {
   const awaits = new Set(functions.filter((f) => ownFirstAwait(f.node) !== Number.POSITIVE_INFINITY || containsAwait(f.node)).map((f) => f.name));
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const f of functions) {
       if (!awaits.has(f.name) && callsAny(f.node, awaits)) {
@@ -262,7 +302,11 @@ export function stateWritingOperations(srcDir: string): StateOperation[] {
   const stateTypes = new Set<string>();
   for (const file of files) {
     for (const statement of file.statements) {
-      if ((ts.isTypeAliasDeclaration(statement) || ts.isInterfaceDeclaration(statement)) && /\bAppState\b|\bnotify(Listeners|AndSave)\b/.test(statement.getText(file))) stateTypes.add(statement.name.text);
+      if (
+        (ts.isTypeAliasDeclaration(statement) || ts.isInterfaceDeclaration(statement)) &&
+        /\bAppState\b|\bnotify(Listeners|AndSave)\b/.test(statement.getText(file))
+      )
+        stateTypes.add(statement.name.text);
     }
   }
   const modules = files.map((file) => {
@@ -279,7 +323,7 @@ export function stateWritingOperations(srcDir: string): StateOperation[] {
   // A function writes when it writes itself or calls, with the state, a function that does, in any module (by name).
   const all = modules.flatMap((m) => m.facts);
   const writers = new Set(all.filter((f) => f.writes.length > 0).map((f) => f.name));
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const f of all) {
       if (!writers.has(f.name) && f.calls.some(([callee]) => writers.has(callee))) {
@@ -293,7 +337,13 @@ export function stateWritingOperations(srcDir: string): StateOperation[] {
     // Late: it awaits and writes after its first await; an operation that hands its work to such a function of its module is late too.
     const late = new Set(
       facts
-        .filter((f) => f.lateInClosure || f.lateCalls.some((callee) => writers.has(callee)) || (Number.isFinite(f.firstAwait) && (f.writes.some((at) => at > f.firstAwait) || f.calls.some(([callee, at]) => at > f.firstAwait && writers.has(callee)))))
+        .filter(
+          (f) =>
+            f.lateInClosure ||
+            f.lateCalls.some((callee) => writers.has(callee)) ||
+            (Number.isFinite(f.firstAwait) &&
+              (f.writes.some((at) => at > f.firstAwait) || f.calls.some(([callee, at]) => at > f.firstAwait && writers.has(callee)))),
+        )
         .map((f) => f.name),
     );
     for (const f of facts) {

@@ -4,8 +4,14 @@ import { pickedStickerFile } from '../src/stickers/creator/creator_rules';
 /** Bytes that open like a WebP file ("RIFF", a length, "WEBP"), padded to `size`. */
 export function webpBytes(size = 64, fill = 0): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(Math.max(size, 12)).fill(fill);
-  bytes.set([...'RIFF'].map((c) => c.charCodeAt(0)), 0);
-  bytes.set([...'WEBP'].map((c) => c.charCodeAt(0)), 8);
+  bytes.set(
+    [...'RIFF'].map((c) => c.charCodeAt(0)),
+    0,
+  );
+  bytes.set(
+    [...'WEBP'].map((c) => c.charCodeAt(0)),
+    8,
+  );
   return bytes;
 }
 

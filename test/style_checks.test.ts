@@ -46,11 +46,23 @@ describe('no-name-on-generic', () => {
       { code: 'const a = <div className="strip">{tiles}</div>;' },
     ],
     invalid: [
-      { code: 'const a = <div className="strip" aria-label="ไฟล์แนบในโน้ต">{tiles}</div>;', errors: [{ messageId: 'generic', data: { element: 'div', attribute: 'aria-label' } }] },
-      { code: 'const a = <span aria-label={`จำนวน ${title}`}>×{qty}</span>;', errors: [{ messageId: 'generic', data: { element: 'span', attribute: 'aria-label' } }] },
-      { code: 'const a = <div aria-labelledby="title" data-role="group" />;', errors: [{ messageId: 'generic', data: { element: 'div', attribute: 'aria-labelledby' } }] },
+      {
+        code: 'const a = <div className="strip" aria-label="ไฟล์แนบในโน้ต">{tiles}</div>;',
+        errors: [{ messageId: 'generic', data: { element: 'div', attribute: 'aria-label' } }],
+      },
+      {
+        code: 'const a = <span aria-label={`จำนวน ${title}`}>×{qty}</span>;',
+        errors: [{ messageId: 'generic', data: { element: 'span', attribute: 'aria-label' } }],
+      },
+      {
+        code: 'const a = <div aria-labelledby="title" data-role="group" />;',
+        errors: [{ messageId: 'generic', data: { element: 'div', attribute: 'aria-labelledby' } }],
+      },
       { code: 'const a = <p aria-label="กำลังโหลด" />;', errors: [{ messageId: 'generic', data: { element: 'p', attribute: 'aria-label' } }] },
-      { code: 'const a = <div role="group"><span aria-label="ยืนยันแล้ว">✔</span></div>;', errors: [{ messageId: 'generic', data: { element: 'span', attribute: 'aria-label' } }] },
+      {
+        code: 'const a = <div role="group"><span aria-label="ยืนยันแล้ว">✔</span></div>;',
+        errors: [{ messageId: 'generic', data: { element: 'span', attribute: 'aria-label' } }],
+      },
     ],
   });
 });
@@ -85,7 +97,9 @@ describe('exported twins', () => {
         { path: 'src/settings/settings_parts.tsx', text: 'export const SettingsRow = () => null;' },
       ],
       '',
-      ['SettingsRow is exported from src/settings/settings_parts.tsx and src/ui/views/settings_row.tsx: give each a name that says which, keep one, or list them all in scripts/intended_twins.txt with the reason'],
+      [
+        'SettingsRow is exported from src/settings/settings_parts.tsx and src/ui/views/settings_row.tsx: give each a name that says which, keep one, or list them all in scripts/intended_twins.txt with the reason',
+      ],
     ],
     [
       'a listed pair passes',
@@ -119,17 +133,32 @@ describe('exported twins', () => {
       [],
     ],
     [
-      'a name passed on from an import is the other module\'s',
+      "a name passed on from an import is the other module's",
       [
         { path: 'src/ui/views/settings_row.tsx', text: card },
         { path: 'src/settings/a.ts', text: "import { SettingsRow } from '../ui/views/settings_row';\nexport { SettingsRow };" },
-        { path: 'src/settings/b.ts', text: "export { SettingsRow } from '../ui/views/settings_row';\nexport type { SettingsRow as Row } from '../ui/views/settings_row';" },
+        {
+          path: 'src/settings/b.ts',
+          text: "export { SettingsRow } from '../ui/views/settings_row';\nexport type { SettingsRow as Row } from '../ui/views/settings_row';",
+        },
       ],
       '',
       [],
     ],
-    ['an entry no longer true fails', [{ path: 'src/ui/views/settings_row.tsx', text: card }], ALLOW, ['intended_twins.txt:1  SettingsRow is no longer defined in exactly src/settings/settings_parts.tsx and src/ui/views/settings_row.tsx: take the entry out or correct it']],
-    ['an entry without its reason fails', [], '# why\n\nSettingsRow src/a.ts src/b.ts\n', ['intended_twins.txt:3  an entry is a name, every file that defines it, then " — " and the reason']],
+    [
+      'an entry no longer true fails',
+      [{ path: 'src/ui/views/settings_row.tsx', text: card }],
+      ALLOW,
+      [
+        'intended_twins.txt:1  SettingsRow is no longer defined in exactly src/settings/settings_parts.tsx and src/ui/views/settings_row.tsx: take the entry out or correct it',
+      ],
+    ],
+    [
+      'an entry without its reason fails',
+      [],
+      '# why\n\nSettingsRow src/a.ts src/b.ts\n',
+      ['intended_twins.txt:3  an entry is a name, every file that defines it, then " — " and the reason'],
+    ],
   ])('%s', (_case, files, allow, problems) => {
     expect(twinProblems(files, allow)).toEqual(problems);
   });

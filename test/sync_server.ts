@@ -51,7 +51,18 @@ export interface SyncServer {
 }
 
 export function emptyWorld(): SyncWorld {
-  return { threads: [], thread_members: [], messages: [], message_reactions: [], orders: [], order_items: [], order_events: [], address_forms: [], polls: [], readState: {} };
+  return {
+    threads: [],
+    thread_members: [],
+    messages: [],
+    message_reactions: [],
+    orders: [],
+    order_items: [],
+    order_events: [],
+    address_forms: [],
+    polls: [],
+    readState: {},
+  };
 }
 
 const TABLES = ['threads', 'thread_members', 'messages', 'message_reactions', 'orders', 'order_items', 'order_events', 'address_forms'] as const;
@@ -90,7 +101,9 @@ export function scriptSyncServer(backend: FakeBackend, world: SyncWorld, options
   for (const table of TABLES) {
     backend.onTable(table, (query) => serve({ kind: 'table', table, query }, () => answerQuery(world[table], query, table !== 'threads')));
   }
-  backend.onRpc('thread_read_state', (params) => serve({ kind: 'rpc', name: 'thread_read_state', params }, () => world.readState[String(params.p_thread)] ?? []));
+  backend.onRpc('thread_read_state', (params) =>
+    serve({ kind: 'rpc', name: 'thread_read_state', params }, () => world.readState[String(params.p_thread)] ?? []),
+  );
   backend.onRpc('list_thread_polls_by_ids', (params) =>
     serve({ kind: 'rpc', name: 'list_thread_polls_by_ids', params }, () => {
       const ids = new Set(Array.isArray(params.p_ids) ? (params.p_ids as unknown[]) : []);
@@ -177,7 +190,10 @@ function compare(a: Row, b: Row, orders: readonly QueryOrder[]): number {
 export function answerQuery(rows: readonly Row[], query: TableQuerySpec, honourLimit = true): unknown {
   if (query.action.kind !== 'select') throw new Error(`the sync server only reads; ${query.action.kind} on ${query.table}`);
   let out = rows.filter((row) => query.filters.every((f) => matches(row, f)));
-  out = out.map((row, index) => ({ row, index })).sort((a, b) => compare(a.row, b.row, query.orders) || a.index - b.index).map((x) => x.row);
+  out = out
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => compare(a.row, b.row, query.orders) || a.index - b.index)
+    .map((x) => x.row);
   if (query.range !== null) out = out.slice(query.range.from, query.range.to + 1);
   if (honourLimit && query.limit !== null) out = out.slice(0, query.limit);
   const copies = out.map((row) => structuredClone<Row>(row));

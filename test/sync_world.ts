@@ -32,7 +32,16 @@ export function plainWorld(threads: number, messages: number): SyncWorld {
     world.thread_members.push({ thread_id: id, profile_id: ME, muted: false, archived_at: null, left_at: null });
     if (!group) world.thread_members.push({ thread_id: id, profile_id: peerIdOf(i), left_at: null, profiles: { id: peerIdOf(i), name: `เพื่อน ${i}` } });
     for (let m = 0; m < messages; m += 1) {
-      world.messages.push({ id: messageIdOf(i, m), thread_id: id, sender_id: m % 2 === 0 ? ME : peerIdOf(i), kind: 'text', body: `ข้อความ ${i}/${m}`, created_at: at(-i - 1 + m / 100), meta: {}, message_attachments: [] });
+      world.messages.push({
+        id: messageIdOf(i, m),
+        thread_id: id,
+        sender_id: m % 2 === 0 ? ME : peerIdOf(i),
+        kind: 'text',
+        body: `ข้อความ ${i}/${m}`,
+        created_at: at(-i - 1 + m / 100),
+        meta: {},
+        message_attachments: [],
+      });
     }
   }
   return world;
@@ -68,7 +77,12 @@ export function busyWorld(threads: number, seed = 17): SyncWorld {
         thread_id: id,
         profile_id: peer,
         left_at: null,
-        profiles: { id: peer, name: i % 3 === 0 ? `  เพื่อน ${i}  ` : `เพื่อน ${i}`, avatar_emoji: i % 4 === 0 ? '🐱' : '', avatar_url: i % 8 === 0 ? `avatars/${i}.jpg` : null },
+        profiles: {
+          id: peer,
+          name: i % 3 === 0 ? `  เพื่อน ${i}  ` : `เพื่อน ${i}`,
+          avatar_emoji: i % 4 === 0 ? '🐱' : '',
+          avatar_url: i % 8 === 0 ? `avatars/${i}.jpg` : null,
+        },
       });
     } else if (!group) {
       world.readState[id] = [

@@ -61,7 +61,8 @@ export class TaxServer {
 
   private number(kind: string): string {
     this.counters[kind] = (this.counters[kind] ?? 0) + 1;
-    const prefix = kind === 'tax_invoice' ? this.settings.prefix_tax_invoice : kind === 'receipt' ? this.settings.prefix_receipt : this.settings.prefix_credit_note;
+    const prefix =
+      kind === 'tax_invoice' ? this.settings.prefix_tax_invoice : kind === 'receipt' ? this.settings.prefix_receipt : this.settings.prefix_credit_note;
     return `${str(prefix)}2569/${String(this.counters[kind]).padStart(4, '0')}`;
   }
 
@@ -83,7 +84,12 @@ export class TaxServer {
       status: 'issued',
       vat_rate: 7,
       currency: 'THB',
-      seller: { name: this.settings.seller_name, tax_id: this.settings.seller_tax_id, address: this.settings.seller_address, branch: this.settings.seller_branch },
+      seller: {
+        name: this.settings.seller_name,
+        tax_id: this.settings.seller_tax_id,
+        address: this.settings.seller_address,
+        branch: this.settings.seller_branch,
+      },
       buyer: { name: order.buyerName, tax_id: '3100100000001', address: '12 ถนนนิมมานเหมินท์ เชียงใหม่', branch: '' },
       items: order.items,
       subtotal_stang: total,
@@ -110,7 +116,9 @@ export class TaxServer {
   }
 
   private ready(): boolean {
-    return str(this.settings.seller_name) !== '' && str(this.settings.seller_tax_id).replace(/\D/g, '').length === 13 && str(this.settings.seller_address) !== '';
+    return (
+      str(this.settings.seller_name) !== '' && str(this.settings.seller_tax_id).replace(/\D/g, '').length === 13 && str(this.settings.seller_address) !== ''
+    );
   }
 
   serve(): this {
@@ -236,7 +244,14 @@ export class TaxServer {
         total_stang: order.totalStang,
         net_stang: order.totalStang - vat,
         vat_stang: vat,
-        items: order.items.map((item) => ({ name: item.name, variant: item.variant ?? null, emoji: null, qty: item.qty, price_stang: item.price_stang, line_total_stang: item.line_total_stang })),
+        items: order.items.map((item) => ({
+          name: item.name,
+          variant: item.variant ?? null,
+          emoji: null,
+          qty: item.qty,
+          price_stang: item.price_stang,
+          line_total_stang: item.line_total_stang,
+        })),
         created_at: '2026-01-15T01:00:00.111111+00:00',
         shipping_note: null,
         note: null,

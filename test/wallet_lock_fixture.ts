@@ -14,7 +14,9 @@ export interface WalletLockFixture extends WalletLockState {
  * A wallet whose given PIN and count are stored as well as held; no PIN
  * stores nothing. Pass `store` to put a second page over the same device.
  */
-export function walletLockFixture(over: Partial<Omit<WalletLockState, 'walletSecrets'>> & { store?: MemorySecureStore; locks?: MemoryDeviceLocks } = {}): WalletLockFixture {
+export function walletLockFixture(
+  over: Partial<Omit<WalletLockState, 'walletSecrets'>> & { store?: MemorySecureStore; locks?: MemoryDeviceLocks } = {},
+): WalletLockFixture {
   const { store = new MemorySecureStore(), locks = new MemoryDeviceLocks(), ...fields } = over;
   const pin: WalletPinHash | null = fields.walletPin ?? null;
   const attempts: PinAttempts = fields.walletPinAttempts ?? { failed: 0, lockedUntil: null };

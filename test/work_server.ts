@@ -28,7 +28,20 @@ export function workspaceRow(id: string, over: MutableRow = {}): MutableRow {
 }
 
 export function channelRow(id: string, workspaceId: string, over: MutableRow = {}): MutableRow {
-  return { id, title: `ช่อง ${id}`, workspace_id: workspaceId, is_private: true, joined: true, can_manage: true, member_count: 3, my_pinned: false, my_sort: 0, last_message_at: null, archived: false, ...over };
+  return {
+    id,
+    title: `ช่อง ${id}`,
+    workspace_id: workspaceId,
+    is_private: true,
+    joined: true,
+    can_manage: true,
+    member_count: 3,
+    my_pinned: false,
+    my_sort: 0,
+    last_message_at: null,
+    archived: false,
+    ...over,
+  };
 }
 
 export function workServer(backend: FakeBackend = new FakeBackend(), me: string = ME): WorkServer {
@@ -100,7 +113,14 @@ export function withWorkActions(server: WorkServer, me: string = ME): WorkAction
       const channel = channelOf(server, p.p_thread);
       if (channel.can_manage !== true) throw queryError('P0001', 'not allowed');
       if (typeof p.p_title !== 'string' || p.p_title.trim() === '') throw queryError('P0001', 'channel name required');
-      Object.assign(channel, { title: p.p_title, emoji: p.p_emoji, category: p.p_category, project: p.p_project, department: p.p_department, is_private: p.p_private });
+      Object.assign(channel, {
+        title: p.p_title,
+        emoji: p.p_emoji,
+        category: p.p_category,
+        project: p.p_project,
+        department: p.p_department,
+        is_private: p.p_private,
+      });
       return null;
     })
     .onRpc('channel_archive', (p) => {
@@ -143,7 +163,14 @@ export function withWorkActions(server: WorkServer, me: string = ME): WorkAction
       if (!runs(workspace)) throw queryError('P0001', 'not allowed');
       if (!isClock(p.p_start) || !isClock(p.p_end)) throw queryError('22023', 'bad business hours');
       const held = actions.hours.find((row) => row.workspace_id === p.p_workspace);
-      const row = { workspace_id: p.p_workspace, start_time: `${String(p.p_start)}:00`, end_time: `${String(p.p_end)}:00`, days: held?.days ?? [1, 2, 3, 4, 5], has_row: true, can_manage: true };
+      const row = {
+        workspace_id: p.p_workspace,
+        start_time: `${String(p.p_start)}:00`,
+        end_time: `${String(p.p_end)}:00`,
+        days: held?.days ?? [1, 2, 3, 4, 5],
+        has_row: true,
+        can_manage: true,
+      };
       actions.hours = [...actions.hours.filter((r) => r !== held), row];
       return [{ ...row }];
     })

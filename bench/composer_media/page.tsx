@@ -92,7 +92,11 @@ window.kevuMedia = {
     const app = appWithSlowStorage();
     const thread = makeThreadItem({ id: THREAD, title: 'bench', initials: 'b' });
     app.threads = [thread];
-    const outcome = await sendPhotos(app, thread, Array.from({ length: count }, (_, i) => pickedFromBytes(`p${i}.jpg`, 'image/jpeg', small)));
+    const outcome = await sendPhotos(
+      app,
+      thread,
+      Array.from({ length: count }, (_, i) => pickedFromBytes(`p${i}.jpg`, 'image/jpeg', small)),
+    );
     return outcome.successes;
   },
   async singles(count) {

@@ -28,14 +28,30 @@ const thread = makeThreadItem({
   title: 'กลุ่มใหญ่',
   initials: 'ก',
   isGroup: true,
-  members: Array.from({ length: members }, (_, i) => ({ profileId: `p${i}`, name: `สมาชิก ${i}`, initial: 'ส', color: 0xff2b34f3, handle: `@m${i}`, label: 'สมาชิก', avatarUrl: null })),
+  members: Array.from({ length: members }, (_, i) => ({
+    profileId: `p${i}`,
+    name: `สมาชิก ${i}`,
+    initial: 'ส',
+    color: 0xff2b34f3,
+    handle: `@m${i}`,
+    label: 'สมาชิก',
+    avatarUrl: null,
+  })),
 });
 app.threads = [thread];
 app.threadRoles.set(thread.id, new Map(Array.from({ length: members }, (_, i) => [`p${i}`, i % 10 === 0 ? 'admin' : 'member'])));
 const now = clock.now();
 app.threadEvents.set(
   thread.id,
-  Array.from({ length: events }, (_, i): ActivityEvent => ({ kind: i % 2 === 0 ? 'member_add' : 'rename', actorId: 'p1', actorName: 'สมาชิก 1', targetId: `p${i}`, targetName: `สมาชิก ${i}`, meta: { title: 'ทีม' }, createdAt: new Date(now - i * 3_600_000) })),
+  Array.from({ length: events }, (_, i): ActivityEvent => ({
+    kind: i % 2 === 0 ? 'member_add' : 'rename',
+    actorId: 'p1',
+    actorName: 'สมาชิก 1',
+    targetId: `p${i}`,
+    targetName: `สมาชิก ${i}`,
+    meta: { title: 'ทีม' },
+    createdAt: new Date(now - i * 3_600_000),
+  })),
 );
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -47,7 +63,9 @@ declare global {
 }
 window.kevuGroup = {
   async open() {
-    void services.navigator.push((route) => <GroupInfoScreen thread={thread} onClose={() => route.close()} openSearch={() => undefined} openMedia={() => undefined} openProfile={() => undefined} />);
+    void services.navigator.push((route) => (
+      <GroupInfoScreen thread={thread} onClose={() => route.close()} openSearch={() => undefined} openMedia={() => undefined} openProfile={() => undefined} />
+    ));
     while (document.querySelector('[aria-label="ไทม์ไลน์กิจกรรม"] [role="listitem"]') === null) await nextFrame();
     await nextFrame();
     return document.querySelectorAll('[aria-label="สมาชิก"] [role="listitem"]').length;

@@ -118,7 +118,12 @@ const painted = new Promise<number>((resolve) => {
   observer.observe(document, { childList: true, subtree: true });
 });
 
-Object.assign(window, { kevuPainted: painted, kevuScriptStart: scriptStart, kevuTypeQuery: typeQuery, kevuRows: () => document.querySelectorAll('[data-thread-id]').length });
+Object.assign(window, {
+  kevuPainted: painted,
+  kevuScriptStart: scriptStart,
+  kevuTypeQuery: typeQuery,
+  kevuRows: () => document.querySelectorAll('[data-thread-id]').length,
+});
 
 createRoot(document.getElementById('root')!).render(
   <ServicesScope services={services}>

@@ -23,12 +23,29 @@ const clock = new WebClock();
 const services: Services = { ...memoryServices(), clock, messenger: new Messenger(clock) };
 const app = new AppState(services);
 const products = Array.from({ length: count }, (_, i) => {
-  const p = productFromRow({ id: `p${i}`, name: `สินค้าตัวอย่าง ${i}`, price_stang: 9900 + i * 100, stock: i % 9, category: CATEGORIES[i % CATEGORIES.length] }, 'shopA');
-  if (i % 4 === 0) p.variants = [{ name: 'M', price: 99, stock: 2 }, { name: 'L', price: 120, stock: 1 }];
+  const p = productFromRow(
+    { id: `p${i}`, name: `สินค้าตัวอย่าง ${i}`, price_stang: 9900 + i * 100, stock: i % 9, category: CATEGORIES[i % CATEGORIES.length] },
+    'shopA',
+  );
+  if (i % 4 === 0)
+    p.variants = [
+      { name: 'M', price: 99, stock: 2 },
+      { name: 'L', price: 120, stock: 1 },
+    ];
   return p;
 });
 app.shopProducts.set('shopA', products);
-app.localOrders = Array.from({ length: 200 }, (_, i) => ({ id: `INV-${i}`, shopId: 'shopA', chatId: 'b1', chatName: 'x', lines: [{ productId: `p${i % count}`, name: 'x', emoji: '📦', price: 100, variant: '', qty: 1 }], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false }));
+app.localOrders = Array.from({ length: 200 }, (_, i) => ({
+  id: `INV-${i}`,
+  shopId: 'shopA',
+  chatId: 'b1',
+  chatName: 'x',
+  lines: [{ productId: `p${i % count}`, name: 'x', emoji: '📦', price: 100, variant: '', qty: 1 }],
+  shipping: 0,
+  at: new Date(0),
+  status: 'รอชำระ',
+  asBuyer: false,
+}));
 
 const painted = new Promise<number>((resolve) => {
   const observer = new MutationObserver(() => {
@@ -49,7 +66,11 @@ function tapFilter(label: string): number {
   return performance.now() - start;
 }
 
-Object.assign(window, { kevuPainted: painted, kevuTapFilter: tapFilter, kevuCards: () => document.querySelectorAll('[aria-label="สินค้าในคลัง"] article').length });
+Object.assign(window, {
+  kevuPainted: painted,
+  kevuTapFilter: tapFilter,
+  kevuCards: () => document.querySelectorAll('[aria-label="สินค้าในคลัง"] article').length,
+});
 
 createRoot(document.getElementById('root')!).render(
   <ServicesScope services={services}>

@@ -20,8 +20,25 @@ installMemoryWiring();
 const count = Number(new URLSearchParams(location.search).get('n') ?? '20');
 // The last page is half a page, so even the 20-card feed is live before it arrives.
 const PAGE = 10;
-const row = (i: number) => ({ id: `c${i}`, name: `สินค้าตลาด ${i}`, emoji: '👗', price_stang: 12550 + i, price_min_stang: 9900, price_max_stang: 15900, has_variants: i % 4 === 0, sold_count: i * 7, rating_avg: 4.6, rating_count: i % 50, shop: { name: `ร้านที่ ${i % 200}`, province: 'เชียงใหม่', avatar_emoji: '🏪' }, badges: i % 3 === 0 ? ['ส่งฟรี'] : [] });
-const backend = new FakeBackend().onRpc('market_feed', () => ({ items: Array.from({ length: PAGE }, (_, i) => row(count - PAGE + i)), next_cursor: null, enabled: true }));
+const row = (i: number) => ({
+  id: `c${i}`,
+  name: `สินค้าตลาด ${i}`,
+  emoji: '👗',
+  price_stang: 12550 + i,
+  price_min_stang: 9900,
+  price_max_stang: 15900,
+  has_variants: i % 4 === 0,
+  sold_count: i * 7,
+  rating_avg: 4.6,
+  rating_count: i % 50,
+  shop: { name: `ร้านที่ ${i % 200}`, province: 'เชียงใหม่', avatar_emoji: '🏪' },
+  badges: i % 3 === 0 ? ['ส่งฟรี'] : [],
+});
+const backend = new FakeBackend().onRpc('market_feed', () => ({
+  items: Array.from({ length: PAGE }, (_, i) => row(count - PAGE + i)),
+  next_cursor: null,
+  enabled: true,
+}));
 const clock = new WebClock();
 const services: Services = { ...memoryServices({ backend }), clock, messenger: new Messenger(clock) };
 const app = new AppState(services);
@@ -54,7 +71,12 @@ const ready = new Promise<void>((resolve) => {
   observer.observe(document, { childList: true, subtree: true });
 });
 
-Object.assign(window, { kevuReady: ready, kevuLastLoadMore: lastLoadMore, kevuCards: () => app.marketFeed.length, kevuDrawn: () => document.querySelectorAll('[aria-label="สินค้าในตลาด"] [role="listitem"]').length });
+Object.assign(window, {
+  kevuReady: ready,
+  kevuLastLoadMore: lastLoadMore,
+  kevuCards: () => app.marketFeed.length,
+  kevuDrawn: () => document.querySelectorAll('[aria-label="สินค้าในตลาด"] [role="listitem"]').length,
+});
 
 createRoot(document.getElementById('root')!).render(
   <ServicesScope services={services}>

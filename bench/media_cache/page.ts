@@ -12,7 +12,11 @@ import { webRandom } from '../../src/platform/random/web_random';
 
 const KEY = crypto.getRandomValues(new Uint8Array(32));
 const cipher = new LocalCacheCipher(KEY, webRandom());
-const seal: MediaSeal = { cipherReady: () => Promise.resolve(), encryptBytes: (b, c) => cipher.encryptBytes(b, c), decryptBytes: (b, c) => cipher.decryptBytes(b, c) };
+const seal: MediaSeal = {
+  cipherReady: () => Promise.resolve(),
+  encryptBytes: (b, c) => cipher.encryptBytes(b, c),
+  decryptBytes: (b, c) => cipher.decryptBytes(b, c),
+};
 const clock = new WebClock();
 const encoder = new TextEncoder();
 
@@ -59,7 +63,11 @@ async function readBare(): Promise<number> {
       request.onsuccess = () => resolve(request.result as Uint8Array);
       request.onerror = () => reject(request.error ?? new Error('get'));
     });
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.slice(0, 12), additionalData: encoder.encode(name) }, key, sealed.subarray(12) as Uint8Array<ArrayBuffer>);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.slice(0, 12), additionalData: encoder.encode(name) },
+      key,
+      sealed.subarray(12) as Uint8Array<ArrayBuffer>,
+    );
     total += plain.byteLength;
   }
   if (total !== PHOTOS * 300_000) throw new Error(`read ${total}`);

@@ -78,12 +78,22 @@ async function exportDoc(spec: DocSpec, at: readonly (readonly [number, number])
 }
 
 /** The crop step as the picker runs it: the sheet's frame at this window width, zoomed and panned. */
-async function cropThroughPicker(windowWidth: number, windowHeight: number, ratio: number, view: CropView, image: { width: number; height: number }, maxWidth = 4096): Promise<{ width: number; height: number; centre: number[] } | null> {
+async function cropThroughPicker(
+  windowWidth: number,
+  windowHeight: number,
+  ratio: number,
+  view: CropView,
+  image: { width: number; height: number },
+  maxWidth = 4096,
+): Promise<{ width: number; height: number; centre: number[] } | null> {
   const source = await picture({ ...image, quadrants: ['#ff0000', '#00ff00', '#0000ff', '#ffff00'] }, false);
   const frame = cropFrameSize(windowWidth, windowHeight, ratio);
   const step = async (bitmap: ImageBitmap): Promise<Uint8Array | null> => {
     const size = { width: bitmap.width, height: bitmap.height };
-    const out = await new CropExporter().exportCrop({ logicalWidth: frame.width, renderPng: (k) => renderCropPng(bitmap, cropSourceRect(frame, size, clampCropView(view, frame, size)), frame, k) });
+    const out = await new CropExporter().exportCrop({
+      logicalWidth: frame.width,
+      renderPng: (k) => renderCropPng(bitmap, cropSourceRect(frame, size, clampCropView(view, frame, size)), frame, k),
+    });
     return out?.kind === 'png' ? out.bytes : null;
   };
   const canvas = new OffscreenCanvas(source.width, source.height);
@@ -113,11 +123,28 @@ async function cropThroughPicker(windowWidth: number, windowHeight: number, rati
 }
 
 function strokes(n: number, kind: EditorStroke['kind'] = 'pen'): EditorStroke[] {
-  return Array.from({ length: n }, (_, i) => ({ kind, points: Array.from({ length: 20 }, (_, k) => ({ x: (k + 1) / 22, y: ((i % 20) + 1) / 22 + (k % 2) * 0.01 })), colour: 0xffdc2626, width: 0.013, opacity: 1, eraser: false }));
+  return Array.from({ length: n }, (_, i) => ({
+    kind,
+    points: Array.from({ length: 20 }, (_, k) => ({ x: (k + 1) / 22, y: ((i % 20) + 1) / 22 + (k % 2) * 0.01 })),
+    colour: 0xffdc2626,
+    width: 0.013,
+    opacity: 1,
+    eraser: false,
+  }));
 }
 
 function masks(n: number): EditorStroke[] {
-  return Array.from({ length: n }, (_, i) => ({ kind: i % 2 === 0 ? 'blur' : 'pixelate', points: [{ x: 0.1 + i * 0.2, y: 0.1 }, { x: 0.25 + i * 0.2, y: 0.3 }], colour: 0, width: 0.013, opacity: 1, eraser: false }));
+  return Array.from({ length: n }, (_, i) => ({
+    kind: i % 2 === 0 ? 'blur' : 'pixelate',
+    points: [
+      { x: 0.1 + i * 0.2, y: 0.1 },
+      { x: 0.25 + i * 0.2, y: 0.3 },
+    ],
+    colour: 0,
+    width: 0.013,
+    opacity: 1,
+    eraser: false,
+  }));
 }
 
 let bigState: ImageEditorState<Picture> | null = null;
@@ -152,9 +179,21 @@ function redraw(step: number): void {
   if (prepared === null) return;
   const { state, layers, ctx } = prepared;
   const t = state.transform!;
-  const stroke: EditorStroke = { kind: 'pen', points: Array.from({ length: 10 + (step % 50) }, (_, k) => ({ x: 0.1 + k * 0.01, y: 0.5 })), colour: 0xff2563eb, width: 0.013, opacity: 1, eraser: false };
+  const stroke: EditorStroke = {
+    kind: 'pen',
+    points: Array.from({ length: 10 + (step % 50) }, (_, k) => ({ x: 0.1 + k * 0.01, y: 0.5 })),
+    colour: 0xff2563eb,
+    width: 0.013,
+    opacity: 1,
+    eraser: false,
+  };
   ctx.clearRect(0, 0, 390, 600);
-  paintEditedImage(ctx, { picture: state.image!, transform: t, blurred: null, pixelated: null, snapshot: state.currentSnapshot, stroke }, { width: 390, height: 600 }, layers);
+  paintEditedImage(
+    ctx,
+    { picture: state.image!, transform: t, blurred: null, pixelated: null, snapshot: state.currentSnapshot, stroke },
+    { width: 390, height: 600 },
+    layers,
+  );
 }
 
 declare global {

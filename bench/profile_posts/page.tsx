@@ -21,27 +21,24 @@ const clock = new WebClock();
 const services: Services = { ...memoryServices(), clock, messenger: new Messenger(clock) };
 const app = new AppState(services);
 const now = clock.now();
-app.personalPosts = Array.from(
-  { length: count },
-  (_, i): FeedPost => ({
-    id: `po${i}`,
-    kind: i % 3 === 0 ? 'video' : 'photo',
-    caption: `โพสต์ที่ ${i} ลดราคา #sale #ของแท้`,
-    time: new Date(now - i * 3_600_000),
-    tint: 0xff2b34f3,
-    emoji: i % 3 === 0 ? '🎬' : '📷',
-    duration: i % 3 === 0 ? '0:12' : null,
-    likes: i,
-    comments: i % 7,
-    views: i * 10,
-    mine: true,
-    visibility: 'สาธารณะ',
-    liked: i % 2 === 0,
-    hashtags: ['#sale', '#ของแท้'],
-    authorId: '',
-    media: [],
-  }),
-);
+app.personalPosts = Array.from({ length: count }, (_, i): FeedPost => ({
+  id: `po${i}`,
+  kind: i % 3 === 0 ? 'video' : 'photo',
+  caption: `โพสต์ที่ ${i} ลดราคา #sale #ของแท้`,
+  time: new Date(now - i * 3_600_000),
+  tint: 0xff2b34f3,
+  emoji: i % 3 === 0 ? '🎬' : '📷',
+  duration: i % 3 === 0 ? '0:12' : null,
+  likes: i,
+  comments: i % 7,
+  views: i * 10,
+  mine: true,
+  visibility: 'สาธารณะ',
+  liked: i % 2 === 0,
+  hashtags: ['#sale', '#ของแท้'],
+  authorId: '',
+  media: [],
+}));
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

@@ -58,7 +58,9 @@ function open(): Promise<number> {
   });
 }
 
-const asked = (what: string) => backend.calls.filter((c) => (c.kind === 'rpc' && c.name === what) || (c.kind === 'table' && c.table === what) || (c.kind === 'storage' && c.op === what)).length;
+const asked = (what: string) =>
+  backend.calls.filter((c) => (c.kind === 'rpc' && c.name === what) || (c.kind === 'table' && c.table === what) || (c.kind === 'storage' && c.op === what))
+    .length;
 
 Object.assign(window, {
   kevuSlips: {

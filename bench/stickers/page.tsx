@@ -131,7 +131,10 @@ window.kevuStickers = {
     await nextFrame();
     const sticker = button('สติ๊กเกอร์ Zuze 1')();
     if (sticker === null) throw new Error('the panel is closed');
-    await msUntilNewestPainted(() => thread.messages, () => sticker.click());
+    await msUntilNewestPainted(
+      () => thread.messages,
+      () => sticker.click(),
+    );
   },
 };
 

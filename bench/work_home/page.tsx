@@ -26,9 +26,24 @@ const backend = new FakeBackend();
 const server = workServer(backend);
 server.workspaces = Array.from({ length: 5 }, (_, i) => workspaceRow(`ws-${i}`, { name: `พื้นที่ ${i}`, emoji: '🏪' }));
 server.channels = Array.from({ length: channels }, (_, i) =>
-  channelRow(`ch-${i}`, `ws-${i % 5}`, { title: `ช่องทาง ${i}`, category: `หมวด ${i % categories}`, my_pinned: i % 50 === 0, my_sort: i, project: i % 3 === 0 ? 'ออเดอร์' : null, department: i % 4 === 0 ? 'คลัง' : null }),
+  channelRow(`ch-${i}`, `ws-${i % 5}`, {
+    title: `ช่องทาง ${i}`,
+    category: `หมวด ${i % categories}`,
+    my_pinned: i % 50 === 0,
+    my_sort: i,
+    project: i % 3 === 0 ? 'ออเดอร์' : null,
+    department: i % 4 === 0 ? 'คลัง' : null,
+  }),
 );
-const threadRows = Array.from({ length: threads }, (_, i) => ({ thread_id: `th-${i}`, root_id: `root-${i}`, thread_title: `ห้อง ${i}`, root_sender_name: 'บี', root_snippet: 'ส่งของรอบบ่ายแล้วนะ', replies: i + 1, unread: i % 2 }));
+const threadRows = Array.from({ length: threads }, (_, i) => ({
+  thread_id: `th-${i}`,
+  root_id: `root-${i}`,
+  thread_title: `ห้อง ${i}`,
+  root_sender_name: 'บี',
+  root_snippet: 'ส่งของรอบบ่ายแล้วนะ',
+  replies: i + 1,
+  unread: i % 2,
+}));
 backend
   .onRpc('my_threads_v2', () => threadRows)
   .onRpc('workspace_notify_list', () => [])
@@ -46,7 +61,12 @@ app.replyThreadRows = threadRows;
 app.replyThreadsLoadedAt = clock.now();
 app.notifySettingsLoadedAt = clock.now();
 const now = clock.now();
-app.workTasks = Array.from({ length: tasks }, (_, i) => ({ id: `wt${now}${i}_${i}`, text: `งานที่ ${i} — แพ็คของออเดอร์ #${1000 + i}`, done: i % 4 === 0, at: new Date(now - i * 60_000) }));
+app.workTasks = Array.from({ length: tasks }, (_, i) => ({
+  id: `wt${now}${i}_${i}`,
+  text: `งานที่ ${i} — แพ็คของออเดอร์ #${1000 + i}`,
+  done: i % 4 === 0,
+  at: new Date(now - i * 60_000),
+}));
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const host = document.getElementById('root')!;

@@ -96,7 +96,14 @@ export async function startCallRelay(users: readonly RelayUser[], threads: Reado
         return huddles.filter((h) => members(h.thread_id).includes(me.id));
       case 'huddle_start': {
         inThread(p.p_thread);
-        const row: Huddle = { id: randomUUID(), thread_id: String(p.p_thread), title: typeof p.p_title === 'string' ? p.p_title : null, room_name: `huddle:${String(p.p_thread)}`, started_at: new Date().toISOString(), participants: [] };
+        const row: Huddle = {
+          id: randomUUID(),
+          thread_id: String(p.p_thread),
+          title: typeof p.p_title === 'string' ? p.p_title : null,
+          room_name: `huddle:${String(p.p_thread)}`,
+          started_at: new Date().toISOString(),
+          participants: [],
+        };
         huddles.push(row);
         return { id: row.id };
       }
@@ -164,8 +171,23 @@ export async function startCallRelay(users: readonly RelayUser[], threads: Reado
         if (user === undefined) return send(400, { error: 'invalid_grant', error_description: 'Invalid login credentials' });
         const token = randomUUID();
         tokens.set(token, user);
-        const authUser = { id: user.id, email: user.email, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '2026-01-01T00:00:00Z' };
-        return send(200, { access_token: token, token_type: 'bearer', expires_in: 3600, expires_at: Math.floor(Date.now() / 1000) + 3600, refresh_token: randomUUID(), user: authUser });
+        const authUser = {
+          id: user.id,
+          email: user.email,
+          aud: 'authenticated',
+          role: 'authenticated',
+          app_metadata: {},
+          user_metadata: {},
+          created_at: '2026-01-01T00:00:00Z',
+        };
+        return send(200, {
+          access_token: token,
+          token_type: 'bearer',
+          expires_in: 3600,
+          expires_at: Math.floor(Date.now() / 1000) + 3600,
+          refresh_token: randomUUID(),
+          user: authUser,
+        });
       }
       if (path === '/auth/v1/user') return me === null ? send(401, { message: 'no session' }) : send(200, { id: me.id, email: me.email, aud: 'authenticated' });
       if (path.startsWith('/rest/v1/rpc/')) return send(200, rpc(path.slice('/rest/v1/rpc/'.length), me, body));
@@ -182,7 +204,8 @@ export async function startCallRelay(users: readonly RelayUser[], threads: Reado
         return send(200, { ok: true, url: 'loopback', token: `${room}|${me.id}`, room, identity: me.id, expires_in: 3600 });
       }
       if (path === '/realtime/v1/api/broadcast') {
-        for (const m of (body.messages as { topic: string; event: string; payload: unknown }[] | undefined) ?? []) fanOut(`realtime:${m.topic}`, m.event, m.payload, null);
+        for (const m of (body.messages as { topic: string; event: string; payload: unknown }[] | undefined) ?? [])
+          fanOut(`realtime:${m.topic}`, m.event, m.payload, null);
         return send(202, {});
       }
       return send(404, { message: `no route ${path}` });
@@ -236,7 +259,13 @@ export async function startCallRelay(users: readonly RelayUser[], threads: Reado
         onBinaryPush(socket, data);
         return;
       }
-      const [joinRef, ref, topic, event, payload] = JSON.parse(data.toString('utf8')) as [string | null, string | null, string, string, Record<string, unknown>];
+      const [joinRef, ref, topic, event, payload] = JSON.parse(data.toString('utf8')) as [
+        string | null,
+        string | null,
+        string,
+        string,
+        Record<string, unknown>,
+      ];
       const reply = (response: unknown = {}): void => socket.send(JSON.stringify([joinRef, ref, topic, 'phx_reply', { status: 'ok', response }]));
       const topics = joined.get(socket);
       if (topics === undefined) return;

@@ -63,7 +63,12 @@ export async function startDevServer(
   const port = await freePort();
   // Build settings for this server only, through its own env folder, so servers of other journeys are untouched.
   const envDir = mkdtempSync(join(tmpdir(), 'kevu-e2e-env-'));
-  writeFileSync(join(envDir, '.env'), Object.entries(env).map(([k, v]) => `${k}=${v}`).join('\n'));
+  writeFileSync(
+    join(envDir, '.env'),
+    Object.entries(env)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n'),
+  );
   const server: ViteDevServer = await createServer({
     configFile: 'vite.config.ts',
     envDir,

@@ -32,7 +32,7 @@ export function watchRequests(page: Page): RequestWatch {
  * first tap.
  */
 export async function homeIdle(page: Page, watch: RequestWatch): Promise<void> {
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     const before = watch.asked;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))));
     const done = watch.ended.some((path) => LAST_AHEAD.test(path));

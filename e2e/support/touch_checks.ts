@@ -13,7 +13,8 @@ export interface ControlBox {
   readonly height: number;
 }
 
-const CONTROLS = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="switch"], [role="radio"], [role="tab"], [role="checkbox"], [role="menuitem"], [role="link"]';
+const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="switch"], [role="radio"], [role="tab"], [role="checkbox"], [role="menuitem"], [role="link"]';
 
 /**
  * Every control a tap can reach now: on screen, in no covered layer, and
@@ -34,7 +35,14 @@ export async function reachableControls(page: Page, within?: Locator): Promise<C
       const hit = document.elementFromPoint(cx, cy);
       if (hit === null || !(element === hit || element.contains(hit))) continue;
       const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
-      out.push({ what: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`, floating: element.closest('[data-floating-layer]') !== null, x: box.left, y: box.top, width: box.width, height: box.height });
+      out.push({
+        what: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`,
+        floating: element.closest('[data-floating-layer]') !== null,
+        x: box.left,
+        y: box.top,
+        width: box.width,
+        height: box.height,
+      });
     }
     return out;
   }, CONTROLS);
@@ -79,7 +87,8 @@ export async function expectPointsHit(page: Page, target: Locator, inset = 4): P
       for (const y of ys) {
         if (y > window.innerHeight || x > window.innerWidth) continue;
         const hit = document.elementFromPoint(x, y);
-        if (hit === null || !(element === hit || element.contains(hit))) out.push(`${Math.round(x)},${Math.round(y)} → ${hit?.tagName ?? 'nothing'} ${hit?.textContent?.slice(0, 30) ?? ''}`);
+        if (hit === null || !(element === hit || element.contains(hit)))
+          out.push(`${Math.round(x)},${Math.round(y)} → ${hit?.tagName ?? 'nothing'} ${hit?.textContent?.slice(0, 30) ?? ''}`);
       }
     }
     return out;
@@ -119,7 +128,9 @@ export async function seriousAxeViolations(page: Page, within?: string): Promise
   }, within ?? null);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${JSON.stringify(n.target)} ${n.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? ''}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}): ${JSON.stringify(n.target)} ${n.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? ''}`),
+    );
 }
 
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {

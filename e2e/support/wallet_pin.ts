@@ -7,13 +7,19 @@ export async function typePin(sheet: Locator, pin: string): Promise<void> {
 
 /** Opens the wallet mode from the bottom bar and waits for its header. */
 export async function openWallet(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .click();
   await expect(page.getByRole('heading', { level: 1, name: 'กระเป๋า' })).toBeVisible({ timeout: 15_000 });
 }
 
 /** A new user opens the wallet by hand, sets `pin` on the keypad of the lock settings and comes back to the locked wallet. */
 export async function setWalletPinOnKeypad(page: Page, pin: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: /^กระเป๋า/ })
+    .click();
   const intro = page.getByRole('dialog', { name: '🔒 กระเป๋าเงิน' });
   await intro.getByRole('button', { name: 'ปลดล็อกเลย' }).click();
   await expect(intro).toHaveCount(0);

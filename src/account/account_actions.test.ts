@@ -100,7 +100,7 @@ describe('deleting the account', () => {
 describe('deleteMyAccount', () => {
   it.each([
     ...NETWORK_FAILURES.map(([name, error]): [string, Error, string] => [name, error, 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง']),
-    ['a refusal in the server\'s words', queryError('P0001', 'Exception: confirmation mismatch'), 'confirmation mismatch'],
+    ["a refusal in the server's words", queryError('P0001', 'Exception: confirmation mismatch'), 'confirmation mismatch'],
   ])('answers %s in Thai where it has no text of its own, and keeps the profile', async (_case, error, text) => {
     const backend = new FakeBackend().onRpc('delete_my_account', () => Promise.reject(error));
     const app = new AppState(memoryServices({ backend }));
@@ -170,7 +170,12 @@ describe('linking', () => {
   });
 
   it('asks a second phone code no sooner than 30 s', async () => {
-    const s = setup({ repo: { linkPhone: () => Promise.resolve({ ok: true, message: 'ส่งรหัส OTP ไปที่เบอร์แล้ว — กรอกรหัสเพื่อผูกเบอร์' }), verifyPhoneLink: () => Promise.resolve({ ok: true, message: 'ผูกเบอร์สำเร็จ — บัญชีนี้กู้คืนได้' }) } });
+    const s = setup({
+      repo: {
+        linkPhone: () => Promise.resolve({ ok: true, message: 'ส่งรหัส OTP ไปที่เบอร์แล้ว — กรอกรหัสเพื่อผูกเบอร์' }),
+        verifyPhoneLink: () => Promise.resolve({ ok: true, message: 'ผูกเบอร์สำเร็จ — บัญชีนี้กู้คืนได้' }),
+      },
+    });
     await s.actions.linkPhoneFlow();
     s.clock.advance(29_000);
     await s.actions.linkPhoneFlow();
@@ -203,7 +208,14 @@ describe('signing in from the page', () => {
 
 describe('loadSignInMethods', () => {
   it('marks loading only while a load runs, so a failure can be retried', async () => {
-    const state = { accountSummary: null as string | null, signInMethodsLoading: false, signInMethodsFailed: false, notifyListeners: vi.fn(), profileId: 'me', localDataEpoch: 0 };
+    const state = {
+      accountSummary: null as string | null,
+      signInMethodsLoading: false,
+      signInMethodsFailed: false,
+      notifyListeners: vi.fn(),
+      profileId: 'me',
+      localDataEpoch: 0,
+    };
     let seenLoading = false;
     await loadSignInMethods(state, () => {
       seenLoading = state.signInMethodsLoading;
@@ -216,7 +228,14 @@ describe('loadSignInMethods', () => {
   });
 
   it('does not start a second load while one runs', () => {
-    const state = { accountSummary: null, signInMethodsLoading: false, signInMethodsFailed: false, notifyListeners: vi.fn(), profileId: 'me', localDataEpoch: 0 };
+    const state = {
+      accountSummary: null,
+      signInMethodsLoading: false,
+      signInMethodsFailed: false,
+      notifyListeners: vi.fn(),
+      profileId: 'me',
+      localDataEpoch: 0,
+    };
     const load = vi.fn(() => new Promise<null>(() => undefined));
     void loadSignInMethods(state, load);
     void loadSignInMethods(state, load);

@@ -27,7 +27,17 @@ interface TextDialogSpec {
 
 const CANCEL = 'ยกเลิก';
 
-function SheetButtons({ confirmLabel, danger = false, onCancel, onConfirm }: { readonly confirmLabel: string; readonly danger?: boolean; readonly onCancel: () => void; readonly onConfirm: () => void }) {
+function SheetButtons({
+  confirmLabel,
+  danger = false,
+  onCancel,
+  onConfirm,
+}: {
+  readonly confirmLabel: string;
+  readonly danger?: boolean;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}) {
   return (
     <div className={styles.actions}>
       <SheetActionButton label={CANCEL} icon={CloseIcon} variant="ghost" onTap={onCancel} />
@@ -81,7 +91,14 @@ function SignUpSheet({ close }: { readonly close: (form: SignUpForm | null) => v
       <div className={styles.sheetBody}>
         <TextField label="ชื่อที่แสดง" value={form.name} onChange={(name) => setForm({ ...form, name })} />
         <TextField label="อีเมล" type="email" inputMode="email" value={form.email} onChange={(email) => setForm({ ...form, email })} />
-        <TextField label="รหัสผ่าน (8 ตัวอักษรขึ้นไป)" type="password" autoComplete="new-password" value={form.password} onChange={(password) => setForm({ ...form, password })} onEnter={() => close(form)} />
+        <TextField
+          label="รหัสผ่าน (8 ตัวอักษรขึ้นไป)"
+          type="password"
+          autoComplete="new-password"
+          value={form.password}
+          onChange={(password) => setForm({ ...form, password })}
+          onEnter={() => close(form)}
+        />
         <SheetButtons confirmLabel="สมัคร" onCancel={() => close(null)} onConfirm={() => close(form)} />
       </div>
     </SheetFrame>
@@ -122,9 +139,23 @@ function PhoneSignInSheet({ actions, close }: { readonly actions: PhoneActions; 
 export function accountDialogs(navigator: AppNavigator): AccountDialogs {
   return {
     askLinkEmail: () =>
-      askText(navigator, { title: 'ผูกอีเมลกับบัญชีนี้', note: 'แชท/ออเดอร์เดิมของคุณจะไม่หาย — อีเมลใช้กู้คืนบัญชีเท่านั้น', label: 'อีเมล', hint: 'name@example.com', inputMode: 'email', confirmLabel: 'ผูกอีเมล' }),
+      askText(navigator, {
+        title: 'ผูกอีเมลกับบัญชีนี้',
+        note: 'แชท/ออเดอร์เดิมของคุณจะไม่หาย — อีเมลใช้กู้คืนบัญชีเท่านั้น',
+        label: 'อีเมล',
+        hint: 'name@example.com',
+        inputMode: 'email',
+        confirmLabel: 'ผูกอีเมล',
+      }),
     askLinkPhone: () =>
-      askText(navigator, { title: 'ผูกเบอร์โทรกับบัญชีนี้', note: 'ส่งรหัส OTP ไปที่เบอร์นี้เพื่อผูกกับบัญชีเดิม (ไม่สร้างบัญชีใหม่)', label: 'เบอร์โทร', hint: '0812345678', inputMode: 'tel', confirmLabel: 'ส่งรหัส OTP' }),
+      askText(navigator, {
+        title: 'ผูกเบอร์โทรกับบัญชีนี้',
+        note: 'ส่งรหัส OTP ไปที่เบอร์นี้เพื่อผูกกับบัญชีเดิม (ไม่สร้างบัญชีใหม่)',
+        label: 'เบอร์โทร',
+        hint: '0812345678',
+        inputMode: 'tel',
+        confirmLabel: 'ส่งรหัส OTP',
+      }),
     askOtpCode: () => askText(navigator, { title: 'กรอกรหัส OTP', label: 'รหัส 6 หลัก', hint: '123456', inputMode: 'numeric', confirmLabel: 'ยืนยัน' }),
     confirmGuestSignOut: () => confirmSignOut(navigator, GUEST_SIGN_OUT_WARNING),
     confirmUnsentSignOut: (warning) => confirmSignOut(navigator, warning),
@@ -139,6 +170,7 @@ export function accountDialogs(navigator: AppNavigator): AccountDialogs {
         danger: true,
       }),
     askSignUp: () => showAppSheet<SignUpForm | null>(navigator, (route) => <SignUpSheet close={(v) => route.close(v)} />).then((v) => v ?? null),
-    phoneSignIn: (actions) => showAppSheet<void>(navigator, (route) => <PhoneSignInSheet actions={actions} close={() => route.close()} />).then(() => undefined),
+    phoneSignIn: (actions) =>
+      showAppSheet<void>(navigator, (route) => <PhoneSignInSheet actions={actions} close={() => route.close()} />).then(() => undefined),
   };
 }

@@ -142,16 +142,51 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
       {who.signedIn ? (
         <Section title={mode === 'link' ? 'ผูกบัญชี (แขก — ห้ามสมัครซ้ำ)' : 'ผูกช่องทางเพิ่ม'}>
           <div className={styles.buttons}>
-            <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color={Palette.accentBlue} dataKey="acct-link-email" onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
-            <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} dataKey="acct-link-phone" onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
-            <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orangeText} dataKey="acct-signout" onPressed={run(() => actions.signOutFlow())} />
+            <AppButton
+              label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'}
+              emoji="✉️"
+              variant="solid"
+              color={Palette.accentBlue}
+              dataKey="acct-link-email"
+              onPressed={locked ? undefined : run(() => actions.linkEmailFlow())}
+            />
+            <AppButton
+              label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'}
+              emoji="📱"
+              variant="solid"
+              color={Palette.green}
+              dataKey="acct-link-phone"
+              onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())}
+            />
+            <AppButton
+              label="ออกจากระบบ"
+              emoji="🚪"
+              variant="soft"
+              color={Palette.orangeText}
+              dataKey="acct-signout"
+              onPressed={run(() => actions.signOutFlow())}
+            />
           </div>
         </Section>
       ) : (
         <Section title="เข้าใช้ / สมัคร">
           <div className={styles.buttons}>
-            <AppButton label="ล็อกอินด้วยเบอร์โทร" emoji="📱" variant="solid" color={Palette.green} dataKey="acct-phone" onPressed={run(() => actions.phoneSignInFlow())} />
-            <AppButton label="สมัครใหม่ด้วยอีเมล" emoji="🆕" variant="solid" color={Palette.accentBlue} dataKey="acct-signup" onPressed={run(() => actions.emailSignUpFlow())} />
+            <AppButton
+              label="ล็อกอินด้วยเบอร์โทร"
+              emoji="📱"
+              variant="solid"
+              color={Palette.green}
+              dataKey="acct-phone"
+              onPressed={run(() => actions.phoneSignInFlow())}
+            />
+            <AppButton
+              label="สมัครใหม่ด้วยอีเมล"
+              emoji="🆕"
+              variant="solid"
+              color={Palette.accentBlue}
+              dataKey="acct-signup"
+              onPressed={run(() => actions.emailSignUpFlow())}
+            />
           </div>
         </Section>
       )}
@@ -159,7 +194,14 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
       {who.signedIn ? (
         <Section title="โซนอันตราย" className={styles.dangerZone} footer="ลบบัญชีถาวร (ตามข้อกำหนดของสโตร์) — กู้คืนไม่ได้">
           <div className={styles.buttons}>
-            <AppButton label="ลบบัญชีของฉัน" icon={DeleteForeverIcon} variant="solid" color={Palette.red} dataKey="acct-delete" onPressed={locked ? undefined : run(() => actions.deleteAccountFlow())} />
+            <AppButton
+              label="ลบบัญชีของฉัน"
+              icon={DeleteForeverIcon}
+              variant="solid"
+              color={Palette.red}
+              dataKey="acct-delete"
+              onPressed={locked ? undefined : run(() => actions.deleteAccountFlow())}
+            />
           </div>
         </Section>
       ) : null}

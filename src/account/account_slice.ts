@@ -5,4 +5,8 @@ declare module '../app/app_state' {
   interface AppState extends AccountFields {}
 }
 
-export const accountSlice = stateSlice<AccountFields>({ name: 'account', start: accountStart, reset: { accountSummary: 'account', signInMethodsFailed: 'account' } });
+export const accountSlice = stateSlice<AccountFields>({
+  name: 'account',
+  start: accountStart,
+  reset: { accountSummary: 'account', signInMethodsFailed: 'account' },
+});

@@ -47,7 +47,8 @@ describe('an account reset', () => {
 
       const fresh = fieldsOf(new AppState(memoryServices()));
       for (const field of account) expect({ next, field, value: fields[field] }).toEqual({ next, field, value: fresh[field] });
-      for (const [field, before] of kept) if (!MOVED_BY_SIGN_IN.has(field)) expect({ next, field, same: Object.is(fields[field], before) }).toEqual({ next, field, same: true });
+      for (const [field, before] of kept)
+        if (!MOVED_BY_SIGN_IN.has(field)) expect({ next, field, same: Object.is(fields[field], before) }).toEqual({ next, field, same: true });
     }
   });
 });

@@ -28,7 +28,8 @@ export function screensFollowAccount(services: Services, previous: string | null
   const { navigator, messenger } = services;
   if (previous !== next) navigator.dropKept();
   if (next === null) {
-    if (previous !== null) leftOpen.set(services, { account: previous, routes: navigator.entries.map((entry) => entry.route), bar: messenger.current?.serial ?? null });
+    if (previous !== null)
+      leftOpen.set(services, { account: previous, routes: navigator.entries.map((entry) => entry.route), bar: messenger.current?.serial ?? null });
     return;
   }
   const left = leftOpen.get(services);

@@ -25,7 +25,17 @@ describe('a fresh, offline AppState', () => {
       name: app.myName,
       signedIn: app.profileId,
       savingsGoal: app.savingsGoal,
-    }).toEqual({ shop: 'shopA', mode: 'personal', credit: 250, points: 1240, market: [false, false], wallet: [true, false], name: 'ฉัน', signedIn: null, savingsGoal: null });
+    }).toEqual({
+      shop: 'shopA',
+      mode: 'personal',
+      credit: 250,
+      points: 1240,
+      market: [false, false],
+      wallet: [true, false],
+      name: 'ฉัน',
+      signedIn: null,
+      savingsGoal: null,
+    });
   });
 
   it('holds the products of exactly the two own shops and the four market shops', () => {
@@ -107,7 +117,8 @@ describe('the slices of the state', () => {
   it('make each field in one place: no field has two start values or two words on a reset', () => {
     const services = memoryServices();
     const slicesOf = new Map<string, string[]>();
-    for (const slice of stateSlices()) for (const field of Object.keys(slice.start(services))) slicesOf.set(field, [...(slicesOf.get(field) ?? []), slice.name]);
+    for (const slice of stateSlices())
+      for (const field of Object.keys(slice.start(services))) slicesOf.set(field, [...(slicesOf.get(field) ?? []), slice.name]);
     expect([...slicesOf].filter(([, names]) => names.length > 1)).toEqual([]);
   });
 });

@@ -86,7 +86,7 @@ describe('refusedSettingNames', () => {
 
   it.each([
     ['a service-role token', jwt({ iss: 'supabase', role: 'service_role' }), 'its token\'s role is "service_role", not "anon"'],
-    ['an authenticated user\'s token', jwt({ role: 'authenticated', sub: 'u1' }), 'its token\'s role is "authenticated", not "anon"'],
+    ["an authenticated user's token", jwt({ role: 'authenticated', sub: 'u1' }), 'its token\'s role is "authenticated", not "anon"'],
     ['a token without a role', jwt({ iss: 'supabase' }), 'its token names no role'],
     ['a token whose payload does not read', 'eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln', 'its token names no role'],
     ['a role that is no plain word is not repeated', jwt({ role: 'Admin <script>' }), 'its token\'s role is not "anon"'],
@@ -107,7 +107,9 @@ describe('refusedSettingNames', () => {
   });
 
   it('reads tracking hosts by their couriers only', () => {
-    expect(readBuildSettings({ VITE_TRACKING_HOST_KERRY: ' th.kerry.example ', VITE_TRACKING_HOST_OTHER: 'x.example' }).trackingHosts).toEqual({ VITE_TRACKING_HOST_KERRY: 'th.kerry.example' });
+    expect(readBuildSettings({ VITE_TRACKING_HOST_KERRY: ' th.kerry.example ', VITE_TRACKING_HOST_OTHER: 'x.example' }).trackingHosts).toEqual({
+      VITE_TRACKING_HOST_KERRY: 'th.kerry.example',
+    });
   });
 });
 

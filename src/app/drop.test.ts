@@ -19,7 +19,12 @@ function heard() {
 describe('drop', () => {
   it.each([
     { name: 'an error, with what failed', error: new Error('อัปโหลดไม่ได้ 0812345678'), what: 'upload', line: 'warn: upload failed: Error: อัปโหลดไม่ได้ [phone]' },
-    { name: 'a server error, with its code', error: queryError('PGRST202', 'Could not find the function'), what: 'load rooms', line: 'warn: load rooms failed: BackendQueryError PGRST202: Could not find the function' },
+    {
+      name: 'a server error, with its code',
+      error: queryError('PGRST202', 'Could not find the function'),
+      what: 'load rooms',
+      line: 'warn: load rooms failed: BackendQueryError PGRST202: Could not find the function',
+    },
     { name: 'a thrown string, without a name', error: 'gone', what: undefined, line: 'warn: background work failed: gone' },
     { name: 'a thrown object', error: { reason: 'a@b.co' }, what: 'x', line: 'warn: x failed: {"reason":"[email]"}' },
   ])('writes $name to the log, redacted, when no handler is given', async ({ error, what, line }) => {

@@ -121,7 +121,8 @@ describe('LateStartLists across a restart', () => {
 });
 
 describe('the sample lists in the saved document', () => {
-  const fresh = (): Record<string, Record<string, unknown[]>> => new AppState(memoryServices()).toJson() as unknown as Record<string, Record<string, unknown[]>>;
+  const fresh = (): Record<string, Record<string, unknown[]>> =>
+    new AppState(memoryServices()).toJson() as unknown as Record<string, Record<string, unknown[]>>;
 
   it.each([
     ['products', 'productsWithoutSamples', (app: AppState) => app.shopProducts.get('shopA')],

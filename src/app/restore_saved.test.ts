@@ -25,17 +25,35 @@ function notification(id: string, read = false): NotificationItem {
 function populate(app: AppState): void {
   app.walletCredit = 1234;
   app.callLog = [
-    { threadId: 'p1', at: at('2026-09-11T05:00:00.000Z'), endReason: 'remoteEnded', outgoing: true, video: true, peerName: 'ต้น', answered: true, duration: 65_000 },
+    {
+      threadId: 'p1',
+      at: at('2026-09-11T05:00:00.000Z'),
+      endReason: 'remoteEnded',
+      outgoing: true,
+      video: true,
+      peerName: 'ต้น',
+      answered: true,
+      duration: 65_000,
+    },
     { threadId: 'p2', at: at('2026-09-10T05:00:00.000Z'), endReason: 'missed', outgoing: false, video: false, peerName: null, answered: false, duration: null },
   ];
   app.savingsGoal = { emoji: '🏝️', name: 'เที่ยวภูเก็ต', target: 15000.5, saved: 2500.25 };
   // The PIN steps store the PIN and its count in the sealed store themselves, as they set them.
-  app.walletPin = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: at('2026-09-01T00:00:00.000Z'), updatedAt: at('2026-09-02T00:00:00.000Z') };
+  app.walletPin = {
+    hash: 'aGFzaA==',
+    salt: 'c2FsdA==',
+    iterations: 20000,
+    createdAt: at('2026-09-01T00:00:00.000Z'),
+    updatedAt: at('2026-09-02T00:00:00.000Z'),
+  };
   app.walletPinAttempts = { failed: 3, lockedUntil: new Date(app.services.clock.now() + 120_000) };
   app.walletPinLock = true;
   const sealed = app.services.secureStore as MemorySecureStore;
   sealed.values.set(walletPinKey(app.signedInProfileId), pinRecordText(app.signedInProfileId, app.walletPin));
-  sealed.values.set(walletAttemptsKey(app.signedInProfileId), attemptsRecordText({ pinSalt: app.walletPin.salt, attempts: app.walletPinAttempts, countLost: false }));
+  sealed.values.set(
+    walletAttemptsKey(app.signedInProfileId),
+    attemptsRecordText({ pinSalt: app.walletPin.salt, attempts: app.walletPinAttempts, countLost: false }),
+  );
   app.walletBiometric = true;
   app.walletEmail = 'me@example.com';
   app.plan = 'pro';
@@ -80,14 +98,37 @@ function populate(app: AppState): void {
   }
   app.personalPosts = [
     {
-      id: 'post-1', kind: 'video', caption: 'วันหยุด', time: at('2026-09-09T10:00:00.000Z'), tint: 0xff9333ea, emoji: '🎬', duration: '0:12',
-      likes: 3, comments: 1, views: 40, mine: true, visibility: 'เพื่อน', liked: true, hashtags: ['#ทะเล'], authorId: 'me',
+      id: 'post-1',
+      kind: 'video',
+      caption: 'วันหยุด',
+      time: at('2026-09-09T10:00:00.000Z'),
+      tint: 0xff9333ea,
+      emoji: '🎬',
+      duration: '0:12',
+      likes: 3,
+      comments: 1,
+      views: 40,
+      mine: true,
+      visibility: 'เพื่อน',
+      liked: true,
+      hashtags: ['#ทะเล'],
+      authorId: 'me',
       media: [{ storageKey: 'posts/v.mp4', mime: 'video/mp4', thumbKey: 'posts/v.jpg', kind: 'video' }],
     },
   ];
   app.chatCarts = new Map([['b1', [{ productId: 'sku-1001', name: 'หูฟัง TWS รุ่น Pro', emoji: '🎧', price: 890, variant: 'ดำ', qty: 2 }]]]);
   app.localOrders = [
-    { id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'หวัง เหม่ยหลิง', lines: [{ productId: 'sku-1002', name: 'ตะกร้า', emoji: '🧺', price: 259, variant: '', qty: 1 }], shipping: 45.5, at: at('2026-09-11T04:00:00.000Z'), status: 'ชำระแล้ว', asBuyer: true },
+    {
+      id: 'o1',
+      shopId: 'shopA',
+      chatId: 'b1',
+      chatName: 'หวัง เหม่ยหลิง',
+      lines: [{ productId: 'sku-1002', name: 'ตะกร้า', emoji: '🧺', price: 259, variant: '', qty: 1 }],
+      shipping: 45.5,
+      at: at('2026-09-11T04:00:00.000Z'),
+      status: 'ชำระแล้ว',
+      asBuyer: true,
+    },
   ];
   app.restoredMarks.marketChatIds = new Set(['shop-m3']);
   app.defaultAddress = 'a2';
@@ -140,7 +181,10 @@ describe('restoring the saved state', () => {
     expect(second.walletPin).toEqual(first.walletPin);
     expect(second.walletPinAttempts).toEqual(first.walletPinAttempts);
     expect(second.openRooms.find((r) => r.id === 'or1')).toMatchObject({ joined: true, alias: 'นักเดินทาง', welcomeAt: new Date('2026-09-01T08:00:00.000Z') });
-    expect(second.threads.map((t) => [t.pinned, t.muted])).toEqual([[true, false], [false, true]]);
+    expect(second.threads.map((t) => [t.pinned, t.muted])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 
   it('keeps the PIN out of the plain document, and the save leaves the sealed records to the PIN steps', async () => {
@@ -219,12 +263,46 @@ describe('restoring the saved state', () => {
     expect(account).toEqual(
       kept
         ? {
-            pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต', look: [false, 'sunset', '🦊', 0xff0f7a46, 1], shopLook: ['ocean', '💄', 0xffdb2777], product: 'TWS-PRO', posts: 1,
-            quiet: ['23:30', true, '09:30', false], plan: 'pro', tasks: 1, themes: [['classic', 'night'], 'night'], switches: [false, true, true, false, 'เก็บเงินปลายทาง (COD)'], shops: [2, 1, 1],
+            pin: true,
+            email: 'me@example.com',
+            calls: 2,
+            carts: 2,
+            orders: 1,
+            keys: 3,
+            address: 'a2',
+            credit: 1234,
+            goal: 'เที่ยวภูเก็ต',
+            look: [false, 'sunset', '🦊', 0xff0f7a46, 1],
+            shopLook: ['ocean', '💄', 0xffdb2777],
+            product: 'TWS-PRO',
+            posts: 1,
+            quiet: ['23:30', true, '09:30', false],
+            plan: 'pro',
+            tasks: 1,
+            themes: [['classic', 'night'], 'night'],
+            switches: [false, true, true, false, 'เก็บเงินปลายทาง (COD)'],
+            shops: [2, 1, 1],
           }
         : {
-            pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null, look: [true, 'brand', '', 0xff475569, 0], shopLook: [undefined, undefined, undefined], product: '', posts: 0,
-            quiet: ['22:00', false, '08:00', true], plan: 'free', tasks: 0, themes: [['classic'], 'classic'], switches: [true, false, false, true, 'PromptPay QR'], shops: [0, 0, 0],
+            pin: false,
+            email: null,
+            calls: 0,
+            carts: 0,
+            orders: 0,
+            keys: 0,
+            address: 'a1',
+            credit: 250,
+            goal: null,
+            look: [true, 'brand', '', 0xff475569, 0],
+            shopLook: [undefined, undefined, undefined],
+            product: '',
+            posts: 0,
+            quiet: ['22:00', false, '08:00', true],
+            plan: 'free',
+            tasks: 0,
+            themes: [['classic'], 'classic'],
+            switches: [true, false, false, true, 'PromptPay QR'],
+            shops: [0, 0, 0],
           },
     );
     // What belongs to the device is restored either way.
@@ -342,7 +420,12 @@ describe('restoring a malformed document', () => {
           { thread: 'p3', at: '2026-09-10T05:00:00+07:00', reason: 'hangUp', secs: 12.9, name: '  ' },
         ],
         orders: [{ id: 'o1', lines: [{ productId: 'x', name: 'ก', price: 1 }] }, { id: 'o2', lines: [{ productId: 'x' }] }, { lines: [] }],
-        buyerCarts: { m1: [{ productId: 'm1-01', name: 'เดรส', price: 890 }, { name: 'ไม่มีรหัส', price: 1 }] },
+        buyerCarts: {
+          m1: [
+            { productId: 'm1-01', name: 'เดรส', price: 890 },
+            { name: 'ไม่มีรหัส', price: 1 },
+          ],
+        },
       }),
     );
     expect(app.callLog.map((e) => [e.threadId, e.endReason, e.outgoing, e.duration, e.peerName])).toEqual([
@@ -357,7 +440,12 @@ describe('restoring a malformed document', () => {
 
   it.each([
     { case: 'older true switch', doc: { dndPersonal: true, dndBusiness: false }, personal: true, business: false },
-    { case: 'schedule wins over the older switch', doc: { dndPersonalSchedule: { enabled: false, start: '21:00' }, dndPersonal: true }, personal: false, business: false },
+    {
+      case: 'schedule wins over the older switch',
+      doc: { dndPersonalSchedule: { enabled: false, start: '21:00' }, dndPersonal: true },
+      personal: false,
+      business: false,
+    },
     { case: 'older switch of the wrong type', doc: { dndPersonal: 'on' }, personal: false, business: false },
   ])('do-not-disturb: $case', async ({ doc, personal, business }) => {
     const { app } = await restore(JSON.stringify(doc));
@@ -440,7 +528,8 @@ class QuotaPrefs extends MemoryPrefs {
   }
 
   override setString(key: string, value: string): Promise<void> {
-    if (this.usedWithout(key) + key.length + value.length > this.quota) return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    if (this.usedWithout(key) + key.length + value.length > this.quota)
+      return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     return super.setString(key, value);
   }
 }

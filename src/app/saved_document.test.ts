@@ -7,7 +7,6 @@ import { AppState } from './app_state';
 import { memoryServices } from './services';
 import { editThread } from '../../test/record_edits';
 
-
 const freshState = (): AppState => new AppState(memoryServices());
 
 describe('the saved state document', () => {
@@ -17,14 +16,61 @@ describe('the saved state document', () => {
 
   it('writes its keys in the fixed order, without the PIN record, owner last', () => {
     expect(Object.keys(freshState().toJson())).toEqual([
-      'walletCredit', 'callLog', 'savingsGoal', 'walletPinLock', 'walletBiometric', 'plan', 'autoTranslate', 'autoReply',
-      'e2eeEnabled', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eePeerKeys', 'showShopTab', 'showWorkTab', 'showWalletTab',
-      'showMarketTab', 'showPrivateInWork', 'workTasks', 'collapsedSections', 'highRes', 'profilePublic', 'statsOpen',
-      'dndPersonalSchedule', 'dndBusinessSchedule', 'workHoursMute', 'workStart', 'workEnd', 'personalCover', 'shopCovers',
-      'personalAvatarEmoji', 'personalAvatarColor', 'shopAvatarEmoji', 'shopAvatarColor', 'waitlist', 'ownedStickerPacks',
-      'ownedThemes', 'activeTheme', 'products', 'posts', 'carts', 'orders', 'marketChatIds', 'defaultAddress', 'defaultPayment',
-      'hidePhone', 'hideName', 'followedShops', 'shopFriends', 'buyerCarts', 'notifRead', 'groupCovers', 'openRoomState',
-      'pinnedChats', 'mutedChats', 'ownerProfileId',
+      'walletCredit',
+      'callLog',
+      'savingsGoal',
+      'walletPinLock',
+      'walletBiometric',
+      'plan',
+      'autoTranslate',
+      'autoReply',
+      'e2eeEnabled',
+      'e2eeThreadAllow',
+      'e2eeThreadDeny',
+      'e2eePeerKeys',
+      'showShopTab',
+      'showWorkTab',
+      'showWalletTab',
+      'showMarketTab',
+      'showPrivateInWork',
+      'workTasks',
+      'collapsedSections',
+      'highRes',
+      'profilePublic',
+      'statsOpen',
+      'dndPersonalSchedule',
+      'dndBusinessSchedule',
+      'workHoursMute',
+      'workStart',
+      'workEnd',
+      'personalCover',
+      'shopCovers',
+      'personalAvatarEmoji',
+      'personalAvatarColor',
+      'shopAvatarEmoji',
+      'shopAvatarColor',
+      'waitlist',
+      'ownedStickerPacks',
+      'ownedThemes',
+      'activeTheme',
+      'products',
+      'posts',
+      'carts',
+      'orders',
+      'marketChatIds',
+      'defaultAddress',
+      'defaultPayment',
+      'hidePhone',
+      'hideName',
+      'followedShops',
+      'shopFriends',
+      'buyerCarts',
+      'notifRead',
+      'groupCovers',
+      'openRoomState',
+      'pinnedChats',
+      'mutedChats',
+      'ownerProfileId',
     ]);
   });
 

@@ -147,10 +147,7 @@ export function finish<T>(reader: RecordReader, value: T): ParseResult<T> {
 }
 
 /** Reads every item of a list; items that are not objects or fail are dropped and counted. */
-export function readEach<T>(
-  items: readonly unknown[],
-  read: (item: Record<string, unknown>) => ParseResult<T>,
-): { values: T[]; dropped: number } {
+export function readEach<T>(items: readonly unknown[], read: (item: Record<string, unknown>) => ParseResult<T>): { values: T[]; dropped: number } {
   const values: T[] = [];
   let dropped = 0;
   for (const item of items) {

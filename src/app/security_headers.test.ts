@@ -49,7 +49,14 @@ describe('the content security policy', () => {
       'wss://rtc.example.com:7880',
     ]);
     const policy = contentSecurityPolicy(FULL);
-    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://abc.backend.example.co', 'https://*.giphy.com', 'https://api.maptiler.com']);
+    expect(directive(policy, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://abc.backend.example.co',
+      'https://*.giphy.com',
+      'https://api.maptiler.com',
+    ]);
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'data:', 'blob:', 'https://abc.backend.example.co']);
   });
 
@@ -77,6 +84,11 @@ describe('the hosting headers file', () => {
     const lines = hostingHeadersFile(headers).split('\n');
     expect(lines.slice(0, 1)).toEqual(['/*']);
     expect(headers['X-Content-Type-Options']).toBe('nosniff');
-    expect(lines.slice(1, -1).map((line) => line.split(':')[0])).toEqual(['  Content-Security-Policy', '  Referrer-Policy', '  Permissions-Policy', '  X-Content-Type-Options']);
+    expect(lines.slice(1, -1).map((line) => line.split(':')[0])).toEqual([
+      '  Content-Security-Policy',
+      '  Referrer-Policy',
+      '  Permissions-Policy',
+      '  X-Content-Type-Options',
+    ]);
   });
 });

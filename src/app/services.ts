@@ -252,7 +252,20 @@ export interface MemoryServiceBase {
 }
 
 /** The services whose objects a subsystem makes: the cache, media, calls, translation, previews, feature intros. */
-export type MemorySubsystemServices = Pick<MemoryServices, 'calls' | 'huddleRooms' | 'localCache' | 'mediaBytes' | 'mediaFiles' | 'voicePlayer' | 'translation' | 'signedUrls' | 'linkPreviews' | 'inviteHeaders' | 'featureIntro'>;
+export type MemorySubsystemServices = Pick<
+  MemoryServices,
+  | 'calls'
+  | 'huddleRooms'
+  | 'localCache'
+  | 'mediaBytes'
+  | 'mediaFiles'
+  | 'voicePlayer'
+  | 'translation'
+  | 'signedUrls'
+  | 'linkPreviews'
+  | 'inviteHeaders'
+  | 'featureIntro'
+>;
 
 export type MemorySubsystemMaker = (base: MemoryServiceBase, overrides: MemoryServiceOverrides) => MemorySubsystemServices;
 

@@ -14,7 +14,12 @@ afterAll(() => rmSync(temp, { recursive: true, force: true }));
 
 function envDirWith(settings: Readonly<Record<string, string>>): string {
   const dir = mkdtempSync(join(temp, 'env-'));
-  writeFileSync(join(dir, '.env.local'), Object.entries(settings).map(([name, value]) => `${name}=${value}`).join('\n'));
+  writeFileSync(
+    join(dir, '.env.local'),
+    Object.entries(settings)
+      .map(([name, value]) => `${name}=${value}`)
+      .join('\n'),
+  );
   return dir;
 }
 
@@ -48,12 +53,16 @@ describe('the shipped bundle', () => {
     expect(holding('admin-canary-3')).toEqual([]);
     expect(holding('sourceMappingURL')).toEqual([]);
     // Every file a chunk preloads is one the build ships (the page's own styles are inside the page).
-    const named = new Set(texts.filter((t) => t.file.endsWith('.js')).flatMap((t) => [...t.text.matchAll(/"(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '')));
+    const named = new Set(
+      texts.filter((t) => t.file.endsWith('.js')).flatMap((t) => [...t.text.matchAll(/"(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '')),
+    );
     expect([...named].filter((file) => !served.includes(join(outDir, file)))).toEqual([]);
     expect(served.filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(filesUnder(`${outDir}-sourcemaps`).length).toBeGreaterThan(0);
     const headers = readFileSync(join(outDir, '_headers'), 'utf8');
-    expect(headers).toMatch(/connect-src 'self' data: blob: https:\/\/canary-backend\.example\.co wss:\/\/canary-backend\.example\.co https:\/\/o9\.ingest\.example\.io /);
+    expect(headers).toMatch(
+      /connect-src 'self' data: blob: https:\/\/canary-backend\.example\.co wss:\/\/canary-backend\.example\.co https:\/\/o9\.ingest\.example\.io /,
+    );
     expect(headers).toContain("frame-ancestors 'none'");
   });
 
@@ -67,18 +76,22 @@ describe('the shipped bundle', () => {
     ['in double quotes', (key: string) => `"${key}"`],
     ['in single quotes', (key: string) => `'${key}'`],
     ['after "Bearer "', (key: string) => `Bearer ${key}`],
-  ])('`vite build` with a service-role token as the anon key, written %s, stops, names the setting and prints no part of the key', { timeout: 120_000 }, (_how, written) => {
-    const key = jwt({ iss: 'supabase', ref: 'canaryref', role: 'service_role', iat: 1700000000, exp: 2000000000 });
-    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(temp, 'dist-refused'), '--emptyOutDir'], {
-      env: { ...process.env, VITE_SUPABASE_URL: 'https://canary-backend.example.co', VITE_SUPABASE_ANON_KEY: written(key) },
-      encoding: 'utf8',
-    });
-    const output = `${run.stdout}\n${run.stderr}`;
-    expect(run.status).not.toBe(0);
-    expect(output).toContain('VITE_SUPABASE_ANON_KEY');
-    expect(output).toContain('service_role');
-    for (const part of key.split('.')) expect(output).not.toContain(part);
-    expect(output).not.toContain('canaryref');
-    expect(readdirSync(temp)).not.toContain('dist-refused');
-  });
+  ])(
+    '`vite build` with a service-role token as the anon key, written %s, stops, names the setting and prints no part of the key',
+    { timeout: 120_000 },
+    (_how, written) => {
+      const key = jwt({ iss: 'supabase', ref: 'canaryref', role: 'service_role', iat: 1700000000, exp: 2000000000 });
+      const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(temp, 'dist-refused'), '--emptyOutDir'], {
+        env: { ...process.env, VITE_SUPABASE_URL: 'https://canary-backend.example.co', VITE_SUPABASE_ANON_KEY: written(key) },
+        encoding: 'utf8',
+      });
+      const output = `${run.stdout}\n${run.stderr}`;
+      expect(run.status).not.toBe(0);
+      expect(output).toContain('VITE_SUPABASE_ANON_KEY');
+      expect(output).toContain('service_role');
+      for (const part of key.split('.')) expect(output).not.toContain(part);
+      expect(output).not.toContain('canaryref');
+      expect(readdirSync(temp)).not.toContain('dist-refused');
+    },
+  );
 });

@@ -23,7 +23,12 @@ function start() {
     hasSession: () => Promise.resolve(false),
     onSignedIn: () => () => undefined,
   };
-  render(<NavigatorHost navigator={services.navigator} home={<AuthScreen deps={{ repository, completeSignIn: () => Promise.resolve(), onSignedIn: () => undefined }} />} />);
+  render(
+    <NavigatorHost
+      navigator={services.navigator}
+      home={<AuthScreen deps={{ repository, completeSignIn: () => Promise.resolve(), onSignedIn: () => undefined }} />}
+    />,
+  );
   return { services, sendPhoneOtp, verifyPhoneOtp };
 }
 

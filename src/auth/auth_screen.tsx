@@ -20,7 +20,6 @@ export interface AuthScreenProps {
   readonly onOpenConsents?: () => void;
 }
 
-
 function FieldError({ text }: { readonly text: string | undefined }) {
   return text ? (
     <p className={styles.fieldError} role="alert">
@@ -64,13 +63,30 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
 
         {c.isSignUp ? (
           <div className={styles.field}>
-            <input className={FIELD_INPUT_CLASS} placeholder="ชื่อที่แสดง" aria-label="ชื่อที่แสดง" value={c.displayName} enterKeyHint="next" onChange={(e) => c.setField('displayName', e.target.value)} />
+            <input
+              className={FIELD_INPUT_CLASS}
+              placeholder="ชื่อที่แสดง"
+              aria-label="ชื่อที่แสดง"
+              value={c.displayName}
+              enterKeyHint="next"
+              onChange={(e) => c.setField('displayName', e.target.value)}
+            />
             <FieldError text={c.fieldErrors.displayName} />
           </div>
         ) : null}
 
         <div className={styles.field}>
-          <input className={FIELD_INPUT_CLASS} type="email" inputMode="email" autoComplete="email" placeholder="อีเมล" aria-label="อีเมล" value={c.email} enterKeyHint="next" onChange={(e) => c.setField('email', e.target.value)} />
+          <input
+            className={FIELD_INPUT_CLASS}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            placeholder="อีเมล"
+            aria-label="อีเมล"
+            value={c.email}
+            enterKeyHint="next"
+            onChange={(e) => c.setField('email', e.target.value)}
+          />
           <FieldError text={c.fieldErrors.email} />
         </div>
 
@@ -99,7 +115,16 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
 
         {c.isSignUp ? (
           <div className={styles.field}>
-            <input className={FIELD_INPUT_CLASS} type={c.obscurePassword ? 'password' : 'text'} autoComplete="new-password" placeholder="ยืนยันรหัสผ่าน" aria-label="ยืนยันรหัสผ่าน" value={c.confirmation} enterKeyHint="done" onChange={(e) => c.setField('confirmation', e.target.value)} />
+            <input
+              className={FIELD_INPUT_CLASS}
+              type={c.obscurePassword ? 'password' : 'text'}
+              autoComplete="new-password"
+              placeholder="ยืนยันรหัสผ่าน"
+              aria-label="ยืนยันรหัสผ่าน"
+              value={c.confirmation}
+              enterKeyHint="done"
+              onChange={(e) => c.setField('confirmation', e.target.value)}
+            />
             <FieldError text={c.fieldErrors.confirmation} />
           </div>
         ) : null}
@@ -113,7 +138,14 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
         {c.isSignUp ? (
           <>
             <div className={styles.consent}>
-              <input id={`${ids}-consent`} className={styles.check} type="checkbox" checked={c.consentAccepted} disabled={busy} onChange={(e) => c.setConsent(e.target.checked)} />
+              <input
+                id={`${ids}-consent`}
+                className={styles.check}
+                type="checkbox"
+                checked={c.consentAccepted}
+                disabled={busy}
+                onChange={(e) => c.setConsent(e.target.checked)}
+              />
               <label htmlFor={`${ids}-consent`}>ยอมรับ </label>
               {legal('ข้อกำหนด', 0)}
               <span> และ </span>
@@ -154,7 +186,6 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
 
         <p className={styles.footer}>การใช้งานถือว่ายอมรับข้อกำหนดและนโยบายของแอป (พ.ร.บ. PDPA)</p>
       </form>
-
     </div>
   );
 }
@@ -166,11 +197,24 @@ function PhoneSheet({ controller: c }: { readonly controller: AuthScreenControll
     <SheetFrame title="เข้าสู่ระบบด้วยเบอร์โทร">
       <div className={styles.sheetBody}>
         <Field label="เบอร์โทร (0812345678)">
-          <input className={FIELD_INPUT_CLASS} type="tel" inputMode="tel" autoComplete="tel" value={c.phone.phone} onChange={(e) => c.setPhoneField('phone', e.target.value)} />
+          <input
+            className={FIELD_INPUT_CLASS}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            value={c.phone.phone}
+            onChange={(e) => c.setPhoneField('phone', e.target.value)}
+          />
         </Field>
         {c.phone.codeSent ? (
           <Field label="รหัส OTP 6 หลัก">
-            <input className={FIELD_INPUT_CLASS} inputMode="numeric" autoComplete="one-time-code" value={c.phone.code} onChange={(e) => c.setPhoneField('code', e.target.value)} />
+            <input
+              className={FIELD_INPUT_CLASS}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              value={c.phone.code}
+              onChange={(e) => c.setPhoneField('code', e.target.value)}
+            />
           </Field>
         ) : null}
         <p className={styles.note}>ต้องเปิดผู้ให้บริการ SMS (Twilio) ใน Supabase ก่อน</p>

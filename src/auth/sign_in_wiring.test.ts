@@ -69,7 +69,7 @@ describe('sign-in against the backend', () => {
     expect(screen.busy).toBe(false);
   });
 
-  it('a network failure says so in Thai, without the browser\'s English', async () => {
+  it("a network failure says so in Thai, without the browser's English", async () => {
     const { backend, screen } = setUp();
     backend.auth.script('signInWithPassword', () => Promise.reject(new TypeError('fetch failed')));
     screen.setField('email', 'prae@kevu.app');

@@ -13,7 +13,14 @@ import {
   setWebhookStatus,
 } from './integrations/integrations_ops';
 import { fetchDigestPreview, openDigestChannel, postWeeklyDigest, refreshWeeklyDigest, setWeeklyDigestEnabled } from './digest_actions';
-import { createBroadcast, estimateBroadcastAudience, fetchBroadcastStats, previewBroadcastAudience, refreshBroadcasts, sendBroadcast } from './broadcasts/broadcast_ops';
+import {
+  createBroadcast,
+  estimateBroadcastAudience,
+  fetchBroadcastStats,
+  previewBroadcastAudience,
+  refreshBroadcasts,
+  sendBroadcast,
+} from './broadcasts/broadcast_ops';
 import { pickBroadcastPicture, saveBroadcastDraft } from './broadcasts/broadcast_submit';
 import { DEFAULT_BROADCAST_FILTER } from './broadcasts/broadcast_records';
 import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
@@ -64,10 +71,23 @@ const broadcasts = (w: SwitchWorld): void => {
 export const AUTOMATION_ROWS: LateAnswerTable = {
   'automation/rules/automation_ops.ts': [
     { op: 'refreshAutomation', arrange: rules, act: (w) => refreshAutomation(w.app) },
-    { op: 'applyAutomationPreset', arrange: (w) => (rules(w), rpcs(w, { automation_rule_apply_preset: { id: 3 } })), act: (w) => applyAutomationPreset(w.app, 'k1') },
+    {
+      op: 'applyAutomationPreset',
+      arrange: (w) => (rules(w), rpcs(w, { automation_rule_apply_preset: { id: 3 } })),
+      act: (w) => applyAutomationPreset(w.app, 'k1'),
+    },
     { op: 'deleteAutomationRule', arrange: (w) => (rules(w), rpcs(w, { automation_rule_delete: null })), act: (w) => deleteAutomationRule(w.app, '1') },
-    { op: 'deleteAutomationRule', case: 'refused', arrange: (w) => (rules(w), refusing(w, 'automation_rule_delete', 'automation_rule_list')), act: (w) => deleteAutomationRule(w.app, '1') },
-    { op: 'setAutomationRuleEnabled', arrange: (w) => (rules(w), rpcs(w, { automation_rule_set_enabled: null })), act: (w) => setAutomationRuleEnabled(w.app, '1', false) },
+    {
+      op: 'deleteAutomationRule',
+      case: 'refused',
+      arrange: (w) => (rules(w), refusing(w, 'automation_rule_delete', 'automation_rule_list')),
+      act: (w) => deleteAutomationRule(w.app, '1'),
+    },
+    {
+      op: 'setAutomationRuleEnabled',
+      arrange: (w) => (rules(w), rpcs(w, { automation_rule_set_enabled: null })),
+      act: (w) => setAutomationRuleEnabled(w.app, '1', false),
+    },
   ],
   'automation/integrations/integrations_ops.ts': [
     { op: 'refreshIntegrations', arrange: integrations, act: (w) => refreshIntegrations(w.app) },
@@ -91,14 +111,36 @@ export const AUTOMATION_ROWS: LateAnswerTable = {
   ],
   'automation/broadcasts/broadcast_ops.ts': [
     { op: 'refreshBroadcasts', arrange: broadcasts, act: (w) => refreshBroadcasts(w.app) },
-    { op: 'previewBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_audience_preview')), act: (w) => previewBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER), quiet: 'it hands the audience back to its sheet and writes nothing' },
+    {
+      op: 'previewBroadcastAudience',
+      arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_audience_preview')),
+      act: (w) => previewBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER),
+      quiet: 'it hands the audience back to its sheet and writes nothing',
+    },
     { op: 'fetchBroadcastStats', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_stats')), act: (w) => fetchBroadcastStats(w.app, 'b1') },
-    { op: 'estimateBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'estimate_broadcast_audience')), act: (w) => estimateBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER) },
+    {
+      op: 'estimateBroadcastAudience',
+      arrange: (w) => (broadcasts(w), refusing(w, 'estimate_broadcast_audience')),
+      act: (w) => estimateBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER),
+    },
     { op: 'sendBroadcast', arrange: broadcasts, act: (w) => sendBroadcast(w.app, 'b1') },
-    { op: 'createBroadcast', arrange: broadcasts, act: (w) => createBroadcast(w.app, { title: 'ใหม่', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }) },
+    {
+      op: 'createBroadcast',
+      arrange: broadcasts,
+      act: (w) => createBroadcast(w.app, { title: 'ใหม่', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }),
+    },
   ],
   'automation/broadcasts/broadcast_submit.ts': [
-    { op: 'pickBroadcastPicture', gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'), arrange: (w) => w.svc.mediaPicker.answers.push(new Error('unreadable')), act: (w) => pickBroadcastPicture(w.app, 'image') },
-    { op: 'saveBroadcastDraft', arrange: broadcasts, act: (w) => saveBroadcastDraft(w.app, { title: 'ใหม่', body: '', filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, picture: null }) },
+    {
+      op: 'pickBroadcastPicture',
+      gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'),
+      arrange: (w) => w.svc.mediaPicker.answers.push(new Error('unreadable')),
+      act: (w) => pickBroadcastPicture(w.app, 'image'),
+    },
+    {
+      op: 'saveBroadcastDraft',
+      arrange: broadcasts,
+      act: (w) => saveBroadcastDraft(w.app, { title: 'ใหม่', body: '', filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, picture: null }),
+    },
   ],
 };

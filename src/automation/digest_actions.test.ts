@@ -5,7 +5,15 @@ import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import type { Messenger } from '../ui/toast/messenger';
 import type { DigestSchedule } from './automation_fields';
-import { fetchDigestPreview, openDigestChannel, postWeeklyDigest, refreshWeeklyDigest, setWeeklyDigestEnabled, WeeklyDigestActions, type DigestScreen } from './digest_actions';
+import {
+  fetchDigestPreview,
+  openDigestChannel,
+  postWeeklyDigest,
+  refreshWeeklyDigest,
+  setWeeklyDigestEnabled,
+  WeeklyDigestActions,
+  type DigestScreen,
+} from './digest_actions';
 import { DIGEST_MISSING_TEXT } from './digest_errors';
 import type { WeeklyDigest } from './digest_records';
 
@@ -113,7 +121,9 @@ describe('digest operations', () => {
   it('the switch sends only p_enabled, the rest null, and keeps the answer as the schedule', async () => {
     const r = await digestServer();
     expect(await setWeeklyDigestEnabled(r.app, 'ws1', true)).toBeNull();
-    expect(r.backend.rpcParams('weekly_digest_config_set')).toEqual([{ p_me: ME, p_workspace: 'ws1', p_enabled: true, p_weekday: null, p_hour: null, p_tz: null }]);
+    expect(r.backend.rpcParams('weekly_digest_config_set')).toEqual([
+      { p_me: ME, p_workspace: 'ws1', p_enabled: true, p_weekday: null, p_hour: null, p_tz: null },
+    ]);
     expect(r.app.weeklyDigest).toMatchObject({ enabled: true, weekday: 5, hour: 18 });
   });
 

@@ -14,7 +14,6 @@ import { actingSession, noWriteText, writingSession } from '../data/acting_sessi
 // issues (`weeklyDigests`), whether the server has it (`weeklyDigestMissing`)
 // and the last error of the preview or the channel call (`digestError`).
 
-
 /** Marks the digest missing for the rest of the run when the error says so. */
 function noteMissing(app: AppState, error: unknown): boolean {
   if (!isDigestRpcMissing(error) || app.weeklyDigestMissing) return false;
@@ -27,7 +26,12 @@ function noteMissing(app: AppState, error: unknown): boolean {
  * reason it answered null (no session, or the server's refusal). With
  * `marksMissing` a missing digest is marked for the run.
  */
-async function reportingCall<T>(app: AppState, marksMissing: boolean, call: (remote: RemoteSession) => Promise<T | null>, take: (app: AppState) => RemoteSession | null = actingSession): Promise<T | null> {
+async function reportingCall<T>(
+  app: AppState,
+  marksMissing: boolean,
+  call: (remote: RemoteSession) => Promise<T | null>,
+  take: (app: AppState) => RemoteSession | null = actingSession,
+): Promise<T | null> {
   app.digestError = null;
   const remote = take(app);
   if (remote === null) {
@@ -48,7 +52,9 @@ async function reportingCall<T>(app: AppState, marksMissing: boolean, call: (rem
 
 /** The current week's numbers, or null with `digestError` saying why. */
 export async function fetchDigestPreview(app: AppState, workspaceId: string): Promise<WeeklyDigest | null> {
-  return reportingCall(app, true, async (remote) => parseWeeklyDigest(await DigestApi.preview(remote.backend, remote.profileId, workspaceId), new Date(app.services.clock.now())));
+  return reportingCall(app, true, async (remote) =>
+    parseWeeklyDigest(await DigestApi.preview(remote.backend, remote.profileId, workspaceId), new Date(app.services.clock.now())),
+  );
 }
 
 /** The schedule and the past issues; a failure keeps what is shown and says nothing. */
@@ -89,10 +95,15 @@ export async function postWeeklyDigest(app: AppState, workspaceId: string): Prom
 /** The digest channel's id (made by the server when there is none yet), or null with `digestError` set when the call failed. */
 export async function openDigestChannel(app: AppState, workspaceId: string): Promise<string | null> {
   // A channel the server has not made yet it makes now: the call is a write.
-  return reportingCall(app, false, async (remote) => {
-    const row = await DigestApi.channel(remote.backend, remote.profileId, workspaceId);
-    return typeof row.id === 'string' || typeof row.id === 'number' ? trimToNull(row.id) : null;
-  }, writingSession);
+  return reportingCall(
+    app,
+    false,
+    async (remote) => {
+      const row = await DigestApi.channel(remote.backend, remote.profileId, workspaceId);
+      return typeof row.id === 'string' || typeof row.id === 'number' ? trimToNull(row.id) : null;
+    },
+    writingSession,
+  );
 }
 
 /** Switches the automatic digest; the weekday, hour and zone stay the server's. Null when done, else the Thai reason. */

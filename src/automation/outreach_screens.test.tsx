@@ -94,7 +94,18 @@ describe('the delivery report', () => {
       .onRpc('broadcast_stats', () => ({ sent: 40, pending: 60, failed_list: [{ profile_id: 42, error: null }] }))
       .onRpc('send_broadcast', () => new Promise((resolve) => (release = resolve)));
     const app = show(backend);
-    act(() => void openBroadcastReport(app, { id: 'b-1', title: 'โปร', body: null, filter: { audience: 'recent', tag: null, days: 7 }, status: 'sending', scheduledAt: null, createdAt: null }));
+    act(
+      () =>
+        void openBroadcastReport(app, {
+          id: 'b-1',
+          title: 'โปร',
+          body: null,
+          filter: { audience: 'recent', tag: null, days: 7 },
+          status: 'sending',
+          scheduledAt: null,
+          createdAt: null,
+        }),
+    );
     expect(await screen.findByText('42 — ไม่ทราบสาเหตุ')).toBeTruthy();
     expect(screen.getByText('กลุ่มเป้าหมาย: ซื้อใน 7 วันล่าสุด')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ส่งต่อชุดที่เหลือ' }));
@@ -116,7 +127,16 @@ describe('the delivery report of one broadcast', () => {
       .onRpc('send_broadcast', (p) => (p.p_broadcast === 'b-1' ? Promise.reject(new Error('boom')) : { pending: 0 }));
     const app = show(backend);
     await act(() => sendBroadcast(app, 'b-1'));
-    const look = (id: string) => ({ id, title: `ประกาศ ${id}`, body: null, filter: { audience: 'all', tag: null, days: 30 }, status: 'sending', scheduledAt: null, createdAt: null }) as const;
+    const look = (id: string) =>
+      ({
+        id,
+        title: `ประกาศ ${id}`,
+        body: null,
+        filter: { audience: 'all', tag: null, days: 30 },
+        status: 'sending',
+        scheduledAt: null,
+        createdAt: null,
+      }) as const;
     act(() => void openBroadcastReport(app, look('b-2')));
     expect(await screen.findByText('ประกาศ b-2')).toBeTruthy();
     expect(screen.queryByText('ดำเนินการประกาศไม่สำเร็จ ลองใหม่อีกครั้ง', { selector: 'div' })).toBeNull();

@@ -29,7 +29,14 @@ describe('a board as a note', () => {
       ['i5', false, false],
       ['i7', false, false],
     ]);
-    expect([note.kind, note.bodyText, note.updatedAt, note.updatedBy, note.boardId, note.statusLine]).toEqual(['checklist', 'ส่งก่อนเที่ยง\nโทรก่อน', new Date('2026-01-14T00:00:00Z'), 'ระบบ', 'b', null]);
+    expect([note.kind, note.bodyText, note.updatedAt, note.updatedBy, note.boardId, note.statusLine]).toEqual([
+      'checklist',
+      'ส่งก่อนเที่ยง\nโทรก่อน',
+      new Date('2026-01-14T00:00:00Z'),
+      'ระบบ',
+      'b',
+      null,
+    ]);
     expect([noteItemCount(note), noteDoneCount(note), noteProgress(note)]).toEqual([4, 1, 0.25]);
   });
 
@@ -39,7 +46,7 @@ describe('a board as a note', () => {
   });
 });
 
-describe('a thread\'s notes from the cache', () => {
+describe("a thread's notes from the cache", () => {
   function appWith(boards: Board[]): AppState {
     const app = new AppState(memoryServices());
     app.boards = boards;
@@ -60,7 +67,11 @@ describe('a thread\'s notes from the cache', () => {
   it.each([
     ['the same rows read anew', (rows: Board[]) => rows.map((b) => ({ ...b })), ['b', 'a', 'c']],
     ['a board pinned since', (rows: Board[]) => rows.map((b) => (b.id === 'c' ? { ...b, pinned: true } : { ...b })), ['c', 'b', 'a']],
-    ['a board changed since', (rows: Board[]) => rows.map((b) => (b.id === 'a' ? { ...b, updatedAt: new Date('2026-01-20T00:00:00Z') } : { ...b })), ['a', 'b', 'c']],
+    [
+      'a board changed since',
+      (rows: Board[]) => rows.map((b) => (b.id === 'a' ? { ...b, updatedAt: new Date('2026-01-20T00:00:00Z') } : { ...b })),
+      ['a', 'b', 'c'],
+    ],
     ['a board gone', (rows: Board[]) => rows.filter((b) => b.id !== 'b').map((b) => ({ ...b })), ['a', 'c']],
     ['the rows in another order', (rows: Board[]) => [...rows].reverse(), ['b', 'a', 'c']],
   ])('a rebuild after a refresh orders the boards as they read now: %s', (_case, refresh, order) => {
@@ -127,26 +138,44 @@ describe('a thread\'s notes from the cache', () => {
 
     it.each([
       ['nothing changed', () => undefined],
-      ['the rows read anew, the items lists copied', (app: AppState) => {
-        app.boards = app.boards.map((b) => ({ ...b }));
-        for (const [id, list] of app.boardItems) app.boardItems.set(id, [...list]);
-      }],
+      [
+        'the rows read anew, the items lists copied',
+        (app: AppState) => {
+          app.boards = app.boards.map((b) => ({ ...b }));
+          for (const [id, list] of app.boardItems) app.boardItems.set(id, [...list]);
+        },
+      ],
       ['a board of a thread and a workspace given new items', (app: AppState) => app.boardItems.set('b', items('b', ['ใหม่']))],
-      ['a board renamed', (app: AppState) => {
-        app.boards = app.boards.map((b) => (b.id === 'c' ? { ...b, title: 'ชื่อใหม่' } : b));
-      }],
-      ['a board moved to another thread', (app: AppState) => {
-        app.boards = app.boards.map((b) => (b.id === 'a' ? { ...b, threadId: 't4' } : b));
-      }],
-      ['a board gone', (app: AppState) => {
-        app.boards = app.boards.filter((b) => b.id !== 'c');
-      }],
-      ['the threads read anew', (app: AppState) => {
-        app.threads = app.threads.map((t) => makeThread({ id: t.id }));
-      }],
-      ['a thread given other notes in between', (app: AppState) => {
-        editThread(app.threads[0]!, { notes: [{ id: 'local' } as RoomNote] });
-      }],
+      [
+        'a board renamed',
+        (app: AppState) => {
+          app.boards = app.boards.map((b) => (b.id === 'c' ? { ...b, title: 'ชื่อใหม่' } : b));
+        },
+      ],
+      [
+        'a board moved to another thread',
+        (app: AppState) => {
+          app.boards = app.boards.map((b) => (b.id === 'a' ? { ...b, threadId: 't4' } : b));
+        },
+      ],
+      [
+        'a board gone',
+        (app: AppState) => {
+          app.boards = app.boards.filter((b) => b.id !== 'c');
+        },
+      ],
+      [
+        'the threads read anew',
+        (app: AppState) => {
+          app.threads = app.threads.map((t) => makeThread({ id: t.id }));
+        },
+      ],
+      [
+        'a thread given other notes in between',
+        (app: AppState) => {
+          editThread(app.threads[0]!, { notes: [{ id: 'local' } as RoomNote] });
+        },
+      ],
       ['a board without a time, an hour later', () => clock.advance(3_600_000)],
     ])('gives every thread what its own look-up gives: %s', (_case, change) => {
       const app = built();

@@ -35,7 +35,17 @@ describe('the number readers', () => {
 
 describe('board rows of any shape read as the defaults', () => {
   it('a board: flags only from a real true, times that do not parse as null, unknown kinds as checklist', () => {
-    expect(boardFromJson({ id: 7, title: null, kind: 'Note', thread_id: 12, pinned: 'true', created_at: 'not a time', updated_at: '2026-01-15T03:00:00.123456+00:00' })).toEqual({
+    expect(
+      boardFromJson({
+        id: 7,
+        title: null,
+        kind: 'Note',
+        thread_id: 12,
+        pinned: 'true',
+        created_at: 'not a time',
+        updated_at: '2026-01-15T03:00:00.123456+00:00',
+      }),
+    ).toEqual({
       id: '7',
       title: '',
       kind: 'checklist',
@@ -73,7 +83,21 @@ describe('board rows of any shape read as the defaults', () => {
     const lines: string[] = [];
     const log: RowLog = { warn: (line) => void lines.push(line) };
     const huge = 'ก'.repeat(1_000_000);
-    const kept = read([{ id: 'a', [textKey]: 'หนึ่ง' }, null, 7, 'b', { id: '' }, { id: 'null' }, { id: { a: 1 } }, { id: 5 }, { id: 'a', [textKey]: 'ซ้ำ' }, { id: 'c', [textKey]: huge }], log);
+    const kept = read(
+      [
+        { id: 'a', [textKey]: 'หนึ่ง' },
+        null,
+        7,
+        'b',
+        { id: '' },
+        { id: 'null' },
+        { id: { a: 1 } },
+        { id: 5 },
+        { id: 'a', [textKey]: 'ซ้ำ' },
+        { id: 'c', [textKey]: huge },
+      ],
+      log,
+    );
     expect(kept.map(([id]) => id)).toEqual(['a', 'c']);
     expect(kept[0]?.[1]).toBe('หนึ่ง');
     expect(kept[1]?.[1]?.length).toBeLessThanOrEqual(10_000);
@@ -86,7 +110,13 @@ describe('board rows of any shape read as the defaults', () => {
   });
 
   it('the visibility wire names, exactly and case-sensitively', () => {
-    expect(['admins_edit', 'readonly_customers', 'members_edit', 'Admins_Edit', null].map(parseBoardVisibility)).toEqual(['adminsEdit', 'readonlyCustomers', 'membersEdit', 'membersEdit', 'membersEdit']);
+    expect(['admins_edit', 'readonly_customers', 'members_edit', 'Admins_Edit', null].map(parseBoardVisibility)).toEqual([
+      'adminsEdit',
+      'readonlyCustomers',
+      'membersEdit',
+      'membersEdit',
+      'membersEdit',
+    ]);
   });
 
   it('a template needs an object; its items are trimmed texts, blanks dropped', () => {
@@ -97,7 +127,12 @@ describe('board rows of any shape read as the defaults', () => {
 
 describe('a repeat rule as the server stores it', () => {
   it('keeps the days 1 and 3 of 1, "3", 9, null and "x"', () => {
-    expect(boardRecurrenceFromJson({ freq: 'weekly', days: [1, '3', 9, null, 'x'], at_time: '18:45:00+07', active: true })).toEqual({ freq: 'weekly', days: [1, 3], atTime: '18:45', active: true });
+    expect(boardRecurrenceFromJson({ freq: 'weekly', days: [1, '3', 9, null, 'x'], at_time: '18:45:00+07', active: true })).toEqual({
+      freq: 'weekly',
+      days: [1, 3],
+      atTime: '18:45',
+      active: true,
+    });
   });
 
   it.each([

@@ -51,13 +51,22 @@ export const BOARD_ROWS: LateAnswerTable = {
     { op: 'archiveBoard', arrange: boards, act: (w) => ops.archiveBoard(w.app, 'b-first') },
     { op: 'setBoardPinned', arrange: boards, act: (w) => ops.setBoardPinned(w.app, 'b-first', true) },
     { op: 'loadBoardRecurrence', arrange: boards, act: (w) => ops.loadBoardRecurrence(w.app, 'b-first'), quiet: RETURNS },
-    { op: 'saveBoardRecurrence', arrange: (w) => (boards(w), refusing(w, 'board_set_recurrence')), act: (w) => ops.saveBoardRecurrence(w.app, 'b-first', true, '09:00', [], 'daily'), quiet: 'it only notifies: the rule lives on the server' },
+    {
+      op: 'saveBoardRecurrence',
+      arrange: (w) => (boards(w), refusing(w, 'board_set_recurrence')),
+      act: (w) => ops.saveBoardRecurrence(w.app, 'b-first', true, '09:00', [], 'daily'),
+      quiet: 'it only notifies: the rule lives on the server',
+    },
     { op: 'loadBoardTemplates', arrange: boards, act: (w) => ops.loadBoardTemplates(w.app), quiet: RETURNS },
     { op: 'createBoardFromTemplate', arrange: boards, act: (w) => ops.createBoardFromTemplate(w.app, 'open_shop', THREAD) },
     { op: 'createBoard', arrange: boards, act: (w) => ops.createBoard(w.app, 'checklist', 'thread', 'ใหม่', { thread: THREAD }) },
     { op: 'ensureNoteBoard', arrange: boards, act: (w) => ops.ensureNoteBoard(w.app, null, THREAD) },
     { op: 'addBoardItem', arrange: boards, act: (w) => ops.addBoardItem(w.app, 'b-first', 'เพิ่ม') },
-    { op: 'attachBoardMedia', arrange: boards, act: (w) => ops.attachBoardMedia(w.app, 'b-first', { bytes: new Uint8Array([1, 2, 3]), fileName: 'a.jpg', kind: 'image', mimeType: 'image/jpeg' }) },
+    {
+      op: 'attachBoardMedia',
+      arrange: boards,
+      act: (w) => ops.attachBoardMedia(w.app, 'b-first', { bytes: new Uint8Array([1, 2, 3]), fileName: 'a.jpg', kind: 'image', mimeType: 'image/jpeg' }),
+    },
     { op: 'captureMessageToBoard', arrange: boards, act: (w) => ops.captureMessageToBoard(w.app, 'b-first', 'm-first') },
     { op: 'fetchDueReminders', arrange: boards, act: (w) => ops.fetchDueReminders(w.app), quiet: RETURNS },
   ],
@@ -71,13 +80,20 @@ export const BOARD_ROWS: LateAnswerTable = {
     {
       op: 'attachPickedToBoard',
       gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'),
-      arrange: (w) => (boards(w), w.svc.mediaPicker.answers.push([{ name: 'a.pdf', type: 'application/pdf', size: 3, read: () => Promise.resolve(new Uint8Array([1, 2, 3])) }])),
+      arrange: (w) => (
+        boards(w),
+        w.svc.mediaPicker.answers.push([{ name: 'a.pdf', type: 'application/pdf', size: 3, read: () => Promise.resolve(new Uint8Array([1, 2, 3])) }])
+      ),
       act: (w) => attachPickedToBoard(w.app, 'b-first', false, THREAD),
     },
   ],
   'boards/ops/boards_feed.ts': [
     { op: 'runBoardRecurrences', arrange: (w) => (boards(w), rpcs(w, { board_run_recurrences: { created: 2 } })), act: (w) => runBoardRecurrences(w.app) },
-    { op: 'runBoardRecurrencesOnce', arrange: (w) => (boards(w), rpcs(w, { board_run_recurrences: { created: 2 } })), act: (w) => runBoardRecurrencesOnce(w.app) },
+    {
+      op: 'runBoardRecurrencesOnce',
+      arrange: (w) => (boards(w), rpcs(w, { board_run_recurrences: { created: 2 } })),
+      act: (w) => runBoardRecurrencesOnce(w.app),
+    },
     { op: 'startThreadBoards', arrange: boards, act: (w) => startThreadBoards(w.app, THREAD) },
   ],
   'boards/ops/panel_actions.ts': [
@@ -90,6 +106,10 @@ export const BOARD_ROWS: LateAnswerTable = {
   'boards/ops/sample_notes.ts': [
     { op: 'ensureSampleNotesRestored', act: (w) => ensureSampleNotesRestored(w.app), quiet: 'sample notes are read only in sample mode, which has no account' },
     { op: 'saveSampleNotes', act: (w) => saveSampleNotes(w.app), quiet: 'sample notes are kept only in sample mode, which has no account' },
-    { op: 'changeSampleNotes', act: (w) => changeSampleNotes(w.app, () => undefined), quiet: 'with a server the change is made at once and nothing waits: only sample notes are read back' },
+    {
+      op: 'changeSampleNotes',
+      act: (w) => changeSampleNotes(w.app, () => undefined),
+      quiet: 'with a server the change is made at once and nothing waits: only sample notes are read back',
+    },
   ],
 };

@@ -25,7 +25,11 @@ const poll = (w: SwitchWorld) => {
 
 export const BUBBLE_ROWS: LateAnswerTable = {
   'bubbles/poll/poll_actions.ts': [
-    { op: 'createPoll', arrange: polls, act: (w) => createPoll(w.app, thread(w), { question: 'โหวตใหม่', options: ['ก', 'ข'], allowMultiple: false, anonymous: false, closesAt: null }) },
+    {
+      op: 'createPoll',
+      arrange: polls,
+      act: (w) => createPoll(w.app, thread(w), { question: 'โหวตใหม่', options: ['ก', 'ข'], allowMultiple: false, anonymous: false, closesAt: null }),
+    },
     { op: 'votePoll', arrange: polls, act: (w) => votePoll(w.app, poll(w), 'o1') },
     { op: 'closePoll', arrange: polls, act: (w) => closePoll(w.app, thread(w), poll(w)) },
   ],

@@ -70,10 +70,12 @@ export const notYetCardActions: CardActions = {
     const { addCardProductToCart } = await import('../market/carts/carts');
     return (await addCardProductToCart(app, productId, shopId)) ? null : (app.cartError ?? CART_SAMPLE_MODE_TEXT);
   },
-  showProductPhotos: (app, storageKeys, title) => drop(import('../media/viewers/photo_pagers').then(({ openPhotoDialogPager }) => openPhotoDialogPager(app, storageKeys, title))),
+  showProductPhotos: (app, storageKeys, title) =>
+    drop(import('../media/viewers/photo_pagers').then(({ openPhotoDialogPager }) => openPhotoDialogPager(app, storageKeys, title))),
   resendInvoice: notYet,
   openNoteBoard: notYet,
-  openContactProfile: (app, profileId) => drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId }))),
+  openContactProfile: (app, profileId) =>
+    drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId }))),
   sendFriendRequest: (app, profileId) => addFriendFromCard(app, profileId),
   makeAppointment: async (app, thread, message, existing) => {
     const { showAppointmentEditor } = await import('../composer/attach/appointment_editor');
@@ -85,7 +87,8 @@ export const notYetCardActions: CardActions = {
   // Played from the tap itself (no import to wait for), so the browser lets the note start.
   playVoice: (app, message, isShown) => playVoiceNote(app, message, isShown),
   // Files open from the list, which knows the screen; everything else full screen.
-  openMedia: (app, thread, message) => drop(import('../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message))),
+  openMedia: (app, thread, message) =>
+    drop(import('../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message))),
   openRoomSheet: (app, room) => drop(import('../rooms/rooms_entry').then(({ openRoomSheet }) => openRoomSheet(app, room))),
 };
 

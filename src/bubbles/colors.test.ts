@@ -11,5 +11,4 @@ describe('softContrastColor', () => {
   it('softens white towards a dark blue fill', () => {
     expect(softContrastColor(Palette.accentBlue)).toBe(mixColour(Palette.white, Palette.accentBlue, 0.28));
   });
-
 });

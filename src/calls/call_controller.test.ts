@@ -186,7 +186,7 @@ describe('a one-to-one call between two people', () => {
     expect(w.b.calls.phase).toBe('idle');
   });
 
-  it('an invite for a thread this side has not loaded rings after one members read, with the member\'s name', async () => {
+  it("an invite for a thread this side has not loaded rings after one members read, with the member's name", async () => {
     const w = await callWorld();
     w.b.app.threads = [];
     inject(w, 'b', { type: 'invite', callId: 'c1', from: A, thread: THREAD });
@@ -309,7 +309,7 @@ describe('watching the peer in the media room', () => {
     w.media.changed();
   };
 
-  it('the peer gone for 4 s ends the call as the peer\'s end', async () => {
+  it("the peer gone for 4 s ends the call as the peer's end", async () => {
     const w = await active();
     dropPeer(w);
     await w.settle(3900);
@@ -385,7 +385,15 @@ describe('the ring poll', () => {
     const w = await callWorld();
     const started = new Date(w.clock.now() - 5000).toISOString();
     w.b.backend.onTable('call_participants', () => [{ call_id: 'row1' }]);
-    w.b.backend.onTable('calls', () => ({ call_id: 'row1', status: 'ringing', started_at: started, caller_id: A, thread_id: THREAD, mode: 'video', client_key: 'ckey' }));
+    w.b.backend.onTable('calls', () => ({
+      call_id: 'row1',
+      status: 'ringing',
+      started_at: started,
+      caller_id: A,
+      thread_id: THREAD,
+      mode: 'video',
+      client_key: 'ckey',
+    }));
     const polledAt = w.clock.now();
     await w.b.calls.pollRingingCalls();
     expect(w.b.calls.state).toMatchObject({ phase: 'ringing', callId: 'ckey', peerName: 'แอน', mode: 'video' });
@@ -411,7 +419,9 @@ describe('calls the marks and the server say are over stay silent', () => {
     w.b.backend.onTable('call_participants', () => [{ call_id: 'row1' }]);
     w.b.backend.onTable('calls', (q) => {
       const wanted = q.filters.find((f) => f.column === 'client_key')?.value;
-      return wanted === undefined || wanted === clientKey ? { call_id: 'row1', status: 'ringing', started_at: started, caller_id: A, thread_id: THREAD, mode: 'voice', client_key: clientKey } : null;
+      return wanted === undefined || wanted === clientKey
+        ? { call_id: 'row1', status: 'ringing', started_at: started, caller_id: A, thread_id: THREAD, mode: 'voice', client_key: clientKey }
+        : null;
     });
   }
 

@@ -32,7 +32,6 @@ export const SAMPLE_RING_TITLE = 'ทดสอบสายเข้า';
 
 export type { CallPushPayload } from './push/call_push_payload';
 
-
 export function isSamplePayload(payload: CallPushPayload): boolean {
   return payload.threadId === 'selftest' || payload.callerId === 'selftest';
 }
@@ -89,7 +88,13 @@ export class CallController extends ChangeNotifier implements CallService {
   constructor(private readonly deps: CallControllerDeps) {
     super();
     this.serverLog = new CallServerLog(() => deps.backend);
-    this.media = new CallMedia({ clock: deps.clock, app: () => this.app, phase: () => this.phase, lost: () => this.session.endOnMediaLoss(), changed: () => this.notifyListeners() });
+    this.media = new CallMedia({
+      clock: deps.clock,
+      app: () => this.app,
+      phase: () => this.phase,
+      lost: () => this.session.endOnMediaLoss(),
+      changed: () => this.notifyListeners(),
+    });
     this.picture = new CallPeerPicture({ clock: deps.clock, storageHosts: deps.storageHosts, app: () => this.app, changed: () => this.notifyListeners() });
     this.session = new CallSession({
       signaling: new CallSignaling(deps.backend, deps.clock),

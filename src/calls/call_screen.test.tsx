@@ -44,7 +44,7 @@ async function calleeScreen() {
   return { update, player, shown, room, view };
 }
 
-describe('the call screen and the peer\'s video', () => {
+describe("the call screen and the peer's video", () => {
   it('attaches the player as soon as the track exists and shows it only once it holds a frame and the camera is on', async () => {
     const s = await calleeScreen();
     expect(s.player()).toBeNull();
@@ -89,7 +89,7 @@ describe('the call screen and the peer\'s video', () => {
     expect(s.shown()).toBe(false);
   });
 
-  it('keeps the peer\'s sound playing the stream it has while the screen redraws, and takes a new one when the tracks change', async () => {
+  it("keeps the peer's sound playing the stream it has while the screen redraws, and takes a new one when the tracks change", async () => {
     const s = await calleeScreen();
     const sound = { tracks: [{ kind: 'audio', id: 'peer-mic' } as MediaStreamTrack] };
     // Like the real rooms: a new stream object every time it is asked.

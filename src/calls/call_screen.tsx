@@ -111,7 +111,8 @@ export function CallScreen({ app, controller }: { readonly app: AppState; readon
 
   const peerId = state.peerId;
   const avatar = state.peerAvatar?.trim() ?? '';
-  const photo = controller.peerAvatarUrl ?? (avatar.startsWith('http') ? null : cachedSignedUrl(app, avatar === '' ? null : avatar)) ?? avatarUrlFor(app, peerId);
+  const photo =
+    controller.peerAvatarUrl ?? (avatar.startsWith('http') ? null : cachedSignedUrl(app, avatar === '' ? null : avatar)) ?? avatarUrlFor(app, peerId);
   const accent = controller.accentColour;
   return (
     <section className={styles.page} aria-label="สายโทร" data-key="call-screen">
@@ -125,7 +126,11 @@ export function CallScreen({ app, controller }: { readonly app: AppState; readon
           </div>
         </div>
         {remoteStream !== null ? (
-          <div className={remoteShown ? styles.fill : styles.fillWaiting} data-key={remoteShown ? 'call-remote-video' : undefined} aria-hidden={remoteShown ? undefined : true}>
+          <div
+            className={remoteShown ? styles.fill : styles.fillWaiting}
+            data-key={remoteShown ? 'call-remote-video' : undefined}
+            aria-hidden={remoteShown ? undefined : true}
+          >
             <CallVideoView renderer={{ kind: 'video', stream: remoteStream }} mirror={false} onFirstFrame={() => setFramedTrack(remoteTrack)} />
           </div>
         ) : null}
@@ -149,7 +154,12 @@ export function CallScreen({ app, controller }: { readonly app: AppState; readon
       </div>
       {state.phase === 'ringing' ? (
         <div className={styles.answerRow}>
-          <button type="button" className={styles.control} data-key="call-decline" onClick={() => drop(sample ? session.finishLocally('declined') : session.decline())}>
+          <button
+            type="button"
+            className={styles.control}
+            data-key="call-decline"
+            onClick={() => drop(sample ? session.finishLocally('declined') : session.decline())}
+          >
             <span className={`${styles.disc} ${styles.red}`} aria-hidden="true">
               ☎
             </span>

@@ -195,7 +195,10 @@ export class CallSession {
   }
 
   private replyBusy(invite: CallSignal): Promise<void> {
-    return this.deps.signaling.send(callSignal({ type: 'busy', callId: invite.callId, from: this.myProfileId ?? '', mode: 'voice', reason: 'busy' }), invite.from);
+    return this.deps.signaling.send(
+      callSignal({ type: 'busy', callId: invite.callId, from: this.myProfileId ?? '', mode: 'voice', reason: 'busy' }),
+      invite.from,
+    );
   }
 
   async answer(): Promise<void> {

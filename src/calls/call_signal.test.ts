@@ -7,15 +7,40 @@ describe('reading a call signal', () => {
   const full = { t: 'invite', cid: 'c1', from: 'p1', name: 'ต้น', av: 'https://x/a.png', thread: 't1', mode: 'video', reason: 'busy' };
 
   it.each([
-    { name: 'short keys', payload: full, read: { type: 'invite', callId: 'c1', from: 'p1', name: 'ต้น', avatar: 'https://x/a.png', thread: 't1', mode: 'video', reason: 'busy' } },
     {
-      name: 'long keys read like short ones',
-      payload: { type: 'invite', call_id: 'c1', from_id: 'p1', from_name: 'ต้น', from_avatar: 'https://x/a.png', thread_id: 't1', mode: 'video', reason: 'busy' },
+      name: 'short keys',
+      payload: full,
       read: { type: 'invite', callId: 'c1', from: 'p1', name: 'ต้น', avatar: 'https://x/a.png', thread: 't1', mode: 'video', reason: 'busy' },
     },
-    { name: 'the short key wins over the long one', payload: { t: 'end', type: 'accept', cid: 'c2', call_id: 'c9', from: 'p2' }, read: { type: 'end', callId: 'c2', from: 'p2' } },
-    { name: 'values are trimmed and turned into text', payload: { t: 'accept', cid: ' 42 ', from: 7, thread: '  ' }, read: { callId: '42', from: '7', thread: null } },
-    { name: 'empties become none', payload: { t: 'cancel', cid: 'c', from: 'f', name: '', av: null, reason: ' ' }, read: { name: null, avatar: null, reason: null } },
+    {
+      name: 'long keys read like short ones',
+      payload: {
+        type: 'invite',
+        call_id: 'c1',
+        from_id: 'p1',
+        from_name: 'ต้น',
+        from_avatar: 'https://x/a.png',
+        thread_id: 't1',
+        mode: 'video',
+        reason: 'busy',
+      },
+      read: { type: 'invite', callId: 'c1', from: 'p1', name: 'ต้น', avatar: 'https://x/a.png', thread: 't1', mode: 'video', reason: 'busy' },
+    },
+    {
+      name: 'the short key wins over the long one',
+      payload: { t: 'end', type: 'accept', cid: 'c2', call_id: 'c9', from: 'p2' },
+      read: { type: 'end', callId: 'c2', from: 'p2' },
+    },
+    {
+      name: 'values are trimmed and turned into text',
+      payload: { t: 'accept', cid: ' 42 ', from: 7, thread: '  ' },
+      read: { callId: '42', from: '7', thread: null },
+    },
+    {
+      name: 'empties become none',
+      payload: { t: 'cancel', cid: 'c', from: 'f', name: '', av: null, reason: ' ' },
+      read: { name: null, avatar: null, reason: null },
+    },
     { name: 'a mode in capitals reads as voice', payload: { t: 'invite', cid: 'c', from: 'f', mode: 'VIDEO' }, read: { mode: 'voice' } },
     { name: 'a padded mode reads as voice', payload: { t: 'invite', cid: 'c', from: 'f', mode: ' video' }, read: { mode: 'voice' } },
   ])('$name', ({ payload, read }) => {
@@ -32,7 +57,15 @@ describe('reading a call signal', () => {
     { name: 'no call id', payload: { t: 'invite', from: 'p1' } },
     { name: 'a blank call id', payload: { t: 'invite', cid: '  ', from: 'p1' } },
     { name: 'no sender', payload: { t: 'invite', cid: 'c1' } },
-    { name: 'a getter that throws', payload: Object.defineProperty({ t: 'invite', cid: 'c1' }, 'from', { get: () => { throw new Error('boom'); }, enumerable: true }) },
+    {
+      name: 'a getter that throws',
+      payload: Object.defineProperty({ t: 'invite', cid: 'c1' }, 'from', {
+        get: () => {
+          throw new Error('boom');
+        },
+        enumerable: true,
+      }),
+    },
   ])('drops $name', ({ payload }) => {
     expect(parseCallSignal(payload)).toBeNull();
   });
@@ -40,10 +73,26 @@ describe('reading a call signal', () => {
 
 describe('the wire form', () => {
   it.each([
-    { name: 'an accept has no name, avatar or reason', signal: callSignal({ type: 'accept', callId: 'c1', from: 'me', thread: 't1', mode: 'video' }), wire: { t: 'accept', cid: 'c1', from: 'me', thread: 't1', mode: 'video' } },
-    { name: 'an invite carries the caller avatar', signal: callSignal({ type: 'invite', callId: 'c1', from: 'me', avatar: 'avatars/me.jpg', thread: 't1' }), wire: { t: 'invite', cid: 'c1', from: 'me', av: 'avatars/me.jpg', thread: 't1', mode: 'voice' } },
-    { name: 'a decline carries its reason', signal: callSignal({ type: 'decline', callId: 'c1', from: 'me', thread: 't1', reason: 'timeout' }), wire: { t: 'decline', cid: 'c1', from: 'me', thread: 't1', mode: 'voice', reason: 'timeout' } },
-    { name: 'busy: no thread, voice', signal: callSignal({ type: 'busy', callId: 'c1', from: '', reason: 'busy' }), wire: { t: 'busy', cid: 'c1', from: '', mode: 'voice', reason: 'busy' } },
+    {
+      name: 'an accept has no name, avatar or reason',
+      signal: callSignal({ type: 'accept', callId: 'c1', from: 'me', thread: 't1', mode: 'video' }),
+      wire: { t: 'accept', cid: 'c1', from: 'me', thread: 't1', mode: 'video' },
+    },
+    {
+      name: 'an invite carries the caller avatar',
+      signal: callSignal({ type: 'invite', callId: 'c1', from: 'me', avatar: 'avatars/me.jpg', thread: 't1' }),
+      wire: { t: 'invite', cid: 'c1', from: 'me', av: 'avatars/me.jpg', thread: 't1', mode: 'voice' },
+    },
+    {
+      name: 'a decline carries its reason',
+      signal: callSignal({ type: 'decline', callId: 'c1', from: 'me', thread: 't1', reason: 'timeout' }),
+      wire: { t: 'decline', cid: 'c1', from: 'me', thread: 't1', mode: 'voice', reason: 'timeout' },
+    },
+    {
+      name: 'busy: no thread, voice',
+      signal: callSignal({ type: 'busy', callId: 'c1', from: '', reason: 'busy' }),
+      wire: { t: 'busy', cid: 'c1', from: '', mode: 'voice', reason: 'busy' },
+    },
   ])('$name', ({ signal, wire }) => {
     const json = callSignalToJson(signal);
     expect(json).toEqual(wire);

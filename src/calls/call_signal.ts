@@ -9,7 +9,6 @@ export type { CallSignalType };
 // broadcasts on the receiver's own channel; nothing is stored, so a signal
 // nobody hears is covered by the ring time-out.
 
-
 const SIGNAL_TYPES: readonly CallSignalType[] = ['invite', 'accept', 'decline', 'cancel', 'end', 'busy'];
 
 export interface CallSignal {

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { makeThread } from '../../test/factories';
 import { uuidOf } from '../../test/row_factories';
 import { MemoryClock } from '../platform/clock/memory_clock';
-import { CALL_IN_PROGRESS_TEXT, DIAL_FAILED_TEXT, findDirectThreadWith, newCallId, SIGNALLING_OFFLINE_TEXT, startCall, type CallDialer, type CallPhase } from './call_start';
+import {
+  CALL_IN_PROGRESS_TEXT,
+  DIAL_FAILED_TEXT,
+  findDirectThreadWith,
+  newCallId,
+  SIGNALLING_OFFLINE_TEXT,
+  startCall,
+  type CallDialer,
+  type CallPhase,
+} from './call_start';
 
 describe('findDirectThreadWith', () => {
   const local = makeThread({ id: 'local-1', peerId: 'p1' });

@@ -11,7 +11,6 @@ export type { CallMode, CallPhase };
 // The road from a thread's call button to a dialing call: which thread the
 // call runs in, its id, and the refusals before anything rings.
 
-
 export const NO_DIRECT_THREAD_TEXT = 'ต้องมีห้องแชทก่อนจึงจะโทรได้';
 export const SIGNALLING_OFFLINE_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่';
 export const CALL_IN_PROGRESS_TEXT = 'กำลังมีสายอยู่ — วางสายก่อนแล้วลองใหม่';

@@ -33,7 +33,11 @@ export const INITIAL_CALL_STATE: CallState = {
   error: null,
 };
 
-export function withPhase(state: CallState, phase: CallPhase, changes: { endReason?: CallEndReason; connectedAt?: number | null; error?: string | null } = {}): CallState {
+export function withPhase(
+  state: CallState,
+  phase: CallPhase,
+  changes: { endReason?: CallEndReason; connectedAt?: number | null; error?: string | null } = {},
+): CallState {
   return { ...state, phase, ...changes };
 }
 

@@ -32,7 +32,11 @@ export const CallsApi = {
     const mine = await session.backend.from('call_participants').select('call_id').eq('profile_id', session.profileId).eq('role', 'callee');
     const ids = (Array.isArray(mine) ? mine : []).map((r) => idText((r as { call_id?: unknown }).call_id)).filter((id) => id !== '');
     if (ids.length === 0) return null;
-    const ringing = session.backend.from('calls').select('call_id, status, started_at, caller_id, thread_id, mode, client_key').in('call_id', ids).eq('status', 'ringing');
+    const ringing = session.backend
+      .from('calls')
+      .select('call_id, status, started_at, caller_id, thread_id, mode, client_key')
+      .in('call_id', ids)
+      .eq('status', 'ringing');
     return (await (callId === undefined ? ringing : ringing.eq('client_key', callId))
       .gt('started_at', since.toISOString())
       .order('started_at', { ascending: false, nullsFirst: false })

@@ -9,7 +9,8 @@ export const callsHooks: Pick<SubsystemHooks, 'installHuddleFactory' | 'setCallF
     // The controller's code comes with the room operations that ask for it, not with start-up.
     app.huddleFactory = (HuddleController) =>
       new HuddleController({
-        fetchCredentials: (roomKey) => import('./huddles/huddle_token').then(({ fetchHuddleCredentials }) => fetchHuddleCredentials(actingSession(app)?.backend ?? null, roomKey)),
+        fetchCredentials: (roomKey) =>
+          import('./huddles/huddle_token').then(({ fetchHuddleCredentials }) => fetchHuddleCredentials(actingSession(app)?.backend ?? null, roomKey)),
         makeRoom: services.huddleRooms,
       });
     services.calls.attach(app);

@@ -29,6 +29,11 @@ export const CALL_ROWS: LateAnswerTable = {
     { op: 'endHuddle', arrange: huddleServer, act: (w) => huddles.endHuddle(w.app, 'h1') },
     { op: 'setHuddleMuted', arrange: huddleServer, act: (w) => huddles.setHuddleMuted(w.app, 'h1', true) },
     { op: 'setHuddleCamera', act: (w) => huddles.setHuddleCamera(w.app, true), quiet: 'it asks only the media connection, which belongs to the room' },
-    { op: 'setHuddleConfig', arrange: huddleServer, act: (w) => huddles.setHuddleConfig(w.app, { enabled: false }), quiet: 'the voice-room settings it writes are the platform\'s, the same for every account' },
+    {
+      op: 'setHuddleConfig',
+      arrange: huddleServer,
+      act: (w) => huddles.setHuddleConfig(w.app, { enabled: false }),
+      quiet: "the voice-room settings it writes are the platform's, the same for every account",
+    },
   ],
 };

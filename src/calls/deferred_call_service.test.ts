@@ -20,7 +20,10 @@ describe('DeferredCallService', () => {
   it('refuses and reads idle until loaded, then hands everything to the loaded controller', async () => {
     const real = fakeService();
     const scheduled: (() => void)[] = [];
-    const deferred = new DeferredCallService(() => Promise.resolve(real), (run) => scheduled.push(run));
+    const deferred = new DeferredCallService(
+      () => Promise.resolve(real),
+      (run) => scheduled.push(run),
+    );
     const app = new AppState(memoryServices());
     deferred.setForeground(false);
     deferred.attach(app);
@@ -28,7 +31,11 @@ describe('DeferredCallService', () => {
     deferred.firstScreenShown();
     deferred.firstScreenShown();
     expect(scheduled).toHaveLength(1);
-    expect([deferred.signallingConnected, deferred.phase, deferred.dial({ mode: 'voice', peerId: 'p', peerName: 'P', threadId: 't', accentColor: null, avatar: null, callId: 'c' })]).toEqual([false, 'idle', false]);
+    expect([
+      deferred.signallingConnected,
+      deferred.phase,
+      deferred.dial({ mode: 'voice', peerId: 'p', peerName: 'P', threadId: 't', accentColor: null, avatar: null, callId: 'c' }),
+    ]).toEqual([false, 'idle', false]);
     await deferred.pollRingingCalls();
     expect(real.pollRingingCalls).not.toHaveBeenCalled();
     let announced: CallService | null = null;

@@ -39,7 +39,12 @@ function heldFile(svc: MemoryServices, held: Gate): void {
   svc.mediaPicker.answers.push([{ name: 'a.pdf', type: 'application/pdf', size: 10, read: () => held.wait().then(() => Promise.reject(new Error('gone'))) }]);
 }
 
-const ENTRIES: readonly { readonly entry: string; readonly hold: (svc: MemoryServices, held: Gate) => void; readonly open: (app: AppState, thread: ThreadItem) => Promise<void>; readonly tap: string | RegExp }[] = [
+const ENTRIES: readonly {
+  readonly entry: string;
+  readonly hold: (svc: MemoryServices, held: Gate) => void;
+  readonly open: (app: AppState, thread: ThreadItem) => Promise<void>;
+  readonly tap: string | RegExp;
+}[] = [
   { entry: 'the file sheet', hold: heldFile, open: openFileAttachSheet, tap: /เลือกไฟล์จากเครื่อง/ },
   { entry: 'the photo and video sheet', hold: heldFile, open: openMediaPickSheet, tap: /เลือกรูปจากเครื่อง/ },
   {

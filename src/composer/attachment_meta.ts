@@ -40,7 +40,10 @@ export async function uploadVideoThumbnail(io: MetaInputs, videoPath: string, vi
  * Named by the message's client key, the smaller variant too is the same
  * object on every try.
  */
-export async function attachmentMeta(io: MetaInputs, send: { kind: string; storageKey: string; bytes: Uint8Array; fileName: string; mime: string; clientKey?: string }): Promise<Record<string, unknown>> {
+export async function attachmentMeta(
+  io: MetaInputs,
+  send: { kind: string; storageKey: string; bytes: Uint8Array; fileName: string; mime: string; clientKey?: string },
+): Promise<Record<string, unknown>> {
   const meta: Record<string, unknown> = {};
   if (send.fileName.trim() !== '') meta.file_name = send.fileName;
   if (send.kind === 'video') {
@@ -56,7 +59,13 @@ export async function attachmentMeta(io: MetaInputs, send: { kind: string; stora
       }
       const standard = await makeStandardVariant(io.codec, bytes, send.fileName, send.mime);
       if (standard !== null && standard.bytes.length > 0 && standard.bytes.length < bytes.length) {
-        const path = await uploadToMediaBucket(io.backend, io.clock, { bytes: standard.bytes, contentType: standard.contentType, fileName: `std-${standard.fileName}`, fallbackOwner: io.owner, clientKey: send.clientKey });
+        const path = await uploadToMediaBucket(io.backend, io.clock, {
+          bytes: standard.bytes,
+          contentType: standard.contentType,
+          fileName: `std-${standard.fileName}`,
+          fallbackOwner: io.owner,
+          clientKey: send.clientKey,
+        });
         if (path.trim() !== '') meta.std_key = path;
       }
     } catch {

@@ -69,7 +69,13 @@ describe('uploadAndSendAttachment on the outbox road', () => {
     const key = thread.messages[0]!.id;
     const [job] = await jobs(first);
     expect(job?.key).toBe(key);
-    expect(job?.payload).toMatchObject({ kind: 'video', body: 'clip.mp4 · Standard (บีบอัด)', filename: 'clip.mp4', mime: 'video/mp4', meta: { file_name: 'clip.mp4' } });
+    expect(job?.payload).toMatchObject({
+      kind: 'video',
+      body: 'clip.mp4 · Standard (บีบอัด)',
+      filename: 'clip.mp4',
+      mime: 'video/mp4',
+      meta: { file_name: 'clip.mp4' },
+    });
     expect(job?.payload.storage_key).toBe(uploads(first.backend)[0]);
     // The sealed bytes left the job once the object was stored.
     expect((await first.db.all('SELECT media FROM outbox'))[0]?.media).toBeNull();
@@ -80,7 +86,10 @@ describe('uploadAndSendAttachment on the outbox road', () => {
     const before = uploads(again.backend).length;
     await flushOutbox(again.app);
     expect(uploads(again.backend).length).toBe(before);
-    expect(again.backend.rpcParams('send_attachment_message').at(-1)).toMatchObject({ p_storage_key: job?.payload.storage_key, p_meta: { client_key: key, file_name: 'clip.mp4' } });
+    expect(again.backend.rpcParams('send_attachment_message').at(-1)).toMatchObject({
+      p_storage_key: job?.payload.storage_key,
+      p_meta: { client_key: key, file_name: 'clip.mp4' },
+    });
     expect(await jobs(again)).toEqual([]);
   });
 
@@ -133,7 +142,17 @@ describe('sendAttachmentMessage parameters', () => {
   ])('sends p_meta only when there is some: $meta', async ({ clientKey, extraMeta, meta }) => {
     const r = await remoteApp();
     r.backend.onRpc('send_attachment_message', () => null);
-    await sendAttachmentMessage(r.backend, { threadId: THREAD_A, senderId: ME, kind: 'file', storageKey: 'a/b', mime: 'text/plain', byteCount: 3, clientKey, extraMeta, viewOnce: false });
+    await sendAttachmentMessage(r.backend, {
+      threadId: THREAD_A,
+      senderId: ME,
+      kind: 'file',
+      storageKey: 'a/b',
+      mime: 'text/plain',
+      byteCount: 3,
+      clientKey,
+      extraMeta,
+      viewOnce: false,
+    });
     const params: Row | undefined = r.backend.rpcParams('send_attachment_message')[0];
     expect(params?.p_meta).toEqual(meta);
     expect(params !== undefined && 'p_meta' in params).toBe(meta !== undefined);
@@ -145,7 +164,10 @@ describe('media meta', () => {
     const r = await remoteApp();
     r.backend.onRpc('send_attachment_message', () => null);
     r.svc.mediaCodec.size = { width: 4000, height: 3000 };
-    r.svc.mediaCodec.encoded = (format, maxSide) => ({ bytes: bytesOf(maxSide === 1080 ? 60_000 : 90_000), type: format === 'webp' ? 'image/webp' : 'image/jpeg' });
+    r.svc.mediaCodec.encoded = (format, maxSide) => ({
+      bytes: bytesOf(maxSide === 1080 ? 60_000 : 90_000),
+      type: format === 'webp' ? 'image/webp' : 'image/jpeg',
+    });
     r.svc.mediaCodec.frame = Uint8Array.from([0xff, 0xd8, 0xff]);
     const thread = withThread(r);
     await sendMediaMessage(r.app, thread, { bytes: bytesOf(400_000), fileName: 'ทะเล.png', kind: 'image', mime: 'image/png' });

@@ -4,7 +4,15 @@ import { isSchemaMissingError, serverUpdateNotice } from '../data/missing_featur
 import { trimInMemoryMedia } from '../conversation/open/thread_messages_load';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
-import { addUniquePending, failPendingForGood, markDoubtful, markMessageFailed, markMessageSent, outboxJobPayload, recordPendingSend } from '../local_store/outbox';
+import {
+  addUniquePending,
+  failPendingForGood,
+  markDoubtful,
+  markMessageFailed,
+  markMessageSent,
+  outboxJobPayload,
+  recordPendingSend,
+} from '../local_store/outbox';
 import type { MessageItem } from '../local_store/records/message_item';
 import { makePendingMessage, type PendingMessage } from '../local_store/records/pending_message';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -86,7 +94,13 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
   try {
     stillSignedIn();
     if (pending.storageKey === null) {
-      pending.storageKey = await uploadToMediaBucket(backend, app.services.clock, { bytes: upload.bytes, contentType: upload.mime, fileName: upload.fileName, fallbackOwner: profileId, clientKey });
+      pending.storageKey = await uploadToMediaBucket(backend, app.services.clock, {
+        bytes: upload.bytes,
+        contentType: upload.mime,
+        fileName: upload.fileName,
+        fallbackOwner: profileId,
+        clientKey,
+      });
       stillSignedIn();
       await cache.markOutboxUploaded(clientKey, outboxJobPayload(pending, profileId));
     }
@@ -98,7 +112,17 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
     stillSignedIn();
     asked = true;
     try {
-      await sendAttachmentMessage(backend, { threadId: thread.id, senderId: profileId, kind: upload.kind, storageKey, mime: upload.mime, byteCount: upload.bytes.length, clientKey, extraMeta: pending.meta, viewOnce });
+      await sendAttachmentMessage(backend, {
+        threadId: thread.id,
+        senderId: profileId,
+        kind: upload.kind,
+        storageKey,
+        mime: upload.mime,
+        byteCount: upload.bytes.length,
+        clientKey,
+        extraMeta: pending.meta,
+        viewOnce,
+      });
     } catch (error) {
       if (viewOnce && isSchemaMissingError(error)) return refuseViewOnce(app, pending);
       throw error;

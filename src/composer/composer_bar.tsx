@@ -49,7 +49,8 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
   const readOnly = blockReason !== null && !announceLocked;
   // Blank text sends nothing, so the button is off until there is something to send.
   const canSend = blockReason === null && screen.composerText.trim() !== '';
-  const mentionHits = thread.isGroup && composer.mentionQuery !== null ? mentionSuggestions(composer.mentionQuery.query, thread.members, isThreadAdmin(app, thread)) : [];
+  const mentionHits =
+    thread.isGroup && composer.mentionQuery !== null ? mentionSuggestions(composer.mentionQuery.query, thread.members, isThreadAdmin(app, thread)) : [];
 
   const write = (text: string, caret: number): void => {
     screen.onComposerChanged(text);
@@ -140,13 +141,37 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
             if (byKeyboard) input.current?.focus({ preventScroll: true });
           }}
         >
-          <button type="button" className={`${styles.tool} ${styles.more}`} aria-label="เครื่องมือเพิ่มเติม" title="เครื่องมือเพิ่มเติม" aria-expanded={composer.panelMode === 3} disabled={readOnly} onClick={() => composer.togglePanel(3)}>
+          <button
+            type="button"
+            className={`${styles.tool} ${styles.more}`}
+            aria-label="เครื่องมือเพิ่มเติม"
+            title="เครื่องมือเพิ่มเติม"
+            aria-expanded={composer.panelMode === 3}
+            disabled={readOnly}
+            onClick={() => composer.togglePanel(3)}
+          >
             +
           </button>
-          <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="แนบไฟล์" title="แนบไฟล์" aria-pressed={composer.panelMode === 1} disabled={readOnly} onClick={() => composer.togglePanel(1)}>
+          <button
+            type="button"
+            className={`${styles.tool} ${styles.extra}`}
+            aria-label="แนบไฟล์"
+            title="แนบไฟล์"
+            aria-pressed={composer.panelMode === 1}
+            disabled={readOnly}
+            onClick={() => composer.togglePanel(1)}
+          >
             📎
           </button>
-          <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ส่งรูปหรือวิดีโอ" title="ส่งรูปหรือวิดีโอ" aria-pressed={composer.panelMode === 2} disabled={readOnly} onClick={() => composer.togglePanel(2)}>
+          <button
+            type="button"
+            className={`${styles.tool} ${styles.extra}`}
+            aria-label="ส่งรูปหรือวิดีโอ"
+            title="ส่งรูปหรือวิดีโอ"
+            aria-pressed={composer.panelMode === 2}
+            disabled={readOnly}
+            onClick={() => composer.togglePanel(2)}
+          >
             🖼️
           </button>
           <textarea
@@ -169,11 +194,26 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
             enterKeyHint="enter"
           />
           {thread.isShop ? (
-            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text))}>
+            <button
+              type="button"
+              className={`${styles.tool} ${styles.extra}`}
+              aria-label="ตั้งเวลาส่ง"
+              title="ตั้งเวลาส่ง"
+              disabled={readOnly}
+              onClick={() => actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text))}
+            >
               ⏰
             </button>
           ) : null}
-          <button type="button" className={styles.tool} aria-label="สติ๊กเกอร์และอีโมจิ" title="สติ๊กเกอร์และอีโมจิ" aria-pressed={composer.expressionTab !== 0} disabled={readOnly} onClick={() => composer.toggleExpressionPanel()}>
+          <button
+            type="button"
+            className={styles.tool}
+            aria-label="สติ๊กเกอร์และอีโมจิ"
+            title="สติ๊กเกอร์และอีโมจิ"
+            aria-pressed={composer.expressionTab !== 0}
+            disabled={readOnly}
+            onClick={() => composer.toggleExpressionPanel()}
+          >
             😊
           </button>
           <button type="submit" className={styles.send} aria-label="ส่ง" title="ส่งข้อความ" data-key="chat-send" disabled={!canSend}>
@@ -182,7 +222,11 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
         </form>
       )}
       {!announceLocked && !readOnly && (composer.panelMode !== 0 || composer.expressionTab !== 0) ? (
-        <div className={styles.panel} data-composer-panel="" style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
+        <div
+          className={styles.panel}
+          data-composer-panel=""
+          style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}
+        >
           {composer.panelMode === 3 ? (
             <FoldedTools
               shop={thread.isShop}
@@ -246,7 +290,19 @@ function PanelHeader({ title, subtitle, onClose }: { readonly title: string; rea
 }
 
 /** The bar's own tools, for a bar too narrow to show them beside the text box. */
-function FoldedTools({ shop, onClose, onAttach, onPhotos, onSchedule }: { readonly shop: boolean; readonly onClose: () => void; readonly onAttach: () => void; readonly onPhotos: () => void; readonly onSchedule: () => void }) {
+function FoldedTools({
+  shop,
+  onClose,
+  onAttach,
+  onPhotos,
+  onSchedule,
+}: {
+  readonly shop: boolean;
+  readonly onClose: () => void;
+  readonly onAttach: () => void;
+  readonly onPhotos: () => void;
+  readonly onSchedule: () => void;
+}) {
   return (
     <div data-key="composer-tools">
       <PanelHeader title="เครื่องมือเพิ่มเติม" onClose={onClose} />
@@ -259,7 +315,17 @@ function FoldedTools({ shop, onClose, onAttach, onPhotos, onSchedule }: { readon
   );
 }
 
-function AttachGrid({ anonymous, pollsMissing, actions, onClose }: { readonly anonymous: boolean; readonly pollsMissing: boolean; readonly actions: Actions; readonly onClose: () => void }) {
+function AttachGrid({
+  anonymous,
+  pollsMissing,
+  actions,
+  onClose,
+}: {
+  readonly anonymous: boolean;
+  readonly pollsMissing: boolean;
+  readonly actions: Actions;
+  readonly onClose: () => void;
+}) {
   return (
     <div data-key="attach-grid">
       <PanelHeader title="แนบ" onClose={onClose} />

@@ -38,7 +38,8 @@ export class ComposerState extends ChangeNotifier {
     private readonly app: AppState,
     readonly recents: RecentStickerStore,
     initialTab: ExpressionTab = 0,
-    private readonly gifSearch: (query: string) => Promise<GifAnswer> = (q) => searchGifs({ http: app.services.http, clock: app.services.clock, key: app.services.gifKey }, q),
+    private readonly gifSearch: (query: string) => Promise<GifAnswer> = (q) =>
+      searchGifs({ http: app.services.http, clock: app.services.clock, key: app.services.gifKey }, q),
   ) {
     super();
     this.expressionTab = initialTab;
@@ -120,7 +121,10 @@ export class ComposerState extends ChangeNotifier {
 
   onInputChanged(text: string, caret: number | null, isGroup: boolean): void {
     const next = isGroup ? findMentionQuery(text, caret ?? text.length) : null;
-    const same = next === null ? this.mentionQuery === null : this.mentionQuery !== null && next.start === this.mentionQuery.start && next.end === this.mentionQuery.end && next.query === this.mentionQuery.query;
+    const same =
+      next === null
+        ? this.mentionQuery === null
+        : this.mentionQuery !== null && next.start === this.mentionQuery.start && next.end === this.mentionQuery.end && next.query === this.mentionQuery.query;
     this.mentionQuery = next;
     if (!same) this.rebuild();
   }

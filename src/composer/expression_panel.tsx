@@ -16,9 +16,54 @@ import { Palette } from '../ui/theme/palette';
 import styles from './expression.module.css';
 
 export const EMOJI_SET = [
-  '😀', '😁', '😂', '🤣', '😊', '🥰', '😍', '😎', '🤔', '😅', '😭', '🥺', '😤', '🫠', '🤗', '😴',
-  '👍', '👏', '🙏', '💪', '🤝', '👌', '✌️', '🫶', '❤️', '🩷', '💜', '🔥', '✨', '🎉', '💯', '🌟',
-  '✅', '❌', '⏰', '📌', '📷', '🎁', '☕', '🍜', '🛒', '📦', '🚚', '💰', '🧾', '📄', '📍', '🏷️',
+  '😀',
+  '😁',
+  '😂',
+  '🤣',
+  '😊',
+  '🥰',
+  '😍',
+  '😎',
+  '🤔',
+  '😅',
+  '😭',
+  '🥺',
+  '😤',
+  '🫠',
+  '🤗',
+  '😴',
+  '👍',
+  '👏',
+  '🙏',
+  '💪',
+  '🤝',
+  '👌',
+  '✌️',
+  '🫶',
+  '❤️',
+  '🩷',
+  '💜',
+  '🔥',
+  '✨',
+  '🎉',
+  '💯',
+  '🌟',
+  '✅',
+  '❌',
+  '⏰',
+  '📌',
+  '📷',
+  '🎁',
+  '☕',
+  '🍜',
+  '🛒',
+  '📦',
+  '🚚',
+  '💰',
+  '🧾',
+  '📄',
+  '📍',
+  '🏷️',
 ] as const;
 
 const TABS = [
@@ -61,7 +106,15 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
       </div>
       <div className={styles.tabs} role="tablist">
         {TABS.map(([tab, label]) => (
-          <ChipButton key={tab} kind="tab" label={label} on={composer.expressionTab === tab} tinted accent={Palette.deepBlue} onTap={() => composer.setTab(tab)} />
+          <ChipButton
+            key={tab}
+            kind="tab"
+            label={label}
+            on={composer.expressionTab === tab}
+            tinted
+            accent={Palette.deepBlue}
+            onTap={() => composer.setTab(tab)}
+          />
         ))}
       </div>
       <div className={styles.body} role="tabpanel">
@@ -83,7 +136,15 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
   );
 }
 
-function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonly composer: ComposerState; readonly onSend: (item: StickerItem, packName: string, packId: string) => void }) {
+function StickerTab({
+  app,
+  composer,
+  onSend,
+}: {
+  readonly app: AppState;
+  readonly composer: ComposerState;
+  readonly onSend: (item: StickerItem, packName: string, packId: string) => void;
+}) {
   const { packs, shown } = composer.stickerTab();
   // A long press shows the sticker large; the click that ends it sends nothing.
   const press = useRowLongPress((key) => {
@@ -93,7 +154,10 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
   const tap = (send: () => void) => () => {
     if (!press.consumeClick()) send();
   };
-  const pressOf = (item: StickerItem) => ({ ...press.handlers(`${item.emoji}\n${item.image ?? ''}`), onContextMenu: (event: MouseEvent) => event.preventDefault() });
+  const pressOf = (item: StickerItem) => ({
+    ...press.handlers(`${item.emoji}\n${item.image ?? ''}`),
+    onContextMenu: (event: MouseEvent) => event.preventDefault(),
+  });
   return (
     <>
       <div className={styles.packs} role="tablist" aria-label="แพ็กสติ๊กเกอร์">
@@ -122,7 +186,15 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
         ) : (
           <div className={styles.stickerGrid} role="group" aria-label="สติ๊กเกอร์ล่าสุด">
             {composer.recents.list.map((entry, index) => (
-              <button key={`${entry.packId}-${entry.url ?? entry.emoji}`} type="button" className={styles.sticker} data-key={`recent-sticker-${index}`} aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`} {...pressOf({ emoji: entry.emoji, image: entry.url })} onClick={tap(() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId))}>
+              <button
+                key={`${entry.packId}-${entry.url ?? entry.emoji}`}
+                type="button"
+                className={styles.sticker}
+                data-key={`recent-sticker-${index}`}
+                aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`}
+                {...pressOf({ emoji: entry.emoji, image: entry.url })}
+                onClick={tap(() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId))}
+              >
                 <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} className={styles.stickerEmoji} label="" />
               </button>
             ))}
@@ -133,7 +205,15 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
       ) : (
         <div className={styles.stickerGrid} role="group" aria-label={`แพ็ก ${shown.name}`}>
           {shown.stickers.map((item, index) => (
-            <button key={item.image ?? index} type="button" className={styles.sticker} data-key={`sticker-grid-${shown.id}-${index}`} aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`} {...pressOf(item)} onClick={tap(() => onSend(item, shown.name, shown.id))}>
+            <button
+              key={item.image ?? index}
+              type="button"
+              className={styles.sticker}
+              data-key={`sticker-grid-${shown.id}-${index}`}
+              aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`}
+              {...pressOf(item)}
+              onClick={tap(() => onSend(item, shown.name, shown.id))}
+            >
               <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} className={styles.stickerEmoji} label="" />
             </button>
           ))}

@@ -12,15 +12,22 @@ import { pickAndSendFile } from './pick_and_send';
 import styles from './composer.module.css';
 
 function FileAttachSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<undefined> }) {
-  const pick = (): void => drop(runAttachEntry(app, thread, () => route.close(), () => pickAndSendFile(app, thread), (outcome) => showSnackFor(app.services.messenger, sheetPickResultText(outcome, { isFile: true }), 3000)));
+  const pick = (): void =>
+    drop(
+      runAttachEntry(
+        app,
+        thread,
+        () => route.close(),
+        () => pickAndSendFile(app, thread),
+        (outcome) => showSnackFor(app.services.messenger, sheetPickResultText(outcome, { isFile: true }), 3000),
+      ),
+    );
   return (
     <SheetFrame title="📄 แนบไฟล์ / เอกสาร" subtitle="รองรับ PDF · Word · Excel · ZIP — จากเครื่องหรือ Cloud" padding={insets(18, 12, 18, 18)}>
       <button type="button" className={styles.pickButton} onClick={pick}>
         📄 เลือกไฟล์จากเครื่อง
       </button>
-      <p className={`${styles.hint} ${styles.fineHint}`}>
-        แนบได้ทั้งจากเครื่องและ Cloud · จำกัด 25MB ต่อไฟล์
-      </p>
+      <p className={`${styles.hint} ${styles.fineHint}`}>แนบได้ทั้งจากเครื่องและ Cloud · จำกัด 25MB ต่อไฟล์</p>
     </SheetFrame>
   );
 }

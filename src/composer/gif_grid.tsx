@@ -4,7 +4,12 @@ import type { GifResult } from './gif_search';
 import styles from './expression.module.css';
 
 /** The GIF answer area: a ring while loading, else the message, else the previews; only allowed hosts load. */
-export function GifGrid(props: { readonly loading: boolean; readonly message: string | null; readonly results: readonly GifResult[]; readonly onPick: (gif: GifResult) => void }) {
+export function GifGrid(props: {
+  readonly loading: boolean;
+  readonly message: string | null;
+  readonly results: readonly GifResult[];
+  readonly onPick: (gif: GifResult) => void;
+}) {
   const { storageHosts } = useServices();
   if (props.loading) return <div className={styles.ring} role="progressbar" aria-label="กำลังค้นหา GIF" />;
   if (props.message !== null) return <p className={styles.centred}>{props.message}</p>;

@@ -38,7 +38,11 @@ describe('fetchGifs', () => {
         item({ original: { url: 'https://media.giphy.com/c.gif' } }),
       ],
     };
-    const answer = await fetchGifs(service(() => ({ status: 200, body: JSON.stringify(body) })), 'trending', 'ว่าง');
+    const answer = await fetchGifs(
+      service(() => ({ status: 200, body: JSON.stringify(body) })),
+      'trending',
+      'ว่าง',
+    );
     expect(answer).toEqual({
       results: [
         { url: 'https://media.giphy.com/a.gif', previewUrl: 'https://media.giphy.com/a-s.gif' },

@@ -17,7 +17,10 @@ function GifSheet({ route, app, thread }: { readonly route: Route<void>; readonl
   const service: GifService = { http: app.services.http, clock: app.services.clock, key: app.services.gifKey };
   const keyed = hasGifKey(service);
   // Without a key the area says so from the start, and nothing is asked.
-  const [state, setState] = useState<{ loading: boolean; answer: GifAnswer }>({ loading: keyed, answer: { results: [], message: keyed ? null : NO_GIF_KEY_NOTE } });
+  const [state, setState] = useState<{ loading: boolean; answer: GifAnswer }>({
+    loading: keyed,
+    answer: { results: [], message: keyed ? null : NO_GIF_KEY_NOTE },
+  });
   const [query, setQuery] = useState('');
   const open = useRef(true);
   const run = (request: () => Promise<GifAnswer>): void => {

@@ -16,7 +16,14 @@ const EXTENSION_OF: Readonly<Record<ImageFormat, string>> = { webp: 'webp', jpeg
  * answers nothing, or writes another format than asked (a browser without
  * a WebP encoder quietly writes PNG).
  */
-export async function compressImage(codec: MediaCodec, bytes: Uint8Array<ArrayBuffer>, type: string, format: ImageFormat, maxSide: number, quality: number): Promise<Uint8Array<ArrayBuffer> | null> {
+export async function compressImage(
+  codec: MediaCodec,
+  bytes: Uint8Array<ArrayBuffer>,
+  type: string,
+  format: ImageFormat,
+  maxSide: number,
+  quality: number,
+): Promise<Uint8Array<ArrayBuffer> | null> {
   try {
     const out = await codec.encodeImage(bytes, type, format, maxSide, quality);
     if (out === null || out.bytes.length === 0 || out.type !== TYPE_OF[format]) return null;
@@ -52,7 +59,12 @@ export async function prepareImageForUpload(
 }
 
 /** The smaller variant bubbles load instead of the full photo; null on any failure. */
-export async function makeStandardVariant(codec: MediaCodec, bytes: Uint8Array<ArrayBuffer>, fileName: string, contentType: string): Promise<ImageUpload | null> {
+export async function makeStandardVariant(
+  codec: MediaCodec,
+  bytes: Uint8Array<ArrayBuffer>,
+  fileName: string,
+  contentType: string,
+): Promise<ImageUpload | null> {
   try {
     return await prepareImageForUpload(codec, bytes, fileName, contentType, 1080, 82);
   } catch {

@@ -25,9 +25,22 @@ export function mediaPickButtonLabel(choice: MediaChoice): string {
   return choice.viewOnce ? 'เลือกรูป (ดูครั้งเดียว)' : 'เลือกรูปจากเครื่อง';
 }
 
-function OptionCard(props: { readonly emoji: string; readonly title: string; readonly badge?: string | null; readonly description: string; readonly selected: boolean; readonly onPick: () => void }) {
+function OptionCard(props: {
+  readonly emoji: string;
+  readonly title: string;
+  readonly badge?: string | null;
+  readonly description: string;
+  readonly selected: boolean;
+  readonly onPick: () => void;
+}) {
   return (
-    <button type="button" role="radio" aria-checked={props.selected} className={`${sheet.option} ${props.selected ? sheet.selected : ''}`} onClick={props.onPick}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={props.selected}
+      className={`${sheet.option} ${props.selected ? sheet.selected : ''}`}
+      onClick={props.onPick}
+    >
       <span className={sheet.optionEmoji} aria-hidden="true">
         {props.emoji}
       </span>
@@ -54,15 +67,35 @@ function MediaPickSheet({ route, app, thread }: { readonly route: Route<undefine
   const set = (change: Partial<MediaChoice>): void => setChoice({ ...choice, ...change });
   const pick = (): void => {
     const picked = { ...choice, viewOnce: offersViewOnce && choice.viewOnce };
-    drop(runAttachEntry(app, thread, () => route.close(), () => pickAndSendMedia(app, thread, picked), (outcome) => showSnackFor(app.services.messenger, sheetPickResultText(outcome, { isVideo: picked.video }), 3000)));
+    drop(
+      runAttachEntry(
+        app,
+        thread,
+        () => route.close(),
+        () => pickAndSendMedia(app, thread, picked),
+        (outcome) => showSnackFor(app.services.messenger, sheetPickResultText(outcome, { isVideo: picked.video }), 3000),
+      ),
+    );
   };
   return (
     <SheetFrame title="📷 ส่งรูปภาพ / วิดีโอ" padding={insets(18, 12, 18, 20)}>
       <div className={sheet.chips} role="radiogroup" aria-label="ชนิด">
-        <button type="button" role="radio" aria-checked={!choice.video} className={`${sheet.chip} ${!choice.video ? sheet.chipOn : ''}`} onClick={() => set({ video: false })}>
+        <button
+          type="button"
+          role="radio"
+          aria-checked={!choice.video}
+          className={`${sheet.chip} ${!choice.video ? sheet.chipOn : ''}`}
+          onClick={() => set({ video: false })}
+        >
           📷 รูปภาพ
         </button>
-        <button type="button" role="radio" aria-checked={choice.video} className={`${sheet.chip} ${choice.video ? sheet.chipOn : ''}`} onClick={() => set({ video: true })}>
+        <button
+          type="button"
+          role="radio"
+          aria-checked={choice.video}
+          className={`${sheet.chip} ${choice.video ? sheet.chipOn : ''}`}
+          onClick={() => set({ video: true })}
+        >
           🎬 วิดีโอ
         </button>
       </div>
@@ -74,7 +107,14 @@ function MediaPickSheet({ route, app, thread }: { readonly route: Route<undefine
           selected={!choice.hd}
           onPick={() => set({ hd: false })}
         />
-        <OptionCard emoji="💎" title="HD / ออริจินัล" badge={app.highRes ? 'Pro · เปิดอยู่' : null} description="ภาพคมชัดสูงสุด · เก็บถาวรบน Cloud ไม่ถูกบีบอัด" selected={choice.hd} onPick={() => set({ hd: true })} />
+        <OptionCard
+          emoji="💎"
+          title="HD / ออริจินัล"
+          badge={app.highRes ? 'Pro · เปิดอยู่' : null}
+          description="ภาพคมชัดสูงสุด · เก็บถาวรบน Cloud ไม่ถูกบีบอัด"
+          selected={choice.hd}
+          onPick={() => set({ hd: true })}
+        />
       </div>
       {offersViewOnce ? (
         <label className={`${sheet.viewOnce} ${choice.viewOnce ? sheet.selected : ''}`}>

@@ -94,7 +94,11 @@ export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: 
 }
 
 /** Sends one file of any type: shown at once with its size, then uploaded and sent. */
-export async function sendFileMessage(app: AppState, thread: ThreadItem, send: { bytes: Uint8Array; fileName: string; mime: string }): Promise<ComposerSendOutcome> {
+export async function sendFileMessage(
+  app: AppState,
+  thread: ThreadItem,
+  send: { bytes: Uint8Array; fileName: string; mime: string },
+): Promise<ComposerSendOutcome> {
   const refused = refusedSendOutcome(app);
   if (refused !== null) return refused;
   if (send.bytes.length === 0) return 'failed';

@@ -28,7 +28,11 @@ describe('sendPhotos', () => {
     };
     r.backend.onRpc('send_attachment_message', () => null);
     const names = ['p0.jpg', 'p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg'];
-    const outcome = await sendPhotos(r.app, thread, names.map((n) => photo(n)));
+    const outcome = await sendPhotos(
+      r.app,
+      thread,
+      names.map((n) => photo(n)),
+    );
     expect(outcome).toEqual({ successes: 5, total: 5 });
     expect(photosSentText(outcome)).toBe('ส่ง 5/5 รูป');
     expect(most).toBe(3);
@@ -122,7 +126,13 @@ describe('pickAndSendPhotos against a scripted send', () => {
 
   it('counts sent, queued and sample photos; refused ones are not', async () => {
     const r = await remoteApp();
-    const outcomes: Record<string, ComposerSendOutcome> = { 'a.jpg': 'sent', 'b.jpg': 'queued', 'c.jpg': 'demoPreview', 'd.jpg': 'tooLarge', 'e.jpg': 'failed' };
+    const outcomes: Record<string, ComposerSendOutcome> = {
+      'a.jpg': 'sent',
+      'b.jpg': 'queued',
+      'c.jpg': 'demoPreview',
+      'd.jpg': 'tooLarge',
+      'e.jpg': 'failed',
+    };
     const s = scripted((send) => outcomes[send.fileName] ?? 'failed');
     r.svc.imagePicker.galleryAnswers.push(Object.keys(outcomes).map((n) => photo(n)));
     const result = await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender);

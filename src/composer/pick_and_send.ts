@@ -51,7 +51,13 @@ async function preparePicked(file: PickedFile, options: { video: boolean; hd?: b
 }
 
 /** Reads a picked photo or video and sends it; the size is checked before anything is read. */
-async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }, hooks: SendHooks): Promise<ComposerSendOutcome> {
+async function sendPicked(
+  app: AppState,
+  thread: ThreadItem,
+  file: PickedFile,
+  options: { video: boolean; hd?: boolean; viewOnce?: boolean },
+  hooks: SendHooks,
+): Promise<ComposerSendOutcome> {
   if (file.size > MAX_SEND_BYTES) return 'tooLarge';
   try {
     return await sendMediaMessage(app, thread, await preparePicked(file, options), hooks);
@@ -79,7 +85,13 @@ export function photosSentText(outcome: PhotosOutcome): string {
  * the server only after the one picked before it, so the thread reads in
  * pick order everywhere. A sent, queued or sample photo counts as a success.
  */
-export async function sendPhotos(app: AppState, thread: ThreadItem, files: readonly PickedFile[], sender?: MediaSender, signedIn: () => boolean = accountMark(app)): Promise<PhotosOutcome> {
+export async function sendPhotos(
+  app: AppState,
+  thread: ThreadItem,
+  files: readonly PickedFile[],
+  sender?: MediaSender,
+  signedIn: () => boolean = accountMark(app),
+): Promise<PhotosOutcome> {
   const total = files.length;
   const refused = refusedSendOutcome(app);
   if (refused !== null) return { successes: 0, total, failure: refused };
@@ -145,7 +157,12 @@ export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sende
   return outcome.failure ?? outcome;
 }
 
-async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<ComposerSendOutcome | null> {
+async function pickOne(
+  app: AppState,
+  thread: ThreadItem,
+  kind: MediaPickKind,
+  options: { video: boolean; hd?: boolean; viewOnce?: boolean },
+): Promise<ComposerSendOutcome | null> {
   const refused = refusedSendOutcome(app);
   if (refused !== null) return refused;
   const current = accountMark(app);
@@ -165,7 +182,11 @@ export function pickAndSendVideo(app: AppState, thread: ThreadItem): Promise<Com
 }
 
 /** The photo and video sheet's pick: its kind, quality and view-once choices. */
-export function pickAndSendMedia(app: AppState, thread: ThreadItem, choice: { hd: boolean; video: boolean; viewOnce: boolean }): Promise<ComposerSendOutcome | null> {
+export function pickAndSendMedia(
+  app: AppState,
+  thread: ThreadItem,
+  choice: { hd: boolean; video: boolean; viewOnce: boolean },
+): Promise<ComposerSendOutcome | null> {
   return pickOne(app, thread, choice.video ? 'video' : 'image', { video: choice.video, hd: choice.hd, viewOnce: choice.viewOnce });
 }
 

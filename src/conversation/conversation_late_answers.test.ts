@@ -20,7 +20,18 @@ export function firstAccountsChat(w: SwitchWorld): void {
   w.app.threads = [makeThread({ id: THREAD_A, title: 'แชทของบัญชีแรก' }), makeThread({ id: uuidOf(900), title: 'อีกห้องของบัญชีแรก' })];
   rpcs(w, { send_message: null, send_attachment_message: null });
   tables(w, {
-    messages: [{ id: uuidOf(1), thread_id: THREAD_A, sender_id: 'p-peer', kind: 'text', body: 'ข้อความของบัญชีแรก', created_at: '2026-01-15T03:00:00Z', meta: {}, message_attachments: [] }],
+    messages: [
+      {
+        id: uuidOf(1),
+        thread_id: THREAD_A,
+        sender_id: 'p-peer',
+        kind: 'text',
+        body: 'ข้อความของบัญชีแรก',
+        created_at: '2026-01-15T03:00:00Z',
+        meta: {},
+        message_attachments: [],
+      },
+    ],
     message_views: [{ message_id: uuidOf(2), profile_id: 'p-peer' }],
   });
 }
@@ -35,15 +46,45 @@ function readers(w: SwitchWorld): void {
 
 export const CONVERSATION_ROWS: LateAnswerTable = {
   'conversation/actions/forward.ts': [
-    { op: 'forwardCopyToThread', arrange: firstAccountsChat, act: (w) => forwardCopyToThread(w.app, makeMessage({ id: uuidOf(3), kind: 'text', text: 'ส่งต่อของบัญชีแรก' }), thread(w)) },
-    { op: 'forwardToThreads', arrange: firstAccountsChat, act: (w) => forwardToThreads(w.app, makeMessage({ id: uuidOf(3), kind: 'text', text: 'ส่งต่อของบัญชีแรก' }), w.app.threads) },
-    { op: 'forwardToThreads', case: 'media', arrange: firstAccountsChat, act: (w) => forwardToThreads(w.app, makeMessage({ id: uuidOf(4), kind: 'image', text: '📷 รูปภาพ', mediaKey: `${ME}/1-a.jpg` }), w.app.threads) },
+    {
+      op: 'forwardCopyToThread',
+      arrange: firstAccountsChat,
+      act: (w) => forwardCopyToThread(w.app, makeMessage({ id: uuidOf(3), kind: 'text', text: 'ส่งต่อของบัญชีแรก' }), thread(w)),
+    },
+    {
+      op: 'forwardToThreads',
+      arrange: firstAccountsChat,
+      act: (w) => forwardToThreads(w.app, makeMessage({ id: uuidOf(3), kind: 'text', text: 'ส่งต่อของบัญชีแรก' }), w.app.threads),
+    },
+    {
+      op: 'forwardToThreads',
+      case: 'media',
+      arrange: firstAccountsChat,
+      act: (w) => forwardToThreads(w.app, makeMessage({ id: uuidOf(4), kind: 'image', text: '📷 รูปภาพ', mediaKey: `${ME}/1-a.jpg` }), w.app.threads),
+    },
   ],
   'conversation/location/location_send.ts': [
-    { op: 'sendLocationCard', gate: (w) => holdMethod(w.svc.geolocation, 'currentPosition'), arrange: firstAccountsChat, act: (w) => sendLocationCard(w.app, thread(w), 'สุขุมวิท', null, { title: 'นัด', time: new Date(0), remindMinutes: null }, 'ร้าน') },
+    {
+      op: 'sendLocationCard',
+      gate: (w) => holdMethod(w.svc.geolocation, 'currentPosition'),
+      arrange: firstAccountsChat,
+      act: (w) => sendLocationCard(w.app, thread(w), 'สุขุมวิท', null, { title: 'นัด', time: new Date(0), remindMinutes: null }, 'ร้าน'),
+    },
     { op: 'sendLocationMessage', arrange: firstAccountsChat, act: (w) => sendLocationMessage(w.app, thread(w), 'สุขุมวิท', 'ร้าน', 13.7, 100.5) },
-    { op: 'makeAppointmentFromLocation', arrange: firstAccountsChat, act: (w) => makeAppointmentFromLocation(w.app, thread(w), makeMessage({ kind: 'location', meta: { lat: 13.7, lng: 100.5, place: 'ร้าน' } }), null, () => Promise.resolve({ title: 'นัด', time: new Date(0), remindMinutes: null })) },
-    { op: 'shareCurrentLocation', gate: (w) => holdMethod(w.svc.geolocation, 'currentPosition'), arrange: firstAccountsChat, act: (w) => shareCurrentLocation(w.app, thread(w)) },
+    {
+      op: 'makeAppointmentFromLocation',
+      arrange: firstAccountsChat,
+      act: (w) =>
+        makeAppointmentFromLocation(w.app, thread(w), makeMessage({ kind: 'location', meta: { lat: 13.7, lng: 100.5, place: 'ร้าน' } }), null, () =>
+          Promise.resolve({ title: 'นัด', time: new Date(0), remindMinutes: null }),
+        ),
+    },
+    {
+      op: 'shareCurrentLocation',
+      gate: (w) => holdMethod(w.svc.geolocation, 'currentPosition'),
+      arrange: firstAccountsChat,
+      act: (w) => shareCurrentLocation(w.app, thread(w)),
+    },
   ],
   'conversation/media/gallery_files.ts': [
     {
@@ -57,26 +98,73 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
   ],
   'conversation/open/thread_live.ts': [
     { op: 'refreshReadState', arrange: readers, act: (w) => refreshReadState(w.app, thread(w)) },
-    { op: 'watchThreadReads', arrange: readers, act: (w) => (watchThreadReads(w.app, thread(w)), w.backend.emitUpdate('thread_members', { thread_id: THREAD_A, profile_id: 'p-peer' })) },
+    {
+      op: 'watchThreadReads',
+      arrange: readers,
+      act: (w) => (watchThreadReads(w.app, thread(w)), w.backend.emitUpdate('thread_members', { thread_id: THREAD_A, profile_id: 'p-peer' })),
+    },
   ],
   'conversation/open/thread_messages_load.ts': [
-    { op: 'purgeExpiredMessages', arrange: (w) => (firstAccountsChat(w), rpcs(w, { purge_expired_messages: 1 }), editThread(thread(w), { disappearAfterSeconds: 60 }), thread(w).messages.push(makeMessage({ id: uuidOf(7), createdAt: new Date(0) }))), act: (w) => purgeExpiredMessages(w.app, thread(w)) },
+    {
+      op: 'purgeExpiredMessages',
+      arrange: (w) => (
+        firstAccountsChat(w),
+        rpcs(w, { purge_expired_messages: 1 }),
+        editThread(thread(w), { disappearAfterSeconds: 60 }),
+        thread(w).messages.push(makeMessage({ id: uuidOf(7), createdAt: new Date(0) }))
+      ),
+      act: (w) => purgeExpiredMessages(w.app, thread(w)),
+    },
     { op: 'loadThreadMessages', arrange: firstAccountsChat, act: (w) => loadThreadMessages(w.app, thread(w)) },
-    { op: 'loadOlderMessages', arrange: (w) => (firstAccountsChat(w), thread(w).messages.push(makeMessage({ id: uuidOf(8) }))), act: (w) => loadOlderMessages(w.app, thread(w)) },
+    {
+      op: 'loadOlderMessages',
+      arrange: (w) => (firstAccountsChat(w), thread(w).messages.push(makeMessage({ id: uuidOf(8) }))),
+      act: (w) => loadOlderMessages(w.app, thread(w)),
+    },
   ],
-  'conversation/sample_history.ts': [{ op: 'restoreSampleHistory', arrange: firstAccountsChat, act: (w) => restoreSampleHistory(w.app, thread(w)), quiet: 'sample history is kept only in sample mode, which has no account' }],
+  'conversation/sample_history.ts': [
+    {
+      op: 'restoreSampleHistory',
+      arrange: firstAccountsChat,
+      act: (w) => restoreSampleHistory(w.app, thread(w)),
+      quiet: 'sample history is kept only in sample mode, which has no account',
+    },
+  ],
   'conversation/screen/shop_thread_actions.ts': [
-    { op: 'openThreadOrder', arrange: (w) => (firstAccountsChat(w), refusing(w, 'create_order_draft')), act: (w) => openThreadOrder(w.app, thread(w), screenOf(w).isShown, () => undefined) },
-    { op: 'sendAddressForm', arrange: (w) => (firstAccountsChat(w), refusing(w, 'create_address_form')), act: (w) => sendAddressForm(w.app, thread(w), null, screenOf(w).isShown, () => undefined) },
+    {
+      op: 'openThreadOrder',
+      arrange: (w) => (firstAccountsChat(w), refusing(w, 'create_order_draft')),
+      act: (w) => openThreadOrder(w.app, thread(w), screenOf(w).isShown, () => undefined),
+    },
+    {
+      op: 'sendAddressForm',
+      arrange: (w) => (firstAccountsChat(w), refusing(w, 'create_address_form')),
+      act: (w) => sendAddressForm(w.app, thread(w), null, screenOf(w).isShown, () => undefined),
+    },
   ],
   'conversation/send/card_send.ts': [
-    { op: 'postCardMessage', arrange: firstAccountsChat, act: (w) => postCardMessage(w.app, thread(w), 'sticker', 'st', { emoji: '😀' }, { kind: 'sticker', text: '😀' }) },
-    { op: 'sendCard', arrange: (w) => (firstAccountsChat(w), refusing(w, 'send_message'), thread(w).messages.push(makeMessage({ id: 'k-card', clientKey: 'k-card', mine: true, sending: true, kind: 'sticker' }))), act: (w) => sendCard(w.app, thread(w), 'sticker', { emoji: '😀' }, 'k-card') },
+    {
+      op: 'postCardMessage',
+      arrange: firstAccountsChat,
+      act: (w) => postCardMessage(w.app, thread(w), 'sticker', 'st', { emoji: '😀' }, { kind: 'sticker', text: '😀' }),
+    },
+    {
+      op: 'sendCard',
+      arrange: (w) => (
+        firstAccountsChat(w),
+        refusing(w, 'send_message'),
+        thread(w).messages.push(makeMessage({ id: 'k-card', clientKey: 'k-card', mine: true, sending: true, kind: 'sticker' }))
+      ),
+      act: (w) => sendCard(w.app, thread(w), 'sticker', { emoji: '😀' }, 'k-card'),
+    },
   ],
   'conversation/send/retry_failed.ts': [
     {
       op: 'retryFailedMessage',
-      arrange: (w) => (firstAccountsChat(w), thread(w).messages.push(makeMessage({ id: 'k-failed', clientKey: 'k-failed', mine: true, failed: true, text: 'ค้างของบัญชีแรก' }))),
+      arrange: (w) => (
+        firstAccountsChat(w),
+        thread(w).messages.push(makeMessage({ id: 'k-failed', clientKey: 'k-failed', mine: true, failed: true, text: 'ค้างของบัญชีแรก' }))
+      ),
       act: (w) => retryFailedMessage(w.app, thread(w), thread(w).messages.at(-1)!),
     },
   ],

@@ -58,5 +58,7 @@ export function registerConversationLaunchRoutes(): void {
     const thread = launchThread(app, params.get('open'), params.get('open') ?? '');
     return thread === null ? undefined : import('./launch_samples').then(({ runActionsSample }) => runActionsSample(app, thread));
   });
-  registerLaunchThreadSample('translate', ({ app }, thread) => drop(import('./launch_samples').then(({ runTranslateSample }) => runTranslateSample(app, thread))));
+  registerLaunchThreadSample('translate', ({ app }, thread) =>
+    drop(import('./launch_samples').then(({ runTranslateSample }) => runTranslateSample(app, thread))),
+  );
 }

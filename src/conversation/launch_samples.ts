@@ -22,7 +22,13 @@ export function runActionsSample(app: AppState, thread: ThreadItem): void {
   const message = sampleMessageOf(thread);
   if (message === null) return;
   togglePinnedMessage(app, thread, message);
-  sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, SAMPLE_ACTIONS_REPLY, message);
+  sendTextLocally(
+    app,
+    sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
+    thread,
+    SAMPLE_ACTIONS_REPLY,
+    message,
+  );
 }
 
 /** Translates the message into the user's target language. */

@@ -12,7 +12,14 @@ describe('findMentions', () => {
   it.each<[string, string, (string | number | null)[][]]>([
     ['the longer label wins at the same place', 'hi @Anne!', [['@Anne', 'p-anne', 3, 8]]],
     ['a shorter label does not match inside a longer name', 'hi @Annette', []],
-    ['a label ends before punctuation', '@Ann, @Anne.', [['@Ann', 'p-ann', 0, 4], ['@Anne', 'p-anne', 6, 11]]],
+    [
+      'a label ends before punctuation',
+      '@Ann, @Anne.',
+      [
+        ['@Ann', 'p-ann', 0, 4],
+        ['@Anne', 'p-anne', 6, 11],
+      ],
+    ],
     ['a handle with "@" already', 'ping @somchai', [['@somchai', 'p-som', 5, 13]]],
     ['a Thai name runs into Thai text', 'ขอบคุณ @สมชายนะ', [['@สมชาย', 'p-som', 7, 13]]],
     ['an "@" glued to a name character starts nothing', 'mail@all x@Ann', []],

@@ -96,4 +96,3 @@ export function mentionTargets(text: string, senderIsAdmin: boolean, senderId: s
   }
   return targets;
 }
-

@@ -28,7 +28,7 @@ function sampleThread(): ThreadItem {
 
 function phone(db = new MemoryLocalDb(), secureStore?: ReturnType<typeof memoryServices>['secureStore'], at?: number) {
   const services = memoryServices({ localDb: db, ...(secureStore ? { secureStore } : {}) });
-  if (at !== undefined) (services.clock).set(at);
+  if (at !== undefined) services.clock.set(at);
   void services.localCache.openOnFirstUse();
   const app = new AppState(services);
   const thread = sampleThread();
@@ -178,7 +178,13 @@ describe('the sample threads are kept whether their screen is open or not', () =
     const before = phone();
     keepSampleThreads(before.app);
     await settle(before);
-    const open = await createPoll(before.app, before.thread, { question: 'ส่งรอบไหนดี', options: ['เช้า', 'บ่าย'], allowMultiple: true, anonymous: false, closesAt: null });
+    const open = await createPoll(before.app, before.thread, {
+      question: 'ส่งรอบไหนดี',
+      options: ['เช้า', 'บ่าย'],
+      allowMultiple: true,
+      anonymous: false,
+      closesAt: null,
+    });
     await settle(before);
     const shut = await createPoll(before.app, before.thread, { question: 'ปิดแล้ว', options: ['ก', 'ข'], allowMultiple: false, anonymous: true, closesAt: null });
     const [morning, afternoon] = before.app.polls.get(open!)!.options;
@@ -188,7 +194,12 @@ describe('the sample threads are kept whether their screen is open or not', () =
     await settle(before);
     const after = await reload(before);
     const back = after.app.polls.get(open!);
-    expect([back?.question, back?.options.map((o) => o.label), back?.allowMultiple, [...(back?.votes.get('me') ?? [])].sort()]).toEqual(['ส่งรอบไหนดี', ['เช้า', 'บ่าย'], true, [morning!.id, afternoon!.id].sort()]);
+    expect([back?.question, back?.options.map((o) => o.label), back?.allowMultiple, [...(back?.votes.get('me') ?? [])].sort()]).toEqual([
+      'ส่งรอบไหนดี',
+      ['เช้า', 'บ่าย'],
+      true,
+      [morning!.id, afternoon!.id].sort(),
+    ]);
     const closed = after.app.polls.get(shut!);
     expect([closed?.anonymous, closed?.closesAt?.getTime()]).toEqual([true, before.clock.now()]);
     expect(after.thread.messages.filter((m) => m.kind === 'poll').map((m) => m.text)).toEqual(['ส่งรอบไหนดี', 'ปิดแล้ว']);
@@ -196,8 +207,19 @@ describe('the sample threads are kept whether their screen is open or not', () =
 
   it('a poll message kept by an earlier build without its poll, or with a poll that does not read, comes back as the message alone', async () => {
     const before = phone();
-    const message = (id: string, poll?: unknown) => ({ id, mine: true, text: id, createdAt: new Date(AT('09:30')).toISOString(), kind: 'poll', meta: { poll_id: `poll-${id}` }, ...(poll === undefined ? {} : { poll }) });
-    await before.services.localCache.writeSealedMeta('sample_messages:b1', JSON.stringify([message('old'), message('torn', 'ไม่ใช่โหวต'), message('other', { id: 'poll-else', question: 'x' })]));
+    const message = (id: string, poll?: unknown) => ({
+      id,
+      mine: true,
+      text: id,
+      createdAt: new Date(AT('09:30')).toISOString(),
+      kind: 'poll',
+      meta: { poll_id: `poll-${id}` },
+      ...(poll === undefined ? {} : { poll }),
+    });
+    await before.services.localCache.writeSealedMeta(
+      'sample_messages:b1',
+      JSON.stringify([message('old'), message('torn', 'ไม่ใช่โหวต'), message('other', { id: 'poll-else', question: 'x' })]),
+    );
     const after = await reload(before);
     expect(after.thread.messages.filter((m) => m.kind === 'poll').map((m) => m.id)).toEqual(['old', 'torn', 'other']);
     expect(after.app.polls.size).toBe(0);

@@ -134,7 +134,14 @@ describe('demoReply', () => {
   ])('pair %s answers %s', (pair, text, original, translation) => {
     const { app } = setUp();
     const reply = demoReply(app, makeThread({ isShop: true, customerLanguage: pair }));
-    expect(reply).toMatchObject({ mine: false, text, originalText: original, translatedText: translation, translationLabel: original === null ? null : pair, senderId: null });
+    expect(reply).toMatchObject({
+      mine: false,
+      text,
+      originalText: original,
+      translatedText: translation,
+      translationLabel: original === null ? null : pair,
+      senderId: null,
+    });
     expect(reply.id).toMatch(/^r\d+$/);
     expect(reply.createdAt.getTime()).toBe(app.services.clock.now());
   });

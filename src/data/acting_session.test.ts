@@ -16,14 +16,33 @@ const state = (over: { backend?: FakeBackend | null; profileId?: string | null; 
 describe('the acting session and the write gate', () => {
   it.each([
     { name: 'sample mode', over: { backend: null }, reads: false, writes: false, refusal: null, told: NOT_CONNECTED_TEXT },
-    { name: 'nobody signed in, or the server ended the session', over: { profileId: null }, reads: false, writes: false, refusal: NOT_CONNECTED_TEXT, told: NOT_CONNECTED_TEXT },
+    {
+      name: 'nobody signed in, or the server ended the session',
+      over: { profileId: null },
+      reads: false,
+      writes: false,
+      refusal: NOT_CONNECTED_TEXT,
+      told: NOT_CONNECTED_TEXT,
+    },
     { name: 'a blank profile id', over: { profileId: '  ' }, reads: false, writes: false, refusal: NOT_CONNECTED_TEXT, told: NOT_CONNECTED_TEXT },
     { name: 'the tab that writes', over: {}, reads: true, writes: true, refusal: null, told: null },
     { name: 'a tab that only reads', over: { openElsewhere: true }, reads: true, writes: false, refusal: OPEN_ELSEWHERE_TEXT, told: OPEN_ELSEWHERE_TEXT },
-    { name: 'a tab that only reads, nobody signed in', over: { openElsewhere: true, profileId: null }, reads: false, writes: false, refusal: NOT_CONNECTED_TEXT, told: NOT_CONNECTED_TEXT },
+    {
+      name: 'a tab that only reads, nobody signed in',
+      over: { openElsewhere: true, profileId: null },
+      reads: false,
+      writes: false,
+      refusal: NOT_CONNECTED_TEXT,
+      told: NOT_CONNECTED_TEXT,
+    },
   ])('$name', ({ over, reads, writes, refusal, told }) => {
     const app = state(over);
-    expect({ reads: actingSession(app) !== null, writes: writingSession(app) !== null, refusal: serverWriteRefusal(app), told: offlineRefusal(app) }).toEqual({ reads, writes, refusal, told });
+    expect({ reads: actingSession(app) !== null, writes: writingSession(app) !== null, refusal: serverWriteRefusal(app), told: offlineRefusal(app) }).toEqual({
+      reads,
+      writes,
+      refusal,
+      told,
+    });
     if (!writes) expect(noWriteText(app, 'ของฟีเจอร์เอง')).toBe(told === OPEN_ELSEWHERE_TEXT ? OPEN_ELSEWHERE_TEXT : 'ของฟีเจอร์เอง');
   });
 

@@ -50,11 +50,13 @@ const READ_ONLY_TAB_LEAVES_OUT: Readonly<Record<string, string>> = {
 
 /** Without a session the schedules stay on the phone, as sample mode keeps them: only a tab that only reads refuses them. */
 const KEPT_ON_THE_PHONE: Readonly<Record<string, string>> = {
-  'workspaces/dnd_save.ts saveDndSchedule': 'a schedule saved without a session is the phone\'s alone',
-  'market/back_office/merchant_inbox_ops.ts toggleDndForMode': 'a schedule saved without a session is the phone\'s alone',
+  'workspaces/dnd_save.ts saveDndSchedule': "a schedule saved without a session is the phone's alone",
+  'market/back_office/merchant_inbox_ops.ts toggleDndForMode': "a schedule saved without a session is the phone's alone",
 };
 
-const rows: { file: string; row: LateAnswerRow }[] = Object.entries(LATE_ANSWER_TABLE).flatMap(([file, list]) => list.filter((row) => row.skip === undefined).map((row) => ({ file, row })));
+const rows: { file: string; row: LateAnswerRow }[] = Object.entries(LATE_ANSWER_TABLE).flatMap(([file, list]) =>
+  list.filter((row) => row.skip === undefined).map((row) => ({ file, row })),
+);
 
 const kindOf = (file: string, op: string): WriteKind | undefined => SERVER_WRITES[file]?.[op];
 const label = (file: string, row: LateAnswerRow): string => `${file} ${row.op}${row.case === undefined ? '' : ` (${row.case})`}`;
@@ -80,13 +82,20 @@ describe('every operation, in the tab that writes, in a tab that only reads and 
       if (kind?.kind !== 'signIn' && !handed) {
         expect(readOnly.calls.filter(isServerWrite).map(callName), 'a tab that only reads writes nothing on the server').toEqual([]);
         // Reads still go where they went: what the writing tab only read, this one reads too.
-        if (writes.length === 0 && writing.calls.length > 0 && !told(readOnly.told, [OPEN_ELSEWHERE_TEXT]) && READ_ONLY_TAB_LEAVES_OUT[key] === undefined) expect(readOnly.calls.map(callName), 'a tab that only reads still reads').not.toEqual([]);
+        if (writes.length === 0 && writing.calls.length > 0 && !told(readOnly.told, [OPEN_ELSEWHERE_TEXT]) && READ_ONLY_TAB_LEAVES_OUT[key] === undefined)
+          expect(readOnly.calls.map(callName), 'a tab that only reads still reads').not.toEqual([]);
       }
-      if (kind?.kind === 'tapped' && writes.length > 0 && !handed) expect(told(readOnly.told, [OPEN_ELSEWHERE_TEXT]), 'the read-only tab says why nothing happened').toBe(true);
+      if (kind?.kind === 'tapped' && writes.length > 0 && !handed)
+        expect(told(readOnly.told, [OPEN_ELSEWHERE_TEXT]), 'the read-only tab says why nothing happened').toBe(true);
 
       const exempt = kind?.kind === 'signIn' || handed || ASKS_WITHOUT_SESSION[key] !== undefined;
-      if (!exempt) expect(ended.calls.filter((c) => c.kind !== 'auth' && !(c.kind === 'channel' && c.op === 'remove')).map(callName), 'nothing asks the server once the session ended').toEqual([]);
-      if (kind?.kind === 'tapped' && writes.length > 0 && !handed && KEPT_ON_THE_PHONE[key] === undefined) expect(told(ended.told, NOT_CONNECTED), 'the action says it is not connected').toBe(true);
+      if (!exempt)
+        expect(
+          ended.calls.filter((c) => c.kind !== 'auth' && !(c.kind === 'channel' && c.op === 'remove')).map(callName),
+          'nothing asks the server once the session ended',
+        ).toEqual([]);
+      if (kind?.kind === 'tapped' && writes.length > 0 && !handed && KEPT_ON_THE_PHONE[key] === undefined)
+        expect(told(ended.told, NOT_CONNECTED), 'the action says it is not connected').toBe(true);
     });
   }
 
@@ -94,6 +103,9 @@ describe('every operation, in the tab that writes, in a tab that only reads and 
     // Only a whole run of the table can tell the list of writes from the operations.
     if (runsDone !== rows.length) context.skip();
     const listed = Object.entries(SERVER_WRITES).flatMap(([file, ops]) => Object.keys(ops).map((op) => `${file} ${op}`));
-    expect({ notListed: [...wroteInWritingTab].filter((k) => !listed.includes(k)).sort(), listedButNoWrite: listed.filter((k) => !wroteInWritingTab.has(k)).sort() }).toEqual({ notListed: [], listedButNoWrite: [] });
+    expect({
+      notListed: [...wroteInWritingTab].filter((k) => !listed.includes(k)).sort(),
+      listedButNoWrite: listed.filter((k) => !wroteInWritingTab.has(k)).sort(),
+    }).toEqual({ notListed: [], listedButNoWrite: [] });
   });
 });

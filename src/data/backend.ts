@@ -242,7 +242,10 @@ export class TableQuery implements PromiseLike<unknown> {
     return { ...this.spec, filters: [...this.spec.filters], orders: [...this.spec.orders] };
   }
 
-  then<A = unknown, B = never>(onFulfilled?: ((value: unknown) => A | PromiseLike<A>) | null, onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null): PromiseLike<A | B> {
+  then<A = unknown, B = never>(
+    onFulfilled?: ((value: unknown) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): PromiseLike<A | B> {
     return this.runner(this.describe()).then(onFulfilled, onRejected);
   }
 
@@ -277,9 +280,7 @@ export interface PostgresChange {
 }
 
 export type PresenceEvent =
-  | { event: 'sync' }
-  | { event: 'join'; key: string; presences: readonly Row[] }
-  | { event: 'leave'; key: string; presences: readonly Row[] };
+  { event: 'sync' } | { event: 'join'; key: string; presences: readonly Row[] } | { event: 'leave'; key: string; presences: readonly Row[] };
 
 export type ChannelStatus = 'SUBSCRIBED' | 'TIMED_OUT' | 'CLOSED' | 'CHANNEL_ERROR';
 
@@ -325,7 +326,12 @@ export interface SignedUrlEntry {
 export type UploadBody = Blob | ArrayBuffer | Uint8Array<ArrayBuffer>;
 
 export interface BackendStorage {
-  upload(bucket: string, path: string, body: UploadBody, options?: { contentType?: string; upsert?: boolean; cacheControl?: string }): Promise<{ path: string }>;
+  upload(
+    bucket: string,
+    path: string,
+    body: UploadBody,
+    options?: { contentType?: string; upsert?: boolean; cacheControl?: string },
+  ): Promise<{ path: string }>;
   createSignedUrl(bucket: string, path: string, expiresInSeconds: number): Promise<string>;
   /** One entry per path, in order; a path that could not be signed has its `error` set. */
   createSignedUrls(bucket: string, paths: readonly string[], expiresInSeconds: number): Promise<SignedUrlEntry[]>;

@@ -165,7 +165,14 @@ export async function boardCreateRpc({ backend, me }: BoardsCaller, board: NewBo
 }
 
 export async function boardCreateFromTemplateRpc({ backend, me }: BoardsCaller, templateKey: string, threadId: string): Promise<Board> {
-  const answer = await backend.rpc('board_create_from_template', { p_me: me, p_template: templateKey, p_scope: 'thread', p_thread: threadId, p_workspace: null, p_title: null });
+  const answer = await backend.rpc('board_create_from_template', {
+    p_me: me,
+    p_template: templateKey,
+    p_scope: 'thread',
+    p_thread: threadId,
+    p_workspace: null,
+    p_title: null,
+  });
   return boardFromJson(boardRpcFirstRow(answer));
 }
 

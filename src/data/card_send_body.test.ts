@@ -14,6 +14,8 @@ describe('sendMessageRpc', () => {
   ])('%s', async (_name, meta, body) => {
     const backend = new FakeBackend().onRpc('send_message', () => null);
     await sendMessageRpc(backend, { threadId: 't1', senderId: 'me', kind: 'card', meta, clientKey: 'mt1' });
-    expect(backend.rpcParams('send_message')).toEqual([{ p_thread_id: 't1', p_sender_id: 'me', p_kind: 'card', p_body: body, p_client_key: 'mt1', p_meta: meta }]);
+    expect(backend.rpcParams('send_message')).toEqual([
+      { p_thread_id: 't1', p_sender_id: 'me', p_kind: 'card', p_body: body, p_client_key: 'mt1', p_meta: meta },
+    ]);
   });
 });

@@ -17,7 +17,12 @@ function sameValue(answer: unknown, asked: FixedValue): boolean {
  * out or gives another value, and each of `ifPresent` that it gives another
  * value (a server may leave those out).
  */
-export function checkCreateAnswer(rpc: string, row: Readonly<Record<string, unknown>>, required: Readonly<Record<string, FixedValue>>, ifPresent: Readonly<Record<string, FixedValue>> = {}): void {
+export function checkCreateAnswer(
+  rpc: string,
+  row: Readonly<Record<string, unknown>>,
+  required: Readonly<Record<string, FixedValue>>,
+  ifPresent: Readonly<Record<string, FixedValue>> = {},
+): void {
   const wrong: string[] = [];
   for (const [key, asked] of Object.entries(required)) {
     const answer = row[key];

@@ -41,8 +41,12 @@ class MoneyServer {
     b.onRpc('my_points_balance', () => 1000);
     b.onRpc('my_point_rewards', () => [{ id: 'r1', label: 'ส่วนลด ฿20', points: 200, affordable: true }]);
     b.onRpc('my_coupons', () => []);
-    b.onRpc('wallet_topup_create', (p) => this.commit('wallet_topup', { amount_stang: p.p_amount_stang, channel: p.p_channel, status: 'pending', ref: `TP-${this.count + 1}` }));
-    b.onRpc('plan_order_create', (p) => this.commit('plan_order', { tier: p.p_tier, months: p.p_months, amount_stang: 39000 * Number(p.p_months), channel: p.p_channel, status: 'pending' }));
+    b.onRpc('wallet_topup_create', (p) =>
+      this.commit('wallet_topup', { amount_stang: p.p_amount_stang, channel: p.p_channel, status: 'pending', ref: `TP-${this.count + 1}` }),
+    );
+    b.onRpc('plan_order_create', (p) =>
+      this.commit('plan_order', { tier: p.p_tier, months: p.p_months, amount_stang: 39000 * Number(p.p_months), channel: p.p_channel, status: 'pending' }),
+    );
     b.onRpc('redeem_points', () => this.commit('redeem_points', { delta: -200, reason: 'redeem' }, { code: `KV-${this.count + 1}` }));
     b.onRpc('create_broadcast', (p) => this.commit('create_broadcast', { title: p.p_title, body: p.p_body, status: 'draft' }));
   }
@@ -89,7 +93,8 @@ const CREATES: Record<CreateKind, (app: AppState) => Promise<boolean>> = {
   wallet_topup: async (app) => (await createTopup(app, 50_000)).ok,
   plan_order: async (app) => (await createPlanOrder(app, 'plus', 1)).ok,
   redeem_points: async (app) => (await redeemReward(app, 'r1')).ok,
-  create_broadcast: async (app) => (await createBroadcast(app, { title: 'โปรลด 20%', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null })) !== null,
+  create_broadcast: async (app) =>
+    (await createBroadcast(app, { title: 'โปรลด 20%', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null })) !== null,
 };
 const KINDS = Object.keys(CREATES) as CreateKind[];
 
@@ -154,7 +159,13 @@ describe('a doubtful mark', () => {
     const server = new MoneyServer();
     const device = phone();
     server.rows.wallet_topup.push({ id: 'theirs', amount_stang: 50_000, status: 'pending', created_at: new Date(SERVER_NOW).toISOString() });
-    await device.prefs.setString(STATE_KEY, JSON.stringify({ ownerProfileId: ME, doubtfulCreates: [{ owner: OTHER, kind: 'wallet_topup', terms: '50000', known: [], markedAt: device.clock.now() }] }));
+    await device.prefs.setString(
+      STATE_KEY,
+      JSON.stringify({
+        ownerProfileId: ME,
+        doubtfulCreates: [{ owner: OTHER, kind: 'wallet_topup', terms: '50000', known: [], markedAt: device.clock.now() }],
+      }),
+    );
     const mine = await page(server, device);
     expect(await createTopup(mine, 50_000)).toMatchObject({ ok: true, found: false });
     expect(server.rows.wallet_topup).toHaveLength(2);
@@ -185,7 +196,10 @@ describe('a create answered with other terms than asked', () => {
   };
   const broadcast = (answer: Row) => async (app: AppState, backend: FakeBackend) => {
     backend.onRpc('create_broadcast', () => answer);
-    return { ok: (await createBroadcast(app, { title: 'โปรลด 20%', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null })) !== null, listed: app.broadcasts.length };
+    return {
+      ok: (await createBroadcast(app, { title: 'โปรลด 20%', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null })) !== null,
+      listed: app.broadcasts.length,
+    };
   };
   const order = { id: 'o1', tier: 'plus', months: 1, amount_stang: 39000, status: 'pending' };
 

@@ -95,7 +95,8 @@ export function mayHaveBeenMade(error: unknown): boolean {
   return status === 408 || status >= 500;
 }
 
-const sameMark = (mark: DoubtfulCreate, owner: string, kind: CreateKind, terms: string): boolean => mark.owner === owner && mark.kind === kind && mark.terms === terms;
+const sameMark = (mark: DoubtfulCreate, owner: string, kind: CreateKind, terms: string): boolean =>
+  mark.owner === owner && mark.kind === kind && mark.terms === terms;
 
 function markOf(app: AppState, owner: string, kind: CreateKind, terms: string): DoubtfulCreate | undefined {
   return app.doubtfulCreates.find((mark) => sameMark(mark, owner, kind, terms));
@@ -190,6 +191,7 @@ export function doubtfulCreateFromJson(json: Readonly<Record<string, unknown>>):
   if (!isKind(kind)) errors.push('kind: not a create');
   if (typeof terms !== 'string') errors.push('terms: not a text');
   if (!Array.isArray(known) || !known.every((id) => typeof id === 'string')) errors.push('known: not a list of ids');
-  if (errors.length > 0 || typeof owner !== 'string' || !isKind(kind) || typeof terms !== 'string' || !Array.isArray(known) || typeof markedAt !== 'number') return parseFailed(...errors);
+  if (errors.length > 0 || typeof owner !== 'string' || !isKind(kind) || typeof terms !== 'string' || !Array.isArray(known) || typeof markedAt !== 'number')
+    return parseFailed(...errors);
   return parsed({ owner, kind, terms, known: known as string[], markedAt });
 }

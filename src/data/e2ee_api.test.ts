@@ -18,7 +18,13 @@ describe('end-to-end server answers', () => {
     ['one row', { wrapped_key: 'KEVUv1:w', wrapped_by: 'p1' }, [{ wrappedKey: 'KEVUv1:w', wrappedBy: 'p1' }]],
     [
       'a list, skipping rows without both texts',
-      [{ wrapped_key: 'KEVUv1:a', wrapped_by: 'p1' }, { wrapped_key: '', wrapped_by: 'p2' }, { wrapped_key: 'KEVUv1:b' }, 'x', { wrapped_key: 'KEVUv1:c', wrapped_by: 'p3' }],
+      [
+        { wrapped_key: 'KEVUv1:a', wrapped_by: 'p1' },
+        { wrapped_key: '', wrapped_by: 'p2' },
+        { wrapped_key: 'KEVUv1:b' },
+        'x',
+        { wrapped_key: 'KEVUv1:c', wrapped_by: 'p3' },
+      ],
       [
         { wrappedKey: 'KEVUv1:a', wrappedBy: 'p1' },
         { wrappedKey: 'KEVUv1:c', wrappedBy: 'p3' },
@@ -31,7 +37,10 @@ describe('end-to-end server answers', () => {
   });
 
   it('sends the parameters the server functions take', async () => {
-    const backend = new FakeBackend().onRpc('put_thread_key', () => null).onRpc('set_my_public_key', () => null).onRpc('get_thread_key', () => []);
+    const backend = new FakeBackend()
+      .onRpc('put_thread_key', () => null)
+      .onRpc('set_my_public_key', () => null)
+      .onRpc('get_thread_key', () => []);
     await E2eeApi.putThreadKey(backend, 't1', 'me', 'peer', 'KEVUv1:w', 1);
     await E2eeApi.setMyPublicKey(backend, 'me', null);
     await E2eeApi.threadKeys(backend, 't1', 'me', 2);

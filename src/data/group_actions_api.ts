@@ -95,7 +95,13 @@ export async function setThreadJoinMode(backend: Backend, thread: string, actor:
   await backend.rpc('set_thread_join_mode', { p_thread: thread, p_actor: actor, p_mode: mode });
 }
 
-export async function uploadGroupPicture(backend: Backend, folder: 'covers' | 'avatars', threadId: string, millis: number, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+export async function uploadGroupPicture(
+  backend: Backend,
+  folder: 'covers' | 'avatars',
+  threadId: string,
+  millis: number,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<string> {
   const path = `${folder}/group_${threadId}_${millis}.jpg`;
   await backend.storage.upload(MEDIA_BUCKET, path, bytes, PICTURE_UPLOAD);
   return path;

@@ -17,7 +17,6 @@ export function inValueCost(value: string): number {
   return encodeURIComponent(listed).length + SEPARATOR_COST;
 }
 
-
 /**
  * Collects items for `in` reads and hands back a full chunk as soon as the
  * next item would pass the budget. A single value over the budget goes alone:

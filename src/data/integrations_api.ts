@@ -55,7 +55,15 @@ export async function sendWebhookTest(backend: Backend, webhookId: string, me: s
 }
 
 export async function createApiKey(backend: Backend, me: string, name: string, scopes: readonly string[]): Promise<Row> {
-  return asStringMap(await backend.rpc('create_api_key', { p_me: me, p_name: name, p_scopes: [...scopes], p_rate: DEFAULT_KEY_RATE_PER_MIN, p_quota: DEFAULT_KEY_QUOTA_PER_DAY }));
+  return asStringMap(
+    await backend.rpc('create_api_key', {
+      p_me: me,
+      p_name: name,
+      p_scopes: [...scopes],
+      p_rate: DEFAULT_KEY_RATE_PER_MIN,
+      p_quota: DEFAULT_KEY_QUOTA_PER_DAY,
+    }),
+  );
 }
 
 export async function rotateApiKey(backend: Backend, keyId: string, me: string): Promise<Row> {
@@ -103,7 +111,9 @@ export function listGithubLinks(backend: Backend, me: string): Promise<Defaulted
 
 /** `threadId` is "" when no channel was chosen. */
 export function addGithubLink(backend: Backend, me: string, workspaceId: string, threadId: string, repo: string): Promise<Defaulted<Row>> {
-  return callWithDefaultWhenMissing<Row>({}, async () => asStringMap(await backend.rpc('github_link_add', { p_me: me, p_workspace: workspaceId, p_thread: threadId, p_repo: repo.trim() })));
+  return callWithDefaultWhenMissing<Row>({}, async () =>
+    asStringMap(await backend.rpc('github_link_add', { p_me: me, p_workspace: workspaceId, p_thread: threadId, p_repo: repo.trim() })),
+  );
 }
 
 export function rotateGithubLinkSecret(backend: Backend, linkId: string, me: string): Promise<Defaulted<Row>> {

@@ -28,10 +28,22 @@ export function lateSignedUrls(load: () => Promise<SignedUrls>): SignedUrls {
     get size() {
       return cache.landed()?.size ?? 0;
     },
-    urlFor: (storageKey) => whenLoaded((loaded) => loaded.urlFor(storageKey), () => null),
+    urlFor: (storageKey) =>
+      whenLoaded(
+        (loaded) => loaded.urlFor(storageKey),
+        () => null,
+      ),
     cachedUrl: (storageKey) => cache.landed()?.cachedUrl(storageKey) ?? null,
-    prefetch: (storageKeys) => whenLoaded((loaded) => loaded.prefetch(storageKeys), () => new Map<string, string>()),
-    refreshUrl: (storageKey) => whenLoaded((loaded) => loaded.refreshUrl(storageKey), () => null),
+    prefetch: (storageKeys) =>
+      whenLoaded(
+        (loaded) => loaded.prefetch(storageKeys),
+        () => new Map<string, string>(),
+      ),
+    refreshUrl: (storageKey) =>
+      whenLoaded(
+        (loaded) => loaded.refreshUrl(storageKey),
+        () => null,
+      ),
     forget: (storageKey) => cache.landed()?.forget(storageKey),
     clear: () => {
       generation += 1;

@@ -38,10 +38,14 @@ const serverMessage = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const channelNames = (backend: FakeBackend) => backend.openChannels().map((c) => c.name).sort();
+const channelNames = (backend: FakeBackend) =>
+  backend
+    .openChannels()
+    .map((c) => c.name)
+    .sort();
 
 describe('subscribeLiveFeeds', () => {
-  it('opens the account feeds and each inbox thread\'s five feeds, and no second channel on a second call', async () => {
+  it("opens the account feeds and each inbox thread's five feeds, and no second channel on a second call", async () => {
     const { app, backend } = await setUp();
     subscribeLiveFeeds(app);
     subscribeLiveFeeds(app);
@@ -114,8 +118,7 @@ describe('subscribeLiveFeeds', () => {
     expect(backend.channels).toHaveLength(0);
   });
 
-
-  it('closes every feed when the account changes and opens the new account\'s own', async () => {
+  it("closes every feed when the account changes and opens the new account's own", async () => {
     const { app, backend } = await setUp();
     subscribeLiveFeeds(app);
     app.setSignedInProfile('p-me');
@@ -124,7 +127,12 @@ describe('subscribeLiveFeeds', () => {
     app.threads = [makeThread({ id: THREAD_B })];
     subscribeLiveFeeds(app);
     expect(channelNames(backend)).toEqual(
-      ['notif-p-other', 'message-views', 'my-threads-p-other', ...['thread-', 'reactions-', 'polls-', 'orders-', 'address-forms-'].map((p) => p + THREAD_B)].sort(),
+      [
+        'notif-p-other',
+        'message-views',
+        'my-threads-p-other',
+        ...['thread-', 'reactions-', 'polls-', 'orders-', 'address-forms-'].map((p) => p + THREAD_B),
+      ].sort(),
     );
   });
 
@@ -150,8 +158,16 @@ describe('subscribeLiveFeeds', () => {
 
   it.each([
     ['my membership deleted', (c: FakeChannelOf) => c.emitDelete('thread_members', { thread_id: THREAD_B, profile_id: ME }), 1],
-    ['my membership marked as left', (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: '2026-01-15T03:00:00Z' }), 1],
-    ['my membership changed otherwise', (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: null, muted: true }), 0],
+    [
+      'my membership marked as left',
+      (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: '2026-01-15T03:00:00Z' }),
+      1,
+    ],
+    [
+      'my membership changed otherwise',
+      (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: null, muted: true }),
+      0,
+    ],
     ['a deletion that names no member', (c: FakeChannelOf) => c.emitDelete('thread_members', { id: 7 }), 0],
   ] as const)('syncs when a membership goes: %s', async (_label, emit, syncs) => {
     const fullSync = vi.fn(() => Promise.resolve());
@@ -179,7 +195,12 @@ describe('message feed events', () => {
 
   // The loaded copies are mine (m1 stands as a pending copy under its client key, m2 as a server row of send k2).
   it.each([
-    ['the same client key as a loaded message of the same sender (the newer row takes its place)', { id: 'srv-2', client_key: 'k2', sender_id: ME }, ['m1', 'srv-2'], 1],
+    [
+      'the same client key as a loaded message of the same sender (the newer row takes its place)',
+      { id: 'srv-2', client_key: 'k2', sender_id: ME },
+      ['m1', 'srv-2'],
+      1,
+    ],
     ['a client key that is the id of the own pending copy', { id: 'srv-1', client_key: 'm1', sender_id: ME }, ['m1', 'm2'], 0],
     ["a peer's row with the client key of my message (kept: it is the peer's)", { id: 'srv-2', client_key: 'k2' }, ['m1', 'm2', 'srv-2'], 1],
     ["a peer's row with the client key that is my pending copy's id (kept)", { id: 'srv-1', client_key: 'm1' }, ['m1', 'm2', 'srv-1'], 1],
@@ -228,10 +249,14 @@ describe('message feed events', () => {
     await services.localCache.storeServerMessages(THREAD_A, [parsed.value]);
     a.messages[0] = messageRowToMessageItem(parsed.value, ME);
     subscribeLiveFeeds(app);
-    backend.channelNamed(`thread-${THREAD_A}`)!.emitUpdate('messages', serverMessage({ id: 'm1', kind: 'image', body: null, edited_at: '2026-01-15T03:05:00.000Z' }));
+    backend
+      .channelNamed(`thread-${THREAD_A}`)!
+      .emitUpdate('messages', serverMessage({ id: 'm1', kind: 'image', body: null, edited_at: '2026-01-15T03:05:00.000Z' }));
     expect(a.messages[0]).toMatchObject({ id: 'm1', mediaKey: 'media/t/1.jpg', attachmentLabel: '1.jpg', edited: true });
     await vi.waitFor(async () => expect((await services.localCache.readMessages(THREAD_A))[0]?.editedAt).not.toBeNull());
-    expect((await services.localCache.readMessages(THREAD_A))[0]?.attachments).toEqual([{ id: 'a1', storageKey: 'media/t/1.jpg', mime: 'image/jpeg', bytes: 2048 }]);
+    expect((await services.localCache.readMessages(THREAD_A))[0]?.attachments).toEqual([
+      { id: 'a1', storageKey: 'media/t/1.jpg', mime: 'image/jpeg', bytes: 2048 },
+    ]);
   });
 
   it('keeps the opened text of an end-to-end message whose envelope an UPDATE (a read mark) did not change', async () => {
@@ -246,7 +271,11 @@ describe('message feed events', () => {
   it.each([
     ['deletes', { deleted_at: '2026-01-15T03:06:00.000Z' }, { deleted: true, recalled: false }],
     ['recalls', { recalled_at: '2026-01-15T03:06:00.000Z' }, { deleted: false, recalled: true }],
-    ['deletes and recalls (the recall wins)', { deleted_at: '2026-01-15T03:06:00.000Z', recalled_at: '2026-01-15T03:07:00.000Z' }, { deleted: false, recalled: true }],
+    [
+      'deletes and recalls (the recall wins)',
+      { deleted_at: '2026-01-15T03:06:00.000Z', recalled_at: '2026-01-15T03:07:00.000Z' },
+      { deleted: false, recalled: true },
+    ],
   ])('empties a message that an UPDATE %s, clears its pin and its cached row', async (_case, tombstone, flags) => {
     const { app, backend, a, services } = await setUp();
     await services.localCache.storeServerMessages(THREAD_A, []);
@@ -275,7 +304,7 @@ describe('message feed events', () => {
 });
 
 describe('reaction feed events', () => {
-  it('sets, changes and removes a profile\'s reaction on a loaded message', async () => {
+  it("sets, changes and removes a profile's reaction on a loaded message", async () => {
     const { app, backend, a, notified } = await setUp();
     subscribeLiveFeeds(app);
     const channel = backend.channelNamed(`reactions-${THREAD_A}`)!;

@@ -28,7 +28,11 @@ function guarded(handle: Handler): Handler {
   };
 }
 
-function listen(backend: Backend, name: string, bindings: readonly { event: PostgresChangeEvent | '*'; table: string; filter?: string; handle: Handler }[]): BackendChannel {
+function listen(
+  backend: Backend,
+  name: string,
+  bindings: readonly { event: PostgresChangeEvent | '*'; table: string; filter?: string; handle: Handler }[],
+): BackendChannel {
   const channel = backend.channel(name);
   for (const { event, table, filter, handle } of bindings) {
     channel.onPostgresChanges({ event, schema: 'public', table, ...(filter === undefined ? {} : { filter }) }, guarded(handle));
@@ -247,4 +251,3 @@ export function closeThreadFeeds(app: AppState, threadId: string): void {
     drop(removeChannelOf(app, channel));
   }
 }
-

@@ -6,7 +6,12 @@ import { MEDIA_BUCKET, SIGNED_URL_VALIDITY_SECONDS } from './signed_media';
  * cache nonce makes a new address for an object whose path stayed the same
  * (a replaced cover), so image caches fetch it again.
  */
-export async function signedMediaUrl(backend: Backend, storageKey: string, expiresInSeconds = SIGNED_URL_VALIDITY_SECONDS, cacheNonce: string | null = null): Promise<string> {
+export async function signedMediaUrl(
+  backend: Backend,
+  storageKey: string,
+  expiresInSeconds = SIGNED_URL_VALIDITY_SECONDS,
+  cacheNonce: string | null = null,
+): Promise<string> {
   const url = await backend.storage.createSignedUrl(MEDIA_BUCKET, storageKey, expiresInSeconds);
   if (typeof url !== 'string' || url === '') throw new Error('No signed URL returned by API');
   if (cacheNonce === null) return url;
@@ -14,7 +19,11 @@ export async function signedMediaUrl(backend: Backend, storageKey: string, expir
 }
 
 /** Many keys signed in one request; keys the service could not sign are absent. An empty list asks nothing. */
-export async function signedMediaUrls(backend: Backend, storageKeys: readonly string[], expiresInSeconds = SIGNED_URL_VALIDITY_SECONDS): Promise<Map<string, string>> {
+export async function signedMediaUrls(
+  backend: Backend,
+  storageKeys: readonly string[],
+  expiresInSeconds = SIGNED_URL_VALIDITY_SECONDS,
+): Promise<Map<string, string>> {
   const signed = new Map<string, string>();
   if (storageKeys.length === 0) return signed;
   const entries = await backend.storage.createSignedUrls(MEDIA_BUCKET, storageKeys, expiresInSeconds);

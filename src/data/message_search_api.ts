@@ -37,7 +37,14 @@ export async function searchMyMessagesV2(backend: Backend, me: string, q: string
   return asMapList(await backend.rpc('search_my_messages_v2', filterParams(me, q, f)));
 }
 
-export async function searchMyMessagesV3(backend: Backend, me: string, q: string, f: SearchFilters, workspaceId: string | null, fileNameOnly: boolean): Promise<Record<string, unknown>[]> {
+export async function searchMyMessagesV3(
+  backend: Backend,
+  me: string,
+  q: string,
+  f: SearchFilters,
+  workspaceId: string | null,
+  fileNameOnly: boolean,
+): Promise<Record<string, unknown>[]> {
   return asMapList(await backend.rpc('search_my_messages_v3', { ...filterParams(me, q, f), p_workspace: workspaceId, p_filename_only: fileNameOnly }));
 }
 

@@ -44,10 +44,30 @@ describe('sendTextMessage', () => {
 });
 
 describe('sendAttachmentMessage', () => {
-  const photo: AttachmentSend = { threadId: 't1', senderId: 'me', kind: 'image', storageKey: 'me/1-a.jpg', mime: 'image/jpeg', byteCount: 10, clientKey: null, extraMeta: null, viewOnce: false };
+  const photo: AttachmentSend = {
+    threadId: 't1',
+    senderId: 'me',
+    kind: 'image',
+    storageKey: 'me/1-a.jpg',
+    mime: 'image/jpeg',
+    byteCount: 10,
+    clientKey: null,
+    extraMeta: null,
+    viewOnce: false,
+  };
   it.each([
-    ['without meta', {}, 'send_attachment_message', { p_thread: 't1', p_sender: 'me', p_kind: 'image', p_storage_key: 'me/1-a.jpg', p_mime: 'image/jpeg', p_bytes: 10 }],
-    ['with a client key and extra meta', { clientKey: 'k1', extraMeta: { img_w: 4 } }, 'send_attachment_message', expect.objectContaining({ p_meta: { client_key: 'k1', img_w: 4 } }) as unknown],
+    [
+      'without meta',
+      {},
+      'send_attachment_message',
+      { p_thread: 't1', p_sender: 'me', p_kind: 'image', p_storage_key: 'me/1-a.jpg', p_mime: 'image/jpeg', p_bytes: 10 },
+    ],
+    [
+      'with a client key and extra meta',
+      { clientKey: 'k1', extraMeta: { img_w: 4 } },
+      'send_attachment_message',
+      expect.objectContaining({ p_meta: { client_key: 'k1', img_w: 4 } }) as unknown,
+    ],
     ['view once', { viewOnce: true }, 'send_attachment_message_v2', expect.objectContaining({ p_meta: { view_once: true }, p_view_once: true }) as unknown],
   ])('sends a photo %s', async (_case, change, rpc, params) => {
     const backend = new FakeBackend().onRpc('send_attachment_message', () => null).onRpc('send_attachment_message_v2', () => null);

@@ -99,7 +99,12 @@ export interface MessagesOfThreads {
  * next page, by time and then id, so rows of one instant are neither skipped
  * nor fetched twice).
  */
-export async function listMessagesOfThreads(backend: Backend, threadIds: readonly string[], before: HistoryCursor | null, limit: number): Promise<MessagesOfThreads> {
+export async function listMessagesOfThreads(
+  backend: Backend,
+  threadIds: readonly string[],
+  before: HistoryCursor | null,
+  limit: number,
+): Promise<MessagesOfThreads> {
   let query = backend.from('messages').select(MESSAGE_COLUMNS).in('thread_id', threadIds);
   if (before !== null) query = query.before('created_at', before.createdAt, 'id', before.id);
   const raw = await query.order('created_at', NEWEST_FIRST).order('id', NEWEST_FIRST).limit(limit);
@@ -118,7 +123,13 @@ export const OWN_SENDS_KEYS_BUDGET = 1_200;
  * it in its own column, a file in its meta; the keys of each are asked in as
  * many queries as keep every address short.
  */
-export async function listOwnSends(backend: Backend, threadId: string, me: string, textKeys: readonly string[], mediaKeys: readonly string[]): Promise<MessageRow[]> {
+export async function listOwnSends(
+  backend: Backend,
+  threadId: string,
+  me: string,
+  textKeys: readonly string[],
+  mediaKeys: readonly string[],
+): Promise<MessageRow[]> {
   const rows: MessageRow[] = [];
   for (const [column, keys] of [
     ['client_key', textKeys],

@@ -88,7 +88,11 @@ export function flagServerFeature<K extends string>(flags: FeatureFlags<K>, feat
  * that the feature's test reads as missing flags it; anything else comes back
  * for the feature to word. Never throws.
  */
-export async function callServerFeature<K extends string, T>(flags: FeatureFlags<K>, feature: ServerFeature<K>, call: () => Promise<T>): Promise<ServerCallResult<T>> {
+export async function callServerFeature<K extends string, T>(
+  flags: FeatureFlags<K>,
+  feature: ServerFeature<K>,
+  call: () => Promise<T>,
+): Promise<ServerCallResult<T>> {
   if (flags[feature.flag]) return { kind: 'missing', notice: null };
   try {
     return { kind: 'ok', value: await call() };
@@ -107,7 +111,17 @@ const MISSING_WORDS = ['does not exist', 'could not find the function', 'schema 
 
 /** Names a feed function, or says some function is missing. */
 export function isMarketFeedRpcMissing(error: unknown): boolean {
-  return hasAny(lowerText(error), ['market_feed', 'market_shops', 'market_following_feed', 'market_new_arrivals', 'market_best_sellers', 'market_stats', 'could not find the function', 'schema cache', 'does not exist']);
+  return hasAny(lowerText(error), [
+    'market_feed',
+    'market_shops',
+    'market_following_feed',
+    'market_new_arrivals',
+    'market_best_sellers',
+    'market_stats',
+    'could not find the function',
+    'schema cache',
+    'does not exist',
+  ]);
 }
 
 /** Names a banner or market-admin function and says it is missing, or answers 404. */
@@ -126,5 +140,12 @@ export function isMarketShopRpcMissing(error: unknown): boolean {
 
 /** The market-profile and review functions: named, or any missing function. */
 export function isMarketProfileRpcMissing(error: unknown): boolean {
-  return hasAny(lowerText(error), ['market_categories_list', 'market_profile_set', 'product_review_submit', 'does not exist', 'schema cache', 'could not find the function']);
+  return hasAny(lowerText(error), [
+    'market_categories_list',
+    'market_profile_set',
+    'product_review_submit',
+    'does not exist',
+    'schema cache',
+    'could not find the function',
+  ]);
 }

@@ -24,7 +24,16 @@ export interface WorkspaceNotifyChange {
 }
 
 export async function setWorkspaceNotify(backend: Backend, workspaceId: string, me: string, change: WorkspaceNotifyChange): Promise<Row> {
-  return asStringMap(await backend.rpc('workspace_notify_set', { p_workspace: workspaceId, p_me: me, p_policy: change.policy, p_start: change.start, p_end: change.end, p_focus: change.focus }));
+  return asStringMap(
+    await backend.rpc('workspace_notify_set', {
+      p_workspace: workspaceId,
+      p_me: me,
+      p_policy: change.policy,
+      p_start: change.start,
+      p_end: change.end,
+      p_focus: change.focus,
+    }),
+  );
 }
 
 export async function setChannelNotify(backend: Backend, threadId: string, me: string, muted: boolean): Promise<Row> {

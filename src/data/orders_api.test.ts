@@ -9,7 +9,15 @@ import { listOrdersOfThreads, listThreadOrders, OrderReadError } from './orders_
 // costs its own thread's orders, never another thread's.
 
 const THREAD_C = '44444444-4444-4444-8444-444444444444';
-const order = (id: string, threadId: string, extra: Row = {}): Row => ({ id, code: id.toUpperCase(), thread_id: threadId, status: 'paid', total_stang: 1000, created_at: '2026-01-15T03:00:00Z', ...extra });
+const order = (id: string, threadId: string, extra: Row = {}): Row => ({
+  id,
+  code: id.toUpperCase(),
+  thread_id: threadId,
+  status: 'paid',
+  total_stang: 1000,
+  created_at: '2026-01-15T03:00:00Z',
+  ...extra,
+});
 const line = (orderId: string, extra: Row = {}): Row => ({ id: `${orderId}-l`, order_id: orderId, name: 'เสื้อ', qty: 1, price_stang: 1000, sort: 0, ...extra });
 
 function serve(orders: unknown, items: Row[] = []): FakeBackend {
@@ -40,7 +48,10 @@ describe('listOrdersOfThreads', () => {
       order('b3', THREAD_B, { total_stang: 'สิบบาท' }),
       order('a1', THREAD_B, { note: 'ซ้ำ' }),
     ];
-    const backend = serve([order('a1', THREAD_A), order('b1', THREAD_B), ...bad, order('c1', THREAD_C, { note: 'ก'.repeat(1_000_000) })], [line('a1'), line('b1'), line('c1')]);
+    const backend = serve(
+      [order('a1', THREAD_A), order('b1', THREAD_B), ...bad, order('c1', THREAD_C, { note: 'ก'.repeat(1_000_000) })],
+      [line('a1'), line('b1'), line('c1')],
+    );
     const answer = await listOrdersOfThreads(backend, [THREAD_A, THREAD_B, THREAD_C], FIXED_TIME, log);
     expect(answer.orders.map((o) => [o.id, o.items.length])).toEqual([
       ['a1', 1],
@@ -59,7 +70,7 @@ describe('listOrdersOfThreads', () => {
     expect([...answer.failed.keys()]).toEqual([THREAD_A]);
   });
 
-  it('a row of a thread not asked for is none of this read\'s', async () => {
+  it("a row of a thread not asked for is none of this read's", async () => {
     const answer = await read(serve([order('x1', 'another-thread', { note: 42 }), order('a1', THREAD_A)]));
     expect([answer.orders.map((o) => o.id), answer.failed.size]).toEqual([['a1'], 0]);
   });
@@ -68,7 +79,9 @@ describe('listOrdersOfThreads', () => {
     await expect(read(serve({ rows: [] }))).rejects.toBeInstanceOf(OrderReadError);
   });
 
-  it('one thread\'s read stays strict', async () => {
-    await expect(listThreadOrders(serve([order('a1', THREAD_A)], [line('a1', { qty: 'many' })]), THREAD_A, FIXED_TIME, QUIET)).rejects.toBeInstanceOf(OrderReadError);
+  it("one thread's read stays strict", async () => {
+    await expect(listThreadOrders(serve([order('a1', THREAD_A)], [line('a1', { qty: 'many' })]), THREAD_A, FIXED_TIME, QUIET)).rejects.toBeInstanceOf(
+      OrderReadError,
+    );
   });
 });

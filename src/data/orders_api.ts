@@ -65,7 +65,13 @@ export async function fetchOrderRow(backend: Backend, orderId: string, now: Date
 /** The orders of a list that read, each id once; the others are logged. */
 function readableOrders(rows: unknown, now: Date, log: RowLog, ofThread: (row: Readonly<Record<string, unknown>>) => boolean = () => true): ChatOrder[] {
   const asked = rowList('orders', rows).filter((row) => !isRowObject(row) || ofThread(row));
-  return keepReadableRows('orders', asked, (row) => parseChatOrder(row, now), (order) => order.id, log);
+  return keepReadableRows(
+    'orders',
+    asked,
+    (row) => parseChatOrder(row, now),
+    (order) => order.id,
+    log,
+  );
 }
 
 function isRowObject(row: unknown): row is Readonly<Record<string, unknown>> {

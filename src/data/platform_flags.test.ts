@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend, queryError } from '../../test/fake_backend';
 import { fetchPlatformFlags } from './platform_flags_api';
-import { DEFAULT_PLATFORM_FLAGS, isMissingPlatformFlags, lenientBool, lenientInt, platformFlagsFromJson, platformFlagsText, platformFlagsToJson } from './platform_flags';
+import {
+  DEFAULT_PLATFORM_FLAGS,
+  isMissingPlatformFlags,
+  lenientBool,
+  lenientInt,
+  platformFlagsFromJson,
+  platformFlagsText,
+  platformFlagsToJson,
+} from './platform_flags';
 
 describe('lenient readers', () => {
   it.each([
@@ -37,7 +45,13 @@ describe('PlatformFlags', () => {
     const flags = platformFlagsFromJson({ wallet_enabled: 'off', market_enabled: 1, market_min_shops: ' 50 ', service_fee_stang: 150.9 });
     expect(flags).toEqual({ wallet: false, market: true, minShops: 50, minProducts: 3, serviceFeeStang: 150, loaded: true });
     expect(platformFlagsText(flags)).toBe('PlatformFlags(wallet=false, market=true, minShops=50, minProducts=3, loaded=true)');
-    expect(platformFlagsToJson(flags)).toEqual({ wallet_enabled: false, market_enabled: true, market_min_shops: 50, market_min_products_per_shop: 3, service_fee_stang: 150 });
+    expect(platformFlagsToJson(flags)).toEqual({
+      wallet_enabled: false,
+      market_enabled: true,
+      market_min_shops: 50,
+      market_min_products_per_shop: 3,
+      service_fee_stang: 150,
+    });
   });
 
   it.each([

@@ -1,4 +1,3 @@
-
 /** The operator's switches for every user, from the server row "platform_flags". */
 export interface PlatformFlags {
   readonly wallet: boolean;

@@ -65,7 +65,10 @@ export async function fetchPromptPayTarget(backend: Backend, profileId: string):
   return target.target === '' ? null : target;
 }
 
-export async function setPromptPayTargetRpc(backend: Backend, params: { me: string; target: string; kind: string; name: string | null }): Promise<PromptPayTarget> {
+export async function setPromptPayTargetRpc(
+  backend: Backend,
+  params: { me: string; target: string; kind: string; name: string | null },
+): Promise<PromptPayTarget> {
   const reply = await backend.rpc('set_promptpay_target', { p_me: params.me, p_target: params.target, p_kind: params.kind, p_name: params.name });
   return checked('set_promptpay_target', parsePromptPayTarget(rpcRequireRow(reply)));
 }

@@ -5,7 +5,14 @@ import type { Backend, Row } from './backend';
 // moderating members and deciding join requests, creating a room and its
 // two pictures. One RPC or upload each; failures are thrown as they come.
 
-export async function setRoomSettings(backend: Backend, actor: string, roomId: string, rules: string | null, maxMembers: number | null, announcement: string | null): Promise<void> {
+export async function setRoomSettings(
+  backend: Backend,
+  actor: string,
+  roomId: string,
+  rules: string | null,
+  maxMembers: number | null,
+  announcement: string | null,
+): Promise<void> {
   await backend.rpc('set_room_settings', { p_room: roomId, p_actor: actor, p_rules: rules, p_max_members: maxMembers, p_announcement: announcement });
 }
 
@@ -41,7 +48,14 @@ export async function moderateRoomMember(
   reason: string | null,
   until: string | null,
 ): Promise<Row> {
-  const answer = await backend.rpc('moderate_room_member', { p_room: roomId, p_actor: actor, p_profile: profileId, p_action: action, p_reason: reason, p_until: until });
+  const answer = await backend.rpc('moderate_room_member', {
+    p_room: roomId,
+    p_actor: actor,
+    p_profile: profileId,
+    p_action: action,
+    p_reason: reason,
+    p_until: until,
+  });
   return isMap(answer) && !(answer instanceof Map) ? answer : {};
 }
 

@@ -66,7 +66,13 @@ describe('room calls', () => {
     ['null', null],
     ['a list with a scalar', [{ id: 'r1' }, 3]],
   ])('search_rooms answering %s fails', async (_case, answer) => {
-    await expect(searchRooms(new FakeBackend().onRpc('search_rooms', () => answer), null, null)).rejects.toThrow();
+    await expect(
+      searchRooms(
+        new FakeBackend().onRpc('search_rooms', () => answer),
+        null,
+        null,
+      ),
+    ).rejects.toThrow();
   });
 
   it('sends every update key, null for what is not given', async () => {

@@ -6,7 +6,8 @@ import { isBackendQueryError, type Backend, type BackendChannel, type Row } from
 // ask once more with what those servers have.
 
 /** The room columns every server has. */
-export const ROOM_BASE_COLUMNS = 'id, name, description, emoji, color, category, tags, join_mode, discoverable, code, members_count, online_count, owner_profile_id, thread_id';
+export const ROOM_BASE_COLUMNS =
+  'id, name, description, emoji, color, category, tags, join_mode, discoverable, code, members_count, online_count, owner_profile_id, thread_id';
 export const ROOM_COLUMNS = `${ROOM_BASE_COLUMNS}, avatar_url, cover_id, rules, max_members, announcement`;
 const MEMBERSHIP_BASE_COLUMNS = 'room_id, alias, self_emoji, self_color, role';
 const MEMBERSHIP_COLUMNS = `${MEMBERSHIP_BASE_COLUMNS}, self_avatar`;

@@ -6,4 +6,3 @@ export const MEDIA_BUCKET = 'kevu-media';
  * request, so a slow answer never makes the entry outlive its URL.
  */
 export const SIGNED_URL_VALIDITY_SECONDS = 3600;
-

@@ -29,7 +29,8 @@ export async function listPendingSlips(backend: Backend, me: string, now: Date, 
   try {
     const byId = new Map<string, Record<string, unknown>>();
     const replies = await Promise.all(inChunks(ids, (id) => id).map((chunk) => backend.from('orders').select('id, code, total_stang').in('id', chunk)));
-    for (const rows of replies) if (Array.isArray(rows)) for (const row of rows as unknown[]) if (isMap(row)) byId.set(String(asStringMap(row).id), asStringMap(row));
+    for (const rows of replies)
+      if (Array.isArray(rows)) for (const row of rows as unknown[]) if (isMap(row)) byId.set(String(asStringMap(row).id), asStringMap(row));
     for (const review of reviews) {
       const order = byId.get(review.orderId);
       if (order === undefined) continue;
@@ -47,7 +48,14 @@ export async function submitSlipRpc(backend: Backend, orderId: string, me: strin
   return reviewOf(await backend.rpc('submit_slip', { p_order: orderId, p_me: me, p_media_key: mediaKey, p_amount: amountStang }), now);
 }
 
-export async function approveSlipRpc(backend: Backend, reviewId: string, me: string, transRef: string, amountStang: number | null, now: Date): Promise<SlipReview> {
+export async function approveSlipRpc(
+  backend: Backend,
+  reviewId: string,
+  me: string,
+  transRef: string,
+  amountStang: number | null,
+  now: Date,
+): Promise<SlipReview> {
   return reviewOf(await backend.rpc('approve_slip', { p_review: reviewId, p_me: me, p_trans_ref: transRef, p_amount: amountStang }), now);
 }
 

@@ -47,7 +47,13 @@ export class SocialApi {
   }
 
   async postsByAuthor(authorId: string, viewerId: string | null): Promise<FeedPost[]> {
-    const answer: unknown = await this.backend.from('posts').select(POST_COLUMNS_WITH_MEDIA).eq('author_id', authorId).is('deleted_at', null).order('created_at', { ascending: false }).limit(30);
+    const answer: unknown = await this.backend
+      .from('posts')
+      .select(POST_COLUMNS_WITH_MEDIA)
+      .eq('author_id', authorId)
+      .is('deleted_at', null)
+      .order('created_at', { ascending: false })
+      .limit(30);
     // Anything but a list is a failed read, never an author without posts.
     if (!Array.isArray(answer)) throw new Error('posts of an author: the answer is not a list');
     const rows = rowsOf(answer);
@@ -56,7 +62,16 @@ export class SocialApi {
     const liked = new Set<string>();
     if (viewer !== null && rows.length > 0) {
       try {
-        const likes = rowsOf(await this.backend.from('post_likes').select('post_id').eq('profile_id', viewer).in('post_id', rows.map((r) => idText(r.id))));
+        const likes = rowsOf(
+          await this.backend
+            .from('post_likes')
+            .select('post_id')
+            .eq('profile_id', viewer)
+            .in(
+              'post_id',
+              rows.map((r) => idText(r.id)),
+            ),
+        );
         for (const like of likes) liked.add(idText(like.post_id));
       } catch {
         // Without the likes every post reads as not liked; the posts still show.
@@ -75,7 +90,15 @@ export class SocialApi {
   }
 
   async listComments(postId: string): Promise<PostComment[]> {
-    const rows = rowsOf(await this.backend.from('post_comments').select(COMMENT_COLUMNS).eq('post_id', postId).is('deleted_at', null).order('created_at', { ascending: true }).limit(50));
+    const rows = rowsOf(
+      await this.backend
+        .from('post_comments')
+        .select(COMMENT_COLUMNS)
+        .eq('post_id', postId)
+        .is('deleted_at', null)
+        .order('created_at', { ascending: true })
+        .limit(50),
+    );
     const own = await this.resolveOwnProfileId();
     const now = this.now();
     return rows.map((row) => postCommentFromRow(row, own !== null && idText(row.author_id) === own, now));

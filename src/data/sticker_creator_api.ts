@@ -28,7 +28,15 @@ export interface NewStickerPack {
 }
 
 export async function createStickerPack(backend: Backend, pack: NewStickerPack): Promise<Record<string, unknown>> {
-  return asStringMap(await backend.rpc('sticker_pack_create', { p_kind: pack.kind, p_name: pack.name, p_descr: pack.description, p_tags: [...pack.tags], p_price_stang: pack.priceStang }));
+  return asStringMap(
+    await backend.rpc('sticker_pack_create', {
+      p_kind: pack.kind,
+      p_name: pack.name,
+      p_descr: pack.description,
+      p_tags: [...pack.tags],
+      p_price_stang: pack.priceStang,
+    }),
+  );
 }
 
 /** One picture of a pack; the key names its pack, so a second try of the same pack writes over its own file. */

@@ -7,7 +7,6 @@ export function fetchStickerReviewQueue(backend: Backend, bad: BadRow): Promise<
   return rpcMapList(backend, 'sticker_pack_review_queue', bad, { p_limit: 50 });
 }
 
-
 export type StickerReviewAction = 'approve' | 'reject' | 'hide' | 'ban';
 
 /** One decision on a pack; the answer is not read. */

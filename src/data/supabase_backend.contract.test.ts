@@ -61,7 +61,14 @@ function readBody(request: IncomingMessage): Promise<string> {
 async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
   const url = new URL(request.url ?? '/', baseUrl);
   const text = await readBody(request);
-  const entry: Received = { method: request.method ?? '', address: request.url ?? '/', path: url.pathname, query: url.searchParams, headers: request.headers, body: text === '' ? null : (JSON.parse(text) as unknown) };
+  const entry: Received = {
+    method: request.method ?? '',
+    address: request.url ?? '/',
+    path: url.pathname,
+    query: url.searchParams,
+    headers: request.headers,
+    body: text === '' ? null : (JSON.parse(text) as unknown),
+  };
   received.push(entry);
   const answer = reply(entry);
   if (answer.hang === true) {
@@ -109,7 +116,13 @@ afterEach(async () => {
 });
 
 function connect(url = baseUrl, sessionStorage?: AuthSessionStorage): SupabaseBackend {
-  backend = createSupabaseBackend({ url, anonKey: ANON_KEY, realtimeTransport: WebSocket, autoRefreshToken: false, ...(sessionStorage ? { sessionStorage } : {}) });
+  backend = createSupabaseBackend({
+    url,
+    anonKey: ANON_KEY,
+    realtimeTransport: WebSocket,
+    autoRefreshToken: false,
+    ...(sessionStorage ? { sessionStorage } : {}),
+  });
   return backend;
 }
 
@@ -203,11 +216,26 @@ describe('table queries', () => {
   });
 
   it.each([
-    ['a plain keyset', '2026-01-01T00:00:00.123456Z', 'm-9', 'created_at.lt."2026-01-01T00:00:00.123456Z",and(created_at.eq."2026-01-01T00:00:00.123456Z",id.lt."m-9")'],
-    ['an id carrying filter syntax', '2026-01-01T00:00:00Z', 'x),id.gt.(0,"\\', 'created_at.lt."2026-01-01T00:00:00Z",and(created_at.eq."2026-01-01T00:00:00Z",id.lt."x),id.gt.(0,\\"\\\\")'],
+    [
+      'a plain keyset',
+      '2026-01-01T00:00:00.123456Z',
+      'm-9',
+      'created_at.lt."2026-01-01T00:00:00.123456Z",and(created_at.eq."2026-01-01T00:00:00.123456Z",id.lt."m-9")',
+    ],
+    [
+      'an id carrying filter syntax',
+      '2026-01-01T00:00:00Z',
+      'x),id.gt.(0,"\\',
+      'created_at.lt."2026-01-01T00:00:00Z",and(created_at.eq."2026-01-01T00:00:00Z",id.lt."x),id.gt.(0,\\"\\\\")',
+    ],
   ])('writes a page-before filter as one quoted logic filter: %s', async (_name, time, id, expected) => {
     reply = () => ({ status: 200, body: [] });
-    await connect().from('messages').select('id').before('created_at', time, 'id', id).order('created_at', { ascending: false }).order('id', { ascending: false });
+    await connect()
+      .from('messages')
+      .select('id')
+      .before('created_at', time, 'id', id)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: false });
     const request = only();
     expect(request.query.get('or')).toBe(`(${expected})`);
     expect(request.query.get('order')).toBe('created_at.desc,id.desc');
@@ -235,9 +263,23 @@ describe('table queries', () => {
   });
 
   it.each([
-    ['insert', (b: SupabaseBackend) => b.from('message_reactions').insert({ message_id: 'm1', emoji: '👍' }).select('id'), 'POST', { message_id: 'm1', emoji: '👍' }, { select: 'id' }, /return=representation/],
+    [
+      'insert',
+      (b: SupabaseBackend) => b.from('message_reactions').insert({ message_id: 'm1', emoji: '👍' }).select('id'),
+      'POST',
+      { message_id: 'm1', emoji: '👍' },
+      { select: 'id' },
+      /return=representation/,
+    ],
     ['update', (b: SupabaseBackend) => b.from('profiles').update({ name: 'ก' }).eq('id', 'p1'), 'PATCH', { name: 'ก' }, { id: 'eq.p1' }, null],
-    ['upsert', (b: SupabaseBackend) => b.from('thread_reads').upsert({ thread_id: 't1', seq: 3 }, { onConflict: 'thread_id,profile_id' }), 'POST', { thread_id: 't1', seq: 3 }, { on_conflict: 'thread_id,profile_id' }, /resolution=merge-duplicates/],
+    [
+      'upsert',
+      (b: SupabaseBackend) => b.from('thread_reads').upsert({ thread_id: 't1', seq: 3 }, { onConflict: 'thread_id,profile_id' }),
+      'POST',
+      { thread_id: 't1', seq: 3 },
+      { on_conflict: 'thread_id,profile_id' },
+      /resolution=merge-duplicates/,
+    ],
     ['delete', (b: SupabaseBackend) => b.from('message_reactions').delete().eq('id', 'r1'), 'DELETE', null, { id: 'eq.r1' }, null],
   ])('sends %s with its method, body and preference', async (_label, run, method, body, query, prefer) => {
     reply = (r) => ({ status: r.method === 'POST' && r.query.has('select') ? 201 : 204, body: r.query.has('select') ? [{ id: 'x' }] : undefined });
@@ -253,20 +295,40 @@ describe('table queries', () => {
 
 describe('errors', () => {
   it.each([
-    ['a missing function', 404, { code: 'PGRST202', message: 'Could not find the function public.poll_vote(p_option_id) in the schema cache', details: 'Searched for the function public.poll_vote', hint: null }],
+    [
+      'a missing function',
+      404,
+      {
+        code: 'PGRST202',
+        message: 'Could not find the function public.poll_vote(p_option_id) in the schema cache',
+        details: 'Searched for the function public.poll_vote',
+        hint: null,
+      },
+    ],
     ['an undefined column', 400, { code: '42703', message: 'column messages.reply_count does not exist', details: null, hint: null }],
     ['a raised exception', 400, { code: 'P0001', message: 'not a member', details: null, hint: 'join first' }],
   ])('an RPC failing with %s throws a BackendQueryError with code and message untouched', async (_label, status, body) => {
     reply = () => ({ status, body });
-    const error: unknown = await connect().rpc('poll_vote', { p_option_id: 'o1' }).catch((e: unknown) => e);
+    const error: unknown = await connect()
+      .rpc('poll_vote', { p_option_id: 'o1' })
+      .catch((e: unknown) => e);
     expect(isBackendQueryError(error)).toBe(true);
     if (!isBackendQueryError(error)) return;
-    expect([error.code, error.message, error.details, error.hint, error.status]).toEqual([body.code, body.message, body.details ?? '', body.hint ?? '', status]);
+    expect([error.code, error.message, error.details, error.hint, error.status]).toEqual([
+      body.code,
+      body.message,
+      body.details ?? '',
+      body.hint ?? '',
+      status,
+    ]);
     expect(error.retryable).toBe(false);
   });
 
   it('a failed table query throws the same kind of error', async () => {
-    reply = () => ({ status: 404, body: { code: 'PGRST205', message: "Could not find the table 'public.polls' in the schema cache", details: null, hint: null } });
+    reply = () => ({
+      status: 404,
+      body: { code: 'PGRST205', message: "Could not find the table 'public.polls' in the schema cache", details: null, hint: null },
+    });
     const error: unknown = await Promise.resolve(connect().from('polls').select('*')).catch((e: unknown) => e);
     expect(isBackendQueryError(error) && [error.code, error.message]).toEqual(['PGRST205', "Could not find the table 'public.polls' in the schema cache"]);
   });
@@ -276,7 +338,9 @@ describe('errors', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const error: unknown = await connect(`http://127.0.0.1:${port}`).rpc('ping').catch((e: unknown) => e);
+    const error: unknown = await connect(`http://127.0.0.1:${port}`)
+      .rpc('ping')
+      .catch((e: unknown) => e);
     expect(isBackendQueryError(error) && [error.code, error.status, error.retryable]).toEqual(['', 0, true]);
   });
 });
@@ -286,7 +350,8 @@ describe('a secret the server makes', () => {
     const secret = 'Ab12Cd34Ef56Gh78';
     reply = (request) => {
       if (request.path === '/rest/v1/rpc/create_webhook') return { status: 200, body: { id: 'w1', signing_secret: secret } };
-      if (request.path === '/rest/v1/rpc/list_webhooks') return { status: 500, body: { code: 'XX000', message: `internal error near {"signing_secret":"${secret}"}`, details: null, hint: null } };
+      if (request.path === '/rest/v1/rpc/list_webhooks')
+        return { status: 500, body: { code: 'XX000', message: `internal error near {"signing_secret":"${secret}"}`, details: null, hint: null } };
       return { status: 200, body: [] };
     };
     const svc = memoryServices({ backend: connect() });
@@ -353,7 +418,9 @@ describe('the media token function', () => {
     const elsewhere = createSupabaseBackend({ url: `http://127.0.0.1:${port}`, anonKey: ANON_KEY, realtimeTransport: WebSocket, autoRefreshToken: false });
     const session = { user: { id: 'u1', email: null, phone: null, isAnonymous: false }, accessToken: 'user-jwt', expiresAt: null };
     const refused = { ...elsewhere, auth: { ...elsewhere.auth, getSession: () => Promise.resolve(session) }, functions: elsewhere.functions };
-    expect(await fetchHuddleCredentials(refused, 't1').catch((error: unknown) => (error instanceof HuddleCallException ? error.code : 'other'))).toBe('offline');
+    expect(await fetchHuddleCredentials(refused, 't1').catch((error: unknown) => (error instanceof HuddleCallException ? error.code : 'other'))).toBe(
+      'offline',
+    );
     await elsewhere.dispose();
   });
 });
@@ -363,7 +430,9 @@ describe('realtime', () => {
     onSocketFrame = ([joinRef, ref, topic, event, payload], socket) => {
       if (event !== 'phx_join') return;
       const wanted = (payload as { config: { postgres_changes: { event: string; schema: string; table: string; filter?: string }[] } }).config.postgres_changes;
-      socket.send(JSON.stringify([joinRef, ref, topic, 'phx_reply', { status: 'ok', response: { postgres_changes: wanted.map((w, i) => ({ ...w, id: 100 + i })) } }]));
+      socket.send(
+        JSON.stringify([joinRef, ref, topic, 'phx_reply', { status: 'ok', response: { postgres_changes: wanted.map((w, i) => ({ ...w, id: 100 + i })) } }]),
+      );
       socket.send(
         JSON.stringify([
           null,
@@ -407,7 +476,16 @@ describe('realtime', () => {
       config: { postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'messages', filter: 'thread_id=eq.t1' }], private: false },
     });
     expect(statuses).toEqual(['SUBSCRIBED']);
-    expect(changes).toEqual([{ eventType: 'INSERT', schema: 'public', table: 'messages', new: { id: 'm9', thread_id: 't1', seq: 7 }, old: {}, commitTimestamp: '2026-03-01T10:00:00Z' }]);
+    expect(changes).toEqual([
+      {
+        eventType: 'INSERT',
+        schema: 'public',
+        table: 'messages',
+        new: { id: 'm9', thread_id: 't1', seq: 7 },
+        old: {},
+        commitTimestamp: '2026-03-01T10:00:00Z',
+      },
+    ]);
   });
 
   it('joins with the signed-in user token', async () => {
@@ -482,12 +560,26 @@ describe('signing out', () => {
     const never = () => Promise.resolve(null);
     const actions = new AccountPageActions(
       accountPageDeps(app, new RemoteAuthRepository(backend, new MemoryLinkOpener(), '')),
-      { askLinkEmail: never, askLinkPhone: never, askOtpCode: never, askDeleteWord: never, askSignUp: never, confirmGuestSignOut: () => Promise.resolve(true), confirmUnsentSignOut: () => Promise.resolve(true), phoneSignIn: () => Promise.resolve() },
+      {
+        askLinkEmail: never,
+        askLinkPhone: never,
+        askOtpCode: never,
+        askDeleteWord: never,
+        askSignUp: never,
+        confirmGuestSignOut: () => Promise.resolve(true),
+        confirmUnsentSignOut: () => Promise.resolve(true),
+        phoneSignIn: () => Promise.resolve(),
+      },
       { mounted: true, snack: (text) => snacks.push(text), close: () => undefined },
     );
     await actions.signOutFlow();
     expect(received.filter((r) => r.path === '/auth/v1/logout').map((r) => r.headers.authorization)).toEqual(['Bearer user-jwt']);
-    expect([[...items.keys()].filter((k) => k.startsWith('sb-127-auth-token')), await backend.auth.getSession(), app.profileId, snacks]).toEqual([[], null, null, ['ออกจากระบบแล้ว']]);
+    expect([[...items.keys()].filter((k) => k.startsWith('sb-127-auth-token')), await backend.auth.getSession(), app.profileId, snacks]).toEqual([
+      [],
+      null,
+      null,
+      ['ออกจากระบบแล้ว'],
+    ]);
     expect(errors.mock.calls.map(([error]) => (error instanceof Error ? error.message : String(error)))).toEqual(logged);
   });
 });

@@ -75,7 +75,10 @@ interface StoredSession {
 }
 
 export function createSupabaseBackend(options: SupabaseBackendOptions): SupabaseBackend {
-  const stored: StoredSession = { storage: options.sessionStorage ?? memorySessionStorage(), key: `sb-${new URL(options.url).hostname.split('.')[0]}-auth-token` };
+  const stored: StoredSession = {
+    storage: options.sessionStorage ?? memorySessionStorage(),
+    key: `sb-${new URL(options.url).hostname.split('.')[0]}-auth-token`,
+  };
   const client = createClient(options.url, options.anonKey, {
     auth: {
       flowType: 'pkce',
@@ -185,7 +188,10 @@ async function runTableQuery(client: SupabaseClient, spec: TableQuerySpec): Prom
       chain = table.update(action.values);
       break;
     case 'upsert':
-      chain = table.upsert(action.values, { ignoreDuplicates: action.ignoreDuplicates, ...(action.onConflict === null ? {} : { onConflict: action.onConflict }) });
+      chain = table.upsert(action.values, {
+        ignoreDuplicates: action.ignoreDuplicates,
+        ...(action.onConflict === null ? {} : { onConflict: action.onConflict }),
+      });
       break;
     case 'delete':
       chain = table.delete();
@@ -271,10 +277,14 @@ class SupabaseChannel implements BackendChannel {
   ) {}
 
   onPostgresChanges(filter: PostgresChangesFilter, handler: (change: PostgresChange) => void): this {
-    this.on('postgres_changes', { event: filter.event, schema: filter.schema ?? 'public', table: filter.table, ...(filter.filter === undefined ? {} : { filter: filter.filter }) }, (payload: LoosePostgresPayload) => {
-      const change = changeOf(payload);
-      if (change !== null) handler(change);
-    });
+    this.on(
+      'postgres_changes',
+      { event: filter.event, schema: filter.schema ?? 'public', table: filter.table, ...(filter.filter === undefined ? {} : { filter: filter.filter }) },
+      (payload: LoosePostgresPayload) => {
+        const change = changeOf(payload);
+        if (change !== null) handler(change);
+      },
+    );
     return this;
   }
 
@@ -325,7 +335,12 @@ class SupabaseChannel implements BackendChannel {
 
 /** Storage and function failures are not PostgREST errors: their status code stands in as the code. */
 function serviceError(error: unknown): BackendQueryError {
-  const loose = (typeof error === 'object' && error !== null ? error : {}) as { message?: unknown; statusCode?: unknown; status?: unknown; context?: { status?: unknown } };
+  const loose = (typeof error === 'object' && error !== null ? error : {}) as {
+    message?: unknown;
+    statusCode?: unknown;
+    status?: unknown;
+    context?: { status?: unknown };
+  };
   const status = typeof loose.status === 'number' ? loose.status : typeof loose.context?.status === 'number' ? loose.context.status : 0;
   const code = typeof loose.statusCode === 'string' && loose.statusCode !== '' ? loose.statusCode : status === 0 ? '' : String(status);
   return new BackendQueryError({ code, message: typeof loose.message === 'string' ? loose.message : String(error), status }, error);
@@ -337,7 +352,8 @@ function serviceError(error: unknown): BackendQueryError {
  */
 async function functionError(error: unknown): Promise<BackendQueryError> {
   const base = serviceError(error);
-  const context = (typeof error === 'object' && error !== null ? (error as { context?: unknown }).context : undefined) as { text?: () => Promise<string> } | undefined;
+  const context = (typeof error === 'object' && error !== null ? (error as { context?: unknown }).context : undefined) as
+    { text?: () => Promise<string> } | undefined;
   let replyError = '';
   if (typeof context?.text === 'function') {
     try {

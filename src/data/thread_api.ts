@@ -50,4 +50,3 @@ export async function threadRelease(backend: Backend, me: string, threadId: stri
   const answer = await backend.rpc('thread_release', { p_thread: threadId, p_me: me });
   return isMap(answer) && asStringMap(answer).released === true;
 }
-

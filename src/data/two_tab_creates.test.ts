@@ -46,8 +46,18 @@ async function twoTabs(): Promise<{ writing: RemoteApp; reading: RemoteApp; back
 const CREATES = [
   { name: 'a top-up', rpc: 'wallet_topup_create', tap: (t: RemoteApp) => createTopup(t.app, 20_000), told: (t: RemoteApp) => t.app.walletError },
   { name: 'a plan order', rpc: 'plan_order_create', tap: (t: RemoteApp) => createPlanOrder(t.app, 'pro', 1), told: (t: RemoteApp) => t.app.lastPlanError },
-  { name: 'a points redemption', rpc: 'redeem_points', tap: (t: RemoteApp) => redeemReward(t.app, 'r1'), told: (t: RemoteApp) => t.svc.messenger.current?.message },
-  { name: 'a broadcast', rpc: 'create_broadcast', tap: (t: RemoteApp) => createBroadcast(t.app, { title: 'ลดทั้งร้าน', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }), told: (t: RemoteApp) => t.svc.messenger.current?.message },
+  {
+    name: 'a points redemption',
+    rpc: 'redeem_points',
+    tap: (t: RemoteApp) => redeemReward(t.app, 'r1'),
+    told: (t: RemoteApp) => t.svc.messenger.current?.message,
+  },
+  {
+    name: 'a broadcast',
+    rpc: 'create_broadcast',
+    tap: (t: RemoteApp) => createBroadcast(t.app, { title: 'ลดทั้งร้าน', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }),
+    told: (t: RemoteApp) => t.svc.messenger.current?.message,
+  },
 ];
 
 describe('one tap in each of two tabs at the same moment', () => {

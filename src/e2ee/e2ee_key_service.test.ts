@@ -92,7 +92,7 @@ describe('E2eeKeyService', () => {
     expect((await aAgain.service.encryptForThread(await b.service.myPublicKeyB64(), 'ใหม่', THREAD))?.wrappedKey).toBeNull();
   });
 
-  it('keeps a second profile on the phone away from the first one\'s thread keys', async () => {
+  it("keeps a second profile on the phone away from the first one's thread keys", async () => {
     const a = device('alice', 1);
     const bobPublic = await device('bob', 2).service.myPublicKeyB64();
     const sent = await a.service.encryptForThread(bobPublic, 'ของเอ', THREAD);

@@ -15,8 +15,7 @@ import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope_format';
 import { actingSession } from '../data/acting_session';
 import { showOpenedText } from '../threads/message_ops/message_changes';
 
-export const PEER_KEY_CHANGED_WARNING =
-  'กุญแจของคู่สนทนาเปลี่ยน (อาจเปลี่ยนเครื่อง/สร้างกุญแจใหม่) — ข้อความใหม่จะใช้กุญแจชุดใหม่ ส่วนข้อความเก่ายังอ่านได้เท่าที่มีกุญแจในเครื่อง';
+export const PEER_KEY_CHANGED_WARNING = 'กุญแจของคู่สนทนาเปลี่ยน (อาจเปลี่ยนเครื่อง/สร้างกุญแจใหม่) — ข้อความใหม่จะใช้กุญแจชุดใหม่ ส่วนข้อความเก่ายังอ่านได้เท่าที่มีกุญแจในเครื่อง';
 export const KEYS_MISSING_NOTICE = '🔒 ข้อความใหม่ในแชทนี้เปิดบนเครื่องนี้ไม่ได้ — คู่สนทนาอาจเปลี่ยนเครื่อง หรือเครื่องนี้ไม่มีกุญแจชุดเดิมแล้ว';
 export const PLAIN_SEND_NO_PEER_KEY = 'ส่งแบบไม่เข้ารหัส: คู่สนทนายังไม่เผยแพร่กุญแจ (ข้อความไม่หาย — จะเข้ารหัสให้เองเมื่อเขาพร้อม)';
 export const PLAIN_SEND_FAILED = 'ส่งแบบไม่เข้ารหัส: เข้ารหัสไม่สำเร็จชั่วคราว (ข้อความไม่หาย — จะลองเข้ารหัสให้ใหม่เมื่อพร้อม)';
@@ -204,12 +203,18 @@ const PROBE_LIMIT = 8;
  * to be made now: a key stored under a taken version would be ignored by
  * the server. Null when the server cannot be asked and no key is held.
  */
-async function chooseSendingVersion(app: AppState, session: RemoteSession, thread: ThreadItem, peerKey: string): Promise<{ version: number; make: boolean } | null> {
+async function chooseSendingVersion(
+  app: AppState,
+  session: RemoteSession,
+  thread: ThreadItem,
+  peerKey: string,
+): Promise<{ version: number; make: boolean } | null> {
   const keys = e2eeKeysOf(app);
   const cache = await keys.threadKeyCache(thread.id);
   const top = Math.max(0, ...cache.versionList(), ...envelopeVersions(thread));
   const chosen = keys.run.sending.get(thread.id);
-  if (chosen !== undefined && chosen.peerKey === peerKey && chosen.version >= top && cache.sendingKey(chosen.version) !== null) return { version: chosen.version, make: false };
+  if (chosen !== undefined && chosen.peerKey === peerKey && chosen.version >= top && cache.sendingKey(chosen.version) !== null)
+    return { version: chosen.version, make: false };
   let taken = 0;
   let usable = false;
   for (let version = Math.max(top, 1); version <= Math.max(top, 1) + PROBE_LIMIT; version += 1) {

@@ -1,6 +1,14 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import type { RandomSource } from '../platform/random/random';
-import { E2eeError, ENVELOPE_NONCE_BYTES, ENVELOPE_TAG_BYTES, formatEnvelope, isEnvelopeFormatError, parseKevuEnvelope, type Envelope } from './envelope_format';
+import {
+  E2eeError,
+  ENVELOPE_NONCE_BYTES,
+  ENVELOPE_TAG_BYTES,
+  formatEnvelope,
+  isEnvelopeFormatError,
+  parseKevuEnvelope,
+  type Envelope,
+} from './envelope_format';
 
 // The text form lives apart from the cipher so that code which only reads
 // envelopes does not pull the cipher into the start-up chunk.

@@ -24,8 +24,7 @@ const nonce2 = Uint8Array.from({ length: 24 }, (_, i) => 200 - i);
 const PUBLIC_A = '2Y5HVOo9/hYAR2eH/8zVxVn3G8rR1aZ3ko8yN4nEbhs=';
 const PUBLIC_B = 'YFpyXSpK3+6xop4X7dYhwbdZPujNvESsbEq24vgF0jw=';
 const WRAPPED = 'KEVUv1:1:ZGVmZ2hpamtsbW5vcHFyc3R1dnd4eXp7:QmCaVWLytang2yG23TIriRCU8nGCkeL5kFATqMjo8Nkxuwfo1UeQ2BR8P1iHpr+X';
-const MESSAGE =
-  'KEVUv1:1:yMfGxcTDwsHAv769vLu6ubi3trW0s7Kx:yaVAe2l7ah005/fO7T7MGuQFtltdNo2pT9mzpBuCJ4Of3dQ+R+4eZrMq/HFKvtdntAILQvLt1MPxu+BFcHVxcRI=';
+const MESSAGE = 'KEVUv1:1:yMfGxcTDwsHAv769vLu6ubi3trW0s7Kx:yaVAe2l7ah005/fO7T7MGuQFtltdNo2pT9mzpBuCJ4Of3dQ+R+4eZrMq/HFKvtdntAILQvLt1MPxu+BFcHVxcRI=';
 
 const a = identityFromSeed(seedA);
 const b = identityFromSeed(seedB);

@@ -64,7 +64,13 @@ function notBusy(app: AppState, result: string | null): string | null {
  * Busy while it runs; a failure is shown as `failed` unless the account left
  * meanwhile, and an answer that comes after it left writes nothing.
  */
-async function writePublishedKey(app: AppState, session: RemoteSession, current: () => boolean, key: string | null, failed: { readonly text: string; readonly log: string }): Promise<string | null> {
+async function writePublishedKey(
+  app: AppState,
+  session: RemoteSession,
+  current: () => boolean,
+  key: string | null,
+  failed: { readonly text: string; readonly log: string },
+): Promise<string | null> {
   app.e2eeBusy = true;
   app.e2eeError = null;
   app.notifyListeners();

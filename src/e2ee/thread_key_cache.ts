@@ -40,7 +40,10 @@ export class ThreadKeyCache {
     keys.push(Uint8Array.from(key));
     if (keys.length > KEYS_PER_VERSION_KEPT) {
       const chosen = lowest(keys);
-      keys.splice(keys.findIndex((k) => k !== chosen), 1);
+      keys.splice(
+        keys.findIndex((k) => k !== chosen),
+        1,
+      );
     }
     this.versions.set(version, keys);
     if (this.versions.size > KEY_VERSIONS_KEPT) {

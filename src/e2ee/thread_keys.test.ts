@@ -3,14 +3,7 @@ import { seededRandom } from '../platform/random/memory_random';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { encodeBase64 } from '../local_store/base64';
 import { sealToEnvelope } from './envelope';
-import {
-  CORRUPT_SEED_MESSAGE,
-  createIdentity,
-  identityFromSeed,
-  identityStorageKeys,
-  isIdentitySeedError,
-  readIdentity,
-} from './identity_keys';
+import { CORRUPT_SEED_MESSAGE, createIdentity, identityFromSeed, identityStorageKeys, isIdentitySeedError, readIdentity } from './identity_keys';
 import { ThreadKeyCache, deriveWrapKey, newThreadKey, unwrapThreadKey, wrapThreadKey } from './thread_keys';
 
 const THREAD = '3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90';

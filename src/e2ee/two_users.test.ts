@@ -89,7 +89,13 @@ async function sendingKey(device: Device): Promise<Uint8Array | null> {
 function keysStored(backend: FakeBackend): number {
   const puts = backend.rpcParams('put_thread_key');
   const keys = new Set(puts.map((p) => p.p_wrapped_key));
-  for (const key of keys) expect(puts.filter((p) => p.p_wrapped_key === key).map((p) => p.p_member).sort()).toEqual([ALICE, BOB].sort());
+  for (const key of keys)
+    expect(
+      puts
+        .filter((p) => p.p_wrapped_key === key)
+        .map((p) => p.p_member)
+        .sort(),
+    ).toEqual([ALICE, BOB].sort());
   return keys.size;
 }
 

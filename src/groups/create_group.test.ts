@@ -11,13 +11,26 @@ const B = makePerson({ id: 'b2', name: 'Platoo', handle: 'fish' });
 
 describe('creating a group on the server', () => {
   it.each([
-    ['the call fails', () => { throw queryError('P0001', 'no'); }],
-    ['the connection is down', () => { throw networkDown(); }],
+    [
+      'the call fails',
+      () => {
+        throw queryError('P0001', 'no');
+      },
+    ],
+    [
+      'the connection is down',
+      () => {
+        throw networkDown();
+      },
+    ],
     ['the answer has no id', () => ({})],
   ])('%s: told, and no group anywhere', async (_name, answer) => {
     const r = await remoteApp();
     r.backend.onRpc('create_group_thread', answer);
-    expect(await createGroupOnServer(r.app, { name: 'ทีม', emoji: '🚀', color: 0xff4d2bf9, members: [A] })).toEqual({ kind: 'failed', message: CREATE_GROUP_FAILED_TEXT });
+    expect(await createGroupOnServer(r.app, { name: 'ทีม', emoji: '🚀', color: 0xff4d2bf9, members: [A] })).toEqual({
+      kind: 'failed',
+      message: CREATE_GROUP_FAILED_TEXT,
+    });
     expect(r.app.threads).toEqual([]);
   });
 

@@ -97,7 +97,13 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
       scrollBody
       footer={
         <div className={styles.bottomBar}>
-          <AppButton label={createButtonLabel(chosen.length)} emoji="✅" variant="solid" color={Palette.accentBlue} {...(chosen.length === 0 || busy ? {} : { onPressed: () => drop(create()) })} />
+          <AppButton
+            label={createButtonLabel(chosen.length)}
+            emoji="✅"
+            variant="solid"
+            color={Palette.accentBlue}
+            {...(chosen.length === 0 || busy ? {} : { onPressed: () => drop(create()) })}
+          />
         </div>
       }
     >
@@ -112,14 +118,28 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
         <SectionHeader title="รูปโปรไฟล์กลุ่ม" flush />
         <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
           {AVATAR_EMOJI_CHOICES.map((e) => (
-            <button key={e} type="button" aria-pressed={e === emoji} className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`} onClick={() => setEmoji(e)}>
+            <button
+              key={e}
+              type="button"
+              aria-pressed={e === emoji}
+              className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`}
+              onClick={() => setEmoji(e)}
+            >
               {e}
             </button>
           ))}
         </div>
         <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
           {AVATAR_COLOR_CHOICES.map((c) => (
-            <button key={c} type="button" aria-label={swatchLabel(c)} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
+            <button
+              key={c}
+              type="button"
+              aria-label={swatchLabel(c)}
+              aria-pressed={c === color}
+              className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`}
+              style={{ '--disc': cssColour(c) } as CSSProperties}
+              onClick={() => setColor(c)}
+            />
           ))}
           <AppButton label={cover === null ? 'อัปโหลดรูป' : 'เปลี่ยนรูป'} emoji="🖼️" dense {...(uploading ? {} : { onPressed: () => drop(pickCover()) })} />
         </div>

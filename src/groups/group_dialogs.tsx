@@ -20,7 +20,13 @@ export interface AskSpec {
 }
 
 export function ask(navigator: AppNavigator, spec: AskSpec): Promise<boolean> {
-  return askConfirm(navigator, { title: spec.title, text: spec.text, cancelLabel: spec.cancelLabel ?? 'ยกเลิก', confirmLabel: spec.confirmLabel, destructive: spec.danger });
+  return askConfirm(navigator, {
+    title: spec.title,
+    text: spec.text,
+    cancelLabel: spec.cancelLabel ?? 'ยกเลิก',
+    confirmLabel: spec.confirmLabel,
+    destructive: spec.danger,
+  });
 }
 
 export interface FieldSpec {
@@ -75,7 +81,13 @@ function FieldSheet({ spec, close }: { readonly spec: FieldSpec; readonly close:
         />
         <div className={styles.twoButtons}>
           <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => close(null)} />
-          <SheetActionButton label={spec.confirmLabel} icon={CheckCircleIcon} variant="solid" danger={spec.danger === true} onTap={enabled ? confirm : undefined} />
+          <SheetActionButton
+            label={spec.confirmLabel}
+            icon={CheckCircleIcon}
+            variant="solid"
+            danger={spec.danger === true}
+            onTap={enabled ? confirm : undefined}
+          />
         </div>
       </div>
     </SheetFrame>

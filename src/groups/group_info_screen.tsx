@@ -238,7 +238,11 @@ async function memberOptions(s: Screen, member: ThreadMember, openProfile: (m: T
         confirmLabel: 'ดำเนินการต่อ',
       });
       if (!first || !s.shown()) return;
-      const second = await ask(nav, { title: 'ยืนยันโอนเจ้าของ', text: `ยืนยันโอนเจ้าของกลุ่ม "${thread.title}" ให้ ${member.name}?\nหลังโอน คุณจะเป็นแอดมินและออกจากกลุ่มได้ตามปกติ`, confirmLabel: 'ยืนยันโอนเจ้าของ' });
+      const second = await ask(nav, {
+        title: 'ยืนยันโอนเจ้าของ',
+        text: `ยืนยันโอนเจ้าของกลุ่ม "${thread.title}" ให้ ${member.name}?\nหลังโอน คุณจะเป็นแอดมินและออกจากกลุ่มได้ตามปกติ`,
+        confirmLabel: 'ยืนยันโอนเจ้าของ',
+      });
       if (!second) return;
       const ok = await transferGroupOwner(app, thread, member);
       return s.snack(ok ? `โอนเจ้าของกลุ่มให้ ${member.name} แล้ว` : 'โอนเจ้าของไม่สำเร็จ · ลองใหม่อีกครั้ง');
@@ -317,11 +321,27 @@ function Badge({ app, thread, profileId }: { readonly app: AppState; readonly th
   return <span className={badge.tone === 'indigo' ? styles.badgeIndigo : styles.badgeBlue}>{badge.text}</span>;
 }
 
-function MemberList({ app, thread, screen, openProfile }: { readonly app: AppState; readonly thread: ThreadItem; readonly screen: Screen; readonly openProfile: (m: ThreadMember) => void }) {
+function MemberList({
+  app,
+  thread,
+  screen,
+  openProfile,
+}: {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly screen: Screen;
+  readonly openProfile: (m: ThreadMember) => void;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const me = app.profileId ?? '';
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtual = useVirtualizer({ count: thread.members.length + 1, getScrollElement: () => scroller.current, estimateSize: () => 62, overscan: 8, initialRect: { width: 390, height: 420 } });
+  const virtual = useVirtualizer({
+    count: thread.members.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 62,
+    overscan: 8,
+    initialRect: { width: 390, height: 420 },
+  });
   return (
     <div className={styles.members} ref={scroller} role="list" aria-label="สมาชิก">
       <div className={styles.virtualBody} style={{ height: virtual.getTotalSize() }}>
@@ -331,7 +351,15 @@ function MemberList({ app, thread, screen, openProfile }: { readonly app: AppSta
             return (
               <div key="me" role="listitem" className={styles.virtualRow} style={style} data-index={0} ref={virtual.measureElement}>
                 <ListRow
-                  leading={<AppAvatar initials={myInitials(app)} color={avatarColorFor(app, null)} size={44} emoji={shopAvatarEmojiFor(app, null) || null} photoUrl={app.myAvatarUrl} />}
+                  leading={
+                    <AppAvatar
+                      initials={myInitials(app)}
+                      color={avatarColorFor(app, null)}
+                      size={44}
+                      emoji={shopAvatarEmojiFor(app, null) || null}
+                      photoUrl={app.myAvatarUrl}
+                    />
+                  }
                   title={
                     <>
                       {app.myName} (คุณ)
@@ -347,7 +375,15 @@ function MemberList({ app, thread, screen, openProfile }: { readonly app: AppSta
           return (
             <div key={member.profileId} role="listitem" className={styles.virtualRow} style={style} data-index={item.index} ref={virtual.measureElement}>
               <ListRow
-                leading={<AppAvatar initials={member.initial} color={member.color} size={44} emoji={avatarEmojiFor(app, member.profileId)} photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)} />}
+                leading={
+                  <AppAvatar
+                    initials={member.initial}
+                    color={member.color}
+                    size={44}
+                    emoji={avatarEmojiFor(app, member.profileId)}
+                    photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)}
+                  />
+                }
                 title={
                   <>
                     {member.name}
@@ -356,7 +392,9 @@ function MemberList({ app, thread, screen, openProfile }: { readonly app: AppSta
                 }
                 subtitle={member.handle}
                 onTap={() => openProfile(member)}
-                actions={<IconButton label={`ตัวเลือก ${member.name}`} icon={MoreIcon} tone="grey" onTap={() => drop(memberOptions(screen, member, openProfile))} />}
+                actions={
+                  <IconButton label={`ตัวเลือก ${member.name}`} icon={MoreIcon} tone="grey" onTap={() => drop(memberOptions(screen, member, openProfile))} />
+                }
               />
             </div>
           );
@@ -430,7 +468,11 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
             <span className={styles.avatarPicture} aria-hidden="true">
               <AppAvatar initials={thread.initials} color={thread.color} size={78} emoji={thread.emoji} photoUrl={state.avatarUrl} />
             </span>
-            {admin ? <span className={styles.camBadge} aria-hidden="true">📷</span> : null}
+            {admin ? (
+              <span className={styles.camBadge} aria-hidden="true">
+                📷
+              </span>
+            ) : null}
           </button>
           <div className={styles.nameRow}>
             <h2 className={styles.name}>{thread.title}</h2>
@@ -465,7 +507,11 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
           </div>
         </section>
         {admin && (state.requests.length > 0 || approvalMode) ? (
-          <Section title={`คำขอเข้ากลุ่ม (${state.requests.length})`} emoji="✉️" trailing={approvalMode ? <span className={styles.sectionTrail}>ต้องรออนุมัติ</span> : null}>
+          <Section
+            title={`คำขอเข้ากลุ่ม (${state.requests.length})`}
+            emoji="✉️"
+            trailing={approvalMode ? <span className={styles.sectionTrail}>ต้องรออนุมัติ</span> : null}
+          >
             {state.requests.length === 0 ? (
               <div className={styles.empty}>
                 <div aria-hidden="true">📭</div>
@@ -479,7 +525,15 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
                 return (
                   <ListRow
                     key={request.profileId}
-                    leading={<AppAvatar initials={person.initial} color={person.color} size={42} emoji={request.avatarEmoji} photoUrl={avatarUrlFor(app, request.profileId, request.avatarUrl)} />}
+                    leading={
+                      <AppAvatar
+                        initials={person.initial}
+                        color={person.color}
+                        size={42}
+                        emoji={request.avatarEmoji}
+                        photoUrl={avatarUrlFor(app, request.profileId, request.avatarUrl)}
+                      />
+                    }
                     title={person.name}
                     subtitle={person.handle}
                     actions={
@@ -508,13 +562,31 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
             app.groupDescriptionMissing ? (
               <SettingsRow emoji="📝" title="คำอธิบายกลุ่ม" subtitle={GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT} />
             ) : (
-              <SettingsRow emoji="📝" title="คำอธิบาย / กฎของกลุ่ม" subtitle={description === '' ? 'เพิ่มคำอธิบาย กฎของกลุ่ม' : 'แก้ไขคำอธิบาย กฎของกลุ่ม'} dataKey="group-description-setting" onTap={() => drop(editDescription(screen))} />
+              <SettingsRow
+                emoji="📝"
+                title="คำอธิบาย / กฎของกลุ่ม"
+                subtitle={description === '' ? 'เพิ่มคำอธิบาย กฎของกลุ่ม' : 'แก้ไขคำอธิบาย กฎของกลุ่ม'}
+                dataKey="group-description-setting"
+                onTap={() => drop(editDescription(screen))}
+              />
             )
           ) : null}
           {admin && !app.groupSettingsMissing ? (
             <>
-              <SettingsRow emoji="📣" title="โหมดประกาศ" subtitle="เปิด: เฉพาะเจ้าของ/แอดมินส่งข้อความได้" dataKey="group-announce-switch" toggle={{ on: thread.announceOnly, onChange: (on) => drop(switchAnnounce(screen, on)) }} />
-              <SettingsRow emoji="👥" title="จำกัดจำนวนสมาชิก" subtitle={maxMembersSubtitle(thread)} dataKey="group-max-members-setting" onTap={() => drop(editMaxMembers(screen))} />
+              <SettingsRow
+                emoji="📣"
+                title="โหมดประกาศ"
+                subtitle="เปิด: เฉพาะเจ้าของ/แอดมินส่งข้อความได้"
+                dataKey="group-announce-switch"
+                toggle={{ on: thread.announceOnly, onChange: (on) => drop(switchAnnounce(screen, on)) }}
+              />
+              <SettingsRow
+                emoji="👥"
+                title="จำกัดจำนวนสมาชิก"
+                subtitle={maxMembersSubtitle(thread)}
+                dataKey="group-max-members-setting"
+                onTap={() => drop(editMaxMembers(screen))}
+              />
             </>
           ) : null}
           {admin && !app.disappearingMissing ? (

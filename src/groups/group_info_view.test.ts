@@ -4,7 +4,16 @@ import type { ActivityEvent } from '../threads/group_settings_load';
 import { activityRows, activityEventText, memberCountLine, roleBadge } from './group_info_view';
 
 const NOW = new Date(2026, 0, 15, 10, 0);
-const event = (e: Partial<ActivityEvent>): ActivityEvent => ({ kind: 'rename', actorId: 'a', actorName: 'มะลิ', targetId: 'b', targetName: 'ปลาทู', meta: null, createdAt: NOW, ...e });
+const event = (e: Partial<ActivityEvent>): ActivityEvent => ({
+  kind: 'rename',
+  actorId: 'a',
+  actorName: 'มะลิ',
+  targetId: 'b',
+  targetName: 'ปลาทู',
+  meta: null,
+  createdAt: NOW,
+  ...e,
+});
 
 describe('activity log', () => {
   it.each([
@@ -47,7 +56,15 @@ describe('header and badges', () => {
     [0, null, 'สมาชิก 1 คน · กลุ่มส่วนตัว'],
     [3, 5, 'สมาชิก 4/5 คน · กลุ่มส่วนตัว'],
   ])('%i others, limit %s', (others, max, line) => {
-    const members = Array.from({ length: others }, (_, i) => ({ profileId: `p${i}`, name: 'x', initial: 'x', color: 0, handle: '@x', label: null, avatarUrl: null }));
+    const members = Array.from({ length: others }, (_, i) => ({
+      profileId: `p${i}`,
+      name: 'x',
+      initial: 'x',
+      color: 0,
+      handle: '@x',
+      label: null,
+      avatarUrl: null,
+    }));
     expect(memberCountLine(makeThread({ members, maxMembers: max }))).toBe(line);
   });
 

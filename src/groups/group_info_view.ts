@@ -101,7 +101,8 @@ export function activityTimeLabel(at: Date | null): string {
   return at === null ? '' : `${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
-export type ActivityRow = { readonly kind: 'day'; readonly label: string } | { readonly kind: 'event'; readonly emoji: string; readonly text: string; readonly time: string };
+export type ActivityRow =
+  { readonly kind: 'day'; readonly label: string } | { readonly kind: 'event'; readonly emoji: string; readonly text: string; readonly time: string };
 
 /** The log as rows: the first 20 unless all are asked for, a day header wherever the day changes. */
 export function activityRows(events: readonly ActivityEvent[], showAll: boolean, now: Date): { rows: ActivityRow[]; showAllButton: string | null } {

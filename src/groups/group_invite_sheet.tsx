@@ -33,7 +33,14 @@ import styles from './groups.module.css';
 function Qr({ text }: { readonly text: string }) {
   const { viewBox, path } = qrSvgPath(qrModules(text));
   return (
-    <svg className={styles.qr} viewBox={`0 0 ${viewBox} ${viewBox}`} role="img" aria-label={`QR ของลิงก์เชิญ ${text}`} data-key="group-invite-qr" shapeRendering="crispEdges">
+    <svg
+      className={styles.qr}
+      viewBox={`0 0 ${viewBox} ${viewBox}`}
+      role="img"
+      aria-label={`QR ของลิงก์เชิญ ${text}`}
+      data-key="group-invite-qr"
+      shapeRendering="crispEdges"
+    >
       <rect width={viewBox} height={viewBox} fill={Palette.white} />
       <path d={path} fill={Palette.black} />
     </svg>
@@ -108,24 +115,51 @@ function InviteSheet({ app, thread, first }: { readonly app: AppState; readonly 
             <div className={styles.chips} role="group" aria-label="อายุรหัสเชิญ">
               {INVITE_LIFETIMES.map((lifetime) => {
                 const on = !busy && lifetimeMatchesExpiry(lifetime, invite, now);
-                return <ChipButton key={lifetime} kind="toggle" on={on} label={LIFETIME_LABELS[lifetime]} onTap={busy ? null : () => drop(changeLifetime(lifetime))} />;
+                return (
+                  <ChipButton
+                    key={lifetime}
+                    kind="toggle"
+                    on={on}
+                    label={LIFETIME_LABELS[lifetime]}
+                    onTap={busy ? null : () => drop(changeLifetime(lifetime))}
+                  />
+                );
               })}
             </div>
             <span className={styles.rowSub}>เลือกอายุใหม่จะออกรหัสใหม่ (รหัสเดิมใช้ไม่ได้)</span>
-            <SettingsRow emoji="🛡️" title="ต้องรออนุมัติ" subtitle="เปิด: คนที่ได้รหัสต้องรออนุมัติก่อนเข้ากลุ่ม" toggle={{ on: approval, disabled: busy, onChange: (on) => drop(switchApproval(on)) }} />
+            <SettingsRow
+              emoji="🛡️"
+              title="ต้องรออนุมัติ"
+              subtitle="เปิด: คนที่ได้รหัสต้องรออนุมัติก่อนเข้ากลุ่ม"
+              toggle={{ on: approval, disabled: busy, onChange: (on) => drop(switchApproval(on)) }}
+            />
           </>
         ) : null}
         <div className={styles.twoButtons}>
           <AppButton label="คัดลอกรหัส" emoji="🔑" onPressed={() => copy(invite.code, `คัดลอกรหัสเชิญแล้ว: ${invite.code}`)} />
-          <AppButton label="คัดลอกข้อความเชิญ" emoji="📋" onPressed={() => copy(inviteShareText(domain, invite.code, thread.title), 'คัดลอกข้อความเชิญแล้ว — นำไปวางส่งได้เลย')} />
+          <AppButton
+            label="คัดลอกข้อความเชิญ"
+            emoji="📋"
+            onPressed={() => copy(inviteShareText(domain, invite.code, thread.title), 'คัดลอกข้อความเชิญแล้ว — นำไปวางส่งได้เลย')}
+          />
         </div>
-        <AppButton label="แชร์" emoji="📤" variant="solid" color={Palette.accentBlue} onPressed={() => copy(inviteShareText(domain, invite.code, thread.title), 'คัดลอกข้อความเชิญแล้ว — นำไปวางแชร์ได้เลย')} />
-        {admin ? <AppButton label="ยกเลิกรหัสเชิญ" emoji="🚫" variant="ghost" color={Palette.brandOrange} {...(busy ? {} : { onPressed: () => drop(revoke()) })} /> : null}
+        <AppButton
+          label="แชร์"
+          emoji="📤"
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={() => copy(inviteShareText(domain, invite.code, thread.title), 'คัดลอกข้อความเชิญแล้ว — นำไปวางแชร์ได้เลย')}
+        />
+        {admin ? (
+          <AppButton label="ยกเลิกรหัสเชิญ" emoji="🚫" variant="ghost" color={Palette.brandOrange} {...(busy ? {} : { onPressed: () => drop(revoke()) })} />
+        ) : null}
       </div>
     </SheetFrame>
   );
 }
 
 export function showGroupInviteSheet(app: AppState, thread: ThreadItem, invite: GroupInvite): Promise<void> {
-  return showAppSheet<void>(app.services.navigator, () => <InviteSheet app={app} thread={thread} first={{ ...invite, code: invite.code.trim().toUpperCase() }} />).then(() => undefined);
+  return showAppSheet<void>(app.services.navigator, () => (
+    <InviteSheet app={app} thread={thread} first={{ ...invite, code: invite.code.trim().toUpperCase() }} />
+  )).then(() => undefined);
 }

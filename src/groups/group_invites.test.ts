@@ -3,7 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { makeThread } from '../../test/factories';
 import { queryError } from '../../test/fake_backend';
 import { ME, remoteApp } from '../../test/remote_app';
-import { fetchGroupInvite, inviteExpiryParam, inviteExpiryText, inviteShareLink, inviteShareText, lifetimeMatchesExpiry, parseInviteExpiry, INVITE_LIFETIMES, type GroupInvite } from './group_invites';
+import {
+  fetchGroupInvite,
+  inviteExpiryParam,
+  inviteExpiryText,
+  inviteShareLink,
+  inviteShareText,
+  lifetimeMatchesExpiry,
+  parseInviteExpiry,
+  INVITE_LIFETIMES,
+  type GroupInvite,
+} from './group_invites';
 import { qrModules } from './invite_qr';
 
 // Fixed clock: 15 Jan 2026 10:00 in Bangkok (03:00 UTC).
@@ -34,7 +44,11 @@ describe('invite lifetime', () => {
     expect(parseInviteExpiry(value)).toEqual(expected);
   });
 
-  const invite = (hours: number | null, hasLifetime = true): GroupInvite => ({ code: 'ABCD1234', expiresAt: hours === null ? null : new Date(NOW + hours * HOUR), hasLifetime });
+  const invite = (hours: number | null, hasLifetime = true): GroupInvite => ({
+    code: 'ABCD1234',
+    expiresAt: hours === null ? null : new Date(NOW + hours * HOUR),
+    hasLifetime,
+  });
   const current = (i: GroupInvite) => INVITE_LIFETIMES.filter((l) => lifetimeMatchesExpiry(l, i, NOW));
 
   it.each([
@@ -79,7 +93,9 @@ describe('the invite link, text and QR', () => {
   });
 
   it('an empty title reads "กลุ่ม"', () => {
-    expect(inviteShareText('kevu.app', 'ABCD1234', '  ')).toBe('เข้ากลุ่ม "กลุ่ม" ในแอป KEVU. 🩷\nhttps://kevu.app/j/ABCD1234\nหรือกรอกรหัส: ABCD1234 ที่หน้า "เพิ่มเพื่อน → เข้ากลุ่มด้วยรหัส"');
+    expect(inviteShareText('kevu.app', 'ABCD1234', '  ')).toBe(
+      'เข้ากลุ่ม "กลุ่ม" ในแอป KEVU. 🩷\nhttps://kevu.app/j/ABCD1234\nหรือกรอกรหัส: ABCD1234 ที่หน้า "เพิ่มเพื่อน → เข้ากลุ่มด้วยรหัส"',
+    );
   });
 });
 
@@ -87,7 +103,11 @@ describe('fetchGroupInvite', () => {
   const group = makeThread({ id: '44444444-4444-4444-8444-444444444444', isGroup: true });
 
   it.each([
-    ['a lower-case code is held in upper case', () => [{ invite_code: 'abcd12ef', invite_expires_at: 'infinity' }], { code: 'ABCD12EF', expiresAt: null, hasLifetime: true }],
+    [
+      'a lower-case code is held in upper case',
+      () => [{ invite_code: 'abcd12ef', invite_expires_at: 'infinity' }],
+      { code: 'ABCD12EF', expiresAt: null, hasLifetime: true },
+    ],
     ['an answer without a code is no code', () => [{}], null],
     ['seven digits are no code', () => [{ invite_code: 'abcd123' }], null],
     ['a word that is not hexadecimal is no code', () => [{ invite_code: 'zzzzzzzz' }], null],

@@ -81,7 +81,12 @@ export function inviteShareText(domain: string, code: string, groupTitle: string
 }
 
 /** The group's current code; none offline, for a non-group, and when no answer holds a valid code. */
-export async function fetchGroupInvite(app: AppState, thread: ThreadItem, revokeFirst = false, lifetime: GroupInviteLifetime | null = null): Promise<GroupInvite | null> {
+export async function fetchGroupInvite(
+  app: AppState,
+  thread: ThreadItem,
+  revokeFirst = false,
+  lifetime: GroupInviteLifetime | null = null,
+): Promise<GroupInvite | null> {
   if (writeRefused(app)) return null;
   const session = onlineSession(app);
   if (session === null || !thread.isGroup) return null;

@@ -48,7 +48,6 @@ export function groupPaletteFor(app: AppState, thread: ThreadItem): RoomColorPre
   return { key: 'auto', label: 'อัตโนมัติ', from: hex(thread.color), to: hex(blend(thread.color, 0xff4d2bf9, 0.55)), emoji: '', photo: false };
 }
 
-
 export function setThreadAvatarKey(app: AppState, threadId: string, path: string): void {
   const key = path.trim() === '' ? null : path;
   for (const copy of threadCopies(app, threadId)) {
@@ -224,7 +223,10 @@ export async function addGroupMember(app: AppState, thread: ThreadItem, friend: 
     await api.addThreadMember(session.backend, thread.id, friend.id);
   } catch (error) {
     if (!current()) return false;
-    setThreadMembers(thread, thread.members.filter((m) => m.profileId !== friend.id));
+    setThreadMembers(
+      thread,
+      thread.members.filter((m) => m.profileId !== friend.id),
+    );
     const full = isBackendQueryError(error) && error.message.toLowerCase().includes('group full');
     toast(app, full ? 'กลุ่มเต็มแล้ว · เพิ่มสมาชิกไม่ได้' : `เพิ่ม ${friend.name} เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง`);
     app.notifyAndSave();

@@ -86,7 +86,10 @@ export function memberRemoveError(app: AppState, thread: ThreadItem, profileId: 
 /** Takes the member out here first; a refusal is not undone (the next members load brings the truth). */
 export async function removeThreadMember(app: AppState, thread: ThreadItem, profileId: string): Promise<boolean> {
   if (writeRefused(app)) return false;
-  setThreadMembers(thread, thread.members.filter((m) => m.profileId !== profileId));
+  setThreadMembers(
+    thread,
+    thread.members.filter((m) => m.profileId !== profileId),
+  );
   app.threadRoles.get(thread.id)?.delete(profileId);
   app.notifyAndSave();
   const session = onlineSession(app);

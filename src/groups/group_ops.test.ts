@@ -6,15 +6,37 @@ import { endServerSession } from '../data/auth/server_session_end';
 import { NOT_CONNECTED_TEXT } from '../data/remote_guard';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers } from './group_settings_actions';
-import { addGroupMember, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, renameGroup, setGroupAvatarStyle, setGroupCoverPreset, roomColorPresetByKey, uploadGroupAvatar, uploadGroupCover } from './group_look';
-import { deleteGroup, deleteNameMatches, leaveGroup, ownerTransferFailureText, removeThreadMember, setMemberRole, transferGroupOwner } from './group_membership_actions';
+import {
+  addGroupMember,
+  AVATAR_EMOJI_CHOICES,
+  DEFAULT_GROUP_EMOJI,
+  renameGroup,
+  setGroupAvatarStyle,
+  setGroupCoverPreset,
+  roomColorPresetByKey,
+  uploadGroupAvatar,
+  uploadGroupCover,
+} from './group_look';
+import {
+  deleteGroup,
+  deleteNameMatches,
+  leaveGroup,
+  ownerTransferFailureText,
+  removeThreadMember,
+  setMemberRole,
+  transferGroupOwner,
+} from './group_membership_actions';
 import { setGroupJoinMode } from './group_invites';
 import { editThread } from '../../test/record_edits';
 
 const GROUP = '33333333-3333-4333-8333-333333333333';
 const MEMBER = { profileId: PEER, name: 'มะลิ', initial: 'ม', color: 0xff2b34f3, handle: '@mali', label: 'สมาชิก', avatarUrl: null };
 
-async function groupApp(role: 'owner' | 'admin' | 'member', rpc?: string, answer?: () => unknown): Promise<RemoteApp & { thread: ThreadItem; toasts: string[] }> {
+async function groupApp(
+  role: 'owner' | 'admin' | 'member',
+  rpc?: string,
+  answer?: () => unknown,
+): Promise<RemoteApp & { thread: ThreadItem; toasts: string[] }> {
   const r = await remoteApp();
   r.svc.messenger.attach();
   const toasts: string[] = [];
@@ -24,7 +46,13 @@ async function groupApp(role: 'owner' | 'admin' | 'member', rpc?: string, answer
   });
   const thread = makeThread({ id: GROUP, title: 'ทีมวิ่ง', isGroup: true, members: [{ ...MEMBER }], color: 0xff2563eb, emoji: '🚀' });
   r.app.threads = [thread];
-  r.app.threadRoles.set(GROUP, new Map([[ME, role], [PEER, 'member']]));
+  r.app.threadRoles.set(
+    GROUP,
+    new Map([
+      [ME, role],
+      [PEER, 'member'],
+    ]),
+  );
   if (rpc !== undefined) r.backend.onRpc(rpc, answer ?? (() => null));
   return { ...r, thread, toasts };
 }
@@ -187,13 +215,16 @@ describe('group operations online', () => {
     expect(r.backend.rpcParams(op.rpc)).toHaveLength(1);
   });
 
-  it.each(OPS.filter((op) => op.name !== 'promoting a member' && op.name !== 'join mode'))('$name: in sample mode it is the phone\'s alone and succeeds', async (op) => {
-    const r = await groupApp('member', op.rpc);
-    Object.assign(r.svc, { backend: null });
-    expect(await op.run(r)).toBe(true);
-    expect(op.read(r.thread, r)).toEqual(op.after);
-    expect(r.backend.rpcParams(op.rpc)).toEqual([]);
-  });
+  it.each(OPS.filter((op) => op.name !== 'promoting a member' && op.name !== 'join mode'))(
+    "$name: in sample mode it is the phone's alone and succeeds",
+    async (op) => {
+      const r = await groupApp('member', op.rpc);
+      Object.assign(r.svc, { backend: null });
+      expect(await op.run(r)).toBe(true);
+      expect(op.read(r.thread, r)).toEqual(op.after);
+      expect(r.backend.rpcParams(op.rpc)).toEqual([]);
+    },
+  );
 
   it.each(OPS)('$name: once the server ended the session it is refused and said, and nothing changes here', async (op) => {
     const r = await groupApp('owner', op.rpc);
@@ -228,7 +259,10 @@ describe('group operations online', () => {
     const r = await groupApp('owner', 'set_thread_disappearing', () => asked.then(answer));
     r.thread.messages.push(makeMessage({ id: 'm1', text: 'สวัสดี' }));
     const setting = setDisappearTimer(r.app, r.thread, 86400);
-    expect(r.thread.messages.map((m) => [m.kind, m.text])).toEqual([['text', 'สวัสดี'], ['system', 'ตั้งข้อความหายใน 24 ชม.']]);
+    expect(r.thread.messages.map((m) => [m.kind, m.text])).toEqual([
+      ['text', 'สวัสดี'],
+      ['system', 'ตั้งข้อความหายใน 24 ชม.'],
+    ]);
     expect(r.thread.messages[1]?.id).toMatch(/^sys\d+$/);
     release();
     expect(await setting).toBe(error === null);
@@ -265,8 +299,16 @@ describe('group operations online', () => {
 describe('the cover', () => {
   it.each([
     ['online, taken', true, () => null, 'saved', 'sunset'],
-    ['online, refused: the previous cover comes back', true, () => { throw queryError('P0001', 'no'); }, 'failed', 'forest'],
-    ['in sample mode: the phone\'s alone', false, () => null, 'sample', 'sunset'],
+    [
+      'online, refused: the previous cover comes back',
+      true,
+      () => {
+        throw queryError('P0001', 'no');
+      },
+      'failed',
+      'forest',
+    ],
+    ["in sample mode: the phone's alone", false, () => null, 'sample', 'sunset'],
   ])('%s', async (_name, online, answer, result, cover) => {
     const r = await groupApp('owner', 'set_thread_cover', answer);
     editThread(r.thread, { coverId: 'forest' });
@@ -387,13 +429,61 @@ describe('membership', () => {
 });
 
 describe('settings set back and forth, answers out of order', () => {
-  type Field = { name: string; rpc: string; param: string; set: (r: RemoteApp & { thread: ThreadItem }, v: unknown) => Promise<boolean>; read: (t: ThreadItem) => unknown; values: [unknown, unknown, unknown]; start: unknown };
+  type Field = {
+    name: string;
+    rpc: string;
+    param: string;
+    set: (r: RemoteApp & { thread: ThreadItem }, v: unknown) => Promise<boolean>;
+    read: (t: ThreadItem) => unknown;
+    values: [unknown, unknown, unknown];
+    start: unknown;
+  };
   const FIELDS: Field[] = [
-    { name: 'announce-only', rpc: 'set_thread_announce_only', param: 'p_on', set: ({ app, thread }, v) => setAnnounceOnly(app, thread, v as boolean), read: (t) => t.announceOnly, start: false, values: [true, false, true] },
-    { name: 'member limit', rpc: 'set_thread_max_members', param: 'p_max', set: ({ app, thread }, v) => setMaxMembers(app, thread, v as number | null), read: (t) => t.maxMembers, start: null, values: [100, null, 100] },
-    { name: 'description', rpc: 'set_thread_description', param: 'p_description', set: ({ app, thread }, v) => setGroupDescription(app, thread, v as string), read: (t) => t.description ?? '', start: '', values: ['กฎ', '', 'กฎ'] },
-    { name: 'disappearing timer', rpc: 'set_thread_disappearing', param: 'p_seconds', set: ({ app, thread }, v) => setDisappearTimer(app, thread, v as number | null), read: (t) => t.disappearAfterSeconds, start: null, values: [3600, null, 3600] },
-    { name: 'name', rpc: 'rename_thread', param: 'p_title', set: ({ app, thread }, v) => renameGroup(app, thread, v as string), read: (t) => t.title, start: 'ทีมวิ่ง', values: ['ทีมเดิน', 'ทีมวิ่ง', 'ทีมเดิน'] },
+    {
+      name: 'announce-only',
+      rpc: 'set_thread_announce_only',
+      param: 'p_on',
+      set: ({ app, thread }, v) => setAnnounceOnly(app, thread, v as boolean),
+      read: (t) => t.announceOnly,
+      start: false,
+      values: [true, false, true],
+    },
+    {
+      name: 'member limit',
+      rpc: 'set_thread_max_members',
+      param: 'p_max',
+      set: ({ app, thread }, v) => setMaxMembers(app, thread, v as number | null),
+      read: (t) => t.maxMembers,
+      start: null,
+      values: [100, null, 100],
+    },
+    {
+      name: 'description',
+      rpc: 'set_thread_description',
+      param: 'p_description',
+      set: ({ app, thread }, v) => setGroupDescription(app, thread, v as string),
+      read: (t) => t.description ?? '',
+      start: '',
+      values: ['กฎ', '', 'กฎ'],
+    },
+    {
+      name: 'disappearing timer',
+      rpc: 'set_thread_disappearing',
+      param: 'p_seconds',
+      set: ({ app, thread }, v) => setDisappearTimer(app, thread, v as number | null),
+      read: (t) => t.disappearAfterSeconds,
+      start: null,
+      values: [3600, null, 3600],
+    },
+    {
+      name: 'name',
+      rpc: 'rename_thread',
+      param: 'p_title',
+      set: ({ app, thread }, v) => renameGroup(app, thread, v as string),
+      read: (t) => t.title,
+      start: 'ทีมวิ่ง',
+      values: ['ทีมเดิน', 'ทีมวิ่ง', 'ทีมเดิน'],
+    },
   ];
   // Which of the three calls the server refuses, and the order their answers come back in.
   const SCRIPTS = [
@@ -406,7 +496,9 @@ describe('settings set back and forth, answers out of order', () => {
     { refused: [1, 2], answers: [0, 2, 1] },
     { refused: [0, 1, 2], answers: [2, 0, 1] },
   ];
-  const cases = FIELDS.flatMap((field) => SCRIPTS.map((script) => ({ ...script, field, label: `${field.name}: refused ${script.refused.join('+')}, answered ${script.answers.join('→')}` })));
+  const cases = FIELDS.flatMap((field) =>
+    SCRIPTS.map((script) => ({ ...script, field, label: `${field.name}: refused ${script.refused.join('+')}, answered ${script.answers.join('→')}` })),
+  );
 
   it.each(cases)('$label: the screen ends as the server', async ({ field, refused, answers }) => {
     const released: (() => void)[] = [];

@@ -37,7 +37,15 @@ function handleLine(handle: string): string {
 
 /** A friend as a member entry of a group. */
 export function memberFromFriend(friend: PersonEntry): ThreadMember {
-  return { profileId: friend.id, name: friend.name, initial: friend.initial, color: friend.color, handle: handleLine(friend.handle), label: 'สมาชิก', avatarUrl: friend.avatarUrl };
+  return {
+    profileId: friend.id,
+    name: friend.name,
+    initial: friend.initial,
+    color: friend.color,
+    handle: handleLine(friend.handle),
+    label: 'สมาชิก',
+    avatarUrl: friend.avatarUrl,
+  };
 }
 
 /** The members the screens count: the others plus the user. */

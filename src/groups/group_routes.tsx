@@ -14,12 +14,26 @@ export const NO_GROUP_TO_OPEN_TEXT = 'ยังไม่มีกลุ่ม �
 
 /** A member as the contact page takes a person: the group's view of them, no friendship implied. */
 export function memberPerson(member: ThreadMember): PersonEntry {
-  return { id: member.profileId, name: member.name, initial: member.initial, color: member.color, handle: member.handle, section: SECTION_SUGGESTED, note: null, avatarUrl: member.avatarUrl };
+  return {
+    id: member.profileId,
+    name: member.name,
+    initial: member.initial,
+    color: member.color,
+    handle: member.handle,
+    section: SECTION_SUGGESTED,
+    note: null,
+    avatarUrl: member.avatarUrl,
+  };
 }
 
 /** A member of a group, on the contact page with the group's thread; the page loads with the tap. */
 export function openMemberProfile(app: AppState, thread: ThreadItem, member: ThreadMember): void {
-  drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread, person: memberPerson(member), profileId: member.profileId })), 'member profile');
+  drop(
+    import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) =>
+      openContactProfilePage(app, { thread, person: memberPerson(member), profileId: member.profileId }),
+    ),
+    'member profile',
+  );
 }
 
 export function openGroupInfo(app: AppState, thread: ThreadItem): void {
@@ -62,11 +76,15 @@ function firstGroup(app: AppState, id: string | undefined, fallback: string): Th
 
 /** "?screen=groupinfo&open=<id>", "?screen=creategroup" and "?screen=groupprofile&chat=<id>". */
 export function registerGroupLaunchRoutes(): void {
-  registerLaunchScreen('groupinfo', ({ app, params }) => {
-    const thread = firstGroup(app, params.get('open'), 'p4');
-    if (thread !== null) openGroupInfo(app, thread);
-    else showToast(app.services.messenger, NO_GROUP_TO_OPEN_TEXT);
-  }, { stage: 'beforeSheet' });
+  registerLaunchScreen(
+    'groupinfo',
+    ({ app, params }) => {
+      const thread = firstGroup(app, params.get('open'), 'p4');
+      if (thread !== null) openGroupInfo(app, thread);
+      else showToast(app.services.messenger, NO_GROUP_TO_OPEN_TEXT);
+    },
+    { stage: 'beforeSheet' },
+  );
   registerLaunchScreen('creategroup', ({ app }) => openCreateGroup(app));
   registerLaunchScreen('groupprofile', ({ app, params }) => {
     // Without the named chat, the first chat of the inbox: a shop's customer chat is no group to show.

@@ -22,9 +22,21 @@ export const DESCRIPTION_MISSING_TEXT = GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT;
 export const DISAPPEARING_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ “ข้อความหายใน”';
 export const DISAPPEARING_REFUSED_TEXT = 'เฉพาะเจ้าของหรือแอดมินเท่านั้นที่ตั้งค่าข้อความหายได้';
 
-export const GROUP_SETTINGS_FEATURE: ServerFeature<'groupSettingsMissing'> = { flag: 'groupSettingsMissing', name: 'ฟีเจอร์นี้', isMissing: isThreadSettingsRpcMissing };
-export const GROUP_DESCRIPTION_FEATURE: ServerFeature<'groupDescriptionMissing'> = { flag: 'groupDescriptionMissing', name: 'ฟีเจอร์นี้', isMissing: isThreadDescriptionRpcMissing };
-export const DISAPPEARING_FEATURE: ServerFeature<'disappearingMissing'> = { flag: 'disappearingMissing', name: '“ข้อความหายใน”', isMissing: isSchemaMissingError };
+export const GROUP_SETTINGS_FEATURE: ServerFeature<'groupSettingsMissing'> = {
+  flag: 'groupSettingsMissing',
+  name: 'ฟีเจอร์นี้',
+  isMissing: isThreadSettingsRpcMissing,
+};
+export const GROUP_DESCRIPTION_FEATURE: ServerFeature<'groupDescriptionMissing'> = {
+  flag: 'groupDescriptionMissing',
+  name: 'ฟีเจอร์นี้',
+  isMissing: isThreadDescriptionRpcMissing,
+};
+export const DISAPPEARING_FEATURE: ServerFeature<'disappearingMissing'> = {
+  flag: 'disappearingMissing',
+  name: '“ข้อความหายใน”',
+  isMissing: isSchemaMissingError,
+};
 
 export async function setAnnounceOnly(app: AppState, thread: ThreadItem, on: boolean): Promise<boolean> {
   if (writeRefused(app)) return false;
@@ -94,7 +106,8 @@ export async function setMaxMembers(app: AppState, thread: ThreadItem, max: numb
   ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') return true;
   if (result.kind === 'missing') toast(app, SERVER_FEATURE_TEXT);
-  else if (isBackendQueryError(result.error) && result.error.message.toLowerCase().includes('max below member count')) toast(app, 'ตั้งไม่สำเร็จ · ลิมิตต้องไม่น้อยกว่าจำนวนสมาชิกปัจจุบัน');
+  else if (isBackendQueryError(result.error) && result.error.message.toLowerCase().includes('max below member count'))
+    toast(app, 'ตั้งไม่สำเร็จ · ลิมิตต้องไม่น้อยกว่าจำนวนสมาชิกปัจจุบัน');
   else toast(app, 'ตั้งลิมิตสมาชิกไม่สำเร็จ · ลองใหม่อีกครั้ง');
   return false;
 }
@@ -115,7 +128,9 @@ export async function setGroupDescription(app: AppState, thread: ThreadItem, tex
   const call = startOwnCall(app, threadFieldKey('description', thread.id), { read: () => thread.description, write: (v) => describeThread(thread, v) }, value);
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);
-  const result = await callServerFeature(app, GROUP_DESCRIPTION_FEATURE, () => api.setThreadDescription(session.backend, thread.id, session.profileId, trimmed));
+  const result = await callServerFeature(app, GROUP_DESCRIPTION_FEATURE, () =>
+    api.setThreadDescription(session.backend, thread.id, session.profileId, trimmed),
+  );
   // The account left meanwhile: its change and its toast went with it.
   if (!current()) return false;
   ended(app, call, result.kind === 'ok');
@@ -156,7 +171,12 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, threadFieldKey('disappear', thread.id), { read: () => thread.disappearAfterSeconds, write: (v) => setThreadDisappearAfter(thread, v) }, seconds);
+  const call = startOwnCall(
+    app,
+    threadFieldKey('disappear', thread.id),
+    { read: () => thread.disappearAfterSeconds, write: (v) => setThreadDisappearAfter(thread, v) },
+    seconds,
+  );
   const line = addLocalSystemMessage(app, thread, disappearingNotice(seconds));
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);

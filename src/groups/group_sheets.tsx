@@ -59,7 +59,17 @@ export interface AvatarSheetActions {
   readonly upload: () => Promise<string | null>;
 }
 
-function AvatarSheet({ thread, photoUrl, actions, close }: { readonly thread: ThreadItem; readonly photoUrl: string | null; readonly actions: AvatarSheetActions; readonly close: () => void }) {
+function AvatarSheet({
+  thread,
+  photoUrl,
+  actions,
+  close,
+}: {
+  readonly thread: ThreadItem;
+  readonly photoUrl: string | null;
+  readonly actions: AvatarSheetActions;
+  readonly close: () => void;
+}) {
   const [emoji, setEmoji] = useState(thread.emoji ?? DEFAULT_GROUP_EMOJI);
   const [color, setColor] = useState(thread.color);
   const [photo, setPhoto] = useState(photoUrl);
@@ -71,17 +81,37 @@ function AvatarSheet({ thread, photoUrl, actions, close }: { readonly thread: Th
         </div>
         <div className={styles.emojiRow}>
           {AVATAR_EMOJI_CHOICES.map((e) => (
-            <button key={e} type="button" aria-pressed={e === emoji} className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`} onClick={() => setEmoji(e)}>
+            <button
+              key={e}
+              type="button"
+              aria-pressed={e === emoji}
+              className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`}
+              onClick={() => setEmoji(e)}
+            >
               {e}
             </button>
           ))}
         </div>
         <div className={styles.colorRow}>
           {AVATAR_COLOR_CHOICES.map((c) => (
-            <button key={c} type="button" aria-label={swatchLabel(c)} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
+            <button
+              key={c}
+              type="button"
+              aria-label={swatchLabel(c)}
+              aria-pressed={c === color}
+              className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`}
+              style={{ '--disc': cssColour(c) } as CSSProperties}
+              onClick={() => setColor(c)}
+            />
           ))}
         </div>
-        <AppButton label="อัปโหลดจากเครื่อง" emoji="🖼️" variant="ghost" color={Palette.brandOrange} onPressed={() => drop(actions.upload().then((url) => url !== null && setPhoto(url)))} />
+        <AppButton
+          label="อัปโหลดจากเครื่อง"
+          emoji="🖼️"
+          variant="ghost"
+          color={Palette.brandOrange}
+          onPressed={() => drop(actions.upload().then((url) => url !== null && setPhoto(url)))}
+        />
         <div className={styles.twoButtons}>
           <AppButton label="ยกเลิก" variant="ghost" color={Palette.brandOrange} onPressed={close} />
           <AppButton
@@ -101,10 +131,22 @@ function AvatarSheet({ thread, photoUrl, actions, close }: { readonly thread: Th
 }
 
 export function showAvatarSheet(app: AppState, thread: ThreadItem, photoUrl: string | null, actions: AvatarSheetActions): Promise<void> {
-  return showAppSheet<void>(app.services.navigator, (route) => <AvatarSheet thread={thread} photoUrl={photoUrl} actions={actions} close={() => route.close()} />).then(() => undefined);
+  return showAppSheet<void>(app.services.navigator, (route) => (
+    <AvatarSheet thread={thread} photoUrl={photoUrl} actions={actions} close={() => route.close()} />
+  )).then(() => undefined);
 }
 
-function AddMemberSheet({ app, candidates, add, close }: { readonly app: AppState; readonly candidates: readonly PersonEntry[]; readonly add: (friend: PersonEntry) => Promise<unknown>; readonly close: () => void }) {
+function AddMemberSheet({
+  app,
+  candidates,
+  add,
+  close,
+}: {
+  readonly app: AppState;
+  readonly candidates: readonly PersonEntry[];
+  readonly add: (friend: PersonEntry) => Promise<unknown>;
+  readonly close: () => void;
+}) {
   const [adding, setAdding] = useState<string | null>(null);
   return (
     <SheetFrame title="เพิ่มสมาชิก">
@@ -113,7 +155,15 @@ function AddMemberSheet({ app, candidates, add, close }: { readonly app: AppStat
         {candidates.map((friend) => (
           <ListRow
             key={friend.id}
-            leading={<AppAvatar initials={friend.initial} color={friend.color} size={40} emoji={avatarEmojiFor(app, friend.id)} photoUrl={avatarUrlFor(app, friend.id, friend.avatarUrl)} />}
+            leading={
+              <AppAvatar
+                initials={friend.initial}
+                color={friend.color}
+                size={40}
+                emoji={avatarEmojiFor(app, friend.id)}
+                photoUrl={avatarUrlFor(app, friend.id, friend.avatarUrl)}
+              />
+            }
             title={friend.name}
             trailing={<span aria-hidden="true">{adding === friend.id ? '⏳' : '➕'}</span>}
             onTap={() => {
@@ -130,17 +180,37 @@ function AddMemberSheet({ app, candidates, add, close }: { readonly app: AppStat
 }
 
 export function showAddMemberSheet(app: AppState, candidates: readonly PersonEntry[], add: (friend: PersonEntry) => Promise<unknown>): Promise<void> {
-  return showAppSheet<void>(app.services.navigator, (route) => <AddMemberSheet app={app} candidates={candidates} add={add} close={() => route.close()} />).then(() => undefined);
+  return showAppSheet<void>(app.services.navigator, (route) => <AddMemberSheet app={app} candidates={candidates} add={add} close={() => route.close()} />).then(
+    () => undefined,
+  );
 }
 
 export type MemberOption = 'profile' | 'promote' | 'demote' | 'transfer' | 'remove';
 
 export function showMemberOptions(app: AppState, member: ThreadMember, options: readonly MemberOption[]): Promise<MemberOption | null> {
-  const labels: Record<MemberOption, string> = { profile: 'ดูโปรไฟล์', promote: 'ตั้งเป็นแอดมิน', demote: 'ถอดแอดมิน', transfer: 'โอนเจ้าของกลุ่ม', remove: 'ลบออกจากกลุ่ม' };
+  const labels: Record<MemberOption, string> = {
+    profile: 'ดูโปรไฟล์',
+    promote: 'ตั้งเป็นแอดมิน',
+    demote: 'ถอดแอดมิน',
+    transfer: 'โอนเจ้าของกลุ่ม',
+    remove: 'ลบออกจากกลุ่ม',
+  };
   const marks: Record<MemberOption, string> = { profile: '👤', promote: '🛡️', demote: '🔻', transfer: '👑', remove: '➖' };
   return showAppSheet<MemberOption>(app.services.navigator, (route) => (
     <SheetFrame>
-      <ListRow leading={<AppAvatar initials={member.initial} color={member.color} size={40} emoji={avatarEmojiFor(app, member.profileId)} photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)} />} title={member.name} subtitle={member.handle} />
+      <ListRow
+        leading={
+          <AppAvatar
+            initials={member.initial}
+            color={member.color}
+            size={40}
+            emoji={avatarEmojiFor(app, member.profileId)}
+            photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)}
+          />
+        }
+        title={member.name}
+        subtitle={member.handle}
+      />
       <Section flush>
         {options.map((option) => (
           <SettingsRow key={option} emoji={marks[option]} title={labels[option]} danger={option === 'remove'} plainEnd onTap={() => route.close(option)} />
@@ -156,7 +226,14 @@ function DisappearingSheet({ current, close }: { readonly current: number | null
     <SheetFrame title="ข้อความหายใน" subtitle="ข้อความในห้องนี้จะถูกลบอัตโนมัติหลังเวลาที่เลือก — เห็นตรงกันทั้งห้อง" leading="⏱️">
       <div className={styles.sheetBody} role="radiogroup" aria-label="ข้อความหายใน">
         {DISAPPEARING_CHOICES.map((seconds) => (
-          <button key={String(seconds)} type="button" role="radio" aria-checked={seconds === chosen} className={`${styles.choiceRow} ${seconds === chosen ? styles.choiceOn : ''}`} onClick={() => setChosen(seconds)}>
+          <button
+            key={String(seconds)}
+            type="button"
+            role="radio"
+            aria-checked={seconds === chosen}
+            className={`${styles.choiceRow} ${seconds === chosen ? styles.choiceOn : ''}`}
+            onClick={() => setChosen(seconds)}
+          >
             <span aria-hidden="true">{seconds === null ? '🚫' : '🕒'}</span>
             <span className={styles.rowTexts}>{disappearingTimerLabel(seconds)}</span>
             {seconds === chosen ? <span aria-hidden="true">✓</span> : null}

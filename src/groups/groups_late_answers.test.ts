@@ -16,7 +16,17 @@ const ORDER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
 
 /** The first account's firstAccountsGroup, which it owns, and the server's answers about it. */
 export function firstAccountsGroup(w: SwitchWorld): void {
-  w.app.threads = [makeThread({ id: THREAD_A, isGroup: true, title: 'กลุ่มของบัญชีแรก', coverKey: 'groups/a.jpg', peerAvatarKey: 'avatars/p.jpg', members: [], messages: [makeMessage({ id: MESSAGE, mine: true, text: 'ของบัญชีแรก' })] })];
+  w.app.threads = [
+    makeThread({
+      id: THREAD_A,
+      isGroup: true,
+      title: 'กลุ่มของบัญชีแรก',
+      coverKey: 'groups/a.jpg',
+      peerAvatarKey: 'avatars/p.jpg',
+      members: [],
+      messages: [makeMessage({ id: MESSAGE, mine: true, text: 'ของบัญชีแรก' })],
+    }),
+  ];
   w.app.threadRoles.set(THREAD_A, new Map([[ME, 'owner']]));
   rpcs(w, {
     set_thread_cover: null,
@@ -65,10 +75,14 @@ export function firstAccountsGroup(w: SwitchWorld): void {
     threads: [{ id: THREAD_A, announce_only: true, max_members: 50, description: 'คำอธิบายของบัญชีแรก', join_mode: 'approval', disappear_after_seconds: 3600 }],
     thread_members: [{ profile_id: PEER, role: 'admin', profiles: { id: PEER, name: 'สมาชิกของบัญชีแรก' } }],
     message_reactions: [{ message_id: MESSAGE, profile_id: PEER, emoji: '👍' }],
-    orders: (q: { filters: { column: string }[] }) => (q.filters.some((f) => f.column === 'id') ? { id: ORDER, thread_id: THREAD_A, code: 'O-1', status: 'paid', total_stang: 100 } : [{ id: ORDER, thread_id: THREAD_A, code: 'O-1', status: 'paid', total_stang: 100 }]),
+    orders: (q: { filters: { column: string }[] }) =>
+      q.filters.some((f) => f.column === 'id')
+        ? { id: ORDER, thread_id: THREAD_A, code: 'O-1', status: 'paid', total_stang: 100 }
+        : [{ id: ORDER, thread_id: THREAD_A, code: 'O-1', status: 'paid', total_stang: 100 }],
     order_items: [],
     order_events: [],
-    address_forms: (q: { filters: { column: string }[] }) => (q.filters.some((f) => f.column === 'id') ? { id: 'f1', thread_id: THREAD_A, status: 'sent' } : [{ id: 'f1', thread_id: THREAD_A, status: 'sent' }]),
+    address_forms: (q: { filters: { column: string }[] }) =>
+      q.filters.some((f) => f.column === 'id') ? { id: 'f1', thread_id: THREAD_A, status: 'sent' } : [{ id: 'f1', thread_id: THREAD_A, status: 'sent' }],
   });
 }
 
@@ -77,29 +91,84 @@ const request = { profileId: PEER, name: 'ผู้ขอ', handle: null, avatar
 const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 export const GROUP_ROWS: LateAnswerTable = {
-  'groups/create_group.ts': [{ op: 'createGroupOnServer', arrange: firstAccountsGroup, act: (w) => createGroupOnServer(w.app, { name: 'ใหม่', emoji: '🚀', color: 0xff0000ff, members: [makePerson({ id: PEER })] }) }],
-  'groups/disappearing_entry.ts': [{ op: 'changeDisappearingTimer', arrange: (w) => (firstAccountsGroup(w), answerSheets(w, { seconds: 3600 })), act: (w) => changeDisappearingTimer(w.app, thread(w), (text) => void w.bars.push(text)) }],
-  'groups/group_invites.ts': [{ op: 'setGroupJoinMode', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_join_mode')), act: (w) => setGroupJoinMode(w.app, thread(w), 'open') }],
+  'groups/create_group.ts': [
+    {
+      op: 'createGroupOnServer',
+      arrange: firstAccountsGroup,
+      act: (w) => createGroupOnServer(w.app, { name: 'ใหม่', emoji: '🚀', color: 0xff0000ff, members: [makePerson({ id: PEER })] }),
+    },
+  ],
+  'groups/disappearing_entry.ts': [
+    {
+      op: 'changeDisappearingTimer',
+      arrange: (w) => (firstAccountsGroup(w), answerSheets(w, { seconds: 3600 })),
+      act: (w) => changeDisappearingTimer(w.app, thread(w), (text) => void w.bars.push(text)),
+    },
+  ],
+  'groups/group_invites.ts': [
+    {
+      op: 'setGroupJoinMode',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_join_mode')),
+      act: (w) => setGroupJoinMode(w.app, thread(w), 'open'),
+    },
+  ],
   'groups/group_look.ts': [
-    { op: 'setGroupCoverPreset', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_cover')), act: (w) => look.setGroupCoverPreset(w.app, thread(w), look.ROOM_COLOR_PRESETS[1]!) },
+    {
+      op: 'setGroupCoverPreset',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_cover')),
+      act: (w) => look.setGroupCoverPreset(w.app, thread(w), look.ROOM_COLOR_PRESETS[1]!),
+    },
     { op: 'uploadGroupCover', arrange: firstAccountsGroup, act: (w) => look.uploadGroupCover(w.app, thread(w), picture) },
     { op: 'uploadGroupAvatar', arrange: firstAccountsGroup, act: (w) => look.uploadGroupAvatar(w.app, thread(w), picture) },
-    { op: 'setGroupAvatarStyle', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_avatar_style')), act: (w) => look.setGroupAvatarStyle(w.app, thread(w), '🚀', 0xff00ff00) },
+    {
+      op: 'setGroupAvatarStyle',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_avatar_style')),
+      act: (w) => look.setGroupAvatarStyle(w.app, thread(w), '🚀', 0xff00ff00),
+    },
     { op: 'renameGroup', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'rename_thread')), act: (w) => look.renameGroup(w.app, thread(w), 'ชื่อใหม่') },
     { op: 'addGroupMember', arrange: firstAccountsGroup, act: (w) => look.addGroupMember(w.app, thread(w), makePerson({ id: PEER })) },
   ],
   'groups/group_membership_actions.ts': [
     { op: 'approveJoinRequest', arrange: firstAccountsGroup, act: (w) => membership.approveJoinRequest(w.app, thread(w), request) },
-    { op: 'declineJoinRequest', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'decline_thread_join_request')), act: (w) => membership.declineJoinRequest(w.app, thread(w), request) },
-    { op: 'setMemberRole', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_member_role')), act: (w) => membership.setMemberRole(w.app, thread(w), PEER, 'admin') },
-    { op: 'transferGroupOwner', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'transfer_thread_owner')), act: (w) => membership.transferGroupOwner(w.app, thread(w), { profileId: PEER, name: 'ผู้รับ', initial: 'ผ', color: 0, handle: '@p', label: 'สมาชิก', avatarUrl: null }) },
+    {
+      op: 'declineJoinRequest',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'decline_thread_join_request')),
+      act: (w) => membership.declineJoinRequest(w.app, thread(w), request),
+    },
+    {
+      op: 'setMemberRole',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_member_role')),
+      act: (w) => membership.setMemberRole(w.app, thread(w), PEER, 'admin'),
+    },
+    {
+      op: 'transferGroupOwner',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'transfer_thread_owner')),
+      act: (w) =>
+        membership.transferGroupOwner(w.app, thread(w), {
+          profileId: PEER,
+          name: 'ผู้รับ',
+          initial: 'ผ',
+          color: 0,
+          handle: '@p',
+          label: 'สมาชิก',
+          avatarUrl: null,
+        }),
+    },
     { op: 'deleteGroup', arrange: firstAccountsGroup, act: (w) => membership.deleteGroup(w.app, thread(w)) },
     { op: 'leaveGroup', arrange: firstAccountsGroup, act: (w) => membership.leaveGroup(w.app, thread(w)) },
   ],
   'groups/group_settings_actions.ts': [
-    { op: 'setAnnounceOnly', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_announce_only')), act: (w) => setAnnounceOnly(w.app, thread(w), true) },
+    {
+      op: 'setAnnounceOnly',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_announce_only')),
+      act: (w) => setAnnounceOnly(w.app, thread(w), true),
+    },
     { op: 'setMaxMembers', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_max_members')), act: (w) => setMaxMembers(w.app, thread(w), 80) },
-    { op: 'setGroupDescription', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_description')), act: (w) => setGroupDescription(w.app, thread(w), 'ใหม่') },
+    {
+      op: 'setGroupDescription',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_description')),
+      act: (w) => setGroupDescription(w.app, thread(w), 'ใหม่'),
+    },
     { op: 'setDisappearTimer', arrange: firstAccountsGroup, act: (w) => setDisappearTimer(w.app, thread(w), 3600) },
   ],
   'groups/pick_picture.ts': [

@@ -26,7 +26,12 @@ const routes: InboxRoutes = {
   openProfile: none,
 };
 
-function mount(setup: (app: AppState) => void, backend: FakeBackend | null = null, scrollerOf?: (list: HTMLElement) => HTMLElement | null, given: InboxRoutes = routes) {
+function mount(
+  setup: (app: AppState) => void,
+  backend: FakeBackend | null = null,
+  scrollerOf?: (list: HTMLElement) => HTMLElement | null,
+  given: InboxRoutes = routes,
+) {
   const services = memoryServices({ backend });
   const app = new AppState(services);
   setup(app);
@@ -52,7 +57,9 @@ describe('PersonalInbox', () => {
   });
 
   it('the friends button counts the incoming friend requests, and only those', () => {
-    const { app } = mount((a) => a.people.push(makePerson({ section: SECTION_INCOMING }), makePerson({ section: SECTION_FRIEND }), makePerson({ section: SECTION_INCOMING })));
+    const { app } = mount((a) =>
+      a.people.push(makePerson({ section: SECTION_INCOMING }), makePerson({ section: SECTION_FRIEND }), makePerson({ section: SECTION_INCOMING })),
+    );
     // The count is drawn on the icon and said once, after the name.
     expect(screen.getByRole('button', { name: 'เพื่อนของฉัน, 2 รายการใหม่' }).textContent).toBe('2');
     act(() => {
@@ -157,7 +164,15 @@ describe('PersonalInbox', () => {
     expect(screen.getByText('ยังไม่มีแชท')).toBeTruthy();
     cleanup();
     const styles = vi.spyOn(window, 'getComputedStyle');
-    mount((a) => a.threads.push(makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' }), makeThread({ id: '00000000-0000-4000-8000-000000000002', title: 'ก้อง' })), null, scrollerOf);
+    mount(
+      (a) =>
+        a.threads.push(
+          makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' }),
+          makeThread({ id: '00000000-0000-4000-8000-000000000002', title: 'ก้อง' }),
+        ),
+      null,
+      scrollerOf,
+    );
     // The rows' code comes with the first rows; waited for without a query that asks styles.
     await waitFor(() => expect(document.querySelector('[role="list"][aria-label="แชท"]')).not.toBeNull());
     // Asked while the inbox is drawn; the queries below ask styles of their own.

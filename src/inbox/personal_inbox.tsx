@@ -9,7 +9,22 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { AvatarPicture } from '../media/avatar_picture';
 import { myAvatarPhotoUrl } from '../media/media_urls';
 import { avatarColorFor, avatarInitialsFor } from '../profile/profile_photos';
-import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, MoreIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../ui/icons/icons';
+import {
+  BellIcon,
+  BoardsIcon,
+  BookmarkIcon,
+  ChatBubbleIcon,
+  ExpandIcon,
+  ForumIcon,
+  GroupsIcon,
+  MoreIcon,
+  PeopleIcon,
+  PersonAddIcon,
+  PinIcon,
+  SearchIcon,
+  TextSearchIcon,
+  type IconComponent,
+} from '../ui/icons/icons';
 import { SkeletonList } from '../ui/loading/skeletons';
 import { Palette } from '../ui/theme/palette';
 import { TabChips } from '../ui/views/tab_chips';
@@ -153,7 +168,13 @@ export function PersonalInbox({
     return (
       // An item of the list like the rows it folds, so the list holds only items.
       <div role="listitem" className={styles.rowItem}>
-        <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
+        <button
+          type="button"
+          className={styles.sectionHeader}
+          aria-expanded={section.expanded}
+          data-section={section.key}
+          onClick={() => toggleSectionCollapsed(app, section.key)}
+        >
           <Icon size={14} color={Palette.greyText} />
           <span className={styles.sectionTitle}>{section.title}</span>
           <span className={styles.sectionCount}>{section.rows.length}</span>
@@ -172,9 +193,26 @@ export function PersonalInbox({
     // Nothing matched: the chats are all still there, so the empty-inbox text would mislead. The box looks at
     // names and last messages; every message is the message search's, which takes the words along.
     const query = app.inboxQuery.trim();
-    body = <EmptyStateView icon={SearchIcon} title="ไม่พบแชทที่ค้นหา" subtitle={INBOX_SEARCH_SCOPE_TEXT} actionLabel={`ค้นหา “${query}” ในข้อความทั้งหมด`} actionIcon={TextSearchIcon} onAction={() => routes.openAppSearch(query)} />;
+    body = (
+      <EmptyStateView
+        icon={SearchIcon}
+        title="ไม่พบแชทที่ค้นหา"
+        subtitle={INBOX_SEARCH_SCOPE_TEXT}
+        actionLabel={`ค้นหา “${query}” ในข้อความทั้งหมด`}
+        actionIcon={TextSearchIcon}
+        onAction={() => routes.openAppSearch(query)}
+      />
+    );
   } else if (items.length === 0) {
-    body = <EmptyStateView icon={ForumIcon} title="ยังไม่มีแชท" subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้" actionLabel="ไปที่รายชื่อเพื่อน" onAction={routes.openFriends} />;
+    body = (
+      <EmptyStateView
+        icon={ForumIcon}
+        title="ยังไม่มีแชท"
+        subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้"
+        actionLabel="ไปที่รายชื่อเพื่อน"
+        onAction={routes.openFriends}
+      />
+    );
   } else {
     body = (
       <Suspense fallback={null}>
@@ -194,31 +232,41 @@ export function PersonalInbox({
         leading={<img src={appGlyph} alt="" width={38} height={38} className={styles.glyph} />}
         actions={
           <>
-              <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
-              <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} badge={incomingFriendRequests(app).length} placement="roomy" onTap={routes.openFriends} />
-              <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
-              <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={() => routes.openAppSearch()} />
-              <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
-              <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} placement="wide" onTap={routes.openBoards} />
-              <HeaderButton
-                label="เพิ่มเติม"
-                icon={MoreIcon}
-                placement="narrow"
-                onTap={() =>
-                  drop(
-                    import('./sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
-                      showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
-                        { label: 'เพื่อนของฉัน', icon: PeopleIcon, onTap: routes.openFriends },
-                        { label: 'ค้นหาข้อความทั้งแอป', icon: TextSearchIcon, onTap: () => routes.openAppSearch() },
-                        { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: routes.openBoards },
-                      ]),
-                    ),
-                  )
-            }
-          />
-          <button type="button" className={styles.profileButton} aria-label="โปรไฟล์ของฉัน" title="โปรไฟล์ของฉัน" onClick={routes.openProfile}>
-            <AppAvatar initials={avatarInitialsFor(app, null)} color={avatarColorFor(app, null)} size={32} emoji={app.personalAvatarEmoji} photo={<AvatarPicture storageKey={app.profileId === null ? null : app.myAvatarKey} url={myAvatarPhotoUrl(app)} />} />
-          </button>
+            <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
+            <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} badge={incomingFriendRequests(app).length} placement="roomy" onTap={routes.openFriends} />
+            <HeaderButton
+              label="เพิ่มเพื่อน / สร้างกลุ่ม"
+              icon={PersonAddIcon}
+              onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))}
+            />
+            <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={() => routes.openAppSearch()} />
+            <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
+            <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} placement="wide" onTap={routes.openBoards} />
+            <HeaderButton
+              label="เพิ่มเติม"
+              icon={MoreIcon}
+              placement="narrow"
+              onTap={() =>
+                drop(
+                  import('./sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
+                    showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
+                      { label: 'เพื่อนของฉัน', icon: PeopleIcon, onTap: routes.openFriends },
+                      { label: 'ค้นหาข้อความทั้งแอป', icon: TextSearchIcon, onTap: () => routes.openAppSearch() },
+                      { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: routes.openBoards },
+                    ]),
+                  ),
+                )
+              }
+            />
+            <button type="button" className={styles.profileButton} aria-label="โปรไฟล์ของฉัน" title="โปรไฟล์ของฉัน" onClick={routes.openProfile}>
+              <AppAvatar
+                initials={avatarInitialsFor(app, null)}
+                color={avatarColorFor(app, null)}
+                size={32}
+                emoji={app.personalAvatarEmoji}
+                photo={<AvatarPicture storageKey={app.profileId === null ? null : app.myAvatarKey} url={myAvatarPhotoUrl(app)} />}
+              />
+            </button>
           </>
         }
         below={
@@ -249,9 +297,7 @@ export function PersonalInbox({
       >
         {services.backend === null ? <ConnectionNoticeCard app={app} /> : null}
         {intro}
-        <div className={styles.list}>
-          {body}
-        </div>
+        <div className={styles.list}>{body}</div>
       </ScreenFrame>
     </section>
   );

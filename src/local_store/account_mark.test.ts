@@ -25,7 +25,9 @@ function countByFolder(ops: readonly StateOperation[]): Record<string, number> {
   return counts;
 }
 
-const tableOps: StateOperation[] = Object.entries(LATE_ANSWER_TABLE).flatMap(([file, rows]) => [...new Set(rows.map((row) => row.op))].map((name) => ({ file, name })));
+const tableOps: StateOperation[] = Object.entries(LATE_ANSWER_TABLE).flatMap(([file, rows]) =>
+  [...new Set(rows.map((row) => row.op))].map((name) => ({ file, name })),
+);
 
 describe('the operations that write the state after an await', () => {
   it('each has a row in the table, folder by folder, and no row names an operation that is gone', () => {
@@ -33,7 +35,10 @@ describe('the operations that write the state after an await', () => {
     const key = (op: StateOperation): string => `${op.file} ${op.name}`;
     const listed = new Set(tableOps.map(key));
     const exist = new Set(found.map(key));
-    expect({ withoutRow: found.map(key).filter((k) => !listed.has(k)), gone: tableOps.map(key).filter((k) => !exist.has(k)) }).toEqual({ withoutRow: [], gone: [] });
+    expect({ withoutRow: found.map(key).filter((k) => !listed.has(k)), gone: tableOps.map(key).filter((k) => !exist.has(k)) }).toEqual({
+      withoutRow: [],
+      gone: [],
+    });
     expect(countByFolder(tableOps)).toEqual(countByFolder(found));
   });
 });
@@ -52,7 +57,10 @@ describe('an answer held back while another account signs in on the same phone',
       it(`${caseName(file, row)} leaves the next account nothing of the first`, async () => {
         const outcome = await runLateAnswerRow(row);
         if (row.quiet === undefined) expect(outcome.asked, 'the call asked the server nothing while the first account was signed in').toBe(true);
-        expect(outcome.lateWrite, row.quiet === undefined ? 'with these answers the operation writes nothing after its awaits' : 'the operation wrote after its awaits').toBe(row.quiet === undefined);
+        expect(
+          outcome.lateWrite,
+          row.quiet === undefined ? 'with these answers the operation writes nothing after its awaits' : 'the operation wrote after its awaits',
+        ).toBe(row.quiet === undefined);
         expect(outcome.leaked, firstDifference(outcome.expected, outcome.got)).toBe(false);
       });
     }

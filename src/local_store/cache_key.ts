@@ -30,11 +30,7 @@ export async function loadCacheKey(store: SecureStore, random: RandomSource): Pr
   return { kind: 'kept', key: bytes };
 }
 
-async function makeKey(
-  store: SecureStore,
-  random: RandomSource,
-  reason: 'unreadable' | 'not_base64' | 'wrong_length' | null,
-): Promise<CacheKeyLoad> {
+async function makeKey(store: SecureStore, random: RandomSource, reason: 'unreadable' | 'not_base64' | 'wrong_length' | null): Promise<CacheKeyLoad> {
   const key = random.bytes(CACHE_KEY_BYTES);
   try {
     await store.write(CACHE_KEY_NAME, encodeBase64(key));

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { memoryServices } from '../app/services';
 import { rebuiltCacheText, startApp } from '../shell/start_up';
-import { CACHE_BASE_VERSION, CACHE_MIGRATIONS, CACHE_SCHEMA_VERSION, CacheVersionError, isCacheVersionError, schemaPlan, type CacheMigration } from './cache_migrations';
+import {
+  CACHE_BASE_VERSION,
+  CACHE_MIGRATIONS,
+  CACHE_SCHEMA_VERSION,
+  CacheVersionError,
+  isCacheVersionError,
+  schemaPlan,
+  type CacheMigration,
+} from './cache_migrations';
 import { LocalCache } from './local_cache';
 import type { SqlRow, SqlValue } from './local_db';
 import { MemoryLocalDb } from './memory_local_db';
@@ -86,16 +94,21 @@ describe('the cache schema steps', () => {
     await expectRowsKept(migrated, seeded);
   });
 
-  it.each(LATER_STEPS.map((step, index) => ({ step, index })))('a step to $step.to keeps the rows of the version before it, in their columns', async ({ index }) => {
-    const { seeded, migrated } = await migrateStep(LATER_STEPS, index);
-    expect(await version(migrated)).toBe(3);
-    await expectRowsKept(migrated, seeded);
-  });
+  it.each(LATER_STEPS.map((step, index) => ({ step, index })))(
+    'a step to $step.to keeps the rows of the version before it, in their columns',
+    async ({ index }) => {
+      const { seeded, migrated } = await migrateStep(LATER_STEPS, index);
+      expect(await version(migrated)).toBe(3);
+      await expectRowsKept(migrated, seeded);
+    },
+  );
 
   it('fills what a step derives from the old rows', async () => {
     const old = new MemoryLocalDb([]);
     await old.open();
-    await old.run("INSERT INTO outbox (client_key, thread_id, payload_json, created_at, retry_count) VALUES ('tried', 't', 'p', '2026-01-15T03:00:00.000001Z', 2), ('new', 't', 'p', '2026-01-15T03:00:01Z', 0)");
+    await old.run(
+      "INSERT INTO outbox (client_key, thread_id, payload_json, created_at, retry_count) VALUES ('tried', 't', 'p', '2026-01-15T03:00:00.000001Z', 2), ('new', 't', 'p', '2026-01-15T03:00:01Z', 0)",
+    );
     await old.run("INSERT INTO sync_meta (key, value) VALUES ('tr:a', 'แปลแล้ว')");
     const migrated = old.reopened(LATER_STEPS);
     await migrated.open();
@@ -172,14 +185,19 @@ describe('a cache file this build cannot bring up to date', () => {
     await cache.enqueueOutbox('k2', { body: 'ยังไม่ได้ส่ง 2' }, 't');
     await db.run("INSERT INTO threads_cache (id, kind, updated_at) VALUES ('t', 'direct', '2026-01-15T03:00:00.000Z')");
     // Two copies of one send, as a lost answer leaves them: a step that wants one row per key cannot run here.
-    for (const id of ['m1', 'm2']) await db.run("INSERT INTO messages_cache (id, thread_id, kind, created_at, client_key) VALUES (?, 't', 'text', '2026-01-15T03:00:00.000Z', 'k0')", [id]);
+    for (const id of ['m1', 'm2'])
+      await db.run("INSERT INTO messages_cache (id, thread_id, kind, created_at, client_key) VALUES (?, 't', 'text', '2026-01-15T03:00:00.000Z', 'k0')", [id]);
     return { services, db };
   }
 
   it.each([
     { name: 'a file of a later build', first: LATER_STEPS, next: [] as CacheMigration[] },
-    { name: 'a file whose step fails on its rows', first: [] as CacheMigration[], next: [{ to: 2, statements: ['CREATE UNIQUE INDEX idx_messages_client_key ON messages_cache (client_key)'] }] },
-  ])('$name is made again at this build\'s version, its unsent messages kept and counted', async ({ first, next }) => {
+    {
+      name: 'a file whose step fails on its rows',
+      first: [] as CacheMigration[],
+      next: [{ to: 2, statements: ['CREATE UNIQUE INDEX idx_messages_client_key ON messages_cache (client_key)'] }],
+    },
+  ])("$name is made again at this build's version, its unsent messages kept and counted", async ({ first, next }) => {
     const { services, db } = await firstRun(first);
     const file = db.reopened(next);
     const cache = new LocalCache({ db: file, secureStore: services.secureStore, random: services.random, clock: services.clock });

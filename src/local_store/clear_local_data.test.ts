@@ -88,7 +88,15 @@ describe('work of an account that signed out while it waited', () => {
     r.backend.onTable('messages', () => new Promise((resolve) => waiting.push(() => resolve(rows()))));
     return () => waiting.splice(0).forEach((release) => release());
   }
-  const secret = (clientKey: string | null = null) => ({ id: '00000000-0000-4000-8000-000000000001', thread_id: THREAD_A, sender_id: ME, kind: 'text', body: 'ความลับของเอ', client_key: clientKey, created_at: '2026-01-15T03:00:00.000001Z' });
+  const secret = (clientKey: string | null = null) => ({
+    id: '00000000-0000-4000-8000-000000000001',
+    thread_id: THREAD_A,
+    sender_id: ME,
+    kind: 'text',
+    body: 'ความลับของเอ',
+    client_key: clientKey,
+    created_at: '2026-01-15T03:00:00.000001Z',
+  });
 
   /** C signs in on this phone after A left; what A's late answers left for C. */
   async function whatCFinds(r: RemoteApp): Promise<{ cached: number; outbox: number; shown: string[] }> {
@@ -121,7 +129,11 @@ describe('work of an account that signed out while it waited', () => {
       },
       row: () => secret('k-a'),
     },
-    { case: 'the full sync reading a thread', start: (r: RemoteApp) => (r.backend.onTable('threads', () => [{ id: THREAD_A, kind: 'direct' }]), fullSync(r.app)), row: () => secret() },
+    {
+      case: 'the full sync reading a thread',
+      start: (r: RemoteApp) => (r.backend.onTable('threads', () => [{ id: THREAD_A, kind: 'direct' }]), fullSync(r.app)),
+      row: () => secret(),
+    },
     { case: 'opening a thread', start: (r: RemoteApp) => loadThreadMessages(r.app, (r.app.threads = [makeThread({ id: THREAD_A })])[0]!), row: () => secret() },
   ])("$case: A's answer, let go after C signed in, is written nowhere", async ({ start, row }) => {
     const r = await remoteApp();

@@ -91,7 +91,11 @@ describe('fullSync', () => {
     expect(direct).toMatchObject({ title: 'สมชาย', initials: 'ส', peerId: PEER, emoji: '🐱', peerAvatarKey: 'avatars/p.jpg', muted: true, archived: false });
     expect(direct.peerAvatarUrl).toMatch(/avatars\/p\.jpg/);
     expect(direct.messages.map((m) => m.id)).toEqual([uuid(1), uuid(3), uuid(2)]);
-    expect(r.app.threads.find((t) => t.id === GROUP)).toMatchObject({ isGroup: true, coverKey: 'groups/team.jpg', coverUrl: expect.stringMatching(/cacheNonce=0/) as unknown });
+    expect(r.app.threads.find((t) => t.id === GROUP)).toMatchObject({
+      isGroup: true,
+      coverKey: 'groups/team.jpg',
+      coverUrl: expect.stringMatching(/cacheNonce=0/) as unknown,
+    });
     expect(r.app.threads.find((t) => t.id === THREAD_B)).toMatchObject({ title: 'เดิม', peerId: uuid(88), archived: true, muted: false });
     expect(r.backend.rpcParams('thread_read_state')).toEqual([{ p_thread: THREAD_B }]);
 
@@ -126,7 +130,10 @@ describe('fullSync', () => {
     expect(shown.find((m) => m.id === 'k-wait')).toMatchObject({ failed: true });
     expect(shown[0]?.text).toBe('ประวัติเก่า');
     expect(shown).toHaveLength(52);
-    const cachedIds = (await r.db.all("SELECT id, status FROM messages_cache WHERE client_key IN ('k-echo', 'k-wait') ORDER BY id")).map((c) => [c.id, c.status]);
+    const cachedIds = (await r.db.all("SELECT id, status FROM messages_cache WHERE client_key IN ('k-echo', 'k-wait') ORDER BY id")).map((c) => [
+      c.id,
+      c.status,
+    ]);
     expect(cachedIds).toEqual([
       [uuid(1), 'sent'],
       ['k-wait', 'pending'],
@@ -279,7 +286,13 @@ describe('encrypted history through the sync', () => {
     for (const text of ['สวัสดี', 'ลับมาก']) {
       const out = await encryptOutgoing(alice.app, aliceThread, text);
       if (out.kind !== 'encrypted') throw new Error(out.kind);
-      await backend.rpc('send_message_e2ee', { p_thread_id: THREAD_A, p_sender_id: PEER, p_ciphertext: out.encrypted.ciphertext, p_client_key: `k${text}`, p_meta: {} });
+      await backend.rpc('send_message_e2ee', {
+        p_thread_id: THREAD_A,
+        p_sender_id: PEER,
+        p_ciphertext: out.encrypted.ciphertext,
+        p_client_key: `k${text}`,
+        p_meta: {},
+      });
     }
     serve(backend, {
       threads: [{ id: THREAD_A, kind: 'direct' }],

@@ -1,7 +1,16 @@
 import type { AppState } from '../app/app_state';
 import { applyRestoredThreadMarks } from '../threads/thread_changes';
 import { drop } from '../app/drop';
-import { listMemberFlags, listMessages, listMessagesOfThreads, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
+import {
+  listMemberFlags,
+  listMessages,
+  listMessagesOfThreads,
+  listThreadPeers,
+  readThreadList,
+  SYNC_MESSAGE_LIMIT,
+  threadReadState,
+  type ThreadList,
+} from '../data/messaging_api';
 import type { Backend } from '../data/backend';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
 import { isUuid } from '../ui/converters';
@@ -323,7 +332,9 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
 
   // Read before any page: a direct thread's peer decides its title, and its
   // messages are opened with the peer's key.
-  const peers = await withDeadline(app.services.clock, listThreadPeers(backend, me), SYNC_READ_DEADLINE_MS).catch(() => new Map<string, Record<string, unknown>>());
+  const peers = await withDeadline(app.services.clock, listThreadPeers(backend, me), SYNC_READ_DEADLINE_MS).catch(
+    () => new Map<string, Record<string, unknown>>(),
+  );
   if (!current()) return 0;
   for (const job of jobs) {
     const peer = job.isGroup ? undefined : peers.get(job.row.id);
@@ -347,7 +358,13 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
     details.failed(job.thread.id);
   };
   // A thread that fails alone is counted in the one line the sync logs at its end.
-  const syncAlone = (job: ThreadJob): Promise<void> => pool.run(() => syncThreadMessages(app, backend, job, me)).then((items) => arrived(job, items), () => notSynced(job));
+  const syncAlone = (job: ThreadJob): Promise<void> =>
+    pool
+      .run(() => syncThreadMessages(app, backend, job, me))
+      .then(
+        (items) => arrived(job, items),
+        () => notSynced(job),
+      );
   const readPage: BatchPageRead = (ids, before) =>
     pool
       .run(async () => {
@@ -377,7 +394,10 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
       batch.map((job) => {
         const page = read.pages.get(job.row.id);
         if (alone.has(job.row.id) || page === undefined) return syncAlone(job);
-        return mergeThreadPage(app, job, me, page, askedAt).then((items) => arrived(job, items), () => notSynced(job));
+        return mergeThreadPage(app, job, me, page, askedAt).then(
+          (items) => arrived(job, items),
+          () => notSynced(job),
+        );
       }),
     );
   };

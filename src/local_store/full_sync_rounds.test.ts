@@ -3,7 +3,16 @@ import { makeThread } from '../../test/factories';
 import { networkDown } from '../../test/fake_backend';
 import { ME, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
 import { sequentialFullSync } from '../../test/sequential_full_sync';
-import { answerQuery, scriptSyncServer, threadOf, threadsOf, type ServerCall, type SyncServer, type SyncServerOptions, type SyncWorld } from '../../test/sync_server';
+import {
+  answerQuery,
+  scriptSyncServer,
+  threadOf,
+  threadsOf,
+  type ServerCall,
+  type SyncServer,
+  type SyncServerOptions,
+  type SyncWorld,
+} from '../../test/sync_server';
 import { busyWorld, messageIdOf, peerIdOf, plainWorld, threadIdOf } from '../../test/sync_world';
 import { STATE_KEY } from '../app/saved_document';
 import { FULL_SYNC_CONCURRENCY, fullSync, SYNC_READ_DEADLINE_MS } from './full_sync';
@@ -15,15 +24,17 @@ import { parseMessageRow, type MessageRow } from './records/message_row';
 import type { Row } from '../data/backend';
 
 const isPage = (call: ServerCall): boolean => call.kind === 'table' && call.table === 'messages';
-const isBatch = (call: ServerCall): boolean => isPage(call) && call.kind === 'table' && call.query.filters.some((f) => f.column === 'thread_id' && f.op === 'in');
+const isBatch = (call: ServerCall): boolean =>
+  isPage(call) && call.kind === 'table' && call.query.filters.some((f) => f.column === 'thread_id' && f.op === 'in');
 /** Every thread the message reads asked for, in the order asked: a batched read names many. */
 const threadsAsked = (server: SyncServer): string[] => server.log.filter(isPage).flatMap(threadsOf);
 /** The threads read on their own, outside a batch. */
 const readAlone = (server: SyncServer): string[] => server.log.filter((c) => isPage(c) && !isBatch(c)).map((c) => threadOf(c)!);
-const rowsOf = (raws: readonly Row[]): MessageRow[] => raws.flatMap((raw) => {
-  const parsed = parseMessageRow(raw);
-  return parsed.ok ? [parsed.value] : [];
-});
+const rowsOf = (raws: readonly Row[]): MessageRow[] =>
+  raws.flatMap((raw) => {
+    const parsed = parseMessageRow(raw);
+    return parsed.ok ? [parsed.value] : [];
+  });
 const at = (minutes: number): string => new Date(Date.UTC(2026, 0, 15, 3) + minutes * 60_000).toISOString();
 const busyIdOf = (n: number): string => `40000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 
@@ -79,7 +90,17 @@ describe('the full sync over a hundred threads', () => {
     world.threads.push({ id: BUSY, kind: 'group', title: 'กลุ่มคึกคัก', last_message_at: at(0), workspace_id: null });
     for (const id of [EMPTY, BUSY]) world.thread_members.push({ thread_id: id, profile_id: ME, muted: false, archived_at: null, left_at: null });
     // Seven at a time share one instant, so a page may well end inside one.
-    for (let k = 0; k < 1400; k += 1) world.messages.push({ id: busyIdOf(k), thread_id: BUSY, sender_id: ME, kind: 'text', body: `คึกคัก ${k}`, created_at: at(-400 + Math.floor(k / 7)), meta: {}, message_attachments: [] });
+    for (let k = 0; k < 1400; k += 1)
+      world.messages.push({
+        id: busyIdOf(k),
+        thread_id: BUSY,
+        sender_id: ME,
+        kind: 'text',
+        body: `คึกคัก ${k}`,
+        created_at: at(-400 + Math.floor(k / 7)),
+        meta: {},
+        message_attachments: [],
+      });
     return world;
   }
 
@@ -89,9 +110,16 @@ describe('the full sync over a hundred threads', () => {
     const server = scriptSyncServer(r.backend, worldOf(world), { fail: (call) => (isPage(call) && threadsOf(call).includes(FAILING) ? networkDown() : null) });
     const cachedIds = [...Array.from({ length: 40 }, (_, i) => threadIdOf(i)), FAILING];
     await r.svc.localCache.storeThreads(cachedIds.map((id, i) => makeThreadRow({ id, title: `เก่า ${i}`, lastMessageAt: new Date(Date.UTC(2026, 0, 10)) })));
-    await r.svc.localCache.storeServerMessages(FAILING, [makeMessageRow({ id: messageIdOf(70, 900), threadId: FAILING, body: 'ที่เก็บไว้', createdAt: new Date(Date.UTC(2026, 0, 10)) })]);
+    await r.svc.localCache.storeServerMessages(FAILING, [
+      makeMessageRow({ id: messageIdOf(70, 900), threadId: FAILING, body: 'ที่เก็บไว้', createdAt: new Date(Date.UTC(2026, 0, 10)) }),
+    ]);
     await r.svc.localCache.storeServerMessages(threadIdOf(6), [
-      makeMessageRow({ id: messageIdOf(6, 901), threadId: threadIdOf(6), body: 'ลบไปแล้วบนเซิร์ฟเวอร์', createdAt: new Date(Date.UTC(2026, 0, 15, 3) - 170 * 60_000) }),
+      makeMessageRow({
+        id: messageIdOf(6, 901),
+        threadId: threadIdOf(6),
+        body: 'ลบไปแล้วบนเซิร์ฟเวอร์',
+        createdAt: new Date(Date.UTC(2026, 0, 15, 3) - 170 * 60_000),
+      }),
       makeMessageRow({ id: messageIdOf(6, 902), threadId: threadIdOf(6), body: 'ประวัติเก่า', createdAt: new Date(Date.UTC(2025, 11, 1)) }),
     ]);
     await r.svc.localCache.storeServerMessages(QUIET, rowsOf(world.messages.filter((m) => m.thread_id === QUIET)));
@@ -120,7 +148,12 @@ describe('the full sync over a hundred threads', () => {
     expect(pooled.app.threads.find((t) => t.id === threadIdOf(9))?.messages.some((m) => m.clientKey === 'k-unsent')).toBe(true);
     expect(pooled.app.threads.some((t) => t.messages.some((m) => m.reactions.size > 1))).toBe(true);
     const orders = [...pooled.app.orderCache.values()];
-    expect([orders.some((o) => o.items.length > 0), orders.some((o) => o.events.length > 0), pooled.app.addressForms.size > 0, pooled.app.polls.size > 0]).toEqual([true, true, true, true]);
+    expect([
+      orders.some((o) => o.items.length > 0),
+      orders.some((o) => o.events.length > 0),
+      pooled.app.addressForms.size > 0,
+      pooled.app.polls.size > 0,
+    ]).toEqual([true, true, true, true]);
     expect(pooled.app.threads.find((t) => t.id === EMPTY)?.messages).toEqual([]);
     expect(pooled.app.threads.find((t) => t.id === BUSY)?.messages).toHaveLength(50);
     // Read in batches: one went on past a cut, and only the threads of the batch that failed were read alone, each once.
@@ -138,21 +171,60 @@ describe('a batched read that answers badly', () => {
   const INSTANT = at(-500);
   function world(): SyncWorld {
     const w = plainWorld(25, 0);
-    for (let k = 0; k < 990; k += 1) w.messages.push({ id: busyIdOf(k), thread_id: threadIdOf(0), sender_id: ME, kind: 'text', body: `ใหม่ ${k}`, created_at: at(-400 + k / 100), meta: {}, message_attachments: [] });
+    for (let k = 0; k < 990; k += 1)
+      w.messages.push({
+        id: busyIdOf(k),
+        thread_id: threadIdOf(0),
+        sender_id: ME,
+        kind: 'text',
+        body: `ใหม่ ${k}`,
+        created_at: at(-400 + k / 100),
+        meta: {},
+        message_attachments: [],
+      });
     for (let i = 1; i < 25; i += 1) {
-      for (let m = 0; m < 3; m += 1) w.messages.push({ id: messageIdOf(i, m), thread_id: threadIdOf(i), sender_id: ME, kind: 'text', body: `พร้อมกัน ${i}/${m}`, created_at: INSTANT, meta: {}, message_attachments: [] });
+      for (let m = 0; m < 3; m += 1)
+        w.messages.push({
+          id: messageIdOf(i, m),
+          thread_id: threadIdOf(i),
+          sender_id: ME,
+          kind: 'text',
+          body: `พร้อมกัน ${i}/${m}`,
+          created_at: INSTANT,
+          meta: {},
+          message_attachments: [],
+        });
     }
-    for (let m = 10; m < 70; m += 1) w.messages.push({ id: messageIdOf(1, m), thread_id: threadIdOf(1), sender_id: ME, kind: 'text', body: `เก่า ${m}`, created_at: at(-600 - m), meta: {}, message_attachments: [] });
+    for (let m = 10; m < 70; m += 1)
+      w.messages.push({
+        id: messageIdOf(1, m),
+        thread_id: threadIdOf(1),
+        sender_id: ME,
+        kind: 'text',
+        body: `เก่า ${m}`,
+        created_at: at(-600 - m),
+        meta: {},
+        message_attachments: [],
+      });
     return w;
   }
 
-  it('keeps only the asked threads\' rows, once each, and loses none where a page ends inside one instant', async () => {
+  it("keeps only the asked threads' rows, once each, and loses none where a page ends inside one instant", async () => {
     const walked = await remoteApp();
     scriptSyncServer(walked.backend, world());
     const hostile = await remoteApp();
     const w = world();
     const server = scriptSyncServer(hostile.backend, w);
-    const strayRow = (n: number, thread: number) => ({ id: `ffffffff-0000-4000-8000-00000000000${n}`, thread_id: threadIdOf(thread), sender_id: ME, kind: 'text', body: 'แปลกปลอม', created_at: at(0), meta: {}, message_attachments: [] });
+    const strayRow = (n: number, thread: number) => ({
+      id: `ffffffff-0000-4000-8000-00000000000${n}`,
+      thread_id: threadIdOf(thread),
+      sender_id: ME,
+      kind: 'text',
+      body: 'แปลกปลอม',
+      created_at: at(0),
+      meta: {},
+      message_attachments: [],
+    });
     // A batch's answer carries a row of a thread it did not ask for (one of
     // the next batch; on the next page, one of the thread the first page
     // finished), and its first rows a second time.
@@ -195,7 +267,9 @@ describe('how many reads are in flight', () => {
       await settle();
     }
     expect(server.maxInFlight).toBe(FULL_SYNC_CONCURRENCY);
-    expect(seen.filter(([, unasked]) => unasked > 0).map(([inFlight]) => inFlight)).toEqual(seen.filter(([, unasked]) => unasked > 0).map(() => FULL_SYNC_CONCURRENCY));
+    expect(seen.filter(([, unasked]) => unasked > 0).map(([inFlight]) => inFlight)).toEqual(
+      seen.filter(([, unasked]) => unasked > 0).map(() => FULL_SYNC_CONCURRENCY),
+    );
     expect(r.app.threads.every((t) => t.messages.length === 3)).toBe(true);
   });
 });
@@ -276,42 +350,59 @@ describe('threads that go wrong', () => {
   async function phone(world: SyncWorld, options: SyncServerOptions): Promise<{ r: RemoteApp; server: SyncServer }> {
     const r = await remoteApp();
     await r.svc.localCache.storeThreads([makeThreadRow({ id: BAD, title: 'เพื่อน' })]);
-    await r.svc.localCache.storeServerMessages(BAD, [makeMessageRow({ id: messageIdOf(1, 900), threadId: BAD, body: 'ที่เก็บไว้', createdAt: new Date(Date.UTC(2026, 0, 10)) })]);
+    await r.svc.localCache.storeServerMessages(BAD, [
+      makeMessageRow({ id: messageIdOf(1, 900), threadId: BAD, body: 'ที่เก็บไว้', createdAt: new Date(Date.UTC(2026, 0, 10)) }),
+    ]);
     return { r, server: scriptSyncServer(r.backend, world, options) };
   }
 
-  it.each(cases)('%s: its batch is read again a thread at a time, that thread keeps its cached messages, the others are synced, the failed batch and one line for the threads are logged and no toast, and the next sync asks again', async (_case, options, nudge, failed) => {
-    const world = plainWorld(12, 2);
-    const { r, server } = await phone(world, options);
-    r.svc.messenger.attach();
-    const done = fullSync(r.app);
-    await until(() => server.log.some(isBatch));
-    await nudge(r);
-    await until(() => readAlone(server).length === 12);
-    await nudge(r);
-    await done;
+  it.each(cases)(
+    '%s: its batch is read again a thread at a time, that thread keeps its cached messages, the others are synced, the failed batch and one line for the threads are logged and no toast, and the next sync asks again',
+    async (_case, options, nudge, failed) => {
+      const world = plainWorld(12, 2);
+      const { r, server } = await phone(world, options);
+      r.svc.messenger.attach();
+      const done = fullSync(r.app);
+      await until(() => server.log.some(isBatch));
+      await nudge(r);
+      await until(() => readAlone(server).length === 12);
+      await nudge(r);
+      await done;
 
-    expect(r.app.threads.find((t) => t.id === BAD)?.messages.map((m) => m.text)).toEqual(['ที่เก็บไว้']);
-    expect(r.app.threads.filter((t) => t.id !== BAD).every((t) => t.messages.length === 2)).toBe(true);
-    expect(r.svc.logSink.lines.filter((l) => l.level === 'warn').map((l) => [l.message.replace(/ failed: .*/, ''), l.data])).toEqual([
-      ['full sync: message batch', undefined],
-      ['full sync: threads kept their cached messages', { failed, threads: 12 }],
-    ]);
-    expect(r.svc.messenger.current).toBeNull();
+      expect(r.app.threads.find((t) => t.id === BAD)?.messages.map((m) => m.text)).toEqual(['ที่เก็บไว้']);
+      expect(r.app.threads.filter((t) => t.id !== BAD).every((t) => t.messages.length === 2)).toBe(true);
+      expect(r.svc.logSink.lines.filter((l) => l.level === 'warn').map((l) => [l.message.replace(/ failed: .*/, ''), l.data])).toEqual([
+        ['full sync: message batch', undefined],
+        ['full sync: threads kept their cached messages', { failed, threads: 12 }],
+      ]);
+      expect(r.svc.messenger.current).toBeNull();
 
-    scriptSyncServer(r.backend, world);
-    await fullSync(r.app);
-    // The server has long dropped what the cache kept: the full page says so.
-    expect(r.app.threads.find((t) => t.id === BAD)?.messages.map((m) => m.id)).toEqual([messageIdOf(1, 0), messageIdOf(1, 1)]);
-  });
+      scriptSyncServer(r.backend, world);
+      await fullSync(r.app);
+      // The server has long dropped what the cache kept: the full page says so.
+      expect(r.app.threads.find((t) => t.id === BAD)?.messages.map((m) => m.id)).toEqual([messageIdOf(1, 0), messageIdOf(1, 1)]);
+    },
+  );
 
   const never = (): Promise<void> => new Promise<void>(() => undefined);
   const fourOf = <T>(row: T): T[] => [row, row, row, row];
   it.each<[string, (call: ServerCall) => boolean, (r: RemoteApp) => unknown, unknown, number]>([
     ['the thread list', (c) => c.kind === 'table' && c.table === 'threads', (r) => r.app.threads.length, 0, 0],
     // Titles stay as they were: a direct thread without its peer keeps its placeholder.
-    ['the member read', (c) => c.kind === 'table' && c.table === 'thread_members' && c.query.columns?.includes('profiles') === true, (r) => r.app.threads.map((t) => [t.title, t.messages.length]), fourOf(['แชท', 2]), 4],
-    ['the flags', (c) => c.kind === 'table' && c.table === 'thread_members' && c.query.columns?.includes('muted') === true, (r) => r.app.threads.map((t) => t.messages.length), fourOf(2), 4],
+    [
+      'the member read',
+      (c) => c.kind === 'table' && c.table === 'thread_members' && c.query.columns?.includes('profiles') === true,
+      (r) => r.app.threads.map((t) => [t.title, t.messages.length]),
+      fourOf(['แชท', 2]),
+      4,
+    ],
+    [
+      'the flags',
+      (c) => c.kind === 'table' && c.table === 'thread_members' && c.query.columns?.includes('muted') === true,
+      (r) => r.app.threads.map((t) => t.messages.length),
+      fourOf(2),
+      4,
+    ],
     ['a reactions read', (c) => c.kind === 'table' && c.table === 'message_reactions', (r) => r.app.threads.map((t) => t.messages.length), fourOf(2), 4],
   ])('ends at the deadline when %s never answers, and the next caller gets a sync of its own', async (_case, stuck, shown, expected, added) => {
     const r = await remoteApp();
@@ -367,4 +458,3 @@ describe('threads that go wrong', () => {
     expect(r.app.threads.find((t) => t.id === threadIdOf(4998))).toMatchObject({ title: 'เพื่อน 4998', peerId: peerIdOf(4998) });
   }, 120_000);
 });
-

@@ -46,7 +46,14 @@ describe('LocalCache messages', () => {
     expect(await cache.readMessages(THREAD_A)).toEqual([{ ...row, status: 'sent' }]);
 
     const [stored] = await db.all('SELECT * FROM messages_cache');
-    expect(stored).toMatchObject({ id: row.id, kind: 'image', created_at: '2026-01-15T03:00:00.000Z', recalled_at: '2026-01-15T03:09:00.000Z', client_key: 'k123', amount: 12900 });
+    expect(stored).toMatchObject({
+      id: row.id,
+      kind: 'image',
+      created_at: '2026-01-15T03:00:00.000Z',
+      recalled_at: '2026-01-15T03:09:00.000Z',
+      client_key: 'k123',
+      amount: 12900,
+    });
     for (const column of ['body', 'body_preview', 'meta_json', 'attachments_json', 'ciphertext'] as const) {
       const sealed = stored![column] as string;
       expect(sealed).toMatch(/^[A-Za-z0-9+/]+=*$/);
@@ -77,14 +84,17 @@ describe('LocalCache messages', () => {
     expect(cache.decryptText(stored!.attachments_json as string)).toBe('[]');
   });
 
-  it.each(['body', 'meta_json', 'attachments_json'])('leaves out and counts a row whose sealed %s no longer opens, rather than show it blank', async (column) => {
-    const { cache, db } = await openCache();
-    const row = makeMessageRow({ meta: { a: 1 } });
-    await cache.storeServerMessages(THREAD_A, [row, makeMessageRow({ id: 'good' })]);
-    await db.run(`UPDATE messages_cache SET ${column} = 'AAAA' WHERE id = ?`, [row.id]);
-    expect((await cache.readMessages(THREAD_A)).map((m) => m.id)).toEqual(['good']);
-    expect(cache.skippedMessageRows).toBe(1);
-  });
+  it.each(['body', 'meta_json', 'attachments_json'])(
+    'leaves out and counts a row whose sealed %s no longer opens, rather than show it blank',
+    async (column) => {
+      const { cache, db } = await openCache();
+      const row = makeMessageRow({ meta: { a: 1 } });
+      await cache.storeServerMessages(THREAD_A, [row, makeMessageRow({ id: 'good' })]);
+      await db.run(`UPDATE messages_cache SET ${column} = 'AAAA' WHERE id = ?`, [row.id]);
+      expect((await cache.readMessages(THREAD_A)).map((m) => m.id)).toEqual(['good']);
+      expect(cache.skippedMessageRows).toBe(1);
+    },
+  );
 
   it('leaves out a cached row that no longer parses and reads the others', async () => {
     const { cache, db } = await openCache();
@@ -196,7 +206,7 @@ describe('LocalCache outbox', () => {
 
   it.each([
     ['does not open', "UPDATE outbox SET payload_json = 'AAAA'"],
-    ['is not an object', "UPDATE outbox SET payload_json = ?"],
+    ['is not an object', 'UPDATE outbox SET payload_json = ?'],
   ])('reads a payload that %s as {}, marked unreadable', async (_case, sql) => {
     const { cache, db } = await openCache();
     await cache.enqueueOutbox('k1', { body: 'x' }, THREAD_A);

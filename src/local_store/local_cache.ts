@@ -135,10 +135,12 @@ export class LocalCache implements FieldCipher {
   private async openOnce(): Promise<CacheOpenResult> {
     // The cipher's code (and the key's, with its Base64) loads with the key, behind the first screen like the rest of the open.
     const { secureStore, random } = this.deps;
-    this.keyLoading = Promise.all([import('./cache_key').then(({ loadCacheKey }) => loadCacheKey(secureStore, random)), import('./local_cipher')]).then(([load, { LocalCacheCipher, NoLocalCipher }]) => {
-      this.cipherLoaded = load.kind === 'failed' ? new NoLocalCipher() : new LocalCacheCipher(load.key, this.deps.random);
-      return load;
-    });
+    this.keyLoading = Promise.all([import('./cache_key').then(({ loadCacheKey }) => loadCacheKey(secureStore, random)), import('./local_cipher')]).then(
+      ([load, { LocalCacheCipher, NoLocalCipher }]) => {
+        this.cipherLoaded = load.kind === 'failed' ? new NoLocalCipher() : new LocalCacheCipher(load.key, this.deps.random);
+        return load;
+      },
+    );
     const load = await this.keyLoading;
     if (load.kind === 'failed') return { enabled: false, lostUnsent: 0 };
     let rebuilt: CacheOpenResult['rebuilt'];
@@ -255,7 +257,10 @@ export class LocalCache implements FieldCipher {
         }
         if (row.clientKey !== null && row.clientKey !== '') {
           // Only the same sender's copies: a peer's row may carry my client key.
-          statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?', params: [threadId, row.clientKey, row.id, row.senderId] });
+          statements.push({
+            sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?',
+            params: [threadId, row.clientKey, row.id, row.senderId],
+          });
         }
         statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(row, 'sent', this) });
       }
@@ -285,7 +290,10 @@ export class LocalCache implements FieldCipher {
 
   /** Whether the cache keeps a copy of the message under its id; false when the cache cannot say. */
   holdsMessage(threadId: string, messageId: string): Promise<boolean> {
-    return this.guarded(false, async () => (await this.db.all('SELECT 1 FROM messages_cache WHERE id = ? AND thread_id = ? LIMIT 1', [messageId, threadId])).length > 0);
+    return this.guarded(
+      false,
+      async () => (await this.db.all('SELECT 1 FROM messages_cache WHERE id = ? AND thread_id = ? LIMIT 1', [messageId, threadId])).length > 0,
+    );
   }
 
   /** A row that may be a replay: written only when the cache has no copy under its id. */
@@ -320,7 +328,10 @@ export class LocalCache implements FieldCipher {
    */
   readMessages(threadId: string): Promise<MessageRow[]> {
     return this.guarded([], async () => {
-      const rows = await this.db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [threadId, CACHED_MESSAGES_PER_THREAD]);
+      const rows = await this.db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [
+        threadId,
+        CACHED_MESSAGES_PER_THREAD,
+      ]);
       const out: MessageRow[] = [];
       for (const row of rows) {
         // Opened once here; the record is read from the opened values.
@@ -395,7 +406,14 @@ export class LocalCache implements FieldCipher {
     if (!this.enabledFlag && !(await this.whenOpened())) return true;
     return this.guarded(false, async () => {
       const now = this.deps.clock.now();
-      const row = pendingMessageRow({ clientKey: send.clientKey, threadId: send.threadId, senderId: send.senderId, kind: send.kind, body: send.body, now: new Date(now) });
+      const row = pendingMessageRow({
+        clientKey: send.clientKey,
+        threadId: send.threadId,
+        senderId: send.senderId,
+        kind: send.kind,
+        body: send.body,
+        now: new Date(now),
+      });
       const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText((await import('./base64')).encodeBase64(send.bytes));
       await this.db.batch([
         { sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ?', params: [send.threadId, send.clientKey] },
@@ -456,7 +474,10 @@ export class LocalCache implements FieldCipher {
       if (serverRow === null) {
         statements.push({ sql: "UPDATE messages_cache SET status = 'sent' WHERE id = ?", params: [clientKey] });
       } else {
-        statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?', params: [threadId, clientKey, serverRow.id, serverRow.senderId] });
+        statements.push({
+          sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?',
+          params: [threadId, clientKey, serverRow.id, serverRow.senderId],
+        });
         statements.push({ sql: 'DELETE FROM messages_cache WHERE id = ?', params: [clientKey] });
         statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(serverRow, 'sent', this) });
       }

@@ -14,7 +14,12 @@ const keyOf = (length: number): string => encodeBase64(Uint8Array.from({ length 
 
 async function seedOutbox(db: MemoryLocalDb, count: number, payload: string | null = 'sealed'): Promise<void> {
   for (let i = 0; i < count; i += 1) {
-    await db.run('INSERT INTO outbox (client_key, thread_id, payload_json, created_at) VALUES (?, ?, ?, ?)', [`k${i}`, 't', payload, '2026-01-15T03:00:00.000Z']);
+    await db.run('INSERT INTO outbox (client_key, thread_id, payload_json, created_at) VALUES (?, ?, ?, ?)', [
+      `k${i}`,
+      't',
+      payload,
+      '2026-01-15T03:00:00.000Z',
+    ]);
   }
   await db.run("INSERT INTO threads_cache (id, kind, updated_at) VALUES ('t', 'direct', '2026-01-15T03:00:00.000Z')");
 }
@@ -37,7 +42,10 @@ describe('cache schema on SQLite', () => {
   });
 
   it.each([
-    ['threads_cache', 'id:TEXT:pk kind:TEXT:nn title:TEXT emoji:TEXT color:INTEGER cover_id:TEXT is_saved:INTEGER:nn=0 last_message_at:TEXT unread_count:INTEGER:nn=0 updated_at:TEXT:nn raw_json:TEXT'],
+    [
+      'threads_cache',
+      'id:TEXT:pk kind:TEXT:nn title:TEXT emoji:TEXT color:INTEGER cover_id:TEXT is_saved:INTEGER:nn=0 last_message_at:TEXT unread_count:INTEGER:nn=0 updated_at:TEXT:nn raw_json:TEXT',
+    ],
     [
       'messages_cache',
       "id:TEXT:pk thread_id:TEXT:nn sender_id:TEXT kind:TEXT:nn body:TEXT body_preview:TEXT created_at:TEXT:nn edited_at:TEXT client_key:TEXT meta_json:TEXT attachments_json:TEXT reply_to:TEXT amount:INTEGER status:TEXT:nn='sent' ciphertext:TEXT recalled_at:TEXT",
@@ -48,7 +56,9 @@ describe('cache schema on SQLite', () => {
     const { cache, db } = setUp();
     await cache.open();
     const columns = await db.all('SELECT * FROM pragma_table_info(?)', [table]);
-    const described = columns.map((c) => [c.name, c.type, c.pk ? 'pk' : '', c.notnull ? 'nn' : ''].filter(Boolean).join(':') + (c.dflt_value === null ? '' : `=${String(c.dflt_value)}`));
+    const described = columns.map(
+      (c) => [c.name, c.type, c.pk ? 'pk' : '', c.notnull ? 'nn' : ''].filter(Boolean).join(':') + (c.dflt_value === null ? '' : `=${String(c.dflt_value)}`),
+    );
     expect(described.join(' ')).toBe(expected);
   });
 

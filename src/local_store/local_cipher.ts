@@ -38,7 +38,10 @@ export class LocalCacheCipher implements LocalCipher {
   private nextNonce = 0;
   private cryptoKey: Promise<CryptoKey> | null = null;
 
-  constructor(key: Uint8Array, private readonly random: RandomSource) {
+  constructor(
+    key: Uint8Array,
+    private readonly random: RandomSource,
+  ) {
     if (key.length !== CACHE_KEY_BYTES) throw new RangeError(`cache key must be ${CACHE_KEY_BYTES} bytes`);
     this.key = Uint8Array.from(key);
   }
@@ -75,7 +78,11 @@ export class LocalCacheCipher implements LocalCipher {
     try {
       const key = await this.bytesKey();
       const iv = sealed.slice(0, NONCE_BYTES);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: context.slice(), tagLength: TAG_BYTES * 8 }, key, sealed.subarray(NONCE_BYTES) as Uint8Array<ArrayBuffer>);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv, additionalData: context.slice(), tagLength: TAG_BYTES * 8 },
+        key,
+        sealed.subarray(NONCE_BYTES) as Uint8Array<ArrayBuffer>,
+      );
       return new Uint8Array(plain);
     } catch {
       // Bytes that do not open (another key, damaged) read as none.
@@ -86,7 +93,13 @@ export class LocalCacheCipher implements LocalCipher {
   private async sealBytes(bytes: Uint8Array, context: Uint8Array): Promise<Uint8Array> {
     const key = await this.bytesKey();
     const nonce = this.freshNonce();
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce, additionalData: context.slice(), tagLength: TAG_BYTES * 8 }, key, bytes as Uint8Array<ArrayBuffer>));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv: nonce, additionalData: context.slice(), tagLength: TAG_BYTES * 8 },
+        key,
+        bytes as Uint8Array<ArrayBuffer>,
+      ),
+    );
     const out = new Uint8Array(NONCE_BYTES + sealed.length);
     out.set(nonce, 0);
     out.set(sealed, NONCE_BYTES);

@@ -10,5 +10,4 @@ export type DbRequest =
   | { readonly id: number; readonly op: 'rebuild' };
 
 export type DbResponse =
-  | { readonly id: number; readonly ok: true; readonly value: number | SqlRow[] | null }
-  | { readonly id: number; readonly ok: false; readonly message: string };
+  { readonly id: number; readonly ok: true; readonly value: number | SqlRow[] | null } | { readonly id: number; readonly ok: false; readonly message: string };

@@ -62,7 +62,12 @@ describe('mergeServerMessages', () => {
 
   // Times as the server writes them, to the microsecond.
   const us = (n: number, micros: number, extra: Partial<MessageItem> = {}) =>
-    makeMessage({ id: uuid(n), createdAt: new Date(FIXED_TIME.getTime() + Math.floor(micros / 1000)), createdAtText: new Date(FIXED_TIME.getTime() + Math.floor(micros / 1000)).toISOString().replace('Z', `${String(micros % 1000).padStart(3, '0')}Z`), ...extra });
+    makeMessage({
+      id: uuid(n),
+      createdAt: new Date(FIXED_TIME.getTime() + Math.floor(micros / 1000)),
+      createdAtText: new Date(FIXED_TIME.getTime() + Math.floor(micros / 1000)).toISOString().replace('Z', `${String(micros % 1000).padStart(3, '0')}Z`),
+      ...extra,
+    });
   it.each([
     {
       name: 'a live message newer than the answer stays, though made before the request left',

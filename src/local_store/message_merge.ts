@@ -81,7 +81,12 @@ export function heldTwin(held: readonly MessageItem[], item: MessageItem): Messa
  * `complete` says the server gave the whole thread (fewer rows than it was
  * asked for), so the window has no lower end.
  */
-export function mergeServerMessages(local: readonly MessageItem[], answered: readonly MessageItem[], complete: boolean, askedAt = Number.POSITIVE_INFINITY): MessageMerge {
+export function mergeServerMessages(
+  local: readonly MessageItem[],
+  answered: readonly MessageItem[],
+  complete: boolean,
+  askedAt = Number.POSITIVE_INFINITY,
+): MessageMerge {
   const { items: server, hidden } = onePerSend(answered);
   const byId = new Set<string>();
   const bySend = new Set<string>();

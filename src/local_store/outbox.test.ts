@@ -139,7 +139,13 @@ describe('outbox lifecycle', () => {
 
   it('sends a restored image that names its stored object without uploading it again, and with no byte count', async () => {
     const first = await remoteApp();
-    const image = await sentAndRecorded(first, { kind: 'image', body: 'a.jpg', filename: 'a.jpg', mime: 'image/jpeg', storageKey: `${first.app.profileId}/1-a.jpg` });
+    const image = await sentAndRecorded(first, {
+      kind: 'image',
+      body: 'a.jpg',
+      filename: 'a.jpg',
+      mime: 'image/jpeg',
+      storageKey: `${first.app.profileId}/1-a.jpg`,
+    });
     const r = await remoteApp({ db: first.db, secureStore: first.svc.secureStore });
     r.backend.onRpc('send_attachment_message', () => null);
 

@@ -292,7 +292,12 @@ const UNSENDABLE = Symbol('unsendable');
 /** The account signed out while the send was under way: nothing more of it is written. */
 const ABANDONED = Symbol('abandoned');
 
-async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMessage, current: () => boolean): Promise<string | null | typeof UNSENDABLE | typeof ABANDONED> {
+async function sendOne(
+  app: AppState,
+  remote: RemoteSession,
+  pending: PendingMessage,
+  current: () => boolean,
+): Promise<string | null | typeof UNSENDABLE | typeof ABANDONED> {
   const { backend, profileId } = remote;
   if (pending.kind === null) {
     await sendTextMessage(backend, {
@@ -328,7 +333,14 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
   if (pending.meta === null && bytes !== null) {
     // A job whose first try never got as far as its meta makes it now, from the bytes it kept.
     const io = { backend, clock: app.services.clock, codec: app.services.mediaCodec, owner: profileId };
-    pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream', clientKey: pending.clientKey });
+    pending.meta = await attachmentMeta(io, {
+      kind: pending.kind,
+      storageKey: pending.storageKey,
+      bytes,
+      fileName: pending.filename ?? 'file',
+      mime: pending.mime ?? 'application/octet-stream',
+      clientKey: pending.clientKey,
+    });
     if (!current()) return ABANDONED;
     await cache.markOutboxUploaded(pending.clientKey, outboxJobPayload(pending, profileId));
   }

@@ -170,7 +170,15 @@ describe('the send road when the page dies', () => {
     phone.server.refuse = () => true;
     await sendText(app, app.threads[0]!, 'ของฉัน');
     const key = app.pendingMessages[0]!.clientKey;
-    phone.server.rows.push({ id: uuidOf(77), thread_id: THREAD_A, sender_id: 'p-peer', kind: 'text', body: 'ของเพื่อน', client_key: key, created_at: '2026-01-15T03:00:00.000001Z' });
+    phone.server.rows.push({
+      id: uuidOf(77),
+      thread_id: THREAD_A,
+      sender_id: 'p-peer',
+      kind: 'text',
+      body: 'ของเพื่อน',
+      client_key: key,
+      created_at: '2026-01-15T03:00:00.000001Z',
+    });
     phone.server.refuse = () => false;
     await resendPending(app);
     expect(phone.server.rows.filter((r) => r.body === 'ของฉัน')).toHaveLength(1);

@@ -17,7 +17,11 @@ export type ReconcileOutcome = { readonly kind: 'settled'; readonly row: Message
 const ABSENT: ReconcileOutcome = Object.freeze({ kind: 'absent' });
 
 /** Looks up the doubtful jobs of the queue; answers the outcome for each client key asked about. */
-export async function reconcileDoubtful(session: RemoteSession, pending: readonly PendingMessage[], doubtful: ReadonlySet<string>): Promise<Map<string, ReconcileOutcome>> {
+export async function reconcileDoubtful(
+  session: RemoteSession,
+  pending: readonly PendingMessage[],
+  doubtful: ReadonlySet<string>,
+): Promise<Map<string, ReconcileOutcome>> {
   const byThread = new Map<string, PendingMessage[]>();
   for (const p of pending) {
     if (!doubtful.has(p.clientKey)) continue;

@@ -37,7 +37,16 @@ describe("a peer's row that carries my client key", () => {
     server.refuse = () => true;
     await sendText(app, app.threads[0]!, 'ของฉัน');
     const key = app.pendingMessages[0]!.clientKey;
-    server.rows.push({ id: uuidOf(77), thread_id: THREAD_A, sender_id: PEER, kind: 'text', body: 'ของเพื่อน', client_key: key, created_at: '2026-01-15T03:00:00.000001Z', meta: {} });
+    server.rows.push({
+      id: uuidOf(77),
+      thread_id: THREAD_A,
+      sender_id: PEER,
+      kind: 'text',
+      body: 'ของเพื่อน',
+      client_key: key,
+      created_at: '2026-01-15T03:00:00.000001Z',
+      meta: {},
+    });
     server.refuse = () => false;
     await resendPending(app);
     await settle();
@@ -56,7 +65,15 @@ describe("a peer's row that carries my client key", () => {
     { name: 'a photo of my own', kind: 'image', sender: ME, settles: true },
   ])('the lookup settles my job only with a row of my own: $name', async ({ kind, sender, settles }) => {
     const key = 'k-mine';
-    const row: Row = { id: uuidOf(9), thread_id: THREAD_A, sender_id: sender, kind: kind ?? 'text', body: 'x', created_at: '2026-01-15T03:00:00.000001Z', ...(kind === null ? { client_key: key, meta: {} } : { client_key: null, meta: { client_key: key } }) };
+    const row: Row = {
+      id: uuidOf(9),
+      thread_id: THREAD_A,
+      sender_id: sender,
+      kind: kind ?? 'text',
+      body: 'x',
+      created_at: '2026-01-15T03:00:00.000001Z',
+      ...(kind === null ? { client_key: key, meta: {} } : { client_key: null, meta: { client_key: key } }),
+    };
     const backend = new FakeBackend().onTable('messages', answeringByKeyAlone([row]));
     const pending = makePendingMessage({ threadId: THREAD_A, clientKey: key, kind });
     const outcomes = await reconcileDoubtful({ backend, profileId: ME }, [pending], new Set([key]));

@@ -27,7 +27,10 @@ describe('cache purge on SQLite', () => {
 
   it('drops messages older than 90 days and a thread whose last message is 91 days old', async () => {
     const r = await remoteApp();
-    await r.svc.localCache.storeThreads([makeThreadRow({ id: THREAD_A, lastMessageAt: daysAgo(91) }), makeThreadRow({ id: THREAD_B, lastMessageAt: daysAgo(89) })]);
+    await r.svc.localCache.storeThreads([
+      makeThreadRow({ id: THREAD_A, lastMessageAt: daysAgo(91) }),
+      makeThreadRow({ id: THREAD_B, lastMessageAt: daysAgo(89) }),
+    ]);
     await r.svc.localCache.storeServerMessages(THREAD_A, [
       makeMessageRow({ id: 'old', createdAt: daysAgo(91) }),
       makeMessageRow({ id: 'edge', createdAt: daysAgo(90, 1) }),

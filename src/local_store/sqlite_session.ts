@@ -13,7 +13,10 @@ type Prepared = ReturnType<SqliteDatabase['prepare']>;
  * SQL the phone runs.
  */
 export class SqliteSession {
-  constructor(private readonly db: SqliteDatabase, readonly path: string) {}
+  constructor(
+    private readonly db: SqliteDatabase,
+    readonly path: string,
+  ) {}
 
   /**
    * Foreign keys on every open; then the schema of a new file, or the steps

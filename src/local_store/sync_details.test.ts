@@ -12,7 +12,7 @@ import { fullSync } from './full_sync';
 // only itself, and a bad line only its own thread's orders.
 
 describe('the orders of a full sync', () => {
-  it('one bad order row costs only itself and a log line: its thread\'s other orders are read, and so are the other threads\'', async () => {
+  it("one bad order row costs only itself and a log line: its thread's other orders are read, and so are the other threads'", async () => {
     const r = await remoteApp();
     const world = plainWorld(3, 2);
     const [first, bad, last] = [threadIdOf(0), threadIdOf(1), threadIdOf(2)];
@@ -31,11 +31,13 @@ describe('the orders of a full sync', () => {
     expect([...r.app.orderCache.keys()].sort()).toEqual(['o-bad-good', 'o-first', 'o-last']);
     expect(r.app.orderCache.get('o-bad-good')?.totalStang).toBe(200);
     expect(r.app.orderCache.get('o-first')?.totalStang).toBe(100);
-    expect(r.svc.logSink.lines.filter((line) => line.message.startsWith('orders: row ')).map((line) => line.message)).toEqual([expect.stringContaining('total_stang: not a number')]);
+    expect(r.svc.logSink.lines.filter((line) => line.message.startsWith('orders: row ')).map((line) => line.message)).toEqual([
+      expect.stringContaining('total_stang: not a number'),
+    ]);
   });
 });
 
-describe('the sync\'s order read against an order edit', () => {
+describe("the sync's order read against an order edit", () => {
   const ORDER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
   const stamp = (micros: number): string => `2026-01-15T03:00:00.${String(micros).padStart(6, '0')}Z`;
 
@@ -48,8 +50,15 @@ describe('the sync\'s order read against an order edit', () => {
     const r = await remoteApp();
     const world = plainWorld(1, 2);
     const row = (status: string, micros: number): Row => ({
-      id: ORDER, thread_id: threadIdOf(0), code: 'O-1', status, total_stang: 100, shop_profile_id: ME, buyer_profile_id: 'buyer',
-      created_at: '2026-01-15T02:00:00Z', ...(stamped ? { updated_at: stamp(micros) } : {}),
+      id: ORDER,
+      thread_id: threadIdOf(0),
+      code: 'O-1',
+      status,
+      total_stang: 100,
+      shop_profile_id: ME,
+      buyer_profile_id: 'buyer',
+      created_at: '2026-01-15T02:00:00Z',
+      ...(stamped ? { updated_at: stamp(micros) } : {}),
     });
     world.orders.push(row('awaiting_payment', 100));
     let release = (): void => undefined;

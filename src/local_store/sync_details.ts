@@ -61,15 +61,17 @@ export class SyncDetails {
     for (const ids of inChunks(threadIds, (id) => id)) {
       const read = new Set(ids);
       let seq = 0;
-      const orders = this.pool.run(() => {
-        seq = nextOrderSeq(app);
-        return readOrdersOfThreads(app, ids);
-      }).then((answer) => {
-        if (answer === null) return null;
-        // A thread with a bad row was not read: it keeps its orders as they were.
-        for (const threadId of answer.failed.keys()) read.delete(threadId);
-        return answer.orders;
-      });
+      const orders = this.pool
+        .run(() => {
+          seq = nextOrderSeq(app);
+          return readOrdersOfThreads(app, ids);
+        })
+        .then((answer) => {
+          if (answer === null) return null;
+          // A thread with a bad row was not read: it keeps its orders as they were.
+          for (const threadId of answer.failed.keys()) read.delete(threadId);
+          return answer.orders;
+        });
       this.orderReads.push({ threadIds: read, rows: orders.catch(() => null), seq: () => seq });
       this.formReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readAddressFormsOfThreads(app, ids)).catch(() => null) });
     }

@@ -43,7 +43,15 @@ describe('a thread the server no longer lists', () => {
     await heldGroup(r, THREAD_A, 5);
     await heldGroup(r, GROUP, 3);
     const unsent = await heldGroup(r, THREAD_B, 1);
-    await r.svc.localCache.recordPendingSend({ threadId: THREAD_B, clientKey: 'k-unsent', senderId: ME, body: 'ยังไม่ได้ส่ง', kind: 'text', payload: { body: 'ยังไม่ได้ส่ง' }, bytes: null });
+    await r.svc.localCache.recordPendingSend({
+      threadId: THREAD_B,
+      clientKey: 'k-unsent',
+      senderId: ME,
+      body: 'ยังไม่ได้ส่ง',
+      kind: 'text',
+      payload: { body: 'ยังไม่ได้ส่ง' },
+      bytes: null,
+    });
     unsent.messages.push(makeMessage({ id: 'k-unsent', mine: true, failed: true, createdAt: at(2) }));
     subscribeLiveFeeds(r.app);
     expect(r.backend.channelNamed(`thread-${GROUP}`)?.live).toBe(true);
@@ -104,8 +112,18 @@ describe('unlistedThreads', () => {
     ['a full list: a thread as old as its oldest row may not have fitted', full, held(GROUP, oldest), false],
     ['a full list: an older thread', full, held(GROUP, oldest - 50), false],
     ['a full list: a thread without server messages', full, held(GROUP, null), false],
-    ['a full list: only a pending message newer than its oldest row', full, held(GROUP, null, { messages: [makeMessage({ mine: true, sending: true, createdAt: at(200) })] }), false],
-    ['a full list ending in a thread without a time: any thread with one', [...full.slice(1), makeThreadRow({ id: uuidOf(99), lastMessageAt: null })], held(GROUP, oldest - 50), true],
+    [
+      'a full list: only a pending message newer than its oldest row',
+      full,
+      held(GROUP, null, { messages: [makeMessage({ mine: true, sending: true, createdAt: at(200) })] }),
+      false,
+    ],
+    [
+      'a full list ending in a thread without a time: any thread with one',
+      [...full.slice(1), makeThreadRow({ id: uuidOf(99), lastMessageAt: null })],
+      held(GROUP, oldest - 50),
+      true,
+    ],
     ['an open room, which keeps its own membership', [makeThreadRow({ id: THREAD_A })], held(GROUP, 0, { isRoom: true }), false],
     ['a local group', [makeThreadRow({ id: THREAD_A })], held('g123', 0), false],
     ['a listed thread', [makeThreadRow({ id: GROUP })], held(GROUP, 0), false],

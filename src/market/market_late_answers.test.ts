@@ -48,7 +48,12 @@ function market(w: SwitchWorld): void {
     set_thread_cover: null,
   });
   tables(w, {
-    products: (q: TableQuerySpec) => (q.action.kind === 'select' ? [{ id: PRODUCT, shop_profile_id: SHOP, name: 'สินค้าของบัญชีแรก', price: 10 }] : q.action.kind === 'insert' ? { id: PRODUCT } : []),
+    products: (q: TableQuerySpec) =>
+      q.action.kind === 'select'
+        ? [{ id: PRODUCT, shop_profile_id: SHOP, name: 'สินค้าของบัญชีแรก', price: 10 }]
+        : q.action.kind === 'insert'
+          ? { id: PRODUCT }
+          : [],
     product_images: [],
   });
   w.app.marketFeed = [{ id: uuidOf(93) } as never];
@@ -61,17 +66,34 @@ function product(w: SwitchWorld): Product {
   return addLocalProduct(w.app, { name: 'สินค้าของบัญชีแรก', desc: '', category: 'ทั่วไป', price: 10, stock: 1 });
 }
 
-const GIVEN_SAMPLES = 'the sample products are given to every state made here, so nothing waits for them; a late landing is the rows of app/late_start_lists.ts';
+const GIVEN_SAMPLES =
+  'the sample products are given to every state made here, so nothing waits for them; a late landing is the rows of app/late_start_lists.ts';
 
 export const MARKET_ROWS: LateAnswerTable = {
   'market/sample_lists.ts': [
     { op: 'sampleProductsLanded', arrange: market, act: (w) => sampleProductsLanded(w.app), quiet: GIVEN_SAMPLES },
     { op: 'withSampleProducts', arrange: market, act: (w) => withSampleProducts(w.app, Promise.resolve(null)), quiet: GIVEN_SAMPLES },
   ],
-  'market/seller_routes.ts': [{ op: 'showChatCatalogSheet', arrange: market, act: (w) => showChatCatalogSheet(w.app, w.app.threads[0] ?? makeThread({ id: THREAD_A })), quiet: 'it opens a sheet, which closes with the account' }],
-  'market/back_office/merchant_inbox_ops.ts': [{ op: 'toggleDndForMode', arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'dnd_set')), act: (w) => toggleDndForMode(w.app) }],
+  'market/seller_routes.ts': [
+    {
+      op: 'showChatCatalogSheet',
+      arrange: market,
+      act: (w) => showChatCatalogSheet(w.app, w.app.threads[0] ?? makeThread({ id: THREAD_A })),
+      quiet: 'it opens a sheet, which closes with the account',
+    },
+  ],
+  'market/back_office/merchant_inbox_ops.ts': [
+    { op: 'toggleDndForMode', arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'dnd_set')), act: (w) => toggleDndForMode(w.app) },
+  ],
   'market/back_office/shift_summary.ts': [
-    { op: 'requestShiftSummary', arrange: (w) => (market(w), w.backend.onRpc('board_shift_summary', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.board_shift_summary')))), act: (w) => requestShiftSummary(w.app, { waitMinutes: 30, createNote: false }) },
+    {
+      op: 'requestShiftSummary',
+      arrange: (w) => (
+        market(w),
+        w.backend.onRpc('board_shift_summary', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.board_shift_summary')))
+      ),
+      act: (w) => requestShiftSummary(w.app, { waitMinutes: 30, createNote: false }),
+    },
   ],
   'market/carts/carts.ts': [
     { op: 'refreshCarts', arrange: market, act: (w) => refreshCarts(w.app, true) },
@@ -93,7 +115,11 @@ export const MARKET_ROWS: LateAnswerTable = {
   'market/products/product_store.ts': [
     { op: 'reloadShopProducts', arrange: market, act: (w) => reloadShopProducts(w.app, 'local-shop', SHOP) },
     { op: 'saveProductToServer', arrange: market, act: (w) => saveProductToServer(w.app, product(w), true, SHOP) },
-    { op: 'deleteProductOnServer', arrange: (w) => (market(w), product(w)), act: (w) => deleteProductOnServer(w.app, w.app.shopProducts.get('local-shop')![0]!, SHOP) },
+    {
+      op: 'deleteProductOnServer',
+      arrange: (w) => (market(w), product(w)),
+      act: (w) => deleteProductOnServer(w.app, w.app.shopProducts.get('local-shop')![0]!, SHOP),
+    },
     {
       op: 'loadShopProductRows',
       case: 'the server has no product rows yet',
@@ -117,7 +143,31 @@ export const MARKET_ROWS: LateAnswerTable = {
         market(w);
         answerSheets(w, false);
         const shop = w.app.currentShopId;
-        w.app.shopProducts.set(shop, [{ id: PRODUCT, shopId: shop, name: 'สินค้าของบัญชีแรก', desc: '', price: 100, stock: 5, emoji: '📦', tint: 0, source: 'native', photos: 0, imageKeys: [], activeInChat: true, showInStore: true, sku: '', weightG: 0, cost: 0, category: '', condition: 'brandNew', externalUrl: null, variants: [], lowStockAt: 0 }]);
+        w.app.shopProducts.set(shop, [
+          {
+            id: PRODUCT,
+            shopId: shop,
+            name: 'สินค้าของบัญชีแรก',
+            desc: '',
+            price: 100,
+            stock: 5,
+            emoji: '📦',
+            tint: 0,
+            source: 'native',
+            photos: 0,
+            imageKeys: [],
+            activeInChat: true,
+            showInStore: true,
+            sku: '',
+            weightG: 0,
+            cost: 0,
+            category: '',
+            condition: 'brandNew',
+            externalUrl: null,
+            variants: [],
+            lowStockAt: 0,
+          },
+        ]);
         w.app.customerThreads.set(shop, [makeThread({ id: THREAD_A, title: 'ลูกค้าของบัญชีแรก', shopId: shop })]);
       },
       act: (w) => demoOrder(w.app),

@@ -13,5 +13,7 @@ export function registerMarketLaunchRoutes(): void {
     if (thread !== null) drop(showChatCatalogSheet(app, thread));
   });
   // The demonstration bills a sample product: it waits for them (a failed load of them stages what is there).
-  registerLaunchSample('order', ({ app }) => Promise.all([import('./sample_order'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ demoOrder }]) => demoOrder(app)));
+  registerLaunchSample('order', ({ app }) =>
+    Promise.all([import('./sample_order'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ demoOrder }]) => demoOrder(app)),
+  );
 }

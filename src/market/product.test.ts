@@ -10,9 +10,27 @@ describe('Product in the saved state', () => {
   it('reads a bare product with every default', () => {
     const read = productFromJson({ id: 'p1' });
     expect(read.ok && read.value).toEqual({
-      id: 'p1', shopId: 'shopA', name: '', desc: '', price: 0, stock: 0, emoji: '📦', tint: 0xffff6b00, source: 'native', photos: 0,
-      imageKeys: [], activeInChat: true, showInStore: true, sku: '', weightG: 0, cost: 0, category: 'อื่น ๆ', condition: 'brandNew',
-      externalUrl: null, variants: [], lowStockAt: 3,
+      id: 'p1',
+      shopId: 'shopA',
+      name: '',
+      desc: '',
+      price: 0,
+      stock: 0,
+      emoji: '📦',
+      tint: 0xffff6b00,
+      source: 'native',
+      photos: 0,
+      imageKeys: [],
+      activeInChat: true,
+      showInStore: true,
+      sku: '',
+      weightG: 0,
+      cost: 0,
+      category: 'อื่น ๆ',
+      condition: 'brandNew',
+      externalUrl: null,
+      variants: [],
+      lowStockAt: 3,
     });
   });
 
@@ -67,7 +85,17 @@ describe('LocalOrder in the saved state', () => {
     const now = new Date('2026-09-11T05:00:00Z');
     expect(localOrderFromJson({ id: 'o', lines: [{ productId: 'x', name: 'y', price: 1 }, { productId: 'x' }] }, now).ok).toBe(false);
     const read = localOrderFromJson({ id: 'o' }, now);
-    expect(read.ok && read.value).toEqual({ id: 'o', shopId: 'shopA', chatId: '', chatName: '', lines: [], shipping: 0, at: now, status: 'รอชำระ', asBuyer: false });
+    expect(read.ok && read.value).toEqual({
+      id: 'o',
+      shopId: 'shopA',
+      chatId: '',
+      chatName: '',
+      lines: [],
+      shipping: 0,
+      at: now,
+      status: 'รอชำระ',
+      asBuyer: false,
+    });
   });
 });
 
@@ -86,9 +114,27 @@ describe('MarketCategoryItem', () => {
 describe('a server products row', () => {
   it('reads a row missing every column with the defaults', () => {
     expect(productFromRow({}, 'shopA')).toEqual({
-      id: 'null', shopId: 'shopA', name: '', desc: '', price: 0, cost: 0, stock: 0, weightG: 0, emoji: '📦', imageKeys: [], photos: 0,
-      category: 'อื่น ๆ', condition: 'brandNew', activeInChat: true, showInStore: true, sku: '', tint: 0xffff6b00, source: 'native',
-      variants: [], externalUrl: null, lowStockAt: 3,
+      id: 'null',
+      shopId: 'shopA',
+      name: '',
+      desc: '',
+      price: 0,
+      cost: 0,
+      stock: 0,
+      weightG: 0,
+      emoji: '📦',
+      imageKeys: [],
+      photos: 0,
+      category: 'อื่น ๆ',
+      condition: 'brandNew',
+      activeInChat: true,
+      showInStore: true,
+      sku: '',
+      tint: 0xffff6b00,
+      source: 'native',
+      variants: [],
+      externalUrl: null,
+      lowStockAt: 3,
     });
   });
 

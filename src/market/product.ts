@@ -86,7 +86,10 @@ function readVariants(r: RecordReader): ProductVariant[] {
 
 function readImageKeys(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((key) => key !== null && key !== undefined).map(String).filter((key) => key !== '');
+  return value
+    .filter((key) => key !== null && key !== undefined)
+    .map(String)
+    .filter((key) => key !== '');
 }
 
 export function productFromJson(json: Record<string, unknown>): ParseResult<Product> {

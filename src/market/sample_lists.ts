@@ -22,7 +22,10 @@ export function shopProductsOf(app: AppState, shopId: string): Product[] {
 
 /** Once the sample products are in the state (at once when they are): for a staging that reads them right after. */
 export async function sampleProductsLanded(app: AppState): Promise<void> {
-  await Promise.all([startListsLanded(app, shopSampleProducts, () => app.shopProducts), startListsLanded(app, marketSampleProducts, () => app.marketShopProducts)]);
+  await Promise.all([
+    startListsLanded(app, shopSampleProducts, () => app.shopProducts),
+    startListsLanded(app, marketSampleProducts, () => app.marketShopProducts),
+  ]);
 }
 
 /** A screen's or sheet's code together with the sample products it lists; a failed load of them opens it with what is there. */

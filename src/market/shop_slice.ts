@@ -29,7 +29,8 @@ export const shopSlice = stateSlice<ShopFields>({
     if (colors) app.shopAvatarColor = new Map([...colors].map(([id, color]) => [id, asArgb(color)]));
     // Each saved shop's list replaces that shop's; shops not in the document keep theirs.
     const withoutSamples = new Set(doc.textArray('productsWithoutSamples'));
-    for (const [shopId, products] of doc.listMap('products', productFromJson) ?? []) shopSampleProducts.restore(app.shopProducts, shopId, products, withoutSamples.has(shopId));
+    for (const [shopId, products] of doc.listMap('products', productFromJson) ?? [])
+      shopSampleProducts.restore(app.shopProducts, shopId, products, withoutSamples.has(shopId));
     const carts = doc.listMap('carts', localOrderLineFromJson);
     if (carts) app.chatCarts = carts;
     const orders = doc.recordList('orders', (item) => localOrderFromJson(item, now));

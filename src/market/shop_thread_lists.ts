@@ -4,6 +4,10 @@ import type { AppState } from '../app/app_state';
 export function removeShopThreadCopies(app: AppState, threadId: string): void {
   app.marketChatThreads = app.marketChatThreads.filter((t) => t.id !== threadId);
   for (const [key, list] of app.customerThreads) {
-    if (list.some((t) => t.id === threadId)) app.customerThreads.set(key, list.filter((t) => t.id !== threadId));
+    if (list.some((t) => t.id === threadId))
+      app.customerThreads.set(
+        key,
+        list.filter((t) => t.id !== threadId),
+      );
   }
 }

@@ -39,7 +39,11 @@ describe('loading a message photo', () => {
 
   it('no URL fails too, without a request', async () => {
     const s = setup();
-    const state = new CachedImageState(s.deps, s.view(() => Promise.resolve('  ')), true);
+    const state = new CachedImageState(
+      s.deps,
+      s.view(() => Promise.resolve('  ')),
+      true,
+    );
     await state.load();
     expect([state.failed, s.files.downloads]).toEqual([true, []]);
   });
@@ -83,7 +87,11 @@ describe('loading a message photo', () => {
     const s = setup();
     s.files.served.set(URL_A, new Uint8Array(2 * KiB).fill(3));
     let release: (url: string) => void = () => undefined;
-    const state = new CachedImageState(s.deps, s.view(() => new Promise((resolve) => (release = resolve))), false);
+    const state = new CachedImageState(
+      s.deps,
+      s.view(() => new Promise((resolve) => (release = resolve))),
+      false,
+    );
     const first = state.load();
     await Promise.resolve();
     await Promise.resolve();

@@ -88,7 +88,7 @@ describe('FutureImage', () => {
     expect(services.files.downloads).toEqual([]);
   });
 
-  it('a new key starts again: its own bytes, not the last key\'s', async () => {
+  it("a new key starts again: its own bytes, not the last key's", async () => {
     const services = memoryServices();
     services.mediaBytes.put('avatars/a.jpg', PICTURE);
     services.mediaBytes.put('avatars/b.jpg', new Uint8Array([9, 9, 9]));

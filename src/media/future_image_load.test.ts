@@ -51,7 +51,7 @@ describe('loadFutureImage', () => {
     expect(d.deps.mediaBytes.totalBytes).toBe(0);
   });
 
-  it("keeps a download on the device and reads it back from there in the next run, without a request", async () => {
+  it('keeps a download on the device and reads it back from there in the next run, without a request', async () => {
     const first = deps();
     const big = new Uint8Array(4096).fill(5);
     first.files.served.set(URL_A, big);
@@ -70,12 +70,23 @@ describe('loadFutureImage', () => {
 });
 
 describe('futureImageShow', () => {
-  const state = (over: Partial<FutureImageState>): FutureImageState => ({ bytes: null, loading: false, failed: false, futureUrl: { kind: 'pending' }, ...over });
+  const state = (over: Partial<FutureImageState>): FutureImageState => ({
+    bytes: null,
+    loading: false,
+    failed: false,
+    futureUrl: { kind: 'pending' },
+    ...over,
+  });
   it.each<[string, Partial<FutureImageState>, { cacheKey: string; url: string | null; hasUrlFuture: boolean }, ReturnType<typeof futureImageShow>]>([
     ['bytes at hand come first', { bytes: PICTURE, failed: true }, { cacheKey: 'k', url: URL_A, hasUrlFuture: true }, { kind: 'bytes', bytes: PICTURE }],
     ['a key still loading shows the placeholder', { loading: true }, { cacheKey: 'k', url: URL_A, hasUrlFuture: true }, { kind: 'placeholder' }],
     ['failed with a known URL draws it', { failed: true }, { cacheKey: 'k', url: URL_A, hasUrlFuture: true }, { kind: 'url', url: URL_A }],
-    ['failed, the signed URL that came is drawn', { failed: true, futureUrl: { kind: 'done', url: URL_A } }, { cacheKey: 'k', url: null, hasUrlFuture: true }, { kind: 'url', url: URL_A }],
+    [
+      'failed, the signed URL that came is drawn',
+      { failed: true, futureUrl: { kind: 'done', url: URL_A } },
+      { cacheKey: 'k', url: null, hasUrlFuture: true },
+      { kind: 'url', url: URL_A },
+    ],
     ['failed without any URL', { failed: true, futureUrl: { kind: 'done', url: null } }, { cacheKey: 'k', url: null, hasUrlFuture: true }, { kind: 'error' }],
     ['no key and nothing to wait for', {}, { cacheKey: ' ', url: null, hasUrlFuture: false }, { kind: 'error' }],
     ['no key, the URL still signing', {}, { cacheKey: '', url: null, hasUrlFuture: true }, { kind: 'placeholder' }],

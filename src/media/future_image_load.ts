@@ -60,7 +60,11 @@ export async function loadFutureImage(deps: FutureImageDeps, cacheKey: string, u
   return { kind: 'bytes', bytes };
 }
 
-export type FutureImageShow = { readonly kind: 'bytes'; readonly bytes: Uint8Array } | { readonly kind: 'url'; readonly url: string } | { readonly kind: 'placeholder' } | { readonly kind: 'error' };
+export type FutureImageShow =
+  | { readonly kind: 'bytes'; readonly bytes: Uint8Array }
+  | { readonly kind: 'url'; readonly url: string }
+  | { readonly kind: 'placeholder' }
+  | { readonly kind: 'error' };
 
 export interface FutureImageInput {
   readonly cacheKey: string;

@@ -145,19 +145,31 @@ describe('the media file cache', () => {
     const SEALED = 2048 + 28;
     type Setup = ReturnType<typeof cacheOf> & { other: MediaFileCache };
     it.each<[string, (s: Setup) => Promise<void>, string[]]>([
-      ['a read renews the last use the next prune sees', async ({ cache, clock }) => {
-        await cache.read('a');
-        clock.advance(TOUCH_BATCH_MS);
-      }, ['a', 'c', 'd']],
-      ['a record that no longer opens is gone from what the next prune counts', async ({ cache, store }) => {
-        const b = cacheFileForKey('b');
-        store.records.set(b, { bytes: store.records.get(b)!.bytes.subarray(0, 100), lastUsedMs: 0 });
-        expect(await cache.read('b')).toBeNull();
-      }, ['a', 'c', 'd']],
-      ['records another cache wrote count once the listing is read again', async ({ other, clock }) => {
-        await other.write('x', photo(2048));
-        clock.advance(LISTING_MAX_AGE_MS);
-      }, ['c', 'x', 'd']],
+      [
+        'a read renews the last use the next prune sees',
+        async ({ cache, clock }) => {
+          await cache.read('a');
+          clock.advance(TOUCH_BATCH_MS);
+        },
+        ['a', 'c', 'd'],
+      ],
+      [
+        'a record that no longer opens is gone from what the next prune counts',
+        async ({ cache, store }) => {
+          const b = cacheFileForKey('b');
+          store.records.set(b, { bytes: store.records.get(b)!.bytes.subarray(0, 100), lastUsedMs: 0 });
+          expect(await cache.read('b')).toBeNull();
+        },
+        ['a', 'c', 'd'],
+      ],
+      [
+        'records another cache wrote count once the listing is read again',
+        async ({ other, clock }) => {
+          await other.write('x', photo(2048));
+          clock.advance(LISTING_MAX_AGE_MS);
+        },
+        ['c', 'x', 'd'],
+      ],
     ])('%s', async (_case, between, left) => {
       const store = new MemoryMediaStore();
       const clock = new MemoryClock();

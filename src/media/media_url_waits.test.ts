@@ -15,7 +15,24 @@ const signings = (backend: FakeBackend): string[] => backend.calls.flatMap((c) =
 
 function post(id: string, keys: string[]): FeedPost {
   const media = keys.map((storageKey): PostMedia => ({ storageKey, mime: 'image/jpeg', thumbKey: null, kind: 'photo' }));
-  return { id, kind: 'photo', caption: '', time: FIXED_TIME, tint: 0, emoji: '', duration: null, likes: 0, comments: 0, views: 0, mine: false, visibility: 'สาธารณะ', liked: false, hashtags: [], authorId: PEER, media };
+  return {
+    id,
+    kind: 'photo',
+    caption: '',
+    time: FIXED_TIME,
+    tint: 0,
+    emoji: '',
+    duration: null,
+    likes: 0,
+    comments: 0,
+    views: 0,
+    mine: false,
+    visibility: 'สาธารณะ',
+    liked: false,
+    hashtags: [],
+    authorId: PEER,
+    media,
+  };
 }
 
 describe('awaitMediaUrl', () => {
@@ -30,7 +47,13 @@ describe('awaitMediaUrl', () => {
 
   it.each([
     { case: 'an empty key', key: '   ', script: () => undefined },
-    { case: 'a failed signing', key: 'posts/a.jpg', script: (b: FakeBackend) => { b.down = true; } },
+    {
+      case: 'a failed signing',
+      key: 'posts/a.jpg',
+      script: (b: FakeBackend) => {
+        b.down = true;
+      },
+    },
   ])('$case answers null', async ({ key, script }) => {
     const { app, backend } = await remoteApp();
     script(backend);

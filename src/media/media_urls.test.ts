@@ -65,7 +65,7 @@ describe('media URLs on the one signed-URL cache', () => {
   it.each([
     ['an address that ran out after 55 minutes', 56],
     ['an address never signed', null],
-  ])('signs a loaded profile\'s picture again for %s, and shows the new one', async (_case, minutes) => {
+  ])("signs a loaded profile's picture again for %s, and shows the new one", async (_case, minutes) => {
     const r = await remoteApp();
     r.app.profileCache.set(PEER, { id: PEER, name: 'สมชาย', avatar_url: 'avatars/peer.jpg' });
     let old: string | null = null;

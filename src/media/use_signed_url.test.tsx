@@ -18,10 +18,14 @@ function slowSigning(cached: string | null = null) {
   });
   const services = { ...base, signedUrls } as MemoryServices;
   const wrapper = ({ children }: { children: ReactNode }) => <ServicesScope services={services}>{children}</ServicesScope>;
-  return { wrapper, answer: (url: string | null) => act(async () => {
-      waiting.shift()?.(url);
-      await Promise.resolve();
-    }) };
+  return {
+    wrapper,
+    answer: (url: string | null) =>
+      act(async () => {
+        waiting.shift()?.(url);
+        await Promise.resolve();
+      }),
+  };
 }
 
 describe('useSignedUrl tells loading from failed', () => {

@@ -4,7 +4,15 @@ export function normaliseVideoExtension(text: string): string {
   return /^[a-z0-9]{1,5}$/.test(ext) ? ext : 'mp4';
 }
 
-const VIDEO_TYPES: Readonly<Record<string, string>> = { mp4: 'video/mp4', m4v: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', mkv: 'video/x-matroska', '3gp': 'video/3gpp', avi: 'video/x-msvideo' };
+const VIDEO_TYPES: Readonly<Record<string, string>> = {
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  '3gp': 'video/3gpp',
+  avi: 'video/x-msvideo',
+};
 
 /** A video in memory made playable: its address lives until `close`, which the player calls when it goes. */
 export interface VideoFromBytes {

@@ -7,7 +7,8 @@ import { VoiceNotePlayer } from './voice_note_player';
 import { MemoryAudioOutput } from '../platform/audio/memory_audio_output';
 import { playVoiceNote, VOICE_UNAVAILABLE_TEXT } from './voice_note_tap';
 
-const voice = (id: string, mediaKey: string | null = `chat/t/${id}.m4a`) => makeMessageItem({ id, kind: 'voice', mediaKey, mine: false, createdAt: new Date(0) });
+const voice = (id: string, mediaKey: string | null = `chat/t/${id}.m4a`) =>
+  makeMessageItem({ id, kind: 'voice', mediaKey, mine: false, createdAt: new Date(0) });
 
 describe('the one voice-note player', () => {
   it('tapping the playing note pauses it and clears the mark; another note stops the first and starts from 0', async () => {

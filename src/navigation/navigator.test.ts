@@ -132,7 +132,13 @@ describe('AppNavigator', () => {
       ['another page built ahead', (nav) => nav.keepAhead(build, 'chat:a'), 'chat:b', true, { name: 'chat:b', ahead: true }],
       ['the same page built ahead', (nav) => nav.keepAhead(build, 'chat:b'), 'chat:b', true, { name: 'chat:b', ahead: true }],
       ['a page the user went back from', (nav) => (void nav.push(build, { keepAs: 'chat:a' }), nav.pop()), 'chat:b', false, { name: 'chat:a', ahead: false }],
-      ['that page went back from, asked again', (nav) => (void nav.push(build, { keepAs: 'chat:b' }), nav.pop()), 'chat:b', true, { name: 'chat:b', ahead: false }],
+      [
+        'that page went back from, asked again',
+        (nav) => (void nav.push(build, { keepAs: 'chat:b' }), nav.pop()),
+        'chat:b',
+        true,
+        { name: 'chat:b', ahead: false },
+      ],
       ['a page open over the home', (nav) => void nav.push(build), 'chat:b', false, null],
       ['a sheet open over the home', (nav) => void nav.push(build, { kind: 'sheet' }), 'chat:b', false, null],
     ])('with %s, building %s ahead answers %s and keeps %o', (_what, before, name, answer, kept) => {

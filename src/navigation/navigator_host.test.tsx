@@ -118,7 +118,16 @@ describe('the home under a page', () => {
   ])('turns inert at once when %s comes before that frame, and the home sees nothing of it', (_what, input) => {
     const navigator = new AppNavigator();
     const pressed: string[] = [];
-    render(<NavigatorHost navigator={navigator} home={<button type="button" onPointerDown={() => pressed.push('down')} onKeyDown={() => pressed.push('key')}>แถว</button>} />);
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        home={
+          <button type="button" onPointerDown={() => pressed.push('down')} onKeyDown={() => pressed.push('key')}>
+            แถว
+          </button>
+        }
+      />,
+    );
     act(() => void navigator.push(() => <p>หน้า</p>));
     expect(home()?.hasAttribute('inert')).toBe(false);
     input();

@@ -18,12 +18,24 @@ import {
 } from './activity_inbox';
 import type { InboxCounts } from './notifications_fields';
 
-const row = (key: string, kind: string, extra: Record<string, unknown> = {}) => ({ item_key: key, kind, title: `t-${key}`, thread_id: null, snippet: '', ref_id: 'r', at: 'x', unread: true, ...extra });
+const row = (key: string, kind: string, extra: Record<string, unknown> = {}) => ({
+  item_key: key,
+  kind,
+  title: `t-${key}`,
+  thread_id: null,
+  snippet: '',
+  ref_id: 'r',
+  at: 'x',
+  unread: true,
+  ...extra,
+});
 
 describe('loading the inbox', () => {
   it('loads rows then counts with the SLA minutes; entries that are not records are skipped', async () => {
     const { app, backend } = await remoteApp();
-    backend.onRpc('activity_inbox', () => [row('a', 'waiting', { waiting_minutes: '31' }), 'junk', row('b', ' TASK ')]).onRpc('inbox_counts', () => ({ total: 2, waiting: 1, task: 1 }));
+    backend
+      .onRpc('activity_inbox', () => [row('a', 'waiting', { waiting_minutes: '31' }), 'junk', row('b', ' TASK ')])
+      .onRpc('inbox_counts', () => ({ total: 2, waiting: 1, task: 1 }));
     await loadActivityInbox(app);
     expect(backend.rpcParams('activity_inbox')).toEqual([{ p_me: ME, p_minutes: 5, p_limit: 60 }]);
     expect(backend.rpcParams('inbox_counts')).toEqual([{ p_me: ME, p_minutes: 5 }]);
@@ -48,10 +60,14 @@ describe('loading the inbox', () => {
   it('a server without the inbox switches it off for the run; another failure keeps the rows', async () => {
     const { app, backend } = await remoteApp();
     app.activityInbox = [row('a', 'task')];
-    backend.onRpc('activity_inbox', () => { throw queryError('57014', 'canceling statement due to statement timeout on activity_inbox'); });
+    backend.onRpc('activity_inbox', () => {
+      throw queryError('57014', 'canceling statement due to statement timeout on activity_inbox');
+    });
     await loadActivityInbox(app);
     expect([app.activityInboxMissing, app.activityInbox.length]).toEqual([false, 1]);
-    backend.onRpc('activity_inbox', () => { throw queryError('PGRST202', 'Could not find the function public.activity_inbox'); });
+    backend.onRpc('activity_inbox', () => {
+      throw queryError('PGRST202', 'Could not find the function public.activity_inbox');
+    });
     await loadActivityInbox(app);
     expect(app.activityInboxMissing).toBe(true);
     await loadActivityInbox(app);
@@ -64,7 +80,9 @@ describe('clearing', () => {
     const { app, backend } = await remoteApp();
     const rows = [row('a', 'task'), row('b', 'waiting')];
     backend.onRpc('activity_inbox', () => rows).onRpc('inbox_counts', () => ({ total: 2 }));
-    backend.onRpc('inbox_dismiss', () => { throw queryError('P0001', 'temporarily unavailable'); });
+    backend.onRpc('inbox_dismiss', () => {
+      throw queryError('P0001', 'temporarily unavailable');
+    });
     await loadActivityInbox(app);
     const pending = dismissInboxItems(app, ['a']);
     expect(app.activityInbox.map((r) => r.item_key)).toEqual(['b']);
@@ -76,7 +94,10 @@ describe('clearing', () => {
     const { app, backend } = await remoteApp();
     let rows = [row('a', 'task'), row('b', 'waiting')];
     backend.onRpc('activity_inbox', () => rows).onRpc('inbox_counts', () => ({ total: 1 }));
-    backend.onRpc('inbox_dismiss', (p) => { rows = rows.filter((r) => !(p.p_keys as string[]).includes(r.item_key)); return 1; });
+    backend.onRpc('inbox_dismiss', (p) => {
+      rows = rows.filter((r) => !(p.p_keys as string[]).includes(r.item_key));
+      return 1;
+    });
     await loadActivityInbox(app);
     expect(await dismissInboxItems(app, [])).toBeNull();
     expect(await dismissInboxItems(app, ['a'])).toBeNull();
@@ -89,7 +110,10 @@ describe('clearing', () => {
     ['every kind', null, null],
   ])('clear all of %s sends its kind and reloads', async (_case, kind, sent) => {
     const { app, backend } = await remoteApp();
-    backend.onRpc('inbox_dismiss_all', () => 3).onRpc('activity_inbox', () => []).onRpc('inbox_counts', () => ({}));
+    backend
+      .onRpc('inbox_dismiss_all', () => 3)
+      .onRpc('activity_inbox', () => [])
+      .onRpc('inbox_counts', () => ({}));
     expect(await dismissAllInbox(app, kind)).toBeNull();
     expect(backend.rpcParams('inbox_dismiss_all')).toEqual([{ p_me: ME, p_kind: sent }]);
     expect(backend.rpcParams('activity_inbox')).toHaveLength(1);
@@ -157,7 +181,10 @@ describe('the thread a row names', () => {
   it('a held thread, else a workspace channel made once (recording its workspace), else none', async () => {
     const { app } = await remoteApp();
     app.threads = [makeThreadItem({ id: 't-1', title: 'เพื่อน' })];
-    app.channels = [{ id: 'ch-1', title: 'x', workspace_id: 'ws-1' }, { id: 'ch-2', title: '  ', workspace_id: '' }];
+    app.channels = [
+      { id: 'ch-1', title: 'x', workspace_id: 'ws-1' },
+      { id: 'ch-2', title: '  ', workspace_id: '' },
+    ];
     expect(inboxRowThread(app, 't-1')?.title).toBe('เพื่อน');
     const made = inboxRowThread(app, 'ch-1');
     expect(made).toMatchObject({ id: 'ch-1', initials: 'x' });

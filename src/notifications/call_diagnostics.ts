@@ -24,7 +24,14 @@ export const SAMPLE_CALL_FAILED_TEXT = CALL_SCREEN_NOT_READY_TEXT;
  */
 export async function readDeviceNotifyStatus(app: AppState, token: string | null): Promise<DeviceNotifyStatus> {
   const enabled = await app.services.notifications.permission().catch(() => null);
-  return { notificationsEnabled: enabled, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: token };
+  return {
+    notificationsEnabled: enabled,
+    callChannelImportance: null,
+    callChannelSound: null,
+    fullScreenAllowed: null,
+    batteryUnrestricted: null,
+    pushToken: token,
+  };
 }
 
 export function shortenToken(token: string | null): string {
@@ -71,7 +78,8 @@ export function buildStatusReport(serviceRunning: boolean | null, log: readonly 
     `- log รับ push ${log.length} รายการล่าสุด:`,
   ];
   if (log.length === 0) lines.push('  (ยังไม่มี log)');
-  for (const e of log) lines.push(`  ${formatLogTime(e.at)} · ${e.type}${logCallIdPart(e.callId)} · ${e.ok ? 'ok' : 'fail'}${e.err === null ? '' : ` · ${e.err}`}`);
+  for (const e of log)
+    lines.push(`  ${formatLogTime(e.at)} · ${e.type}${logCallIdPart(e.callId)} · ${e.ok ? 'ok' : 'fail'}${e.err === null ? '' : ` · ${e.err}`}`);
   return lines.join('\n');
 }
 
@@ -105,6 +113,12 @@ export async function openSampleCallScreen(app: AppState): Promise<boolean> {
     // The call machinery did not load: no sample call, and the push log below records the failure.
     callId = null;
   }
-  await appendCallPushLog(app.services.sharedPrefs, { at: new Date(app.services.clock.now()), type: 'selftest-local', callId, ok: callId !== null, err: callId === null ? SAMPLE_CALL_FAILED_TEXT : null });
+  await appendCallPushLog(app.services.sharedPrefs, {
+    at: new Date(app.services.clock.now()),
+    type: 'selftest-local',
+    callId,
+    ok: callId !== null,
+    err: callId === null ? SAMPLE_CALL_FAILED_TEXT : null,
+  });
   return callId !== null;
 }

@@ -27,9 +27,16 @@ export class KeepAliveTaskHandler {
     const backend = this.deps.backend;
     if (backend === null) return;
     // Heard only to keep the connection busy; the rows are not shown.
-    this.inbox = backend.channel('bg-inbox').onPostgresChanges({ event: 'INSERT', schema: 'public', table: 'messages' }, () => undefined).subscribe();
+    this.inbox = backend
+      .channel('bg-inbox')
+      .onPostgresChanges({ event: 'INSERT', schema: 'public', table: 'messages' }, () => undefined)
+      .subscribe();
     const me = this.deps.profileId.trim();
-    if (me !== '') this.callChannel = backend.channel(callChannelName(me)).onBroadcast(CALL_EVENT, (payload) => void this.onCallSignal(payload)).subscribe();
+    if (me !== '')
+      this.callChannel = backend
+        .channel(callChannelName(me))
+        .onBroadcast(CALL_EVENT, (payload) => void this.onCallSignal(payload))
+        .subscribe();
     await this.setDeviceBackground(true);
   }
 
@@ -62,7 +69,14 @@ export class KeepAliveTaskHandler {
           return;
         case 'invite': {
           const title = (signal.name ?? '').trim() || 'สายเข้า';
-          const map = callPushPayloadToMap({ callId: signal.callId, threadId: signal.thread ?? '', callerId: signal.from, mode: signal.mode, callerName: signal.name, callerAvatar: signal.avatar });
+          const map = callPushPayloadToMap({
+            callId: signal.callId,
+            threadId: signal.thread ?? '',
+            callerId: signal.from,
+            mode: signal.mode,
+            callerName: signal.name,
+            callerAvatar: signal.avatar,
+          });
           await calls.notifyIncomingCall(incomingCallBody(signal.mode), signal.callId, title, map);
           return;
         }

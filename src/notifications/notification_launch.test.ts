@@ -32,7 +32,7 @@ async function appWithCalls() {
   return { ...r, calls };
 }
 
-describe('the service worker\'s launch mark', () => {
+describe("the service worker's launch mark", () => {
   it.each([
     ['no mark', null, CALL, false, null],
     ['the mark of this route', { route: CALL, at: 1_000 }, CALL, true, null],
@@ -76,8 +76,15 @@ describe('a page opened with "?notif="', () => {
   });
 });
 
-describe('the diagnostics\' test calls', () => {
-  const sample: CallPushPayload = { callId: 'selftest-7', threadId: 'selftest', callerId: 'selftest', mode: 'voice', callerName: 'ทดสอบทับจอ', callerAvatar: null };
+describe("the diagnostics' test calls", () => {
+  const sample: CallPushPayload = {
+    callId: 'selftest-7',
+    threadId: 'selftest',
+    callerId: 'selftest',
+    mode: 'voice',
+    callerName: 'ทดสอบทับจอ',
+    callerAvatar: null,
+  };
 
   it.each([
     [false, [], []],
@@ -92,7 +99,7 @@ describe('the diagnostics\' test calls', () => {
     expect(calls.payloads.map((p) => p.callId)).toEqual(payloads);
   });
 
-  it('a real call\'s tap rings wherever the user is', async () => {
+  it("a real call's tap rings wherever the user is", async () => {
     const { app, calls } = await appWithCalls();
     handleLocalNotificationTap(app, '{"callId":"c-41"}');
     await settle();

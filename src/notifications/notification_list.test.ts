@@ -4,9 +4,26 @@ import { NOT_CONNECTED_TEXT } from '../data/remote_guard';
 import { queryError } from '../../test/fake_backend';
 import { ME, remoteApp } from '../../test/remote_app';
 import type { NotificationItem } from '../data/rows/app_notification';
-import { filterNotifications, markAllNotificationsRead, markNotificationRead, notifRelativeTime, sortedNotifications, unreadNotificationCountOf } from './notification_list';
+import {
+  filterNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  notifRelativeTime,
+  sortedNotifications,
+  unreadNotificationCountOf,
+} from './notification_list';
 
-const item = (id: string, over: Partial<NotificationItem> = {}): NotificationItem => ({ id, kind: 'chat', title: id, body: `b-${id}`, time: new Date(Date.UTC(2026, 0, 1)), read: false, referenceType: null, referenceId: null, ...over });
+const item = (id: string, over: Partial<NotificationItem> = {}): NotificationItem => ({
+  id,
+  kind: 'chat',
+  title: id,
+  body: `b-${id}`,
+  time: new Date(Date.UTC(2026, 0, 1)),
+  read: false,
+  referenceType: null,
+  referenceId: null,
+  ...over,
+});
 
 describe('notifRelativeTime', () => {
   const now = new Date(2026, 2, 10, 12, 0).getTime();
@@ -36,7 +53,9 @@ describe('marking read', () => {
 
   it('a failed write keeps the mark, reports and warns', async () => {
     const { app, backend, svc } = await remoteApp();
-    backend.onTable('notifications', () => { throw queryError('57014', 'timeout'); });
+    backend.onTable('notifications', () => {
+      throw queryError('57014', 'timeout');
+    });
     svc.messenger.attach();
     app.notifications = [item('n1')];
     expect(await markNotificationRead(app, 'n1')).toBe(false);
@@ -78,7 +97,11 @@ describe('marking read', () => {
 describe('the list', () => {
   it('newest first, filtered by kind, unread counted per kind', async () => {
     const { app } = await remoteApp();
-    app.notifications = [item('old', { time: new Date(1000) }), item('new', { time: new Date(5000), kind: 'wallet' }), item('mid', { time: new Date(3000), read: true })];
+    app.notifications = [
+      item('old', { time: new Date(1000) }),
+      item('new', { time: new Date(5000), kind: 'wallet' }),
+      item('mid', { time: new Date(3000), read: true }),
+    ];
     expect(sortedNotifications(app).map((n) => n.id)).toEqual(['new', 'mid', 'old']);
     expect(filterNotifications(sortedNotifications(app), 'wallet').map((n) => n.id)).toEqual(['new']);
     expect(filterNotifications(sortedNotifications(app), 'order')).toEqual([]);

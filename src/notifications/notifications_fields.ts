@@ -33,5 +33,18 @@ export interface NotificationsFields {
 }
 
 export function notificationsStart(): NotificationsFields {
-  return { activityInbox: [], inboxCounts: { total: 0, notif: 0, waiting: 0, task: 0 }, activityInboxMissing: false, notifications: [], bannerThread: null, bannerMessage: null, inboxSlaMinutes: 5, pushListenersReady: false, pushTokenFetched: false, lastPushToken: null, backgroundIdentityAt: null, callDiagnosticsOpen: false };
+  return {
+    activityInbox: [],
+    inboxCounts: { total: 0, notif: 0, waiting: 0, task: 0 },
+    activityInboxMissing: false,
+    notifications: [],
+    bannerThread: null,
+    bannerMessage: null,
+    inboxSlaMinutes: 5,
+    pushListenersReady: false,
+    pushTokenFetched: false,
+    lastPushToken: null,
+    backgroundIdentityAt: null,
+    callDiagnosticsOpen: false,
+  };
 }

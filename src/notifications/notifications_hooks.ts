@@ -6,12 +6,14 @@ import { drop } from '../app/drop';
 const runtime = () => import('./notifications_runtime');
 
 /** What the live feed and resume hand to the notifications: the banner, the system notification, read marks, the background identity. */
-export const notificationsHooks: Pick<SubsystemHooks, 'showMessageBanner' | 'showMessageNotification' | 'markThreadRead' | 'pushIdentityToBackgroundService'> = {
-  showMessageBanner: (app, thread, message) => drop(codeForAccount(app, runtime).then((r) => r?.showMessageBanner(app, thread, message))),
-  showMessageNotification: (app, text, threadId, threadTitle) => drop(codeForAccount(app, runtime).then((r) => r?.showMessageNotification(app, text, threadId, threadTitle))),
-  markThreadRead: async (app, thread) => (await codeForAccount(app, runtime))?.markThreadRead(app, thread),
-  pushIdentityToBackgroundService: async (app) => (await codeForAccount(app, runtime))?.pushIdentityToBackgroundService(app),
-};
+export const notificationsHooks: Pick<SubsystemHooks, 'showMessageBanner' | 'showMessageNotification' | 'markThreadRead' | 'pushIdentityToBackgroundService'> =
+  {
+    showMessageBanner: (app, thread, message) => drop(codeForAccount(app, runtime).then((r) => r?.showMessageBanner(app, thread, message))),
+    showMessageNotification: (app, text, threadId, threadTitle) =>
+      drop(codeForAccount(app, runtime).then((r) => r?.showMessageNotification(app, text, threadId, threadTitle))),
+    markThreadRead: async (app, thread) => (await codeForAccount(app, runtime))?.markThreadRead(app, thread),
+    pushIdentityToBackgroundService: async (app) => (await codeForAccount(app, runtime))?.pushIdentityToBackgroundService(app),
+  };
 
 /**
  * A sign-in sets up push (after the device forgot the profile before it);

@@ -23,10 +23,20 @@ export const NOTIFICATION_ROWS: LateAnswerTable = {
     { op: 'dismissAllInbox', arrange: inbox, act: (w) => dismissAllInbox(w.app, null) },
   ],
   'notifications/notification_list.ts': [
-    { op: 'markNotificationRead', arrange: (w) => (inbox(w), w.backend.onTable('notifications', () => Promise.reject(queryError('', 'TypeError: fetch failed', { status: 0 })))), act: (w) => markNotificationRead(w.app, 'n1') },
-    { op: 'markAllNotificationsRead', arrange: (w) => (inbox(w), w.backend.onTable('notifications', () => Promise.reject(queryError('', 'TypeError: fetch failed', { status: 0 })))), act: (w) => markAllNotificationsRead(w.app) },
+    {
+      op: 'markNotificationRead',
+      arrange: (w) => (inbox(w), w.backend.onTable('notifications', () => Promise.reject(queryError('', 'TypeError: fetch failed', { status: 0 })))),
+      act: (w) => markNotificationRead(w.app, 'n1'),
+    },
+    {
+      op: 'markAllNotificationsRead',
+      arrange: (w) => (inbox(w), w.backend.onTable('notifications', () => Promise.reject(queryError('', 'TypeError: fetch failed', { status: 0 })))),
+      act: (w) => markAllNotificationsRead(w.app),
+    },
   ],
-  'notifications/notifications_hooks.ts': [{ op: 'pushForProfile', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => pushForProfile(w.app, true, false) }],
+  'notifications/notifications_hooks.ts': [
+    { op: 'pushForProfile', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => pushForProfile(w.app, true, false) },
+  ],
   'notifications/push_setup.ts': [
     { op: 'initPush', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => initPush(w.app) },
     { op: 'pushProfileChanged', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => pushProfileChanged(w.app, false) },

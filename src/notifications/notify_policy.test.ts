@@ -41,7 +41,7 @@ describe('do-not-disturb schedules', () => {
     ['23:00–06:00 on Friday only: Saturday 05:59', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 5, 59), true],
     ['23:00–06:00 on Friday only: Saturday 06:00', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 6, 0), false],
     ['23:00–06:00 on Friday only: Friday 22:59', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(9, 22, 59), false],
-    ['22:00–24:00 (the server\'s end of the day): Monday 23:30', schedule({ start: '22:00', end: '24:00:00' }), at(MON, 23, 30), true],
+    ["22:00–24:00 (the server's end of the day): Monday 23:30", schedule({ start: '22:00', end: '24:00:00' }), at(MON, 23, 30), true],
     ['22:00–24:00: Tuesday 00:00 is past the end', schedule({ start: '22:00', end: '24:00' }), at(TUE, 0, 0), false],
     ['23:00–06:00 on Friday only: Saturday 23:30 (Saturday not listed)', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 23, 30), false],
   ])('%s', (_case, s, time, active) => {
@@ -126,7 +126,10 @@ describe('clock texts and weekday lists', () => {
 
   it.each([
     ['1, 2,,7 9', [1, 2, 7]],
-    [[3, '5', 8, 3], [3, 5]],
+    [
+      [3, '5', 8, 3],
+      [3, 5],
+    ],
     [[2.5, 'junk', null, {}, 4], [4]],
     ['', null],
     [null, null],
@@ -136,7 +139,14 @@ describe('clock texts and weekday lists', () => {
   });
 });
 
-const settings = (over: Partial<WorkspaceNotifySettings>): WorkspaceNotifySettings => ({ policy: 'always', start: '08:00', end: '18:00', focusMode: false, exists: true, ...over });
+const settings = (over: Partial<WorkspaceNotifySettings>): WorkspaceNotifySettings => ({
+  policy: 'always',
+  start: '08:00',
+  end: '18:00',
+  focusMode: false,
+  exists: true,
+  ...over,
+});
 
 describe('decideNotify, first match wins', () => {
   it.each([
@@ -184,8 +194,14 @@ describe('the policy over the state', () => {
 
   it('the first channel row and the first thread row with an id decide', () => {
     const app = appWith((a) => {
-      a.channels = [{ id: 'ch-1', workspace_id: '' }, { id: 'ch-1', workspace_id: 'ws-2' }];
-      a.channelNotify = [{ thread_id: 'ch-2', muted: true }, { thread_id: 'ch-2', muted: false }];
+      a.channels = [
+        { id: 'ch-1', workspace_id: '' },
+        { id: 'ch-1', workspace_id: 'ws-2' },
+      ];
+      a.channelNotify = [
+        { thread_id: 'ch-2', muted: true },
+        { thread_id: 'ch-2', muted: false },
+      ];
       a.threadWorkspace.set('ch-2', 'ws-2');
     });
     expect(notifyDecisionFor(app, 'ch-1', at(MON, 12, 0))).toBe('noWorkspace');

@@ -84,20 +84,23 @@ self.addEventListener('notificationclick', (event) => {
   const action = event.action === '' ? null : event.action;
   event.notification.close();
   event.waitUntil(
-    routeNotificationClick({ action, payload }, {
-      decline: (response) => calls.callActionBackgroundResponse(response),
-      open: async (route) => {
-        const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-        const existing = windows[0];
-        if (existing !== undefined) {
-          existing.postMessage({ type: PUSH_MESSAGE_TYPE, tap: route });
-          await existing.focus();
-          return;
-        }
-        // The new page acts on its address only because of this mark.
-        await markNotificationLaunch(prefs, clock, route).catch(() => undefined);
-        await self.clients.openWindow(`${self.registration.scope}?notif=${encodeURIComponent(route)}`);
+    routeNotificationClick(
+      { action, payload },
+      {
+        decline: (response) => calls.callActionBackgroundResponse(response),
+        open: async (route) => {
+          const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+          const existing = windows[0];
+          if (existing !== undefined) {
+            existing.postMessage({ type: PUSH_MESSAGE_TYPE, tap: route });
+            await existing.focus();
+            return;
+          }
+          // The new page acts on its address only because of this mark.
+          await markNotificationLaunch(prefs, clock, route).catch(() => undefined);
+          await self.clients.openWindow(`${self.registration.scope}?notif=${encodeURIComponent(route)}`);
+        },
       },
-    }),
+    ),
   );
 });

@@ -27,7 +27,8 @@ export async function initPush(app: AppState): Promise<void> {
       });
       await services.push.requestPermission();
       // Only a page the service worker opened for a tapped notification acts on its address.
-      if (launched !== null && launched !== '' && (await takeNotificationLaunch(services.sharedPrefs, services.clock, launched))) handleLocalNotificationTap(app, launched);
+      if (launched !== null && launched !== '' && (await takeNotificationLaunch(services.sharedPrefs, services.clock, launched)))
+        handleLocalNotificationTap(app, launched);
       app.pushListenersReady = true;
     } catch {
       // The next sign-in tries again.

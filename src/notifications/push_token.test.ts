@@ -18,7 +18,9 @@ describe('registerPushToken', () => {
 
   it('a failed registration still hands the token to the keep-alive service, and nothing throws', async () => {
     const { app, svc, backend } = await remoteApp();
-    backend.onRpc('register_device', () => { throw queryError('57014', 'timeout'); });
+    backend.onRpc('register_device', () => {
+      throw queryError('57014', 'timeout');
+    });
     await registerPushToken(app, 'tok-2');
     expect(svc.keepAlive.calls).toEqual([{ profileId: ME, pushToken: 'tok-2' }]);
   });

@@ -15,7 +15,17 @@ function cart(order: Partial<ChatOrder>, viewer: string | null = 'buyer', remote
   const app = new AppState(memoryServices(remote ? { backend: new FakeBackend() } : {}));
   app.profileId = viewer;
   app.signedInProfileId = viewer;
-  app.orderCache.set('o1', makeOrder({ id: 'o1', items: [makeOrderItem({ id: 'a', qty: 1, priceStang: 15000 }), makeOrderItem({ id: 'b', qty: 2, priceStang: 5000, options: { size: 'M', color: 'แดง' } })], ...order }));
+  app.orderCache.set(
+    'o1',
+    makeOrder({
+      id: 'o1',
+      items: [
+        makeOrderItem({ id: 'a', qty: 1, priceStang: 15000 }),
+        makeOrderItem({ id: 'b', qty: 2, priceStang: 5000, options: { size: 'M', color: 'แดง' } }),
+      ],
+      ...order,
+    }),
+  );
   return computeCartView(app, 'o1', products);
 }
 
@@ -54,7 +64,12 @@ describe('the cart view', () => {
       ['size: M · color: แดง', '฿100'],
     ]);
     expect(view.totals).toEqual({ subtotal: '฿250', shipping: 'ฟรี', discount: null, serviceFee: null, total: '฿250' });
-    expect(cart({ shippingStang: 4000, discountStang: 1000, serviceFeeStang: 200, totalStang: 28200 })!.totals).toMatchObject({ shipping: '฿40', discount: '-฿10', serviceFee: '฿2', total: '฿282' });
+    expect(cart({ shippingStang: 4000, discountStang: 1000, serviceFeeStang: 200, totalStang: 28200 })!.totals).toMatchObject({
+      shipping: '฿40',
+      discount: '-฿10',
+      serviceFee: '฿2',
+      total: '฿282',
+    });
     expect(view.products?.map((p) => [p.priceText, p.inStock])).toEqual([
       ['฿250.5', true],
       ['฿99', false],

@@ -70,12 +70,24 @@ export function computeCartView(app: AppState, orderId: string, products: readon
     editable,
     lines: order.items.map((item) => {
       const canChange = editable && !isUnconfirmedLine(item);
-      return { item, optionsText: optionsText(item), qty: item.qty, amountText: formatBahtFromStang(item.priceStang * item.qty), canDecrease: canChange && item.qty > 1, canChange };
+      return {
+        item,
+        optionsText: optionsText(item),
+        qty: item.qty,
+        amountText: formatBahtFromStang(item.priceStang * item.qty),
+        canDecrease: canChange && item.qty > 1,
+        canChange,
+      };
     }),
     products:
       products === null
         ? null
-        : products.map((product) => ({ product, priceText: formatBahtFromStang(product.priceStang), inStock: product.stock > 0, addable: editable && product.stock > 0 })),
+        : products.map((product) => ({
+            product,
+            priceText: formatBahtFromStang(product.priceStang),
+            inStock: product.stock > 0,
+            addable: editable && product.stock > 0,
+          })),
     totals: {
       subtotal: formatBahtFromStang(order.subtotalStang),
       shipping: order.shippingStang === 0 ? 'ฟรี' : formatBahtFromStang(order.shippingStang),

@@ -5,7 +5,15 @@ import { ME, remoteApp, settle } from '../../test/remote_app';
 import { fetchOrderRow } from '../data/orders_api';
 import type { ChatOrder } from './chat_order';
 import { createOrderDraft } from './create_order_draft';
-import { addCustomOrderLine, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
+import {
+  addCustomOrderLine,
+  applyOrderCoupon,
+  couponsForOrder,
+  removeDraftOrderItem,
+  removeOrderCoupon,
+  setDraftOrderItemQuantity,
+  setOrderNote,
+} from './draft_order_edits';
 import { couponErrorText } from './order_coupon';
 
 const SHOP = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
@@ -15,9 +23,20 @@ async function world(orderExtra: Record<string, unknown> = {}) {
   const r = await remoteApp();
   r.svc.messenger.attach();
   const server = new OrderServer(r.backend).serveTables().serveDraftEdits();
-  server.addOrder({ id: 'o1', thread_id: 't1', code: 'ORD-1', buyer_profile_id: ME, shop_profile_id: SHOP, shipping_stang: 4000, service_fee_stang: 200, discount_stang: 1000, ...orderExtra }, [
-    { id: 'a', qty: 1, price_stang: 10000, name_snapshot: 'เสื้อ' },
-  ]);
+  server.addOrder(
+    {
+      id: 'o1',
+      thread_id: 't1',
+      code: 'ORD-1',
+      buyer_profile_id: ME,
+      shop_profile_id: SHOP,
+      shipping_stang: 4000,
+      service_fee_stang: 200,
+      discount_stang: 1000,
+      ...orderExtra,
+    },
+    [{ id: 'a', qty: 1, price_stang: 10000, name_snapshot: 'เสื้อ' }],
+  );
   const order = (await fetchOrderRow(r.backend, 'o1', NOW))!;
   r.app.orderCache.set('o1', order);
   return { ...r, server, order, toast: () => r.svc.messenger.current?.message ?? null };
@@ -32,8 +51,24 @@ describe('draft edits', () => {
       run: (app: Parameters<typeof addCustomOrderLine>[0], o: ChatOrder) => addCustomOrderLine(app, o, { id: 'p9', name: 'หมวก', priceStang: 5000 }),
       rpc: 'add_order_item',
       params: { p_order: 'o1', p_me: ME, p_product: 'p9', p_title: 'หมวก', p_qty: 1, p_unit_price_stang: 5000, p_options: {}, p_note: null },
-      shown: { lines: [['a', 1], ['tmp', 1]], subtotal: 15000, total: 18200, note: null },
-      stored: { lines: [['line-1', 1], ['a', 1]], subtotal: 15000, total: 18200, note: null },
+      shown: {
+        lines: [
+          ['a', 1],
+          ['tmp', 1],
+        ],
+        subtotal: 15000,
+        total: 18200,
+        note: null,
+      },
+      stored: {
+        lines: [
+          ['line-1', 1],
+          ['a', 1],
+        ],
+        subtotal: 15000,
+        total: 18200,
+        note: null,
+      },
     },
     {
       edit: 'raising a quantity',
@@ -61,7 +96,12 @@ describe('draft edits', () => {
     },
   ])('$edit shows its copy at once, then the order read back', async ({ run, rpc, params, shown, stored }) => {
     const w = await world();
-    const view = (o: ChatOrder | undefined) => ({ lines: o?.items.map((i) => [i.id.startsWith('tmp') ? 'tmp' : i.id, i.qty]), subtotal: o?.subtotalStang, total: o?.totalStang, note: o?.note });
+    const view = (o: ChatOrder | undefined) => ({
+      lines: o?.items.map((i) => [i.id.startsWith('tmp') ? 'tmp' : i.id, i.qty]),
+      subtotal: o?.subtotalStang,
+      total: o?.totalStang,
+      note: o?.note,
+    });
     const done = run(w.app, w.order);
     expect(view(w.app.orderCache.get('o1'))).toEqual(shown);
     expect(w.order.items.map((i) => i.qty)).toEqual([1]);
@@ -167,7 +207,11 @@ describe('coupons', () => {
     const w = await world({ discount_stang: 0 });
     w.server.coupons = [{ code: 'SAVE50', discount_stang: 5000 }];
     const applied = await applyOrderCoupon(w.app, w.order, '  SAVE50 ');
-    expect([w.backend.rpcParams('apply_coupon'), applied?.discountStang, w.app.orderCache.get('o1')?.totalStang]).toEqual([[{ p_order: 'o1', p_code: 'SAVE50' }], 5000, 9200]);
+    expect([w.backend.rpcParams('apply_coupon'), applied?.discountStang, w.app.orderCache.get('o1')?.totalStang]).toEqual([
+      [{ p_order: 'o1', p_code: 'SAVE50' }],
+      5000,
+      9200,
+    ]);
     const removed = await removeOrderCoupon(w.app, applied!);
     expect([w.backend.rpcParams('remove_coupon'), removed?.discountStang]).toEqual([[{ p_order: 'o1' }], 0]);
   });
@@ -175,7 +219,11 @@ describe('coupons', () => {
   it('shows the coupon failure as an error and leaves the cache', async () => {
     const w = await world();
     expect(await applyOrderCoupon(w.app, w.order, 'NOPE')).toBeNull();
-    expect([w.toast(), w.svc.messenger.current?.look, w.app.orderCache.get('o1')]).toEqual(['ไม่พบคูปองรหัสนี้ (หรือไม่ใช่คูปองของคุณ)', { kind: 'toast', type: 'error' }, w.order]);
+    expect([w.toast(), w.svc.messenger.current?.look, w.app.orderCache.get('o1')]).toEqual([
+      'ไม่พบคูปองรหัสนี้ (หรือไม่ใช่คูปองของคุณ)',
+      { kind: 'toast', type: 'error' },
+      w.order,
+    ]);
   });
 
   it.each([
@@ -192,7 +240,14 @@ describe('coupons', () => {
   });
 
   it.each([
-    ['a list of rows', [{ code: 'A', usable: true, discount_stang: 100 }, { code: 7 }], [['A', 'คูปอง', true, 100], ['7', 'คูปอง', false, 0]]],
+    [
+      'a list of rows',
+      [{ code: 'A', usable: true, discount_stang: 100 }, { code: 7 }],
+      [
+        ['A', 'คูปอง', true, 100],
+        ['7', 'คูปอง', false, 0],
+      ],
+    ],
     ['not a list', { code: 'A' }, []],
     ['a list with a non-row', [{ code: 'A' }, 'B'], []],
     ['usable written as text', [{ code: 'A', usable: 'true' }], [['A', 'คูปอง', false, 0]]],
@@ -208,7 +263,11 @@ describe('a new draft', () => {
     const w = await world();
     const draft = await createOrderDraft(w.app, 't2');
     expect(w.backend.rpcParams('create_order_draft')).toEqual([{ p_thread: 't2', p_me: ME }]);
-    expect([draft?.threadId, w.app.orderCache.get(draft!.id), w.backend.tableQueries('orders').at(-1)?.filters]).toEqual(['t2', draft, [{ op: 'eq', column: 'id', value: draft!.id }]]);
+    expect([draft?.threadId, w.app.orderCache.get(draft!.id), w.backend.tableQueries('orders').at(-1)?.filters]).toEqual([
+      't2',
+      draft,
+      [{ op: 'eq', column: 'id', value: draft!.id }],
+    ]);
   });
 
   it.each([
@@ -246,7 +305,11 @@ describe('answers that arrive out of order', () => {
     w.server.holdReads = false;
     const server = (await fetchOrderRow(w.backend, 'o1', NOW))!;
     const shown = w.app.orderCache.get('o1')!;
-    expect([shown.items.map((i) => i.title).sort(), shown.note, shown.totalStang]).toEqual([server.items.map((i) => i.title).sort(), 'ห่อของขวัญ', server.totalStang]);
+    expect([shown.items.map((i) => i.title).sort(), shown.note, shown.totalStang]).toEqual([
+      server.items.map((i) => i.title).sort(),
+      'ห่อของขวัญ',
+      server.totalStang,
+    ]);
     expect(shown.items).toHaveLength(2);
     expect(w.app.pendingOrderCopies.size).toBe(0);
   });

@@ -16,7 +16,14 @@ import { OrderDraftApi } from './order_draft_api';
 // order the server reads back.
 
 /** A change of the order: the copy is shown at once (its totals worked out for line changes), the server's order replaces it. */
-function editOrder(app: AppState, order: ChatOrder, allowed: boolean, change: (copy: ChatOrder) => void, linesChanged: boolean, rpc: (me: string) => OrderRpc): Promise<ChatOrder | null> {
+function editOrder(
+  app: AppState,
+  order: ChatOrder,
+  allowed: boolean,
+  change: (copy: ChatOrder) => void,
+  linesChanged: boolean,
+  rpc: (me: string) => OrderRpc,
+): Promise<ChatOrder | null> {
   const me = app.profileId;
   if (startOrderAction(app, allowed) !== null || me === null) return Promise.resolve(null);
   const copy = deepCopy(order);
@@ -39,7 +46,17 @@ export function addCustomOrderLine(app: AppState, order: ChatOrder, product: Dra
     order,
     isBuyerEditableDraft(order, app.profileId),
     (copy) => {
-      copy.items.push({ id: `tmp${app.services.clock.nowMicros()}`, productId: product.id, title: product.name, emoji: '📦', variantName: '', qty: 1, priceStang: product.priceStang, options: {}, note: null });
+      copy.items.push({
+        id: `tmp${app.services.clock.nowMicros()}`,
+        productId: product.id,
+        title: product.name,
+        emoji: '📦',
+        variantName: '',
+        qty: 1,
+        priceStang: product.priceStang,
+        options: {},
+        note: null,
+      });
     },
     true,
     (me) => orderRpcs.addOrderItem(order.id, me, product.id, product.name, product.priceStang),

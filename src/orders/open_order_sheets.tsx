@@ -26,7 +26,9 @@ export async function showPromptPaySetupSheet(app: AppState): Promise<void> {
 
 export async function showOrderBillSheet(app: AppState, order: ChatOrder): Promise<void> {
   const { OrderBillSheet } = await import('./sheets/order_bill_sheet');
-  await showAppSheet<undefined>(app.services.navigator, (route) => <OrderBillSheet order={order} route={route} openSetup={(a) => drop(showPromptPaySetupSheet(a))} />);
+  await showAppSheet<undefined>(app.services.navigator, (route) => (
+    <OrderBillSheet order={order} route={route} openSetup={(a) => drop(showPromptPaySetupSheet(a))} />
+  ));
 }
 
 /** The order's detail from the order cache, opened from its card. */

@@ -29,7 +29,11 @@ describe('handleOrderActionError', () => {
   it.each(NETWORK_FAILURES)('says the connection failed for %s', (_case, error) => {
     const { app, services } = setup();
     handleOrderActionError(app, error);
-    expect([app.ordersMissing, app.lastOrderError, services.messenger.current?.message]).toEqual([false, 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง', 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง']);
+    expect([app.ordersMissing, app.lastOrderError, services.messenger.current?.message]).toEqual([
+      false,
+      'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+      'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+    ]);
   });
 
   it('shows the notice once per flagging', () => {

@@ -9,7 +9,17 @@ import { parseChatOrder, type ChatOrder } from './chat_order';
 import { addCustomOrderLine, applyOrderCoupon, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
 import { couponErrorText } from './order_coupon';
 import { deepCopy, recalculateTotals } from './chat_order';
-import { cancelOrder, cancelOrderAsking, completeOrder, markOrderPaid, markOrderShipped, requestOrderPayment, sendOrderQuote, shipOrderAsking, type OrderMove } from './order_status_actions';
+import {
+  cancelOrder,
+  cancelOrderAsking,
+  completeOrder,
+  markOrderPaid,
+  markOrderShipped,
+  requestOrderPayment,
+  sendOrderQuote,
+  shipOrderAsking,
+  type OrderMove,
+} from './order_status_actions';
 
 const ORDER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
 const THREAD = '11111111-1111-4111-8111-111111111111';
@@ -60,7 +70,17 @@ function cached(w: World): ChatOrder {
   const parsed = parseChatOrder(w.row, new Date(0));
   if (!parsed.ok) throw new Error('bad fixture');
   const order = parsed.value;
-  order.items = w.items.map((i) => ({ id: String(i.id), productId: null, title: String(i.name_snapshot), emoji: '📦', variantName: '', qty: Number(i.qty), priceStang: Number(i.price_stang), options: {}, note: null }));
+  order.items = w.items.map((i) => ({
+    id: String(i.id),
+    productId: null,
+    title: String(i.name_snapshot),
+    emoji: '📦',
+    variantName: '',
+    qty: Number(i.qty),
+    priceStang: Number(i.price_stang),
+    options: {},
+    note: null,
+  }));
   w.r.app.orderCache.set(order.id, order);
   return order;
 }
@@ -80,12 +100,66 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'send a quote', from: 'draft', side: 'shop', rpc: 'send_quote', params: { p_order: ORDER, p_me: ME }, run: (w, o) => sendOrderQuote(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'quote' },
-  { name: 'request payment', from: 'quote', side: 'shop', rpc: 'request_payment', params: { p_order: ORDER, p_me: ME, p_note: null }, run: (w, o) => requestOrderPayment(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'awaitingPayment' },
-  { name: 'confirm payment of a slip', from: 'slipUploaded', side: 'shop', rpc: 'mark_paid', params: { p_order: ORDER, p_me: ME }, run: (w, o) => markOrderPaid(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'paid' },
-  { name: 'ship', from: 'paid', side: 'shop', rpc: 'set_shipping', params: { p_order: ORDER, p_me: ME, p_courier: '', p_tracking: 'TH123' }, run: (w, o) => markOrderShipped(w.r.app, o, '', 'TH123').then(outcomeValue), shown: (c) => c.status, expected: 'shipped' },
-  { name: 'confirm receipt', from: 'shipped', side: 'buyer', rpc: 'complete_order', params: { p_order: ORDER, p_me: ME }, run: (w, o) => completeOrder(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'completed' },
-  { name: 'cancel with a blank reason', from: 'draft', side: 'buyer', rpc: 'cancel_order', params: { p_order: ORDER, p_me: ME, p_reason: null }, run: (w, o) => cancelOrder(w.r.app, o, '   ').then(outcomeValue), shown: (c) => c.status, expected: 'cancelled' },
+  {
+    name: 'send a quote',
+    from: 'draft',
+    side: 'shop',
+    rpc: 'send_quote',
+    params: { p_order: ORDER, p_me: ME },
+    run: (w, o) => sendOrderQuote(w.r.app, o).then(outcomeValue),
+    shown: (c) => c.status,
+    expected: 'quote',
+  },
+  {
+    name: 'request payment',
+    from: 'quote',
+    side: 'shop',
+    rpc: 'request_payment',
+    params: { p_order: ORDER, p_me: ME, p_note: null },
+    run: (w, o) => requestOrderPayment(w.r.app, o).then(outcomeValue),
+    shown: (c) => c.status,
+    expected: 'awaitingPayment',
+  },
+  {
+    name: 'confirm payment of a slip',
+    from: 'slipUploaded',
+    side: 'shop',
+    rpc: 'mark_paid',
+    params: { p_order: ORDER, p_me: ME },
+    run: (w, o) => markOrderPaid(w.r.app, o).then(outcomeValue),
+    shown: (c) => c.status,
+    expected: 'paid',
+  },
+  {
+    name: 'ship',
+    from: 'paid',
+    side: 'shop',
+    rpc: 'set_shipping',
+    params: { p_order: ORDER, p_me: ME, p_courier: '', p_tracking: 'TH123' },
+    run: (w, o) => markOrderShipped(w.r.app, o, '', 'TH123').then(outcomeValue),
+    shown: (c) => c.status,
+    expected: 'shipped',
+  },
+  {
+    name: 'confirm receipt',
+    from: 'shipped',
+    side: 'buyer',
+    rpc: 'complete_order',
+    params: { p_order: ORDER, p_me: ME },
+    run: (w, o) => completeOrder(w.r.app, o).then(outcomeValue),
+    shown: (c) => c.status,
+    expected: 'completed',
+  },
+  {
+    name: 'cancel with a blank reason',
+    from: 'draft',
+    side: 'buyer',
+    rpc: 'cancel_order',
+    params: { p_order: ORDER, p_me: ME, p_reason: null },
+    run: (w, o) => cancelOrder(w.r.app, o, '   ').then(outcomeValue),
+    shown: (c) => c.status,
+    expected: 'cancelled',
+  },
   {
     name: 'change a quantity',
     from: 'draft',
@@ -151,7 +225,12 @@ describe('order actions: shown at once, the server’s order kept, the exact pre
     expect(before.items).toHaveLength(1);
   });
 
-  it.each(cases.flatMap((c) => [{ ...c, how: 'the RPC fails' }, { ...c, how: 'the order is gone after the RPC' }]))('$name when $how: the previous entry comes back and the user is told', async (c) => {
+  it.each(
+    cases.flatMap((c) => [
+      { ...c, how: 'the RPC fails' },
+      { ...c, how: 'the order is gone after the RPC' },
+    ]),
+  )('$name when $how: the previous entry comes back and the user is told', async (c) => {
     const w = await world(c.from, c.side);
     const before = cached(w);
     w.r.backend.onRpc(c.rpc, () => {

@@ -48,10 +48,7 @@ export function paymentRequestText(intent: PaymentIntent): string {
   return `💳 ขอชำระเงิน ${formatBahtFromStang(intent.amountStang)} · PromptPay อ้างอิง ${intent.ref}`;
 }
 
-export type BillBody =
-  | { kind: 'notice'; text: string; setUp: boolean }
-  | { kind: 'loading' }
-  | { kind: 'intent'; intent: PaymentIntent };
+export type BillBody = { kind: 'notice'; text: string; setUp: boolean } | { kind: 'loading' } | { kind: 'intent'; intent: PaymentIntent };
 
 /** The sheet's body, decided on every drawing in this order. */
 export function billSheetBody(app: AppState, order: ChatOrder, state: { loading: boolean; error: string | null }): BillBody {
@@ -93,6 +90,12 @@ export function sendPaymentRequestToThread(app: AppState, order: ChatOrder, inte
   }
   const text = paymentRequestText(intent);
   if (actingSession(app) !== null && isUuid(thread.id)) drop(sendText(app, thread, text));
-  else sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text);
+  else
+    sendTextLocally(
+      app,
+      sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
+      thread,
+      text,
+    );
   toast('ส่งคำขอชำระเข้าแชทแล้ว');
 }

@@ -77,7 +77,12 @@ function settleCopy(app: AppState, orderId: string, copy: ChatOrder): void {
  * again: when the read shows the step done (its answer was lost after the
  * server made the change), the action succeeded after all and its error goes.
  */
-export async function updateOrderOptimistic(app: AppState, order: ChatOrder, copy: ChatOrder, call: (reading: () => void) => Promise<ChatOrder>): Promise<ActionOutcome<ChatOrder>> {
+export async function updateOrderOptimistic(
+  app: AppState,
+  order: ChatOrder,
+  copy: ChatOrder,
+  call: (reading: () => void) => Promise<ChatOrder>,
+): Promise<ActionOutcome<ChatOrder>> {
   // Numbered again when its read-back is sent: a state read later is at least as new.
   let seq = nextOrderSeq(app);
   app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
@@ -121,7 +126,13 @@ function takeBackCopy(app: AppState, orderId: string, copy: ChatOrder): void {
  * the copy stays until the order is next read; on failure only this copy is
  * taken back, the feature reports its own error, and the order is read again.
  */
-export async function withOrderCopy<T>(app: AppState, order: ChatOrder, copy: ChatOrder, call: () => Promise<T>, onError: (error: unknown) => void): Promise<T | null> {
+export async function withOrderCopy<T>(
+  app: AppState,
+  order: ChatOrder,
+  copy: ChatOrder,
+  call: () => Promise<T>,
+  onError: (error: unknown) => void,
+): Promise<T | null> {
   app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
   app.orderCache.set(order.id, copy);
   app.notifyAndSave();

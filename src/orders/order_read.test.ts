@@ -25,7 +25,13 @@ describe('reading an order row', () => {
 
   it('takes the defaults of a bare row', () => {
     const result = parseChatOrder({ id: 'o7', created_at: 'not a date' }, NOW);
-    expect(result.ok && [result.value.id, result.value.currency, result.value.createdAt, result.value.totalStang, result.value.threadId]).toEqual(['o7', 'THB', NOW, 0, null]);
+    expect(result.ok && [result.value.id, result.value.currency, result.value.createdAt, result.value.totalStang, result.value.threadId]).toEqual([
+      'o7',
+      'THB',
+      NOW,
+      0,
+      null,
+    ]);
   });
 
   it.each([[undefined], [null], [''], ['  '], ['null'], [7], [{ a: 1 }], ['x'.repeat(201)]])('fails without a usable id: %j', (id) => {
@@ -34,7 +40,9 @@ describe('reading an order row', () => {
 
   it('cuts a million-letter note and code to a row’s length', () => {
     const result = parseChatOrder({ id: 'o', code: 'ก'.repeat(1_000_000), note: 'ข'.repeat(1_000_000), shipping_note: 'ค'.repeat(20_000) }, NOW);
-    expect(result.ok && [result.value.code.length, result.value.note?.length, result.value.shippingNote?.length].every((n) => n !== undefined && n <= 10_000)).toBe(true);
+    expect(
+      result.ok && [result.value.code.length, result.value.note?.length, result.value.shippingNote?.length].every((n) => n !== undefined && n <= 10_000),
+    ).toBe(true);
   });
 
   it.each([
@@ -49,10 +57,22 @@ describe('reading an order on the server', () => {
   function server() {
     const backend = new FakeBackend();
     const world = new OrderServer(backend).serveTables();
-    world.addOrder({ id: 'o1', thread_id: 'thread-1', code: 'ORD-1', buyer_profile_id: 'buyer', shop_profile_id: 'shop', shipping_stang: 5000, service_fee_stang: 200, discount_stang: 1000 }, [
-      { id: 'a', qty: 2, price_stang: 15000 },
-      { id: 'b', qty: 1, price_stang: 5000, title: 'หมวก' },
-    ]);
+    world.addOrder(
+      {
+        id: 'o1',
+        thread_id: 'thread-1',
+        code: 'ORD-1',
+        buyer_profile_id: 'buyer',
+        shop_profile_id: 'shop',
+        shipping_stang: 5000,
+        service_fee_stang: 200,
+        discount_stang: 1000,
+      },
+      [
+        { id: 'a', qty: 2, price_stang: 15000 },
+        { id: 'b', qty: 1, price_stang: 5000, title: 'หมวก' },
+      ],
+    );
     return { backend, world };
   }
 

@@ -54,7 +54,10 @@ describe('roles and rules', () => {
     const subject = makeOrder({ ...order, status });
     const got = Object.fromEntries(Object.entries(RULES).map(([name, rule]) => [name, rule(subject, viewer)]));
     const want = Object.fromEntries(
-      Object.entries(ALLOWED).map(([name, allowed]) => [name, allowed.statuses.includes(status) && role !== 'none' && (allowed.role === 'either' || allowed.role === role)]),
+      Object.entries(ALLOWED).map(([name, allowed]) => [
+        name,
+        allowed.statuses.includes(status) && role !== 'none' && (allowed.role === 'either' || allowed.role === role),
+      ]),
     );
     expect(got).toEqual(want);
   });

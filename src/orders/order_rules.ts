@@ -88,7 +88,9 @@ export function startOrderAction(app: AppState, allowed: boolean): string | null
 
 /** The cached orders of a thread, newest first. */
 export function chatOrdersOfThread(app: AppState, threadId: string): ChatOrder[] {
-  return [...app.orderCache.values()].filter((o) => o.threadId !== null && o.threadId === threadId).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  return [...app.orderCache.values()]
+    .filter((o) => o.threadId !== null && o.threadId === threadId)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
 
 /** The thread's newest order that is still open, if any. */

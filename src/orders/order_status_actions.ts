@@ -12,7 +12,13 @@ import { canConfirmReceipt, canMarkShipped, canReviewPayment, canShopEdit, isOpe
 export type OrderMove = ActionOutcome<ChatOrder>;
 
 /** One status move: who may ask, the status shown until the server answers, and the call. */
-function moveOrder(app: AppState, order: ChatOrder, allowed: (order: ChatOrder, viewer: string | null) => boolean, to: ChatOrderStatus, rpc: (me: string) => OrderRpc): Promise<OrderMove> {
+function moveOrder(
+  app: AppState,
+  order: ChatOrder,
+  allowed: (order: ChatOrder, viewer: string | null) => boolean,
+  to: ChatOrderStatus,
+  rpc: (me: string) => OrderRpc,
+): Promise<OrderMove> {
   const me = app.profileId;
   const refusal = startOrderAction(app, allowed(order, me));
   // Without a signed-in profile the guard has refused already.

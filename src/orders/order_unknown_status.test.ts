@@ -27,7 +27,12 @@ describe('an order in a status the app does not know', () => {
     expect([order.status, order.statusWire, orderStatusLabel(order), orderStatusBadgeLabel(order)]).toEqual(['unknown', shown, shown, shown]);
     for (const viewer of [BUYER, SHOP]) {
       expect(computeOrderActions(order, viewer, true)).toEqual({ buttons: [], note: null, waiting: true });
-      expect([canShopEdit(order, viewer), isBuyerEditableDraft(order, viewer), canEditOrderNote(order, viewer), isOpenFor(order, viewer)]).toEqual([false, false, false, false]);
+      expect([canShopEdit(order, viewer), isBuyerEditableDraft(order, viewer), canEditOrderNote(order, viewer), isOpenFor(order, viewer)]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
     }
   });
 

@@ -11,7 +11,15 @@ import { ordersAvailable } from './order_rules';
 import { cancelPaymentIntent, createPaymentIntent, loadPaymentIntents, openPaymentIntentFor, setPromptPayTarget } from './payment_intents';
 
 const THREAD = '11111111-1111-4111-8111-111111111111';
-const order = makeOrder({ id: 'o1', code: 'ORD-2026/0042', threadId: THREAD, shopProfileId: ME, buyerProfileId: 'buyer', status: 'awaitingPayment', totalStang: 39200 });
+const order = makeOrder({
+  id: 'o1',
+  code: 'ORD-2026/0042',
+  threadId: THREAD,
+  shopProfileId: ME,
+  buyerProfileId: 'buyer',
+  status: 'awaitingPayment',
+  totalStang: 39200,
+});
 
 async function shop(target: Record<string, unknown> | null = { promptpay_target: '0800000000', promptpay_kind: 'phone', promptpay_name: 'ร้านดี' }) {
   const r = await remoteApp();
@@ -29,7 +37,9 @@ describe('a payment request of an order', () => {
     expect(params).toMatchObject({ p_order: 'o1', p_me: ME, p_amount: 39200, p_expires_minutes: 1440, p_ref1: 'ORD-2026/0042' });
     expect(params?.p_ref).toMatch(/^PP-ORD20260042-[0-9A-F]{4}$/);
     expect(params?.p_ref2).toBe(params?.p_ref);
-    expect(params?.p_payload).toBe(buildPromptPayPayload({ amountStang: 39200, kind: 'phone', target: '0800000000', ref1: 'ORD-2026/0042', ref2: String(params?.p_ref) }));
+    expect(params?.p_payload).toBe(
+      buildPromptPayPayload({ amountStang: 39200, kind: 'phone', target: '0800000000', ref1: 'ORD-2026/0042', ref2: String(params?.p_ref) }),
+    );
     const fields = emvFieldMap(String(params?.p_payload));
     expect([fields.get('54'), emvFieldMap(fields.get('62')!).get('05')]).toEqual(['392.00', 'ORD-2026/0042']);
     expect([w.app.paymentIntents, intent?.status, w.app.promptPayError]).toEqual([[intent], 'open', null]);
@@ -38,11 +48,27 @@ describe('a payment request of an order', () => {
   it.each([
     { what: 'the buyer', setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.profileId = 'buyer'), text: 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้' },
     { what: 'no session', setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.profileId = null), text: 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนออก QR' },
-    { what: 'a server without PromptPay', setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.promptPayMissing = true), text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน' },
+    {
+      what: 'a server without PromptPay',
+      setUp: (w: Awaited<ReturnType<typeof shop>>) => void (w.app.promptPayMissing = true),
+      text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน',
+    },
     { what: 'no target on the profile', setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.clear(), text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR' },
-    { what: 'an id target of 5 digits', setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.set(ME, { promptpay_target: '12345', promptpay_kind: 'national_id' }), text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR' },
-    { what: 'a phone that would be 14 digits', setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.set(ME, { promptpay_target: '0812345678901', promptpay_kind: 'phone' }), text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR' },
-    { what: 'an id of 100 digits', setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.set(ME, { promptpay_target: '9'.repeat(100), promptpay_kind: 'tax_id' }), text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR' },
+    {
+      what: 'an id target of 5 digits',
+      setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.set(ME, { promptpay_target: '12345', promptpay_kind: 'national_id' }),
+      text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR',
+    },
+    {
+      what: 'a phone that would be 14 digits',
+      setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.set(ME, { promptpay_target: '0812345678901', promptpay_kind: 'phone' }),
+      text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR',
+    },
+    {
+      what: 'an id of 100 digits',
+      setUp: (w: Awaited<ReturnType<typeof shop>>) => w.server.profiles.set(ME, { promptpay_target: '9'.repeat(100), promptpay_kind: 'tax_id' }),
+      text: 'ตั้งค่า PromptPay ก่อนออกรหัส QR',
+    },
   ])('refuses $what', async ({ setUp, text }) => {
     const w = await shop();
     setUp(w);
@@ -73,7 +99,11 @@ describe('the bill sheet', () => {
     expect(await loadBillSheet(w.app, order)).toBeNull();
     expect([w.backend.rpcParams('create_payment_intent'), openPaymentIntentFor(w.app, 'o1')?.id]).toEqual([[], 'old']);
     await cancelPaymentIntent(w.app, openPaymentIntentFor(w.app, 'o1')!);
-    expect(billSheetBody(w.app, order, { loading: false, error: null })).toEqual({ kind: 'notice', text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน', setUp: true });
+    expect(billSheetBody(w.app, order, { loading: false, error: null })).toEqual({
+      kind: 'notice',
+      text: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน',
+      setUp: true,
+    });
     await loadBillSheet(w.app, order);
     expect(w.backend.rpcParams('create_payment_intent')).toHaveLength(1);
     expect(billSheetBody(w.app, order, { loading: false, error: null })).toMatchObject({ kind: 'intent', intent: { id: 'intent-1' } });
@@ -102,7 +132,17 @@ describe('the bill sheet', () => {
     expect(w.backend.rpcParams('cancel_payment_intent')).toEqual([{ p_intent: intent.id, p_me: ME }]);
   });
 
-  const intent = { id: 'i', orderId: 'o1', ref: 'PP-ORD1-0A1B', amountStang: 12050, ref1: null, ref2: null, payload: null, status: 'open', expiresAt: null } as const;
+  const intent = {
+    id: 'i',
+    orderId: 'o1',
+    ref: 'PP-ORD1-0A1B',
+    amountStang: 12050,
+    ref1: null,
+    ref2: null,
+    payload: null,
+    status: 'open',
+    expiresAt: null,
+  } as const;
   it.each([
     [{}, ['Ref2 PP-ORD1-0A1B'], 'PromptPay ฿120.5 · อ้างอิง PP-ORD1-0A1B · Ref2 PP-ORD1-0A1B'],
     [{ ref1: '  ', ref2: 'R2' }, ['Ref2 R2'], 'PromptPay ฿120.5 · อ้างอิง PP-ORD1-0A1B · Ref2 R2'],

@@ -35,12 +35,15 @@ function useNearScreen(ref: RefObject<HTMLElement | null>, enabled: boolean): bo
   useEffect(() => {
     const el = ref.current;
     if (!enabled || near || el === null) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        setNear(true);
-        observer.disconnect();
-      }
-    }, { rootMargin: '200px 0px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: '200px 0px' },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, enabled, near]);

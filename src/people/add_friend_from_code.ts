@@ -22,7 +22,8 @@ const BARE_HANDLE = /^[A-Za-z0-9._-]{3,}$/;
 export function parseFriendCode(text: string): FriendCode {
   const trimmed = text.trim();
   const profileId = UUID_ANYWHERE.exec(trimmed)?.[0] ?? null;
-  const handle = HANDLE_IN_LINK.exec(trimmed)?.[1] ?? HANDLE_AFTER_AT.exec(trimmed)?.[1] ?? (BARE_HANDLE.test(trimmed) && !/^[0-9]+$/.test(trimmed) ? trimmed : null);
+  const handle =
+    HANDLE_IN_LINK.exec(trimmed)?.[1] ?? HANDLE_AFTER_AT.exec(trimmed)?.[1] ?? (BARE_HANDLE.test(trimmed) && !/^[0-9]+$/.test(trimmed) ? trimmed : null);
   return { handle, profileId };
 }
 
@@ -49,7 +50,10 @@ export async function findFriendTarget(app: AppState, code: string): Promise<Fri
   // The code was read for this account: once it left, nobody is found for the next one.
   const current = accountMark(app, remote.profileId);
   try {
-    const row = found.profileId !== null ? await fetchProfileRow(remote.backend, found.profileId) : await findProfileByHandle(remote.backend, remote.profileId, found.handle ?? '');
+    const row =
+      found.profileId !== null
+        ? await fetchProfileRow(remote.backend, found.profileId)
+        : await findProfileByHandle(remote.backend, remote.profileId, found.handle ?? '');
     if (!current()) return { kind: 'none', text: SIGN_IN_TO_ADD_FRIEND_TEXT };
     if (row === null) return { kind: 'none', text: 'ไม่พบผู้ใช้จาก QR นี้' };
     const id = typeof row.id === 'string' ? row.id : '';

@@ -9,11 +9,19 @@ import { contactSyncSummary, MAX_CONTACTS_READ, readPhoneNumbers, syncContacts }
 import { SECTION_FRIEND, SECTION_INCOMING, SECTION_SENT, SECTION_SUGGESTED } from './person_entry';
 import { MemoryContacts } from '../platform/contacts/memory_contacts';
 
-const book = (contacts: string[][], permission: MemoryContacts['permission'] = 'granted'): MemoryContacts => Object.assign(new MemoryContacts(), { contacts, permission });
+const book = (contacts: string[][], permission: MemoryContacts['permission'] = 'granted'): MemoryContacts =>
+  Object.assign(new MemoryContacts(), { contacts, permission });
 
 describe('reading the contact book', () => {
   it.each([
-    { case: 'granted', reader: book([['081 234 5678', ' '], ['02-123-4567', '081 234 5678']]), numbers: ['081 234 5678', '02-123-4567', '081 234 5678'] },
+    {
+      case: 'granted',
+      reader: book([
+        ['081 234 5678', ' '],
+        ['02-123-4567', '081 234 5678'],
+      ]),
+      numbers: ['081 234 5678', '02-123-4567', '081 234 5678'],
+    },
     { case: 'limited', reader: book([[' 0812345678 ']], 'limited'), numbers: [' 0812345678 '] },
     { case: 'denied', reader: book([['0812345678']], 'denied'), numbers: [] },
     { case: 'no contact book', reader: book([['0812345678']], 'unavailable'), numbers: [] },
@@ -67,7 +75,12 @@ describe('syncContacts', () => {
   });
 
   it.each([
-    { case: 'the call fails', answer: () => { throw new Error('down'); } },
+    {
+      case: 'the call fails',
+      answer: () => {
+        throw new Error('down');
+      },
+    },
     { case: 'a row has no id', answer: () => [{ id: 'a' }, { name: 'x' }] },
     { case: 'the answer is not a list', answer: () => ({}) },
   ])('$case: done with no matches', async ({ answer }) => {

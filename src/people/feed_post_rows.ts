@@ -17,7 +17,12 @@ export function extractHashtags(caption: string): string[] {
 
 export function postMediaFromRow(row: Record<string, unknown>): PostMedia {
   const mime = trimToNull(row.mime);
-  return { storageKey: row.storage_key == null ? '' : textForm(row.storage_key), mime, thumbKey: trimToNull(row.thumb_key), kind: postKindFromMime(mime?.toLowerCase() ?? null) };
+  return {
+    storageKey: row.storage_key == null ? '' : textForm(row.storage_key),
+    mime,
+    thumbKey: trimToNull(row.thumb_key),
+    kind: postKindFromMime(mime?.toLowerCase() ?? null),
+  };
 }
 
 const sortOf = (row: Record<string, unknown>): number => (typeof row.sort === 'number' && Number.isFinite(row.sort) ? Math.trunc(row.sort) : 0);

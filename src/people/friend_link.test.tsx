@@ -34,7 +34,11 @@ function arriveAt(r: RemoteApp, address: string): void {
     app: r.app,
     params: new Map(),
     launchLink: address,
-    invites: new InviteJoinService(() => true, () => Promise.reject(new Error('no invite here')), new MemoryTabStore()),
+    invites: new InviteJoinService(
+      () => true,
+      () => Promise.reject(new Error('no invite here')),
+      new MemoryTabStore(),
+    ),
     onLifecycleChange: () => undefined,
     toast: () => undefined,
     openThread: () => undefined,

@@ -42,10 +42,18 @@ const listed = (app: AppState): string[] => app.people.map((p) => `${p.section}:
 describe('person rows', () => {
   const app = new AppState(memoryServices());
   it.each([
-    { case: 'a full row', row: { id: 'x', name: 'นก', handle: '@nok', avatar_color: 0xff112233 }, want: { name: 'นก', initial: 'น', handle: '@nok', color: 0xff112233 } },
+    {
+      case: 'a full row',
+      row: { id: 'x', name: 'นก', handle: '@nok', avatar_color: 0xff112233 },
+      want: { name: 'นก', initial: 'น', handle: '@nok', color: 0xff112233 },
+    },
     { case: 'no name', row: { id: 'x' }, want: { name: 'ผู้ใช้', initial: 'ผ', handle: '@', color: DEFAULT_PERSON_COLOR } },
     { case: 'an empty name', row: { id: 'x', name: '' }, want: { name: '', initial: 'ผ' } },
-    { case: 'wrong types take the defaults', row: { id: 'x', name: 42, handle: ['@a'], avatar_color: 'red' }, want: { name: 'ผู้ใช้', initial: 'ผ', handle: '@', color: DEFAULT_PERSON_COLOR } },
+    {
+      case: 'wrong types take the defaults',
+      row: { id: 'x', name: 42, handle: ['@a'], avatar_color: 'red' },
+      want: { name: 'ผู้ใช้', initial: 'ผ', handle: '@', color: DEFAULT_PERSON_COLOR },
+    },
     { case: 'an emoji name keeps its whole first letter', row: { id: 'x', name: '🐱แมว' }, want: { initial: '🐱' } },
     { case: 'a signed colour number reads as ARGB', row: { id: 'x', avatar_color: -1 }, want: { color: 0xffffffff } },
     { case: 'a full avatar URL is used as it is', row: { id: 'x', avatar_url: 'https://cdn.example/a.jpg' }, want: { avatarUrl: 'https://cdn.example/a.jpg' } },
@@ -73,7 +81,14 @@ describe('loadFriends', () => {
     const { app, backend } = await remoteApp();
     scriptLists(backend);
     expect(await loadFriends(app)).toBe(2);
-    expect(listed(app)).toEqual([`${SECTION_INCOMING}:i1`, `${SECTION_SENT}:s1`, `${SECTION_FRIEND}:f1`, `${SECTION_FRIEND}:f2`, `${SECTION_SUGGESTED}:g1`, `${SECTION_SUGGESTED}:f1`]);
+    expect(listed(app)).toEqual([
+      `${SECTION_INCOMING}:i1`,
+      `${SECTION_SENT}:s1`,
+      `${SECTION_FRIEND}:f1`,
+      `${SECTION_FRIEND}:f2`,
+      `${SECTION_SUGGESTED}:g1`,
+      `${SECTION_SUGGESTED}:f1`,
+    ]);
     expect(friendProfiles(app).map((p) => p.id)).toEqual(['f1', 'f2']);
     expect(incomingFriendRequests(app).map((p) => p.id)).toEqual(['i1']);
     expect(backend.rpcParams('friend_discovery_suggestions')).toEqual([{ p_me: ME, p_limit: 12 }]);
@@ -99,11 +114,22 @@ describe('loadFriends', () => {
   });
 
   it.each([
-    { case: 'the requests call fails', script: (b: FakeBackend) => b.onRpc('list_friend_requests', () => { throw queryError('57014', 'timeout'); }) },
+    {
+      case: 'the requests call fails',
+      script: (b: FakeBackend) =>
+        b.onRpc('list_friend_requests', () => {
+          throw queryError('57014', 'timeout');
+        }),
+    },
     { case: 'the sent requests are not a list', script: (b: FakeBackend) => b.onRpc('list_sent_requests', () => 'nope') },
     { case: 'a friend row has no id', script: (b: FakeBackend) => b.onRpc('list_friends', () => [person('f1'), { name: 'ไม่มีไอดี' }]) },
     { case: 'a suggestion row has no id', script: (b: FakeBackend) => b.onRpc('friend_discovery_suggestions', () => [{ name: 'x' }]) },
-    { case: 'the network is down', script: (b: FakeBackend) => { b.down = true; } },
+    {
+      case: 'the network is down',
+      script: (b: FakeBackend) => {
+        b.down = true;
+      },
+    },
   ])('$case: 0 and the old list stays', async ({ script }) => {
     const { app, backend } = await remoteApp();
     app.people.push(makePerson({ id: 'old' }));
@@ -164,7 +190,9 @@ describe('friend actions', () => {
     const client: CrashClient = { init: () => undefined, setUser: () => undefined, captureException: (_e, extra) => void reports.push(extra) };
     const { app, backend } = await remoteApp();
     Object.assign(app.services, { crashReporter: new CrashReporter('https://key@crash.example/1', client) });
-    backend.onRpc('respond_friend_request', () => { throw queryError('P0001', 'nope'); });
+    backend.onRpc('respond_friend_request', () => {
+      throw queryError('P0001', 'nope');
+    });
     const entry = makePerson({ id: PEER, section: SECTION_INCOMING });
     app.people.push(entry);
     await declineFriendRequest(app, entry);
@@ -201,7 +229,9 @@ describe('friend actions', () => {
     backend.onRpc('block_user', () => null);
     expect(await blockUser(app, makePerson({ id: PEER }))).toBe(true);
     expect(backend.rpcParams('block_user')).toEqual([{ p_me: ME, p_target: PEER, p_block: true }]);
-    backend.onRpc('block_user', () => { throw queryError('42501', 'permission denied'); });
+    backend.onRpc('block_user', () => {
+      throw queryError('42501', 'permission denied');
+    });
     expect(await blockUser(app, makePerson({ id: PEER }))).toBe(false);
     expect(svc.messenger.current?.message).toBe(BLOCK_FAILED_TEXT);
     expect(await blockUser(new AppState(memoryServices()), makePerson())).toBe(true);
@@ -219,7 +249,9 @@ describe('friend actions', () => {
     const { app, backend, svc } = await remoteApp();
     svc.messenger.attach();
     scriptLists(backend, { friends: [person(PEER)], incoming: [], sent: [], suggestions: [] });
-    backend.onRpc('unfriend', () => { throw queryError('P0001', 'not friends'); });
+    backend.onRpc('unfriend', () => {
+      throw queryError('P0001', 'not friends');
+    });
     const entry = makePerson({ id: PEER });
     app.people.push(entry);
     expect(await unfriend(app, entry, true)).toBe(false);
@@ -231,9 +263,15 @@ describe('friend actions', () => {
 
 describe('unfriend with the shared history', () => {
   const withPeer = () => makeThread({ id: uuid(1), peerId: PEER });
-  const withMember = () => makeThread({ id: uuid(2), members: [{ profileId: PEER, name: 'นก', initial: 'น', color: 0, handle: '@nok', label: null, avatarUrl: null }] });
+  const withMember = () =>
+    makeThread({ id: uuid(2), members: [{ profileId: PEER, name: 'นก', initial: 'น', color: 0, handle: '@nok', label: null, avatarUrl: null }] });
   const withShop = () => makeThread({ id: uuid(3), shopId: PEER, isShop: true });
-  const groupWithPeer = () => makeThread({ id: uuid(4), isGroup: true, members: [{ profileId: PEER, name: 'นก', initial: 'น', color: 0, handle: '@nok', label: null, avatarUrl: null }] });
+  const groupWithPeer = () =>
+    makeThread({
+      id: uuid(4),
+      isGroup: true,
+      members: [{ profileId: PEER, name: 'นก', initial: 'น', color: 0, handle: '@nok', label: null, avatarUrl: null }],
+    });
   const withOther = () => makeThread({ id: uuid(5), peerId: OTHER });
 
   async function phone(threads: ReturnType<typeof makeThread>[]): Promise<RemoteApp> {
@@ -246,7 +284,8 @@ describe('unfriend with the shared history', () => {
     return r;
   }
 
-  const cachedThreadIds = async (r: RemoteApp) => (await r.db.all('SELECT DISTINCT thread_id FROM messages_cache ORDER BY thread_id', [])).map((row) => (row as { thread_id: string }).thread_id);
+  const cachedThreadIds = async (r: RemoteApp) =>
+    (await r.db.all('SELECT DISTINCT thread_id FROM messages_cache ORDER BY thread_id', [])).map((row) => (row as { thread_id: string }).thread_id);
 
   it.each([
     { case: 'a direct thread with the peer', make: withPeer, purged: true },
@@ -322,21 +361,40 @@ describe('openDirectChat', () => {
     expect(backend.rpcParams('start_direct_thread')).toEqual([{ p_me: ME, p_other: PEER }]);
   });
 
-  it.each([{ answer: 'ok' }, { answer: [] }, { answer: null }, { answer: { title: 'no id' } }, { answer: [7] }])('an answer of $answer opens nothing', async ({ answer }) => {
-    const { app, backend } = await remoteApp();
-    backend.onRpc('start_direct_thread', () => answer);
-    expect(await openDirectChat(app, PEER)).toBeNull();
-    expect(app.threads).toEqual([]);
-  });
+  it.each([{ answer: 'ok' }, { answer: [] }, { answer: null }, { answer: { title: 'no id' } }, { answer: [7] }])(
+    'an answer of $answer opens nothing',
+    async ({ answer }) => {
+      const { app, backend } = await remoteApp();
+      backend.onRpc('start_direct_thread', () => answer);
+      expect(await openDirectChat(app, PEER)).toBeNull();
+      expect(app.threads).toEqual([]);
+    },
+  );
 
   it('merges the newest messages into a thread it holds: unsent and failed copies stay, the peer is filled in', async () => {
     const { app, backend } = await remoteApp();
-    const pending = makeMessage({ id: 'local-1', clientKey: 'local-1', sending: true, mine: true, text: 'กำลังส่ง', createdAt: new Date(Date.UTC(2026, 0, 15, 4)) });
-    const failed = makeMessage({ id: 'local-2', clientKey: 'local-2', failed: true, mine: true, text: 'ส่งไม่ได้', createdAt: new Date(Date.UTC(2026, 0, 15, 5)) });
+    const pending = makeMessage({
+      id: 'local-1',
+      clientKey: 'local-1',
+      sending: true,
+      mine: true,
+      text: 'กำลังส่ง',
+      createdAt: new Date(Date.UTC(2026, 0, 15, 4)),
+    });
+    const failed = makeMessage({
+      id: 'local-2',
+      clientKey: 'local-2',
+      failed: true,
+      mine: true,
+      text: 'ส่งไม่ได้',
+      createdAt: new Date(Date.UTC(2026, 0, 15, 5)),
+    });
     const held = makeThread({ id: uuid(1), peerId: null, messages: [pending, failed] });
     app.threads = [held];
     backend.onRpc('start_direct_thread', () => ({ id: uuid(1), kind: 'direct' }));
-    backend.onTable('messages', () => [{ id: uuid(7), thread_id: uuid(1), sender_id: PEER, kind: 'text', body: 'สวัสดี', created_at: '2026-01-15T03:00:00.123456Z' }]);
+    backend.onTable('messages', () => [
+      { id: uuid(7), thread_id: uuid(1), sender_id: PEER, kind: 'text', body: 'สวัสดี', created_at: '2026-01-15T03:00:00.123456Z' },
+    ]);
     const thread = await openDirectChat(app, PEER);
     expect(thread).toBe(held);
     expect(held.peerId).toBe(PEER);
@@ -377,7 +435,14 @@ describe('discovery and search', () => {
       { id: '6' },
     ]);
     await runDiscoverySearch(app, 'ab');
-    expect(app.discoveryResults.map((p) => p.section)).toEqual([SECTION_INCOMING, SECTION_SENT, SECTION_FRIEND, SECTION_SUGGESTED, SECTION_SUGGESTED, SECTION_SUGGESTED]);
+    expect(app.discoveryResults.map((p) => p.section)).toEqual([
+      SECTION_INCOMING,
+      SECTION_SENT,
+      SECTION_FRIEND,
+      SECTION_SUGGESTED,
+      SECTION_SUGGESTED,
+      SECTION_SUGGESTED,
+    ]);
     expect(backend.rpcParams('friend_discovery_search')).toEqual([{ p_me: ME, p_query: 'ab', p_limit: 25 }]);
   });
 
@@ -477,6 +542,13 @@ describe('signing out', () => {
     app.setSignedInProfile(null);
     answer([person(THIRD, 'nok')]);
     await search;
-    expect([app.people, app.discoveryResults, app.contactMatches, app.contactSyncStatus, app.contactSyncMessage, app.lastUnfriendError]).toEqual([[], [], [], 'idle', null, null]);
+    expect([app.people, app.discoveryResults, app.contactMatches, app.contactSyncStatus, app.contactSyncMessage, app.lastUnfriendError]).toEqual([
+      [],
+      [],
+      [],
+      'idle',
+      null,
+      null,
+    ]);
   });
 });

@@ -37,7 +37,6 @@ export function friendProfiles(app: AppState): PersonEntry[] {
   return app.people.filter((p) => p.section === SECTION_FRIEND);
 }
 
-
 /** Crash extras name a person only by the hashed id reports carry. */
 /** The sync's code loads with the first accept or purge that needs it, not with the first screen. */
 async function syncThreads(app: AppState): Promise<void> {

@@ -48,18 +48,48 @@ function people(w: SwitchWorld): void {
   tables(w, {
     profiles: (q: TableQuerySpec) => {
       const id = q.filters.find((f) => f.column === 'id')?.value;
-      const row = id === ME ? { id: ME, name: 'ชื่อของบัญชีแรก', handle: 'first', bio: 'ของบัญชีแรก', handle_changed_at: null } : { id: PEER, name: 'เพื่อนของบัญชีแรก', handle: 'peer' };
+      const row =
+        id === ME
+          ? { id: ME, name: 'ชื่อของบัญชีแรก', handle: 'first', bio: 'ของบัญชีแรก', handle_changed_at: null }
+          : { id: PEER, name: 'เพื่อนของบัญชีแรก', handle: 'peer' };
       return q.single !== null ? row : [row];
     },
     messages: [],
-    post_comments: (q: TableQuerySpec) => (q.single !== null ? { id: 'c1', post_id: POST, body: 'ของบัญชีแรก', author_id: ME, created_at: '2026-01-15T03:00:00Z' } : null),
+    post_comments: (q: TableQuerySpec) =>
+      q.single !== null ? { id: 'c1', post_id: POST, body: 'ของบัญชีแรก', author_id: ME, created_at: '2026-01-15T03:00:00Z' } : null,
   });
   w.svc.contacts.contacts = [['0812345678']];
 }
 
-const post = (overrides: Partial<FeedPost> = {}): FeedPost => ({ id: POST, kind: 'photo', caption: '', time: new Date(0), tint: 0, emoji: '📷', duration: null, likes: 5, comments: 0, views: 0, mine: false, visibility: 'สาธารณะ', liked: false, hashtags: [], authorId: PEER, media: [], ...overrides });
+const post = (overrides: Partial<FeedPost> = {}): FeedPost => ({
+  id: POST,
+  kind: 'photo',
+  caption: '',
+  time: new Date(0),
+  tint: 0,
+  emoji: '📷',
+  duration: null,
+  likes: 5,
+  comments: 0,
+  views: 0,
+  mine: false,
+  visibility: 'สาธารณะ',
+  liked: false,
+  hashtags: [],
+  authorId: PEER,
+  media: [],
+  ...overrides,
+});
 
-const sheet = (w: SwitchWorld) => ({ text: 'ความเห็นของบัญชีแรก', sending: false, isOpen: screenOf(w).isShown, append: () => void w.bars.push('ความเห็นใหม่'), clearText: () => undefined, scrollToTop: () => undefined, showSnack: (text: string) => void w.bars.push(text) });
+const sheet = (w: SwitchWorld) => ({
+  text: 'ความเห็นของบัญชีแรก',
+  sending: false,
+  isOpen: screenOf(w).isShown,
+  append: () => void w.bars.push('ความเห็นใหม่'),
+  clearText: () => undefined,
+  scrollToTop: () => undefined,
+  showSnack: (text: string) => void w.bars.push(text),
+});
 
 export const PEOPLE_ROWS: LateAnswerTable = {
   'people/add_friend_from_card.ts': [{ op: 'addFriendFromCard', arrange: people, act: (w) => addFriendFromCard(w.app, PEER) }],
@@ -74,29 +104,60 @@ export const PEOPLE_ROWS: LateAnswerTable = {
     { op: 'loadFriends', arrange: people, act: (w) => friends.loadFriends(w.app) },
     { op: 'acceptFriendRequest', arrange: people, act: (w) => friends.acceptFriendRequest(w.app, makePerson({ id: PEER })) },
     { op: 'declineFriendRequest', arrange: people, act: (w) => friends.declineFriendRequest(w.app, makePerson({ id: PEER })) },
-    { op: 'requestFriendship', arrange: (w) => (people(w), w.app.people.push(makePerson({ id: PEER }))), act: (w) => friends.requestFriendship(w.app, w.app.people[0]!) },
+    {
+      op: 'requestFriendship',
+      arrange: (w) => (people(w), w.app.people.push(makePerson({ id: PEER }))),
+      act: (w) => friends.requestFriendship(w.app, w.app.people[0]!),
+    },
     { op: 'blockUser', arrange: (w) => (people(w), refusing(w, 'block_user')), act: (w) => friends.blockUser(w.app, makePerson({ id: PEER })) },
     { op: 'unfriend', arrange: people, act: (w) => friends.unfriend(w.app, makePerson({ id: PEER }), false) },
-    { op: 'unfriend', case: 'refused', arrange: (w) => (people(w), refusing(w, 'unfriend')), act: (w) => friends.unfriend(w.app, makePerson({ id: PEER }), false) },
+    {
+      op: 'unfriend',
+      case: 'refused',
+      arrange: (w) => (people(w), refusing(w, 'unfriend')),
+      act: (w) => friends.unfriend(w.app, makePerson({ id: PEER }), false),
+    },
     { op: 'openDirectChat', arrange: people, act: (w) => friends.openDirectChat(w.app, PEER) },
     { op: 'runDiscoverySearch', arrange: people, act: (w) => friends.runDiscoverySearch(w.app, 'เพื่อน') },
   ],
   'people/post_comments.ts': [
-    { op: 'addPostComment', arrange: people, act: (w) => addPostComment(w.app, post(), 'ความเห็นของบัญชีแรก'), quiet: 'it hands the comment back; the post it counts on leaves with the account' },
+    {
+      op: 'addPostComment',
+      arrange: people,
+      act: (w) => addPostComment(w.app, post(), 'ความเห็นของบัญชีแรก'),
+      quiet: 'it hands the comment back; the post it counts on leaves with the account',
+    },
     { op: 'sendComment', arrange: people, act: (w) => sendComment(w.app, post(), sheet(w)) },
   ],
   'people/post_create.ts': [
     { op: 'createPersonalPost', arrange: people, act: (w) => createPersonalPost(w.app, 'โพสต์ของบัญชีแรก', 'photo', []) },
-    { op: 'addShopPost', arrange: (w) => (people(w), rpcs(w, { create_shop_post: { id: POST, caption: 'โพสต์ร้านของบัญชีแรก', author_id: ME, kind: 'photo' } })), act: (w) => addShopPost(w.app, 'โพสต์ร้าน', 'photo', 'shopA') },
+    {
+      op: 'addShopPost',
+      arrange: (w) => (people(w), rpcs(w, { create_shop_post: { id: POST, caption: 'โพสต์ร้านของบัญชีแรก', author_id: ME, kind: 'photo' } })),
+      act: (w) => addShopPost(w.app, 'โพสต์ร้าน', 'photo', 'shopA'),
+    },
   ],
   'people/presence.ts': [
     { op: 'startPresence', arrange: people, act: (w) => presence.startPresence(w.app) },
     { op: 'loadOwnOnlineStatus', arrange: people, act: (w) => presence.loadOwnOnlineStatus(w.app) },
-    { op: 'subscribePresence', arrange: people, act: (w) => (presence.subscribePresence(w.app), w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] })) },
+    {
+      op: 'subscribePresence',
+      arrange: people,
+      act: (w) => (
+        presence.subscribePresence(w.app),
+        w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] })
+      ),
+    },
     {
       op: 'onPresenceChanged',
       // The sync's own status query ends before the act, whose query is then due again.
-      arrange: async (w) => (people(w), presence.subscribePresence(w.app), await Promise.resolve(), w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] }), await settle()),
+      arrange: async (w) => (
+        people(w),
+        presence.subscribePresence(w.app),
+        await Promise.resolve(),
+        w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] }),
+        await settle()
+      ),
       act: (w) => (w.svc.clock.advance(30_000), presence.onPresenceChanged(w.app)),
     },
     { op: 'refreshHiddenStatuses', arrange: (w) => (people(w), w.app.onlineProfileIds.add(PEER)), act: (w) => presence.refreshHiddenStatuses(w.app) },
@@ -104,7 +165,11 @@ export const PEOPLE_ROWS: LateAnswerTable = {
   ],
   'people/shop_posts.ts': [
     { op: 'loadShopPosts', arrange: (w) => (people(w), (w.app.myShops = [{ id: 'shop-first' }] as never)), act: (w) => loadShopPosts(w.app) },
-    { op: 'deleteShopPost', arrange: (w) => (people(w), rpcs(w, { delete_shop_post: null }), w.app.shopPosts.set('shopA', [post({ mine: true })])), act: (w) => deleteShopPost(w.app, post(), 'shopA') },
+    {
+      op: 'deleteShopPost',
+      arrange: (w) => (people(w), rpcs(w, { delete_shop_post: null }), w.app.shopPosts.set('shopA', [post({ mine: true })])),
+      act: (w) => deleteShopPost(w.app, post(), 'shopA'),
+    },
     { op: 'deletePersonalPost', arrange: (w) => (people(w), (w.app.personalPosts = [post({ mine: true })])), act: (w) => deletePersonalPost(w.app, post()) },
   ],
   'people/social.ts': [
@@ -116,8 +181,17 @@ export const PEOPLE_ROWS: LateAnswerTable = {
       act: (w) => social.togglePostLike(w.app, w.app.postsByAuthor.get(PEER)![0]!),
     },
     { op: 'onLikeTapped', arrange: people, act: (w) => social.onLikeTapped(w.app, post()) },
-    { op: 'postComments', arrange: people, act: (w) => social.postComments(w.app, post()), quiet: 'it hands the comments back; the sheet that asked closes with the account' },
-    { op: 'deletePostComment', arrange: (w) => (people(w), w.app.postsByAuthor.set(PEER, [post({ comments: 2 })])), act: (w) => social.deletePostComment(w.app, w.app.postsByAuthor.get(PEER)![0]!, { id: 'c1', fromServer: true } as never) },
+    {
+      op: 'postComments',
+      arrange: people,
+      act: (w) => social.postComments(w.app, post()),
+      quiet: 'it hands the comments back; the sheet that asked closes with the account',
+    },
+    {
+      op: 'deletePostComment',
+      arrange: (w) => (people(w), w.app.postsByAuthor.set(PEER, [post({ comments: 2 })])),
+      act: (w) => social.deletePostComment(w.app, w.app.postsByAuthor.get(PEER)![0]!, { id: 'c1', fromServer: true } as never),
+    },
   ],
   'profile/my_profile_load.ts': [
     { op: 'loadMyProfile', arrange: people, act: (w) => myProfile.loadMyProfile(w.app) },

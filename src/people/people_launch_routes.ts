@@ -4,7 +4,9 @@ import { launchThread, registerLaunchScreen } from '../shell/launch/launch_route
 
 /** "?screen=addfriend", "?screen=contact&open=<thread>" and "?screen=profile&shop=<id>&tab=<n>"; each screen loads on its route. */
 export function registerPeopleLaunchRoutes(): void {
-  registerLaunchScreen('addfriend', ({ app }) => drop(import('./screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))), { stage: 'beforeDemos' });
+  registerLaunchScreen('addfriend', ({ app }) => drop(import('./screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))), {
+    stage: 'beforeDemos',
+  });
   registerLaunchScreen('contact', ({ app, params }) => {
     const thread = launchThread(app, params.get('open'), 'p1');
     drop(import('./screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread })));

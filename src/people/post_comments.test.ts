@@ -11,7 +11,24 @@ import { addPostComment, sendComment, type CommentSheet } from './post_comments'
 const POST = '99999999-9999-4999-8999-999999999999';
 
 function post(id: string): FeedPost {
-  return { id, kind: 'photo', caption: '', time: new Date(0), tint: 0, emoji: '📷', duration: null, likes: 0, comments: 2, views: 0, mine: false, visibility: 'สาธารณะ', liked: false, hashtags: [], authorId: '', media: [] };
+  return {
+    id,
+    kind: 'photo',
+    caption: '',
+    time: new Date(0),
+    tint: 0,
+    emoji: '📷',
+    duration: null,
+    likes: 0,
+    comments: 2,
+    views: 0,
+    mine: false,
+    visibility: 'สาธารณะ',
+    liked: false,
+    hashtags: [],
+    authorId: '',
+    media: [],
+  };
 }
 
 function sheet(text: string, open = () => true) {
@@ -31,7 +48,16 @@ function sheet(text: string, open = () => true) {
 async function server() {
   const r = await remoteApp();
   r.backend.onTable('post_comments', (q: TableQuerySpec) =>
-    q.action.kind === 'insert' ? { id: 'c1' } : { id: 'c1', post_id: POST, author_id: ME, body: 'สวยมาก', created_at: '2026-01-01T02:00:00.5Z', profiles: { name: 'ฉัน', handle: 'me', avatar_url: 'avatars/me.jpg' } },
+    q.action.kind === 'insert'
+      ? { id: 'c1' }
+      : {
+          id: 'c1',
+          post_id: POST,
+          author_id: ME,
+          body: 'สวยมาก',
+          created_at: '2026-01-01T02:00:00.5Z',
+          profiles: { name: 'ฉัน', handle: 'me', avatar_url: 'avatars/me.jpg' },
+        },
   );
   r.backend.onTable('profiles', () => null);
   return r;

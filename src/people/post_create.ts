@@ -57,7 +57,14 @@ export function formatPickedFileSize(byteCount: number): string {
  * new post row is deleted again, so the server never keeps a post without its
  * pictures; the uploaded paths stay with the files for the next try.
  */
-export async function createPost(app: AppState, remote: RemoteSession, caption: string, kind: PostKind, files: readonly PickedPostMedia[], visibility: 'public' | 'friends'): Promise<FeedPost> {
+export async function createPost(
+  app: AppState,
+  remote: RemoteSession,
+  caption: string,
+  kind: PostKind,
+  files: readonly PickedPostMedia[],
+  visibility: 'public' | 'friends',
+): Promise<FeedPost> {
   const { backend, profileId: authorId } = remote;
   const api = new SocialApi(backend, app.services.clock, authorId);
   // Every step goes as the author that began it: once that account left, the rest is not sent.

@@ -14,7 +14,10 @@ export const postsSlice = stateSlice<PostsFields>({
   name: 'posts',
   start: postsStart,
   saved: {
-    posts: { write: (app) => ({ [PERSONAL]: app.personalPosts.map(feedPostToJson), ...mapToJson(app.shopPosts, (list) => list.map(feedPostToJson)) }), account: true },
+    posts: {
+      write: (app) => ({ [PERSONAL]: app.personalPosts.map(feedPostToJson), ...mapToJson(app.shopPosts, (list) => list.map(feedPostToJson)) }),
+      account: true,
+    },
     shopPostsWithoutSamples: { write: (app) => shopSamplePosts.keysOwed(app.shopPosts), account: true },
   },
   restore(app, doc, { now }) {

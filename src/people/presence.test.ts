@@ -130,7 +130,9 @@ describe('the hidden-status refresh', () => {
     const stamp = app.hiddenStatusRefreshedAt;
     expect(stamp).toBe(svc.clock.now());
     svc.clock.advance(20_000);
-    backend.onRpc('online_hidden_among', () => { throw queryError('57014', 'timeout'); });
+    backend.onRpc('online_hidden_among', () => {
+      throw queryError('57014', 'timeout');
+    });
     await refreshHiddenStatuses(app);
     expect(app.hiddenStatusRefreshedAt).toBe(stamp);
     backend.onRpc('online_hidden_among', () => []);
@@ -172,14 +174,20 @@ describe('hiding the own status', () => {
   });
 
   it.each([
-    { error: queryError('PGRST202', 'Could not find the function public.online_status_set'), text: 'ซ่อนสถานะออนไลน์ยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0118)', unsupported: true },
+    {
+      error: queryError('PGRST202', 'Could not find the function public.online_status_set'),
+      text: 'ซ่อนสถานะออนไลน์ยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0118)',
+      unsupported: true,
+    },
     { error: new Error('Not signed in'), text: 'ต้องเข้าสู่ระบบก่อน', unsupported: false },
     { error: queryError('42501', 'permission denied for function'), text: 'ไม่มีสิทธิ์ทำรายการนี้', unsupported: false },
     { error: new Error('Not allowed'), text: 'ไม่มีสิทธิ์ทำรายการนี้', unsupported: false },
     { error: queryError('57014', 'timeout'), text: 'บันทึกค่าไม่สำเร็จ · ลองใหม่อีกครั้ง', unsupported: false },
   ])('a failure puts the switch back and reads "$text"', async ({ error, text, unsupported }) => {
     const { backend, app } = await joined();
-    backend.onRpc('online_status_set', () => { throw error; });
+    backend.onRpc('online_status_set', () => {
+      throw error;
+    });
     expect(await setHideOnlineStatus(app, true)).toBe(text);
     expect(app.hideOnlineStatus).toBe(false);
     expect(app.onlineStatusUnsupported).toBe(unsupported);

@@ -6,7 +6,6 @@ import { isMissingRpcError } from '../data/missing_feature';
 import { unsubscribePresence } from './presence_reset';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
-
 // Who is online: the presence keys of the shared channel, minus those the
 // server says hide their status. A user who hides their own status does not
 // join at all, so this device then shows nobody online either.
@@ -103,7 +102,6 @@ export function onPresenceChanged(app: AppState): void {
   drop(refreshHiddenStatuses(app));
 }
 
-
 /** Asks which present users hide their status, at most once per 20 s; only a success moves the stamp. */
 export async function refreshHiddenStatuses(app: AppState): Promise<void> {
   const remote = actingSession(app);
@@ -149,4 +147,3 @@ export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise
     return onlineStatusErrorMessage(error);
   }
 }
-

@@ -33,7 +33,16 @@ describe('the profile page header and its shared link', () => {
   it('signed out shows the sample profile, its friend figures counted from the friends list like the list itself', () => {
     const app = new AppState(memoryServices());
     expect(profileDisplayData(app, null)).toMatchObject({ name: 'บัญชีของฉัน', followers: 0, following: 0 });
-    const person = (id: string, section: string): PersonEntry => ({ id, name: id, initial: id[0]!, color: 0, handle: id, section, note: null, avatarUrl: null });
+    const person = (id: string, section: string): PersonEntry => ({
+      id,
+      name: id,
+      initial: id[0]!,
+      color: 0,
+      handle: id,
+      section,
+      note: null,
+      avatarUrl: null,
+    });
     app.people = [person('a', 'เพื่อน'), person('b', 'คำขอ'), person('c', 'เพื่อน'), person('d', 'แนะนำ')];
     expect(profileDisplayData(app, null)).toMatchObject({ followers: 2, following: 2 });
     expect(profileDisplayData(app, 'shopA')).toMatchObject({ followers: 1240, following: 32 });

@@ -19,12 +19,39 @@ export interface ProfilePostCardData {
 }
 
 const SAMPLE_PROFILES: Readonly<Record<string, ProfilePostCardData>> = {
-  shopA: { name: 'KEVU. Shop', handle: '@gadgetdee', bio: 'หูฟัง ของใช้ไอที ส่งไวทุกวัน', followers: 1240, following: 32, verified: true, shop: true, tags: ['ไอที', 'หูฟัง', 'ส่งไว'] },
-  shopB: { name: 'KEVU. Beauty', handle: '@beautybar', bio: 'สกินแคร์ของแท้ ส่งฟรีครบ 2 ชิ้น', followers: 3860, following: 18, verified: true, shop: true, tags: ['สกินแคร์', 'ของแท้', 'โปร'] },
+  shopA: {
+    name: 'KEVU. Shop',
+    handle: '@gadgetdee',
+    bio: 'หูฟัง ของใช้ไอที ส่งไวทุกวัน',
+    followers: 1240,
+    following: 32,
+    verified: true,
+    shop: true,
+    tags: ['ไอที', 'หูฟัง', 'ส่งไว'],
+  },
+  shopB: {
+    name: 'KEVU. Beauty',
+    handle: '@beautybar',
+    bio: 'สกินแคร์ของแท้ ส่งฟรีครบ 2 ชิ้น',
+    followers: 3860,
+    following: 18,
+    verified: true,
+    shop: true,
+    tags: ['สกินแคร์', 'ของแท้', 'โปร'],
+  },
 };
 
 export const SAMPLE_PERSONAL_BIO = 'ชอบถ่ายรูป กาแฟ และของแต่งบ้าน';
-const SAMPLE_PERSONAL: ProfilePostCardData = { name: 'บัญชีของฉัน', handle: '@my.account', bio: SAMPLE_PERSONAL_BIO, followers: 248, following: 156, verified: false, shop: false, tags: ['ถ่ายรูป', 'กาแฟ', 'แต่งบ้าน'] };
+const SAMPLE_PERSONAL: ProfilePostCardData = {
+  name: 'บัญชีของฉัน',
+  handle: '@my.account',
+  bio: SAMPLE_PERSONAL_BIO,
+  followers: 248,
+  following: 156,
+  verified: false,
+  shop: false,
+  tags: ['ถ่ายรูป', 'กาแฟ', 'แต่งบ้าน'],
+};
 
 export function profileSampleData(shopId: string | null): ProfilePostCardData {
   return (shopId === null ? undefined : SAMPLE_PROFILES[shopId]) ?? SAMPLE_PERSONAL;
@@ -79,6 +106,9 @@ export function authorLetters(app: AppState, shopId: string | null): string | nu
 /** The copied profile text: the name, then a link that works whether or not an @ID was set. */
 export function profileShareText(app: AppState, data: ProfilePostCardData, shopId: string | null): string {
   const domain = app.services.ownWebDomain;
-  const link = shopId === null && app.profileId !== null && app.myHandle === null ? `https://${domain}/u/${app.profileId}` : `https://${domain}/?u=${encodeURIComponent(data.handle.startsWith('@') ? data.handle : `@${data.handle}`)}`;
+  const link =
+    shopId === null && app.profileId !== null && app.myHandle === null
+      ? `https://${domain}/u/${app.profileId}`
+      : `https://${domain}/?u=${encodeURIComponent(data.handle.startsWith('@') ? data.handle : `@${data.handle}`)}`;
   return `${data.name} · KEVU.\n${link}`;
 }

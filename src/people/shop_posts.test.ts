@@ -6,7 +6,13 @@ import { postsRepository } from './shop_posts';
 import { feedPostFromShopRow } from './shop_posts_api';
 
 const NOW = new Date('2026-12-31T12:00:00Z');
-const row = (extra: Record<string, unknown>): Record<string, unknown> => ({ id: 'p1', kind: 'photo', caption: 'ของใหม่', created_at: '2026-12-30T10:00:00.123456Z', ...extra });
+const row = (extra: Record<string, unknown>): Record<string, unknown> => ({
+  id: 'p1',
+  kind: 'photo',
+  caption: 'ของใหม่',
+  created_at: '2026-12-30T10:00:00.123456Z',
+  ...extra,
+});
 
 describe('feedPostFromShopRow', () => {
   it.each([

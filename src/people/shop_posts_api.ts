@@ -28,7 +28,9 @@ export class ServerPostsRepository implements PostsRepository {
       .order('created_at', { ascending: false })
       .limit(30);
     const now = new Date(this.clock.now());
-    return (Array.isArray(rows) ? rows : []).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null).map((r) => feedPostFromShopRow(r, actingId, now));
+    return (Array.isArray(rows) ? rows : [])
+      .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+      .map((r) => feedPostFromShopRow(r, actingId, now));
   }
 
   async createShopPost(caption: string, kindName: string, authorId: string, shopId: string): Promise<FeedPost> {

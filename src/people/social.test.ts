@@ -16,7 +16,25 @@ const POST = '99999999-9999-4999-8999-999999999999';
 const NOW = new Date('2026-09-11T01:00:00Z');
 
 function post(overrides: Partial<FeedPost> = {}): FeedPost {
-  return { id: POST, kind: 'photo', caption: '', time: NOW, tint: 0, emoji: '📷', duration: null, likes: 5, comments: 0, views: 0, mine: false, visibility: 'สาธารณะ', liked: false, hashtags: [], authorId: '', media: [], ...overrides };
+  return {
+    id: POST,
+    kind: 'photo',
+    caption: '',
+    time: NOW,
+    tint: 0,
+    emoji: '📷',
+    duration: null,
+    likes: 5,
+    comments: 0,
+    views: 0,
+    mine: false,
+    visibility: 'สาธารณะ',
+    liked: false,
+    hashtags: [],
+    authorId: '',
+    media: [],
+    ...overrides,
+  };
 }
 
 const valueOf = <T>(r: { ok: true; value: T } | { ok: false }): T => {
@@ -26,19 +44,57 @@ const valueOf = <T>(r: { ok: true; value: T } | { ok: false }): T => {
 
 describe('saved posts and server rows', () => {
   it('reads an older saved post with every key missing or mistyped as the defaults', () => {
-    const p = valueOf(feedPostFromJson({ id: 'po1', kind: 'reel', at: 'yesterday', tint: 'blue', likes: '3', mine: 'yes', media: [1, 'x', { storage_key: 'k.mp4', mime: 'video/mp4' }] }, NOW));
-    expect(p).toMatchObject({ kind: 'photo', caption: '', time: NOW, tint: 0xff2b34f3, emoji: '📷', duration: null, likes: 0, comments: 0, views: 0, mine: true, visibility: 'สาธารณะ', liked: false, hashtags: [], authorId: '' });
+    const p = valueOf(
+      feedPostFromJson(
+        { id: 'po1', kind: 'reel', at: 'yesterday', tint: 'blue', likes: '3', mine: 'yes', media: [1, 'x', { storage_key: 'k.mp4', mime: 'video/mp4' }] },
+        NOW,
+      ),
+    );
+    expect(p).toMatchObject({
+      kind: 'photo',
+      caption: '',
+      time: NOW,
+      tint: 0xff2b34f3,
+      emoji: '📷',
+      duration: null,
+      likes: 0,
+      comments: 0,
+      views: 0,
+      mine: true,
+      visibility: 'สาธารณะ',
+      liked: false,
+      hashtags: [],
+      authorId: '',
+    });
     expect(p.media).toEqual([{ storageKey: 'k.mp4', mime: 'video/mp4', thumbKey: null, kind: 'video' }]);
   });
 
   it('sorts media by their position, a missing one first, and reads the visibility and counters', () => {
     const p = feedPostFromRow(
-      { id: POST, kind: 'video', caption: ' ลด #sale #new #sale ', visibility: 'friends', like_count: 2.0, comment_count: 3.7, author_id: ME, post_media: [{ storage_key: 'c', sort: 2 }, { storage_key: 'a' }, { storage_key: 'b', sort: 1 }, 'junk'] },
+      {
+        id: POST,
+        kind: 'video',
+        caption: ' ลด #sale #new #sale ',
+        visibility: 'friends',
+        like_count: 2.0,
+        comment_count: 3.7,
+        author_id: ME,
+        post_media: [{ storage_key: 'c', sort: 2 }, { storage_key: 'a' }, { storage_key: 'b', sort: 1 }, 'junk'],
+      },
       true,
       NOW,
     );
     expect(p.media.map((m) => m.storageKey)).toEqual(['a', 'b', 'c']);
-    expect(p).toMatchObject({ kind: 'video', caption: 'ลด #sale #new #sale', visibility: 'เพื่อน', likes: 2, comments: 3, hashtags: ['#sale', '#new'], authorId: ME, emoji: '🎬' });
+    expect(p).toMatchObject({
+      kind: 'video',
+      caption: 'ลด #sale #new #sale',
+      visibility: 'เพื่อน',
+      likes: 2,
+      comments: 3,
+      hashtags: ['#sale', '#new'],
+      authorId: ME,
+      emoji: '🎬',
+    });
   });
 
   it.each([
@@ -82,7 +138,17 @@ async function postingApp(mediaInsert: () => unknown = () => null) {
   let n = 0;
   r.backend
     .onTable('posts', (q: TableQuerySpec) => {
-      if (q.action.kind === 'insert') return { id: `p${++n}`, author_id: ME, kind: 'photo', caption: (q.action.values as Record<string, unknown>).caption, visibility: (q.action.values as Record<string, unknown>).visibility, like_count: 0, comment_count: 0, created_at: '2026-09-11T01:00:00.123456Z' };
+      if (q.action.kind === 'insert')
+        return {
+          id: `p${++n}`,
+          author_id: ME,
+          kind: 'photo',
+          caption: (q.action.values as Record<string, unknown>).caption,
+          visibility: (q.action.values as Record<string, unknown>).visibility,
+          like_count: 0,
+          comment_count: 0,
+          created_at: '2026-09-11T01:00:00.123456Z',
+        };
       return null;
     })
     .onTable('post_media', mediaInsert);
@@ -94,8 +160,20 @@ describe('creating a personal post on the server', () => {
     const { app, backend } = await postingApp();
     app.profilePublic = false;
     const made = await createPersonalPost(app, '  ขาย #sale ', 'photo', [picked('A.png'), picked('IMG 01.JPG'), picked('C.jpg')]);
-    const order = backend.calls.map((c) => (c.kind === 'storage' ? `${c.op} ${(c.paths[0] ?? '').replace(/^.*\/posts\/\d+-/, '')}` : c.kind === 'table' ? `${c.table} ${c.query.action.kind}` : c.kind));
-    expect(order.filter((o) => o.startsWith('upload') || o.startsWith('post'))).toEqual(['upload A.png', 'upload IMG_01.JPG', 'upload C.jpg', 'posts insert', 'post_media insert']);
+    const order = backend.calls.map((c) =>
+      c.kind === 'storage'
+        ? `${c.op} ${(c.paths[0] ?? '').replace(/^.*\/posts\/\d+-/, '')}`
+        : c.kind === 'table'
+          ? `${c.table} ${c.query.action.kind}`
+          : c.kind,
+    );
+    expect(order.filter((o) => o.startsWith('upload') || o.startsWith('post'))).toEqual([
+      'upload A.png',
+      'upload IMG_01.JPG',
+      'upload C.jpg',
+      'posts insert',
+      'post_media insert',
+    ]);
     const postRow = backend.tableQueries('posts')[0]?.action;
     expect(postRow).toMatchObject({ values: { author_id: ME, kind: 'photo', caption: 'ขาย #sale', visibility: 'friends' } });
     const media = backend.tableQueries('post_media')[0]?.action;

@@ -23,7 +23,8 @@ export async function loadMyProfile(app: AppState): Promise<void> {
     app.myBio = text(row.bio);
     const emoji = text(row.avatar_emoji);
     if (emoji !== null && emoji !== '') app.personalAvatarEmoji = emoji;
-    if (typeof row.avatar_color === 'number' && Number.isInteger(row.avatar_color) && row.avatar_color > 0 && row.avatar_color <= MAX_ARGB) app.personalAvatarColor = row.avatar_color;
+    if (typeof row.avatar_color === 'number' && Number.isInteger(row.avatar_color) && row.avatar_color > 0 && row.avatar_color <= MAX_ARGB)
+      app.personalAvatarColor = row.avatar_color;
     const avatar = text(row.avatar_url);
     if (avatar !== null && avatar !== '') app.myAvatarKey = avatar;
     const cover = text(row.cover_id);

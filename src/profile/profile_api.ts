@@ -6,7 +6,11 @@ import { setMyHandleRowOf } from './handle_rules';
 
 const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
 
-export function updateMyProfile(session: RemoteSession, avatarPath: string | null, fields: { name?: string | null; bio?: string | null } = {}): Promise<unknown> {
+export function updateMyProfile(
+  session: RemoteSession,
+  avatarPath: string | null,
+  fields: { name?: string | null; bio?: string | null } = {},
+): Promise<unknown> {
   return session.backend.rpc('update_my_profile', {
     p_me: session.profileId,
     p_name: fields.name ?? null,

@@ -43,7 +43,8 @@ function ProfileEditSheet({ close, isOpen }: { readonly close: () => void; reado
     if (saving.current) return;
     saving.current = true;
     try {
-      const confirm = (h: string) => showConfirmSheet(app.services.navigator, { title: 'ยืนยันตั้ง ID?', message: handleConfirmText(h), confirmLabel: 'ยืนยันตั้ง ID' });
+      const confirm = (h: string) =>
+        showConfirmSheet(app.services.navigator, { title: 'ยืนยันตั้ง ID?', message: handleConfirmText(h), confirmLabel: 'ยืนยันตั้ง ID' });
       await saveProfileSheet(app, { name, bio, handle, hadProfileId: start.signedIn, handleWasSet: start.locked }, confirm, close, screen);
     } finally {
       saving.current = false;
@@ -54,7 +55,13 @@ function ProfileEditSheet({ close, isOpen }: { readonly close: () => void; reado
       <div className={styles.stack}>
         <div className={styles.previewRow}>
           {start.signedIn ? (
-            <AppAvatar size={58} initials={myInitials(app)} color={avatarColorFor(app, null)} emoji={app.personalAvatarEmoji === '' ? null : app.personalAvatarEmoji} photoUrl={myAvatarPhotoUrl(app)} />
+            <AppAvatar
+              size={58}
+              initials={myInitials(app)}
+              color={avatarColorFor(app, null)}
+              emoji={app.personalAvatarEmoji === '' ? null : app.personalAvatarEmoji}
+              photoUrl={myAvatarPhotoUrl(app)}
+            />
           ) : (
             <AppAvatar size={58} initials="ม" color={Palette.grey} />
           )}
@@ -68,7 +75,14 @@ function ProfileEditSheet({ close, isOpen }: { readonly close: () => void; reado
         >
           <span className={styles.handleRow}>
             <span aria-hidden="true">@</span>
-            <input className={FIELD_INPUT_CLASS} value={handle} disabled={start.locked} onChange={(e) => setHandle(e.target.value)} autoCapitalize="none" spellCheck={false} />
+            <input
+              className={FIELD_INPUT_CLASS}
+              value={handle}
+              disabled={start.locked}
+              onChange={(e) => setHandle(e.target.value)}
+              autoCapitalize="none"
+              spellCheck={false}
+            />
           </span>
         </Field>
         <TextField label="ชื่อที่แสดง" value={name} onChange={setName} />

@@ -18,16 +18,50 @@ export const PROFILE_ROWS: LateAnswerTable = {
   ],
   'profile/profile_save.ts': [
     { op: 'setMyHandle', arrange: profile, act: (w) => setMyHandle(w.app, 'first') },
-    { op: 'saveMyProfile', arrange: (w) => (profile(w), refusing(w, 'update_my_profile')), act: (w) => saveMyProfile(w.app, 'ไบโอ', 'ชื่อ'), quiet: 'it writes the profile before it asks; the answer only says whether the server has it' },
+    {
+      op: 'saveMyProfile',
+      arrange: (w) => (profile(w), refusing(w, 'update_my_profile')),
+      act: (w) => saveMyProfile(w.app, 'ไบโอ', 'ชื่อ'),
+      quiet: 'it writes the profile before it asks; the answer only says whether the server has it',
+    },
   ],
   'profile/profile_sheet_actions.ts': [
-    { op: 'pickAndUploadAvatar', gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'), arrange: profile, act: (w) => pickAndUploadAvatar(w.app, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) },
-    { op: 'avatarUploadButton', gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'), arrange: profile, act: (w) => avatarUploadButton(w.app, null, '🙂', 0xff0000ff, () => undefined, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) },
-    { op: 'coverTileTap', gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'), arrange: profile, act: (w) => coverTileTap(w.app, null, ROOM_COLOR_PRESETS.find((p) => p.photo)!, () => undefined, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) },
+    {
+      op: 'pickAndUploadAvatar',
+      gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'),
+      arrange: profile,
+      act: (w) => pickAndUploadAvatar(w.app, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }),
+    },
+    {
+      op: 'avatarUploadButton',
+      gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'),
+      arrange: profile,
+      act: (w) => avatarUploadButton(w.app, null, '🙂', 0xff0000ff, () => undefined, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }),
+    },
+    {
+      op: 'coverTileTap',
+      gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'),
+      arrange: profile,
+      act: (w) =>
+        coverTileTap(
+          w.app,
+          null,
+          ROOM_COLOR_PRESETS.find((p) => p.photo)!,
+          () => undefined,
+          { ...screenOf(w), snack: (text: string) => void w.bars.push(text) },
+        ),
+    },
     {
       op: 'saveProfileSheet',
       arrange: profile,
-      act: (w) => saveProfileSheet(w.app, { name: 'ชื่อ', bio: '', handle: 'first', hadProfileId: true, handleWasSet: false }, () => w.backend.rpc('confirm_handle').then(() => true), () => undefined, { ...screenOf(w), snack: (text: string) => void w.bars.push(text) }),
+      act: (w) =>
+        saveProfileSheet(
+          w.app,
+          { name: 'ชื่อ', bio: '', handle: 'first', hadProfileId: true, handleWasSet: false },
+          () => w.backend.rpc('confirm_handle').then(() => true),
+          () => undefined,
+          { ...screenOf(w), snack: (text: string) => void w.bars.push(text) },
+        ),
     },
   ],
 };

@@ -29,7 +29,14 @@ describe('avatar and cover uploads', () => {
     expect(app.myAvatarKey).toBe('avatars/p-1.jpg');
     expect(app.myAvatarUrl).toBe('https://signed/avatars/p-1.jpg');
     expect(forget).toHaveBeenCalledWith('avatars/p-1.jpg');
-    expect(backend!.rpcParams('update_my_profile')[0]).toEqual({ p_me: 'p-1', p_name: null, p_bio: null, p_avatar_emoji: null, p_avatar_color: null, p_avatar_url: 'avatars/p-1.jpg' });
+    expect(backend!.rpcParams('update_my_profile')[0]).toEqual({
+      p_me: 'p-1',
+      p_name: null,
+      p_bio: null,
+      p_avatar_emoji: null,
+      p_avatar_color: null,
+      p_avatar_url: 'avatars/p-1.jpg',
+    });
   });
 
   it.each([

@@ -32,7 +32,14 @@ export async function pickAndUploadAvatar(app: AppState, screen: ReportingScreen
 }
 
 /** The avatar editor's upload button: the current choice is kept, then the picture is picked. */
-export function avatarUploadButton(app: AppState, shopId: string | null, emoji: string, color: number, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
+export function avatarUploadButton(
+  app: AppState,
+  shopId: string | null,
+  emoji: string,
+  color: number,
+  closeSheet: () => void,
+  screen: ReportingScreen,
+): Promise<void> {
   setAvatarLook(app, shopId, emoji, color);
   closeSheet();
   return pickAndUploadAvatar(app, screen);
@@ -44,7 +51,13 @@ export function avatarSaveButton(app: AppState, shopId: string | null, emoji: st
   screen.snack('บันทึกรูปโปรไฟล์แล้ว', 2000);
 }
 
-export async function coverTileTap(app: AppState, shopId: string | null, preset: RoomColorPreset, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
+export async function coverTileTap(
+  app: AppState,
+  shopId: string | null,
+  preset: RoomColorPreset,
+  closeSheet: () => void,
+  screen: ReportingScreen,
+): Promise<void> {
   const refusal = preset.photo && shopId === null ? serverWriteRefusal(app) : null;
   if (refusal !== null) {
     closeSheet();
@@ -77,7 +90,13 @@ export interface ProfileSheetInput {
  * The edit-profile sheet's save: the handle first (once, after a confirmation),
  * then name and bio. A refused handle keeps the sheet open and saves nothing.
  */
-export async function saveProfileSheet(app: AppState, input: ProfileSheetInput, confirmHandle: (handle: string) => Promise<boolean>, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
+export async function saveProfileSheet(
+  app: AppState,
+  input: ProfileSheetInput,
+  confirmHandle: (handle: string) => Promise<boolean>,
+  closeSheet: () => void,
+  screen: ReportingScreen,
+): Promise<void> {
   const refusal = serverWriteRefusal(app);
   if (refusal !== null) return screen.snack(refusal, 3000);
   const handle = handleToSet({ hadProfileId: input.hadProfileId, handleWasSet: input.handleWasSet, typed: input.handle, myHandle: app.myHandle });

@@ -36,13 +36,31 @@ function AvatarEditor({ shopId, close, screen }: { readonly shopId: string | nul
   const initials = avatarInitialsFor(app, shopId);
   const personal = shopId === null;
   return (
-    <SheetFrame title={personal ? '📷 แก้ไขรูปโปรไฟล์ (ส่วนตัว)' : '📷 แก้ไขรูปโปรไฟล์ร้าน'} subtitle="เลือกอวาตาร + สีพื้นหลัง หรืออัปรูปถ่ายจริงจากเครื่อง" padding={SHEET_PADDING} maxHeightFactor={0.9}>
+    <SheetFrame
+      title={personal ? '📷 แก้ไขรูปโปรไฟล์ (ส่วนตัว)' : '📷 แก้ไขรูปโปรไฟล์ร้าน'}
+      subtitle="เลือกอวาตาร + สีพื้นหลัง หรืออัปรูปถ่ายจริงจากเครื่อง"
+      padding={SHEET_PADDING}
+      maxHeightFactor={0.9}
+    >
       <div className={styles.previewRow}>
         <span className={styles.previewRing}>
-          <AppAvatar size={64} initials={initials} color={color} emoji={emoji === '' ? null : emoji} photoUrl={personal ? app.myAvatarUrl : null} label="ตัวอย่างรูปโปรไฟล์" />
+          <AppAvatar
+            size={64}
+            initials={initials}
+            color={color}
+            emoji={emoji === '' ? null : emoji}
+            photoUrl={personal ? app.myAvatarUrl : null}
+            label="ตัวอย่างรูปโปรไฟล์"
+          />
         </span>
         <span className={styles.grow}>
-          <AppButton label="อัปรูปถ่ายจากเครื่อง" emoji="🖼️" variant="solid" color={Palette.accentBlue} onPressed={() => drop(avatarUploadButton(app, shopId, emoji, color, close, screen))} />
+          <AppButton
+            label="อัปรูปถ่ายจากเครื่อง"
+            emoji="🖼️"
+            variant="solid"
+            color={Palette.accentBlue}
+            onPressed={() => drop(avatarUploadButton(app, shopId, emoji, color, close, screen))}
+          />
         </span>
       </div>
       <SectionHeader title="เลือกอวาตาร" flush />
@@ -56,7 +74,15 @@ function AvatarEditor({ shopId, close, screen }: { readonly shopId: string | nul
       <SectionHeader title="สีพื้นหลัง" flush />
       <div className={styles.colors}>
         {AVATAR_COLORS.map((c) => (
-          <button key={c} type="button" className={c === color ? styles.colorOn : styles.color} style={{ '--disc': cssColour(c) } as CSSProperties} aria-label={swatchLabel(c)} aria-pressed={c === color} onClick={() => setColor(c)}>
+          <button
+            key={c}
+            type="button"
+            className={c === color ? styles.colorOn : styles.color}
+            style={{ '--disc': cssColour(c) } as CSSProperties}
+            aria-label={swatchLabel(c)}
+            aria-pressed={c === color}
+            onClick={() => setColor(c)}
+          >
             {c === color ? '✓' : ''}
           </button>
         ))}
@@ -65,7 +91,13 @@ function AvatarEditor({ shopId, close, screen }: { readonly shopId: string | nul
         ↩︎ ใช้ตัวอักษรย่อแทนรูป
       </button>
       <div className={styles.save}>
-        <AppButton label="บันทึกรูปโปรไฟล์" emoji="💾" variant="solid" color={Palette.accentBlue} onPressed={() => avatarSaveButton(app, shopId, emoji, color, close, screen)} />
+        <AppButton
+          label="บันทึกรูปโปรไฟล์"
+          emoji="💾"
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={() => avatarSaveButton(app, shopId, emoji, color, close, screen)}
+        />
       </div>
     </SheetFrame>
   );

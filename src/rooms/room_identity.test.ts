@@ -10,16 +10,37 @@ async function roomApp(answer: () => unknown = () => null) {
   const r = await remoteApp();
   r.svc.messenger.attach();
   r.backend.onRpc('set_room_self', answer);
-  const room = makeOpenRoom({ id: ROOM, name: 'ห้องเที่ยว', code: 'ABCD', alias: 'นักเดินทาง', selfEmoji: '🦊', selfColor: 0xff0f7a46, joined: true, role: 'admin' });
+  const room = makeOpenRoom({
+    id: ROOM,
+    name: 'ห้องเที่ยว',
+    code: 'ABCD',
+    alias: 'นักเดินทาง',
+    selfEmoji: '🦊',
+    selfColor: 0xff0f7a46,
+    joined: true,
+    role: 'admin',
+  });
   r.app.openRooms = [room];
   return { ...r, room };
 }
 
 describe('saving my room identity', () => {
   it.each([
-    ['a blank alias keeps the old one and still sends it', { alias: '  ', emoji: '🐼', color: 0xff2b34f3 }, { p_alias: 'นักเดินทาง', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: false }],
-    ['clearing the photo', { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, clearPhoto: true }, { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: true }],
-    ['a new photo', { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, photo: new Uint8Array([1, 2]) }, { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: 'new', p_clear_avatar: false }],
+    [
+      'a blank alias keeps the old one and still sends it',
+      { alias: '  ', emoji: '🐼', color: 0xff2b34f3 },
+      { p_alias: 'นักเดินทาง', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: false },
+    ],
+    [
+      'clearing the photo',
+      { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, clearPhoto: true },
+      { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: true },
+    ],
+    [
+      'a new photo',
+      { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, photo: new Uint8Array([1, 2]) },
+      { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: 'new', p_clear_avatar: false },
+    ],
   ] as [string, RoomProfileChange, Record<string, unknown>][])('%s', async (_name, change, params) => {
     const r = await roomApp();
     r.room.selfAvatar = 'rooms/old.jpg';
@@ -54,10 +75,34 @@ describe('saving my room identity', () => {
   });
 
   it.each([
-    ['a server without the function', () => { throw queryError('PGRST202', 'Could not find the function public.set_room_self'); }, 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม'],
-    ['a refusal the rooms know', () => { throw queryError('P0001', 'No permission to edit this room'); }, 'เฉพาะเจ้าของ/แอดมินเท่านั้น'],
-    ['any other refusal', () => { throw queryError('P0001', 'nope'); }, 'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง'],
-    ['a lost connection', () => { throw new TypeError('fetch failed'); }, 'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    [
+      'a server without the function',
+      () => {
+        throw queryError('PGRST202', 'Could not find the function public.set_room_self');
+      },
+      'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม',
+    ],
+    [
+      'a refusal the rooms know',
+      () => {
+        throw queryError('P0001', 'No permission to edit this room');
+      },
+      'เฉพาะเจ้าของ/แอดมินเท่านั้น',
+    ],
+    [
+      'any other refusal',
+      () => {
+        throw queryError('P0001', 'nope');
+      },
+      'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง',
+    ],
+    [
+      'a lost connection',
+      () => {
+        throw new TypeError('fetch failed');
+      },
+      'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง',
+    ],
   ])('%s: false, and the local change stays', async (_name, answer, text) => {
     const r = await roomApp(answer);
     expect(await saveMyRoomProfile(r.app, r.room, { alias: 'ใหม่', emoji: '🐼', color: 1 })).toBe(false);
@@ -66,7 +111,7 @@ describe('saving my room identity', () => {
   });
 });
 
-describe('a member\'s room profile', () => {
+describe("a member's room profile", () => {
   it.each([
     ['a member not loaded yet', PEER, { isMe: false, name: 'สมาชิก', emoji: '🎭', color: 0xff2b34f3, roleLine: 'สมาชิก', missing: true }],
     ['me before the members loaded', ME, { isMe: true, name: 'นักเดินทาง', emoji: '🦊', color: 0xff0f7a46, roleLine: 'คุณ · แอดมิน', missing: true }],

@@ -16,7 +16,6 @@ import { writeRefused, writingSession } from '../data/acting_session';
 export const DEFAULT_ROOM_COLOR = 0xff2b34f3;
 const SAVE_FAILED = 'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
-
 export interface RoomMemberView {
   readonly isMe: boolean;
   readonly name: string;
@@ -40,10 +39,19 @@ export function roomMemberView(app: AppState, room: OpenRoom, profileId: string)
   const member = roomMemberOf(app, room, profileId);
   const alias = member?.alias.trim() ?? '';
   const name = alias !== '' ? alias : isMe ? (room.alias.trim() !== '' ? room.alias.trim() : 'ฉัน') : 'สมาชิก';
-  const emoji = member !== null && member.selfEmoji.trim() !== '' ? member.selfEmoji : isMe && room.selfEmoji.trim() !== '' ? room.selfEmoji : DEFAULT_MEMBER_EMOJI;
+  const emoji =
+    member !== null && member.selfEmoji.trim() !== '' ? member.selfEmoji : isMe && room.selfEmoji.trim() !== '' ? room.selfEmoji : DEFAULT_MEMBER_EMOJI;
   const color = member?.selfColor ?? (isMe ? room.selfColor : DEFAULT_ROOM_COLOR);
   const role = roleText(member?.role ?? (isMe ? room.role : null));
-  return { isMe, name, emoji, color, roleLine: isMe ? `คุณ · ${role}` : role, photoKey: member?.selfAvatar ?? (isMe ? room.selfAvatar : null), missing: member === null };
+  return {
+    isMe,
+    name,
+    emoji,
+    color,
+    roleLine: isMe ? `คุณ · ${role}` : role,
+    photoKey: member?.selfAvatar ?? (isMe ? room.selfAvatar : null),
+    missing: member === null,
+  };
 }
 
 export interface RoomProfileChange {
@@ -93,7 +101,10 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
   } catch (error) {
     if (!current()) return false;
     const missing = isSchemaMissingError(error) || String(error).toLowerCase().includes('set_room_self');
-    showToast(app.services.messenger, missing ? 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม' : roomErrorMessage(error, SAVE_FAILED));
+    showToast(
+      app.services.messenger,
+      missing ? 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม' : roomErrorMessage(error, SAVE_FAILED),
+    );
     return false;
   }
   if (!current()) return false;

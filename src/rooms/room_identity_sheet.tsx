@@ -11,7 +11,21 @@ import { Palette } from '../ui/theme/palette';
 import styles from '../groups/groups.module.css';
 import own from './room_identity_sheet.module.css';
 
-function MemberSheet({ app, room, profileId, photoUrl, edit, close }: { readonly app: AppState; readonly room: OpenRoom; readonly profileId: string; readonly photoUrl: string | null; readonly edit: () => void; readonly close: () => void }) {
+function MemberSheet({
+  app,
+  room,
+  profileId,
+  photoUrl,
+  edit,
+  close,
+}: {
+  readonly app: AppState;
+  readonly room: OpenRoom;
+  readonly profileId: string;
+  readonly photoUrl: string | null;
+  readonly edit: () => void;
+  readonly close: () => void;
+}) {
   const view = roomMemberView(app, room, profileId);
   return (
     <SheetFrame title="โปรไฟล์ในห้องนี้" subtitle="ห้องนี้ไม่ระบุตัวตน — แสดงเฉพาะชื่อ/รูปที่ใช้ในห้องนี้เท่านั้น ไม่มีโปรไฟล์หรือไอดีจริงให้เปิดดู">

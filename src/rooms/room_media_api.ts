@@ -9,7 +9,11 @@ export const RoomMediaApi = {
     await session.backend.storage.upload(MEDIA_BUCKET, path, bytes, { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
   },
   /** The member's alias, emoji, colour and photo in the room; `avatar` null keeps the photo unless `clearAvatar`. */
-  async setSelf(session: RemoteSession, roomId: string, self: { alias: string; emoji: string; color: number; avatar: string | null; clearAvatar: boolean }): Promise<void> {
+  async setSelf(
+    session: RemoteSession,
+    roomId: string,
+    self: { alias: string; emoji: string; color: number; avatar: string | null; clearAvatar: boolean },
+  ): Promise<void> {
     await session.backend.rpc('set_room_self', {
       p_room: roomId,
       p_profile: session.profileId,

@@ -9,20 +9,28 @@ const room = makeOpenRoom({ id: 'r1', name: 'วิ่ง', code: 'RUN215' });
 
 describe('roomMemberFromRow', () => {
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof roomMemberFromRow>>]>([
-    ['a full row', { profile_id: PEER, alias: ' Runner ', self_emoji: '🏃', self_color: 0xff0f7a46, role: 'admin', self_avatar: 'rooms/a.jpg' }, { alias: 'Runner', selfEmoji: '🏃', selfColor: 0xff0f7a46, role: 'admin', selfAvatar: 'rooms/a.jpg', isMe: false }],
-    ['blank values', { profile_id: ME, alias: '', self_emoji: ' ', self_avatar: '  ' }, { alias: 'สมาชิก', selfEmoji: '🎭', selfColor: 0xff2b34f3, selfAvatar: null, role: null, isMe: true }],
+    [
+      'a full row',
+      { profile_id: PEER, alias: ' Runner ', self_emoji: '🏃', self_color: 0xff0f7a46, role: 'admin', self_avatar: 'rooms/a.jpg' },
+      { alias: 'Runner', selfEmoji: '🏃', selfColor: 0xff0f7a46, role: 'admin', selfAvatar: 'rooms/a.jpg', isMe: false },
+    ],
+    [
+      'blank values',
+      { profile_id: ME, alias: '', self_emoji: ' ', self_avatar: '  ' },
+      { alias: 'สมาชิก', selfEmoji: '🎭', selfColor: 0xff2b34f3, selfAvatar: null, role: null, isMe: true },
+    ],
     ['no profile id', {}, { profileId: '', isMe: false }],
   ])('%s', (_case, row, expected) => {
     expect(roomMemberFromRow(row, ME)).toMatchObject(expected);
   });
 
-  it('is nobody\'s own row when signed out', () => {
+  it("is nobody's own row when signed out", () => {
     expect(roomMemberFromRow({ profile_id: ME }, null).isMe).toBe(false);
   });
 });
 
 describe('room members', () => {
-  it('reads the room\'s members in joining order, again without pictures on a server that lacks them', async () => {
+  it("reads the room's members in joining order, again without pictures on a server that lacks them", async () => {
     const r = await remoteApp();
     let calls = 0;
     r.backend.onTable('room_members', (q) => {
@@ -79,7 +87,13 @@ describe('room members', () => {
 
   it('signs a member picture through the one signed-URL cache, and has none without a picture', async () => {
     const r = await remoteApp();
-    r.app.roomMembers.set('r1', new Map([[PEER, roomMemberFromRow({ profile_id: PEER, self_avatar: 'rooms/a.jpg' }, ME)], [ME, roomMemberFromRow({ profile_id: ME }, ME)]]));
+    r.app.roomMembers.set(
+      'r1',
+      new Map([
+        [PEER, roomMemberFromRow({ profile_id: PEER, self_avatar: 'rooms/a.jpg' }, ME)],
+        [ME, roomMemberFromRow({ profile_id: ME }, ME)],
+      ]),
+    );
     const first = await roomMemberAvatarUrl(r.app, room, PEER);
     expect(await roomMemberAvatarUrl(r.app, room, PEER)).toBe(first);
     expect(r.backend.calls.filter((c) => c.kind === 'storage')).toHaveLength(1);

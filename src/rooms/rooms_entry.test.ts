@@ -27,15 +27,35 @@ function phone(): AppState {
 
 /** Lets the code that the way in loads (cached after its first load) arrive and run. */
 async function codeArrives(): Promise<void> {
-  await Promise.all([import('./rooms_entry'), import('./rooms_launch'), import('./directory/room_directory_screen'), import('../conversation/screen/open_thread_screen')]);
+  await Promise.all([
+    import('./rooms_entry'),
+    import('./rooms_launch'),
+    import('./directory/room_directory_screen'),
+    import('../conversation/screen/open_thread_screen'),
+  ]);
   for (let i = 0; i < 20; i += 1) await settle();
 }
 
 const WAYS_IN: readonly { way: string; open: (app: AppState) => void; shows: 'page' | 'sheet' }[] = [
   { way: '"?screen=openrooms"', open: (app) => openLaunchRoute({ app, params: readLaunchParams('?screen=openrooms'), sampleMode: true }), shows: 'page' },
-  { way: '"?screen=roomchat" for a room already joined', open: (app) => ((app.openRooms[0]!.joined = true), openLaunchRoute({ app, params: readLaunchParams(`?screen=roomchat&room=${app.openRooms[0]!.id}`), sampleMode: true })), shows: 'page' },
-  { way: '"?screen=roomchat" for a room joined first', open: (app) => openLaunchRoute({ app, params: readLaunchParams('?screen=roomchat'), sampleMode: true }), shows: 'page' },
-  { way: '"?screen=roomchat" with a server, for a room not joined', open: (app) => openLaunchRoute({ app, params: readLaunchParams('?screen=roomchat'), sampleMode: false }), shows: 'page' },
+  {
+    way: '"?screen=roomchat" for a room already joined',
+    open: (app) => (
+      (app.openRooms[0]!.joined = true),
+      openLaunchRoute({ app, params: readLaunchParams(`?screen=roomchat&room=${app.openRooms[0]!.id}`), sampleMode: true })
+    ),
+    shows: 'page',
+  },
+  {
+    way: '"?screen=roomchat" for a room joined first',
+    open: (app) => openLaunchRoute({ app, params: readLaunchParams('?screen=roomchat'), sampleMode: true }),
+    shows: 'page',
+  },
+  {
+    way: '"?screen=roomchat" with a server, for a room not joined',
+    open: (app) => openLaunchRoute({ app, params: readLaunchParams('?screen=roomchat'), sampleMode: false }),
+    shows: 'page',
+  },
   { way: '"?sheet=roomprofile"', open: (app) => openLaunchRoute({ app, params: readLaunchParams('?sheet=roomprofile'), sampleMode: true }), shows: 'sheet' },
   { way: 'a room card', open: (app) => void openRoomSheet(app, app.openRooms[0]!), shows: 'sheet' },
   { way: "a joined room's card", open: (app) => ((app.openRooms[0]!.joined = true), openRoomThread(app, app.openRooms[0]!)), shows: 'page' },
@@ -51,13 +71,16 @@ describe('a way into the rooms', () => {
     await expect.poll(() => app.services.navigator.top?.kind, { timeout: 15_000 }).toBe(shows);
   });
 
-  it.each(WAYS_IN.flatMap((row) => [null, 'next-account'].map((next) => ({ ...row, next }))))('$way opens nothing once the account changed to $next while its code loaded', async ({ open, next }) => {
-    const app = phone();
-    open(app);
-    app.setSignedInProfile(next);
-    await codeArrives();
-    expect(app.services.navigator.entries).toEqual([]);
-  });
+  it.each(WAYS_IN.flatMap((row) => [null, 'next-account'].map((next) => ({ ...row, next }))))(
+    '$way opens nothing once the account changed to $next while its code loaded',
+    async ({ open, next }) => {
+      const app = phone();
+      open(app);
+      app.setSignedInProfile(next);
+      await codeArrives();
+      expect(app.services.navigator.entries).toEqual([]);
+    },
+  );
 });
 
 describe('the rooms start', () => {

@@ -8,7 +8,12 @@ import { saveMyRoomProfile } from './room_identity';
 import { loadRoomMembers, refreshRoomMembers } from './room_members';
 import { roomsHooks } from './rooms_hooks';
 import { roomsSubsystem } from './rooms_subsystem';
-import { enterJoinedRooms as enterJoinedRoomsEntry, joinOpenRoom as joinOpenRoomEntry, loadMyRooms as loadMyRoomsEntry, subscribeRoomsFeed as subscribeRoomsFeedEntry } from './rooms_entry';
+import {
+  enterJoinedRooms as enterJoinedRoomsEntry,
+  joinOpenRoom as joinOpenRoomEntry,
+  loadMyRooms as loadMyRoomsEntry,
+  subscribeRoomsFeed as subscribeRoomsFeedEntry,
+} from './rooms_entry';
 import { loadMyRooms, subscribeRoomsFeed } from './state/my_rooms';
 import { fetchRoomByCode } from './state/room_codes';
 import { joinRoomByCode, joinRoomOnServer, requestJoinRoom, roomJoinErrorResult, undoJoinForEntry } from './state/room_join';
@@ -72,12 +77,30 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'peerPublicKey', act: (w) => peerPublicKey(w.app, keysChat(w)) },
     { op: 'checkPeerKeyOnOpen', act: (w) => checkPeerKeyOnOpen(w.app, keysChat(w)) },
     { op: 'encryptOutgoing', arrange: (w) => (w.app.e2eeThreadAllow = new Set([THREAD_A])), act: (w) => encryptOutgoing(w.app, keysChat(w), 'ลับของบัญชีแรก') },
-    { op: 'decryptMessage', act: (w) => decryptMessage(w.app, keysChat(w), sealed), quiet: 'it hands the opened text back; the keys it asks about take the mark' },
-    { op: 'retryDecryptMessages', act: (w) => retryDecryptMessages(w.app, keysChat(w), [sealed]), quiet: 'it opens the messages it was given, which leave with the account' },
+    {
+      op: 'decryptMessage',
+      act: (w) => decryptMessage(w.app, keysChat(w), sealed),
+      quiet: 'it hands the opened text back; the keys it asks about take the mark',
+    },
+    {
+      op: 'retryDecryptMessages',
+      act: (w) => retryDecryptMessages(w.app, keysChat(w), [sealed]),
+      quiet: 'it opens the messages it was given, which leave with the account',
+    },
   ],
-  'rooms/card_room_actions.ts': [{ op: 'joinOpenRoomFromCard', arrange: (w) => (rooms(w), (room(w).joined = false), answerSheets(w, true)), act: (w) => joinOpenRoomFromCard(w.app, room(w), 'ABC123') }],
+  'rooms/card_room_actions.ts': [
+    {
+      op: 'joinOpenRoomFromCard',
+      arrange: (w) => (rooms(w), (room(w).joined = false), answerSheets(w, true)),
+      act: (w) => joinOpenRoomFromCard(w.app, room(w), 'ABC123'),
+    },
+  ],
   'rooms/create/create_room.ts': [
-    { op: 'createOpenRoom', arrange: rooms, act: (w) => createOpenRoom(w.app, { name: 'ใหม่', desc: '', emoji: '🎉', category: 'ทั่วไป', tags: [], joinMode: 'open', discoverable: true } as never) },
+    {
+      op: 'createOpenRoom',
+      arrange: rooms,
+      act: (w) => createOpenRoom(w.app, { name: 'ใหม่', desc: '', emoji: '🎉', category: 'ทั่วไป', tags: [], joinMode: 'open', discoverable: true } as never),
+    },
     { op: 'uploadRoomCover', arrange: rooms, act: (w) => uploadRoomCover(w.app, room(w), picture) },
     { op: 'uploadRoomAvatar', arrange: rooms, act: (w) => uploadRoomAvatar(w.app, room(w), picture) },
   ],
@@ -86,13 +109,31 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'deleteOpenRoom', arrange: rooms, act: (w) => deleteOpenRoom(w.app, room(w)) },
   ],
   'rooms/moderation/room_moderation.ts': [
-    { op: 'loadRoomJoinRequests', arrange: (w) => (rooms(w), (w.app.roomModerationAvailable = false)), act: (w) => moderation.loadRoomJoinRequests(w.app, room(w)) },
+    {
+      op: 'loadRoomJoinRequests',
+      arrange: (w) => (rooms(w), (w.app.roomModerationAvailable = false)),
+      act: (w) => moderation.loadRoomJoinRequests(w.app, room(w)),
+    },
     { op: 'loadRoomEvents', arrange: (w) => (rooms(w), (w.app.roomModerationAvailable = false)), act: (w) => moderation.loadRoomEvents(w.app, room(w)) },
     { op: 'moderateRoomMember', arrange: rooms, act: (w) => moderation.moderateRoomMember(w.app, room(w), 'kick', PEER, null) },
-    { op: 'approveRoomJoinRequest', arrange: (w) => (rooms(w), refusing(w, 'approve_room_join_request')), act: (w) => moderation.approveRoomJoinRequest(w.app, room(w), { profileId: PEER } as never) },
-    { op: 'declineRoomJoinRequest', arrange: (w) => (rooms(w), refusing(w, 'decline_room_join_request')), act: (w) => moderation.declineRoomJoinRequest(w.app, room(w), { profileId: PEER } as never) },
+    {
+      op: 'approveRoomJoinRequest',
+      arrange: (w) => (rooms(w), refusing(w, 'approve_room_join_request')),
+      act: (w) => moderation.approveRoomJoinRequest(w.app, room(w), { profileId: PEER } as never),
+    },
+    {
+      op: 'declineRoomJoinRequest',
+      arrange: (w) => (rooms(w), refusing(w, 'decline_room_join_request')),
+      act: (w) => moderation.declineRoomJoinRequest(w.app, room(w), { profileId: PEER } as never),
+    },
   ],
-  'rooms/room_identity.ts': [{ op: 'saveMyRoomProfile', arrange: (w) => (rooms(w), refusing(w, 'set_room_self')), act: (w) => saveMyRoomProfile(w.app, room(w), { alias: 'ชื่อใหม่', color: 0xff00ff00, emoji: '🐱' }) }],
+  'rooms/room_identity.ts': [
+    {
+      op: 'saveMyRoomProfile',
+      arrange: (w) => (rooms(w), refusing(w, 'set_room_self')),
+      act: (w) => saveMyRoomProfile(w.app, room(w), { alias: 'ชื่อใหม่', color: 0xff00ff00, emoji: '🐱' }),
+    },
+  ],
   'rooms/room_members.ts': [
     { op: 'loadRoomMembers', arrange: rooms, act: (w) => loadRoomMembers(w.app, room(w)) },
     { op: 'refreshRoomMembers', arrange: rooms, act: (w) => refreshRoomMembers(w.app, room(w)) },
@@ -101,9 +142,21 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'loadMyRooms', arrange: rooms, act: (w) => loadMyRoomsEntry(w.app) },
     { op: 'joinOpenRoom', arrange: (w) => (rooms(w), (room(w).joined = false), answerSheets(w, true)), act: (w) => joinOpenRoomEntry(w.app, room(w)) },
     { op: 'subscribeRoomsFeed', arrange: rooms, act: (w) => subscribeRoomsFeedEntry(w.app).then(() => w.backend.emitUpdate('rooms', { id: ROOM })) },
-    { op: 'enterJoinedRooms', arrange: rooms, act: (w) => enterJoinedRoomsEntry(w.app), quiet: 'its only wait is for its code; what it enters is written at once' },
+    {
+      op: 'enterJoinedRooms',
+      arrange: rooms,
+      act: (w) => enterJoinedRoomsEntry(w.app),
+      quiet: 'its only wait is for its code; what it enters is written at once',
+    },
   ],
-  'rooms/rooms_subsystem.ts': [{ op: 'roomsSubsystem.start', arrange: rooms, act: (w) => roomsSubsystem.start(w.app), quiet: 'its only wait is for its code; what it enters is written at once' }],
+  'rooms/rooms_subsystem.ts': [
+    {
+      op: 'roomsSubsystem.start',
+      arrange: rooms,
+      act: (w) => roomsSubsystem.start(w.app),
+      quiet: 'its only wait is for its code; what it enters is written at once',
+    },
+  ],
   'rooms/rooms_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'roomsHooks.loadMyRooms', arrange: rooms, act: (w) => roomsHooks.loadMyRooms(w.app) },
     {
@@ -125,20 +178,42 @@ export const ROOM_ROWS: LateAnswerTable = {
   'rooms/state/room_codes.ts': [{ op: 'fetchRoomByCode', arrange: (w) => (rooms(w), (w.app.openRooms = [])), act: (w) => fetchRoomByCode(w.app, 'ABC123') }],
   'rooms/state/room_join.ts': [
     { op: 'joinRoomOnServer', arrange: (w) => (rooms(w), (room(w).threadId = null)), act: (w) => joinRoomOnServer(w.app, room(w)) },
-    { op: 'roomJoinErrorResult', arrange: (w) => (rooms(w), (room(w).threadId = null)), act: (w) => roomJoinErrorResult(w.app, room(w), queryError('PGRST202', 'Could not find the function public.request_join_room')) },
+    {
+      op: 'roomJoinErrorResult',
+      arrange: (w) => (rooms(w), (room(w).threadId = null)),
+      act: (w) => roomJoinErrorResult(w.app, room(w), queryError('PGRST202', 'Could not find the function public.request_join_room')),
+    },
     { op: 'requestJoinRoom', arrange: (w) => (rooms(w), (room(w).joined = false)), act: (w) => requestJoinRoom(w.app, room(w)) },
     { op: 'joinRoomByCode', arrange: (w) => (rooms(w), (w.app.openRooms = [])), act: (w) => joinRoomByCode(w.app, 'ABC123') },
-    { op: 'undoJoinForEntry', arrange: (w) => (rooms(w), w.app.roomsJoinedUnentered.add(ROOM), refusing(w, 'leave_room')), act: (w) => undoJoinForEntry(w.app, room(w)) },
+    {
+      op: 'undoJoinForEntry',
+      arrange: (w) => (rooms(w), w.app.roomsJoinedUnentered.add(ROOM), refusing(w, 'leave_room')),
+      act: (w) => undoJoinForEntry(w.app, room(w)),
+    },
   ],
   'rooms/gate/room_gate_on_open.ts': [
     {
       op: 'askRoomProfileOnOpen',
       case: 'the gate left without an identity, in a room joined for it, whose leave the server refuses',
-      arrange: (w) => (rooms(w), Object.assign(room(w), { threadId: THREAD_A, selfProfileSet: false }), w.app.roomsJoinedUnentered.add(ROOM), refusing(w, 'leave_room'), answerSheets(w, false)),
-      act: (w) => askRoomProfileOnOpen(w.app, w.app.threads[0]!, () => true, () => undefined),
+      arrange: (w) => (
+        rooms(w),
+        Object.assign(room(w), { threadId: THREAD_A, selfProfileSet: false }),
+        w.app.roomsJoinedUnentered.add(ROOM),
+        refusing(w, 'leave_room'),
+        answerSheets(w, false)
+      ),
+      act: (w) =>
+        askRoomProfileOnOpen(
+          w.app,
+          w.app.threads[0]!,
+          () => true,
+          () => undefined,
+        ),
     },
   ],
   'rooms/state/room_leave.ts': [{ op: 'leaveOpenRoom', arrange: (w) => (rooms(w), refusing(w, 'leave_room')), act: (w) => leaveOpenRoom(w.app, room(w)) }],
-  'rooms/state/room_thread.ts': [{ op: 'resolveOpenRoomThread', arrange: (w) => (rooms(w), (room(w).threadId = null)), act: (w) => resolveOpenRoomThread(w.app, room(w)) }],
+  'rooms/state/room_thread.ts': [
+    { op: 'resolveOpenRoomThread', arrange: (w) => (rooms(w), (room(w).threadId = null)), act: (w) => resolveOpenRoomThread(w.app, room(w)) },
+  ],
   'rooms/state/room_updates.ts': [{ op: 'roomCoverUrl', arrange: rooms, act: (w) => roomCoverUrl(w.app, room(w)) }],
 };

@@ -63,7 +63,12 @@ export const SETTINGS_ROWS: LateAnswerTable = {
     { op: 'deleteMyFeedback', arrange: (w) => (settings(w), (w.app.feedback = [{ id: 'f1' } as never])), act: (w) => deleteMyFeedback(w.app, 'f1') },
   ],
   'settings/hub/hub_rules.ts': [
-    { op: 'syncChatsNow', realHooks: true, arrange: (w) => w.backend.onTable('threads', () => [{ id: THREAD_A, title: 'ห้องของบัญชีแรก', is_group: true }]), act: (w) => syncChatsNow(w.app) },
+    {
+      op: 'syncChatsNow',
+      realHooks: true,
+      arrange: (w) => w.backend.onTable('threads', () => [{ id: THREAD_A, title: 'ห้องของบัญชีแรก', is_group: true }]),
+      act: (w) => syncChatsNow(w.app),
+    },
     { op: 'refreshPlatformAdmin', arrange: settings, act: (w) => refreshPlatformAdmin(w.app, true) },
   ],
   'settings/local_data/local_data.ts': [
@@ -80,7 +85,10 @@ export const SETTINGS_ROWS: LateAnswerTable = {
     {
       op: 'previewMediaPurge',
       case: 'the server has no purge yet',
-      arrange: (w) => (settings(w), w.backend.onRpc('purge_expired_media', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.purge_expired_media')))),
+      arrange: (w) => (
+        settings(w),
+        w.backend.onRpc('purge_expired_media', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.purge_expired_media')))
+      ),
       act: (w) => previewMediaPurge(w.app),
     },
   ],

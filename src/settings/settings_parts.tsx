@@ -5,7 +5,17 @@ import { SettingsRow } from '../ui/views/settings_row';
 import { Section } from '../ui/views/section_header';
 
 /** A settings page: the kit's frame with the back button, the title and an optional action. */
-export function SettingsPage({ title, onBack, action, children }: { readonly title: string; readonly onBack: () => void; readonly action?: ReactNode; readonly children: ReactNode }) {
+export function SettingsPage({
+  title,
+  onBack,
+  action,
+  children,
+}: {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly action?: ReactNode;
+  readonly children: ReactNode;
+}) {
   return (
     <ScreenFrame title={title} onBack={onBack} actions={action} oneLineTitle>
       {children}
@@ -33,12 +43,34 @@ export function SettingsCardRow({ icon, title, subtitle, trailing, onTap, testKe
 }
 
 /** A row that opens a page of its own: the kit's row with its chevron. */
-export function SettingsTile({ icon, title, subtitle, onTap }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly onTap: () => void }) {
+export function SettingsTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+}) {
   return <SettingsRow emoji={icon} title={title} subtitle={subtitle} onTap={onTap} />;
 }
 
 /** A row with a switch; a switch that cannot be flipped stays readable, its subtitle saying why. */
-export function SettingsSwitchRow({ title, subtitle, on, onChange, disabled = false }: { readonly title: string; readonly subtitle: string; readonly on: boolean; readonly onChange: (on: boolean) => void; readonly disabled?: boolean }) {
+export function SettingsSwitchRow({
+  title,
+  subtitle,
+  on,
+  onChange,
+  disabled = false,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly on: boolean;
+  readonly onChange: (on: boolean) => void;
+  readonly disabled?: boolean;
+}) {
   return <SettingsRow title={title} subtitle={subtitle} toggle={{ on, onChange, disabled }} />;
 }
 

@@ -104,7 +104,10 @@ const syncJob = (w: SwitchWorld) => {
 };
 
 /** Start lists whose code is held back by the row's gate, and the state's map made owed them. */
-const heldSampleCode = new WeakMap<SwitchWorld, { readonly code: { load(): Promise<() => Map<string, Product[]>> }; readonly lists: LateStartLists<Product> }>();
+const heldSampleCode = new WeakMap<
+  SwitchWorld,
+  { readonly code: { load(): Promise<() => Map<string, Product[]>> }; readonly lists: LateStartLists<Product> }
+>();
 function heldSamples(w: SwitchWorld): { readonly code: { load(): Promise<() => Map<string, Product[]>> }; readonly lists: LateStartLists<Product> } {
   let held = heldSampleCode.get(w);
   if (held === undefined) {
@@ -120,17 +123,44 @@ const owedSamples = (w: SwitchWorld): void => {
 
 export const CORE_ROWS: LateAnswerTable = {
   'app/late_start_lists.ts': [
-    { op: 'startListsLanded', gate: (w) => holdMethod(heldSamples(w).code, 'load'), arrange: owedSamples, act: (w) => startListsLanded(w.app, heldSamples(w).lists, () => w.app.shopProducts) },
-    { op: 'landStartLists', gate: (w) => holdMethod(heldSamples(w).code, 'load'), arrange: owedSamples, act: (w) => landStartLists(w.app, heldSamples(w).lists, () => w.app.shopProducts) },
+    {
+      op: 'startListsLanded',
+      gate: (w) => holdMethod(heldSamples(w).code, 'load'),
+      arrange: owedSamples,
+      act: (w) => startListsLanded(w.app, heldSamples(w).lists, () => w.app.shopProducts),
+    },
+    {
+      op: 'landStartLists',
+      gate: (w) => holdMethod(heldSamples(w).code, 'load'),
+      arrange: owedSamples,
+      act: (w) => landStartLists(w.app, heldSamples(w).lists, () => w.app.shopProducts),
+    },
   ],
   'account/account_page_wiring.ts': [
     { op: 'accountPageDeps', arrange: signingIn, act: (w) => accountPageDeps(w.app, authRepository(w.app.services, '')).adoptSignedInUser('ชื่อ') },
-    { op: 'accountPageDeps', case: 'deleting the account', arrange: (w) => (rpcs(w, { delete_my_account: null }), (w.app.myName = 'ชื่อของบัญชีแรก')), act: (w) => accountPageDeps(w.app, authRepository(w.app.services, '')).deleteMyAccount('DELETE') },
+    {
+      op: 'accountPageDeps',
+      case: 'deleting the account',
+      arrange: (w) => (rpcs(w, { delete_my_account: null }), (w.app.myName = 'ชื่อของบัญชีแรก')),
+      act: (w) => accountPageDeps(w.app, authRepository(w.app.services, '')).deleteMyAccount('DELETE'),
+    },
   ],
-  'auth/sign_in_wiring.ts': [{ op: 'signInDeps', arrange: signingIn, act: (w) => signInDeps(w.app, authRepository(w.app.services, '')).completeSignIn('email_login', null) }],
-  'inbox/quick_switcher/quick_switch.ts': [{ op: 'quickSwitch', arrange: (w) => rpcs(w, { quick_switcher: [{ kind: 'thread', id: threadIdOf(0), title: 'ห้องของบัญชีแรก' }] }), act: (w) => quickSwitch(w.app, 'ห้อง') }],
+  'auth/sign_in_wiring.ts': [
+    { op: 'signInDeps', arrange: signingIn, act: (w) => signInDeps(w.app, authRepository(w.app.services, '')).completeSignIn('email_login', null) },
+  ],
+  'inbox/quick_switcher/quick_switch.ts': [
+    {
+      op: 'quickSwitch',
+      arrange: (w) => rpcs(w, { quick_switcher: [{ kind: 'thread', id: threadIdOf(0), title: 'ห้องของบัญชีแรก' }] }),
+      act: (w) => quickSwitch(w.app, 'ห้อง'),
+    },
+  ],
   'account/sign_in_methods.ts': [
-    { op: 'loadSignInMethods', arrange: (w) => rpcs(w, { account_identities: { email: 'first@example.com', providers: ['email'] } }), act: (w) => loadSignInMethods(w.app, () => accountApi(w.app.services.backend).identitySummary()) },
+    {
+      op: 'loadSignInMethods',
+      arrange: (w) => rpcs(w, { account_identities: { email: 'first@example.com', providers: ['email'] } }),
+      act: (w) => loadSignInMethods(w.app, () => accountApi(w.app.services.backend).identitySummary()),
+    },
   ],
   'app/restore_saved.ts': [
     {
@@ -167,7 +197,8 @@ export const CORE_ROWS: LateAnswerTable = {
     {
       op: 'createOnce',
       // The answer of the request is lost: the first account's doubtful mark is the write after the awaits.
-      arrange: (w) => rpcs(w, { my_wallet_topups: [{ id: 't1', amount_stang: 20_000 }], wallet_topup_create: () => Promise.reject(new TypeError('answer lost')) }),
+      arrange: (w) =>
+        rpcs(w, { my_wallet_topups: [{ id: 't1', amount_stang: 20_000 }], wallet_topup_create: () => Promise.reject(new TypeError('answer lost')) }),
       act: (w) =>
         createOnce(w.app, {
           kind: 'wallet_topup',
@@ -182,39 +213,98 @@ export const CORE_ROWS: LateAnswerTable = {
     },
   ],
   'data/missing_feature.ts': [
-    { op: 'callServerFeature', arrange: (w) => refusing(w, 'automation_rule_list'), act: (w) => callServerFeature(w.app, AUTOMATION_FEATURE, () => w.backend.rpc('automation_rule_list')), quiet: 'it hands the answer back and flags only a feature the server lacks, which is the server\'s' },
+    {
+      op: 'callServerFeature',
+      arrange: (w) => refusing(w, 'automation_rule_list'),
+      act: (w) => callServerFeature(w.app, AUTOMATION_FEATURE, () => w.backend.rpc('automation_rule_list')),
+      quiet: "it hands the answer back and flags only a feature the server lacks, which is the server's",
+    },
   ],
   'shell/home/platform_switches.ts': [
-    { op: 'refreshPlatformFlags', arrange: (w) => rpcs(w, { platform_flags: { wallet: false, market: false, service_fee_stang: 500 } }), act: (w) => refreshPlatformFlags(w.app) },
+    {
+      op: 'refreshPlatformFlags',
+      arrange: (w) => rpcs(w, { platform_flags: { wallet: false, market: false, service_fee_stang: 500 } }),
+      act: (w) => refreshPlatformFlags(w.app),
+    },
   ],
   'local_store/clear_local_data.ts': [
-    { op: 'clearLocalData', gate: (w) => holdMethod(w.svc.localCache, 'clearAll'), arrange: cached, act: (w) => clearLocalData(w.app), quiet: 'it empties; nothing is written once the emptying answers' },
+    {
+      op: 'clearLocalData',
+      gate: (w) => holdMethod(w.svc.localCache, 'clearAll'),
+      arrange: cached,
+      act: (w) => clearLocalData(w.app),
+      quiet: 'it empties; nothing is written once the emptying answers',
+    },
     // The cache holds another account's rows when this one claims it.
-    { op: 'claimLocalCache', gate: (w) => holdMethod(w.svc.localCache, 'readSealedMeta'), arrange: async (w) => (await cached(w), await w.svc.localCache.writeSealedMeta('owner_profile_id', 'someone-else')), act: (w) => claimLocalCache(w.app, ME) },
+    {
+      op: 'claimLocalCache',
+      gate: (w) => holdMethod(w.svc.localCache, 'readSealedMeta'),
+      arrange: async (w) => (await cached(w), await w.svc.localCache.writeSealedMeta('owner_profile_id', 'someone-else')),
+      act: (w) => claimLocalCache(w.app, ME),
+    },
   ],
   'local_store/full_sync.ts': [
     { op: 'loadFromCache', gate: (w) => holdMethod(w.svc.localCache, 'readThreads'), arrange: cached, act: (w) => loadFromCache(w.app) },
     { op: 'fullSync', arrange: syncServer, act: (w) => fullSync(w.app) },
     { op: 'syncThreadMessages', arrange: syncServer, act: (w) => syncThreadMessages(w.app, w.backend, syncJob(w), ME) },
-    { op: 'mergeThreadPage', gate: (w) => holdMethod(w.svc.localCache, 'storeServerMessages'), arrange: syncServer, act: (w) => mergeThreadPage(w.app, syncJob(w), ME, { rows: [makeMessageRow({ id: 'm-first', threadId: threadIdOf(0) })], complete: true }, 0), quiet: 'it writes nothing once its last await answers: the cache stores after it' },
+    {
+      op: 'mergeThreadPage',
+      gate: (w) => holdMethod(w.svc.localCache, 'storeServerMessages'),
+      arrange: syncServer,
+      act: (w) => mergeThreadPage(w.app, syncJob(w), ME, { rows: [makeMessageRow({ id: 'm-first', threadId: threadIdOf(0) })], complete: true }, 0),
+      quiet: 'it writes nothing once its last await answers: the cache stores after it',
+    },
   ],
   'local_store/messaging_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'messagingHooks.fullSync', arrange: syncServer, act: (w) => messagingHooks.fullSync(w.app) },
     { op: 'messagingHooks.flushOutbox', arrange: queued, act: (w) => messagingHooks.flushOutbox(w.app) },
   ]),
   'notifications/notifications_hooks.ts': alsoWhileItsCodeLoads([
-    { op: 'notificationsHooks.showMessageBanner', arrange: cached, act: (w) => notificationsHooks.showMessageBanner(w.app, w.app.threads[0]!, makeMessage({ text: 'ของบัญชีแรก' })), quiet: CODE_ONLY },
-    { op: 'notificationsHooks.markThreadRead', arrange: cached, act: (w) => notificationsHooks.markThreadRead(w.app, w.app.threads[0]!), quiet: 'it marks the thread read at once; the server is told after, and its answer writes nothing' },
-    { op: 'notificationsHooks.pushIdentityToBackgroundService', act: (w) => notificationsHooks.pushIdentityToBackgroundService(w.app), quiet: 'it hands the signed-in account to the background service on the device; nothing of the state is written' },
+    {
+      op: 'notificationsHooks.showMessageBanner',
+      arrange: cached,
+      act: (w) => notificationsHooks.showMessageBanner(w.app, w.app.threads[0]!, makeMessage({ text: 'ของบัญชีแรก' })),
+      quiet: CODE_ONLY,
+    },
+    {
+      op: 'notificationsHooks.markThreadRead',
+      arrange: cached,
+      act: (w) => notificationsHooks.markThreadRead(w.app, w.app.threads[0]!),
+      quiet: 'it marks the thread read at once; the server is told after, and its answer writes nothing',
+    },
+    {
+      op: 'notificationsHooks.pushIdentityToBackgroundService',
+      act: (w) => notificationsHooks.pushIdentityToBackgroundService(w.app),
+      quiet: 'it hands the signed-in account to the background service on the device; nothing of the state is written',
+    },
   ]),
   'conversation/sample_keeper.ts': [
-    { op: 'keepSampleThread', arrange: cached, act: (w) => keepSampleThread(w.app, w.app.threads[0]!), quiet: 'with a server it keeps nothing: only sample threads keep a history on the phone' },
-    { op: 'sampleThreadsKept', arrange: cached, act: (w) => sampleThreadsKept(w.app), quiet: 'with a server it waits for nothing: only sample threads keep a history on the phone' },
+    {
+      op: 'keepSampleThread',
+      arrange: cached,
+      act: (w) => keepSampleThread(w.app, w.app.threads[0]!),
+      quiet: 'with a server it keeps nothing: only sample threads keep a history on the phone',
+    },
+    {
+      op: 'sampleThreadsKept',
+      arrange: cached,
+      act: (w) => sampleThreadsKept(w.app),
+      quiet: 'with a server it waits for nothing: only sample threads keep a history on the phone',
+    },
   ],
   'local_store/outbox.ts': [
-    { op: 'scheduleDueWake', arrange: queued, act: (w) => (w.app.pendingMessages.forEach((p) => (p.dueAt = w.svc.clock.now() + 1_000)), scheduleDueWake(w.app), w.svc.clock.advance(1_000)) },
+    {
+      op: 'scheduleDueWake',
+      arrange: queued,
+      act: (w) => (w.app.pendingMessages.forEach((p) => (p.dueAt = w.svc.clock.now() + 1_000)), scheduleDueWake(w.app), w.svc.clock.advance(1_000)),
+    },
     { op: 'schedulePendingRetry', arrange: queued, act: (w) => (schedulePendingRetry(w.app), w.svc.clock.advance(60_000)) },
-    { op: 'restoreOutbox', gate: (w) => holdMethod(w.svc.localCache, 'readOutbox'), arrange: async (w) => (await queued(w), (w.app.pendingMessages = []), (w.app.outboxRestored = false)), act: (w) => restoreOutbox(w.app) },
+    {
+      op: 'restoreOutbox',
+      gate: (w) => holdMethod(w.svc.localCache, 'readOutbox'),
+      arrange: async (w) => (await queued(w), (w.app.pendingMessages = []), (w.app.outboxRestored = false)),
+      act: (w) => restoreOutbox(w.app),
+    },
     { op: 'flushOutbox', arrange: queued, act: (w) => flushOutbox(w.app) },
     { op: 'resendPending', arrange: queued, act: (w) => resendPending(w.app) },
   ],
@@ -227,11 +317,20 @@ export const CORE_ROWS: LateAnswerTable = {
     },
   ],
   'shell/root/lifecycle.ts': [
-    { op: 'onLifecycleChange', realHooks: true, arrange: (w) => (syncServer(w), rpcs(w, { bootstrap_profile: { id: ME } }), (w.app.signedInProfileUnconfirmed = true)), act: (w) => onLifecycleChange(w.app, 'resumed') },
+    {
+      op: 'onLifecycleChange',
+      realHooks: true,
+      arrange: (w) => (syncServer(w), rpcs(w, { bootstrap_profile: { id: ME } }), (w.app.signedInProfileUnconfirmed = true)),
+      act: (w) => onLifecycleChange(w.app, 'resumed'),
+    },
   ],
   'shell/root/root_hooks.ts': [
     { op: 'handleArrivingLink', act: (w) => handleArrivingLink(wiring(w), INVITE) },
-    { op: 'showInviteOutcome', act: (w) => showInviteOutcome(wiring(w, { tapRetry: true }), { kind: 'error', code: 'abcd1234', thread: null, message: 'เปิดลิงก์ไม่สำเร็จ', retryable: true }) },
+    {
+      op: 'showInviteOutcome',
+      act: (w) =>
+        showInviteOutcome(wiring(w, { tapRetry: true }), { kind: 'error', code: 'abcd1234', thread: null, message: 'เปิดลิงก์ไม่สำเร็จ', retryable: true }),
+    },
     { op: 'startRootWiring', act: (w) => startRootWiring(wiring(w, { launchLink: INVITE })) },
   ],
 };

@@ -26,11 +26,22 @@ import { installAppSubsystems } from './subsystems';
 
 /** The subsystems' parts of the memory services, each as the test passed it or made from memory implementations. */
 const memorySubsystemServices: MemorySubsystemMaker = (base, overrides) => {
-  const localCache = overrides.localCache ?? new LocalCache({ db: overrides.localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
+  const localCache =
+    overrides.localCache ??
+    new LocalCache({ db: overrides.localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
   return {
     calls:
       overrides.calls ??
-      new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), screen: new CallRoute(base.navigator), storageHosts: base.storageHosts, endedCalls: new CallEndedStore(base.sharedPrefs, base.clock) }),
+      new CallController({
+        backend: base.backend,
+        clock: base.clock,
+        tones: new MemoryTonePlayer(),
+        haptics: new MemoryHaptics(),
+        notifications: new MemoryCallNotifications(),
+        screen: new CallRoute(base.navigator),
+        storageHosts: base.storageHosts,
+        endedCalls: new CallEndedStore(base.sharedPrefs, base.clock),
+      }),
     huddleRooms: overrides.huddleRooms ?? memoryMediaRooms(),
     localCache,
     mediaBytes: overrides.mediaBytes ?? new MediaBytesCache(),

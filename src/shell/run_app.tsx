@@ -59,7 +59,9 @@ function lateAuthRepository(load: () => Promise<AuthRepository>): AuthRepository
       stop?.();
     };
   };
-  return new Proxy(lateObject(loaded), { get: (late, key, receiver): unknown => (key === 'signedInStream' ? signedInStream : Reflect.get(late, key, receiver)) });
+  return new Proxy(lateObject(loaded), {
+    get: (late, key, receiver): unknown => (key === 'signedInStream' ? signedInStream : Reflect.get(late, key, receiver)),
+  });
 }
 
 /** Builds the services, runs the start-up and shows the root screen in `host`. */
@@ -90,7 +92,14 @@ export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<v
       root.render(
         <StrictMode>
           <WithStartNotices notices={notices}>
-            <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
+            <App
+              services={services}
+              app={app}
+              splashShownSince={splashShownSince}
+              signIn={signInDeps(app, auth)}
+              onLifecycleChange={lifecycle}
+              syncThreads={() => services.hooks.fullSync(app)}
+            />
           </WithStartNotices>
         </StrictMode>,
       ),

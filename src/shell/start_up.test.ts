@@ -90,7 +90,10 @@ describe('startApp', () => {
         },
       }),
     });
-    await services.prefs.setString(STATE_KEY, savedDocumentWith((a) => (a.walletCredit = 999)));
+    await services.prefs.setString(
+      STATE_KEY,
+      savedDocumentWith((a) => (a.walletCredit = 999)),
+    );
     writes.length = 0;
     const { app } = await start(services);
     services.clock.advance(2000);
@@ -118,7 +121,7 @@ describe('startApp', () => {
     expect(app.persistenceEnabled).toBe(true);
   });
 
-  it('keeps the sample content when the session\'s profile cannot be had', async () => {
+  it("keeps the sample content when the session's profile cannot be had", async () => {
     const { services, trace, backend } = setUp();
     backend.down = true;
     const sample = new AppState(memoryServices()).threads.length;
@@ -127,7 +130,7 @@ describe('startApp', () => {
     expect([app.profileId, app.threads.length]).toEqual([null, sample]);
   });
 
-  it('keeps the account data saved by this session\'s profile, and shows its cache, when the profile cannot be looked up', async () => {
+  it("keeps the account data saved by this session's profile, and shows its cache, when the profile cannot be looked up", async () => {
     const { services, backend, trace } = setUp();
     backend.onRpc('bootstrap_profile', () => {
       throw new Error('network down');
@@ -238,7 +241,10 @@ describe('startApp', () => {
     const first = setUp();
     await start(first.services);
     const { services, backend, writes } = setUp({ overrides: { tabLock: first.services.tabLock.sibling() } });
-    await services.prefs.setString(STATE_KEY, savedDocumentWith((a) => (a.walletCredit = 321)));
+    await services.prefs.setString(
+      STATE_KEY,
+      savedDocumentWith((a) => (a.walletCredit = 321)),
+    );
     writes.length = 0;
     const { app, notices } = await start(services);
     expect(await notices).toEqual([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
@@ -251,7 +257,9 @@ describe('startApp', () => {
   });
 
   it('with a tab lock that cannot be read, only reads: it says so, saves nothing and refuses every write before it is sent', async () => {
-    const { services, backend, writes } = setUp({ overrides: { tabLock: Object.assign(new MemoryTabLock(), { acquire: () => Promise.reject(new Error('SecurityError')) }) } });
+    const { services, backend, writes } = setUp({
+      overrides: { tabLock: Object.assign(new MemoryTabLock(), { acquire: () => Promise.reject(new Error('SecurityError')) }) },
+    });
     services.messenger.attach();
     const { app, notices } = await start(services);
     expect(await notices).toEqual([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
@@ -264,20 +272,35 @@ describe('startApp', () => {
   });
 
   it.each([
-    { outcome: 'takes over: its notice goes, its cache opens, the kept history and the draft come back and it saves', when: 'the first wrote nothing since it read', firstWritesAfter: false },
+    {
+      outcome: 'takes over: its notice goes, its cache opens, the kept history and the draft come back and it saves',
+      when: 'the first wrote nothing since it read',
+      firstWritesAfter: false,
+    },
     { outcome: 'stays read-only and lets the lock go', when: 'the first wrote after it read', firstWritesAfter: true },
   ])('in sample mode a second tab, once the first tab is gone, $outcome when $when', async ({ firstWritesAfter }) => {
     const db = new MemoryLocalDb();
     const first = setUp({ overrides: { backend: null, localDb: db } });
     const a = await start(first.services);
-    const shared = { backend: null, localDb: db, prefs: first.services.prefs, secureStore: first.services.secureStore, tabLock: first.services.tabLock.sibling() };
+    const shared = {
+      backend: null,
+      localDb: db,
+      prefs: first.services.prefs,
+      secureStore: first.services.secureStore,
+      tabLock: first.services.tabLock.sibling(),
+    };
     const second = setUp({ overrides: shared });
     const b = await start(second.services);
     const thread = makeThread({ id: THREAD_A });
     b.app.threads = [thread];
     // What the user sent in the first tab is kept in its cache, which the second tab cannot read while the first holds it.
     const sentAt = new Date(first.services.clock.now()).toISOString();
-    expect(await first.services.localCache.storeSealedMeta(`sample_messages:${thread.id}`, JSON.stringify([{ id: 'm-kept', mine: true, text: 'ส่งจากแท็บแรก', createdAt: sentAt, kind: 'text' }]))).toBe(true);
+    expect(
+      await first.services.localCache.storeSealedMeta(
+        `sample_messages:${thread.id}`,
+        JSON.stringify([{ id: 'm-kept', mine: true, text: 'ส่งจากแท็บแรก', createdAt: sentAt, kind: 'text' }]),
+      ),
+    ).toBe(true);
     const { keepSampleThreads } = await import('../conversation/sample_keeper');
     keepSampleThreads(b.app);
     const { loadDraftText, saveDraftText } = await import('../threads/drafts');
@@ -327,7 +350,15 @@ describe('startApp', () => {
     await first.services.localCache.enqueueOutbox('k1', { body: 'a' }, THREAD_A);
     await first.services.localCache.enqueueOutbox('k2', { body: 'b' }, THREAD_A);
     await damage(db, first.services.secureStore);
-    const second = setUp({ overrides: { backend: null, localDb: db.reopened(), prefs: first.services.prefs, secureStore: first.services.secureStore, tabLock: first.services.tabLock.sibling() } });
+    const second = setUp({
+      overrides: {
+        backend: null,
+        localDb: db.reopened(),
+        prefs: first.services.prefs,
+        secureStore: first.services.secureStore,
+        tabLock: first.services.tabLock.sibling(),
+      },
+    });
     const [notice, ...others] = await (await start(second.services)).notices;
     expect([notice?.text, others]).toEqual([OPEN_ELSEWHERE_TEXT, []]);
     first.services.tabLock.release();
@@ -336,7 +367,17 @@ describe('startApp', () => {
   });
 
   it('turns analytics on only with the analytics consent, for the signed-in profile', async () => {
-    const consent = { id: 'c1', kind: 'analytics', version: '1.0', granted: true, grantedAt: 1, revokedAt: null, createdAt: 1, profileId: null, source: 'settings' } as const;
+    const consent = {
+      id: 'c1',
+      kind: 'analytics',
+      version: '1.0',
+      granted: true,
+      grantedAt: 1,
+      revokedAt: null,
+      createdAt: 1,
+      profileId: null,
+      source: 'settings',
+    } as const;
     const { services } = setUp({
       hooks: () => ({
         refreshPlatformFlags: (app) => {

@@ -112,7 +112,11 @@ export async function startApp(services: Services, options: StartOptions): Promi
   // The cache a takeover opens tells what it found as the cache of a start does.
   let takeover: { readonly opened: Promise<CacheOpenResult> } | null = null;
   const keepTakenOver = async (): Promise<boolean> => (takeover = await takeOver(app)) !== null;
-  const takenOver = writer ? null : backend ? Promise.resolve(false) : new Promise<void>((done) => (restored = done)).then(() => services.tabLock.whenFree(keepTakenOver));
+  const takenOver = writer
+    ? null
+    : backend
+      ? Promise.resolve(false)
+      : new Promise<void>((done) => (restored = done)).then(() => services.tabLock.whenFree(keepTakenOver));
   drop(
     takenOver?.then((kept) => {
       if (!kept) app.readOnlyForTheRun();

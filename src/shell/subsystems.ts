@@ -76,7 +76,11 @@ export function installAppSubsystems(): void {
 }
 
 type SlicesOf<S> = S extends { readonly slices: readonly (infer L)[] } ? L : never;
-type MadeFields = (SlicesOf<(typeof SUBSYSTEMS)[number]> extends infer S ? (S extends StateSlice<infer F> ? keyof F : never) : never) | keyof CoreFields | keyof TabFields | keyof SessionFields;
+type MadeFields =
+  | (SlicesOf<(typeof SUBSYSTEMS)[number]> extends infer S ? (S extends StateSlice<infer F> ? keyof F : never) : never)
+  | keyof CoreFields
+  | keyof TabFields
+  | keyof SessionFields;
 type DataMembers = { [K in keyof AppState]-?: AppState[K] extends (...args: never[]) => unknown ? never : K }[keyof AppState];
 /** Fields merged into the state by a slice that is in no subsystem: they would have no start value. */
 type UnmadeFields = Exclude<DataMembers, MadeFields | keyof ChangeNotifier | 'services' | 'persistenceEnabled' | 'savePending'>;

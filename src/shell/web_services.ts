@@ -102,7 +102,10 @@ export function webServices(
   const localCache = new LocalCache({ db: new WebLocalDb(), secureStore, random, clock });
   const storageHosts = storageHostsOf(settings.supabaseUrl);
   let kit: ReturnType<typeof loadPushKit> | null = null;
-  const loadPushKit = () => import('../platform/push/web_push_kit').then(({ webPushKit }) => webPushKit(settings.firebase, SERVICE_WORKER_URL, import.meta.env.DEV ? 'module' : 'classic'));
+  const loadPushKit = () =>
+    import('../platform/push/web_push_kit').then(({ webPushKit }) =>
+      webPushKit(settings.firebase, SERVICE_WORKER_URL, import.meta.env.DEV ? 'module' : 'classic'),
+    );
   const pushKit = () => (kit ??= loadPushKit());
   const sharedPrefs = lateObject<Prefs>(() => pushKit().then((k) => k.sharedPrefs));
   const workerNotifications = lateObject<LocalNotifications>(() => pushKit().then((k) => k.notifications));
@@ -132,7 +135,12 @@ export function webServices(
     // The cache and its store load on the first picture asked of them, not with the first screen.
     mediaFiles: lateObject<MediaFileCache>(() =>
       import('../media/media_file_cache').then(
-        ({ MediaFileCache }) => new MediaFileCache(lazyMediaStore(() => import('../platform/media_store/web_media_store').then(({ WebMediaStore }) => new WebMediaStore())), localCache, clock),
+        ({ MediaFileCache }) =>
+          new MediaFileCache(
+            lazyMediaStore(() => import('../platform/media_store/web_media_store').then(({ WebMediaStore }) => new WebMediaStore())),
+            localCache,
+            clock,
+          ),
       ),
     ),
     voicePlayer: new VoiceNotePlayer(new WebAudioOutput()),
@@ -143,7 +151,9 @@ export function webServices(
     contactHashSalt: settings.contactHashSalt,
     contacts: lateObject<ContactReader>(() => loadContacts().then(({ WebContacts }) => new WebContacts())),
     log: new Logger(new ConsoleLogSink()),
-    analytics: lateAnalytics(clock, settings.analyticsCollector.url, () => import('../telemetry/analytics').then(({ Analytics }) => new Analytics({ clock, prefs, collector: settings.analyticsCollector }))),
+    analytics: lateAnalytics(clock, settings.analyticsCollector.url, () =>
+      import('../telemetry/analytics').then(({ Analytics }) => new Analytics({ clock, prefs, collector: settings.analyticsCollector })),
+    ),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),
     clipboard: new WebClipboard(),
     messenger,
@@ -159,7 +169,10 @@ export function webServices(
     files,
     album: lateObject<AlbumAccess>(() => loadAlbum().then(({ WebAlbum }) => new WebAlbum(files))),
     calls: new DeferredCallService(
-      () => import('../calls/web_call_controller').then(({ makeWebCallController }) => makeWebCallController({ backend, clock, navigator, storageHosts, sharedPrefs, notifications })),
+      () =>
+        import('../calls/web_call_controller').then(({ makeWebCallController }) =>
+          makeWebCallController({ backend, clock, navigator, storageHosts, sharedPrefs, notifications }),
+        ),
       (run) =>
         clock.setTimeout(() => {
           if (backend !== null) run();
@@ -170,7 +183,11 @@ export function webServices(
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
     translation: lateTranslator(() =>
       import('../threads/translation/translation_service').then(
-        ({ TranslationService }) => new TranslationService(loadOnFirstUse(() => import('../platform/translation/web_translation').then(({ WebTranslation }) => new WebTranslation())), localCache),
+        ({ TranslationService }) =>
+          new TranslationService(
+            loadOnFirstUse(() => import('../platform/translation/web_translation').then(({ WebTranslation }) => new WebTranslation())),
+            localCache,
+          ),
       ),
     ),
     pageFetch: lateObject<PageFetcher>(() => loadPageFetch().then(({ WebPageFetcher }) => new WebPageFetcher())),
@@ -183,7 +200,10 @@ export function webServices(
     geocoding: lateObject<PlaceLookup>(() =>
       Promise.all([import('../platform/geocoding/geocoding_client'), import('../platform/geocoding/web_text_getter')]).then(
         ([{ GeocodingClient, resolveGeocodingKey, serviceAddress, TILE_SERVICE, PLACE_SEARCH_SERVICE }, { webTextGetter }]) =>
-          new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock, { tileService: TILE_SERVICE, placeSearchService: serviceAddress(settings.placeSearchUrl, PLACE_SEARCH_SERVICE) }),
+          new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock, {
+            tileService: TILE_SERVICE,
+            placeSearchService: serviceAddress(settings.placeSearchUrl, PLACE_SEARCH_SERVICE),
+          }),
       ),
     ),
     mapTileUrlTemplate: settings.mapTilerKey === '' ? '' : mapTileUrlTemplate(settings.mapTilerKey),

@@ -77,9 +77,11 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
       bodyEvents={pull}
       padded
     >
-      {app.analyticsMissing ? <p className={surfaces.noteOrange}>
+      {app.analyticsMissing ? (
+        <p className={surfaces.noteOrange}>
           <InfoOutlineIcon size={16} /> {ANALYTICS_MISSING_TEXT}
-        </p> : null}
+        </p>
+      ) : null}
       {overview === null ? (
         app.analyticsBusy ? (
           <p className={styles.loading} role="status" aria-label="กำลังโหลด">

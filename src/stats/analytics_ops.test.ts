@@ -42,7 +42,9 @@ describe('usage statistics operations', () => {
 
   it('retention and purge answer Thai errors or null', async () => {
     const { app, backend, toast } = setUp();
-    backend.onRpc('analytics_config_set', (p) => (Number(p.p_retention_days) < 7 ? Promise.reject(queryError('P0001', 'retention must be >= 7')) : { retention_days: p.p_retention_days }));
+    backend.onRpc('analytics_config_set', (p) =>
+      Number(p.p_retention_days) < 7 ? Promise.reject(queryError('P0001', 'retention must be >= 7')) : { retention_days: p.p_retention_days },
+    );
     backend.onRpc('analytics_purge', () => Promise.reject(queryError('42501', 'not platform admin')));
     expect(await setAnalyticsRetention(app, 3)).toBe('อายุการเก็บต้องไม่น้อยกว่า 7 วัน');
     expect(await setAnalyticsRetention(app, 90)).toBeNull();
@@ -87,9 +89,23 @@ describe('usage statistics operations', () => {
 
   it('reads counts sent as texts', async () => {
     const { app, backend, toast } = setUp();
-    backend.onRpc('analytics_overview', () => ({ days: '7', total: '12', users: ' 3 ', consented: 'many', daily: [{ day: '2026-03-01', events: '4', users: 2.9 }], platforms: [{ count: '5' }] }));
+    backend.onRpc('analytics_overview', () => ({
+      days: '7',
+      total: '12',
+      users: ' 3 ',
+      consented: 'many',
+      daily: [{ day: '2026-03-01', events: '4', users: 2.9 }],
+      platforms: [{ count: '5' }],
+    }));
     await refreshAnalyticsOverview(app, toast);
-    expect(app.analyticsOverview).toMatchObject({ days: 7, total: 12, users: 3, consented: 0, daily: [{ day: '2026-03-01', events: 4, users: 2 }], platforms: [{ key: '', count: 5 }] });
+    expect(app.analyticsOverview).toMatchObject({
+      days: 7,
+      total: 12,
+      users: 3,
+      consented: 0,
+      daily: [{ day: '2026-03-01', events: 4, users: 2 }],
+      platforms: [{ key: '', count: 5 }],
+    });
   });
 
   it('drops a 30-day answer that lands after the 7-day one', async () => {

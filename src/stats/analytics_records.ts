@@ -58,10 +58,12 @@ const named = (row: unknown): AnalyticsNamedCount => {
   return { name: asText(m.name), count: analyticsInt(m.count) };
 };
 
-const keyed = (field: string) => (row: unknown): AnalyticsKeyCount => {
-  const m = asMap(row);
-  return { key: asText(m[field]), count: analyticsInt(m.count) };
-};
+const keyed =
+  (field: string) =>
+  (row: unknown): AnalyticsKeyCount => {
+    const m = asMap(row);
+    return { key: asText(m[field]), count: analyticsInt(m.count) };
+  };
 
 export function parseAnalyticsOverview(value: unknown): AnalyticsOverview {
   const m = asMap(value);

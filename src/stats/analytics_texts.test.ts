@@ -77,7 +77,10 @@ describe('parsing', () => {
 
   it.each([
     [{}, { retentionDays: 180, eventCount: 0, oldestDay: null }],
-    [{ retention_days: 90, event_count: '5', oldest_day: 'null' }, { retentionDays: 90, eventCount: 5, oldestDay: null }],
+    [
+      { retention_days: 90, event_count: '5', oldest_day: 'null' },
+      { retentionDays: 90, eventCount: 5, oldestDay: null },
+    ],
     [{ oldest_day: ' 2026-09-01 ' }, { retentionDays: 180, eventCount: 0, oldestDay: '2026-09-01' }],
   ])('config %#', (value, config) => {
     expect(parseAnalyticsConfig(value)).toEqual(config);

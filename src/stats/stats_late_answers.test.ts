@@ -12,12 +12,20 @@ const stats = (w: SwitchWorld): void => {
 };
 
 const noToast = (): void => undefined;
-const toastTo = (w: SwitchWorld) => (text: string): void => void w.bars.push(text);
+const toastTo =
+  (w: SwitchWorld) =>
+  (text: string): void =>
+    void w.bars.push(text);
 
 export const STATS_ROWS: LateAnswerTable = {
   'stats/analytics_ops.ts': [
     { op: 'refreshAnalyticsOverview', arrange: stats, act: (w) => refreshAnalyticsOverview(w.app, noToast, true) },
-    { op: 'refreshAnalyticsOverview', case: 'refused', arrange: (w) => refusing(w, 'analytics_overview'), act: (w) => refreshAnalyticsOverview(w.app, toastTo(w), true) },
+    {
+      op: 'refreshAnalyticsOverview',
+      case: 'refused',
+      arrange: (w) => refusing(w, 'analytics_overview'),
+      act: (w) => refreshAnalyticsOverview(w.app, toastTo(w), true),
+    },
     { op: 'setAnalyticsDays', arrange: stats, act: (w) => setAnalyticsDays(w.app, 90, noToast) },
     { op: 'loadAnalyticsConfig', arrange: stats, act: (w) => loadAnalyticsConfig(w.app) },
     { op: 'purgeAnalytics', arrange: stats, act: (w) => purgeAnalytics(w.app, 30, noToast) },

@@ -19,7 +19,18 @@ export interface ChatTheme {
   readonly emoji: string;
 }
 
-function theme(id: string, name: string, description: string, price: number, badge: string | null, emoji: string, bubble: string, background: string, from: string, to: string): ChatTheme {
+function theme(
+  id: string,
+  name: string,
+  description: string,
+  price: number,
+  badge: string | null,
+  emoji: string,
+  bubble: string,
+  background: string,
+  from: string,
+  to: string,
+): ChatTheme {
   return { id, name, description, price, badge, emoji, bubble, background, gradient: [from, to] };
 }
 

@@ -17,10 +17,21 @@ describe('sendSticker', () => {
     app.threads = [thread];
     sendSticker(app, thread, zuze, 'Zuze');
     const shown = thread.messages.at(-1);
-    expect([shown?.kind, shown?.text, shown?.url, shown?.attachmentLabel, shown?.sending]).toEqual(['sticker', '🧩', 'assets/stickers/zuze/03.webp', 'Zuze', true]);
+    expect([shown?.kind, shown?.text, shown?.url, shown?.attachmentLabel, shown?.sending]).toEqual([
+      'sticker',
+      '🧩',
+      'assets/stickers/zuze/03.webp',
+      'Zuze',
+      true,
+    ]);
     await settle();
     const [sent] = backend.rpcParams('send_message');
-    expect(sent).toMatchObject({ p_kind: 'sticker', p_body: '', p_client_key: shown?.clientKey, p_meta: { emoji: '🧩', pack: 'Zuze', url: 'assets/stickers/zuze/03.webp' } });
+    expect(sent).toMatchObject({
+      p_kind: 'sticker',
+      p_body: '',
+      p_client_key: shown?.clientKey,
+      p_meta: { emoji: '🧩', pack: 'Zuze', url: 'assets/stickers/zuze/03.webp' },
+    });
     svc.clock.advance(1500);
     expect([thread.handlerName ?? '', thread.messages.length, thread.messages.at(-1)?.sending]).toEqual(['', 1, false]);
   });

@@ -19,7 +19,11 @@ describe('sticker names', () => {
 
   it.each([
     ['one this phone sent', { attachmentLabel: 'Zuze', meta: null, url: 'assets/stickers/zuze/07.webp', text: '🧩' }, 'สติ๊กเกอร์ Zuze 7'],
-    ["one from the server's row", { attachmentLabel: null, meta: { pack: 'BUSY', emoji: '✨' }, url: 'assets/stickers/busy/12.webp', text: '' }, 'สติ๊กเกอร์ BUSY 12'],
+    [
+      "one from the server's row",
+      { attachmentLabel: null, meta: { pack: 'BUSY', emoji: '✨' }, url: 'assets/stickers/busy/12.webp', text: '' },
+      'สติ๊กเกอร์ BUSY 12',
+    ],
     ['one of a market pack', { attachmentLabel: null, meta: { pack: 'แมวส้ม' }, url: 'https://cdn.example/a.png', text: '' }, 'สติ๊กเกอร์ แมวส้ม'],
     ['one whose pack is not text', { attachmentLabel: null, meta: { pack: 7 }, url: null, text: '🐱' }, 'สติ๊กเกอร์ 🐱'],
     ['one that says nothing', { attachmentLabel: null, meta: null, url: null, text: '' }, 'สติ๊กเกอร์'],

@@ -20,7 +20,18 @@ function remoteApp(answer: () => unknown = () => null): { app: AppState; backend
 
 describe('the theme catalogue', () => {
   it('holds the ten themes in order, classic first and active on a fresh state', () => {
-    expect(BUILT_IN_CHAT_THEMES.map((t) => t.id)).toEqual(['classic', 'sakura', 'matcha', 'sunset', 'midnight', 'paper', 'songkran', 'loykratong', 'valentine', 'christmas']);
+    expect(BUILT_IN_CHAT_THEMES.map((t) => t.id)).toEqual([
+      'classic',
+      'sakura',
+      'matcha',
+      'sunset',
+      'midnight',
+      'paper',
+      'songkran',
+      'loykratong',
+      'valentine',
+      'christmas',
+    ]);
     const app = new AppState(memoryServices());
     expect(activeChatTheme(app)).toMatchObject({ id: 'classic', name: 'KEVU. Classic', bubble: '#3390EC', background: '#F7F8FA' });
     expect(themeOf('valentine')).toMatchObject({ price: 39, bubble: '#E11D48', background: '#FFF1F3', gradient: ['#FB7185', '#BE123C'] });
@@ -35,7 +46,12 @@ describe('the theme catalogue', () => {
     svc.prefs.values.set(STATE_KEY, JSON.stringify({ activeTheme: 'ocean', ownedStickerPacks: [], ownedThemes: ['valentine'] }));
     const app = new AppState(svc);
     await app.restoreSaved();
-    expect([app.activeTheme, activeChatTheme(app).id, [...app.ownedStickerPacks], [...app.ownedThemes].sort()]).toEqual(['ocean', 'classic', ['zuze'], ['classic', 'valentine']]);
+    expect([app.activeTheme, activeChatTheme(app).id, [...app.ownedStickerPacks], [...app.ownedThemes].sort()]).toEqual([
+      'ocean',
+      'classic',
+      ['zuze'],
+      ['classic', 'valentine'],
+    ]);
   });
 });
 

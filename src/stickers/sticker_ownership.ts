@@ -35,7 +35,8 @@ export function installStickerPack(app: AppState, pack: StickerPack): boolean {
  * server with nothing changed and the text to show; or dropped with nothing
  * to tell (a purchase of it is running, or the account left meanwhile).
  */
-export type ThemePurchase = { readonly kind: 'bought' } | { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly text: string } | { readonly kind: 'dropped' };
+export type ThemePurchase =
+  { readonly kind: 'bought' } | { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly text: string } | { readonly kind: 'dropped' };
 
 /** What a priced theme asks before its credit is taken; null when buying it now would take nothing (free, owned, short of credit, or being bought). */
 export function themePurchaseQuestion(app: AppState, theme: ChatTheme): ConfirmSheetQuestion | null {

@@ -8,7 +8,16 @@ import styles from './sticker_pack_card.module.css';
 
 afterEach(cleanup);
 
-const entry = (overrides: Partial<StickerPackCardEntry>): StickerPackCardEntry => ({ name: 'แมวส้ม', price: 0, installed: false, themeColors: null, emoji: '🐱', coverImage: null, tag: null, ...overrides });
+const entry = (overrides: Partial<StickerPackCardEntry>): StickerPackCardEntry => ({
+  name: 'แมวส้ม',
+  price: 0,
+  installed: false,
+  themeColors: null,
+  emoji: '🐱',
+  coverImage: null,
+  tag: null,
+  ...overrides,
+});
 
 describe('StickerPackCard', () => {
   it.each([
@@ -32,6 +41,10 @@ describe('StickerPackCard', () => {
         <StickerPackCard entry={entry({ themeColors: ['#ff0000', '#0000ff'], tag: 'ใหม่' })} onTap={() => undefined} />
       </ServicesScope>,
     );
-    expect([screen.getByText('🎨').style.background, screen.queryByText('🐱'), screen.getByText('ใหม่')]).toEqual([expect.stringContaining('linear-gradient'), null, expect.anything()]);
+    expect([screen.getByText('🎨').style.background, screen.queryByText('🐱'), screen.getByText('ใหม่')]).toEqual([
+      expect.stringContaining('linear-gradient'),
+      null,
+      expect.anything(),
+    ]);
   });
 });

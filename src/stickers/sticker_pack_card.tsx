@@ -33,7 +33,10 @@ export function StickerPackCard({ entry, onTap }: { readonly entry: StickerPackC
           </span>
         </span>
       ) : (
-        <span className={styles.preview} style={{ background: `linear-gradient(to bottom right, ${theme.length === 1 ? `${theme[0]}, ${theme[0]}` : theme.join(', ')})` }}>
+        <span
+          className={styles.preview}
+          style={{ background: `linear-gradient(to bottom right, ${theme.length === 1 ? `${theme[0]}, ${theme[0]}` : theme.join(', ')})` }}
+        >
           🎨
         </span>
       )}

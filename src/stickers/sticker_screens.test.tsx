@@ -113,9 +113,19 @@ const nameField = () => screen.getByRole<HTMLInputElement>('textbox', { name: '�
 
 describe('the creator upload', { timeout: 30_000 }, () => {
   it.each<[string, string, PickedFile[], string]>([
-    ['a ".webp" file that is not WebP', 'แมวส้ม', files(8, (i) => (i === 3 ? pickedFromBytes('s4.webp', 'image/webp', pngBytes(80)) : null)), 'ไฟล์สติ๊กเกอร์ต้องเป็น WebP เท่านั้น'],
+    [
+      'a ".webp" file that is not WebP',
+      'แมวส้ม',
+      files(8, (i) => (i === 3 ? pickedFromBytes('s4.webp', 'image/webp', pngBytes(80)) : null)),
+      'ไฟล์สติ๊กเกอร์ต้องเป็น WebP เท่านั้น',
+    ],
     ['41 files', 'แมวส้ม', files(41), '1 แพ็กต้องมี 8–40 ดวง (ได้ 41)'],
-    ['a file of 2,097,153 bytes', 'แมวส้ม', files(8, (i) => (i === 0 ? pickedFromBytes('big.webp', 'image/webp', webpBytes(2_097_153)) : null)), 'ไฟล์เดี่ยวต้องไม่เกิน 2 MB'],
+    [
+      'a file of 2,097,153 bytes',
+      'แมวส้ม',
+      files(8, (i) => (i === 0 ? pickedFromBytes('big.webp', 'image/webp', webpBytes(2_097_153)) : null)),
+      'ไฟล์เดี่ยวต้องไม่เกิน 2 MB',
+    ],
     ['a 41-character pack name', 'ก'.repeat(41), files(8), 'ชื่อแพ็กต้องยาว 1–40 ตัวอักษร'],
   ])('%s: the problem shows before anything is sent, and the form keeps its files and fields', async (_case, name, picked, problem) => {
     const { app, services, backend } = creator();
@@ -181,7 +191,11 @@ describe('the review queue', { timeout: 30_000 }, () => {
     ]);
     act(() => void openStickerReviewQueue(app));
     const bare = await screen.findByRole('article', { name: 'แมวส้ม' }, LOADING);
-    expect([within(bare).getByText('สติ๊กเกอร์'), within(bare).getByText('โดย ส้ม · ฟรี'), within(bare).queryByText(/·.*·/)]).toEqual([expect.anything(), expect.anything(), null]);
+    expect([within(bare).getByText('สติ๊กเกอร์'), within(bare).getByText('โดย ส้ม · ฟรี'), within(bare).queryByText(/·.*·/)]).toEqual([
+      expect.anything(),
+      expect.anything(),
+      null,
+    ]);
     const full = screen.getByRole('article', { name: 'ฟ้าใส' });
     expect([within(full).getByText('ธีม'), within(full).getByText('โดย มะลิ · ฿29.0'), within(full).getByText('ฟ้า · ใส')]).toHaveLength(3);
 

@@ -36,6 +36,9 @@ export function stickersStart(): StickersFields {
  * does the flag, since the next account may reach another server. What the
  * device owns stays.
  */
-export function stickerAccountStart(): Pick<StickersFields, 'stickerReviewMissing' | 'stickerReviewQueue' | 'creatorProfile' | 'lastCreatorError' | 'myStickerPacks'> {
+export function stickerAccountStart(): Pick<
+  StickersFields,
+  'stickerReviewMissing' | 'stickerReviewQueue' | 'creatorProfile' | 'lastCreatorError' | 'myStickerPacks'
+> {
   return { stickerReviewMissing: false, stickerReviewQueue: [], creatorProfile: null, lastCreatorError: null, myStickerPacks: [] };
 }

@@ -38,7 +38,12 @@ export const STICKER_ROWS: LateAnswerTable = {
     { op: 'saveCreatorProfile', arrange: creator, act: (w) => saveCreatorProfile(w.app, 'ชื่อใหม่', '') },
     { op: 'refreshMyStickerPacks', arrange: creator, act: (w) => refreshMyStickerPacks(w.app) },
     { op: 'submitStickerPack', arrange: (w) => (creator(w), (w.app.creatorProfile = { id: 'c1' })), act: (w) => submitStickerPack(w.app, pack(8)) },
-    { op: 'submitStickerPack', case: 'refused', arrange: (w) => (creator(w), refusing(w, 'sticker_pack_create'), (w.app.creatorProfile = { id: 'c1' })), act: (w) => submitStickerPack(w.app, pack(8)) },
+    {
+      op: 'submitStickerPack',
+      case: 'refused',
+      arrange: (w) => (creator(w), refusing(w, 'sticker_pack_create'), (w.app.creatorProfile = { id: 'c1' })),
+      act: (w) => submitStickerPack(w.app, pack(8)),
+    },
   ],
   'stickers/review/sticker_review_queue.ts': [
     { op: 'loadStickerReviewQueue', arrange: creator, act: (w) => loadStickerReviewQueue(w.app) },
@@ -46,6 +51,14 @@ export const STICKER_ROWS: LateAnswerTable = {
   ],
   'stickers/sticker_ownership.ts': [
     // The credit it takes is kept across accounts until the wallet's own reset change.
-    { op: 'buyChatTheme', arrange: (w) => (creator(w), (w.app.walletCredit = 1_000)), act: (w) => buyChatTheme(w.app, BUILT_IN_CHAT_THEMES.find((t) => t.price > 0)!) },
+    {
+      op: 'buyChatTheme',
+      arrange: (w) => (creator(w), (w.app.walletCredit = 1_000)),
+      act: (w) =>
+        buyChatTheme(
+          w.app,
+          BUILT_IN_CHAT_THEMES.find((t) => t.price > 0)!,
+        ),
+    },
   ],
 };

@@ -4,5 +4,7 @@ import { registerLaunchScreen } from '../shell/launch/launch_routes';
 
 /** "?screen=store&tab=1": the sticker and theme store at that tab (stickers when absent or not 1). */
 export function registerStickersLaunchRoutes(): void {
-  registerLaunchScreen('store', ({ app, params }) => drop(import('./open_sticker_screens').then(({ openStickerStore, storeTabOf }) => openStickerStore(app, storeTabOf(intParam(params, 'tab'))))));
+  registerLaunchScreen('store', ({ app, params }) =>
+    drop(import('./open_sticker_screens').then(({ openStickerStore, storeTabOf }) => openStickerStore(app, storeTabOf(intParam(params, 'tab'))))),
+  );
 }

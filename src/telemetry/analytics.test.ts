@@ -143,7 +143,12 @@ describe('Analytics', () => {
   describe('HTTP collector', () => {
     function withCollector(post: JsonPost) {
       const clock = new MemoryClock();
-      const analytics = new Analytics({ clock, prefs: new MemoryPrefs(), collector: { url: ' https://collect.example/v1 ', apiKey: 'pub-key', token: '' }, post });
+      const analytics = new Analytics({
+        clock,
+        prefs: new MemoryPrefs(),
+        collector: { url: ' https://collect.example/v1 ', apiKey: 'pub-key', token: '' },
+        post,
+      });
       analytics.setAnalyticsEnabled(true);
       return analytics;
     }

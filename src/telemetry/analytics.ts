@@ -6,7 +6,6 @@ import { drop } from '../app/drop';
 import { HashedIdMemo } from './hashed_id_memo';
 import { trackAnalyticsBatch } from './analytics_track_api';
 
-
 export const ANALYTICS_SALT = 'kevu-analytics|';
 export const ANALYTICS_ONCE_KEY = 'kevu_analytics_once_v1';
 export const ANALYTICS_QUEUE_CAP = 50;

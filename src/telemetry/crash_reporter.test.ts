@@ -60,35 +60,91 @@ describe('crash event scrubbing', () => {
   });
 
   it.each([
-    ['tags by key and by text', { tags: { mode: 'remote', session_token: 'abc', last_phone: '0812345678', note: 'x', peer: 'โทร 081-234-5678' } }, { tags: { mode: 'remote', session_token: '[redacted]', last_phone: '[redacted]', note: '[redacted]', peer: 'โทร [phone]' } }],
-    ['the fingerprint', { fingerprint: ['{{ default }}', 'send to a@b.co', 'key=kv_live_9fA2'] }, { fingerprint: ['{{ default }}', 'send to [email]', 'key=[redacted]'] }],
+    [
+      'tags by key and by text',
+      { tags: { mode: 'remote', session_token: 'abc', last_phone: '0812345678', note: 'x', peer: 'โทร 081-234-5678' } },
+      { tags: { mode: 'remote', session_token: '[redacted]', last_phone: '[redacted]', note: '[redacted]', peer: 'โทร [phone]' } },
+    ],
+    [
+      'the fingerprint',
+      { fingerprint: ['{{ default }}', 'send to a@b.co', 'key=kv_live_9fA2'] },
+      { fingerprint: ['{{ default }}', 'send to [email]', 'key=[redacted]'] },
+    ],
     ['the query of the transaction', { transaction: '/auth/callback?code=7f3a#access_token=t' }, { transaction: '/auth/callback' }],
     [
       'frame file names and variables',
-      { exception: { values: [{ type: 'TypeError', value: 'x', stacktrace: { frames: [{ filename: 'https://kevu.app/assets/a.js?token=t1', abs_path: 'blob:https://kevu.app/w?sig=s', lineno: 3, vars: { password: 'p', body: 'ข้อความ' } }] } }] } },
-      { exception: { values: [{ type: 'TypeError', value: 'x', stacktrace: { frames: [{ filename: 'https://kevu.app/assets/a.js', abs_path: 'blob:https://kevu.app/w', lineno: 3 }] } }] } },
+      {
+        exception: {
+          values: [
+            {
+              type: 'TypeError',
+              value: 'x',
+              stacktrace: {
+                frames: [
+                  {
+                    filename: 'https://kevu.app/assets/a.js?token=t1',
+                    abs_path: 'blob:https://kevu.app/w?sig=s',
+                    lineno: 3,
+                    vars: { password: 'p', body: 'ข้อความ' },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+      {
+        exception: {
+          values: [
+            {
+              type: 'TypeError',
+              value: 'x',
+              stacktrace: { frames: [{ filename: 'https://kevu.app/assets/a.js', abs_path: 'blob:https://kevu.app/w', lineno: 3 }] },
+            },
+          ],
+        },
+      },
     ],
     [
       'thread frames alike',
       { threads: { values: [{ id: 1, stacktrace: { frames: [{ filename: 'w.js?x=1', vars: { a: 1 } }] } }] } },
       { threads: { values: [{ id: 1, stacktrace: { frames: [{ filename: 'w.js' }] } }] } },
     ],
-    ['an amount and Thai text stay', { message: 'ยอด ฿1,250.00 ส่งพรุ่งนี้', tags: { screen: 'ตะกร้า' } }, { message: 'ยอด ฿1,250.00 ส่งพรุ่งนี้', tags: { screen: 'ตะกร้า' } }],
+    [
+      'an amount and Thai text stay',
+      { message: 'ยอด ฿1,250.00 ส่งพรุ่งนี้', tags: { screen: 'ตะกร้า' } },
+      { message: 'ยอด ฿1,250.00 ส่งพรุ่งนี้', tags: { screen: 'ตะกร้า' } },
+    ],
   ])('scrubs %s', (_label, part, expected) => {
     const event = { type: undefined, event_id: 'e2', ...part } as ErrorEvent;
     expect(scrubCrashEvent(event)).toEqual({ type: undefined, event_id: 'e2', ...expected });
   });
 
-  it('keeps a create answer\'s key out of the extra data', () => {
-    const out = scrubCrashEvent({ type: undefined, extra: { answer: { key: 'kv_live_9fA2xQ7mZp', key_prefix: 'kv_live', last4: '7mZp' }, reply: '{"signing_secret":"Ab12Cd34Ef56Gh78"}' } });
+  it("keeps a create answer's key out of the extra data", () => {
+    const out = scrubCrashEvent({
+      type: undefined,
+      extra: { answer: { key: 'kv_live_9fA2xQ7mZp', key_prefix: 'kv_live', last4: '7mZp' }, reply: '{"signing_secret":"Ab12Cd34Ef56Gh78"}' },
+    });
     expect(out.extra).toEqual({ answer: { key: '[redacted]', key_prefix: '[redacted]', last4: '7mZp' }, reply: '{"signing_secret":"[redacted]"}' });
   });
 
   it.each([
-    ['a fetch breadcrumb loses the query of its URL', { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages?thread_id=eq.t1', method: 'GET', status_code: 200 } }, { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages', method: 'GET', status_code: 200 } }],
-    ['a message is scrubbed, level and type kept', { message: 'user 0812345678', level: 'info', type: 'default', timestamp: 5 }, { message: 'user [phone]', level: 'info', type: 'default', timestamp: 5 }],
+    [
+      'a fetch breadcrumb loses the query of its URL',
+      { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages?thread_id=eq.t1', method: 'GET', status_code: 200 } },
+      { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages', method: 'GET', status_code: 200 } },
+    ],
+    [
+      'a message is scrubbed, level and type kept',
+      { message: 'user 0812345678', level: 'info', type: 'default', timestamp: 5 },
+      { message: 'user [phone]', level: 'info', type: 'default', timestamp: 5 },
+    ],
     ['an empty data map becomes none', { message: 'x', data: {} }, { message: 'x' }],
-    ['sensitive data keys are dropped', { category: 'ui.click', data: { text: 'โอนเงิน 500', count: 2 } }, { category: 'ui.click', data: { text: '[redacted]', count: 2 } }],
+    [
+      'sensitive data keys are dropped',
+      { category: 'ui.click', data: { text: 'โอนเงิน 500', count: 2 } },
+      { category: 'ui.click', data: { text: '[redacted]', count: 2 } },
+    ],
   ])('%s', (_label, breadcrumb, expected) => {
     expect(scrubCrashBreadcrumb(breadcrumb as Breadcrumb)).toEqual(expected);
   });
@@ -109,7 +165,14 @@ describe('CrashReporter', () => {
     new CrashReporter(' https://k@o.ingest.example/1 ', client).runWithCrashReports(() => (runs += 1));
     const options = client.inits[0];
     expect(runs).toBe(1);
-    expect(options).toMatchObject({ dsn: 'https://k@o.ingest.example/1', environment: 'prod', release: '1.0.115+116', debug: false, tracesSampleRate: 0, maxBreadcrumbs: 30 });
+    expect(options).toMatchObject({
+      dsn: 'https://k@o.ingest.example/1',
+      environment: 'prod',
+      release: '1.0.115+116',
+      debug: false,
+      tracesSampleRate: 0,
+      maxBreadcrumbs: 30,
+    });
     expect(options?.dataCollection).toEqual({ userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false });
     await expect(Promise.resolve(options?.beforeSend?.({ type: undefined, message: 'a@b.co' }, {}))).resolves.toEqual({ type: undefined, message: '[email]' });
   });
@@ -202,7 +265,11 @@ describe('CrashReporter', () => {
     const context = client.captured[0]?.context ?? null;
     expect(context).toEqual({ action: 'blockUser', phone: '[redacted]', where: 'โทร [phone]', target });
     const event: ErrorEvent = { type: undefined, message: 'block 0812345678', contexts: { extra: context! } };
-    await expect(Promise.resolve(client.inits[0]?.beforeSend?.(event, {}))).resolves.toEqual({ type: undefined, message: 'block [phone]', contexts: { extra: { action: 'blockUser', phone: '[redacted]', where: 'โทร [phone]', target } } });
+    await expect(Promise.resolve(client.inits[0]?.beforeSend?.(event, {}))).resolves.toEqual({
+      type: undefined,
+      message: 'block [phone]',
+      contexts: { extra: { action: 'blockUser', phone: '[redacted]', where: 'โทร [phone]', target } },
+    });
   });
 
   it.each([

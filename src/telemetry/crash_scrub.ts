@@ -104,7 +104,10 @@ export function scrubCrashEvent(event: ErrorEvent): ErrorEvent {
     out.exception = { ...event.exception, values: event.exception.values.map(scrubException) };
   }
   if (event.threads?.values !== undefined) {
-    out.threads = { ...event.threads, values: event.threads.values.map((thread) => (thread.stacktrace === undefined ? thread : { ...thread, stacktrace: scrubStacktrace(thread.stacktrace) })) };
+    out.threads = {
+      ...event.threads,
+      values: event.threads.values.map((thread) => (thread.stacktrace === undefined ? thread : { ...thread, stacktrace: scrubStacktrace(thread.stacktrace) })),
+    };
   }
   if (event.tags !== undefined) out.tags = redactMapForCrashReport(event.tags) as ErrorEvent['tags'];
   if (event.fingerprint !== undefined) out.fingerprint = event.fingerprint.map((part) => scrubCrashText(part));

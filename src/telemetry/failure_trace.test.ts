@@ -80,20 +80,58 @@ const after = (script: (backend: FakeBackend) => unknown, op: (app: AppState) =>
 const PENDING_SLIP = { id: 's1', order_id: 'o1', status: 'pending', amount_stang: 100, created_at: '2026-01-14T03:00:00Z' };
 
 const CASES: readonly Case[] = [
-  fails('wallet balance refresh', after((b) => b.onRpc('my_buyer_balance', throwing), refreshWalletBalance)),
-  fails('wallet ledger refresh', after((b) => b.onRpc('my_buyer_ledger', throwing), refreshLedgerTxns)),
-  fails('points refresh', after((b) => b.onRpc('my_points_balance', throwing), (app) => refreshPoints(app, true))),
-  fails('rewards and coupons refresh', after((b) => b.onRpc('my_point_rewards', throwing), refreshRewardsAndCoupons)),
-  fails('plan orders refresh', after((b) => b.onRpc('my_plan_orders', throwing), refreshMyPlanOrders)),
-  fails('platform pay info refresh', after((b) => b.onRpc('platform_pay_info', throwing), refreshPlatformPayInfo)),
-  fails('pending plan orders refresh', after((b) => b.onRpc('plan_orders_pending', throwing), refreshPendingPlanOrders)),
-  fails('plan usage refresh', after((b) => b.onRpc('my_usage', throwing), refreshPlanUsage)),
+  fails(
+    'wallet balance refresh',
+    after((b) => b.onRpc('my_buyer_balance', throwing), refreshWalletBalance),
+  ),
+  fails(
+    'wallet ledger refresh',
+    after((b) => b.onRpc('my_buyer_ledger', throwing), refreshLedgerTxns),
+  ),
+  fails(
+    'points refresh',
+    after(
+      (b) => b.onRpc('my_points_balance', throwing),
+      (app) => refreshPoints(app, true),
+    ),
+  ),
+  fails(
+    'rewards and coupons refresh',
+    after((b) => b.onRpc('my_point_rewards', throwing), refreshRewardsAndCoupons),
+  ),
+  fails(
+    'plan orders refresh',
+    after((b) => b.onRpc('my_plan_orders', throwing), refreshMyPlanOrders),
+  ),
+  fails(
+    'platform pay info refresh',
+    after((b) => b.onRpc('platform_pay_info', throwing), refreshPlatformPayInfo),
+  ),
+  fails(
+    'pending plan orders refresh',
+    after((b) => b.onRpc('plan_orders_pending', throwing), refreshPendingPlanOrders),
+  ),
+  fails(
+    'plan usage refresh',
+    after((b) => b.onRpc('my_usage', throwing), refreshPlanUsage),
+  ),
   fails('full sync: thread row', syncWithStuckRow, 'Cannot assign to read only property'),
-  fails('full sync: message batch', after((b) => b.onTable('threads', () => [makeThreadRow({ id: 'd-1' })]).onTable('messages', throwing), fullSync)),
+  fails(
+    'full sync: message batch',
+    after((b) => b.onTable('threads', () => [makeThreadRow({ id: 'd-1' })]).onTable('messages', throwing), fullSync),
+  ),
   fails('e2ee: share thread key', sealWithoutStoredKey),
-  fails('slip order details', after((b) => b.onRpc('list_slip_reviews', () => [PENDING_SLIP]).onTable('orders', throwing), loadSlipReviews)),
+  fails(
+    'slip order details',
+    after((b) => b.onRpc('list_slip_reviews', () => [PENDING_SLIP]).onTable('orders', throwing), loadSlipReviews),
+  ),
   fails('create group', () => groupWith(throwing)),
-  fails('create group: sync', () => groupWith(() => ({ id: 'g-9' }), () => Promise.reject(FAILED()))),
+  fails('create group: sync', () =>
+    groupWith(
+      () => ({ id: 'g-9' }),
+      () => Promise.reject(FAILED()),
+    ),
+  ),
 ];
 
 describe('a failure that reaches money or sync', () => {

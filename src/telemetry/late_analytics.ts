@@ -6,7 +6,16 @@ import type { Analytics } from './analytics';
 /** What the app asks of its usage analytics (`Analytics` is the one that records and sends). */
 export type UsageAnalytics = Pick<
   Analytics,
-  'configured' | 'active' | 'setAnalyticsEnabled' | 'installAnalyticsSender' | 'setAnalyticsProfile' | 'currentAnalyticsUserId' | 'trackEvent' | 'trackEventOnce' | 'startAnalyticsOnceList' | 'flushAnalytics'
+  | 'configured'
+  | 'active'
+  | 'setAnalyticsEnabled'
+  | 'installAnalyticsSender'
+  | 'setAnalyticsProfile'
+  | 'currentAnalyticsUserId'
+  | 'trackEvent'
+  | 'trackEventOnce'
+  | 'startAnalyticsOnceList'
+  | 'flushAnalytics'
 >;
 
 /** As many as the queue itself keeps: the oldest go first. */

@@ -16,7 +16,11 @@ describe('redactText', () => {
     ['a five-digit number stays', 'room 12345', 'room 12345'],
     ['a session token', 'jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl end', 'jwt [token] end'],
     ['a bearer header', 'Authorization: Bearer abc.DEF-123', 'Authorization: Bearer [token]'],
-    ['a signed storage URL', 'https://x.supabase.co/storage/v1/object/sign/kevu-media/a.jpg?token=abc123', 'https://x.supabase.co/storage/v1/object/sign/kevu-media/a.jpg?token=[redacted]'],
+    [
+      'a signed storage URL',
+      'https://x.supabase.co/storage/v1/object/sign/kevu-media/a.jpg?token=abc123',
+      'https://x.supabase.co/storage/v1/object/sign/kevu-media/a.jpg?token=[redacted]',
+    ],
     ['an S3-style signature', 'u?X-Amz-Signature=deadbeef&X-Amz-Date=1', 'u?X-Amz-Signature=[redacted]&X-Amz-Date=1'],
     ['a sign-in callback code', '/auth/callback?code=7f3a9c&state=x', '/auth/callback?code=[redacted]&state=x'],
     ['nothing to hide', 'สวัสดีครับ', 'สวัสดีครับ'],
@@ -37,14 +41,26 @@ describe('redactText', () => {
     ['a key header', 'X-Api-Key: kv_live_9fA2xQ7mZp', 'X-Api-Key: [redacted]'],
     ['a basic authorization header', 'Authorization: Basic dXNlcjpodW50ZXIy', 'Authorization: [redacted]'],
     ['a bare authorization value', 'authorization=kv_live_9fA2xQ7mZp&x=1', 'authorization=[redacted]&x=1'],
-    ['a database detail repeating a secret column', 'duplicate key value violates unique constraint "w_secret" Key (signing_secret)=(Ab12Cd34Ef56Gh78) already exists.', 'duplicate key value violates unique constraint "w_secret" Key (signing_secret)=([redacted]) already exists.'],
-    ['a database detail of two columns, one a key', 'Key (profile_id, api_key)=(p1, kv_live_9fA2xQ7mZp) already exists', 'Key (profile_id, api_key)=([redacted]) already exists'],
+    [
+      'a database detail repeating a secret column',
+      'duplicate key value violates unique constraint "w_secret" Key (signing_secret)=(Ab12Cd34Ef56Gh78) already exists.',
+      'duplicate key value violates unique constraint "w_secret" Key (signing_secret)=([redacted]) already exists.',
+    ],
+    [
+      'a database detail of two columns, one a key',
+      'Key (profile_id, api_key)=(p1, kv_live_9fA2xQ7mZp) already exists',
+      'Key (profile_id, api_key)=([redacted]) already exists',
+    ],
     ['a database detail of no secret stays', 'Key (handle)=(nok.s) already exists', 'Key (handle)=(nok.s) already exists'],
     ['a chat hook address', 'post to https://hooks.slack.com/services/T0AB/B0CD/xYzSecret1 failed', 'post to https://hooks.slack.com/[redacted] failed'],
     ['another chat hook address', 'https://discord.com/api/webhooks/1234/AbCdToken ok', 'https://discord.com/[redacted] ok'],
     ['a team hook address', 'https://acme.webhook.office.com/webhookb2/abc@def/IncomingWebhook/x/y', 'https://acme.webhook.office.com/[redacted]'],
     ['an ordinary address keeps its path', 'https://hooks.example.com/kevu/orders', 'https://hooks.example.com/kevu/orders'],
-    ['a token hash in a sign-in link', 'https://x.co/auth/v1/verify?token_hash=pkce_4f9a&type=signup', 'https://x.co/auth/v1/verify?token_hash=[redacted]&type=signup'],
+    [
+      'a token hash in a sign-in link',
+      'https://x.co/auth/v1/verify?token_hash=pkce_4f9a&type=signup',
+      'https://x.co/auth/v1/verify?token_hash=[redacted]&type=signup',
+    ],
     ['a password parameter', 'body password=hunter2&user=a', 'body password=[redacted]&user=a'],
     ['a phone in brackets', 'โทร (+66) 81-234-5678 นะ', 'โทร [phone] นะ'],
     ['a phone with dots', 'เบอร์ 081.234.5678', 'เบอร์ [phone]'],
@@ -54,11 +70,19 @@ describe('redactText', () => {
     ['a twelve-digit account', 'ออมสิน 0201 2345 6789', 'ออมสิน [account]'],
     ['an authorization header as JSON', '{"Authorization":"Basic dXNlcjpodW50ZXIy","Accept":"*/*"}', '{"Authorization":"[redacted]","Accept":"*/*"}'],
     ['a proxy authorization line', 'Proxy-Authorization: Basic dXNlcjpodW50ZXIy', 'Proxy-Authorization: [redacted]'],
-    ['a digest authorization', 'Authorization: Digest username="erp", realm="kevu", nonce="n1", uri="/in", response="6629fae4939"', 'Authorization: [redacted]'],
+    [
+      'a digest authorization',
+      'Authorization: Digest username="erp", realm="kevu", nonce="n1", uri="/in", response="6629fae4939"',
+      'Authorization: [redacted]',
+    ],
     ['a chat hook address without its scheme', 'post to hooks.slack.com/services/T0AB/B0CD/xYzSecret1 failed', 'post to hooks.slack.com/[redacted] failed'],
     ['a team hook address of the mail service', 'https://outlook.office.com/webhook/abc@def/IncomingWebhook/x/y', 'https://outlook.office.com/[redacted]'],
     ['a bot address', 'GET https://api.telegram.org/bot123456:AAbbCCdd/sendMessage', 'GET https://api.telegram.org/[redacted]'],
-    ['a database detail of a secret column under a function', 'Key (lower(signing_secret))=(Ab12Cd34Ef56Gh78) already exists.', 'Key (lower(signing_secret))=([redacted]) already exists.'],
+    [
+      'a database detail of a secret column under a function',
+      'Key (lower(signing_secret))=(Ab12Cd34Ef56Gh78) already exists.',
+      'Key (lower(signing_secret))=([redacted]) already exists.',
+    ],
     ['a database detail cut before its closing bracket', 'failed: Key (signing_secret)=(Ab12Cd34Ef56…', 'failed: Key (signing_secret)=([redacted])'],
     ['short names of secrets as whole words', 'basic_auth=Zm9v&pwd=hunter2 jwt: abc.def', 'basic_auth=[redacted]&pwd=[redacted] jwt: [redacted]'],
     ['a secret after another name on the line', 'webhook failed: signing_secret: Ab12Cd34', 'webhook failed: signing_secret: [redacted]'],
@@ -112,7 +136,9 @@ describe('redact', () => {
     ['{ key, value }', { key: 'signing_secret', value: 'Ab12' }],
     ['a pair', ['X-KEVU-Signature', 'sha256=9f2c']],
   ])('hides the whole header entry %s, judged by the value of its name field', (_label, entry) => {
-    expect(redact({ headers: [entry, { name: 'Accept', value: 'application/json' }] })).toEqual({ headers: ['[redacted]', { name: 'Accept', value: 'application/json' }] });
+    expect(redact({ headers: [entry, { name: 'Accept', value: 'application/json' }] })).toEqual({
+      headers: ['[redacted]', { name: 'Accept', value: 'application/json' }],
+    });
   });
 
   it('cuts everything below the ninth level', () => {

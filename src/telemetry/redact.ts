@@ -31,7 +31,8 @@ const DIGEST_PATTERN = /\b(Digest\s+)(?:[A-Za-z0-9_-]{1,32}\s*=\s*(?:"[^"\n]{0,5
  * Any other scheme's credentials of an Authorization header, a proxy's
  * too (Basic, Digest, a bare token); Bearer has its own rule.
  */
-const AUTHORIZATION_PATTERN = /(?<![A-Za-z0-9_.-])((?:[A-Za-z0-9_.-]*-)?authorization)(\s*[:=]\s*)(?!Bearer\s)(?:"[^"]*"|'[^']*'|[A-Za-z][A-Za-z0-9_-]{0,20}\s+[^\s,;&"'<>]+|[^\s,;&"'<>]+)/gi;
+const AUTHORIZATION_PATTERN =
+  /(?<![A-Za-z0-9_.-])((?:[A-Za-z0-9_.-]*-)?authorization)(\s*[:=]\s*)(?!Bearer\s)(?:"[^"]*"|'[^']*'|[A-Za-z][A-Za-z0-9_-]{0,20}\s+[^\s,;&"'<>]+|[^\s,;&"'<>]+)/gi;
 /**
  * A database error's detail that repeats the value of a unique secret
  * column: Key (signing_secret)=(…), of a column under a function too

@@ -21,11 +21,53 @@ const SECRET_WORDS: ReadonlySet<string> = new Set(['auth', 'credential', 'creden
  * opens an account.
  */
 const PRIVATE_STEMS = [
-  'message', 'body', 'body_preview', 'preview', 'text', 'msg', 'caption', 'address', 'addr', 'phone', 'tel',
-  'mobile', 'slip', 'transref', 'trans_ref', 'ref', 'reference', 'account', 'accountno', 'account_no', 'card',
-  'otp', 'pin', 'password', 'passwd', 'secret', 'token', 'access_token', 'refresh_token', 'apikey', 'api_key',
-  'authorization', 'cookie', 'session', 'wrapped_key', 'wrappedkey', 'ciphertext', 'plaintext', 'identity',
-  'private_key', 'privatekey', 'seed', 'promptpay', 'note', 'key', 'signing_secret', 'signature',
+  'message',
+  'body',
+  'body_preview',
+  'preview',
+  'text',
+  'msg',
+  'caption',
+  'address',
+  'addr',
+  'phone',
+  'tel',
+  'mobile',
+  'slip',
+  'transref',
+  'trans_ref',
+  'ref',
+  'reference',
+  'account',
+  'accountno',
+  'account_no',
+  'card',
+  'otp',
+  'pin',
+  'password',
+  'passwd',
+  'secret',
+  'token',
+  'access_token',
+  'refresh_token',
+  'apikey',
+  'api_key',
+  'authorization',
+  'cookie',
+  'session',
+  'wrapped_key',
+  'wrappedkey',
+  'ciphertext',
+  'plaintext',
+  'identity',
+  'private_key',
+  'privatekey',
+  'seed',
+  'promptpay',
+  'note',
+  'key',
+  'signing_secret',
+  'signature',
 ] as const;
 
 /** The words of a name, lower-cased: split at anything but a letter or digit, and where a small letter or a digit meets a capital ("XApiKey", "basicAuth", "HTTPAuth"). */
@@ -57,7 +99,21 @@ export function isSensitiveKey(key: string): boolean {
 const NAME_TEXT = /^[A-Za-z0-9_.-]{1,64}$/;
 
 /** The fields an entry names itself by: { name, value }, { key, value }, { k, v }, { header_name, header_value }. */
-const ENTRY_NAME_FIELDS: ReadonlySet<string> = new Set(['name', 'key', 'k', 'n', 'header', 'header_name', 'headername', 'field', 'field_name', 'fieldname', 'param', 'param_name', 'paramname']);
+const ENTRY_NAME_FIELDS: ReadonlySet<string> = new Set([
+  'name',
+  'key',
+  'k',
+  'n',
+  'header',
+  'header_name',
+  'headername',
+  'field',
+  'field_name',
+  'fieldname',
+  'param',
+  'param_name',
+  'paramname',
+]);
 
 /** A header written out: "Authorization: Basic …", "X-Api-Key=…". */
 const HEADER_LINE = /^\s*([A-Za-z0-9_.-]{1,64})\s*[:=]/;
@@ -76,5 +132,8 @@ export function carriesSensitiveValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 2 && typeof value[0] === 'string' && NAME_TEXT.test(value[0]) && isSensitiveKey(value[0]);
   if (typeof value !== 'object' || value === null) return false;
   const entries = Object.entries(value);
-  return entries.length >= 2 && entries.some(([field, name]) => ENTRY_NAME_FIELDS.has(field.toLowerCase()) && typeof name === 'string' && NAME_TEXT.test(name) && isSensitiveKey(name));
+  return (
+    entries.length >= 2 &&
+    entries.some(([field, name]) => ENTRY_NAME_FIELDS.has(field.toLowerCase()) && typeof name === 'string' && NAME_TEXT.test(name) && isSensitiveKey(name))
+  );
 }

@@ -167,8 +167,10 @@ describe('a live INSERT for a thread whose messages are not in memory', () => {
 
 describe('isDuplicateMessage', () => {
   const at = (seconds: number) => new Date(FIXED_TIME.getTime() + seconds * 1000);
-  const held = (overrides: Parameters<typeof makeMessage>[0]) => makeThread({ messages: [makeMessage({ id: 'held', mine: true, kind: 'text', text: 'ok', createdAt: at(0), ...overrides })] });
-  const arriving = (overrides: Parameters<typeof makeMessage>[0]) => makeMessage({ id: 'new', mine: true, kind: 'text', text: 'ok', createdAt: at(5), ...overrides });
+  const held = (overrides: Parameters<typeof makeMessage>[0]) =>
+    makeThread({ messages: [makeMessage({ id: 'held', mine: true, kind: 'text', text: 'ok', createdAt: at(0), ...overrides })] });
+  const arriving = (overrides: Parameters<typeof makeMessage>[0]) =>
+    makeMessage({ id: 'new', mine: true, kind: 'text', text: 'ok', createdAt: at(5), ...overrides });
 
   it.each<[string, Parameters<typeof makeMessage>[0], Parameters<typeof makeMessage>[0], boolean]>([
     ['the same id', {}, { id: 'held', text: 'other' }, true],
@@ -187,7 +189,7 @@ describe('isDuplicateMessage', () => {
     ['own echo without key of a sent copy with a key', { clientKey: 'k1' }, {}, true],
     ['a real repeat: the same text with a different client key', { clientKey: 'k1' }, { clientKey: 'k2' }, false],
     ['a repeat with a key where the held one has none', {}, { clientKey: 'k2' }, false],
-    ['another person\'s equal message', { mine: false }, { mine: false }, false],
+    ["another person's equal message", { mine: false }, { mine: false }, false],
     ['the same text of another kind', { kind: 'sticker' }, {}, false],
     ['another text', {}, { text: 'okay' }, false],
   ])('%s → %s', (_case, heldInit, arrivingInit, duplicate) => {

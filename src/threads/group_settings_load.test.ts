@@ -61,7 +61,7 @@ describe('loadThreadMembers', () => {
     ]);
   });
 
-  it('keeps the other members with their profiles, caches the profiles and stores everybody\'s role', async () => {
+  it("keeps the other members with their profiles, caches the profiles and stores everybody's role", async () => {
     const r = await group();
     r.backend.onTable('thread_members', () => [
       { profile_id: ME, role: 'owner', profiles: { id: ME, name: 'ฉัน' } },
@@ -95,7 +95,10 @@ describe('loadThreadMembers', () => {
 
   it('skips a member whose profile cannot be had, and keeps the old list when only I remain', async () => {
     const r = await group({ members: [{ profileId: 'old', name: 'Old', initial: 'O', color: 0, handle: '@old', label: null, avatarUrl: null }] });
-    r.backend.onTable('thread_members', () => [{ profile_id: ME, role: 'owner' }, { profile_id: PEER, role: 'member' }]);
+    r.backend.onTable('thread_members', () => [
+      { profile_id: ME, role: 'owner' },
+      { profile_id: PEER, role: 'member' },
+    ]);
     r.backend.onTable('profiles', () => {
       throw queryError('57014', 'timeout');
     });
@@ -125,7 +128,11 @@ describe('group settings', () => {
     threadsRow(r, row);
     await loadAnnounceAndLimit(r.app, r.thread);
     expect([r.thread.announceOnly, r.thread.maxMembers, r.app.groupSettingsMissing]).toEqual([announce, max, false]);
-    expect(r.backend.tableQueries('threads')[0]).toMatchObject({ columns: 'announce_only, max_members', limit: 1, filters: [{ op: 'eq', column: 'id', value: THREAD_A }] });
+    expect(r.backend.tableQueries('threads')[0]).toMatchObject({
+      columns: 'announce_only, max_members',
+      limit: 1,
+      filters: [{ op: 'eq', column: 'id', value: THREAD_A }],
+    });
   });
 
   it.each([
@@ -190,7 +197,10 @@ describe('group settings', () => {
 
   it('reads the activity log in order with lenient fields, and flags a missing function', async () => {
     const r = await group();
-    r.backend.onRpc('list_thread_events', () => [{ kind: 'join', actor_id: PEER, actor_name: ' Ann ', meta: { x: 1 }, created_at: '2026-01-15T03:00:00Z' }, { meta: 'no' }]);
+    r.backend.onRpc('list_thread_events', () => [
+      { kind: 'join', actor_id: PEER, actor_name: ' Ann ', meta: { x: 1 }, created_at: '2026-01-15T03:00:00Z' },
+      { meta: 'no' },
+    ]);
     await loadThreadEvents(r.app, r.thread);
     expect(r.backend.rpcParams('list_thread_events')).toEqual([{ p_thread: THREAD_A, p_limit: 50 }]);
     expect(r.app.threadEvents.get(THREAD_A)).toEqual([
@@ -251,7 +261,9 @@ describe('the group info load', () => {
     r.backend.onRpc('list_thread_join_requests', () => [{ profile_id: PEER }]);
     const { v, log } = view();
     await loadGroupInfo(r.app, r.thread, v);
-    const order = r.backend.calls.flatMap((c) => (c.kind === 'table' ? [`${c.table}:${c.query.columns}`] : c.kind === 'rpc' ? [c.name] : c.kind === 'storage' ? [c.op] : []));
+    const order = r.backend.calls.flatMap((c) =>
+      c.kind === 'table' ? [`${c.table}:${c.query.columns}`] : c.kind === 'rpc' ? [c.name] : c.kind === 'storage' ? [c.op] : [],
+    );
     expect(order).toEqual([
       'thread_members:profile_id, role, profiles(id, name, handle, avatar_emoji, avatar_color, avatar_url)',
       'threads:join_mode, invite_code, invite_expires_at',
@@ -301,10 +313,42 @@ describe('a settings read sent before a change and answered after it', () => {
   // The server holds the old value when the read runs; the change is answered
   // first. The read must not put the old value back on screen.
   it.each([
-    { setting: 'announce-only', old: { announce_only: false, max_members: null }, load: loadAnnounceAndLimit, change: (r: Group) => setAnnounceOnly(r.app, r.thread, true), rpc: 'set_thread_announce_only', shown: (t: ThreadItem) => t.announceOnly, want: true },
-    { setting: 'the member limit', old: { announce_only: false, max_members: 50 }, load: loadAnnounceAndLimit, change: (r: Group) => setMaxMembers(r.app, r.thread, 80), rpc: 'set_thread_max_members', shown: (t: ThreadItem) => t.maxMembers, want: 80 },
-    { setting: 'the description', old: { description: 'เก่า' }, load: loadThreadDescription, change: (r: Group) => setGroupDescription(r.app, r.thread, 'ใหม่'), rpc: 'set_thread_description', shown: (t: ThreadItem) => t.description, want: 'ใหม่' },
-    { setting: 'the disappearing timer', old: { disappear_after_seconds: null }, load: loadDisappearTimer, change: (r: Group) => setDisappearTimer(r.app, r.thread, 3600), rpc: 'set_thread_disappearing', shown: (t: ThreadItem) => t.disappearAfterSeconds, want: 3600 },
+    {
+      setting: 'announce-only',
+      old: { announce_only: false, max_members: null },
+      load: loadAnnounceAndLimit,
+      change: (r: Group) => setAnnounceOnly(r.app, r.thread, true),
+      rpc: 'set_thread_announce_only',
+      shown: (t: ThreadItem) => t.announceOnly,
+      want: true,
+    },
+    {
+      setting: 'the member limit',
+      old: { announce_only: false, max_members: 50 },
+      load: loadAnnounceAndLimit,
+      change: (r: Group) => setMaxMembers(r.app, r.thread, 80),
+      rpc: 'set_thread_max_members',
+      shown: (t: ThreadItem) => t.maxMembers,
+      want: 80,
+    },
+    {
+      setting: 'the description',
+      old: { description: 'เก่า' },
+      load: loadThreadDescription,
+      change: (r: Group) => setGroupDescription(r.app, r.thread, 'ใหม่'),
+      rpc: 'set_thread_description',
+      shown: (t: ThreadItem) => t.description,
+      want: 'ใหม่',
+    },
+    {
+      setting: 'the disappearing timer',
+      old: { disappear_after_seconds: null },
+      load: loadDisappearTimer,
+      change: (r: Group) => setDisappearTimer(r.app, r.thread, 3600),
+      rpc: 'set_thread_disappearing',
+      shown: (t: ThreadItem) => t.disappearAfterSeconds,
+      want: 3600,
+    },
   ])('$setting keeps the change', async ({ old, load, change, rpc, shown, want }) => {
     const r = await group({ announceOnly: false, maxMembers: 50, description: 'เก่า', disappearAfterSeconds: null });
     r.app.threadRoles.set(THREAD_A, new Map([[ME, 'owner']]));

@@ -9,7 +9,10 @@ describe('refreshThreads', () => {
     let answer = [{ root_id: 'r1', unread: 2 }, { root_id: 'r2', unread: 0 }, 'junk'];
     r.backend.onRpc('my_threads_v2', () => answer);
     await refreshThreads(r.app);
-    expect(r.app.replyThreadRows).toEqual([{ root_id: 'r1', unread: 2 }, { root_id: 'r2', unread: 0 }]);
+    expect(r.app.replyThreadRows).toEqual([
+      { root_id: 'r1', unread: 2 },
+      { root_id: 'r2', unread: 0 },
+    ]);
     expect(r.backend.rpcParams('my_threads_v2')).toEqual([{ p_me: ME, p_limit: 50 }]);
     answer = [];
     r.svc.clock.advance(29_999);

@@ -29,7 +29,9 @@ function sampleThread(): ThreadItem {
     isShop: true,
     handlerName: 'น้องแพร',
     payStatus: 'newInquiry',
-    messages: ['c1', 'c2', 'c3', 'c4', 'c5'].map((id, i) => makeMessage({ id, mine: i % 2 === 0, createdAt: new Date(AT.getTime() + i * 1000), text: `ต้นฉบับ ${id}`, sample: true })),
+    messages: ['c1', 'c2', 'c3', 'c4', 'c5'].map((id, i) =>
+      makeMessage({ id, mine: i % 2 === 0, createdAt: new Date(AT.getTime() + i * 1000), text: `ต้นฉบับ ${id}`, sample: true }),
+    ),
   });
 }
 
@@ -64,7 +66,16 @@ describe('what the user did in a sample thread outlives a reload', () => {
   it('edits, deletes, a recall, a hide, a reaction and the pin on built-in and local messages come back as left', async () => {
     const before = phone();
     const { app, thread } = before;
-    thread.messages.push(local('m1767081600000000', 10), local('k1767081700000000abc', 11, { kind: 'image', text: '📷 รูปภาพ', attachmentLabel: 'a.jpg', localBytes: new Uint8Array([1, 2, 3, 4]), clientKey: 'k1767081700000000abc' }));
+    thread.messages.push(
+      local('m1767081600000000', 10),
+      local('k1767081700000000abc', 11, {
+        kind: 'image',
+        text: '📷 รูปภาพ',
+        attachmentLabel: 'a.jpg',
+        localBytes: new Uint8Array([1, 2, 3, 4]),
+        clientKey: 'k1767081700000000abc',
+      }),
+    );
     const m = (id: string) => byId(thread, id)!;
     await editMessage(app, thread, m('c1'), 'แก้แล้ว');
     expect(await deleteMessageForBoth(app, thread, m('c3'))).toBeNull();
@@ -103,7 +114,9 @@ describe('what the user did in a sample thread outlives a reload', () => {
 
   it('a photo too big to keep comes back as a line that says so, not as nothing', async () => {
     const before = phone();
-    before.thread.messages.push(local('k1767081700000000abc', 11, { kind: 'image', localBytes: new Uint8Array(SAMPLE_PHOTO_KEPT_MAX_BYTES + 1), clientKey: 'k1767081700000000abc' }));
+    before.thread.messages.push(
+      local('k1767081700000000abc', 11, { kind: 'image', localBytes: new Uint8Array(SAMPLE_PHOTO_KEPT_MAX_BYTES + 1), clientKey: 'k1767081700000000abc' }),
+    );
     const after = await reload(before);
     const photo = byId(after.thread, 'k1767081700000000abc')!;
     expect([photo.kind, photo.text, photo.localBytes]).toEqual(['text', PHOTO_NOT_KEPT_TEXT, null]);
@@ -173,10 +186,24 @@ describe('every message the phone makes in a sample thread outlives a reload, wh
     await addScheduledMessage(app, thread, 'ส่งของพรุ่งนี้', 20);
     thread.messages.push(
       local('pd1767081600000001', 20, { kind: 'product', text: 'หูฟัง TWS', subtitle: 'พร้อมส่ง · x1', amountLabel: '฿1,590', attachmentLabel: '🎧' }),
-      local('tr1767081600000002', 21, { kind: 'tracking', text: 'TH0123456789', subtitle: 'Flash Express', trackingStatus: 'กำลังจัดส่ง', meta: { carrier: 'Flash Express', number: 'TH0123456789' } }),
+      local('tr1767081600000002', 21, {
+        kind: 'tracking',
+        text: 'TH0123456789',
+        subtitle: 'Flash Express',
+        trackingStatus: 'กำลังจัดส่ง',
+        meta: { carrier: 'Flash Express', number: 'TH0123456789' },
+      }),
       local('fw1767081600000003', 22, { kind: 'voice', text: 'ข้อความเสียง', durationLabel: '0:05', mine: false, senderId: 'p2' }),
       local('pm1767081600000004', 23, { kind: 'poll', text: 'กินอะไรดี', meta: { poll_id: 'poll-1' } }),
-      local('lk1767081600000005', 24, { kind: 'link', text: 'https://kevu.app', linkLabel: 'kevu.app', sentTranslation: 'hello', originalText: 'สวัสดี', translatedText: 'hello', translationLabel: 'ไทย → อังกฤษ' }),
+      local('lk1767081600000005', 24, {
+        kind: 'link',
+        text: 'https://kevu.app',
+        linkLabel: 'kevu.app',
+        sentTranslation: 'hello',
+        originalText: 'สวัสดี',
+        translatedText: 'hello',
+        translationLabel: 'ไทย → อังกฤษ',
+      }),
     );
     const made = thread.messages.filter((m) => !m.sample).map(shown);
     expect(made.map((m) => m.kind)).toEqual(['sticker', 'invoice', 'system', 'text', 'form', 'scheduled', 'product', 'tracking', 'voice', 'poll', 'link']);
@@ -202,9 +229,64 @@ describe('every message the phone makes in a sample thread outlives a reload, wh
   it('a document and history an earlier build wrote, with ids by prefix and fewer fields, read as they were', async () => {
     const after = phone();
     const oldHistory = [
-      { id: 'm1767081600000000', mine: true, text: 'ของเดิม', createdAt: '2026-12-30T08:10:00.000Z', senderId: null, originalText: null, translatedText: null, translationLabel: null, replyText: 'ต้นฉบับ c2', replyIsMine: false, replyToId: 'c2', kind: 'text', attachmentLabel: null, edited: true, deleted: false, recalledAt: null, reactions: { sample_me: '👍' } },
-      { id: 'r1767081700000000', mine: false, text: 'ตอบอัตโนมัติ', createdAt: '2026-12-30T08:11:00.000Z', senderId: null, originalText: 'hi', translatedText: 'สวัสดี', translationLabel: 'อังกฤษ → ไทย', replyText: null, replyIsMine: false, replyToId: null, kind: 'text', attachmentLabel: null, edited: false, deleted: false, recalledAt: null, reactions: {} },
-      { id: 'k1767081800000000abc', mine: true, text: '📷 รูปภาพ', createdAt: '2026-12-30T08:12:00.000Z', senderId: null, originalText: null, translatedText: null, translationLabel: null, replyText: null, replyIsMine: false, replyToId: null, kind: 'image', attachmentLabel: 'a.jpg', edited: false, deleted: false, recalledAt: null, reactions: {}, bytes: 'AQID' },
+      {
+        id: 'm1767081600000000',
+        mine: true,
+        text: 'ของเดิม',
+        createdAt: '2026-12-30T08:10:00.000Z',
+        senderId: null,
+        originalText: null,
+        translatedText: null,
+        translationLabel: null,
+        replyText: 'ต้นฉบับ c2',
+        replyIsMine: false,
+        replyToId: 'c2',
+        kind: 'text',
+        attachmentLabel: null,
+        edited: true,
+        deleted: false,
+        recalledAt: null,
+        reactions: { sample_me: '👍' },
+      },
+      {
+        id: 'r1767081700000000',
+        mine: false,
+        text: 'ตอบอัตโนมัติ',
+        createdAt: '2026-12-30T08:11:00.000Z',
+        senderId: null,
+        originalText: 'hi',
+        translatedText: 'สวัสดี',
+        translationLabel: 'อังกฤษ → ไทย',
+        replyText: null,
+        replyIsMine: false,
+        replyToId: null,
+        kind: 'text',
+        attachmentLabel: null,
+        edited: false,
+        deleted: false,
+        recalledAt: null,
+        reactions: {},
+      },
+      {
+        id: 'k1767081800000000abc',
+        mine: true,
+        text: '📷 รูปภาพ',
+        createdAt: '2026-12-30T08:12:00.000Z',
+        senderId: null,
+        originalText: null,
+        translatedText: null,
+        translationLabel: null,
+        replyText: null,
+        replyIsMine: false,
+        replyToId: null,
+        kind: 'image',
+        attachmentLabel: 'a.jpg',
+        edited: false,
+        deleted: false,
+        recalledAt: null,
+        reactions: {},
+        bytes: 'AQID',
+      },
     ];
     await after.services.localCache.writeSealedMeta('sample_messages:shopchat-s1', JSON.stringify(oldHistory));
     const doc = { sampleMessageChanges: { 'shopchat-s1': { pin: 'm1767081600000000', m: { c1: { t: 'แก้แล้ว', e: true }, c3: { d: true } } } } };

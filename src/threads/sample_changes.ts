@@ -257,10 +257,15 @@ export function sampleChangesJson(changes: SampleChanges, held: (threadId: strin
     const live = held(threadId);
     return live === undefined ? recorded : stateOf(live);
   };
-  if (last !== undefined && last.version === version && last.states.every(([threadId, state]) => {
-    const recorded = changes.get(threadId)?.state;
-    return recorded !== undefined && sameState(stateNow(threadId, recorded), state);
-  })) return last.value;
+  if (
+    last !== undefined &&
+    last.version === version &&
+    last.states.every(([threadId, state]) => {
+      const recorded = changes.get(threadId)?.state;
+      return recorded !== undefined && sameState(stateNow(threadId, recorded), state);
+    })
+  )
+    return last.value;
   const states: (readonly [string, SampleThreadState])[] = [];
   for (const [threadId, thread] of changes) if (thread.state !== undefined) states.push([threadId, stateNow(threadId, thread.state)]);
   const value = sampleChangesValue(changes, new Map(states));

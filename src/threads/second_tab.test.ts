@@ -86,8 +86,15 @@ describe('every send road from a tab that another tab writes for', () => {
   /** Each road as the screens call it, and what it answered, as the user would be told. */
   const roads: [string, (app: AppState, thread: ThreadItem, source: ThreadItem) => Promise<string | null> | string | null][] = [
     ['a text', async (app, thread) => ((await sendText(app, thread, 'สวัสดี')) === 'notSent' ? sendBlockReason(app, thread) : 'sent')],
-    ['a photo', async (app, thread) => composerPickResultText(await sendMediaMessage(app, thread, { bytes: photo, fileName: 'a.jpg', kind: 'image', mime: 'image/jpeg', hd: true }), 'รูป')],
-    ['a file', async (app, thread) => composerPickResultText(await sendFileMessage(app, thread, { bytes: photo, fileName: 'a.pdf', mime: 'application/pdf' }), 'ไฟล์')],
+    [
+      'a photo',
+      async (app, thread) =>
+        composerPickResultText(await sendMediaMessage(app, thread, { bytes: photo, fileName: 'a.jpg', kind: 'image', mime: 'image/jpeg', hd: true }), 'รูป'),
+    ],
+    [
+      'a file',
+      async (app, thread) => composerPickResultText(await sendFileMessage(app, thread, { bytes: photo, fileName: 'a.pdf', mime: 'application/pdf' }), 'ไฟล์'),
+    ],
     ['a product card', (app, thread) => (shareProductToThread(app, thread, sampleShopProducts('shopA')[0]!), shownToast(app))],
     ['a contact card', (app, thread) => (sendContactCard(app, thread, makePerson()), shownToast(app))],
     ['a sticker', (app, thread) => (sendSticker(app, thread, { emoji: '😀', image: null }, 'ชุดแรก'), shownToast(app))],
@@ -96,10 +103,23 @@ describe('every send road from a tab that another tab writes for', () => {
     ['a scheduled text', async (app, thread) => ((await addScheduledMessage(app, thread, 'พรุ่งนี้', 9)) ? 'scheduled' : shownToast(app))],
     ...(['text', 'image', 'product'] as const).map((kind): [string, (app: AppState, thread: ThreadItem, source: ThreadItem) => Promise<string>] => [
       `a forwarded ${kind}`,
-      async (app, thread, source) => forwardResultText(await forwardToThreads(app, source.messages.find((m) => m.kind === kind)!, [thread])),
+      async (app, thread, source) =>
+        forwardResultText(
+          await forwardToThreads(
+            app,
+            source.messages.find((m) => m.kind === kind)!,
+            [thread],
+          ),
+        ),
     ]),
     ['"retry" on a failed text', async (app, _thread, source) => (await retryFailedMessage(app, source, failedText), shownToast(app))],
-    ['a poll', async (app, thread) => ((await createPoll(app, thread, { question: 'กินอะไรดี', options: ['ข้าว', 'ก๋วยเตี๋ยว'], allowMultiple: false, anonymous: false, closesAt: null })) === null ? shownToast(app) : 'created')],
+    [
+      'a poll',
+      async (app, thread) =>
+        (await createPoll(app, thread, { question: 'กินอะไรดี', options: ['ข้าว', 'ก๋วยเตี๋ยว'], allowMultiple: false, anonymous: false, closesAt: null })) === null
+          ? shownToast(app)
+          : 'created',
+    ],
     ['an order draft', async (app, thread) => ((await createOrderDraft(app, thread.id)) === null ? shownToast(app) : 'created')],
     ['an address form', async (app, thread) => ((await createAddressForm(app, thread, null)) === null ? shownToast(app) : 'created')],
     ["the week's digest into its channel", (app) => postWeeklyDigest(app, 'ws-1')],

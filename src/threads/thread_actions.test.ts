@@ -8,7 +8,14 @@ import { runQuickThreadAction, threadActionEntries, threadActionsSubtitle } from
 describe('thread actions sheet entries', () => {
   it('a pinned, muted thread offers unpin and unmute, and the header says both', () => {
     const thread = makeThread({ pinned: true, muted: true, messages: Array.from({ length: 12 }, () => makeMessage()) });
-    expect(threadActionEntries(thread, false).map((e) => e.title)).toEqual(['เก็บถาวร', 'เลิกปักหมุดแชท', 'เปิดการแจ้งเตือน', 'ทำเครื่องหมายว่าอ่านแล้ว', 'ทำเป็นยังไม่อ่าน', 'ลบแชท']);
+    expect(threadActionEntries(thread, false).map((e) => e.title)).toEqual([
+      'เก็บถาวร',
+      'เลิกปักหมุดแชท',
+      'เปิดการแจ้งเตือน',
+      'ทำเครื่องหมายว่าอ่านแล้ว',
+      'ทำเป็นยังไม่อ่าน',
+      'ลบแชท',
+    ]);
     expect(threadActionsSubtitle(thread)).toBe('12 ข้อความ · ปักหมุดอยู่ · ปิดเสียงอยู่');
   });
 

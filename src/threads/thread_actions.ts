@@ -16,7 +16,13 @@ const VS16 = '\u{FE0F}';
 
 /** The sheet's entries, chosen from the thread's flags when it opens. */
 export function threadActionEntries(thread: Pick<ThreadItem, 'archived' | 'pinned' | 'muted'>, isShop: boolean): ThreadActionEntry[] {
-  const entry = (key: ThreadActionKey, emoji: string, title: string, explanation: string, danger = false): ThreadActionEntry => ({ key, emoji, title, explanation, danger });
+  const entry = (key: ThreadActionKey, emoji: string, title: string, explanation: string, danger = false): ThreadActionEntry => ({
+    key,
+    emoji,
+    title,
+    explanation,
+    danger,
+  });
   const entries = [
     thread.archived ? entry('archive', '📤', 'เลิกเก็บถาวร', 'ย้ายกลับเข้ารายการหลัก') : entry('archive', `🗄${VS16}`, 'เก็บถาวร', 'ซ่อนจากรายการหลัก (ไม่ลบแชท)'),
     thread.pinned ? entry('pin', '📍', 'เลิกปักหมุดแชท', 'ย้ายกลับไปอยู่ตามเวลาล่าสุด') : entry('pin', '📌', 'ปักหมุดแชท', 'ดันขึ้นบนสุดของรายการ'),

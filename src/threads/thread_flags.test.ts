@@ -74,8 +74,28 @@ describe('unread counts and read markers', () => {
 });
 
 describe.each([
-  ['mute', toggleThreadMute, 'muted', 'set_thread_muted', 'p_muted', 'threadMuteMissing', 'ปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง', 'เปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การปิดเสียงแชท'],
-  ['archive', toggleThreadArchived, 'archived', 'set_thread_archived', 'p_archived', 'threadArchiveMissing', 'เก็บแชทถาวรไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ย้ายแชทกลับรายการหลักไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การเก็บแชทถาวร'],
+  [
+    'mute',
+    toggleThreadMute,
+    'muted',
+    'set_thread_muted',
+    'p_muted',
+    'threadMuteMissing',
+    'ปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง',
+    'เปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง',
+    'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การปิดเสียงแชท',
+  ],
+  [
+    'archive',
+    toggleThreadArchived,
+    'archived',
+    'set_thread_archived',
+    'p_archived',
+    'threadArchiveMissing',
+    'เก็บแชทถาวรไม่สำเร็จ · ลองใหม่อีกครั้ง',
+    'ย้ายแชทกลับรายการหลักไม่สำเร็จ · ลองใหม่อีกครั้ง',
+    'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การเก็บแชทถาวร',
+  ],
 ] as const)('%s', (_name, toggle, field, rpc, param, flag, failText, failOffText, notice) => {
   const failTextOf = (value: boolean) => (value ? failText : failOffText);
   it('changes the flag at once and sends the new value with the thread and me', async () => {
@@ -101,15 +121,98 @@ describe.each([
   // server answers them in the order given. The flag must end where the
   // server is, and a late answer must never undo a newer change.
   it.each<[string, number, [number, 'ok' | 'refused'][], boolean, ('fail' | null)[]]>([
-    ['both refused, in order', 2, [[1, 'refused'], [2, 'refused']], false, [null, 'fail']],
-    ['both refused, the second first', 2, [[2, 'refused'], [1, 'refused']], false, [null, 'fail']],
-    ['the first taken, the second refused', 2, [[1, 'ok'], [2, 'refused']], true, [null, 'fail']],
-    ['the second refused, then the first taken late', 2, [[2, 'refused'], [1, 'ok']], true, [null, 'fail']],
-    ['the first refused, the second taken', 2, [[1, 'refused'], [2, 'ok']], false, [null, null]],
-    ['the second taken, then the first refused late', 2, [[2, 'ok'], [1, 'refused']], false, [null, null]],
-    ['the second taken, then the first taken late', 2, [[2, 'ok'], [1, 'ok']], false, [null, null]],
-    ['three refused, newest first', 3, [[3, 'refused'], [2, 'refused'], [1, 'refused']], false, [null, null, 'fail']],
-    ['the first taken, two more refused', 3, [[1, 'ok'], [2, 'refused'], [3, 'refused']], true, [null, null, 'fail']],
+    [
+      'both refused, in order',
+      2,
+      [
+        [1, 'refused'],
+        [2, 'refused'],
+      ],
+      false,
+      [null, 'fail'],
+    ],
+    [
+      'both refused, the second first',
+      2,
+      [
+        [2, 'refused'],
+        [1, 'refused'],
+      ],
+      false,
+      [null, 'fail'],
+    ],
+    [
+      'the first taken, the second refused',
+      2,
+      [
+        [1, 'ok'],
+        [2, 'refused'],
+      ],
+      true,
+      [null, 'fail'],
+    ],
+    [
+      'the second refused, then the first taken late',
+      2,
+      [
+        [2, 'refused'],
+        [1, 'ok'],
+      ],
+      true,
+      [null, 'fail'],
+    ],
+    [
+      'the first refused, the second taken',
+      2,
+      [
+        [1, 'refused'],
+        [2, 'ok'],
+      ],
+      false,
+      [null, null],
+    ],
+    [
+      'the second taken, then the first refused late',
+      2,
+      [
+        [2, 'ok'],
+        [1, 'refused'],
+      ],
+      false,
+      [null, null],
+    ],
+    [
+      'the second taken, then the first taken late',
+      2,
+      [
+        [2, 'ok'],
+        [1, 'ok'],
+      ],
+      false,
+      [null, null],
+    ],
+    [
+      'three refused, newest first',
+      3,
+      [
+        [3, 'refused'],
+        [2, 'refused'],
+        [1, 'refused'],
+      ],
+      false,
+      [null, null, 'fail'],
+    ],
+    [
+      'the first taken, two more refused',
+      3,
+      [
+        [1, 'ok'],
+        [2, 'refused'],
+        [3, 'refused'],
+      ],
+      true,
+      [null, null, 'fail'],
+    ],
   ])('quick taps: %s', async (_case, taps, answers, final, results) => {
     const r = await connected();
     const { handler, waiting } = held<null>();

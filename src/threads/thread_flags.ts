@@ -158,7 +158,9 @@ export async function deleteThreadForMe(app: AppState, thread: ThreadItem, delet
   const session = serverThreadWriteSession(app, thread.id);
   const current = accountMark(app);
   if (session !== null) {
-    const result = await callServerFeature(app, DELETE_FEATURE, () => threadApi.deleteThreadForMe(session.backend, thread.id, session.profileId, deleteMessages));
+    const result = await callServerFeature(app, DELETE_FEATURE, () =>
+      threadApi.deleteThreadForMe(session.backend, thread.id, session.profileId, deleteMessages),
+    );
     if (!current()) return null;
     switch (result.kind) {
       case 'ok':

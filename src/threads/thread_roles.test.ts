@@ -20,7 +20,13 @@ describe('thread roles', () => {
   it('stores roles lower-cased, "member" when missing, skipping rows without a text id, and replaces the old map', () => {
     const state = app(true);
     state.threadRoles.set('t', new Map([['gone', 'owner']]));
-    storeThreadRoles(state, 't', [{ profile_id: 'me', role: 'Owner' }, { profile_id: 'b', role: 'ADMIN' }, { profile_id: 'c' }, { profile_id: 7, role: 'admin' }, { role: 'admin' }]);
+    storeThreadRoles(state, 't', [
+      { profile_id: 'me', role: 'Owner' },
+      { profile_id: 'b', role: 'ADMIN' },
+      { profile_id: 'c' },
+      { profile_id: 7, role: 'admin' },
+      { role: 'admin' },
+    ]);
     expect([...state.threadRoles.get('t')!]).toEqual([
       ['me', 'owner'],
       ['b', 'admin'],
@@ -61,7 +67,14 @@ describe('members of a thread', () => {
 
   it('lists the other members in row order, from the embedded profile or the cache, skipping me and rows without an id', () => {
     const cache = new Map([['c', { name: 'Cached' }]]);
-    const rows = [{ profile_id: 'me' }, { profile_id: 'b', profiles: { name: 'Embedded' } }, { profile_id: '' }, { profile_id: 'c' }, { role: 'admin' }, { profile_id: 'd' }];
+    const rows = [
+      { profile_id: 'me' },
+      { profile_id: 'b', profiles: { name: 'Embedded' } },
+      { profile_id: '' },
+      { profile_id: 'c' },
+      { role: 'admin' },
+      { profile_id: 'd' },
+    ];
     expect(membersFromRows(rows, 'me', cache).map((m) => [m.profileId, m.name])).toEqual([
       ['b', 'Embedded'],
       ['c', 'Cached'],

@@ -47,7 +47,14 @@ export const THREAD_ROWS: LateAnswerTable = {
       act: (w) => applyInsertedMessage(w.app, thread(w), makeMessageRow({ id: uuidOf(12), threadId: THREAD_A, body: 'มาใหม่ของบัญชีแรก' })),
     },
   ],
-  'threads/drafts.ts': [{ op: 'saveDraftText', gate: (w) => holdMethod(w.svc.prefs, 'setString'), act: (w) => saveDraftText(w.app, THREAD_A, 'ร่างของบัญชีแรก'), quiet: 'it writes the draft with its last await; what it keeps in memory before that goes with the account' }],
+  'threads/drafts.ts': [
+    {
+      op: 'saveDraftText',
+      gate: (w) => holdMethod(w.svc.prefs, 'setString'),
+      act: (w) => saveDraftText(w.app, THREAD_A, 'ร่างของบัญชีแรก'),
+      quiet: 'it writes the draft with its last await; what it keeps in memory before that goes with the account',
+    },
+  ],
   'threads/group_settings_load.ts': [
     { op: 'loadThreadMembers', arrange: firstAccountsGroup, act: (w) => settings.loadThreadMembers(w.app, thread(w)) },
     { op: 'loadAnnounceAndLimit', arrange: firstAccountsGroup, act: (w) => settings.loadAnnounceAndLimit(w.app, thread(w)) },
@@ -55,7 +62,11 @@ export const THREAD_ROWS: LateAnswerTable = {
     { op: 'loadJoinMode', arrange: firstAccountsGroup, act: (w) => settings.loadJoinMode(w.app, thread(w)) },
     { op: 'loadThreadEvents', arrange: firstAccountsGroup, act: (w) => settings.loadThreadEvents(w.app, thread(w)) },
     { op: 'loadDisappearTimer', arrange: firstAccountsGroup, act: (w) => settings.loadDisappearTimer(w.app, thread(w)) },
-    { op: 'groupCoverPhotoUrl', arrange: (w) => (firstAccountsGroup(w), w.app.groupCovers.set(THREAD_A, 'photo:covers/a.jpg')), act: (w) => settings.groupCoverPhotoUrl(w.app, thread(w)) },
+    {
+      op: 'groupCoverPhotoUrl',
+      arrange: (w) => (firstAccountsGroup(w), w.app.groupCovers.set(THREAD_A, 'photo:covers/a.jpg')),
+      act: (w) => settings.groupCoverPhotoUrl(w.app, thread(w)),
+    },
     { op: 'loadGroupInfo', arrange: firstAccountsGroup, act: (w) => settings.loadGroupInfo(w.app, thread(w), groupView) },
   ],
   'threads/loaders/covers.ts': [
@@ -76,12 +87,21 @@ export const THREAD_ROWS: LateAnswerTable = {
       ),
       act: (w) => readOrdersOfThreads(w.app, [THREAD_A]),
     },
-    { op: 'readAddressFormsOfThreads', arrange: firstAccountsGroup, act: (w) => readAddressFormsOfThreads(w.app, [THREAD_A]), quiet: 'it hands the forms back to the sync, which takes the mark' },
+    {
+      op: 'readAddressFormsOfThreads',
+      arrange: firstAccountsGroup,
+      act: (w) => readAddressFormsOfThreads(w.app, [THREAD_A]),
+      quiet: 'it hands the forms back to the sync, which takes the mark',
+    },
   ],
   'threads/loaders/loader_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'threadLoaderHooks.fetchOrder', arrange: firstAccountsGroup, act: (w) => threadLoaderHooks.fetchOrder(w.app, ORDER) },
     { op: 'threadLoaderHooks.fetchAddressForm', arrange: firstAccountsGroup, act: (w) => threadLoaderHooks.fetchAddressForm(w.app, 'f1') },
-    { op: 'threadLoaderHooks.loadPollsFor', arrange: firstAccountsGroup, act: (w) => threadLoaderHooks.loadPollsFor(w.app, [makeMessage({ kind: 'poll', meta: { poll_id: 'poll-1' } })]) },
+    {
+      op: 'threadLoaderHooks.loadPollsFor',
+      arrange: firstAccountsGroup,
+      act: (w) => threadLoaderHooks.loadPollsFor(w.app, [makeMessage({ kind: 'poll', meta: { poll_id: 'poll-1' } })]),
+    },
     { op: 'threadLoaderHooks.refreshPoll', arrange: firstAccountsGroup, act: (w) => threadLoaderHooks.refreshPoll(w.app, 'poll-1') },
   ]),
   'threads/loaders/message_views.ts': [
@@ -110,20 +130,44 @@ export const THREAD_ROWS: LateAnswerTable = {
     { op: 'deleteMessageForBoth', arrange: firstAccountsGroup, act: (w) => deleteMessageForBoth(w.app, thread(w), message(w)) },
     { op: 'recallMessage', arrange: firstAccountsGroup, act: (w) => recallMessage(w.app, thread(w), message(w)) },
     { op: 'deleteMessages', arrange: firstAccountsGroup, act: (w) => deleteMessages(w.app, thread(w), [message(w)]) },
-    { op: 'editMessage', case: 'refused', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'edit_message')), act: (w) => editMessage(w.app, thread(w), message(w), 'แก้แล้ว') },
+    {
+      op: 'editMessage',
+      case: 'refused',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'edit_message')),
+      act: (w) => editMessage(w.app, thread(w), message(w), 'แก้แล้ว'),
+    },
   ],
-  'threads/message_ops/reactions.ts': [{ op: 'toggleReaction', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'toggle_message_reaction')), act: (w) => toggleReaction(w.app, thread(w), message(w), '👍') }],
+  'threads/message_ops/reactions.ts': [
+    {
+      op: 'toggleReaction',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'toggle_message_reaction')),
+      act: (w) => toggleReaction(w.app, thread(w), message(w), '👍'),
+    },
+  ],
   'threads/message_ops/thread_files.ts': [
     { op: 'pinFile', arrange: firstAccountsGroup, act: (w) => pinFile(w.app, THREAD_A, MESSAGE) },
     { op: 'unpinFile', arrange: firstAccountsGroup, act: (w) => unpinFile(w.app, THREAD_A, MESSAGE) },
     { op: 'refreshPinnedFiles', arrange: firstAccountsGroup, act: (w) => refreshPinnedFiles(w.app) },
   ],
-  'threads/message_ops/view_once.ts': [{ op: 'markViewOnceViewed', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'mark_message_viewed')), act: (w) => markViewOnceViewed(w.app, makeMessage({ id: uuidOf(13), viewOnce: true, mine: false })) }],
+  'threads/message_ops/view_once.ts': [
+    {
+      op: 'markViewOnceViewed',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'mark_message_viewed')),
+      act: (w) => markViewOnceViewed(w.app, makeMessage({ id: uuidOf(13), viewOnce: true, mine: false })),
+    },
+  ],
   'threads/reply_threads.ts': [
     { op: 'refreshThreads', arrange: firstAccountsGroup, act: (w) => refreshThreads(w.app, { force: true }) },
     { op: 'refreshThreadsLegacy', arrange: firstAccountsGroup, act: (w) => refreshThreadsLegacy(w.app) },
   ],
-  'threads/saved_thread.ts': [{ op: 'ensureSavedThread', arrange: firstAccountsGroup, act: (w) => ensureSavedThread(w.app), quiet: 'it hands the thread back; the sync it runs takes the mark' }],
+  'threads/saved_thread.ts': [
+    {
+      op: 'ensureSavedThread',
+      arrange: firstAccountsGroup,
+      act: (w) => ensureSavedThread(w.app),
+      quiet: 'it hands the thread back; the sync it runs takes the mark',
+    },
+  ],
   'threads/search/message_search.ts': [{ op: 'loadRecentSearches', arrange: firstAccountsGroup, act: (w) => loadRecentSearches(w.app) }],
   'threads/search/pinned_messages.ts': [{ op: 'refreshPinnedMessages', arrange: firstAccountsGroup, act: (w) => refreshPinnedMessages(w.app) }],
   'threads/shop_chat/shop_chat_handlers.ts': [
@@ -133,11 +177,20 @@ export const THREAD_ROWS: LateAnswerTable = {
   ],
   'threads/thread_flags.ts': [
     { op: 'toggleThreadMute', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_muted')), act: (w) => toggleThreadMute(w.app, thread(w)) },
-    { op: 'toggleThreadArchived', arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_archived')), act: (w) => toggleThreadArchived(w.app, thread(w)) },
+    {
+      op: 'toggleThreadArchived',
+      arrange: (w) => (firstAccountsGroup(w), refusing(w, 'set_thread_archived')),
+      act: (w) => toggleThreadArchived(w.app, thread(w)),
+    },
     { op: 'deleteThreadForMe', arrange: firstAccountsGroup, act: (w) => deleteThreadForMe(w.app, thread(w), false) },
   ],
   'threads/translation/message_translation.ts': [
-    { op: 'translateMessage', gate: (w) => holdMethod(w.svc.translation, 'translate'), arrange: (w) => (firstAccountsGroup(w), translating(w)), act: (w) => translateMessage(w.app, thread(w), message(w), 'en') },
+    {
+      op: 'translateMessage',
+      gate: (w) => holdMethod(w.svc.translation, 'translate'),
+      arrange: (w) => (firstAccountsGroup(w), translating(w)),
+      act: (w) => translateMessage(w.app, thread(w), message(w), 'en'),
+    },
     {
       op: 'autoTranslateIncoming',
       gate: (w) => holdMethod(w.svc.translation, 'translate'),

@@ -9,7 +9,8 @@ import { translationSlice } from './translation/translation_slice';
 
 /** The translating code loads with the first arrival it looks at; one that arrived for an account that left meanwhile is nobody's. */
 const translationHooks: Pick<SubsystemHooks, 'autoTranslateIncoming'> = {
-  autoTranslateIncoming: (app, thread, message) => codeForAccount(app, () => import('./translation/message_translation')).then((code) => code?.autoTranslateIncoming(app, thread, message)),
+  autoTranslateIncoming: (app, thread, message) =>
+    codeForAccount(app, () => import('./translation/message_translation')).then((code) => code?.autoTranslateIncoming(app, thread, message)),
 };
 
 export const threadsSubsystem = {

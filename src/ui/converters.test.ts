@@ -83,7 +83,11 @@ describe('maps and lists', () => {
     expect(asStringMap(null)).toEqual({});
     expect(asStringMap(new Date())).toEqual({});
     const bare = Object.assign(Object.create(null) as Record<string, unknown>, { b: 1, a: null, 10: 'x', [Symbol('s')]: 2 });
-    expect(Object.entries(asStringMap(bare))).toEqual([['10', 'x'], ['b', 1], ['a', null]]);
+    expect(Object.entries(asStringMap(bare))).toEqual([
+      ['10', 'x'],
+      ['b', 1],
+      ['a', null],
+    ]);
   });
 
   it('asMapList keeps the map elements in order', () => {

@@ -19,11 +19,52 @@ function run(steps: readonly Step[]): string[] {
 
 describe('a search field that runs after the last keystroke', () => {
   it.each<[string, Step[], string[]]>([
-    ['runs the trimmed query once the delay passes', [['type', ' ab '], ['wait', 299]], []],
-    ['runs it at the delay', [['type', ' ab '], ['wait', 300]], ['ab']],
-    ['waits again on each keystroke and runs the last text only', [['type', 'a'], ['wait', 200], ['type', 'ab'], ['wait', 200], ['type', 'abc'], ['wait', 300]], ['abc']],
-    ['runs nothing for an empty or blank field, and a blank keystroke stops the one waiting', [['type', 'a'], ['type', '   '], ['wait', 1000]], []],
-    ['runs at once on submit and not again when the delay passes', [['type', 'ab'], ['submit', 'ab'], ['wait', 1000]], ['ab']],
+    [
+      'runs the trimmed query once the delay passes',
+      [
+        ['type', ' ab '],
+        ['wait', 299],
+      ],
+      [],
+    ],
+    [
+      'runs it at the delay',
+      [
+        ['type', ' ab '],
+        ['wait', 300],
+      ],
+      ['ab'],
+    ],
+    [
+      'waits again on each keystroke and runs the last text only',
+      [
+        ['type', 'a'],
+        ['wait', 200],
+        ['type', 'ab'],
+        ['wait', 200],
+        ['type', 'abc'],
+        ['wait', 300],
+      ],
+      ['abc'],
+    ],
+    [
+      'runs nothing for an empty or blank field, and a blank keystroke stops the one waiting',
+      [
+        ['type', 'a'],
+        ['type', '   '],
+        ['wait', 1000],
+      ],
+      [],
+    ],
+    [
+      'runs at once on submit and not again when the delay passes',
+      [
+        ['type', 'ab'],
+        ['submit', 'ab'],
+        ['wait', 1000],
+      ],
+      ['ab'],
+    ],
     ['submits nothing for a blank field', [['submit', '  ']], []],
     ['stops the one waiting when the screen closes', [['type', 'ab'], ['cancel'], ['wait', 1000]], []],
   ])('%s', (_name, steps, ran) => {

@@ -47,9 +47,24 @@ describe('usePullToRefresh', () => {
 
 /** Each screen whose list reloads when pulled down, opened signed in; the text to pull on once it shows, and the call of its load. */
 const screensThatReload: readonly [string, (r: RemoteApp) => void, string, { readonly rpc: string } | { readonly table: string }][] = [
-  ['the shipping screen', (r) => render(<OrderShippingScreen app={r.app} orderId="o1" viewerIsShop onBack={() => undefined} />), '— ยังไม่ระบุ —', { rpc: 'order_shipping_label' }],
-  ['the receipt screen', (r) => render(scoped(r, <OrderReceiptScreen orderId="o1" navigator={r.svc.navigator} onBack={() => undefined} />)), 'ยังไม่ออกเลขเอกสาร', { rpc: 'order_receipt' }],
-  ['the voice room panel', (r) => render(scoped(r, <HuddlePanel threadId="t1" threadTitle="ทีมวิ่ง" onBack={() => undefined} />)), 'ยังไม่มีห้องเสียง', { rpc: 'huddle_mine' }],
+  [
+    'the shipping screen',
+    (r) => render(<OrderShippingScreen app={r.app} orderId="o1" viewerIsShop onBack={() => undefined} />),
+    '— ยังไม่ระบุ —',
+    { rpc: 'order_shipping_label' },
+  ],
+  [
+    'the receipt screen',
+    (r) => render(scoped(r, <OrderReceiptScreen orderId="o1" navigator={r.svc.navigator} onBack={() => undefined} />)),
+    'ยังไม่ออกเลขเอกสาร',
+    { rpc: 'order_receipt' },
+  ],
+  [
+    'the voice room panel',
+    (r) => render(scoped(r, <HuddlePanel threadId="t1" threadTitle="ทีมวิ่ง" onBack={() => undefined} />)),
+    'ยังไม่มีห้องเสียง',
+    { rpc: 'huddle_mine' },
+  ],
   ['the contact profile page', (r) => opened(r, () => openContactProfilePage(r.app, { profileId: NOK })), 'นกน้อย', { table: 'posts' }],
   ['the activity inbox', (r) => render(scoped(r, <ActivityInboxScreen onBack={() => undefined} />)), 'ไม่มีอะไรต้องสนใจ 🎉', { rpc: 'activity_inbox' }],
   ['the friends list', (r) => opened(r, () => openFriendsTab(r.app)), 'ยังไม่มีเพื่อน', { rpc: 'list_friends' }],
@@ -90,16 +105,21 @@ async function signedInServer(): Promise<RemoteApp> {
 }
 
 describe('a screen pulled down', () => {
-  it.each(screensThatReload)('%s loads again', async (_name, open, text, load) => {
-    const r = await signedInServer();
-    const calls = () => r.backend.calls.filter((c) => ('rpc' in load ? c.kind === 'rpc' && c.name === load.rpc : c.kind === 'table' && c.table === load.table)).length;
-    open(r);
-    const target = await screen.findByText(text, undefined, { timeout: 10_000 });
-    // The first load, after the first frame, has gone out and come back.
-    await waitFor(() => expect(calls()).toBeGreaterThan(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    const before = calls();
-    pullDown(target);
-    await waitFor(() => expect(calls()).toBeGreaterThan(before));
-  }, 30_000);
+  it.each(screensThatReload)(
+    '%s loads again',
+    async (_name, open, text, load) => {
+      const r = await signedInServer();
+      const calls = () =>
+        r.backend.calls.filter((c) => ('rpc' in load ? c.kind === 'rpc' && c.name === load.rpc : c.kind === 'table' && c.table === load.table)).length;
+      open(r);
+      const target = await screen.findByText(text, undefined, { timeout: 10_000 });
+      // The first load, after the first frame, has gone out and come back.
+      await waitFor(() => expect(calls()).toBeGreaterThan(0));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const before = calls();
+      pullDown(target);
+      await waitFor(() => expect(calls()).toBeGreaterThan(before));
+    },
+    30_000,
+  );
 });

@@ -9,7 +9,14 @@ describe('RowReader.of', () => {
   it.each<[string, unknown]>([
     ['a plain object', { id: 'm-1', amount: 250.7, note: null }],
     ['an object without a prototype', nullPrototype({ id: 'm-1', amount: 250.7, note: null })],
-    ['a Map, its keys as text', new Map<unknown, unknown>([['id', 'm-1'], ['amount', 250.7], ['note', null]])],
+    [
+      'a Map, its keys as text',
+      new Map<unknown, unknown>([
+        ['id', 'm-1'],
+        ['amount', 250.7],
+        ['note', null],
+      ]),
+    ],
   ])('reads %s field by field', (_, raw) => {
     const r = RowReader.of(raw);
     expect(r).not.toBeNull();

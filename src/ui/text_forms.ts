@@ -52,21 +52,11 @@ export function dndScheduleText(schedule: {
   return `DndSchedule(enabled: ${schedule.enabled}, ${schedule.start}-${schedule.end}, days: ${textForm(schedule.days)})`;
 }
 
-export function placeResultText(place: {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly latitude: number;
-  readonly longitude: number;
-}): string {
+export function placeResultText(place: { readonly title: string; readonly subtitle: string; readonly latitude: number; readonly longitude: number }): string {
   return `${place.title} · ${place.subtitle} (${realText(place.latitude)},${realText(place.longitude)})`;
 }
 
-export function photoGridCellText(cell: {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}): string {
+export function photoGridCellText(cell: { readonly left: number; readonly top: number; readonly width: number; readonly height: number }): string {
   return `PhotoGridCell(${[cell.left, cell.top, cell.width, cell.height].map(realText).join(',')})`;
 }
 

@@ -40,10 +40,7 @@ describe('leadingClusters', () => {
 
   it('finds the same characters as the platform segmenter in every pair of Thai and Latin characters, and beside an accent, a joiner, an emoji or a line break', () => {
     const segmenter = new Intl.Segmenter('th', { granularity: 'grapheme' });
-    const expected = (text: string): string[] =>
-      [...segmenter.segment(text.trim())]
-        .map((s) => s.segment)
-        .filter((s) => s.trim() !== '');
+    const expected = (text: string): string[] => [...segmenter.segment(text.trim())].map((s) => s.segment).filter((s) => s.trim() !== '');
     const thai = Array.from({ length: 0x5b }, (_, i) => String.fromCharCode(0x0e01 + i)).filter((c) => /\p{Assigned}/u.test(c));
     const chars = [...thai, 'a', 'Z', '1', ' ', '~', '.'];
     const others = ['\u0301', '\u200D', '😀', '\r\n', '\u0E48\u0301', '🇹🇭'];

@@ -4,7 +4,16 @@ import { memoryServices } from '../app/services';
 import { remoteApp } from '../../test/remote_app';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import { refreshWalletBalance } from './money/wallet_ops';
-import { addToSavingsGoal, cancelSavingsGoal, clipGoalNameInput, readGoalTarget, savingsGoalMovedText, savingsGoalProgress, setSavingsGoal, validateSavingsGoal } from './savings_goal_actions';
+import {
+  addToSavingsGoal,
+  cancelSavingsGoal,
+  clipGoalNameInput,
+  readGoalTarget,
+  savingsGoalMovedText,
+  savingsGoalProgress,
+  setSavingsGoal,
+  validateSavingsGoal,
+} from './savings_goal_actions';
 
 const NOW = Date.UTC(2026, 0, 15, 3, 0);
 
@@ -22,7 +31,9 @@ describe('moving credit into the goal', () => {
     const { app } = appWith(320, { emoji: '🛵', name: 'มอเตอร์ไซค์', target: 25000, saved: 1000 });
     expect(addToSavingsGoal(app)).toBe(320);
     expect([app.walletCredit, app.savingsGoal?.saved]).toEqual([0, 1320]);
-    expect(app.localWalletTxns.map((t) => [t.title, t.subtitle, t.amount, t.kind, t.time.getTime()])).toEqual([['โอนเข้าเป้าหมาย "มอเตอร์ไซค์"', 'เหลือ อีก ฿23,680', 320, 'goal', NOW]]);
+    expect(app.localWalletTxns.map((t) => [t.title, t.subtitle, t.amount, t.kind, t.time.getTime()])).toEqual([
+      ['โอนเข้าเป้าหมาย "มอเตอร์ไซค์"', 'เหลือ อีก ฿23,680', 320, 'goal', NOW],
+    ]);
     expect(addToSavingsGoal(app)).toBe(0);
     expect(app.localWalletTxns).toHaveLength(1);
   });
@@ -57,7 +68,9 @@ describe('giving up on the goal', () => {
     const { app } = appWith(100, { emoji: '🎯', name: 'กองทุน', target: 5000, saved: 250.5 });
     cancelSavingsGoal(app);
     expect([app.walletCredit, app.savingsGoal]).toEqual([351, null]);
-    expect(app.localWalletTxns.map((t) => [t.title, t.subtitle, t.amount, t.kind, t.status])).toEqual([['ยกเลิกเป้าหมาย "กองทุน"', 'คืนเงินที่ออมไว้เข้ากระเป๋า', 250.5, 'goal', 'สำเร็จ']]);
+    expect(app.localWalletTxns.map((t) => [t.title, t.subtitle, t.amount, t.kind, t.status])).toEqual([
+      ['ยกเลิกเป้าหมาย "กองทุน"', 'คืนเงินที่ออมไว้เข้ากระเป๋า', 250.5, 'goal', 'สำเร็จ'],
+    ]);
   });
 
   it('lists nothing and leaves the credit when nothing was saved; does nothing at all without a goal', () => {

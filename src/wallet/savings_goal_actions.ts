@@ -47,7 +47,11 @@ export function savingsGoalQuestion(app: AppState): ConfirmSheetQuestion | null 
   const goal = app.savingsGoal;
   const step = savingsGoalStep(app);
   if (goal === null || step <= 0) return null;
-  return { title: `โอนเข้าเป้าหมาย "${goal.name}"?`, message: `โอน ${formatBaht(step)} จากเครดิตในกระเป๋าเข้าเป้าหมาย "${goal.name}"`, confirmLabel: `โอน ${formatBaht(step)}` };
+  return {
+    title: `โอนเข้าเป้าหมาย "${goal.name}"?`,
+    message: `โอน ${formatBaht(step)} จากเครดิตในกระเป๋าเข้าเป้าหมาย "${goal.name}"`,
+    confirmLabel: `โอน ${formatBaht(step)}`,
+  };
 }
 
 /** Moves `savingsGoalStep` of credit into the goal and answers what moved; 0 (and nothing changed) without a goal or credit. */

@@ -53,8 +53,18 @@ export interface WalletFields {
 }
 
 /** The wallet's lock as a fresh account has it. */
-export function walletLockStart(): Pick<WalletFields, 'walletPin' | 'walletPinAttempts' | 'walletPinLock' | 'walletPinUnreadable' | 'walletPinCountLost' | 'walletEmail'> {
-  return { walletPin: null, walletPinAttempts: freshPinAttempts(), walletPinLock: false, walletPinUnreadable: false, walletPinCountLost: false, walletEmail: null };
+export function walletLockStart(): Pick<
+  WalletFields,
+  'walletPin' | 'walletPinAttempts' | 'walletPinLock' | 'walletPinUnreadable' | 'walletPinCountLost' | 'walletEmail'
+> {
+  return {
+    walletPin: null,
+    walletPinAttempts: freshPinAttempts(),
+    walletPinLock: false,
+    walletPinUnreadable: false,
+    walletPinCountLost: false,
+    walletEmail: null,
+  };
 }
 
 type WalletMoneyKey =

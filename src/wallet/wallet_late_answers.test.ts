@@ -1,6 +1,14 @@
 import { MONEY_ACTIONS } from './lock/money_actions';
 import { refreshWalletLock } from './lock/stored_lock';
-import { resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPin, verifyWalletPinVerdict } from './lock/wallet_lock';
+import {
+  resetWalletPinByEmail,
+  setWalletBiometric,
+  setWalletPin,
+  turnOffWalletLock,
+  unlockWallet,
+  verifyWalletPin,
+  verifyWalletPinVerdict,
+} from './lock/wallet_lock';
 import { hashNewWalletPin } from './lock/pin_hash';
 import { createTopup, decideTopup, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance } from './money/wallet_ops';
 import { createPlanOrder, refreshMyPlanOrders, refreshPlatformPayInfo } from './plans/plan_orders';
@@ -15,7 +23,6 @@ import { BUILT_IN_CHAT_THEMES } from '../stickers/chat_themes';
 import { makeThread } from '../../test/factories';
 import { THREAD_A } from '../../test/row_factories';
 import { answerSheets, holdMethod, rpcs, screenOf } from '../../test/late_answers/answers';
-
 
 /** The first account's wallet on the server: credit, ledger, top-ups, plan orders, points. */
 function wallet(w: SwitchWorld): void {
@@ -69,27 +76,61 @@ const confirmHeld = (w: SwitchWorld) => holdMethod(w.svc.navigator, 'push');
 
 export const WALLET_ROWS: LateAnswerTable = {
   'wallet/lock/wallet_lock.ts': [
-    { op: 'verifyWalletPin', arrange: pinSet, act: (w) => verifyWalletPin(w.app, w.svc.clock, '000000'), quiet: 'its one await is the PIN\'s hash on this phone: no answer comes between' },
-    { op: 'setWalletPin', arrange: pinSet, act: (w) => setWalletPin(w.app, lockDeps(w), '135790', null, '000000'), quiet: 'its awaits are the PIN\'s hashes on this phone: no answer comes between' },
+    {
+      op: 'verifyWalletPin',
+      arrange: pinSet,
+      act: (w) => verifyWalletPin(w.app, w.svc.clock, '000000'),
+      quiet: "its one await is the PIN's hash on this phone: no answer comes between",
+    },
+    {
+      op: 'setWalletPin',
+      arrange: pinSet,
+      act: (w) => setWalletPin(w.app, lockDeps(w), '135790', null, '000000'),
+      quiet: "its awaits are the PIN's hashes on this phone: no answer comes between",
+    },
     {
       op: 'resetWalletPinByEmail',
       // The password check answers late, as the authentication service would.
       arrange: async (w) => (await pinStored(w), rpcs(w, { account_identities: { email: 'first@example.com', providers: ['email'] } })),
-      act: (w) => resetWalletPinByEmail(w.app, { ...lockDeps(w), checkPassword: () => w.backend.rpc('account_identities').then(() => null) }, 'first@example.com', 'secret', '135790'),
+      act: (w) =>
+        resetWalletPinByEmail(
+          w.app,
+          { ...lockDeps(w), checkPassword: () => w.backend.rpc('account_identities').then(() => null) },
+          'first@example.com',
+          'secret',
+          '135790',
+        ),
     },
     { op: 'verifyWalletPinVerdict', gate: storedLock, arrange: pinStored, act: (w) => verifyWalletPinVerdict(w.app, w.svc.clock, '000000') },
-    { op: 'verifyWalletPinVerdict', case: 'the right PIN', gate: storedLock, arrange: pinStored, act: (w) => verifyWalletPinVerdict(w.app, w.svc.clock, '482913') },
+    {
+      op: 'verifyWalletPinVerdict',
+      case: 'the right PIN',
+      gate: storedLock,
+      arrange: pinStored,
+      act: (w) => verifyWalletPinVerdict(w.app, w.svc.clock, '482913'),
+    },
     { op: 'unlockWallet', gate: storedLock, arrange: pinStored, act: (w) => unlockWallet(w.app, w.svc.clock) },
     { op: 'setWalletBiometric', gate: storedLock, arrange: pinStored, act: (w) => setWalletBiometric(w.app, w.svc.clock, true, '482913') },
-    { op: 'turnOffWalletLock', arrange: pinSet, act: (w) => turnOffWalletLock(w.app, w.svc.clock, '000000'), quiet: 'its one await is the PIN\'s hash on this phone: no answer comes between' },
+    {
+      op: 'turnOffWalletLock',
+      arrange: pinSet,
+      act: (w) => turnOffWalletLock(w.app, w.svc.clock, '000000'),
+      quiet: "its one await is the PIN's hash on this phone: no answer comes between",
+    },
   ],
-  'wallet/lock/stored_lock.ts': [{ op: 'refreshWalletLock', gate: storedLock, arrange: pinStored, act: (w) => ((w.app.walletPin = null), refreshWalletLock(w.app, w.svc.clock)) }],
+  'wallet/lock/stored_lock.ts': [
+    { op: 'refreshWalletLock', gate: storedLock, arrange: pinStored, act: (w) => ((w.app.walletPin = null), refreshWalletLock(w.app, w.svc.clock)) },
+  ],
   'wallet/lock/money_actions.ts': [
     {
       op: 'MONEY_ACTIONS.chatTheme',
       gate: confirmHeld,
       arrange: (w) => (confirmed(w), rpcs(w, { buy_sticker_pack: null }), (w.app.walletCredit = 1_000_000)),
-      act: (w) => MONEY_ACTIONS.chatTheme(w.app, BUILT_IN_CHAT_THEMES.find((t) => t.price > 0)!),
+      act: (w) =>
+        MONEY_ACTIONS.chatTheme(
+          w.app,
+          BUILT_IN_CHAT_THEMES.find((t) => t.price > 0)!,
+        ),
     },
     {
       op: 'MONEY_ACTIONS.savingsGoal',
@@ -137,7 +178,11 @@ export const WALLET_ROWS: LateAnswerTable = {
     { op: 'redeemReward', arrange: wallet, act: (w) => redeemReward(w.app, 'r1') },
   ],
   'wallet/review/review_actions.ts': [
-    { op: 'decidePlanOrderAction', arrange: wallet, act: (w) => decidePlanOrderAction(w.app, screenOf(w), { id: 'po9', tier: 'pro', months: 1 } as never, true) },
+    {
+      op: 'decidePlanOrderAction',
+      arrange: wallet,
+      act: (w) => decidePlanOrderAction(w.app, screenOf(w), { id: 'po9', tier: 'pro', months: 1 } as never, true),
+    },
     { op: 'decideTopupAction', arrange: wallet, act: (w) => decideTopupAction(w.app, screenOf(w), 't9', true) },
     { op: 'startReviewLoads', arrange: wallet, act: (w) => startReviewLoads(w.app) },
     { op: 'refreshReviewQueues', arrange: wallet, act: (w) => refreshReviewQueues(w.app) },

@@ -59,7 +59,11 @@ describe('the sealed wallet records', () => {
 
   it.each([
     ['a turned-off lock', '{"owner":"me","walletPin":null}', { owner: 'me', walletPin: null, olderAttempts: null }],
-    ['an older record with its own count', '{"owner":null,"walletPin":{"hash":"h","salt":"s"},"walletPinAttempts":{"failed":3},"walletPinLock":false}', { owner: null, walletPin: { ...pin, createdAt: now }, olderAttempts: { failed: 3, lockedUntil: null } }],
+    [
+      'an older record with its own count',
+      '{"owner":null,"walletPin":{"hash":"h","salt":"s"},"walletPinAttempts":{"failed":3},"walletPinLock":false}',
+      { owner: null, walletPin: { ...pin, createdAt: now }, olderAttempts: { failed: 3, lockedUntil: null } },
+    ],
     ['torn text', '{"owner":"me","walletPin":{"ha', null],
     ['an owner that is not text', '{"owner":5,"walletPin":null}', null],
     ['a PIN that is not a record', '{"owner":"me","walletPin":"482913"}', null],

@@ -20,9 +20,21 @@ function appOn(answer: () => unknown): { app: AppState; svc: MemoryServices; bac
 
 describe('reading the server’s do-not-disturb schedules', () => {
   it.each([
-    ['a personal entry without days is every day', { personal: { enabled: true, start: '21:00', end: '06:00' } }, { enabled: true, start: '21:00', end: '06:00', days: ALL }],
-    ['"TRUE" enables, seconds are dropped', { personal: { enabled: 'TRUE', start_time: '22:00:30', end_time: '07:15:00', days: [6, 7] } }, { enabled: true, start: '22:00', end: '07:15', days: new Set([6, 7]) }],
-    ['0 disables; 25:00 keeps the phone’s start', { personal: { enabled: 0, start: '25:00', days: '{1, 2}' } }, { enabled: false, start: '23:00', end: '07:00', days: new Set([1, 2]) }],
+    [
+      'a personal entry without days is every day',
+      { personal: { enabled: true, start: '21:00', end: '06:00' } },
+      { enabled: true, start: '21:00', end: '06:00', days: ALL },
+    ],
+    [
+      '"TRUE" enables, seconds are dropped',
+      { personal: { enabled: 'TRUE', start_time: '22:00:30', end_time: '07:15:00', days: [6, 7] } },
+      { enabled: true, start: '22:00', end: '07:15', days: new Set([6, 7]) },
+    ],
+    [
+      '0 disables; 25:00 keeps the phone’s start',
+      { personal: { enabled: 0, start: '25:00', days: '{1, 2}' } },
+      { enabled: false, start: '23:00', end: '07:00', days: new Set([1, 2]) },
+    ],
     ['null "enabled" keeps the phone’s', { personal: { enabled: null, days: [] } }, { enabled: true, start: '23:00', end: '07:00', days: ALL }],
     ['a null entry changes nothing', { personal: null }, { enabled: true, start: '23:00', end: '07:00', days: new Set([5]) }],
     ['an entry of the wrong shape changes nothing', { personal: 'quiet' }, { enabled: true, start: '23:00', end: '07:00', days: new Set([5]) }],

@@ -15,7 +15,12 @@ function dndServer(): { backend: FakeBackend; stored: Map<string, Row> } {
   const backend = new FakeBackend().onRpc('dnd_set', (p) => {
     if (p.p_scope !== 'business' && p.p_scope !== 'personal') throw queryError('P0001', 'bad dnd scope');
     if (!Array.isArray(p.p_days) || p.p_days.length === 0) throw queryError('P0001', 'bad dnd days');
-    const row = { enabled: p.p_enabled, start_time: `${String(p.p_start)}:00`, end_time: `${String(p.p_end)}:00`, days: `{${(p.p_days as number[]).join(',')}}` };
+    const row = {
+      enabled: p.p_enabled,
+      start_time: `${String(p.p_start)}:00`,
+      end_time: `${String(p.p_end)}:00`,
+      days: `{${(p.p_days as number[]).join(',')}}`,
+    };
     stored.set(String(p.p_scope), row);
     return row;
   });
@@ -40,7 +45,7 @@ describe('saving a do-not-disturb schedule', () => {
     expect(app.dndPersonalSchedule.enabled).toBe(false);
   });
 
-  it('sends the normalised schedule in order, shows it at once and takes the server\'s copy', async () => {
+  it("sends the normalised schedule in order, shows it at once and takes the server's copy", async () => {
     const { backend, stored } = dndServer();
     const app = appWith(backend);
     const saving = saveDndSchedule(app, 'personal', schedule({ enabled: true, start: '23:0', end: '6:30', days: new Set([7, 0, 3]) }));
@@ -100,7 +105,7 @@ describe('saving a do-not-disturb schedule', () => {
     expect(dndErrorText(new Error(message))).toBe(text);
   });
 
-  it('the inbox\'s quick switch saves on the server and, refused, shows the text with the switch back off', async () => {
+  it("the inbox's quick switch saves on the server and, refused, shows the text with the switch back off", async () => {
     const backend = new FakeBackend().onRpc('dnd_set', () => {
       throw queryError('42501', 'permission denied');
     });

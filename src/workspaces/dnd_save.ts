@@ -42,7 +42,12 @@ function setSchedule(app: AppState, scope: DndScope, schedule: DndSchedule): voi
 export async function saveDndSchedule(app: AppState, scope: DndScope, schedule: DndSchedule): Promise<string | null> {
   // A tab that only reads changes nothing; without a session the change is the phone's alone.
   if (actingSession(app) !== null && !tabMayWrite(app)) return noWriteText(app);
-  const normalized: DndSchedule = { enabled: schedule.enabled, start: normalizeClock(schedule.start), end: normalizeClock(schedule.end), days: normalizeWeekdays(schedule.days) };
+  const normalized: DndSchedule = {
+    enabled: schedule.enabled,
+    start: normalizeClock(schedule.start),
+    end: normalizeClock(schedule.end),
+    days: normalizeWeekdays(schedule.days),
+  };
   const previous = scheduleOf(app, scope);
   setSchedule(app, scope, normalized);
   app.notifyAndSave();

@@ -61,11 +61,25 @@ export const WORKSPACE_ROWS: LateAnswerTable = {
     { op: 'setShowArchivedChannels', arrange: firstAccountsWorkspace, act: (w) => setShowArchivedChannels(w.app, true) },
   ],
   'workspaces/channels/channel_row_menu.ts': [
-    { op: 'runChannelRowChoice', arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'channel_archive')), act: (w) => runChannelRowChoice(w.app, channel(), 'archive', snackScreen(w), () => Promise.resolve()) },
-    { op: 'toggleChannelPin', arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'channel_pin')), act: (w) => toggleChannelPin(w.app, channel(), snackScreen(w)) },
+    {
+      op: 'runChannelRowChoice',
+      arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'channel_archive')),
+      act: (w) => runChannelRowChoice(w.app, channel(), 'archive', snackScreen(w), () => Promise.resolve()),
+    },
+    {
+      op: 'toggleChannelPin',
+      arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'channel_pin')),
+      act: (w) => toggleChannelPin(w.app, channel(), snackScreen(w)),
+    },
   ],
   'workspaces/dnd_load.ts': [{ op: 'refreshDndSchedules', arrange: firstAccountsWorkspace, act: (w) => refreshDndSchedules(w.app, true) }],
-  'workspaces/dnd_save.ts': [{ op: 'saveDndSchedule', arrange: firstAccountsWorkspace, act: (w) => saveDndSchedule(w.app, 'personal', { enabled: true, start: '22:00', end: '07:00', days: new Set([1]) }) }],
+  'workspaces/dnd_save.ts': [
+    {
+      op: 'saveDndSchedule',
+      arrange: firstAccountsWorkspace,
+      act: (w) => saveDndSchedule(w.app, 'personal', { enabled: true, start: '22:00', end: '07:00', days: new Set([1]) }),
+    },
+  ],
   'workspaces/hours/business_hours.ts': [
     { op: 'refreshWorkspaceBusinessHours', arrange: firstAccountsWorkspace, act: (w) => refreshWorkspaceBusinessHours(w.app) },
     { op: 'saveWorkspaceBusinessHours', arrange: firstAccountsWorkspace, act: (w) => saveWorkspaceBusinessHours(w.app, WORKSPACE, '10:00', '18:00') },
@@ -75,23 +89,66 @@ export const WORKSPACE_ROWS: LateAnswerTable = {
     { op: 'setShowArchivedWorkspaces', arrange: firstAccountsWorkspace, act: (w) => setShowArchivedWorkspaces(w.app, true) },
   ],
   'workspaces/members/member_sheet_rules.ts': [
-    { op: 'inviteSelectedFriends', arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'workspace_invite')), act: (w) => inviteSelectedFriends(w.app, WORKSPACE, [PEER, uuidOf(98)], []), quiet: 'it hands back what each invitation said; the invitations take the mark' },
+    {
+      op: 'inviteSelectedFriends',
+      arrange: (w) => (firstAccountsWorkspace(w), refusing(w, 'workspace_invite')),
+      act: (w) => inviteSelectedFriends(w.app, WORKSPACE, [PEER, uuidOf(98)], []),
+      quiet: 'it hands back what each invitation said; the invitations take the mark',
+    },
   ],
   'workspaces/members/workspace_members.ts': [
     { op: 'loadWorkspaceMembers', arrange: firstAccountsWorkspace, act: (w) => loadWorkspaceMembers(w.app, WORKSPACE, true) },
     { op: 'inviteToWorkspace', arrange: firstAccountsWorkspace, act: (w) => inviteToWorkspace(w.app, [], { id: PEER }, WORKSPACE) },
     { op: 'removeWorkspaceMember', arrange: firstAccountsWorkspace, act: (w) => removeWorkspaceMember(w.app, WORKSPACE, PEER) },
-    { op: 'setWorkspaceMemberRole', arrange: (w) => (firstAccountsWorkspace(w), (w.app.workspaceMembers = [{ profile_id: 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa', role: 'owner' }, { profile_id: PEER, role: 'member' }])), act: (w) => setWorkspaceMemberRole(w.app, WORKSPACE, PEER, 'admin') },
+    {
+      op: 'setWorkspaceMemberRole',
+      arrange: (w) => (
+        firstAccountsWorkspace(w),
+        (w.app.workspaceMembers = [
+          { profile_id: 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa', role: 'owner' },
+          { profile_id: PEER, role: 'member' },
+        ])
+      ),
+      act: (w) => setWorkspaceMemberRole(w.app, WORKSPACE, PEER, 'admin'),
+    },
   ],
   'workspaces/notify/notify_settings.ts': [
     { op: 'refreshNotifyPolicies', arrange: firstAccountsWorkspace, act: (w) => refreshNotifyPolicies(w.app, true) },
-    { op: 'saveWorkspaceNotify', arrange: firstAccountsWorkspace, act: (w) => saveWorkspaceNotify(w.app, WORKSPACE, { policy: 'always', start: '08:00', end: '18:00', focus: false }) },
+    {
+      op: 'saveWorkspaceNotify',
+      arrange: firstAccountsWorkspace,
+      act: (w) => saveWorkspaceNotify(w.app, WORKSPACE, { policy: 'always', start: '08:00', end: '18:00', focus: false }),
+    },
     { op: 'saveChannelNotify', arrange: firstAccountsWorkspace, act: (w) => saveChannelNotify(w.app, CHANNEL, true) },
   ],
   'workspaces/notify/notify_sheet_state.ts': [
-    { op: 'saveNotifyDraft', arrange: firstAccountsWorkspace, act: (w) => saveNotifyDraft(w.app, WORKSPACE, { policy: 'always', start: '08:00', end: '18:00', focus: false, channels: [channel()], muted: new Map([[CHANNEL, true]]) }) },
+    {
+      op: 'saveNotifyDraft',
+      arrange: firstAccountsWorkspace,
+      act: (w) =>
+        saveNotifyDraft(w.app, WORKSPACE, {
+          policy: 'always',
+          start: '08:00',
+          end: '18:00',
+          focus: false,
+          channels: [channel()],
+          muted: new Map([[CHANNEL, true]]),
+        }),
+    },
   ],
   'workspaces/store/channel_unread.ts': [{ op: 'refreshChannelUnread', arrange: firstAccountsWorkspace, act: (w) => refreshChannelUnread(w.app, true) }],
-  'workspaces/store/workspace_change.ts': [{ op: 'workspaceChange', arrange: firstAccountsWorkspace, act: (w) => workspaceChange(w.app, 'workspace rename', (s) => s.backend.rpc('workspace_rename', { p_workspace: WORKSPACE }), () => 'ไม่สำเร็จ') }],
+  'workspaces/store/workspace_change.ts': [
+    {
+      op: 'workspaceChange',
+      arrange: firstAccountsWorkspace,
+      act: (w) =>
+        workspaceChange(
+          w.app,
+          'workspace rename',
+          (s) => s.backend.rpc('workspace_rename', { p_workspace: WORKSPACE }),
+          () => 'ไม่สำเร็จ',
+        ),
+    },
+  ],
   'workspaces/store/workspace_refresh.ts': [{ op: 'refreshWorkspaces', arrange: firstAccountsWorkspace, act: (w) => refreshWorkspaces(w.app, true) }],
 };

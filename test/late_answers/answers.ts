@@ -5,15 +5,16 @@ import type { LateAnswerRow, SwitchWorld } from '../account_switch';
 // Short ways for the rows of the account-change table to script what the
 // server answers the first account.
 
-
 /** RPC answers by name: a value, or a function of the parameters. */
 export function rpcs(w: SwitchWorld, answers: Readonly<Record<string, unknown>>): void {
-  for (const [name, answer] of Object.entries(answers)) w.backend.onRpc(name, (params) => (typeof answer === 'function' ? (answer as (p: Row) => unknown)(params) : answer));
+  for (const [name, answer] of Object.entries(answers))
+    w.backend.onRpc(name, (params) => (typeof answer === 'function' ? (answer as (p: Row) => unknown)(params) : answer));
 }
 
 /** Table answers by name: rows, or a function of the query. */
 export function tables(w: SwitchWorld, answers: Readonly<Record<string, unknown>>): void {
-  for (const [name, answer] of Object.entries(answers)) w.backend.onTable(name, (query) => (typeof answer === 'function' ? (answer as (q: TableQuerySpec) => unknown)(query) : answer));
+  for (const [name, answer] of Object.entries(answers))
+    w.backend.onTable(name, (query) => (typeof answer === 'function' ? (answer as (q: TableQuerySpec) => unknown)(query) : answer));
 }
 
 /** Every RPC named fails as a server that is reached but refuses does. */

@@ -7,7 +7,9 @@ import type { LateAnswerRow, LateAnswerTable } from '../account_switch';
 const ROW_FILES: Record<string, Record<string, unknown>> = import.meta.glob('../../src/**/*_late_answers.test.ts', { eager: true });
 
 /** Every operation that writes the state after an await, module by module; a module's rows may sit in more than one file. */
-export const LATE_ANSWER_TABLE: LateAnswerTable = joined(Object.values(ROW_FILES).flatMap((exports) => Object.entries(exports).flatMap(([name, table]) => (name.endsWith('_ROWS') ? [table as LateAnswerTable] : []))));
+export const LATE_ANSWER_TABLE: LateAnswerTable = joined(
+  Object.values(ROW_FILES).flatMap((exports) => Object.entries(exports).flatMap(([name, table]) => (name.endsWith('_ROWS') ? [table as LateAnswerTable] : []))),
+);
 
 function joined(parts: readonly LateAnswerTable[]): LateAnswerTable {
   const all: Record<string, LateAnswerRow[]> = {};

@@ -13,7 +13,13 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { SectionHeader } from '../../ui/views/section_header';
-import { BROADCASTS_MISSING_TEXT, broadcastsAvailable, estimateBroadcastAudience, estimateBroadcastAudienceLocally, previewBroadcastAudience } from './broadcast_ops';
+import {
+  BROADCASTS_MISSING_TEXT,
+  broadcastsAvailable,
+  estimateBroadcastAudience,
+  estimateBroadcastAudienceLocally,
+  previewBroadcastAudience,
+} from './broadcast_ops';
 import type { Broadcast, BroadcastAudience, BroadcastAudiencePreview, BroadcastFilter } from './broadcast_records';
 import { broadcastSubmitRefusal, pickBroadcastPicture, saveBroadcastDraft, type BroadcastPicture } from './broadcast_submit';
 import { AUDIENCE_PILLS, confirmSendMessage, formatScheduleTime, RECENT_DAY_CHOICES, scheduleFromInputs } from './broadcast_texts';
@@ -64,7 +70,15 @@ function ScheduleSheet({ route, initial, now }: { readonly route: Route<Date>; r
   );
 }
 
-function ReachBox({ estimating, estimate, preview }: { readonly estimating: boolean; readonly estimate: number; readonly preview: BroadcastAudiencePreview | null }) {
+function ReachBox({
+  estimating,
+  estimate,
+  preview,
+}: {
+  readonly estimating: boolean;
+  readonly estimate: number;
+  readonly preview: BroadcastAudiencePreview | null;
+}) {
   return (
     <div className={styles.reach} role="status" aria-label="จำนวนผู้รับ">
       <div className={styles.row}>
@@ -186,7 +200,12 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
           showSnackFor(screen.messenger, refusal, 4000);
           return;
         }
-        const agreed = await showConfirmSheet(app.services.navigator, { title: 'ยืนยันส่งประกาศ?', message: confirmSendMessage(estimate, picture !== null), confirmLabel: 'ส่งเลย', confirmIcon: SendIcon });
+        const agreed = await showConfirmSheet(app.services.navigator, {
+          title: 'ยืนยันส่งประกาศ?',
+          message: confirmSendMessage(estimate, picture !== null),
+          confirmLabel: 'ส่งเลย',
+          confirmIcon: SendIcon,
+        });
         if (!agreed || !screen.mounted) return;
         setSending(true);
         const made = await saveBroadcastDraft(app, { title, body, filter, scheduledAt, picture });
@@ -219,7 +238,14 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
         <SectionHeader emoji="🎯" title="กลุ่มเป้าหมาย" />
         <div className={styles.pills} role="radiogroup" aria-label="กลุ่มเป้าหมาย">
           {AUDIENCE_PILLS.map(([value, label]) => (
-            <button key={value} type="button" role="radio" aria-checked={audience === value} className={audience === value ? styles.pillOn : styles.pill} onClick={() => change({ audience: value })}>
+            <button
+              key={value}
+              type="button"
+              role="radio"
+              aria-checked={audience === value}
+              className={audience === value ? styles.pillOn : styles.pill}
+              onClick={() => change({ audience: value })}
+            >
               {label}
             </button>
           ))}
@@ -227,7 +253,11 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
         {audience === 'tag' ? (
           <label className={styles.field}>
             แท็ก
-            <input className={styles.input} value={tag} placeholder="เช่น vip" onChange={(e) => {
+            <input
+              className={styles.input}
+              value={tag}
+              placeholder="เช่น vip"
+              onChange={(e) => {
                 setTag(e.target.value);
                 change({ tag: e.target.value });
               }}
@@ -236,11 +266,16 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
         ) : null}
         {audience === 'recent' ? (
           <div className={styles.pills} role="radiogroup" aria-label="ซื้อใน">
-            <span className={`${styles.muted} ${styles.centred}`}>
-              ซื้อใน
-            </span>
+            <span className={`${styles.muted} ${styles.centred}`}>ซื้อใน</span>
             {RECENT_DAY_CHOICES.map((d) => (
-              <button key={d} type="button" role="radio" aria-checked={days === d} className={days === d ? styles.pillOn : styles.pill} onClick={() => change({ days: d })}>
+              <button
+                key={d}
+                type="button"
+                role="radio"
+                aria-checked={days === d}
+                className={days === d ? styles.pillOn : styles.pill}
+                onClick={() => change({ days: d })}
+              >
                 {`${d} วัน`}
               </button>
             ))}

@@ -29,9 +29,7 @@ function BroadcastTile({ broadcast, onTap }: { readonly broadcast: Broadcast; re
         <BroadcastStatusChip status={broadcast.status} />
       </span>
       {broadcast.body !== null && broadcast.body !== '' ? <span className={`${styles.muted} ${styles.clamp4}`}>{broadcast.body}</span> : null}
-      <span className={`${styles.muted} ${styles.block}`}>
-        {broadcastTileLine(broadcast.filter, broadcast.scheduledAt)}
-      </span>
+      <span className={`${styles.muted} ${styles.block}`}>{broadcastTileLine(broadcast.filter, broadcast.scheduledAt)}</span>
     </button>
   );
 }
@@ -44,7 +42,8 @@ export function BroadcastListScreen({ onClose }: { readonly onClose: () => void 
     const frame = requestAnimationFrame(() => drop(refreshBroadcasts(app)));
     return () => cancelAnimationFrame(frame);
   }, [app]);
-  const openReport = (broadcast: Broadcast): void => drop(import('./broadcast_report_screen').then(({ openBroadcastReport }) => openBroadcastReport(app, broadcast)));
+  const openReport = (broadcast: Broadcast): void =>
+    drop(import('./broadcast_report_screen').then(({ openBroadcastReport }) => openBroadcastReport(app, broadcast)));
   const compose = (): void =>
     drop(
       import('./broadcast_composer_screen').then(async ({ openBroadcastComposer }) => {
@@ -54,7 +53,13 @@ export function BroadcastListScreen({ onClose }: { readonly onClose: () => void 
     );
   return (
     <section className={styles.screen} aria-labelledby="broadcasts-title">
-      <AppBar title="ประกาศร้าน" titleId="broadcasts-title" onBack={onClose} leading={<span aria-hidden="true">📣</span>} actions={<IconButton label="เขียนประกาศใหม่" icon={PlusIcon} tone="orange" onTap={compose} />} />
+      <AppBar
+        title="ประกาศร้าน"
+        titleId="broadcasts-title"
+        onBack={onClose}
+        leading={<span aria-hidden="true">📣</span>}
+        actions={<IconButton label="เขียนประกาศใหม่" icon={PlusIcon} tone="orange" onTap={compose} />}
+      />
       <div className={styles.body}>
         {app.broadcastsMissing ? <div className={styles.greyCard}>{app.broadcastError ?? BROADCASTS_MISSING_TEXT}</div> : null}
         <div className={styles.orangeCard}>

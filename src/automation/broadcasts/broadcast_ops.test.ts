@@ -5,7 +5,17 @@ import { memoryServices } from '../../app/services';
 import type { LocalOrder } from '../../market/local_order';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { DEFAULT_BROADCAST_FILTER, type BroadcastFilter } from './broadcast_records';
-import { broadcastErrorOf, BROADCASTS_MISSING_TEXT, createBroadcast, estimateBroadcastAudienceLocally, fetchBroadcastStats, MAX_EXTRA_BATCHES, previewBroadcastAudience, refreshBroadcasts, sendBroadcast } from './broadcast_ops';
+import {
+  broadcastErrorOf,
+  BROADCASTS_MISSING_TEXT,
+  createBroadcast,
+  estimateBroadcastAudienceLocally,
+  fetchBroadcastStats,
+  MAX_EXTRA_BATCHES,
+  previewBroadcastAudience,
+  refreshBroadcasts,
+  sendBroadcast,
+} from './broadcast_ops';
 
 const NOW = Date.UTC(2026, 2, 10, 3, 0);
 
@@ -151,10 +161,23 @@ describe('creating and listing broadcasts', () => {
     const { app, backend } = setUp();
     app.broadcasts = [{ id: 'old', title: 'เก่า', body: null, filter: DEFAULT_BROADCAST_FILTER, status: 'sent', scheduledAt: null, createdAt: null }];
     backend.onRpc('create_broadcast', () => [{ id: 7, title: 'โปร', status: 'scheduled', scheduled_at: '2026-03-05T02:05:00+00:00' }]);
-    const made = await createBroadcast(app, { title: 'โปร', body: 'ลด 20%', filter: { audience: 'tag', tag: ' vip ', days: 30 }, scheduledAt: new Date(2026, 2, 5, 9, 5), mediaKey: 'me/1-p.jpg' });
+    const made = await createBroadcast(app, {
+      title: 'โปร',
+      body: 'ลด 20%',
+      filter: { audience: 'tag', tag: ' vip ', days: 30 },
+      scheduledAt: new Date(2026, 2, 5, 9, 5),
+      mediaKey: 'me/1-p.jpg',
+    });
     const params = backend.rpcParams('create_broadcast')[0] ?? {};
     expect(Object.keys(params)).toEqual(['p_me', 'p_title', 'p_body', 'p_filter', 'p_scheduled_at', 'p_media_key']);
-    expect(params).toEqual({ p_me: 'me', p_title: 'โปร', p_body: 'ลด 20%', p_filter: { audience: 'tag', tag: 'vip', days: 30 }, p_scheduled_at: '2026-03-05T02:05:00.000Z', p_media_key: 'me/1-p.jpg' });
+    expect(params).toEqual({
+      p_me: 'me',
+      p_title: 'โปร',
+      p_body: 'ลด 20%',
+      p_filter: { audience: 'tag', tag: 'vip', days: 30 },
+      p_scheduled_at: '2026-03-05T02:05:00.000Z',
+      p_media_key: 'me/1-p.jpg',
+    });
     expect(made?.id).toBe('7');
     expect(app.broadcasts.map((b) => b.id)).toEqual(['7', 'old']);
   });
@@ -200,7 +223,17 @@ describe('creating and listing broadcasts', () => {
 
 describe('the offline audience estimate', () => {
   const DAY = 24 * 60 * 60 * 1000;
-  const order = (chatId: string, daysAgo: number, shopId = 'shopA'): LocalOrder => ({ id: `${chatId}-${daysAgo}`, shopId, chatId, chatName: chatId, lines: [], shipping: 0, at: new Date(NOW - daysAgo * DAY), status: 'ชำระแล้ว', asBuyer: false });
+  const order = (chatId: string, daysAgo: number, shopId = 'shopA'): LocalOrder => ({
+    id: `${chatId}-${daysAgo}`,
+    shopId,
+    chatId,
+    chatName: chatId,
+    lines: [],
+    shipping: 0,
+    at: new Date(NOW - daysAgo * DAY),
+    status: 'ชำระแล้ว',
+    asBuyer: false,
+  });
   const count = (orders: LocalOrder[], filter: Partial<BroadcastFilter>) => {
     const { app } = setUp();
     app.localOrders = orders;
@@ -278,10 +311,20 @@ describe('a broadcast answer held back until another account signed in', () => {
     ['the list, answered', 'list_broadcasts', () => [{ id: 'a1', title: 'ของ A' }], refreshBroadcasts],
     ['the list, failed', 'list_broadcasts', () => Promise.reject(queryError('P0001', 'not your broadcast')), refreshBroadcasts],
     ['a create, answered', 'create_broadcast', () => ({ id: 'a1', title: 'ของ A' }), (app: AppState) => createBroadcast(app, DRAFT)],
-    ['a create, failed', 'create_broadcast', () => Promise.reject(queryError('P0001', 'broadcast title required')), (app: AppState) => createBroadcast(app, DRAFT)],
+    [
+      'a create, failed',
+      'create_broadcast',
+      () => Promise.reject(queryError('P0001', 'broadcast title required')),
+      (app: AppState) => createBroadcast(app, DRAFT),
+    ],
     ['a batch, failed', 'send_broadcast', () => Promise.reject(queryError('P0001', 'broadcast cancelled')), (app: AppState) => sendBroadcast(app, 'a1')],
     ['a batch, answered', 'send_broadcast', () => ({ pending: 0 }), (app: AppState) => sendBroadcast(app, 'a1')],
-    ['the figures, failed', 'broadcast_stats', () => Promise.reject(queryError('P0001', 'broadcast not found')), (app: AppState) => fetchBroadcastStats(app, 'a1')],
+    [
+      'the figures, failed',
+      'broadcast_stats',
+      () => Promise.reject(queryError('P0001', 'broadcast not found')),
+      (app: AppState) => fetchBroadcastStats(app, 'a1'),
+    ],
   ] as const)('%s: B holds nothing of A and hears no toast', async (_what, rpc, answer, run) => {
     const { app, backend, clock, toast } = setUp();
     let release: () => void = () => undefined;

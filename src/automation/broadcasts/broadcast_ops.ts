@@ -15,7 +15,14 @@ import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import type { Clock } from '../../platform/clock/clock';
 import { showToast } from '../../ui/toast/toast';
-import { broadcastErrorText, broadcastFilterToJson, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
+import {
+  broadcastErrorText,
+  broadcastFilterToJson,
+  type Broadcast,
+  type BroadcastAudiencePreview,
+  type BroadcastFilter,
+  type BroadcastStats,
+} from './broadcast_records';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /** The state the broadcast operations read and write. */

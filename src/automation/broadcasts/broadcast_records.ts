@@ -7,7 +7,6 @@ export type { BroadcastAudience, BroadcastStatus };
 
 type Row = Record<string, unknown>;
 
-
 export const BROADCAST_STATUS_LOOKS: Readonly<Record<BroadcastStatus, { readonly label: string; readonly colour: string }>> = {
   draft: { label: 'ร่าง', colour: Palette.grey },
   scheduled: { label: 'ตั้งเวลาไว้', colour: Palette.brandOrange },

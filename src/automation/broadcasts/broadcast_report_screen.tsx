@@ -55,16 +55,20 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
   const running = isBroadcastSending(app, broadcast.id);
   return (
     <section className={styles.screen} aria-labelledby="broadcast-report-title">
-      <AppBar title="สถิติประกาศ" titleId="broadcast-report-title" onBack={onClose} leading={<span aria-hidden="true">📊</span>} actions={<IconButton label="รีเฟรช" glyph="⟳" onTap={() => drop(load())} />} />
+      <AppBar
+        title="สถิติประกาศ"
+        titleId="broadcast-report-title"
+        onBack={onClose}
+        leading={<span aria-hidden="true">📊</span>}
+        actions={<IconButton label="รีเฟรช" glyph="⟳" onTap={() => drop(load())} />}
+      />
       {loading ? (
         <div className={styles.center} role="progressbar" aria-label="กำลังโหลด">
           <SpinnerIcon size={28} color={Palette.grey} />
         </div>
       ) : (
         <div className={styles.body}>
-          <p className={`${styles.title} ${styles.reportTitle}`}>
-            {broadcast.title}
-          </p>
+          <p className={`${styles.title} ${styles.reportTitle}`}>{broadcast.title}</p>
           <p className={styles.muted}>{`กลุ่มเป้าหมาย: ${broadcastAudienceLabel(broadcast.filter)}`}</p>
           {sendError !== null ? <div className={styles.orangeCard}>{sendError}</div> : null}
           <div className={styles.counts}>

@@ -20,7 +20,14 @@ function setUp() {
   return { app, backend, toast: () => svc.messenger.current?.message ?? null };
 }
 
-const draft = (over: Partial<BroadcastDraft> = {}): BroadcastDraft => ({ title: '  โปรลด 20%  ', body: '   ', filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, picture: null, ...over });
+const draft = (over: Partial<BroadcastDraft> = {}): BroadcastDraft => ({
+  title: '  โปรลด 20%  ',
+  body: '   ',
+  filter: DEFAULT_BROADCAST_FILTER,
+  scheduledAt: null,
+  picture: null,
+  ...over,
+});
 const uploads = (backend: FakeBackend) => backend.calls.filter((c) => c.kind === 'storage' && c.op === 'upload').length;
 
 describe('saving a broadcast from the composer', () => {
@@ -84,7 +91,7 @@ describe('saving a broadcast while the account changes', () => {
   ] as const)('%s answered after another account signed in: nothing is created or sent, and nothing is said', async (_case, held) => {
     const { app, backend, toast } = setUp();
     let release: () => void = () => undefined;
-    const later = <T,>(value: T) => new Promise<T>((resolve) => (release = () => resolve(value)));
+    const later = <T>(value: T) => new Promise<T>((resolve) => (release = () => resolve(value)));
     if (held === 'upload') {
       const upload = backend.storage.upload.bind(backend.storage);
       (backend.storage as { upload: BackendStorage['upload'] }).upload = (...args) => later(null).then(() => upload(...args));
@@ -95,6 +102,12 @@ describe('saving a broadcast while the account changes', () => {
     app.setSignedInProfile('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb');
     release();
     expect(await saving).toBeNull();
-    expect([picture.uploadedKey, backend.rpcParams('create_broadcast').length, backend.rpcParams('send_broadcast').length, app.broadcasts, toast()]).toEqual([null, held === 'create' ? 1 : 0, 0, [], null]);
+    expect([picture.uploadedKey, backend.rpcParams('create_broadcast').length, backend.rpcParams('send_broadcast').length, app.broadcasts, toast()]).toEqual([
+      null,
+      held === 'create' ? 1 : 0,
+      0,
+      [],
+      null,
+    ]);
   });
 });

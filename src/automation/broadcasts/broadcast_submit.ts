@@ -25,7 +25,10 @@ export interface BroadcastDraft {
 export const PICTURE_UPLOAD_FAILED_TEXT = 'อัปโหลดรูปไม่สำเร็จ — ลองส่งใหม่อีกครั้ง';
 
 /** Why the composer may not go on to the confirmation, or null. */
-export function broadcastSubmitRefusal(app: Pick<AppState, 'broadcastsMissing' | 'broadcastError' | 'profileId' | 'openElsewhere' | 'services'>, title: string): string | null {
+export function broadcastSubmitRefusal(
+  app: Pick<AppState, 'broadcastsMissing' | 'broadcastError' | 'profileId' | 'openElsewhere' | 'services'>,
+  title: string,
+): string | null {
   if (title.trim() === '') return 'กรอกหัวข้อประกาศก่อน';
   if (!broadcastsAvailable(app)) return app.broadcastError ?? BROADCASTS_MISSING_TEXT;
   return null;
@@ -65,7 +68,12 @@ export async function saveBroadcastDraft(app: BroadcastState, draft: BroadcastDr
   const current = accountMark(app);
   if (picture !== null && picture.uploadedKey === null && remote !== null && !app.broadcastsMissing) {
     try {
-      const key = await uploadToMediaBucket(remote.backend, app.services.clock, { bytes: picture.bytes, contentType: 'image/jpeg', fileName: 'broadcast.jpg', fallbackOwner: remote.profileId });
+      const key = await uploadToMediaBucket(remote.backend, app.services.clock, {
+        bytes: picture.bytes,
+        contentType: 'image/jpeg',
+        fileName: 'broadcast.jpg',
+        fallbackOwner: remote.profileId,
+      });
       // Stored under the last account's id: the next account neither keeps the key nor creates with it.
       if (!current()) return null;
       picture.uploadedKey = key;
@@ -79,7 +87,13 @@ export async function saveBroadcastDraft(app: BroadcastState, draft: BroadcastDr
     }
   }
   const body = draft.body.trim();
-  const made = await createBroadcast(app, { title: draft.title.trim(), body: body === '' ? null : body, filter: draft.filter, scheduledAt: draft.scheduledAt, mediaKey: picture?.uploadedKey ?? null });
+  const made = await createBroadcast(app, {
+    title: draft.title.trim(),
+    body: body === '' ? null : body,
+    filter: draft.filter,
+    scheduledAt: draft.scheduledAt,
+    mediaKey: picture?.uploadedKey ?? null,
+  });
   if (made === null || !current()) return null;
   if (draft.scheduledAt === null) await sendBroadcast(app, made.id);
   return made;

@@ -23,7 +23,9 @@ describe('weekly digest texts', () => {
   });
 
   it('writes the stats line and the period', () => {
-    expect(digestStatsLine(parseDigestStats({ orders_paid: 3, revenue_stang: 1234567, orders_pending: 2, open_tasks: 4, new_customers: 1 }))).toBe('ยอดขาย ฿12,345.67 (3 ออเดอร์) · ค้าง 2 · งานค้าง 4 · ลูกค้าใหม่ 1');
+    expect(digestStatsLine(parseDigestStats({ orders_paid: 3, revenue_stang: 1234567, orders_pending: 2, open_tasks: 4, new_customers: 1 }))).toBe(
+      'ยอดขาย ฿12,345.67 (3 ออเดอร์) · ค้าง 2 · งานค้าง 4 · ลูกค้าใหม่ 1',
+    );
     expect(formatDigestPeriod(new Date(2026, 2, 2), new Date(2026, 2, 8))).toBe('02/03/2026 – 08/03/2026');
   });
 

@@ -17,12 +17,19 @@ export function formatBahtGrouped(stang: number): string {
   const whole = Number.isFinite(stang) ? Math.trunc(stang) : 0;
   const sign = whole < 0 ? '-' : '';
   const abs = Math.abs(whole);
-  const baht = Math.floor(abs / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const baht = Math.floor(abs / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${sign}฿${baht}.${two(abs % 100)}`;
 }
 
 export function digestStatsLine(stats: DigestStats): string {
-  return [`ยอดขาย ${formatBahtGrouped(stats.revenueStang)} (${stats.ordersPaid} ออเดอร์)`, `ค้าง ${stats.ordersPending}`, `งานค้าง ${stats.openTasks}`, `ลูกค้าใหม่ ${stats.newCustomers}`].join(' · ');
+  return [
+    `ยอดขาย ${formatBahtGrouped(stats.revenueStang)} (${stats.ordersPaid} ออเดอร์)`,
+    `ค้าง ${stats.ordersPending}`,
+    `งานค้าง ${stats.openTasks}`,
+    `ลูกค้าใหม่ ${stats.newCustomers}`,
+  ].join(' · ');
 }
 
 /** Nothing paid, pending, open or new; the sales figure is not looked at. */

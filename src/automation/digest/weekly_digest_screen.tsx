@@ -69,12 +69,15 @@ export function WeeklyDigestScreen({ onClose }: { readonly onClose: () => void }
     body = (
       <div className={styles.body} {...pull}>
         <div className={styles.card}>
-          <h2 className={`${styles.caption} ${styles.flushTop}`}>
-            ตั้งค่าสรุปสัปดาห์
-          </h2>
+          <h2 className={`${styles.caption} ${styles.flushTop}`}>ตั้งค่าสรุปสัปดาห์</h2>
           <p className={styles.muted}>{digestScheduleLine(schedule)}</p>
           <div className={styles.buttons}>
-            <button type="button" className={styles.plain} disabled={!schedule.canManage} onClick={() => drop(WeeklyDigestActions.toggleAuto(app, port, schedule))}>
+            <button
+              type="button"
+              className={styles.plain}
+              disabled={!schedule.canManage}
+              onClick={() => drop(WeeklyDigestActions.toggleAuto(app, port, schedule))}
+            >
               {schedule.enabled ? 'ปิดสรุปอัตโนมัติ' : 'เปิดสรุปอัตโนมัติ'}
             </button>
             <button type="button" className={styles.plain} onClick={() => drop(WeeklyDigestActions.openChannel(app, port, CHANNEL_SILENT_TEXT))}>

@@ -53,7 +53,7 @@ function isSpecialIpv4(parts: readonly number[]): boolean {
   const address = ipv4Number(parts);
   return SPECIAL_IPV4.some(([start, bits]) => {
     const mask = bits === 0 ? 0 : (0xffffffff << (32 - bits)) >>> 0;
-    return ((address & mask) >>> 0) === ((ipv4Number(start) & mask) >>> 0);
+    return (address & mask) >>> 0 === (ipv4Number(start) & mask) >>> 0;
   });
 }
 

@@ -22,11 +22,41 @@ export interface IntegrationConnector {
 export const CONNECTOR_SAMPLE_URL = 'https://hooks.example.invalid/kevu';
 
 export const INTEGRATION_CONNECTORS: readonly IntegrationConnector[] = [
-  { provider: 'github', title: 'GitHub → ห้องงาน', description: 'push / pull request / issue แจ้งเข้าห้องงาน (ใช้ Webhook ของ GitHub → URL ของเรา)', events: ['orderCreated', 'orderUpdated'], sampleUrl: CONNECTOR_SAMPLE_URL },
-  { provider: 'jira', title: 'Jira → ห้องงาน', description: 'issue เปลี่ยนสถานะ/ถูกมอบหมาย แจ้งเข้าห้อง (Jira Automation → Webhook)', events: ['orderUpdated'], sampleUrl: CONNECTOR_SAMPLE_URL },
-  { provider: 'trello', title: 'Trello → ห้องงาน', description: 'การ์ดถูกย้ายลิสต์/เพิ่มความเห็น แจ้งเข้าห้อง (Trello Webhooks API)', events: ['orderUpdated'], sampleUrl: CONNECTOR_SAMPLE_URL },
-  { provider: 'drive', title: 'Google Drive → ห้องงาน', description: 'ไฟล์ใหม่/แชร์ไฟล์เข้าโฟลเดอร์ แจ้งเข้าห้อง (ต้อง OAuth ของ Google)', events: ['messageInbound'], sampleUrl: CONNECTOR_SAMPLE_URL },
-  { provider: 'dropbox', title: 'Dropbox → ห้องงาน', description: 'ไฟล์ใหม่ในโฟลเดอร์ แจ้งเข้าห้อง (Dropbox Webhooks + OAuth)', events: ['messageInbound'], sampleUrl: CONNECTOR_SAMPLE_URL },
+  {
+    provider: 'github',
+    title: 'GitHub → ห้องงาน',
+    description: 'push / pull request / issue แจ้งเข้าห้องงาน (ใช้ Webhook ของ GitHub → URL ของเรา)',
+    events: ['orderCreated', 'orderUpdated'],
+    sampleUrl: CONNECTOR_SAMPLE_URL,
+  },
+  {
+    provider: 'jira',
+    title: 'Jira → ห้องงาน',
+    description: 'issue เปลี่ยนสถานะ/ถูกมอบหมาย แจ้งเข้าห้อง (Jira Automation → Webhook)',
+    events: ['orderUpdated'],
+    sampleUrl: CONNECTOR_SAMPLE_URL,
+  },
+  {
+    provider: 'trello',
+    title: 'Trello → ห้องงาน',
+    description: 'การ์ดถูกย้ายลิสต์/เพิ่มความเห็น แจ้งเข้าห้อง (Trello Webhooks API)',
+    events: ['orderUpdated'],
+    sampleUrl: CONNECTOR_SAMPLE_URL,
+  },
+  {
+    provider: 'drive',
+    title: 'Google Drive → ห้องงาน',
+    description: 'ไฟล์ใหม่/แชร์ไฟล์เข้าโฟลเดอร์ แจ้งเข้าห้อง (ต้อง OAuth ของ Google)',
+    events: ['messageInbound'],
+    sampleUrl: CONNECTOR_SAMPLE_URL,
+  },
+  {
+    provider: 'dropbox',
+    title: 'Dropbox → ห้องงาน',
+    description: 'ไฟล์ใหม่ในโฟลเดอร์ แจ้งเข้าห้อง (Dropbox Webhooks + OAuth)',
+    events: ['messageInbound'],
+    sampleUrl: CONNECTOR_SAMPLE_URL,
+  },
 ];
 
 /** Every provider but "ระบบของฉันเอง" needs its own account or OAuth set up by the owner. */

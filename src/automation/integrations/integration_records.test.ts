@@ -18,7 +18,18 @@ const NOW = new Date('2026-03-10T05:00:00Z');
 describe('rows of the lists', () => {
   it('a key row with only an id gets the default limits, the active status and a mask without a tail', () => {
     const key = apiKeyFromRow({ id: 9 });
-    expect(key).toMatchObject({ id: '9', name: '', keyPrefix: '', last4: null, scopes: [], rateLimitPerMin: 120, quotaPerDay: 10000, status: 'active', lastUsedAt: null, expiresAt: null });
+    expect(key).toMatchObject({
+      id: '9',
+      name: '',
+      keyPrefix: '',
+      last4: null,
+      scopes: [],
+      rateLimitPerMin: 120,
+      quotaPerDay: 10000,
+      status: 'active',
+      lastUsedAt: null,
+      expiresAt: null,
+    });
     expect(maskedKeyText(key)).toBe('_••••');
     expect(apiKeySummaryLine(key, NOW)).toBe('ไม่มีสิทธิ์ (ดูข้อมูลคีย์ตัวเองได้) · 120/นาที · 10000/วัน');
   });
@@ -61,7 +72,14 @@ describe('events', () => {
 
 describe('summary lines', () => {
   it('of an endpoint: status, events, secret tail, failures and the last success in local time', () => {
-    const endpoint = webhookEndpointFromRow({ id: 'w', status: 'paused', events: ['order.created', 'slip.verified'], secret_last4: 'Gh78', failure_streak: 2, last_success_at: '2026-03-05T02:07:00Z' });
+    const endpoint = webhookEndpointFromRow({
+      id: 'w',
+      status: 'paused',
+      events: ['order.created', 'slip.verified'],
+      secret_last4: 'Gh78',
+      failure_streak: 2,
+      last_success_at: '2026-03-05T02:07:00Z',
+    });
     expect(endpointSummaryLine(endpoint)).toBe('พักไว้ · 🧾 ออเดอร์ใหม่ · ✅ ผลตรวจสลิป · secret …Gh78 · ล้มติดกัน 2 ครั้ง · สำเร็จล่าสุด 5/3 9:07');
     expect(endpointSummaryLine(webhookEndpointFromRow({ id: 'w', status: 'gone' }))).toBe('gone · ยังไม่สมัครอีเวนต์');
   });
@@ -71,12 +89,26 @@ describe('summary lines', () => {
     ['dead', 'no next attempt', '⛔ ส่งไม่สำเร็จ (เลิก) · ลองแล้ว 3 ครั้ง · HTTP 500 · timeout · 10/3 12:00'],
     ['queued', 'an unknown status as it is', '• queued · ลองแล้ว 3 ครั้ง · HTTP 500 · timeout · 10/3 12:00'],
   ])('of a %s delivery: %s', (status, _label, line) => {
-    const delivery = webhookDeliveryFromRow({ event: 'order.created', status, attempts: 3, last_status_code: 500, last_error: ' timeout ', next_attempt_at: '2026-03-10T06:00:00Z', created_at: '2026-03-10T05:00:00Z' });
+    const delivery = webhookDeliveryFromRow({
+      event: 'order.created',
+      status,
+      attempts: 3,
+      last_status_code: 500,
+      last_error: ' timeout ',
+      next_attempt_at: '2026-03-10T06:00:00Z',
+      created_at: '2026-03-10T05:00:00Z',
+    });
     expect(deliveryDetailLine(delivery)).toBe(line);
   });
 
   it('of a key: a revoked key that has expired shows both marks', () => {
-    const key = apiKeyFromRow({ id: 'k', scopes: ['orders:read', 'x:y'], status: 'revoked', last_used_at: '2026-03-09T16:30:00Z', expires_at: '2026-03-01T00:00:00Z' });
+    const key = apiKeyFromRow({
+      id: 'k',
+      scopes: ['orders:read', 'x:y'],
+      status: 'revoked',
+      last_used_at: '2026-03-09T16:30:00Z',
+      expires_at: '2026-03-01T00:00:00Z',
+    });
     expect(apiKeySummaryLine(key, NOW)).toBe('อ่านออเดอร์ · x:y · 120/นาที · 10000/วัน · ใช้ล่าสุด 9/3 23:30 · หมดอายุแล้ว · ถูกเพิกถอน');
     expect(apiKeySummaryLine(apiKeyFromRow({ id: 'k', expires_at: '2026-04-01T00:00:00Z' }), NOW)).not.toContain('หมดอายุแล้ว');
   });

@@ -9,7 +9,16 @@ import { showSheetMenu, type MenuChoice } from '../../ui/sheets/sheet_menu';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnack, showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { validateWebhookEvents, validateWebhookUrl } from './integration_checks';
-import { API_SCOPES, deliveryDetailLine, eventChipLabel, SUBSCRIBABLE_EVENTS, webhookDeliveryFromRow, webhookEventLabel, webhookEventWire, type WebhookEndpoint } from './integration_records';
+import {
+  API_SCOPES,
+  deliveryDetailLine,
+  eventChipLabel,
+  SUBSCRIBABLE_EVENTS,
+  webhookDeliveryFromRow,
+  webhookEventLabel,
+  webhookEventWire,
+  type WebhookEndpoint,
+} from './integration_records';
 import { INTEGRATION_PROVIDERS, type IntegrationConnector } from './integration_connectors';
 import { loadWebhookDeliveries, sendWebhookTest } from './integrations_ops';
 import { RefusalNote } from '../../ui/views/refusal_note';
@@ -17,13 +26,29 @@ import styles from './integrations.module.css';
 import { offlineRefusal } from '../../data/acting_session';
 
 /** One toggle per choice, pressed while chosen; the chosen ones keep the order they were picked in. */
-function ToggleChips<T extends string>({ label, choices, chosen, onChange }: { readonly label: string; readonly choices: readonly { readonly value: T; readonly label: string }[]; readonly chosen: readonly T[]; readonly onChange: (next: T[]) => void }) {
+function ToggleChips<T extends string>({
+  label,
+  choices,
+  chosen,
+  onChange,
+}: {
+  readonly label: string;
+  readonly choices: readonly { readonly value: T; readonly label: string }[];
+  readonly chosen: readonly T[];
+  readonly onChange: (next: T[]) => void;
+}) {
   return (
     <div className={styles.chips} role="group" aria-label={label}>
       {choices.map((choice) => {
         const on = chosen.includes(choice.value);
         return (
-          <button key={choice.value} type="button" className={styles.chip} aria-pressed={on} onClick={() => onChange(on ? chosen.filter((v) => v !== choice.value) : [...chosen, choice.value])}>
+          <button
+            key={choice.value}
+            type="button"
+            className={styles.chip}
+            aria-pressed={on}
+            onClick={() => onChange(on ? chosen.filter((v) => v !== choice.value) : [...chosen, choice.value])}
+          >
             {choice.label}
           </button>
         );
@@ -49,7 +74,15 @@ export interface EndpointDraft {
 
 const EVENT_CHOICES = SUBSCRIBABLE_EVENTS.map((event) => ({ value: event, label: eventChipLabel(event) }));
 
-function EndpointEditor({ app, connector, route }: { readonly app: AppState; readonly connector: IntegrationConnector | null; readonly route: Route<EndpointDraft> }) {
+function EndpointEditor({
+  app,
+  connector,
+  route,
+}: {
+  readonly app: AppState;
+  readonly connector: IntegrationConnector | null;
+  readonly route: Route<EndpointDraft>;
+}) {
   const [url, setUrl] = useState(connector?.sampleUrl ?? '');
   const [description, setDescription] = useState(connector?.title ?? '');
   const [events, setEvents] = useState<WebhookEvent[]>(connector === null ? [] : [...connector.events]);
@@ -71,7 +104,15 @@ function EndpointEditor({ app, connector, route }: { readonly app: AppState; rea
         <RefusalNote text={offline} />
         <label className={styles.field}>
           URL ปลายทาง (https://…)
-          <input className={styles.input} type="url" inputMode="url" autoComplete="off" spellCheck={false} value={url} onChange={(e) => setUrl(e.target.value)} />
+          <input
+            className={styles.input}
+            type="url"
+            inputMode="url"
+            autoComplete="off"
+            spellCheck={false}
+            value={url}
+            onChange={(e) => setUrl(e.target.value)}
+          />
           <span className={styles.caption}>ระบบจะ POST พร้อมลายเซ็น HMAC ทุกครั้งที่เกิดอีเวนต์</span>
         </label>
         <label className={styles.field}>

@@ -75,8 +75,16 @@ describe('every operation, signed out or in sample mode', () => {
 
 describe('the parameters, in the order the server names them', () => {
   it.each([
-    ['create_webhook', (app: AppState) => createWebhook(app, 'https://hooks.example.com/k', ['order.created', 'slip.verified'], null), { p_me: ME, p_url: 'https://hooks.example.com/k', p_events: ['order.created', 'slip.verified'], p_description: null }],
-    ['update_webhook', (app: AppState) => setWebhookStatus(app, 'w1', 'paused'), { p_webhook: 'w1', p_me: ME, p_url: null, p_events: null, p_description: null, p_status: 'paused' }],
+    [
+      'create_webhook',
+      (app: AppState) => createWebhook(app, 'https://hooks.example.com/k', ['order.created', 'slip.verified'], null),
+      { p_me: ME, p_url: 'https://hooks.example.com/k', p_events: ['order.created', 'slip.verified'], p_description: null },
+    ],
+    [
+      'update_webhook',
+      (app: AppState) => setWebhookStatus(app, 'w1', 'paused'),
+      { p_webhook: 'w1', p_me: ME, p_url: null, p_events: null, p_description: null, p_status: 'paused' },
+    ],
     ['delete_webhook', (app: AppState) => deleteWebhook(app, 'w1'), { p_webhook: 'w1', p_me: ME }],
     ['rotate_webhook_secret', (app: AppState) => rotateWebhookSecret(app, 'w1'), { p_webhook: 'w1', p_me: ME }],
     ['list_webhook_deliveries', (app: AppState) => loadWebhookDeliveries(app, 'w1'), { p_webhook: 'w1', p_me: ME, p_limit: 50 }],

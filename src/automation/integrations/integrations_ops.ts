@@ -63,7 +63,12 @@ async function loadIntegrationLists(app: AppState): Promise<'noSession' | 'faile
  * text. `current` tells the call whether its account is still signed in;
  * once it left, nothing more is written or told.
  */
-async function change(app: AppState, what: string, call: (session: RemoteSession, current: () => boolean) => Promise<void>, take: (app: AppState) => RemoteSession | null = writingSession): Promise<string | null> {
+async function change(
+  app: AppState,
+  what: string,
+  call: (session: RemoteSession, current: () => boolean) => Promise<void>,
+  take: (app: AppState) => RemoteSession | null = writingSession,
+): Promise<string | null> {
   const session = take(app);
   if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
@@ -145,13 +150,18 @@ export function revokeApiKey(app: AppState, keyId: string): Promise<string | nul
 
 /** Replaces the one list of deliveries with this endpoint's. */
 export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise<string | null> {
-  return change(app, 'webhook deliveries', async (s, current) => {
-    const rows = await api.listWebhookDeliveries(s.backend, webhookId, s.profileId);
-    if (!current()) return;
-    app.webhookDeliveries = deliveriesWithoutSecrets(rows);
-    app.webhookDeliveriesEndpoint = webhookId;
-    app.notifyAndSave();
-  }, actingSession);
+  return change(
+    app,
+    'webhook deliveries',
+    async (s, current) => {
+      const rows = await api.listWebhookDeliveries(s.backend, webhookId, s.profileId);
+      if (!current()) return;
+      app.webhookDeliveries = deliveriesWithoutSecrets(rows);
+      app.webhookDeliveriesEndpoint = webhookId;
+      app.notifyAndSave();
+    },
+    actingSession,
+  );
 }
 
 /** Queues a test event, then reloads the endpoint's deliveries. */

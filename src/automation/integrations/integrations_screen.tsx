@@ -7,11 +7,31 @@ import { showSnackIfMounted, showSnackText, type SnackScreen } from '../../ui/to
 import type { ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATIONS_MISSING_TEXT } from './integration_checks';
 import { INTEGRATION_CONNECTORS, INTEGRATION_PROVIDERS, needsProviderAccount, type IntegrationConnector } from './integration_connectors';
-import { apiKeyFromRow, apiKeySummaryLine, endpointSummaryLine, integrationsSummary, maskedKeyText, webhookEndpointFromRow, type ApiKey, type WebhookEndpoint } from './integration_records';
+import {
+  apiKeyFromRow,
+  apiKeySummaryLine,
+  endpointSummaryLine,
+  integrationsSummary,
+  maskedKeyText,
+  webhookEndpointFromRow,
+  type ApiKey,
+  type WebhookEndpoint,
+} from './integration_records';
 import { askNewKey, editEndpoint, showDeliveryHistory, showOptionsMenu } from './integration_sheets';
 import type { MenuChoice } from '../../ui/sheets/sheet_menu';
 import type { IntegrationsTab } from './integrations_entry';
-import { createApiKey, createWebhook, deleteWebhook, refreshIntegrations, reloadIntegrations, revokeApiKey, rotateApiKey, rotateWebhookSecret, sendWebhookTest, setWebhookStatus } from './integrations_ops';
+import {
+  createApiKey,
+  createWebhook,
+  deleteWebhook,
+  refreshIntegrations,
+  reloadIntegrations,
+  revokeApiKey,
+  rotateApiKey,
+  rotateWebhookSecret,
+  sendWebhookTest,
+  setWebhookStatus,
+} from './integrations_ops';
 import { showSecretOnce } from './one_time_secret';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { MoreIcon } from '../../ui/icons/icons';
@@ -29,7 +49,17 @@ async function afterIssue(app: AppState, screen: SnackScreen, outcome: ActionOut
   else showSnackIfMounted(screen, outcome.text);
 }
 
-function KeysTab({ app, screen, keys, endpoints }: { readonly app: AppState; readonly screen: SnackScreen; readonly keys: readonly ApiKey[]; readonly endpoints: readonly WebhookEndpoint[] }) {
+function KeysTab({
+  app,
+  screen,
+  keys,
+  endpoints,
+}: {
+  readonly app: AppState;
+  readonly screen: SnackScreen;
+  readonly keys: readonly ApiKey[];
+  readonly endpoints: readonly WebhookEndpoint[];
+}) {
   const now = new Date(app.services.clock.now());
   const create = async (): Promise<void> => {
     const draft = await askNewKey(app);
@@ -41,7 +71,8 @@ function KeysTab({ app, screen, keys, endpoints }: { readonly app: AppState; rea
       { value: 'rotate', label: 'หมุนคีย์' },
       { value: 'revoke', label: 'เพิกถอน', danger: true },
     ]);
-    if (choice === 'rotate') await afterIssue(app, screen, await rotateApiKey(app, key.id), 'คีย์ใหม่ (โชว์ครั้งเดียว)', 'คีย์เดิมถูกเพิกถอนทันที — อัปเดตในระบบปลายทางก่อนหมุนครั้งถัดไป');
+    if (choice === 'rotate')
+      await afterIssue(app, screen, await rotateApiKey(app, key.id), 'คีย์ใหม่ (โชว์ครั้งเดียว)', 'คีย์เดิมถูกเพิกถอนทันที — อัปเดตในระบบปลายทางก่อนหมุนครั้งถัดไป');
     if (choice === 'revoke') showSnackIfMounted(screen, (await revokeApiKey(app, key.id)) ?? 'เพิกถอนคีย์แล้ว');
   };
   return (
@@ -59,9 +90,7 @@ function KeysTab({ app, screen, keys, endpoints }: { readonly app: AppState; rea
           <section key={key.id} className={styles.card} aria-label={key.name}>
             <div className={styles.cardHead}>
               <h3 className={`${styles.cardTitle} ${active ? '' : styles.off}`}>{active ? key.name : `${key.name} (ปิด)`}</h3>
-              {active ? (
-                <IconButton label="ตัวเลือก" icon={MoreIcon} onTap={() => drop(onMenu(key), 'api key menu')} />
-              ) : null}
+              {active ? <IconButton label="ตัวเลือก" icon={MoreIcon} onTap={() => drop(onMenu(key), 'api key menu')} /> : null}
             </div>
             <p className={styles.mono}>{maskedKeyText(key)}</p>
             <p className={styles.caption}>{apiKeySummaryLine(key, now)}</p>
@@ -104,7 +133,13 @@ function WebhooksTab({ app, screen, endpoints }: { readonly app: AppState; reado
       case 'history':
         return showDeliveryHistory(app, screen, endpoint);
       case 'rotate':
-        return afterIssue(app, screen, await rotateWebhookSecret(app, endpoint.id), 'signing secret ใหม่ (โชว์ครั้งเดียว)', 'ของเดิมใช้ไม่ได้ทันที — อัปเดตฝั่งผู้รับก่อนหมุนครั้งถัดไป');
+        return afterIssue(
+          app,
+          screen,
+          await rotateWebhookSecret(app, endpoint.id),
+          'signing secret ใหม่ (โชว์ครั้งเดียว)',
+          'ของเดิมใช้ไม่ได้ทันที — อัปเดตฝั่งผู้รับก่อนหมุนครั้งถัดไป',
+        );
       case 'pause':
         showSnackIfMounted(screen, (await setWebhookStatus(app, endpoint.id, 'paused')) ?? 'พักการส่งแล้ว');
         return;
@@ -116,7 +151,11 @@ function WebhooksTab({ app, screen, endpoints }: { readonly app: AppState; reado
         return;
     }
   };
-  const openLinks = (): void => drop(import('../repository_links/github_links_screen').then(({ openGithubLinksScreen }) => openGithubLinksScreen(app)), 'repository links screen');
+  const openLinks = (): void =>
+    drop(
+      import('../repository_links/github_links_screen').then(({ openGithubLinksScreen }) => openGithubLinksScreen(app)),
+      'repository links screen',
+    );
   return (
     <>
       <button type="button" className={styles.wide} onClick={() => drop(openEditor(null), 'webhook editor')}>

@@ -36,9 +36,26 @@ export async function copyWithSnack(clipboard: Clipboard, screen: SnackScreen, t
   if (await copyToClipboard(clipboard, screen, text)) showSnackIfMounted(screen, confirmation);
 }
 
-function SecretOnceDialog({ app, title, value, note, close }: { readonly app: AppState; readonly title: string; readonly value: string; readonly note: string; readonly close: () => void }) {
+function SecretOnceDialog({
+  app,
+  title,
+  value,
+  note,
+  close,
+}: {
+  readonly app: AppState;
+  readonly title: string;
+  readonly value: string;
+  readonly note: string;
+  readonly close: () => void;
+}) {
   const route = useRoute();
-  const screen: SnackScreen = { get mounted() { return route?.isOpen ?? true; }, messenger: app.services.messenger };
+  const screen: SnackScreen = {
+    get mounted() {
+      return route?.isOpen ?? true;
+    },
+    messenger: app.services.messenger,
+  };
   const copy = async (): Promise<void> => {
     if (!(await copyToClipboard(app.services.clipboard, screen, value))) return;
     close();
@@ -74,7 +91,10 @@ function SecretOnceDialog({ app, title, value, note, close }: { readonly app: Ap
  */
 export async function showSecretOnce(app: AppState, screen: SnackScreen, title: string, value: string, note: string): Promise<void> {
   if (!screen.mounted) return;
-  await app.services.navigator.push<void>((route) => <SecretOnceDialog app={app} title={title} value={value} note={note} close={() => route.close()} />, { kind: 'dialog', dismissible: false });
+  await app.services.navigator.push<void>((route) => <SecretOnceDialog app={app} title={title} value={value} note={note} close={() => route.close()} />, {
+    kind: 'dialog',
+    dismissible: false,
+  });
 }
 
 /** The secret in a grey box, or "(ไม่ได้ค่ามา)", and its copy button, active only with a value. */

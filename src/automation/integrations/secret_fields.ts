@@ -24,7 +24,8 @@ function dropsKey(key: string): boolean {
 
 function scrub(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return value.replace(URL_USERINFO, '$1');
-  if (Array.isArray(value)) return depth >= MAX_DEPTH ? [] : value.filter((item) => !carriesSensitiveValue(item)).map((item: unknown) => scrub(item, depth + 1));
+  if (Array.isArray(value))
+    return depth >= MAX_DEPTH ? [] : value.filter((item) => !carriesSensitiveValue(item)).map((item: unknown) => scrub(item, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_DEPTH) return {};
   const out: Row = {};
@@ -53,5 +54,7 @@ function redactTexts(value: unknown): unknown {
  * redacted as a log line is.
  */
 export function deliveriesWithoutSecrets(rows: readonly Row[]): Row[] {
-  return withoutSecrets(rows).map((row) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, DELIVERY_VALUE_FIELDS.has(key) ? value : redactTexts(value)])));
+  return withoutSecrets(rows).map((row) =>
+    Object.fromEntries(Object.entries(row).map(([key, value]) => [key, DELIVERY_VALUE_FIELDS.has(key) ? value : redactTexts(value)])),
+  );
 }

@@ -101,7 +101,9 @@ describe('secrets shown once leave no trace', () => {
 
     const logLines = svc.logSink.lines.map((line) => `${line.message} ${JSON.stringify(line.data)}`);
     expect(logLines.length).toBeGreaterThan(0);
-    const breadcrumbs = logLines.map((line) => crash.options.beforeBreadcrumb?.({ category: 'console', level: 'warning', message: line, data: { arguments: [line] } }));
+    const breadcrumbs = logLines.map((line) =>
+      crash.options.beforeBreadcrumb?.({ category: 'console', level: 'warning', message: line, data: { arguments: [line] } }),
+    );
     const places: Record<string, string> = {
       state: JSON.stringify(app.toJson()),
       fields: JSON.stringify({ keys: app.apiKeys, webhooks: app.webhooks, deliveries: app.webhookDeliveries }),
@@ -127,7 +129,9 @@ describe('secrets shown once leave no trace', () => {
 
   it('the redaction net catches the JSON forms and the map keys of the answers', () => {
     expect(redactText(`{"signing_secret":"${WEBHOOK_SECRET}"} {"key":"${API_KEY}"}`)).not.toMatch(/Ab12Cd34|9fA2xQ7m/);
-    expect(JSON.stringify(redact({ answer: { key: API_KEY, signing_secret: WEBHOOK_SECRET, signature: 'sha256=abc' } }))).not.toMatch(/9fA2xQ7m|Ab12Cd34|sha256=abc/);
+    expect(JSON.stringify(redact({ answer: { key: API_KEY, signing_secret: WEBHOOK_SECRET, signature: 'sha256=abc' } }))).not.toMatch(
+      /9fA2xQ7m|Ab12Cd34|sha256=abc/,
+    );
   });
 });
 
@@ -154,17 +158,31 @@ const SECRET_SHAPES: readonly SecretShape[] = [
   { label: 'an api_key and a password', fields: { api_key: CANARY, Password: CANARY } },
   { label: 'a request body', fields: { request_body: `{"key":"${CANARY}"}` } },
   // Short names of secrets, as whole words of a field's name.
-  ...['auth', 'credentials', 'basic_auth', 'hmac', 'pass', 'pwd', 'bearer', 'jwt', 'dsn', 'clientCredentials', 'X-Hmac-Sha256'].map((name) => ({ label: `a field named ${name}`, fields: { [name]: CANARY } })),
+  ...['auth', 'credentials', 'basic_auth', 'hmac', 'pass', 'pwd', 'bearer', 'jwt', 'dsn', 'clientCredentials', 'X-Hmac-Sha256'].map((name) => ({
+    label: `a field named ${name}`,
+    fields: { [name]: CANARY },
+  })),
   { label: 'an address with a user and a password', fields: { target: `https://erp:${CANARY}@hooks.example.com/in` } },
   // Headers, however a list writes them.
-  { label: 'a header list of named entries', fields: { headers: [{ name: 'Authorization', value: `Basic ${CANARY}` }, { name: 'Accept', value: 'application/json' }] } },
+  {
+    label: 'a header list of named entries',
+    fields: {
+      headers: [
+        { name: 'Authorization', value: `Basic ${CANARY}` },
+        { name: 'Accept', value: 'application/json' },
+      ],
+    },
+  },
   { label: 'a header list of lines', fields: { headers: [`X-Api-Key: ${CANARY}`, 'Accept: application/json'] } },
   { label: 'a header list of name=value lines', fields: { headers: [`Authorization=Basic ${CANARY}`] } },
   { label: 'a header list of pairs', fields: { headers: [['X-KEVU-Signature', CANARY]] } },
   { label: 'a header list of {k, v}', fields: { headers: [{ k: 'Authorization', v: `Basic ${CANARY}` }] } },
   { label: 'a header list of {header_name, header_value}', fields: { headers: [{ header_name: 'X-Api-Key', header_value: CANARY }] } },
   { label: 'a header map', fields: { headers: { authorization: CANARY } } },
-  { label: 'a header map of a proxy, a key and a cookie', fields: { headers: { 'Proxy-Authorization': `Basic ${CANARY}`, 'X-Api-Key': CANARY, Cookie: `sid=${CANARY}` } } },
+  {
+    label: 'a header map of a proxy, a key and a cookie',
+    fields: { headers: { 'Proxy-Authorization': `Basic ${CANARY}`, 'X-Api-Key': CANARY, Cookie: `sid=${CANARY}` } },
+  },
   // Inside a text.
   { label: 'an authorization header as JSON', text: `request {"Authorization":"Basic ${CANARY}","Accept":"*/*"}` },
   { label: 'a basic authorization line', text: `HTTP 401 for Authorization: Basic ${CANARY}` },
@@ -173,7 +191,10 @@ const SECRET_SHAPES: readonly SecretShape[] = [
   { label: 'a chat hook address without its scheme', text: `post to hooks.slack.com/services/T0AB/B0CD/${CANARY} failed` },
   { label: 'a team hook address', text: `https://outlook.office.com/webhook/${CANARY}@tenant/IncomingWebhook/x/y` },
   { label: 'a bot address', text: `GET https://api.telegram.org/bot123456:${CANARY}/sendMessage` },
-  { label: 'a detail of a secret column under a function', text: `duplicate key value violates unique constraint "w_secret" Key (lower(signing_secret))=(${CANARY}) already exists.` },
+  {
+    label: 'a detail of a secret column under a function',
+    text: `duplicate key value violates unique constraint "w_secret" Key (lower(signing_secret))=(${CANARY}) already exists.`,
+  },
   { label: 'a detail cut before its closing bracket', text: `duplicate key Key (signing_secret)=(${CANARY}` },
   { label: 'an address whose password holds a sign no e-mail address has', text: `POST https://erp:${CANARY}!@hooks.example.com/in failed` },
   { label: 'headers as a printed dictionary', text: `401 {'Authorization': 'Basic ${CANARY}', 'Accept': '*/*'}` },
@@ -218,9 +239,27 @@ describe('a secret in any shape leaves no trace', () => {
 
 describe('a secret a server lists in a row is not kept', () => {
   const kinds: readonly (readonly [string, string, Record<string, unknown>, (app: AppState) => Promise<unknown>, (app: AppState) => unknown])[] = [
-    ['an API key', 'list_api_keys', { id: 'k1', name: 'ERP', key_prefix: 'kv_live', last4: '7mZp', status: 'active' }, refreshIntegrations, (app) => app.apiKeys.map(keyRecord)],
-    ['a webhook endpoint', 'list_webhooks', { id: 'w1', url: 'https://hooks.example.com/k', description: 'ERP', secret_last4: 'Gh78', events: ['order.created'] }, refreshIntegrations, (app) => app.webhooks.map(endpointRecord)],
-    ['a delivery', 'list_webhook_deliveries', { event: 'order.created', status: 'failed', attempts: 2, last_error: 'timeout' }, (app) => loadWebhookDeliveries(app, 'w1'), (app) => app.webhookDeliveries.map(webhookDeliveryFromRow)],
+    [
+      'an API key',
+      'list_api_keys',
+      { id: 'k1', name: 'ERP', key_prefix: 'kv_live', last4: '7mZp', status: 'active' },
+      refreshIntegrations,
+      (app) => app.apiKeys.map(keyRecord),
+    ],
+    [
+      'a webhook endpoint',
+      'list_webhooks',
+      { id: 'w1', url: 'https://hooks.example.com/k', description: 'ERP', secret_last4: 'Gh78', events: ['order.created'] },
+      refreshIntegrations,
+      (app) => app.webhooks.map(endpointRecord),
+    ],
+    [
+      'a delivery',
+      'list_webhook_deliveries',
+      { event: 'order.created', status: 'failed', attempts: 2, last_error: 'timeout' },
+      (app) => loadWebhookDeliveries(app, 'w1'),
+      (app) => app.webhookDeliveries.map(webhookDeliveryFromRow),
+    ],
   ];
   // A text goes where a receiver's answer does: into a delivery, the one row of server texts the app keeps.
   const table = kinds.flatMap(([kind, rpc, row, load, read]) =>
@@ -232,17 +271,27 @@ describe('a secret a server lists in a row is not kept', () => {
 
   it('a delivery shows its last error without the credentials the receiver repeated, and its times as they are', async () => {
     const at = '2026-01-02T03:04:05.123456Z';
-    const server = secretServer().onRpc('list_webhook_deliveries', () => [{ event: 'order.created', status: 'failed', attempts: 1, last_error: `401 for Authorization: Basic ${CANARY}`, created_at: at, next_attempt_at: at }]);
+    const server = secretServer().onRpc('list_webhook_deliveries', () => [
+      { event: 'order.created', status: 'failed', attempts: 1, last_error: `401 for Authorization: Basic ${CANARY}`, created_at: at, next_attempt_at: at },
+    ]);
     const { app } = await remoteApp({ backend: server });
     await loadWebhookDeliveries(app, 'w1');
     const [delivery] = app.webhookDeliveries.map(webhookDeliveryFromRow);
-    expect([delivery?.lastError, delivery?.createdAt?.toISOString(), delivery?.nextAttemptAt?.toISOString()]).toEqual(['401 for Authorization: [redacted]', '2026-01-02T03:04:05.123Z', '2026-01-02T03:04:05.123Z']);
+    expect([delivery?.lastError, delivery?.createdAt?.toISOString(), delivery?.nextAttemptAt?.toISOString()]).toEqual([
+      '401 for Authorization: [redacted]',
+      '2026-01-02T03:04:05.123Z',
+      '2026-01-02T03:04:05.123Z',
+    ]);
   });
 
   it.each(table)('%s', async (_label, rpc, row, extra, load, read) => {
     const clean = secretServer();
     const { app } = await remoteApp({ backend: clean });
-    clean.onRpc('list_api_keys', () => []).onRpc('list_webhooks', () => []).onRpc('list_webhook_deliveries', () => []).onRpc(rpc, () => [row]);
+    clean
+      .onRpc('list_api_keys', () => [])
+      .onRpc('list_webhooks', () => [])
+      .onRpc('list_webhook_deliveries', () => [])
+      .onRpc(rpc, () => [row]);
     await load(app);
     const expected = JSON.stringify(read(app));
     clean.onRpc(rpc, () => [{ ...row, ...extra }]);

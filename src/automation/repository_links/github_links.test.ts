@@ -127,7 +127,10 @@ describe('repository link errors', () => {
   });
 
   it('a call whose function is missing answers the default and says so; another failure is thrown as it was', async () => {
-    await expect(callWithDefaultWhenMissing([], () => Promise.reject(new Error('relation "github_links" does not exist')))).resolves.toEqual({ value: [], missing: true });
+    await expect(callWithDefaultWhenMissing([], () => Promise.reject(new Error('relation "github_links" does not exist')))).resolves.toEqual({
+      value: [],
+      missing: true,
+    });
     await expect(callWithDefaultWhenMissing([], () => Promise.resolve([1]))).resolves.toEqual({ value: [1], missing: false });
     const refused = queryError('P0001', 'not allowed');
     await expect(callWithDefaultWhenMissing([], () => Promise.reject(refused))).rejects.toBe(refused);

@@ -99,7 +99,10 @@ describe('changing links', () => {
   it.each([
     ['add', (s: GithubLinksController) => s.addLink('w1', 'ch-1', 'kevu/app')],
     ['rotate', (s: GithubLinksController) => s.rotateSecret('l1')],
-    ['remove', (s: GithubLinksController) => s.removeLink({ id: 'l1', threadId: 'ch-1', repoFullName: 'kevu/app', secretLast4: null, isActive: true, createdAt: null })],
+    [
+      'remove',
+      (s: GithubLinksController) => s.removeLink({ id: 'l1', threadId: 'ch-1', repoFullName: 'kevu/app', secretLast4: null, isActive: true, createdAt: null }),
+    ],
   ])('%s on a server without the function says the server is not ready, and the screen turns not-ready', async (_name, run) => {
     const backend = new FakeBackend().onRpc('github_link_list', () => []);
     const { screen } = await shownController(backend);

@@ -11,7 +11,8 @@ import { AUTOMATION_FAILED_TEXT } from '../automation_texts';
  * lives only in the sheet the screen opens with it), a snack text, or
  * nothing (the screen was closed meanwhile, or nobody is signed in).
  */
-export type LinkActionEnd = { readonly kind: 'secret'; readonly secret: string } | { readonly kind: 'snack'; readonly text: string } | { readonly kind: 'none' };
+export type LinkActionEnd =
+  { readonly kind: 'secret'; readonly secret: string } | { readonly kind: 'snack'; readonly text: string } | { readonly kind: 'none' };
 
 const NONE: LinkActionEnd = { kind: 'none' };
 const snack = (text: string): LinkActionEnd => ({ kind: 'snack', text });
@@ -92,7 +93,12 @@ export class GithubLinksController extends ChangeNotifier {
   }
 
   removeLink(link: GithubLink): Promise<LinkActionEnd> {
-    return this.act('repository link remove', (s) => api.removeGithubLink(s.backend, link.id, s.profileId), `ลบ repo ${link.repoFullName} แล้ว (การ์ดเดิมในห้องยังอยู่)`, false);
+    return this.act(
+      'repository link remove',
+      (s) => api.removeGithubLink(s.backend, link.id, s.profileId),
+      `ลบ repo ${link.repoFullName} แล้ว (การ์ดเดิมในห้องยังอยู่)`,
+      false,
+    );
   }
 
   /**
@@ -100,7 +106,12 @@ export class GithubLinksController extends ChangeNotifier {
    * change made without a secret (null: none may be made so); `readsSecret`
    * is false for the removal, whose answer is not read.
    */
-  private async act(what: string, call: (session: RemoteSession) => Promise<api.Defaulted<Record<string, unknown>>>, done: string | null, readsSecret = true): Promise<LinkActionEnd> {
+  private async act(
+    what: string,
+    call: (session: RemoteSession) => Promise<api.Defaulted<Record<string, unknown>>>,
+    done: string | null,
+    readsSecret = true,
+  ): Promise<LinkActionEnd> {
     const session = writingSession(this.app);
     if (session === null) return snack(this.remote ? noWriteText(this.app) : GITHUB_LINKS_MISSING_TEXT);
     this.busy = true;

@@ -35,7 +35,17 @@ interface LinkDraft {
   readonly repo: string;
 }
 
-function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; readonly targets: LinkTargets; readonly busy: boolean; readonly route: Route<LinkDraft> }) {
+function AddLinkSheet({
+  app,
+  targets,
+  busy,
+  route,
+}: {
+  readonly app: AppState;
+  readonly targets: LinkTargets;
+  readonly busy: boolean;
+  readonly route: Route<LinkDraft>;
+}) {
   const [workspaceId, setWorkspaceId] = useState(targets.workspaces[0]?.id ?? '');
   const [channelId, setChannelId] = useState<string | null>(null);
   const [repo, setRepo] = useState('');
@@ -83,7 +93,16 @@ function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; r
         </label>
         <label className={styles.field}>
           repo (owner/name)
-          <input className={styles.input} type="text" autoCapitalize="off" autoComplete="off" spellCheck={false} placeholder="kevu-shop/orders-api" value={repo} onChange={(e) => setRepo(e.target.value)} />
+          <input
+            className={styles.input}
+            type="text"
+            autoCapitalize="off"
+            autoComplete="off"
+            spellCheck={false}
+            placeholder="kevu-shop/orders-api"
+            value={repo}
+            onChange={(e) => setRepo(e.target.value)}
+          />
         </label>
         <button type="submit" className={styles.wide} disabled={busy || channels.length === 0}>
           ผูก repo + ออก secret
@@ -97,8 +116,15 @@ function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; r
 function showNewSecret(app: AppState, screen: SnackScreen, secret: string): Promise<void> {
   if (!screen.mounted) return Promise.resolve();
   return showAppSheet<void>(app.services.navigator, () => (
-    <SheetFrame title="secret ใหม่ (โชว์ครั้งเดียว)" leading="🔑" subtitle={'คัดลอกไปวางในช่อง "Secret" ของ GitHub ตอนนี้เท่านั้น — ปิดแล้วจะดูซ้ำไม่ได้ (ออกใหม่ได้จากปุ่ม "ออก secret ใหม่")'}>
-      <OneTimeSecretView secret={secret} onCopy={() => drop(copyWithSnack(app.services.clipboard, screen, secret, 'คัดลอก secret แล้ว — วางใน GitHub ก่อนปิด'), 'copy secret')} />
+    <SheetFrame
+      title="secret ใหม่ (โชว์ครั้งเดียว)"
+      leading="🔑"
+      subtitle={'คัดลอกไปวางในช่อง "Secret" ของ GitHub ตอนนี้เท่านั้น — ปิดแล้วจะดูซ้ำไม่ได้ (ออกใหม่ได้จากปุ่ม "ออก secret ใหม่")'}
+    >
+      <OneTimeSecretView
+        secret={secret}
+        onCopy={() => drop(copyWithSnack(app.services.clipboard, screen, secret, 'คัดลอก secret แล้ว — วางใน GitHub ก่อนปิด'), 'copy secret')}
+      />
     </SheetFrame>
   )).then(() => undefined);
 }
@@ -108,7 +134,17 @@ async function finish(app: AppState, screen: SnackScreen, end: LinkActionEnd): P
   else if (end.kind === 'snack') showSnackIfMounted(screen, end.text);
 }
 
-function LinkTile({ app, screen, link, controller }: { readonly app: AppState; readonly screen: SnackScreen; readonly link: GithubLink; readonly controller: GithubLinksController }) {
+function LinkTile({
+  app,
+  screen,
+  link,
+  controller,
+}: {
+  readonly app: AppState;
+  readonly screen: SnackScreen;
+  readonly link: GithubLink;
+  readonly controller: GithubLinksController;
+}) {
   const url = githubWebhookUrl(app.services.backendUrl, link.id);
   const active = !controller.serverNotReady;
   const disabled = !active || controller.busy;
@@ -121,13 +157,38 @@ function LinkTile({ app, screen, link, controller }: { readonly app: AppState; r
         <p className={styles.twoLines}>{url === '' ? 'URL รับ webhook: (ยังไม่รู้ค่า)' : url}</p>
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.textButton} disabled={disabled} onClick={() => drop(copyWithSnack(app.services.clipboard, screen, url, 'คัดลอก URL แล้ว — วางใน GitHub'), 'copy webhook url')}>
+        <button
+          type="button"
+          className={styles.textButton}
+          disabled={disabled}
+          onClick={() => drop(copyWithSnack(app.services.clipboard, screen, url, 'คัดลอก URL แล้ว — วางใน GitHub'), 'copy webhook url')}
+        >
           📋 คัดลอก URL
         </button>
-        <button type="button" className={styles.textButton} disabled={disabled} onClick={() => drop(controller.rotateSecret(link.id).then((end) => finish(app, screen, end)), 'rotate link secret')}>
+        <button
+          type="button"
+          className={styles.textButton}
+          disabled={disabled}
+          onClick={() =>
+            drop(
+              controller.rotateSecret(link.id).then((end) => finish(app, screen, end)),
+              'rotate link secret',
+            )
+          }
+        >
           🔄 ออก secret ใหม่
         </button>
-        <button type="button" className={`${styles.textButton} ${styles.danger}`} disabled={disabled} onClick={() => drop(controller.removeLink(link).then((end) => finish(app, screen, end)), 'remove link')}>
+        <button
+          type="button"
+          className={`${styles.textButton} ${styles.danger}`}
+          disabled={disabled}
+          onClick={() =>
+            drop(
+              controller.removeLink(link).then((end) => finish(app, screen, end)),
+              'remove link',
+            )
+          }
+        >
           🗑 ลบ repo
         </button>
       </div>

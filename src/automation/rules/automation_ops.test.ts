@@ -6,7 +6,12 @@ import { applyAutomationPreset, automationRulesOf, deleteAutomationRule, refresh
 
 const MISSING = () => Promise.reject(queryError('42883', 'function automation_rule_list(uuid) does not exist'));
 
-function setUp(rules: Record<string, unknown>[] = [{ id: 1, name: 'สลิป', enabled: true }, { id: 2, name: 'สต็อก', enabled: true }]) {
+function setUp(
+  rules: Record<string, unknown>[] = [
+    { id: 1, name: 'สลิป', enabled: true },
+    { id: 2, name: 'สต็อก', enabled: true },
+  ],
+) {
   const backend = new FakeBackend();
   const app = new AppState(memoryServices({ backend }));
   app.profileId = 'me';

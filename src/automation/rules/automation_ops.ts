@@ -1,13 +1,29 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature, type ServerFeature } from '../../data/missing_feature';
-import { applyAutomationPresetRpc, deleteAutomationRuleRpc, listAutomationPresets, listAutomationRules, setAutomationRuleEnabledRpc } from '../../data/outreach_api';
+import {
+  applyAutomationPresetRpc,
+  deleteAutomationRuleRpc,
+  listAutomationPresets,
+  listAutomationRules,
+  setAutomationRuleEnabledRpc,
+} from '../../data/outreach_api';
 import { type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
-import { automationErrorText, isAutomationBackendMissing, parseAutomationPreset, parseAutomationRule, type AutomationPreset, type AutomationRule } from './automation_records';
+import {
+  automationErrorText,
+  isAutomationBackendMissing,
+  parseAutomationPreset,
+  parseAutomationRule,
+  type AutomationPreset,
+  type AutomationRule,
+} from './automation_records';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
-type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'profileId' | 'openElsewhere' | 'localDataEpoch' | 'services' | 'notifyAndSave'>;
+type AutomationState = Pick<
+  AppState,
+  'automationRules' | 'automationPresets' | 'automationMissing' | 'profileId' | 'openElsewhere' | 'localDataEpoch' | 'services' | 'notifyAndSave'
+>;
 
 export const AUTOMATION_FEATURE: ServerFeature<'automationMissing'> = { flag: 'automationMissing', name: 'ระบบอัตโนมัติ', isMissing: isAutomationBackendMissing };
 
@@ -56,7 +72,11 @@ export async function applyAutomationPreset(app: AutomationState, key: string): 
  * reload that follows puts back what the server holds, so a refused change
  * undoes itself.
  */
-async function changeRule(app: AutomationState, apply: (rows: Record<string, unknown>[]) => Record<string, unknown>[], call: (remote: RemoteSession) => Promise<unknown>): Promise<string | null> {
+async function changeRule(
+  app: AutomationState,
+  apply: (rows: Record<string, unknown>[]) => Record<string, unknown>[],
+  call: (remote: RemoteSession) => Promise<unknown>,
+): Promise<string | null> {
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
   const before = app.automationRules;
@@ -81,10 +101,17 @@ async function changeRule(app: AutomationState, apply: (rows: Record<string, unk
   return failure;
 }
 
-const isRule = (ruleId: string) => (row: Record<string, unknown>): boolean => textForm(row.id) === ruleId;
+const isRule =
+  (ruleId: string) =>
+  (row: Record<string, unknown>): boolean =>
+    textForm(row.id) === ruleId;
 
 export function deleteAutomationRule(app: AutomationState, ruleId: string): Promise<string | null> {
-  return changeRule(app, (rows) => rows.filter((row) => !isRule(ruleId)(row)), (remote) => deleteAutomationRuleRpc(remote, ruleId));
+  return changeRule(
+    app,
+    (rows) => rows.filter((row) => !isRule(ruleId)(row)),
+    (remote) => deleteAutomationRuleRpc(remote, ruleId),
+  );
 }
 
 export function setAutomationRuleEnabled(app: AutomationState, ruleId: string, enabled: boolean): Promise<string | null> {

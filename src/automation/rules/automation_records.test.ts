@@ -1,25 +1,66 @@
 import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
-import { automationActionToJson, automationErrorText, automationRuleSummary, automationRulesSummary, isAutomationBackendMissing, parseAutomationAction, parseAutomationPreset, parseAutomationRule } from './automation_records';
+import {
+  automationActionToJson,
+  automationErrorText,
+  automationRuleSummary,
+  automationRulesSummary,
+  isAutomationBackendMissing,
+  parseAutomationAction,
+  parseAutomationPreset,
+  parseAutomationRule,
+} from './automation_records';
 
 describe('automation rows', () => {
   it('reads a rule with its defaults', () => {
     const rule = parseAutomationRule({ id: 5, trigger_type: '  ORDER_PAID ', runs_total: null, run_count: 4, actions: [{ type: 'notify' }, 'junk', null] });
     expect(rule).toMatchObject({ id: '5', name: 'กฎ', enabled: true, trigger: 'orderPaid', runCount: 4 });
     expect(rule.actions.map((a) => a.type)).toEqual(['notify']);
-    expect(parseAutomationRule({ id: 1, name: null, enabled: 'no', actions: 'x', trigger_type: 'sometime' })).toMatchObject({ name: 'กฎ', enabled: true, actions: [], trigger: 'other', runCount: 0 });
+    expect(parseAutomationRule({ id: 1, name: null, enabled: 'no', actions: 'x', trigger_type: 'sometime' })).toMatchObject({
+      name: 'กฎ',
+      enabled: true,
+      actions: [],
+      trigger: 'other',
+      runCount: 0,
+    });
     expect(parseAutomationRule({ id: 1, enabled: false, runs_total: '7' })).toMatchObject({ enabled: false, runCount: 7 });
   });
 
   it('reads and writes an action in the server form', () => {
-    const action = parseAutomationAction({ type: 'Create_Task', title: 'แพ็ก', board_id: ' 12 ', thread_id: '  ', profile_id: 3, auto_assign: 'true', due_minutes: '30' });
-    expect(action).toEqual({ type: 'createTask', title: 'แพ็ก', body: '', boardId: '12', threadId: null, profileId: '3', target: '', autoAssign: false, dueMinutes: 30 });
+    const action = parseAutomationAction({
+      type: 'Create_Task',
+      title: 'แพ็ก',
+      board_id: ' 12 ',
+      thread_id: '  ',
+      profile_id: 3,
+      auto_assign: 'true',
+      due_minutes: '30',
+    });
+    expect(action).toEqual({
+      type: 'createTask',
+      title: 'แพ็ก',
+      body: '',
+      boardId: '12',
+      threadId: null,
+      profileId: '3',
+      target: '',
+      autoAssign: false,
+      dueMinutes: 30,
+    });
     expect(automationActionToJson(action)).toEqual({ type: 'create_task', title: 'แพ็ก', board_id: '12', profile_id: '3', due_minutes: 30 });
-    expect(automationActionToJson(parseAutomationAction({ type: 'webhook', auto_assign: true, due_minutes: null }))).toEqual({ type: 'other', auto_assign: true });
+    expect(automationActionToJson(parseAutomationAction({ type: 'webhook', auto_assign: true, due_minutes: null }))).toEqual({
+      type: 'other',
+      auto_assign: true,
+    });
   });
 
   it('reads a preset without its actions', () => {
-    expect(parseAutomationPreset({ key: 'slip_task', title: 'สลิปผ่าน → การ์ด', trigger_type: 'slip_passed', actions: [{}] })).toEqual({ key: 'slip_task', title: 'สลิปผ่าน → การ์ด', detail: '', trigger: 'slipPassed' });
+    expect(parseAutomationPreset({ key: 'slip_task', title: 'สลิปผ่าน → การ์ด', trigger_type: 'slip_passed', actions: [{}] })).toEqual({
+      key: 'slip_task',
+      title: 'สลิปผ่าน → การ์ด',
+      detail: '',
+      trigger: 'slipPassed',
+    });
   });
 
   it('summarises a rule and the list', () => {

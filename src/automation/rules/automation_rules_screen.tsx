@@ -10,7 +10,14 @@ import { SectionHeader } from '../../ui/views/section_header';
 import { ToggleSwitch } from '../../ui/views/toggle_switch';
 import { IconButton } from '../../ui/views/icon_button';
 import { DeleteIcon } from '../../ui/icons/seller_icons';
-import { applyAutomationPreset, automationPresetsOf, automationRulesOf, deleteAutomationRule, refreshAutomation, setAutomationRuleEnabled } from './automation_ops';
+import {
+  applyAutomationPreset,
+  automationPresetsOf,
+  automationRulesOf,
+  deleteAutomationRule,
+  refreshAutomation,
+  setAutomationRuleEnabled,
+} from './automation_ops';
 import { AUTOMATION_MISSING_TEXT, automationRuleSummary, automationRulesSummary, automationTriggerLabel } from './automation_records';
 import styles from '../outreach.module.css';
 
@@ -53,7 +60,11 @@ export function AutomationRulesScreen({ onClose }: { readonly onClose: () => voi
                           <p className={styles.muted}>{automationRuleSummary(rule)}</p>
                           <p className={styles.muted}>{`ยิงไปแล้ว ${rule.runCount} ครั้ง`}</p>
                         </div>
-                        <ToggleSwitch label={rule.name} on={rule.enabled} onChange={(on) => report(setAutomationRuleEnabled(app, rule.id, on), on ? 'เปิดใช้งานแล้ว' : 'ปิดใช้งานแล้ว')} />
+                        <ToggleSwitch
+                          label={rule.name}
+                          on={rule.enabled}
+                          onChange={(on) => report(setAutomationRuleEnabled(app, rule.id, on), on ? 'เปิดใช้งานแล้ว' : 'ปิดใช้งานแล้ว')}
+                        />
                         <IconButton label="ลบกฎ" icon={DeleteIcon} onTap={() => report(deleteAutomationRule(app, rule.id), 'ลบกฎแล้ว')} />
                       </div>
                     </li>
@@ -73,7 +84,12 @@ export function AutomationRulesScreen({ onClose }: { readonly onClose: () => voi
                       {preset.detail !== '' ? <p className={styles.muted}>{preset.detail}</p> : null}
                       <p className={styles.muted}>{`ทริกเกอร์: ${automationTriggerLabel(preset.trigger)}`}</p>
                     </div>
-                    <button type="button" className={styles.textButton} aria-label={`ใช้ ${preset.title}`} onClick={() => report(applyAutomationPreset(app, preset.key), 'เพิ่มกฎแล้ว')}>
+                    <button
+                      type="button"
+                      className={styles.textButton}
+                      aria-label={`ใช้ ${preset.title}`}
+                      onClick={() => report(applyAutomationPreset(app, preset.key), 'เพิ่มกฎแล้ว')}
+                    >
                       ใช้
                     </button>
                   </div>

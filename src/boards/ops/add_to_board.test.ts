@@ -80,7 +80,10 @@ describe('adding from the sheet', () => {
 
   it('in sample mode every tile says the boards are not synced', async () => {
     const app = new AppState(memoryServices());
-    expect([await addToNoteFromSheet(app, null, 'task', 'x', 't'), await attachPickedToBoard(app, null, true, 't')]).toEqual(['โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์']);
+    expect([await addToNoteFromSheet(app, null, 'task', 'x', 't'), await attachPickedToBoard(app, null, true, 't')]).toEqual([
+      'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์',
+      'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์',
+    ]);
   });
 });
 

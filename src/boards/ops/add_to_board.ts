@@ -50,7 +50,14 @@ export function boardFileMimeType(file: Pick<PickedFile, 'name' | 'type'>): stri
 }
 
 /** Adds what a prompt answered; a heading makes a new note titled by it instead of an item. */
-export async function addToNoteFromSheet(app: AppState, boardId: string | null, kind: BoardItemKind, text: string, threadId: string, meta: Readonly<Record<string, unknown>> | null = null): Promise<string> {
+export async function addToNoteFromSheet(
+  app: AppState,
+  boardId: string | null,
+  kind: BoardItemKind,
+  text: string,
+  threadId: string,
+  meta: Readonly<Record<string, unknown>> | null = null,
+): Promise<string> {
   const refusal = serverWriteRefusal(app);
   if (refusal !== null) return refusal;
   if (!boardsAvailable(app)) return BOARDS_NOT_SYNCED_TEXT;
@@ -88,7 +95,9 @@ export async function attachPickedToBoard(app: AppState, boardId: string | null,
     if (!current()) return null;
     if (bytes.length > MAX_BOARD_FILE_BYTES) return FILE_TOO_LARGE_TEXT;
     const name = file.name.trim();
-    picked = image ? { bytes, name: name === '' ? 'photo.jpg' : name, mimeType: 'image/jpeg' } : { bytes, name: name === '' ? 'file.bin' : name, mimeType: boardFileMimeType(file) };
+    picked = image
+      ? { bytes, name: name === '' ? 'photo.jpg' : name, mimeType: 'image/jpeg' }
+      : { bytes, name: name === '' ? 'file.bin' : name, mimeType: boardFileMimeType(file) };
   } catch (error) {
     if (!current()) return null;
     app.services.log.failure('board attach pick', error);
@@ -96,11 +105,20 @@ export async function attachPickedToBoard(app: AppState, boardId: string | null,
   }
   const board = await ensureNoteBoard(app, boardId, threadId);
   if (board === null || !current()) return null;
-  const attached = await attachBoardMedia(app, board, { bytes: picked.bytes, fileName: picked.name, kind: image ? 'image' : 'file', mimeType: picked.mimeType });
+  const attached = await attachBoardMedia(app, board, {
+    bytes: picked.bytes,
+    fileName: picked.name,
+    kind: image ? 'image' : 'file',
+    mimeType: picked.mimeType,
+  });
   return attached ? 'แนบลงบอร์ดแล้ว' : 'แนบไม่สำเร็จ · ลองอีกครั้ง';
 }
 
 /** A browser's refusal to read a picked file (it was moved, or access was taken back). */
 function isReadFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && ['NotReadableError', 'NotAllowedError', 'SecurityError'].includes((error as { name?: unknown }).name as string);
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    ['NotReadableError', 'NotAllowedError', 'SecurityError'].includes((error as { name?: unknown }).name as string)
+  );
 }

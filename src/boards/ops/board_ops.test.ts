@@ -105,7 +105,13 @@ describe('attaching a picture or file', () => {
     expect([bucket, owner, key?.split('/').length]).toEqual(['kevu-media', ME, 3]);
     expect(name).toMatch(/^\d+-[A-Za-z0-9._-]+\.csv$/);
     expect(stored?.contentType).toBe('text/csv');
-    expect(backend.rpcParams('board_item_add')[0]).toMatchObject({ p_kind: 'file', p_text: null, p_media_mime: 'text/csv', p_media_bytes: 3, p_media_path: key?.slice('kevu-media/'.length) });
+    expect(backend.rpcParams('board_item_add')[0]).toMatchObject({
+      p_kind: 'file',
+      p_text: null,
+      p_media_mime: 'text/csv',
+      p_media_bytes: 3,
+      p_media_path: key?.slice('kevu-media/'.length),
+    });
   });
 
   it('empty bytes upload nothing', async () => {
@@ -117,7 +123,7 @@ describe('attaching a picture or file', () => {
 
 describe('the ready-made checklists', () => {
   it.each([
-    ['none of the server\'s', []],
+    ["none of the server's", []],
     ['templates without a key', [{ id: '', title: 'x' }, 'junk']],
     ['an answer that is not a list', { id: 'k' }],
   ])('offer the built-in five with %s', async (_case, answer) => {
@@ -126,7 +132,7 @@ describe('the ready-made checklists', () => {
     expect(await loadBoardTemplates(app)).toBe(BUILT_IN_TEMPLATES);
   });
 
-  it('the server\'s own when it has some; the built-in ones in sample mode', async () => {
+  it("the server's own when it has some; the built-in ones in sample mode", async () => {
     const { backend, app } = world();
     backend.onRpc('board_templates', () => [{ id: 'k', title: 'ของร้าน', items: ['a'] }]);
     expect((await loadBoardTemplates(app)).map((t) => t.key)).toEqual(['k']);

@@ -25,7 +25,14 @@ import { accountMark } from '../../local_store/account_mark';
 import { uploadToMediaBucket } from '../../media/media_upload';
 import { asMapList, parseTimestampLocal, textForm } from '../../ui/converters';
 import type { BoardItemKind, BoardKind, BoardScope, BoardTaskFilter, RecurrenceFreq } from '../../ui/enums/work_enums';
-import { boardTemplateFromJson, type BoardItemHistoryEntry, type BoardMember, type BoardMyTask, type BoardRecurrence, type BoardTemplate } from '../board_records';
+import {
+  boardTemplateFromJson,
+  type BoardItemHistoryEntry,
+  type BoardMember,
+  type BoardMyTask,
+  type BoardRecurrence,
+  type BoardTemplate,
+} from '../board_records';
 import { boardsCaller, refreshBoards } from './board_refresh';
 import { BOARDS_FEATURE, validateBoardItemText } from '../board_rules';
 
@@ -51,7 +58,13 @@ const FLAGS_NOTIFIES: FailureHandling = { flags: true, notifies: true };
  * or the account that asked left before the answer came (then nothing is
  * written or told, not even the refresh that follows a change).
  */
-async function boardCall<T>(app: AppState, what: string, handling: FailureHandling, call: (caller: BoardsCaller) => Promise<T>, use: 'read' | 'tap' = 'read'): Promise<{ value: T } | null> {
+async function boardCall<T>(
+  app: AppState,
+  what: string,
+  handling: FailureHandling,
+  call: (caller: BoardsCaller) => Promise<T>,
+  use: 'read' | 'tap' = 'read',
+): Promise<{ value: T } | null> {
   const caller = boardsCaller(app, use);
   if (caller === null) return null;
   const current = accountMark(app, caller.me);
@@ -126,7 +139,14 @@ export async function loadBoardRecurrence(app: AppState, boardId: string): Promi
 }
 
 /** Stores the repeat rule; the cache is not refreshed (the rule makes boards only when it runs). */
-export async function saveBoardRecurrence(app: AppState, boardId: string, active: boolean, atTime: string, days: readonly number[], freq: RecurrenceFreq): Promise<boolean> {
+export async function saveBoardRecurrence(
+  app: AppState,
+  boardId: string,
+  active: boolean,
+  atTime: string,
+  days: readonly number[],
+  freq: RecurrenceFreq,
+): Promise<boolean> {
   const saved = await boardCall(app, 'board recurrence save', FLAGS_NOTIFIES, (c) => boardSetRecurrenceRpc(c, boardId, { freq, days, atTime, active }), 'tap');
   if (saved === null) return false;
   app.notifyAndSave();
@@ -170,8 +190,11 @@ export interface CreateBoardOptions {
 /** The new board's id, after a forced refresh of its thread (of every board when it has none); null on failure. */
 export async function createBoard(app: AppState, kind: BoardKind, scope: BoardScope, title: string, options: CreateBoardOptions = {}): Promise<string | null> {
   const threadId = options.thread ?? null;
-  const board = await boardCall(app, 'board create', PLAIN, (c) =>
-    boardCreateRpc(c, { kind, scope, title, threadId, workspaceId: options.workspace ?? null, icon: options.icon ?? null }),
+  const board = await boardCall(
+    app,
+    'board create',
+    PLAIN,
+    (c) => boardCreateRpc(c, { kind, scope, title, threadId, workspaceId: options.workspace ?? null, icon: options.icon ?? null }),
     'tap',
   );
   if (board === null) return null;
@@ -188,7 +211,12 @@ export async function ensureNoteBoard(app: AppState, boardId: string | null, thr
 }
 
 /** Adds a line (a task unless told): false when the text breaks the item rule (no call) or the add failed. */
-export async function addBoardItem(app: AppState, boardId: string, text: string, options: { kind?: BoardItemKind; meta?: Readonly<Record<string, unknown>> | null } = {}): Promise<boolean> {
+export async function addBoardItem(
+  app: AppState,
+  boardId: string,
+  text: string,
+  options: { kind?: BoardItemKind; meta?: Readonly<Record<string, unknown>> | null } = {},
+): Promise<boolean> {
   const kind = options.kind ?? 'task';
   if (validateBoardItemText(kind, text) !== null || boardsCaller(app, 'tap') === null) return false;
   return changeThenRefresh(app, 'board item add', PLAIN, (c) =>
@@ -207,7 +235,12 @@ export interface BoardMedia {
 export async function attachBoardMedia(app: AppState, boardId: string, media: BoardMedia): Promise<boolean> {
   if (media.bytes.length === 0 || boardsCaller(app, 'tap') === null) return false;
   return changeThenRefresh(app, 'board attach', FLAGS_NOTIFIES, async (c) => {
-    const path = await uploadToMediaBucket(c.backend, app.services.clock, { bytes: media.bytes, contentType: media.mimeType, fileName: media.fileName, fallbackOwner: c.me });
+    const path = await uploadToMediaBucket(c.backend, app.services.clock, {
+      bytes: media.bytes,
+      contentType: media.mimeType,
+      fileName: media.fileName,
+      fallbackOwner: c.me,
+    });
     return boardItemAddRpc(c, { boardId, text: '', kind: media.kind, mediaPath: path, mediaMime: media.mimeType, mediaBytes: media.bytes.length, meta: null });
   });
 }

@@ -37,7 +37,7 @@ describe('refreshing the board cache', () => {
     expect(lists(backend)).toBe(calls);
   });
 
-  it('for one thread replaces only that thread\'s boards, and rebuilds every thread\'s notes', async () => {
+  it("for one thread replaces only that thread's boards, and rebuilds every thread's notes", async () => {
     const { server, app } = world();
     server.addBoard({ id: 'a1', thread_id: 't1', title: 'ของ t1' });
     server.addBoard({ id: 'b1', thread_id: 't2', title: 'ของ t2' });
@@ -96,7 +96,9 @@ describe('refreshing the board cache', () => {
     backend.onRpc('board_list_mine', () => [{ id: 'b5', title: 7, kind: 'poster', thread_id: 't', pinned: 'yes', can_edit: 1, updated_at: 12 }]);
     backend.onRpc('board_get', () => ({ items: [{ id: 'i', position: 'x', kind: 3, done: 'true' }] }));
     await refreshBoards(app);
-    expect(app.boards).toEqual([{ id: 'b5', title: '7', kind: 'checklist', threadId: 't', workspaceId: null, pinned: false, canEdit: false, createdAt: null, updatedAt: null }]);
+    expect(app.boards).toEqual([
+      { id: 'b5', title: '7', kind: 'checklist', threadId: 't', workspaceId: null, pinned: false, canEdit: false, createdAt: null, updatedAt: null },
+    ]);
     expect(app.boardItems.get('b5')?.map((i) => [i.position, i.kind, i.done])).toEqual([[0, 'task', false]]);
   });
 

@@ -44,7 +44,8 @@ function joined(a: BoardsRefreshRequest, b: BoardsRefreshRequest): BoardsRefresh
 export function refreshBoards(app: AppState, options: { force?: boolean; thread?: string | null } = {}): Promise<void> {
   if (!boardsAvailable(app)) return Promise.resolve();
   const thread = options.thread ?? null;
-  const request: BoardsRefreshRequest = thread === null ? { all: { force: options.force ?? false }, threads: new Set() } : { all: null, threads: new Set([thread]) };
+  const request: BoardsRefreshRequest =
+    thread === null ? { all: { force: options.force ?? false }, threads: new Set() } : { all: null, threads: new Set([thread]) };
   const run = app.boardsRefreshRun;
   if (run === null) return beginRefresh(app, request);
   if (run.next !== null) {

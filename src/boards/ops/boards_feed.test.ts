@@ -24,7 +24,7 @@ const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 const lineTexts = (thread: ThreadItem) => thread.notes.flatMap((n) => n.items.map((i) => i.text));
 
 describe('the boards of the open thread, live', () => {
-  it('a line one member adds reaches the panel of another through the thread\'s feed', async () => {
+  it("a line one member adds reaches the panel of another through the thread's feed", async () => {
     const backend = new FakeBackend();
     new BoardServer(backend);
     const a = phone(backend, ME);
@@ -36,7 +36,12 @@ describe('the boards of the open thread, live', () => {
     expect(lineTexts(a.thread)).toEqual(['ซื้อเทปกาว']);
     await vi.waitFor(() => expect(lineTexts(b.thread)).toEqual(['ซื้อเทปกาว']));
     // B refreshed by the feed: every one of its list calls asked for the shared thread only.
-    expect(backend.rpcParams('board_list_mine').filter((p) => p.p_me === PEER).every((p) => p.p_thread === 'shared')).toBe(true);
+    expect(
+      backend
+        .rpcParams('board_list_mine')
+        .filter((p) => p.p_me === PEER)
+        .every((p) => p.p_thread === 'shared'),
+    ).toBe(true);
   });
 
   it('what a change carries is never read: the cache holds what the server answers', async () => {

@@ -19,7 +19,8 @@ const BOARD_EVENTS = ['INSERT', 'UPDATE', 'DELETE'] as const;
 export function openBoardsFeedChannel(backend: Backend | null, threadId: string, onChange: () => void): BackendChannel | null {
   if (backend === null) return null;
   const channel = backend.channel(`boards-thread-${threadId}`);
-  for (const event of BOARD_EVENTS) channel.onPostgresChanges({ event, schema: 'public', table: 'boards', filter: `thread_id=eq.${threadId}` }, () => onChange());
+  for (const event of BOARD_EVENTS)
+    channel.onPostgresChanges({ event, schema: 'public', table: 'boards', filter: `thread_id=eq.${threadId}` }, () => onChange());
   return channel.subscribe();
 }
 
@@ -29,7 +30,9 @@ export function subscribeBoardsFeed(app: AppState, threadId: string): void {
   if (app.boardsFeedThreadId === threadId && app.boardsFeedChannel !== null) return;
   closeBoardsFeed(app);
   app.boardsFeedThreadId = threadId;
-  app.boardsFeedChannel = openBoardsFeedChannel(actingSession(app)?.backend ?? null, threadId, () => drop(refreshBoards(app, { thread: threadId, force: true })));
+  app.boardsFeedChannel = openBoardsFeedChannel(actingSession(app)?.backend ?? null, threadId, () =>
+    drop(refreshBoards(app, { thread: threadId, force: true })),
+  );
 }
 
 export function closeBoardsFeed(app: AppState): void {

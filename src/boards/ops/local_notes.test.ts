@@ -33,7 +33,9 @@ describe('notes without a server', () => {
     expect(await quickAddToThread(app, thread, '   ')).toBe(false);
     expect(thread.notes).toEqual([]);
     expect(await quickAddToThread(app, thread, '  ซื้อกล่อง ')).toBe(true);
-    expect(thread.notes.map((n) => [n.title, n.kind, n.boardId, n.canEdit, n.items.map((i) => [i.text, i.done, i.id])])).toEqual([['เช็กลิสต์ใหม่', 'checklist', null, true, [['ซื้อกล่อง', false, null]]]]);
+    expect(thread.notes.map((n) => [n.title, n.kind, n.boardId, n.canEdit, n.items.map((i) => [i.text, i.done, i.id])])).toEqual([
+      ['เช็กลิสต์ใหม่', 'checklist', null, true, [['ซื้อกล่อง', false, null]]],
+    ]);
     expect(thread.notes[0]?.id).toMatch(/^n\d+$/);
   });
 
@@ -74,7 +76,10 @@ describe('notes without a server', () => {
     await saveSampleNotes(first.app);
 
     const again = await samplePhone(first.db.reopened(), first.secureStore);
-    const before = again.app.allThreadsButShopChats().find((t) => t.id === 'b2')?.notes[0]?.items.map((i) => i.text);
+    const before = again.app
+      .allThreadsButShopChats()
+      .find((t) => t.id === 'b2')
+      ?.notes[0]?.items.map((i) => i.text);
     await ensureSampleNotesRestored(again.app);
     const restored = again.app.allThreadsButShopChats().find((t) => t.id === 'b2')?.notes[0];
     expect(before).not.toContain('ซื้อเทป');

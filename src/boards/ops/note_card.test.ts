@@ -69,7 +69,12 @@ describe('a note card', () => {
     if (card !== undefined) await retryFailedMessage(r.app, thread, card);
     const sends = r.backend.rpcParams('send_message');
     expect(sends.length).toBe(2);
-    expect(sends[1]).toMatchObject({ p_kind: 'text', p_body: 'ก่อนส่งของ', p_client_key: card?.clientKey, p_meta: noteCardPayload({ ...checklist(), boardId: 'b1' }) });
+    expect(sends[1]).toMatchObject({
+      p_kind: 'text',
+      p_body: 'ก่อนส่งของ',
+      p_client_key: card?.clientKey,
+      p_meta: noteCardPayload({ ...checklist(), boardId: 'b1' }),
+    });
     expect([card?.failed, card?.sending, thread.messages.length]).toEqual([false, false, 1]);
   });
 });

@@ -40,15 +40,40 @@ export function BoardsOverviewScreen({ onBack }: { readonly onBack: () => void }
         divided
         actions={
           <>
-            <IconButton label="งานของทีม (กรอง/มอบหมาย)" icon={AssignmentIcon} onTap={() => drop(shiftScreen().then(({ openShiftHandoverScreen }) => openShiftHandoverScreen(app)))} />
-            <IconButton label="สรุปกะส่งงาน" icon={ReceiptIcon} onTap={() => drop(shiftScreen().then(({ runShiftSummary }) => runShiftSummary(app, () => screen.mounted, () => undefined)))} />
+            <IconButton
+              label="งานของทีม (กรอง/มอบหมาย)"
+              icon={AssignmentIcon}
+              onTap={() => drop(shiftScreen().then(({ openShiftHandoverScreen }) => openShiftHandoverScreen(app)))}
+            />
+            <IconButton
+              label="สรุปกะส่งงาน"
+              icon={ReceiptIcon}
+              onTap={() =>
+                drop(
+                  shiftScreen().then(({ runShiftSummary }) =>
+                    runShiftSummary(
+                      app,
+                      () => screen.mounted,
+                      () => undefined,
+                    ),
+                  ),
+                )
+              }
+            />
           </>
         }
       />
       <div className={styles.body}>
         <div className={styles.chips} role="radiogroup" aria-label="พื้นที่">
           {overview.chips.map((label, index) => (
-            <button key={index} type="button" role="radio" aria-checked={index === overview.selected} className={`${styles.chip} ${index === overview.selected ? styles.chipOn : ''}`} onClick={() => setFilter(index)}>
+            <button
+              key={index}
+              type="button"
+              role="radio"
+              aria-checked={index === overview.selected}
+              className={`${styles.chip} ${index === overview.selected ? styles.chipOn : ''}`}
+              onClick={() => setFilter(index)}
+            >
               {label}
             </button>
           ))}

@@ -41,7 +41,20 @@ function remote() {
 }
 
 function note(overrides: Partial<RoomNote> = {}): RoomNote {
-  return { id: 'n1', boardId: null, canEdit: true, title: 'งาน', kind: 'checklist', items: [], pinned: false, statusLine: null, updatedAt: new Date(2026, 0, 15, 9, 5), updatedBy: 'ฉัน', bodyText: '', ...overrides };
+  return {
+    id: 'n1',
+    boardId: null,
+    canEdit: true,
+    title: 'งาน',
+    kind: 'checklist',
+    items: [],
+    pinned: false,
+    statusLine: null,
+    updatedAt: new Date(2026, 0, 15, 9, 5),
+    updatedBy: 'ฉัน',
+    bodyText: '',
+    ...overrides,
+  };
 }
 
 const lines = (...texts: string[]) => texts.map((text, i) => ({ id: null, text, done: i === 0, isHeading: false }));
@@ -159,7 +172,9 @@ describe('the boards overview', () => {
     fireEvent.click(within(sheet).getByRole('radio', { name: app.myShops[1]?.name ?? '' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'สร้างโน้ต' }));
     await waitFor(() => expect(app.services.messenger.current?.message).toBe('สร้างโน้ตแล้ว · "ของที่ต้องสั่ง"'));
-    expect(backend.rpcParams('board_create').map((p) => [p.p_scope, p.p_title, p.p_kind, p.p_thread, p.p_workspace, p.p_icon])).toEqual([['workspace', 'ของที่ต้องสั่ง', 'checklist', null, app.myShops[1]?.id, '✅']]);
+    expect(backend.rpcParams('board_create').map((p) => [p.p_scope, p.p_title, p.p_kind, p.p_thread, p.p_workspace, p.p_icon])).toEqual([
+      ['workspace', 'ของที่ต้องสั่ง', 'checklist', null, app.myShops[1]?.id, '✅'],
+    ]);
   });
 
   it('in sample mode creating a note only says it needs the server', async () => {

@@ -47,7 +47,16 @@ function CreateNoteSheet({ app, route }: { readonly app: AppState; readonly rout
       >
         <label className={sheetStyles.label}>
           ชื่อโน้ต
-          <input className={sheetStyles.field} aria-label="ชื่อโน้ต" placeholder="เช่น งานสัปดาห์นี้ · ของที่ต้องสั่ง" maxLength={60} value={title} onChange={(e) => setTitle(e.target.value)} autoFocus enterKeyHint="done" />
+          <input
+            className={sheetStyles.field}
+            aria-label="ชื่อโน้ต"
+            placeholder="เช่น งานสัปดาห์นี้ · ของที่ต้องสั่ง"
+            maxLength={60}
+            value={title}
+            onChange={(e) => setTitle(e.target.value)}
+            autoFocus
+            enterKeyHint="done"
+          />
         </label>
         <span className={sheetStyles.label}>ชนิด</span>
         <div className={sheetStyles.choices} role="radiogroup" aria-label="ชนิด">

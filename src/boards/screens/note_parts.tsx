@@ -10,12 +10,24 @@ import styles from './boards.module.css';
 
 /** The tick of a line: it shows the state; the row around it does the ticking. */
 export function TickMark({ done, size = 18 }: { readonly done: boolean; readonly size?: number }) {
-  return <span className={styles.tick}>{done ? <CheckFilledIcon size={size} color={Palette.green} /> : <RadioOffIcon size={size} color={Palette.lightGrey} />}</span>;
+  return (
+    <span className={styles.tick}>{done ? <CheckFilledIcon size={size} color={Palette.green} /> : <RadioOffIcon size={size} color={Palette.lightGrey} />}</span>
+  );
 }
 
 const CHIP_ICONS: Readonly<Record<ChipIcon, IconComponent>> = { person: PersonIcon, clock: ScheduleIcon, checkPerson: PersonCheckIcon };
 
-export function MetaChips({ chips, className, chipClass, iconSize }: { readonly chips: readonly ItemChip[]; readonly className: string | undefined; readonly chipClass: string | undefined; readonly iconSize: number }) {
+export function MetaChips({
+  chips,
+  className,
+  chipClass,
+  iconSize,
+}: {
+  readonly chips: readonly ItemChip[];
+  readonly className: string | undefined;
+  readonly chipClass: string | undefined;
+  readonly iconSize: number;
+}) {
   if (chips.length === 0) return null;
   return (
     <span className={className}>
@@ -46,7 +58,12 @@ function NoteImageTile({ app, item }: { readonly app: AppState; readonly item: B
     );
   }
   return (
-    <button type="button" className={styles.tile} aria-label={title} onClick={() => drop(import('../../media/viewers/photo_pagers').then(({ openPhotoDialogPager }) => openPhotoDialogPager(app, [path], title)))}>
+    <button
+      type="button"
+      className={styles.tile}
+      aria-label={title}
+      onClick={() => drop(import('../../media/viewers/photo_pagers').then(({ openPhotoDialogPager }) => openPhotoDialogPager(app, [path], title)))}
+    >
       <img src={url} alt="" />
     </button>
   );

@@ -24,7 +24,13 @@ const COLLAPSED_ITEMS = 3;
 type NoteOption = 'send' | 'add' | 'delete';
 
 /** A chosen menu value of an overview card; any other value does nothing. */
-export async function onOverviewOption(app: AppState, screen: SnackScreen, thread: ThreadItem, note: RoomNote & { boardId: string }, value: NoteOption | undefined): Promise<void> {
+export async function onOverviewOption(
+  app: AppState,
+  screen: SnackScreen,
+  thread: ThreadItem,
+  note: RoomNote & { boardId: string },
+  value: NoteOption | undefined,
+): Promise<void> {
   switch (value) {
     case 'add': {
       const { showAddToNoteSheet } = await import('../sheets/note_sheets');
@@ -89,7 +95,13 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
           </span>
         ) : null}
         {editable ? (
-          <button type="button" className={styles.iconButton} aria-label="ตัวเลือกโน้ต" title="ตัวเลือกโน้ต" onClick={() => openOptions(app, screen, thread, { ...note, boardId })}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="ตัวเลือกโน้ต"
+            title="ตัวเลือกโน้ต"
+            onClick={() => openOptions(app, screen, thread, { ...note, boardId })}
+          >
             <MoreIcon size={18} color={Palette.grey} />
           </button>
         ) : (
@@ -111,9 +123,7 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
       <div className={styles.items}>
         {note.items.slice(0, shownItems).map((item, index) => (
           <NoteLine key={item.id ?? `${index}:${item.text}`} app={app} screen={screen} note={note} index={index} manageable={editable}>
-            <span className={`${styles.itemText} ${styles.noteTitleWrap} ${styles.regular} ${item.done ? styles.itemDone : ''}`}>
-              {item.text}
-            </span>
+            <span className={`${styles.itemText} ${styles.noteTitleWrap} ${styles.regular} ${item.done ? styles.itemDone : ''}`}>{item.text}</span>
           </NoteLine>
         ))}
       </div>

@@ -49,7 +49,21 @@ export function openItemManageSheet(app: AppState, screen: SnackScreen, itemId: 
  * long press or the context menu shows its history, and a server line of an
  * editable note has its manage mark. A heading is a bold line and nothing more.
  */
-export function NoteLine({ app, screen, note, index, manageable, children }: { readonly app: AppState; readonly screen: SnackScreen; readonly note: RoomNote; readonly index: number; readonly manageable: boolean; readonly children: ReactNode }) {
+export function NoteLine({
+  app,
+  screen,
+  note,
+  index,
+  manageable,
+  children,
+}: {
+  readonly app: AppState;
+  readonly screen: SnackScreen;
+  readonly note: RoomNote;
+  readonly index: number;
+  readonly manageable: boolean;
+  readonly children: ReactNode;
+}) {
   const press = useRowLongPress(() => openNoteItemHistory(app, screen, note, index));
   const item = note.items[index];
   if (item === undefined) return null;
@@ -79,7 +93,13 @@ export function NoteLine({ app, screen, note, index, manageable, children }: { r
         {children}
       </button>
       {manageable && note.canEdit && item.id !== null && boardId !== null ? (
-        <button type="button" className={styles.iconButton} aria-label={`จัดการ ${item.text}`} title="มอบหมาย / กำหนดส่ง" onClick={() => openItemManageSheet(app, screen, item.id ?? '', boardId, item.text)}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={`จัดการ ${item.text}`}
+          title="มอบหมาย / กำหนดส่ง"
+          onClick={() => openItemManageSheet(app, screen, item.id ?? '', boardId, item.text)}
+        >
           <MoreHorizontalIcon size={17} color={Palette.grey} />
         </button>
       ) : null}
@@ -87,7 +107,21 @@ export function NoteLine({ app, screen, note, index, manageable, children }: { r
   );
 }
 
-function NoteItemRow({ app, screen, note, index, cached, serverNote }: { readonly app: AppState; readonly screen: SnackScreen; readonly note: RoomNote; readonly index: number; readonly cached: readonly BoardItem[]; readonly serverNote: boolean }) {
+function NoteItemRow({
+  app,
+  screen,
+  note,
+  index,
+  cached,
+  serverNote,
+}: {
+  readonly app: AppState;
+  readonly screen: SnackScreen;
+  readonly note: RoomNote;
+  readonly index: number;
+  readonly cached: readonly BoardItem[];
+  readonly serverNote: boolean;
+}) {
   const item = note.items[index];
   const board = item?.id === null || item === undefined ? null : (cached.find((b) => b.id === item.id) ?? null);
   const chips = noteItemChips(board, item?.done ?? false, new Date(app.services.clock.now()));
@@ -102,7 +136,17 @@ function NoteItemRow({ app, screen, note, index, cached, serverNote }: { readonl
 }
 
 /** One note of a thread's panel: its lines with their ticks, the board's files and places, progress and last edit. */
-export function RoomNoteCard({ note, thread, accent, screen }: { readonly note: RoomNote; readonly thread: ThreadItem; readonly accent: string; readonly screen: SnackScreen }) {
+export function RoomNoteCard({
+  note,
+  thread,
+  accent,
+  screen,
+}: {
+  readonly note: RoomNote;
+  readonly thread: ThreadItem;
+  readonly accent: string;
+  readonly screen: SnackScreen;
+}) {
   const app = appStateOf();
   const available = boardsAvailable(app);
   const boardId = note.boardId;
@@ -135,7 +179,13 @@ export function RoomNoteCard({ note, thread, accent, screen }: { readonly note: 
           <PinIcon size={16} color={note.pinned ? accent : Palette.grey} />
         </button>
         {available && boardId !== null && note.canEdit ? (
-          <button type="button" className={styles.iconButton} aria-label="ตัวเลือกโน้ต" title="ตัวเลือกโน้ต" onClick={() => openNoteOptions(app, screen, thread, { ...note, boardId })}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="ตัวเลือกโน้ต"
+            title="ตัวเลือกโน้ต"
+            onClick={() => openNoteOptions(app, screen, thread, { ...note, boardId })}
+          >
             <MoreIcon size={18} color={Palette.grey} />
           </button>
         ) : null}
@@ -168,7 +218,14 @@ export function RoomNoteCard({ note, thread, accent, screen }: { readonly note: 
           <span className={styles.grow} />
         ) : (
           <>
-            <span className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={count} aria-valuenow={noteDoneCount(note)} aria-label="ความคืบหน้า">
+            <span
+              className={styles.progress}
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={count}
+              aria-valuenow={noteDoneCount(note)}
+              aria-label="ความคืบหน้า"
+            >
               <span className={styles.progressFill} style={{ width: `${Math.min(1, progress) * 100}%`, background: progress >= 1 ? Palette.green : accent }} />
             </span>
             <span className={styles.count}>{`${noteDoneCount(note)}/${count}`}</span>

@@ -30,19 +30,17 @@ export function DueRemindersSheet({ reminders }: { readonly reminders: readonly 
   return (
     <SheetFrame title="เตือนตามกำหนด">
       {reminders.length === 0 ? (
-        <p className={styles.emptyInSheet}>
-          ยังไม่มีงานที่ถึง/เลยกำหนด
-        </p>
+        <p className={styles.emptyInSheet}>ยังไม่มีงานที่ถึง/เลยกำหนด</p>
       ) : (
         <div className={styles.reminderList}>
           {reminders.map((reminder, index) => (
             <div key={index} className={`${styles.itemRow} ${styles.reminderRow}`}>
               {reminder.overdue ? <ErrorOutlineIcon size={20} color={Palette.red} /> : <ScheduleIcon size={20} color={Palette.accentBlue} />}
               <span className={`${styles.itemColumn} ${styles.tight}`}>
-                <span className={`${styles.noteTitle} ${styles.regular}`}>
-                  {reminder.text === '' ? '(ไม่มีข้อความ)' : reminder.text}
+                <span className={`${styles.noteTitle} ${styles.regular}`}>{reminder.text === '' ? '(ไม่มีข้อความ)' : reminder.text}</span>
+                <span className={styles.sub}>
+                  {reminder.dueAt === null ? reminder.boardTitle : `${reminder.boardTitle} · ${formatHourMinute(reminder.dueAt)}`}
                 </span>
-                <span className={styles.sub}>{reminder.dueAt === null ? reminder.boardTitle : `${reminder.boardTitle} · ${formatHourMinute(reminder.dueAt)}`}</span>
               </span>
               {reminder.overdue ? <strong className={styles.overdueMark}>เลยกำหนด</strong> : null}
             </div>
@@ -122,13 +120,31 @@ export function RoomNotesPanel({ thread, onBack, asTab = false }: { readonly thr
           disabled={!ready}
           onChange={(event) => setText(event.target.value)}
         />
-        <button type="button" className={styles.squareButton} aria-label="Canvas ของช่องทาง" title="Canvas ของช่องทาง" onClick={() => drop(openCanvasFromPanel(app, thread.id).then((said) => showSnackText(screen, said)))}>
+        <button
+          type="button"
+          className={styles.squareButton}
+          aria-label="Canvas ของช่องทาง"
+          title="Canvas ของช่องทาง"
+          onClick={() => drop(openCanvasFromPanel(app, thread.id).then((said) => showSnackText(screen, said)))}
+        >
           <ExploreIcon size={20} />
         </button>
-        <button type="button" className={styles.squareButton} aria-label="เตือนตามกำหนด" title="เตือนตามกำหนด" onClick={() => drop(showDueReminders(app, screen))}>
+        <button
+          type="button"
+          className={styles.squareButton}
+          aria-label="เตือนตามกำหนด"
+          title="เตือนตามกำหนด"
+          onClick={() => drop(showDueReminders(app, screen))}
+        >
           <BellIcon size={20} />
         </button>
-        <button type="button" className={styles.squareButton} aria-label="เพิ่มลงบอร์ด/โน้ต" title="เพิ่มลงบอร์ด/โน้ต" onClick={() => drop(openAddSheet(app, screen, thread))}>
+        <button
+          type="button"
+          className={styles.squareButton}
+          aria-label="เพิ่มลงบอร์ด/โน้ต"
+          title="เพิ่มลงบอร์ด/โน้ต"
+          onClick={() => drop(openAddSheet(app, screen, thread))}
+        >
           <AddPhotoIcon size={20} />
         </button>
       </form>

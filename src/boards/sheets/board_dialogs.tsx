@@ -39,9 +39,25 @@ function TextDialog({ route, question }: { readonly route: Route<string>; readon
         }}
       >
         {question.lines <= 1 ? (
-          <input className={styles.field} aria-label={question.hint} placeholder={question.hint} value={text} onChange={(e) => setText(e.target.value)} autoFocus enterKeyHint="done" />
+          <input
+            className={styles.field}
+            aria-label={question.hint}
+            placeholder={question.hint}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            autoFocus
+            enterKeyHint="done"
+          />
         ) : (
-          <textarea className={styles.field} aria-label={question.hint} placeholder={question.hint} rows={question.lines} value={text} onChange={(e) => setText(e.target.value)} autoFocus />
+          <textarea
+            className={styles.field}
+            aria-label={question.hint}
+            placeholder={question.hint}
+            rows={question.lines}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            autoFocus
+          />
         )}
         <div className={styles.actions}>
           <AppButton label="ยกเลิก" variant="ghost" onPressed={() => route.close()} />

@@ -44,7 +44,11 @@ describe('the manage sheet of an item', () => {
     const done = showManageTaskSheet(app, shown, { itemId: 'i', boardId: 'b', text: 'แพ็ก' });
     fireEvent.click(await screen.findByRole('button', { name: 'กำหนดส่ง' }));
     const due = await screen.findByRole('dialog', { name: 'กำหนดส่ง' });
-    expect(within(due).getAllByRole('button').map((b) => b.textContent)).toEqual(['วันนี้ 18:00', 'พรุ่งนี้ 09:00', 'พรุ่งนี้ 18:00', 'สิ้นสัปดาห์ (ศ. 18:00)', 'ล้างกำหนดส่ง', 'เลือกวัน/เวลาเอง']);
+    expect(
+      within(due)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['วันนี้ 18:00', 'พรุ่งนี้ 09:00', 'พรุ่งนี้ 18:00', 'สิ้นสัปดาห์ (ศ. 18:00)', 'ล้างกำหนดส่ง', 'เลือกวัน/เวลาเอง']);
     fireEvent.click(within(due).getByRole('button', { name: 'ล้างกำหนดส่ง' }));
     await act(() => done);
     expect(backend.rpcParams('board_item_due')).toEqual([{ p_me: ME, p_item: 'i', p_due: null }]);
@@ -83,7 +87,14 @@ describe('the manage sheet of an item', () => {
 
   it('the history shows its first 30 entries, "ระบบ" for an entry without a name', async () => {
     const { backend, app, shown } = world();
-    backend.onRpc('board_item_history', () => Array.from({ length: 40 }, (_, i) => ({ actor_name: i === 0 ? null : `คน ${i}`, action: 'toggle', to_value: 'false', created_at: '2026-01-15T03:07:00Z' })));
+    backend.onRpc('board_item_history', () =>
+      Array.from({ length: 40 }, (_, i) => ({
+        actor_name: i === 0 ? null : `คน ${i}`,
+        action: 'toggle',
+        to_value: 'false',
+        created_at: '2026-01-15T03:07:00Z',
+      })),
+    );
     const done = showManageTaskSheet(app, shown, { itemId: 'i', boardId: 'b', text: '' });
     fireEvent.click(await screen.findByRole('button', { name: 'ประวัติ (ใครติ๊กเมื่อไหร่)' }));
     const sheet = await screen.findByRole('dialog', { name: 'ประวัติงาน' });
@@ -158,7 +169,11 @@ describe('a message into a board', () => {
     const message = makeMessage({ id: 'm1' });
     const done = addMessageToBoard(app, thread, message, () => true);
     const sheet = await screen.findByRole('dialog', { name: 'เพิ่มเข้าโน้ต/เช็กลิสต์' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['สร้างบอร์ดใหม่ในห้องนี้']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['สร้างบอร์ดใหม่ในห้องนี้']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'สร้างบอร์ดใหม่ในห้องนี้' }));
     await act(() => done);
     expect(backend.rpcParams('board_create').map((p) => [p.p_title, p.p_kind, p.p_thread])).toEqual([['โน้ตจากแชท', 'note', 't']]);
@@ -217,7 +232,10 @@ describe('a message into a board', () => {
         async () => {
           const editor = await screen.findByRole('dialog', { name: 'เช็กลิสต์ซ้ำอัตโนมัติ' });
           expect(within(editor).getByRole('radio', { checked: true }).textContent).toBe('ทุกวัน');
-          expect([within(editor).getByLabelText<HTMLInputElement>('เวลา').value, within(editor).getByRole('switch', { name: 'เปิดการซ้ำอัตโนมัติ' }).getAttribute('aria-checked')]).toEqual(['08:00', 'true']);
+          expect([
+            within(editor).getByLabelText<HTMLInputElement>('เวลา').value,
+            within(editor).getByRole('switch', { name: 'เปิดการซ้ำอัตโนมัติ' }).getAttribute('aria-checked'),
+          ]).toEqual(['08:00', 'true']);
           fireEvent.click(within(editor).getByRole('button', { name: 'บันทึก' }));
         },
       ],

@@ -40,7 +40,15 @@ export function addTilesFor(hasBoard: boolean): readonly AddTile[] {
   return TILES.map((t) => t.tile).filter((tile) => hasBoard || tile !== 'repeat');
 }
 
-function AddToBoardSheet({ available, hasBoard, onTile }: { readonly available: boolean; readonly hasBoard: boolean; readonly onTile: (tile: AddTile) => void }) {
+function AddToBoardSheet({
+  available,
+  hasBoard,
+  onTile,
+}: {
+  readonly available: boolean;
+  readonly hasBoard: boolean;
+  readonly onTile: (tile: AddTile) => void;
+}) {
   const shown = new Set(addTilesFor(hasBoard));
   return (
     <SheetFrame
@@ -66,7 +74,9 @@ const PROMPT_KINDS: Readonly<Partial<Record<AddTile, BoardItemKind>>> = { text: 
  */
 export async function showAddToNoteSheet(app: AppState, screen: SnackScreen, boardId: string | null, threadId: string): Promise<void> {
   const available = boardsAvailable(app);
-  const tile = await showAppSheet<AddTile>(app.services.navigator, (route) => <AddToBoardSheet available={available} hasBoard={boardId !== null} onTile={(t) => route.close(t)} />);
+  const tile = await showAppSheet<AddTile>(app.services.navigator, (route) => (
+    <AddToBoardSheet available={available} hasBoard={boardId !== null} onTile={(t) => route.close(t)} />
+  ));
   // Without the boards' server the sheet's line says so; each tile's own step then says it again where it stops.
   if (tile === undefined || !screen.mounted) return;
   const kind = PROMPT_KINDS[tile];

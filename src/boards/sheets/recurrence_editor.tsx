@@ -72,7 +72,14 @@ function RecurrenceEditorSheet({ app, route, start }: { readonly app: AppState; 
     >
       <div className={styles.segments} role="radiogroup" aria-label="ความถี่">
         {FREQS.map(({ freq, label }) => (
-          <button key={freq} type="button" role="radio" aria-checked={draft.freq === freq} className={`${styles.segment} ${draft.freq === freq ? styles.segmentOn : ''}`} onClick={() => setDraft({ ...draft, freq })}>
+          <button
+            key={freq}
+            type="button"
+            role="radio"
+            aria-checked={draft.freq === freq}
+            className={`${styles.segment} ${draft.freq === freq ? styles.segmentOn : ''}`}
+            onClick={() => setDraft({ ...draft, freq })}
+          >
             {label}
           </button>
         ))}
@@ -92,7 +99,13 @@ function RecurrenceEditorSheet({ app, route, start }: { readonly app: AppState; 
       ) : null}
       <div className={styles.timeRow}>
         <label htmlFor={`recurrence-time-${route.id}`}>เวลา</label>
-        <input id={`recurrence-time-${route.id}`} className={styles.timeField} type="time" value={draft.time} onChange={(e) => setDraft({ ...draft, time: e.target.value })} />
+        <input
+          id={`recurrence-time-${route.id}`}
+          className={styles.timeField}
+          type="time"
+          value={draft.time}
+          onChange={(e) => setDraft({ ...draft, time: e.target.value })}
+        />
         <span className={styles.grow} />
         <AppButton label="บันทึก" variant="solid" color={Palette.accentBlue} onPressed={save} />
       </div>

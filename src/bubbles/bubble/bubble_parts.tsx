@@ -42,9 +42,26 @@ export function replyQuoteView(message: Pick<MessageItem, 'replyText' | 'replyIs
   return text === '' ? null : { text, mine: message.replyIsMine };
 }
 
-export function ReplyQuote({ quote, barColour, maxWidth, onTap }: { readonly quote: ReplyQuoteView; readonly barColour: string; readonly maxWidth: number; readonly onTap?: () => void }) {
+export function ReplyQuote({
+  quote,
+  barColour,
+  maxWidth,
+  onTap,
+}: {
+  readonly quote: ReplyQuoteView;
+  readonly barColour: string;
+  readonly maxWidth: number;
+  readonly onTap?: () => void;
+}) {
   return (
-    <button type="button" className={styles.replyQuote} style={{ maxWidth, borderLeftColor: barColour }} onClick={onTap} disabled={!onTap} data-key="reply-quote">
+    <button
+      type="button"
+      className={styles.replyQuote}
+      style={{ maxWidth, borderLeftColor: barColour }}
+      onClick={onTap}
+      disabled={!onTap}
+      data-key="reply-quote"
+    >
       <span className={styles.replyTitle} style={{ color: barColour }}>
         {quote.mine ? 'ตอบกลับข้อความของคุณ' : 'ตอบกลับข้อความนี้'}
       </span>
@@ -119,11 +136,15 @@ export function MediaTile({ message, storageKey, showInline, label, maxWidth, sc
   const key = picture && showInline ? shownPictureKey(message.kind, message.meta, storageKey) : null;
   if (!picture || !showInline) {
     return (
-      <button type="button" className={styles.iconRowButton} onClick={(event) => {
+      <button
+        type="button"
+        className={styles.iconRowButton}
+        onClick={(event) => {
           // The row below would open it a second time.
           event.stopPropagation();
           onOpen();
-        }}>
+        }}
+      >
         <KindIcon kind={message.kind} size={17} color={iconColour} />
         <span className={styles.iconRowText} style={{ color: textColour }}>
           {label}
@@ -134,11 +155,17 @@ export function MediaTile({ message, storageKey, showInline, label, maxWidth, sc
   const size = mediaPixelSize(message.meta);
   const box = fitMediaBox(size?.height ?? null, size?.width ?? null, clampMediaWidth(maxWidth), bubbleMediaMaxWidth(screenWidth));
   return (
-    <button type="button" className={styles.mediaBox} style={{ width: box.width, height: box.height }} onClick={(event) => {
-          // The row below would open it a second time.
-          event.stopPropagation();
-          onOpen();
-        }} aria-label={message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'}>
+    <button
+      type="button"
+      className={styles.mediaBox}
+      style={{ width: box.width, height: box.height }}
+      onClick={(event) => {
+        // The row below would open it a second time.
+        event.stopPropagation();
+        onOpen();
+      }}
+      aria-label={message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'}
+    >
       {key !== null ? (
         <CachedImage
           storageKey={key}

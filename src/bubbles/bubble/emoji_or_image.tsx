@@ -27,5 +27,15 @@ export function EmojiOrImage({ emoji, style, className, image, width, height, la
       </span>
     );
   }
-  return <img className={className ? `${className} ${styles.containedImage}` : styles.containedImage} src={source.src} alt={label ?? emoji} width={width} height={height} referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
+  return (
+    <img
+      className={className ? `${className} ${styles.containedImage}` : styles.containedImage}
+      src={source.src}
+      alt={label ?? emoji}
+      width={width}
+      height={height}
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(source.src)}
+    />
+  );
 }

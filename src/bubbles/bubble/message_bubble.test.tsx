@@ -131,7 +131,10 @@ describe('MessageBubble draws every kind', () => {
   it('puts my reaction first, then by count', () => {
     const { container } = renderList(samples);
     const row = rowOf(container, sample(samples, 'text with a mention, a link and reactions').message);
-    const chips = Array.from(row.querySelectorAll<HTMLButtonElement>('[aria-pressed]')).map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-pressed')]);
+    const chips = Array.from(row.querySelectorAll<HTMLButtonElement>('[aria-pressed]')).map((b) => [
+      b.getAttribute('aria-label'),
+      b.getAttribute('aria-pressed'),
+    ]);
     expect(chips).toEqual([
       ['❤️ 2', 'true'],
       ['👍 1', 'false'],

@@ -88,7 +88,17 @@ export interface MessageBubbleProps {
 const NO_LINK_PREVIEW: LinkPreviewState = { preview: null, imageUrl: null, loading: true, hidden: false };
 const NO_INVITE: GroupInviteState = { preview: null, loading: false, avatarUrl: null };
 
-function Below({ props, maxWidth, accent, onLink }: { readonly props: MessageBubbleProps; readonly maxWidth: number; readonly accent: string; readonly onLink: (url: string) => void }) {
+function Below({
+  props,
+  maxWidth,
+  accent,
+  onLink,
+}: {
+  readonly props: MessageBubbleProps;
+  readonly maxWidth: number;
+  readonly accent: string;
+  readonly onLink: (url: string) => void;
+}) {
   const { message } = props;
   const replyCount = props.replyCount ?? 0;
   return (
@@ -118,8 +128,14 @@ function Below({ props, maxWidth, accent, onLink }: { readonly props: MessageBub
           <RoomInviteCard code={props.roomInvite} accent={accent} width={maxWidth} />
         </span>
       ) : null}
-      {message.translatedText !== null && message.translatedText !== '' ? <CardNoteText text={message.translatedText} label={message.translationLabel} maxWidth={maxWidth} /> : null}
-      {props.manualTranslation ? <CardNoteText text={props.manualTranslation} label="แปลโดยสั่งเอง" maxWidth={maxWidth} /> : props.translatingOnDevice ? <TranslatingBox width={maxWidth} /> : null}
+      {message.translatedText !== null && message.translatedText !== '' ? (
+        <CardNoteText text={message.translatedText} label={message.translationLabel} maxWidth={maxWidth} />
+      ) : null}
+      {props.manualTranslation ? (
+        <CardNoteText text={props.manualTranslation} label="แปลโดยสั่งเอง" maxWidth={maxWidth} />
+      ) : props.translatingOnDevice ? (
+        <TranslatingBox width={maxWidth} />
+      ) : null}
       {message.sentTranslation ? (
         <span className={styles.sentTranslation} style={{ maxWidth, background: cssColour(accent, 0.1) }}>
           🌐 แปลแล้ว: {message.sentTranslation}
@@ -185,7 +201,9 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
         const quote = replyQuoteView(message, props.replyQuote);
         return (
           <>
-            {message.originalText !== null && message.kind !== 'image' ? <span className={styles.originalLabel}>{`${message.translationLabel ?? ''} · ต้นฉบับ`}</span> : null}
+            {message.originalText !== null && message.kind !== 'image' ? (
+              <span className={styles.originalLabel}>{`${message.translationLabel ?? ''} · ต้นฉบับ`}</span>
+            ) : null}
             {quote !== null ? <ReplyQuote quote={quote} barColour={quote.mine ? own : accent} maxWidth={maxWidth} onTap={props.onOpenReplyTarget} /> : null}
             <OrdinaryBubble
               message={message}
@@ -211,10 +229,18 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
       }
     }
   };
-  const timeText = plan.content === 'recalled' || plan.content === 'deleted' ? timeLineText(message, false) : plan.content === 'voice' ? voiceTimeText(message) : timeLineText(message, true);
+  const timeText =
+    plan.content === 'recalled' || plan.content === 'deleted'
+      ? timeLineText(message, false)
+      : plan.content === 'voice'
+        ? voiceTimeText(message)
+        : timeLineText(message, true);
   // The plan decides the frame, the time line and the reactions; the content only fills it.
   const stacked = (inner: ReactNode) => (
-    <div className={`${styles.column} ${plan.side === 'end' || plan.side === 'right' ? styles.columnEnd : styles.columnStart}`} style={ordinary ? { maxWidth: '100%' } : undefined}>
+    <div
+      className={`${styles.column} ${plan.side === 'end' || plan.side === 'right' ? styles.columnEnd : styles.columnStart}`}
+      style={ordinary ? { maxWidth: '100%' } : undefined}
+    >
       {inner}
       {plan.reactions ? <ReactionBar message={message} thread={thread} accent={accent} /> : null}
       {ordinary ? <Below props={props} maxWidth={maxWidth} accent={accent} onLink={onLink} /> : null}
@@ -228,14 +254,23 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
     case 'header':
       return header(content());
     case 'none': {
-      const side = plan.side === 'right' || plan.side === 'end' ? styles.alignEnd : plan.side === 'left' || plan.side === 'start' ? styles.alignStart : styles.alignCenter;
+      const side =
+        plan.side === 'right' || plan.side === 'end' ? styles.alignEnd : plan.side === 'left' || plan.side === 'start' ? styles.alignStart : styles.alignCenter;
       return <div className={`${styles.row} ${side}`}>{plan.timeLine ? stacked(content()) : content()}</div>;
     }
   }
 
   function header(children: ReactNode) {
     return (
-      <SenderHeader thread={thread} isGroup={isGroup} mine={message.mine} side={plan.side} sender={props.sender} showSenderHeader={props.showSenderHeader} onSenderTap={props.onSenderTap}>
+      <SenderHeader
+        thread={thread}
+        isGroup={isGroup}
+        mine={message.mine}
+        side={plan.side}
+        sender={props.sender}
+        showSenderHeader={props.showSenderHeader}
+        onSenderTap={props.onSenderTap}
+      >
         {children}
       </SenderHeader>
     );
@@ -274,7 +309,13 @@ export function MessageBubble(props: MessageBubbleProps) {
   const plan = bubblePlanOf(props.message);
   return (
     <BubbleGuard messageId={props.message.id} mine={props.message.mine}>
-      <div data-bubble-for={props.message.id} data-bubble-content={plan.content} data-mine={props.message.mine} data-focused={props.focused === true} className={styles.bubbleRow}>
+      <div
+        data-bubble-for={props.message.id}
+        data-bubble-content={plan.content}
+        data-mine={props.message.mine}
+        data-focused={props.focused === true}
+        className={styles.bubbleRow}
+      >
         <BubbleBody props={props} plan={plan} />
       </div>
     </BubbleGuard>

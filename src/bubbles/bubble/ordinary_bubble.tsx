@@ -125,7 +125,15 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
         bytes={message.localBytes}
         width={box.width}
         height={box.height}
-        asText={<LinkifiedText text={message.text} className={styles.bubbleText} style={{ color: mainInk }} linkColor={message.mine ? mainInk : Palette.linkBlue} onLink={onLink} />}
+        asText={
+          <LinkifiedText
+            text={message.text}
+            className={styles.bubbleText}
+            style={{ color: mainInk }}
+            linkColor={message.mine ? mainInk : Palette.linkBlue}
+            onLink={onLink}
+          />
+        }
       />
     );
   } else if (storageKey !== null && !message.viewOnce && (message.kind === 'image' || message.kind === 'video' || message.kind === 'file')) {
@@ -191,7 +199,13 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
     content = (
       <span className={styles.iconRow}>
         <KindIcon kind={message.kind} size={17} color={message.mine ? mainInk : accent} />
-        <LinkifiedText text={label} className={styles.iconRowText} style={{ color: mainInk }} linkColor={message.mine ? mainInk : Palette.linkBlue} onLink={onLink} />
+        <LinkifiedText
+          text={label}
+          className={styles.iconRowText}
+          style={{ color: mainInk }}
+          linkColor={message.mine ? mainInk : Palette.linkBlue}
+          onLink={onLink}
+        />
       </span>
     );
   } else {

@@ -33,7 +33,10 @@ function appWithRoom(): AppState {
   app.myName = 'มะลิ';
   app.personalAvatarEmoji = '';
   app.openRooms = [makeOpenRoom({ id: 'or1', name: 'ห้องวิ่ง', code: 'RUN12345', selfEmoji: '🦊', selfAvatar: null })];
-  app.roomMembers.set('or1', new Map([[NOK, { profileId: NOK, alias: 'นักวิ่ง', selfEmoji: '', selfColor: 0xff0f7a46, role: null, isMe: false, selfAvatar: 'rooms/or1/nok.jpg' }]]));
+  app.roomMembers.set(
+    'or1',
+    new Map([[NOK, { profileId: NOK, alias: 'นักวิ่ง', selfEmoji: '', selfColor: 0xff0f7a46, role: null, isMe: false, selfAvatar: 'rooms/or1/nok.jpg' }]]),
+  );
   return app;
 }
 

@@ -46,7 +46,15 @@ function SenderAvatar({ thread, sender }: { readonly thread: ThreadItem; readonl
   if (inRoom) return <RoomMemberAvatar threadId={thread.id} profileId={sender?.profileId ?? ''} />;
   // A room not known yet still shows no real profile: nothing is looked up for its members.
   if (thread.isRoom) return <AppAvatar initials="?" color={Palette.lightGrey} size={30} />;
-  return <AppAvatar initials={sender && sender.initial !== '' ? sender.initial : '?'} color={sender?.color ?? Palette.lightGrey} size={30} emoji={emoji} photoUrl={photo} />;
+  return (
+    <AppAvatar
+      initials={sender && sender.initial !== '' ? sender.initial : '?'}
+      color={sender?.color ?? Palette.lightGrey}
+      size={30}
+      emoji={emoji}
+      photoUrl={photo}
+    />
+  );
 }
 
 /** My own face beside my messages; inside an open room a tap opens the room's sheet. */
@@ -79,9 +87,7 @@ export function SenderHeader({ thread, isGroup, mine, side, sender, showSenderHe
     return (
       <div className={styles.groupRow}>
         <span className={styles.ownGap} />
-        <div className={`${styles.groupContent} ${styles.groupContentEnd}`}>
-          {children}
-        </div>
+        <div className={`${styles.groupContent} ${styles.groupContentEnd}`}>{children}</div>
         <span className={styles.ownAvatar}>
           <OwnGroupAvatar thread={thread} />
         </span>

@@ -42,7 +42,15 @@ export function OrderFallbackCard({ text, orderId, width }: { readonly text: str
   );
 }
 
-export function GithubEventCardView({ card, width, onOpen }: { readonly card: GithubEventCard; readonly width: number; readonly onOpen: (url: string) => void }) {
+export function GithubEventCardView({
+  card,
+  width,
+  onOpen,
+}: {
+  readonly card: GithubEventCard;
+  readonly width: number;
+  readonly onOpen: (url: string) => void;
+}) {
   const chip = githubStateChip(card);
   const meta = githubMetaLine(card);
   const detail = card.detail.trim();

@@ -55,13 +55,7 @@ describe('meetingOf', () => {
     });
   });
 
-  it.each([
-    [{ meet_at: 'พรุ่งนี้' }],
-    [{ meet_at: true }],
-    [{ meet_at: Infinity }],
-    [{}],
-    [null],
-  ])('gives none for %o', (meta) => {
+  it.each([[{ meet_at: 'พรุ่งนี้' }], [{ meet_at: true }], [{ meet_at: Infinity }], [{}], [null]])('gives none for %o', (meta) => {
     expect(meetingOf(meta)).toBeNull();
   });
 
@@ -78,7 +72,17 @@ describe('meetingOf', () => {
 describe('cached order and address form', () => {
   const app = new AppState(memoryServices());
   const order = { id: 'o1' } as ChatOrder;
-  const form: AddressForm = { id: 'f1', threadId: 't', orderId: null, createdBy: 'a', submittedBy: null, status: 'open', payload: emptyShippingAddress(), createdAt: new Date(0), submittedAt: null };
+  const form: AddressForm = {
+    id: 'f1',
+    threadId: 't',
+    orderId: null,
+    createdBy: 'a',
+    submittedBy: null,
+    status: 'open',
+    payload: emptyShippingAddress(),
+    createdAt: new Date(0),
+    submittedAt: null,
+  };
   app.orderCache.set('o1', order);
   app.addressForms.set('f1', form);
 

@@ -24,6 +24,13 @@ export async function productImageKeysByProduct(backend: Backend, productIds: re
 
 /** The newest shipment row of a tracking number, or null when there is none. */
 export async function latestShipmentRow(session: RemoteSession, trackingNumber: string): Promise<Record<string, unknown> | null> {
-  const rows = asMapList(await session.backend.from('shipments').select('carrier, status, shipped_at, delivered_at').eq('tracking_no', trackingNumber).order('created_at', { ascending: false }).limit(1));
+  const rows = asMapList(
+    await session.backend
+      .from('shipments')
+      .select('carrier, status, shipped_at, delivered_at')
+      .eq('tracking_no', trackingNumber)
+      .order('created_at', { ascending: false })
+      .limit(1),
+  );
   return rows[0] ?? null;
 }

@@ -21,7 +21,10 @@ function cardText(kind: MsgKind, stang: number): string {
   const app = new AppState(services);
   const meta: Record<string, unknown> = kind === 'order' ? { order_id: 'order-1' } : kind === 'product' ? { product_id: 'prod-1' } : {};
   if (kind === 'order') {
-    const order = parseChatOrder({ id: 'order-1', code: 'A-1', status: 'pending_payment', total_stang: stang, created_at: FIXED_TIME.toISOString() }, FIXED_TIME);
+    const order = parseChatOrder(
+      { id: 'order-1', code: 'A-1', status: 'pending_payment', total_stang: stang, created_at: FIXED_TIME.toISOString() },
+      FIXED_TIME,
+    );
     if (!order.ok) throw new Error(order.errors.join());
     app.orderCache.set('order-1', order.value);
   }
@@ -33,7 +36,16 @@ function cardText(kind: MsgKind, stang: number): string {
   const { container } = render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
-        <MessageBubble message={message} thread={makeThread({ isShop: true })} accentColor={0xffff6b00} ownBubbleColor={0xff2b34f3} isGroup={false} sender={null} showSenderHeader={false} screenWidth={390} />
+        <MessageBubble
+          message={message}
+          thread={makeThread({ isShop: true })}
+          accentColor={0xffff6b00}
+          ownBubbleColor={0xff2b34f3}
+          isGroup={false}
+          sender={null}
+          showSenderHeader={false}
+          screenWidth={390}
+        />
       </AppStateScope>
     </ServicesScope>,
   );
@@ -56,8 +68,11 @@ const AMOUNTS: [number, string][] = [
 const CARDS: MsgKind[] = ['order', 'invoice', 'slipVerified', 'product'];
 
 describe('money on the commerce cards', () => {
-  it.each(CARDS.flatMap((kind) => AMOUNTS.map(([stang, text]) => [kind, stang, text] as const)))('%s of %d stang reads %s, never a rounded sum', (kind, stang, text) => {
-    const shown = cardText(kind, stang);
-    expect(shown.match(/฿[-\d.,]+/g)).toEqual([text]);
-  });
+  it.each(CARDS.flatMap((kind) => AMOUNTS.map(([stang, text]) => [kind, stang, text] as const)))(
+    '%s of %d stang reads %s, never a rounded sum',
+    (kind, stang, text) => {
+      const shown = cardText(kind, stang);
+      expect(shown.match(/฿[-\d.,]+/g)).toEqual([text]);
+    },
+  );
 });

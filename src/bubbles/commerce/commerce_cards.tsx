@@ -35,12 +35,8 @@ export function SlipCard({ message, width }: Omit<CardProps, 'thread'>) {
         <span className={styles.title}>ตรวจสลิปสำเร็จ</span>
         <span className={styles.amount}>{message.amountLabel ?? ''}</span>
       </div>
-      <p className={styles.smallText}>
-        {message.text}
-      </p>
-      <p className={styles.slipFine}>
-        ยืนยันโดย SlipOK · ตรวจกับธนาคารต้นทาง
-      </p>
+      <p className={styles.smallText}>{message.text}</p>
+      <p className={styles.slipFine}>ยืนยันโดย SlipOK · ตรวจกับธนาคารต้นทาง</p>
     </div>
   );
 }
@@ -50,16 +46,10 @@ export function InvoiceCard({ message, width, onInvoiceAction }: Omit<CardProps,
     <div className={styles.invoiceCard} style={{ width }} data-card="invoice">
       <div className={styles.headerRow}>
         <ReceiptIcon size={16} color={Palette.brandOrangeText} />
-        <span className={styles.title}>
-          ใบแจ้งชำระเงิน
-        </span>
-        <span className={styles.invoiceAmount}>
-          {message.amountLabel ?? ''}
-        </span>
+        <span className={styles.title}>ใบแจ้งชำระเงิน</span>
+        <span className={styles.invoiceAmount}>{message.amountLabel ?? ''}</span>
       </div>
-      <p className={styles.smallText}>
-        {message.text}
-      </p>
+      <p className={styles.smallText}>{message.text}</p>
       <div className={styles.buttons}>
         <AppButton label="ดู QR / ส่งซ้ำ" emoji="🏦" variant="solid" color={Palette.brandOrangeText} dense onPressed={onInvoiceAction} />
         <IconLabelChip label="บันทึกในออเดอร์" emoji="☁️" />
@@ -79,16 +69,10 @@ export function AddressFormCard({ message, thread, width }: CardProps) {
   const canFill = form !== null && form.status === 'open' && available;
   const submitted = form !== null && form.status === 'submitted';
   return (
-    <div
-      className={submitted ? styles.formCardDone : styles.formCard}
-      style={{ width }}
-      data-card="address-form"
-    >
+    <div className={submitted ? styles.formCardDone : styles.formCard} style={{ width }} data-card="address-form">
       <div className={styles.headerRow}>
         <AssignmentIcon size={16} color={colour} />
-        <span className={styles.title}>
-          ฟอร์มที่อยู่จัดส่ง
-        </span>
+        <span className={styles.title}>ฟอร์มที่อยู่จัดส่ง</span>
         <span className={submitted ? styles.pillBare : styles.pillBlue} style={{ color: colour }}>
           {status === null ? 'รอกรอก' : addressFormStatusLabel(status)}
         </span>
@@ -101,9 +85,22 @@ export function AddressFormCard({ message, thread, width }: CardProps) {
         </div>
       ) : null}
       <div className={styles.buttons}>
-        {canFill ? <AppButton label="กรอกที่อยู่" emoji="🏠" variant="solid" color={Palette.accentBlue} dense onPressed={() => actions.showAddressFormFillSheet(app, thread, form)} /> : null}
-        {submitted ? <AppButton label="เรียกรถส่ง" emoji="🚚" color={Palette.green} dense onPressed={() => actions.showCourierBookingSheet(app, thread, form.payload)} /> : null}
-        {form === null ? <AppButton label="กรอกที่อยู่" emoji="🏠" color={Palette.accentBlue} dense onPressed={() => actions.showAddressFormRequestDialog(app, thread)} /> : null}
+        {canFill ? (
+          <AppButton
+            label="กรอกที่อยู่"
+            emoji="🏠"
+            variant="solid"
+            color={Palette.accentBlue}
+            dense
+            onPressed={() => actions.showAddressFormFillSheet(app, thread, form)}
+          />
+        ) : null}
+        {submitted ? (
+          <AppButton label="เรียกรถส่ง" emoji="🚚" color={Palette.green} dense onPressed={() => actions.showCourierBookingSheet(app, thread, form.payload)} />
+        ) : null}
+        {form === null ? (
+          <AppButton label="กรอกที่อยู่" emoji="🏠" color={Palette.accentBlue} dense onPressed={() => actions.showAddressFormRequestDialog(app, thread)} />
+        ) : null}
       </div>
     </div>
   );
@@ -176,9 +173,7 @@ export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
     <div className={styles.card} style={{ width }} data-card="tracking">
       <div className={styles.headerRow}>
         <ShippingIcon size={17} color={Palette.brandOrangeText} />
-        <span className={styles.strongTitleGrow}>
-          {carrier ?? 'ผู้ขนส่ง'}
-        </span>
+        <span className={styles.strongTitleGrow}>{carrier ?? 'ผู้ขนส่ง'}</span>
         <IconLabelChip label="เรียลไทม์" emoji="🔔" />
       </div>
       <span className={styles.trackingNumber}>{message.text}</span>
@@ -192,8 +187,16 @@ export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
       </div>
       <span className={styles.status}>{message.trackingStatus ?? ''}</span>
       <div className={styles.buttons}>
-        <AppButton label="เช็กสถานะล่าสุด" emoji="🔎" color={Palette.brandOrangeText} dense onPressed={() => drop(latestShipmentSnack(app, message.text).then((text) => showShortSnack(services.messenger, text)))} />
-        {link !== null ? <AppButton label="เปิดเว็บขนส่ง" emoji="🌐" color={Palette.brandOrangeText} dense onPressed={() => drop(openOutsideLink(services, link))} /> : null}
+        <AppButton
+          label="เช็กสถานะล่าสุด"
+          emoji="🔎"
+          color={Palette.brandOrangeText}
+          dense
+          onPressed={() => drop(latestShipmentSnack(app, message.text).then((text) => showShortSnack(services.messenger, text)))}
+        />
+        {link !== null ? (
+          <AppButton label="เปิดเว็บขนส่ง" emoji="🌐" color={Palette.brandOrangeText} dense onPressed={() => drop(openOutsideLink(services, link))} />
+        ) : null}
       </div>
     </div>
   );

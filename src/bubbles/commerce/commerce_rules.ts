@@ -45,7 +45,15 @@ export async function latestShipmentSnack(app: AppState, trackingNumber: string)
 
 /** The address as one line: the non-empty parts with their Thai prefixes, joined by " · ". */
 export function shippingSummaryLine(address: ShippingAddress): string {
-  return [address.name, address.phone, address.address, address.subdistrict && `ต.${address.subdistrict}`, address.district && `อ.${address.district}`, address.province, address.zip]
+  return [
+    address.name,
+    address.phone,
+    address.address,
+    address.subdistrict && `ต.${address.subdistrict}`,
+    address.district && `อ.${address.district}`,
+    address.province,
+    address.zip,
+  ]
     .map((part) => part.trim())
     .filter((part) => part !== '' && part !== 'ต.' && part !== 'อ.')
     .join(' · ');

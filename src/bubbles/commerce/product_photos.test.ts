@@ -41,9 +41,12 @@ describe('product photos of a card', () => {
 
   it.each([
     ['no photos', () => []],
-    ['a failing read', () => {
-      throw queryError('42P01', 'relation "product_images" does not exist');
-    }],
+    [
+      'a failing read',
+      () => {
+        throw queryError('42P01', 'relation "product_images" does not exist');
+      },
+    ],
   ])('%s says the product has no photos yet', async (_name, rows) => {
     const r = await remoteApp();
     r.backend.onTable('product_images', rows);

@@ -62,8 +62,14 @@ describe('encodeUrlComponent', () => {
 
 describe('positions and map links', () => {
   it.each([
-    [{ lat: '13.75', lng: 100.5 }, { lat: 13.75, lng: 100.5 }],
-    [{ lat: -90, lng: 180 }, { lat: -90, lng: 180 }],
+    [
+      { lat: '13.75', lng: 100.5 },
+      { lat: 13.75, lng: 100.5 },
+    ],
+    [
+      { lat: -90, lng: 180 },
+      { lat: -90, lng: 180 },
+    ],
     [{ lat: 91, lng: 100 }, null],
     [{ lat: 13, lng: -180.1 }, null],
     [{ lat: 'north', lng: 100 }, null],

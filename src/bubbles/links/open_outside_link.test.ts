@@ -44,16 +44,22 @@ describe('openOutsideLink', () => {
     expect(svc.messenger.current).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/a', 'intent://x#Intent;end', 'mailto:a@b.co', 'relative/path', '::', 'HTTP ://x'])(
-    'refuses %o before the opener sees it, with the invalid-link snack',
-    async (raw) => {
-      const svc = memoryServices();
-      expect(await openOutsideLink(svc, raw)).toBe(false);
-      expect(svc.links.opened).toEqual([]);
-      expect(svc.links.refused).toEqual([]);
-      expect(svc.messenger.current).toMatchObject({ message: LINK_INVALID_TEXT, durationMs: 2000, look: { kind: 'snack' } });
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'file:///sdcard/a',
+    'intent://x#Intent;end',
+    'mailto:a@b.co',
+    'relative/path',
+    '::',
+    'HTTP ://x',
+  ])('refuses %o before the opener sees it, with the invalid-link snack', async (raw) => {
+    const svc = memoryServices();
+    expect(await openOutsideLink(svc, raw)).toBe(false);
+    expect(svc.links.opened).toEqual([]);
+    expect(svc.links.refused).toEqual([]);
+    expect(svc.messenger.current).toMatchObject({ message: LINK_INVALID_TEXT, durationMs: 2000, look: { kind: 'snack' } });
+  });
 
   it.each<[string, LinkOpener['open']]>([
     ['blocked', () => Promise.resolve({ ok: false, reason: 'blocked' })],
@@ -65,7 +71,7 @@ describe('openOutsideLink', () => {
     expect(svc.messenger.current).toMatchObject({ message: LINK_OPEN_FAILED_TEXT, durationMs: 2000 });
   });
 
-  it('a profile link of our own site goes to the root\'s handler, not outside; other links of the site and a run without a handler go outside', async () => {
+  it("a profile link of our own site goes to the root's handler, not outside; other links of the site and a run without a handler go outside", async () => {
     const svc = memoryServices();
     const own = `https://${svc.ownWebDomain}/u/prae`;
     expect(await openOutsideLink(svc, own)).toBe(true);

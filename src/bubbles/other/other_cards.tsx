@@ -53,9 +53,7 @@ export function ScheduledCard({ message, width, accent, onLink }: CardProps) {
         <span className={`${styles.title} ${styles.scheduledTitle}`} style={{ color: textShade(accent) }}>
           ตั้งเวลาส่ง · {message.attachmentLabel ?? ''}
         </span>
-        <span className={styles.fineGrey}>
-          รอส่ง
-        </span>
+        <span className={styles.fineGrey}>รอส่ง</span>
       </div>
       <LinkifiedText text={message.text} className={styles.plainTitle} linkColor={Palette.accentBlue} onLink={onLink} />
     </div>
@@ -100,7 +98,11 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
       </span>
       <span aria-hidden="true" className={styles.waveform}>
         {VOICE_BAR_HEIGHTS.map((h, j) => (
-          <span key={j} className={styles.voiceBar} style={{ height: h, background: voiceBarLit(current, position, duration, j) ? ink : cssColour(ink, 0.45) }} />
+          <span
+            key={j}
+            className={styles.voiceBar}
+            style={{ height: h, background: voiceBarLit(current, position, duration, j) ? ink : cssColour(ink, 0.45) }}
+          />
         ))}
       </span>
       <span className={styles.voiceLength} style={{ color: failed ? Palette.red : ink }}>
@@ -205,14 +207,10 @@ export function NoteMessageCard({ message, width }: Pick<CardProps, 'message' | 
       <div className={styles.noteHeader}>
         <span className={styles.emoji18}>{note.emoji}</span>
         <span className={styles.noteLabel}>โน้ต</span>
-        <span className={styles.fineGreyText}>
-          {noteProgressLabel(note)}
-        </span>
+        <span className={styles.fineGreyText}>{noteProgressLabel(note)}</span>
       </div>
       <div className={styles.bodyWide}>
-        <span className={styles.plainTitle}>
-          {note.title}
-        </span>
+        <span className={styles.plainTitle}>{note.title}</span>
         <div>
           <AppButton label="เปิดดูโน้ต" emoji="📌" variant="solid" color={Palette.accentBlue} dense onPressed={() => actions.openNoteBoard(app, note.boardId)} />
         </div>

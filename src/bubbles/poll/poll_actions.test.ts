@@ -4,7 +4,17 @@ import { networkDown, queryError } from '../../../test/fake_backend';
 import { ME, PEER, remoteApp, settle } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import { makeThreadPoll, type ThreadPoll } from '../../local_store/records/thread_poll';
-import { closePoll, createPoll, POLL_CLOSE_FAILED_TEXT, POLL_CLOSE_REFUSED_TEXT, POLL_CREATE_FAILED_TEXT, POLL_OPTIONS_TOO_FEW_TEXT, POLL_QUESTION_MISSING_TEXT, POLL_VOTE_FAILED_TEXT, votePoll } from './poll_actions';
+import {
+  closePoll,
+  createPoll,
+  POLL_CLOSE_FAILED_TEXT,
+  POLL_CLOSE_REFUSED_TEXT,
+  POLL_CREATE_FAILED_TEXT,
+  POLL_OPTIONS_TOO_FEW_TEXT,
+  POLL_QUESTION_MISSING_TEXT,
+  POLL_VOTE_FAILED_TEXT,
+  votePoll,
+} from './poll_actions';
 import { POLLS_UNAVAILABLE_TEXT } from './poll_access';
 
 const POLL = 'p0000000-0000-4000-8000-000000000001';
@@ -56,7 +66,15 @@ describe('createPoll', () => {
     const id = await createPoll(r.app, thread, { question: ' ไปไหน ', options: ['A', '   ', 'B'], allowMultiple: true, anonymous: false, closesAt });
     expect(id).toBe(POLL);
     expect(r.backend.rpcParams('create_thread_poll')).toEqual([
-      { p_thread: THREAD_A, p_me: ME, p_question: 'ไปไหน', p_options: ['A', 'B'], p_allow_multiple: true, p_anonymous: false, p_closes_at: '2026-01-16T00:00:00.000Z' },
+      {
+        p_thread: THREAD_A,
+        p_me: ME,
+        p_question: 'ไปไหน',
+        p_options: ['A', 'B'],
+        p_allow_multiple: true,
+        p_anonymous: false,
+        p_closes_at: '2026-01-16T00:00:00.000Z',
+      },
     ]);
     expect(r.backend.rpcParams('list_thread_polls_by_ids')).toEqual([{ p_ids: [POLL] }]);
     expect(r.app.polls.has(POLL)).toBe(true);
@@ -64,14 +82,21 @@ describe('createPoll', () => {
   });
 
   it.each([
-    { name: 'a server without polls', error: queryError('PGRST202', 'Could not find the function create_thread_poll'), text: POLLS_UNAVAILABLE_TEXT, missing: true },
+    {
+      name: 'a server without polls',
+      error: queryError('PGRST202', 'Could not find the function create_thread_poll'),
+      text: POLLS_UNAVAILABLE_TEXT,
+      missing: true,
+    },
     { name: 'any other failure', error: networkDown(), text: POLL_CREATE_FAILED_TEXT, missing: false },
   ])('$name', async ({ error, text, missing }) => {
     const r = await remoteApp();
     r.backend.onRpc('create_thread_poll', () => {
       throw error;
     });
-    expect(await createPoll(r.app, makeThread({ id: THREAD_A }), { question: 'ไปไหน', options: ['A', 'B'], allowMultiple: false, anonymous: false, closesAt: null })).toBeNull();
+    expect(
+      await createPoll(r.app, makeThread({ id: THREAD_A }), { question: 'ไปไหน', options: ['A', 'B'], allowMultiple: false, anonymous: false, closesAt: null }),
+    ).toBeNull();
     expect(r.app.lastPollError).toBe(text);
     expect(r.app.pollsMissing).toBe(missing);
   });
@@ -103,7 +128,7 @@ describe('votePoll', () => {
     expect(r.backend.rpcParams('vote_thread_poll')).toEqual([{ p_poll: POLL, p_me: ME, p_option: option, p_on: on }]);
   });
 
-  it('a refused vote leaves the poll as it was, the others\' votes untouched', async () => {
+  it("a refused vote leaves the poll as it was, the others' votes untouched", async () => {
     const r = await remoteApp();
     r.backend.onRpc('vote_thread_poll', () => {
       throw networkDown();
@@ -116,9 +141,30 @@ describe('votePoll', () => {
   });
 
   it.each([
-    { name: 'first refused, second taken', order: [['fail', 0], ['ok', 1]] as const, ends: ['b'] },
-    { name: 'second taken, first refused', order: [['ok', 1], ['fail', 0]] as const, ends: ['b'] },
-    { name: 'both refused', order: [['fail', 1], ['fail', 0]] as const, ends: [] },
+    {
+      name: 'first refused, second taken',
+      order: [
+        ['fail', 0],
+        ['ok', 1],
+      ] as const,
+      ends: ['b'],
+    },
+    {
+      name: 'second taken, first refused',
+      order: [
+        ['ok', 1],
+        ['fail', 0],
+      ] as const,
+      ends: ['b'],
+    },
+    {
+      name: 'both refused',
+      order: [
+        ['fail', 1],
+        ['fail', 0],
+      ] as const,
+      ends: [],
+    },
   ])('two votes on their way, $name: the poll ends as the server holds', async ({ order, ends }) => {
     const r = await remoteApp();
     const held = heldAnswers();

@@ -81,7 +81,13 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
   }
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, POLLS, async () => {
-    const answer = await PollApi.create(remote, thread.id, { question, options, allowMultiple: draft.allowMultiple, anonymous: draft.anonymous, closesAt: draft.closesAt });
+    const answer = await PollApi.create(remote, thread.id, {
+      question,
+      options,
+      allowMultiple: draft.allowMultiple,
+      anonymous: draft.anonymous,
+      closesAt: draft.closesAt,
+    });
     return { id: answer, polls: await listPollsByIds(remote.backend, [answer]) };
   });
   if (!current()) return null;
@@ -99,7 +105,9 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
     holdPoll(app, poll);
     const messageId = poll.messageId;
     if (poll.id === result.value.id && messageId !== null && !thread.messages.some((m) => m.id === messageId)) {
-      thread.messages.push(makeMessageItem({ id: messageId, createdAt: now, mine: true, senderId: remote.profileId, kind: 'poll', text: question, meta: { poll_id: poll.id } }));
+      thread.messages.push(
+        makeMessageItem({ id: messageId, createdAt: now, mine: true, senderId: remote.profileId, kind: 'poll', text: question, meta: { poll_id: poll.id } }),
+      );
     }
   }
   app.lastPollError = null;

@@ -61,7 +61,10 @@ export function PollBubble({ message, thread, accent, maxWidth }: PollBubbleProp
           style={{ borderColor: f.mine ? accent : Palette.border, borderWidth: f.mine ? 1.5 : 1 }}
           onClick={takesVotes ? () => actions.votePoll(app, poll, f.option.id) : undefined}
         >
-          <span className={styles.optionBar} style={{ width: `${Math.min(1, Math.max(0, f.share)) * 100}%`, background: cssColour(f.mine ? accent : Palette.grey, 0.14) }} />
+          <span
+            className={styles.optionBar}
+            style={{ width: `${Math.min(1, Math.max(0, f.share)) * 100}%`, background: cssColour(f.mine ? accent : Palette.grey, 0.14) }}
+          />
           {f.mine ? <CheckFilledIcon size={16} color={accent} /> : <RadioOffIcon size={16} color={Palette.lightGreyText} />}
           <span className={styles.optionLabel} style={{ fontWeight: f.mine ? 700 : 500 }}>
             {f.option.label}

@@ -6,7 +6,17 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { makeThreadPoll, type ThreadPoll } from '../../local_store/records/thread_poll';
 import { canManagePoll, memberNameFor, pollForMessage } from './poll_access';
-import { pollClosingCountdown, pollFooterText, pollIsClosed, pollOptionFigures, pollVotersOf, sharePercent, totalVotes, voterCount, voteShare } from './poll_math';
+import {
+  pollClosingCountdown,
+  pollFooterText,
+  pollIsClosed,
+  pollOptionFigures,
+  pollVotersOf,
+  sharePercent,
+  totalVotes,
+  voterCount,
+  voteShare,
+} from './poll_math';
 
 const NOW = new Date('2026-01-15T10:00:00+07:00');
 const at = (ms: number): Date => new Date(NOW.getTime() + ms);
@@ -132,7 +142,11 @@ describe('poll access', () => {
   it('names voters: me, members, the peer, else a member', () => {
     const app = new AppState(memoryServices());
     app.profileId = 'me';
-    const thread = makeThread({ title: 'นิด', peerId: 'peer', members: [{ profileId: 'm1', name: 'ต้น', initial: 'ต', color: 0xff00ff00, handle: '@ton', label: null, avatarUrl: null }] });
+    const thread = makeThread({
+      title: 'นิด',
+      peerId: 'peer',
+      members: [{ profileId: 'm1', name: 'ต้น', initial: 'ต', color: 0xff00ff00, handle: '@ton', label: null, avatarUrl: null }],
+    });
     expect(['me', 'm1', 'peer', 'stranger'].map((id) => memberNameFor(app, thread, id))).toEqual(['คุณ', 'ต้น', 'นิด', 'สมาชิก']);
   });
 });

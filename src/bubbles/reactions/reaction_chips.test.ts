@@ -60,13 +60,27 @@ describe('reactionChips', () => {
   });
 
   it('lists who gave an emoji in map order', () => {
-    expect(reactorsOf(map([['z', '❤️'], ['y', '👍'], ['x', '❤️']]), '❤️')).toEqual(['z', 'x']);
+    expect(
+      reactorsOf(
+        map([
+          ['z', '❤️'],
+          ['y', '👍'],
+          ['x', '❤️'],
+        ]),
+        '❤️',
+      ),
+    ).toEqual(['z', 'x']);
   });
 });
 
 describe('own reaction and the missing-server notice', () => {
-  it('reads my reaction: the signed-in profile\'s, the sample reactor\'s without a server, none when signed out of a server', () => {
-    const message = makeMessage({ reactions: map([['me', '👍'], ['p-1', '😂']]) });
+  it("reads my reaction: the signed-in profile's, the sample reactor's without a server, none when signed out of a server", () => {
+    const message = makeMessage({
+      reactions: map([
+        ['me', '👍'],
+        ['p-1', '😂'],
+      ]),
+    });
     const sample = new AppState(memoryServices());
     expect(myReaction(sample, message)).toBe('👍');
     sample.profileId = 'p-1';

@@ -27,8 +27,17 @@ const member = (name: string) => ({ profileId: 'p1', name, initial: '', color: 0
 
 // Every place that draws what a peer named: none may obey a control that reorders it.
 const DRAWERS: readonly [string, (text: string) => string][] = [
-  ['a link in a message', (text) => drawnLinks(`ดูไฟล์ https://kevu.app/${text} นะ`).map((a) => a.textContent).join('|')],
-  ['a file bubble label', (text) => ordinaryLabelOf(makeMessageItem({ id: 'f', mine: false, createdAt: new Date(0), kind: 'file', attachmentLabel: `${text} · 12 KB` }))],
+  [
+    'a link in a message',
+    (text) =>
+      drawnLinks(`ดูไฟล์ https://kevu.app/${text} นะ`)
+        .map((a) => a.textContent)
+        .join('|'),
+  ],
+  [
+    'a file bubble label',
+    (text) => ordinaryLabelOf(makeMessageItem({ id: 'f', mine: false, createdAt: new Date(0), kind: 'file', attachmentLabel: `${text} · 12 KB` })),
+  ],
   ['a file name on its sheet', (text) => fileDisplayName(`${text} · 12 KB`, null, null)],
   ['a saved file name', (text) => safeFileNameFromLabel(`${text} · 12 KB`)],
   ['a sender name', (text) => senderDisplayName(app, makeThreadItem({ id: 't', title: 'กลุ่ม' }), member(text))],

@@ -36,7 +36,11 @@ export function foldedText(text: string): string | null {
  * link are shown, not obeyed, so a link reads as it goes.
  */
 export function linkifiedRuns(text: string, links: readonly DetectedLink[], mentions: readonly MentionSpan[]): TextRun[] {
-  const spans: Span[] = links.map((link) => ({ start: link.start, end: link.end, run: { kind: 'link', text: visibleBidi(text.slice(link.start, link.end)), url: link.url } }));
+  const spans: Span[] = links.map((link) => ({
+    start: link.start,
+    end: link.end,
+    run: { kind: 'link', text: visibleBidi(text.slice(link.start, link.end)), url: link.url },
+  }));
   // Both finders report in text order, so one walk over the links tells which mentions lie inside one.
   let next = 0;
   for (const mention of mentions) {

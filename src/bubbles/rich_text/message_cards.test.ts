@@ -11,7 +11,11 @@ describe('the link preview card', () => {
     ['no site name', { url: 'https://shop.example/p/1' }, 'shop.example'],
     ['a name that turns text around', { url: 'https://evil.example/', siteName: '\u202Eht.oc.knabk' }, 'evil.example · \uFFFDht.oc.knabk'],
     ['a name with a right-to-left mark', { url: 'https://evil.example/', siteName: '\u200Fkbank.co.th' }, 'evil.example · \uFFFDkbank.co.th'],
-    ['a letter-alike host is shown as the address parser writes it', { url: 'https://kbаnk.co.th/', siteName: 'kbank.co.th' }, 'xn--kbnk-63d.co.th · kbank.co.th'],
+    [
+      'a letter-alike host is shown as the address parser writes it',
+      { url: 'https://kbаnk.co.th/', siteName: 'kbank.co.th' },
+      'xn--kbnk-63d.co.th · kbank.co.th',
+    ],
     ['an address that does not parse', { url: 'not a link', siteName: 'kbank.co.th' }, ''],
   ])('site line: %s', (_label, over, line) => {
     expect(linkPreviewSiteLine(preview(over))).toBe(line);

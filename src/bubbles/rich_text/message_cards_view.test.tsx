@@ -65,7 +65,14 @@ describe('GroupInviteCard avatar', () => {
     const view = render(
       <ServicesScope services={services}>
         <AppStateScope app={app}>
-          <GroupInviteCard code="ABCD1234" preview={{ name: 'ทีมวิ่งเช้า', color: null, memberCount: 4 }} loading={false} avatarUrl={avatarUrl} width={300} accent="#2B34F3" />
+          <GroupInviteCard
+            code="ABCD1234"
+            preview={{ name: 'ทีมวิ่งเช้า', color: null, memberCount: 4 }}
+            loading={false}
+            avatarUrl={avatarUrl}
+            width={300}
+            accent="#2B34F3"
+          />
         </AppStateScope>
       </ServicesScope>,
     );
@@ -106,7 +113,14 @@ describe('LinkPreviewCard', () => {
     const app = new AppState(memoryServices());
     const view = render(
       <ServicesScope services={app.services}>
-        <LinkPreviewCard preview={{ url: `https://${host}/login`, description: '', ...over }} imageUrl={null} loading={false} hidden={false} width={300} onOpen={() => undefined} />
+        <LinkPreviewCard
+          preview={{ url: `https://${host}/login`, description: '', ...over }}
+          imageUrl={null}
+          loading={false}
+          hidden={false}
+          width={300}
+          onOpen={() => undefined}
+        />
       </ServicesScope>,
     );
     const lines = [...view.container.querySelectorAll('[dir="rtl"]')];

@@ -70,7 +70,11 @@ export function GroupInviteCard({ code, preview, loading, avatarUrl = null, widt
   return (
     <div className={`${styles.card} ${busy ? styles.busy : ''}`} style={{ width }} aria-disabled={busy} aria-busy={busy} data-card="group-invite">
       <span className={styles.avatarTile} style={{ background: cssColour(tint), color: contrastTextColor(tint) }} aria-hidden="true">
-        {avatar !== null && avatar.src !== brokenAvatar ? <img className={styles.avatarPhoto} src={avatar.src} alt="" referrerPolicy="no-referrer" onError={() => setBrokenAvatar(avatar.src)} /> : groupInviteLetter(preview)}
+        {avatar !== null && avatar.src !== brokenAvatar ? (
+          <img className={styles.avatarPhoto} src={avatar.src} alt="" referrerPolicy="no-referrer" onError={() => setBrokenAvatar(avatar.src)} />
+        ) : (
+          groupInviteLetter(preview)
+        )}
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{groupInviteTitle(preview)}</span>
@@ -116,7 +120,9 @@ export function LinkPreviewCard({ preview, imageUrl, loading, hidden, width, onO
   const description = linkPreviewDescription(preview);
   return (
     <button type="button" className={styles.previewCard} style={{ width }} onClick={() => onOpen(preview.url)}>
-      {image !== null && image.src !== brokenImage ? <img className={styles.previewImage} src={image.src} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setBrokenImage(image.src)} /> : null}
+      {image !== null && image.src !== brokenImage ? (
+        <img className={styles.previewImage} src={image.src} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setBrokenImage(image.src)} />
+      ) : null}
       <span className={styles.previewBody}>
         {host !== '' && title === host ? <HostLine host={host} className={styles.hostTitle} /> : <span className={styles.title}>{title}</span>}
         {description !== '' ? <span className={styles.description}>{description}</span> : null}

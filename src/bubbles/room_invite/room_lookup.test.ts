@@ -20,7 +20,9 @@ describe('room lookups by code', () => {
   });
 
   it('adds the server room once and answers none for a failure', async () => {
-    const backend = new FakeBackend().onTable('rooms', () => [{ id: 'r9', name: 'ห้องลับ', code: 'AB12', members_count: 12, max_members: 50, join_mode: 'approve' }]);
+    const backend = new FakeBackend().onTable('rooms', () => [
+      { id: 'r9', name: 'ห้องลับ', code: 'AB12', members_count: 12, max_members: 50, join_mode: 'approve' },
+    ]);
     const app = new AppState(memoryServices({ backend }));
     app.openRooms = [];
     app.signedInProfileId = 'me';
@@ -48,7 +50,7 @@ describe('room lookups by code', () => {
       const app = new AppState(memoryServices({ backend: new FakeBackend().onTable('rooms', () => rows) }));
       app.openRooms = [];
       app.signedInProfileId = 'me';
-    app.profileId = 'me';
+      app.profileId = 'me';
       expect(await fetchRoomByCode(app, 'AB12')).toBeNull();
       expect(app.openRooms).toEqual([]);
     }

@@ -25,7 +25,11 @@ function renderRow(thread: ThreadItem) {
   );
   const row = within(container.firstElementChild as HTMLElement);
   // The row's own button comes first; its step and more buttons sit beside it.
-  const step = (label: string): HTMLElement => row.getAllByRole('button').slice(1).find((b) => b.textContent?.includes(label) === true)!;
+  const step = (label: string): HTMLElement =>
+    row
+      .getAllByRole('button')
+      .slice(1)
+      .find((b) => b.textContent?.includes(label) === true)!;
   return { calls, row, step };
 }
 

@@ -25,11 +25,26 @@ export interface ShopOrderThreadRowProps {
 }
 
 /** One customer thread of the merchant inbox: who, where it stands, the last words and the next step. */
-export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePaymentRequest, onShowBill, onCheckSlip, onReportParcel }: ShopOrderThreadRowProps) {
+export function ShopOrderThreadRow({
+  thread,
+  now,
+  onOpen,
+  onLongPress,
+  onIssuePaymentRequest,
+  onShowBill,
+  onCheckSlip,
+  onReportParcel,
+}: ShopOrderThreadRowProps) {
   const press = useLongPress(onOpen, onLongPress);
   const last = thread.messages[thread.messages.length - 1];
   const { chipLabel, button: stage } = shopRowStage(thread);
-  const runs: Readonly<Record<ShopRowAction, () => void>> = { issuePaymentRequest: onIssuePaymentRequest, showBill: onShowBill, checkSlip: onCheckSlip, reportParcel: onReportParcel, open: onOpen };
+  const runs: Readonly<Record<ShopRowAction, () => void>> = {
+    issuePaymentRequest: onIssuePaymentRequest,
+    showBill: onShowBill,
+    checkSlip: onCheckSlip,
+    reportParcel: onReportParcel,
+    open: onOpen,
+  };
   const second = shopRowSecondLine(last);
   const handler = (thread.handlerName ?? '').trim();
   const flag = (thread.customerFlag ?? '').trim();
@@ -38,33 +53,33 @@ export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePa
   return (
     <div className={styles.row} data-thread-id={thread.id}>
       <button type="button" className={styles.main} {...press}>
-      <AppAvatar
-        initials={thread.initials}
-        color={thread.color}
-        size={46}
-        photoUrl={thread.coverUrl ?? thread.peerAvatarUrl}
-        badge={flag !== '' ? <span className={styles.flagBadge}>{flag}</span> : undefined}
-      />
-      <span className={styles.middle}>
-        <span className={styles.firstLine}>
-          <span className={styles.title}>{thread.title}</span>
-          {tag !== '' ? <span className={styles.sourceTag}>{tag}</span> : null}
-          <span className={styles.grow} />
-          <OrderStageChip stage={thread.payStatus} label={chipLabel} />
-        </span>
-        {second.kind === 'translated' ? (
-          <span className={styles.translated}>
-            <span className={styles.original}>{second.original}</span>
-            <CardNoteText text={second.translation} label={null} />
+        <AppAvatar
+          initials={thread.initials}
+          color={thread.color}
+          size={46}
+          photoUrl={thread.coverUrl ?? thread.peerAvatarUrl}
+          badge={flag !== '' ? <span className={styles.flagBadge}>{flag}</span> : undefined}
+        />
+        <span className={styles.middle}>
+          <span className={styles.firstLine}>
+            <span className={styles.title}>{thread.title}</span>
+            {tag !== '' ? <span className={styles.sourceTag}>{tag}</span> : null}
+            <span className={styles.grow} />
+            <OrderStageChip stage={thread.payStatus} label={chipLabel} />
           </span>
-        ) : (
-          <span className={styles.preview}>{lastMessagePreview(thread)}</span>
-        )}
-      </span>
-      <span className={styles.side}>
-        <span className={styles.time}>{last === undefined ? '' : formatThreadTime(last.createdAt, now)}</span>
-        {thread.unread >= 1 ? <UnreadBadge count={thread.unread} color={0xffff6b00} /> : <span className={styles.badgeSpacer} />}
-      </span>
+          {second.kind === 'translated' ? (
+            <span className={styles.translated}>
+              <span className={styles.original}>{second.original}</span>
+              <CardNoteText text={second.translation} label={null} />
+            </span>
+          ) : (
+            <span className={styles.preview}>{lastMessagePreview(thread)}</span>
+          )}
+        </span>
+        <span className={styles.side}>
+          <span className={styles.time}>{last === undefined ? '' : formatThreadTime(last.createdAt, now)}</span>
+          {thread.unread >= 1 ? <UnreadBadge count={thread.unread} color={0xffff6b00} /> : <span className={styles.badgeSpacer} />}
+        </span>
       </button>
       <div className={styles.thirdLine}>
         {shopRowUnassigned(thread) ? <span className={styles.unassigned}>ยังไม่มอบหมาย</span> : null}

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleMaxWidth, bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, gifMaxWidth, gifTileWidth, mediaPixelSize, stdKeyOf, thumbKeyOf, usableStorageKey } from './media_sizing';
+import {
+  bubbleMaxWidth,
+  bubbleMediaMaxWidth,
+  clampMediaWidth,
+  fitMediaBox,
+  gifMaxWidth,
+  gifTileWidth,
+  mediaPixelSize,
+  stdKeyOf,
+  thumbKeyOf,
+  usableStorageKey,
+} from './media_sizing';
 
 describe('width rules', () => {
   it.each([
@@ -83,7 +94,10 @@ describe('media keys', () => {
   });
 
   it.each([
-    [{ img_w: 640.9, img_h: 480 }, { width: 640, height: 480 }],
+    [
+      { img_w: 640.9, img_h: 480 },
+      { width: 640, height: 480 },
+    ],
     [{ img_w: 0, img_h: 480 }, null],
     [{ img_w: '640', img_h: 480 }, null],
     [{ img_w: 640, img_h: Infinity }, null],

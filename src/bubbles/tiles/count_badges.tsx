@@ -22,9 +22,11 @@ export function NavTabBadge({ count, className }: { readonly count: number; read
   const text = unreadBadgeText(count);
   if (text === '') return null;
   return (
-    <span className={className === undefined ? styles.navTabBadge : `${styles.navTabBadge} ${className}`} style={{ color: contrastTextColor(Palette.brandOrange) }}>
+    <span
+      className={className === undefined ? styles.navTabBadge : `${styles.navTabBadge} ${className}`}
+      style={{ color: contrastTextColor(Palette.brandOrange) }}
+    >
       {text}
     </span>
   );
 }
-

@@ -85,7 +85,10 @@ export function ProductThumb({ keys, primaryKey, fallback, width, height, radius
   const url = readyUrl(useSignedUrl(key));
   const box = { width, height, borderRadius: radius };
   const base = (
-    <div className={styles.thumb} style={{ ...box, background: `linear-gradient(135deg, ${cssColour(color, 0.16)}, ${cssColour(color, 0.36)})`, fontSize: fallbackFontSize }}>
+    <div
+      className={styles.thumb}
+      style={{ ...box, background: `linear-gradient(135deg, ${cssColour(color, 0.16)}, ${cssColour(color, 0.36)})`, fontSize: fallbackFontSize }}
+    >
       <span aria-hidden="true">{fallback}</span>
     </div>
   );
@@ -141,7 +144,12 @@ export function BoardItemChips({ items, accent }: { readonly items: readonly Boa
           );
         }
         return (
-          <button key={index} type="button" className={styles.locationChip} onClick={() => drop(openOutsideLink(services, mapSearchLink(position.lat, position.lng)))}>
+          <button
+            key={index}
+            type="button"
+            className={styles.locationChip}
+            onClick={() => drop(openOutsideLink(services, mapSearchLink(position.lat, position.lng)))}
+          >
             {label}
             <OpenOutsideIcon size={11} color={Palette.lightGreyText} />
           </button>
@@ -174,12 +182,30 @@ export function attachStream(player: HTMLMediaElement, stream: MediaStream | nul
 }
 
 /** `onFirstFrame` is told once the player holds a frame it can show. */
-export function CallVideoView({ renderer, mirror, onFirstFrame }: { readonly renderer: VideoRenderer | null; readonly mirror: boolean; readonly onFirstFrame?: () => void }) {
+export function CallVideoView({
+  renderer,
+  mirror,
+  onFirstFrame,
+}: {
+  readonly renderer: VideoRenderer | null;
+  readonly mirror: boolean;
+  readonly onFirstFrame?: () => void;
+}) {
   const ref = useRef<HTMLVideoElement>(null);
   const stream = renderer?.kind === 'video' ? renderer.stream : null;
   useEffect(() => {
     if (ref.current) attachStream(ref.current, stream);
   }, [stream]);
   if (stream === null) return null;
-  return <video ref={ref} className={styles.callVideo} style={mirror ? { transform: 'scaleX(-1)' } : undefined} autoPlay playsInline muted onLoadedData={onFirstFrame} />;
+  return (
+    <video
+      ref={ref}
+      className={styles.callVideo}
+      style={mirror ? { transform: 'scaleX(-1)' } : undefined}
+      autoPlay
+      playsInline
+      muted
+      onLoadedData={onFirstFrame}
+    />
+  );
 }

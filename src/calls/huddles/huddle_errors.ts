@@ -68,7 +68,8 @@ const MEDIA_CODES: Readonly<Record<string, string>> = {
 };
 
 export function huddleMediaErrorText(error: unknown): string {
-  if (isHuddleCallException(error)) return Object.hasOwn(MEDIA_CODES, error.code) ? (MEDIA_CODES[error.code] ?? HUDDLE_JOIN_FAILED_TEXT) : HUDDLE_JOIN_FAILED_TEXT;
+  if (isHuddleCallException(error))
+    return Object.hasOwn(MEDIA_CODES, error.code) ? (MEDIA_CODES[error.code] ?? HUDDLE_JOIN_FAILED_TEXT) : HUDDLE_JOIN_FAILED_TEXT;
   const text = lowerText(error);
   if (text.includes('socket') || text.includes('connect')) return HUDDLE_OFFLINE_TEXT;
   if (text.includes('permission') || text.includes('denied')) return HUDDLE_PERMISSION_TEXT;

@@ -139,7 +139,9 @@ export async function setHuddleConfig(app: AppState, changes: { enabled?: boolea
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, HUDDLES_FEATURE, () => HuddleApi.setConfig(remote, changes.enabled ?? null, changes.provider ?? null, changes.maxMinutes ?? null));
+  const result = await callServerFeature(app, HUDDLES_FEATURE, () =>
+    HuddleApi.setConfig(remote, changes.enabled ?? null, changes.provider ?? null, changes.maxMinutes ?? null),
+  );
   if (!current()) return null;
   if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
   if (result.kind === 'failed') return huddleErrorText(result.error);

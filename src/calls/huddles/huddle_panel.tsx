@@ -7,8 +7,26 @@ import type { AppNavigator } from '../../navigation/navigator';
 import { showSnack } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { HUDDLES_MISSING_TEXT } from './huddle_errors';
-import { endHuddle, huddleController, huddleForThread, joinHuddle, leaveHuddle, refreshHuddles, setHuddleCamera, setHuddleMuted, startHuddle } from './huddle_ops';
-import { computeHuddlePanel, huddleAvatarColor, huddleDisplayName, huddleInitials, huddlePanelTitle, huddleProviderLabel, huddleRoomLine } from './huddle_panel_view';
+import {
+  endHuddle,
+  huddleController,
+  huddleForThread,
+  joinHuddle,
+  leaveHuddle,
+  refreshHuddles,
+  setHuddleCamera,
+  setHuddleMuted,
+  startHuddle,
+} from './huddle_ops';
+import {
+  computeHuddlePanel,
+  huddleAvatarColor,
+  huddleDisplayName,
+  huddleInitials,
+  huddlePanelTitle,
+  huddleProviderLabel,
+  huddleRoomLine,
+} from './huddle_panel_view';
 import { participantCount } from './huddle_rows';
 import styles from './huddle_screens.module.css';
 import surfaces from '../../ui/views/surfaces.module.css';
@@ -71,7 +89,13 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
   };
   const close = async (): Promise<void> => {
     if (room === null) return;
-    const yes = await askConfirm(navigator, { title: 'ปิดห้องเสียง?', text: 'ทุกคนจะออกจากห้องเสียงนี้', cancelLabel: 'ยกเลิก', confirmLabel: 'ปิดห้อง', destructive: true });
+    const yes = await askConfirm(navigator, {
+      title: 'ปิดห้องเสียง?',
+      text: 'ทุกคนจะออกจากห้องเสียงนี้',
+      cancelLabel: 'ยกเลิก',
+      confirmLabel: 'ปิดห้อง',
+      destructive: true,
+    });
     if (yes) await run(() => endHuddle(app, room.id), 'ปิดห้องเสียงแล้ว');
   };
   const quiet = async (action: () => Promise<string | null>): Promise<void> => {
@@ -80,7 +104,14 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
   };
 
   return (
-    <ScreenFrame title={huddlePanelTitle(threadTitle)} onBack={onBack} dataKey="huddle-panel" padded bodyClassName={styles.body} bodyEvents={app.huddlesMissing || busy ? undefined : pull}>
+    <ScreenFrame
+      title={huddlePanelTitle(threadTitle)}
+      onBack={onBack}
+      dataKey="huddle-panel"
+      padded
+      bodyClassName={styles.body}
+      bodyEvents={app.huddlesMissing || busy ? undefined : pull}
+    >
       {app.huddlesMissing ? (
         <div className={surfaces.card}>{HUDDLES_MISSING_TEXT}</div>
       ) : busy ? (
@@ -99,10 +130,13 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
                 🔊
               </span>
               <h2 className={styles.cardTitle}>ยังไม่มีห้องเสียง</h2>
-              <p className={styles.muted}>
-                กดปุ่มด้านล่างเพื่อเปิดห้องเสียงใน "{threadTitle}" — สมาชิกในห้องจะเห็นแถบ "กำลังมีห้องเสียง"
-              </p>
-              <AppButton label="🎙 เปิดห้องเสียง" variant="solid" color={Palette.accentBlue} onPressed={() => drop(run(() => startHuddle(app, threadId), 'เปิดห้องเสียงแล้ว'))} />
+              <p className={styles.muted}>กดปุ่มด้านล่างเพื่อเปิดห้องเสียงใน "{threadTitle}" — สมาชิกในห้องจะเห็นแถบ "กำลังมีห้องเสียง"</p>
+              <AppButton
+                label="🎙 เปิดห้องเสียง"
+                variant="solid"
+                color={Palette.accentBlue}
+                onPressed={() => drop(run(() => startHuddle(app, threadId), 'เปิดห้องเสียงแล้ว'))}
+              />
             </div>
           ) : (
             <>

@@ -20,7 +20,12 @@ export function huddleInitials(displayName: string): string {
   if (text === '') return '?';
   const words = text.split(/\s+/).filter((w) => w !== '');
   const first = (w: string | undefined): string => Array.from(w ?? '')[0] ?? '';
-  const out = words.length >= 2 ? first(words[0]) + first(words[1]) : Array.from(words[0] ?? '').slice(0, 2).join('');
+  const out =
+    words.length >= 2
+      ? first(words[0]) + first(words[1])
+      : Array.from(words[0] ?? '')
+          .slice(0, 2)
+          .join('');
   return out.toUpperCase();
 }
 
@@ -77,7 +82,12 @@ export interface HuddlePanelModel {
 }
 
 /** The server's participant list decides who is in the room, not the media connection. */
-export function computeHuddlePanel(app: AppState, room: ActiveHuddle | null, controller: HuddleController | null, config: HuddleFeatureConfig): HuddlePanelModel {
+export function computeHuddlePanel(
+  app: AppState,
+  room: ActiveHuddle | null,
+  controller: HuddleController | null,
+  config: HuddleFeatureConfig,
+): HuddlePanelModel {
   const me = app.profileId;
   const inRoom = me !== null && room !== null && hasParticipant(room, me);
   const connected = controller?.status === 'connected';

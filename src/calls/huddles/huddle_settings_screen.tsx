@@ -56,7 +56,12 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
           <div className={surfaces.card}>
             <h2 className={styles.cardTitle}>สถานะปัจจุบัน</h2>
             <p className={styles.text}>
-              {[huddleProviderLabel(config.provider), config.enabled ? 'เปิดใช้' : 'ยังไม่เปิด', `สูงสุด ${config.maxMinutes} นาที`, `เสียงจริง: ${hasController ? 'พร้อม' : 'ยังไม่ต่อ'}`].join(' · ')}
+              {[
+                huddleProviderLabel(config.provider),
+                config.enabled ? 'เปิดใช้' : 'ยังไม่เปิด',
+                `สูงสุด ${config.maxMinutes} นาที`,
+                `เสียงจริง: ${hasController ? 'พร้อม' : 'ยังไม่ต่อ'}`,
+              ].join(' · ')}
             </p>
             <p className={styles.muted}>{readinessText(config.enabled, hasController)}</p>
           </div>
@@ -91,7 +96,12 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
                 <span className={styles.minutes}>
                   <IconButton label="ลด 5 นาที" glyph="−" disabled={!controls.minus} onTap={() => setMinutes(minutes - 5)} />
                   <IconButton label="เพิ่ม 5 นาที" glyph="+" disabled={!controls.plus} onTap={() => setMinutes(minutes + 5)} />
-                  <AppButton label="บันทึก" variant="solid" color={Palette.accentBlue} onPressed={controls.save ? () => drop(save({ maxMinutes: minutes })) : undefined} />
+                  <AppButton
+                    label="บันทึก"
+                    variant="solid"
+                    color={Palette.accentBlue}
+                    onPressed={controls.save ? () => drop(save({ maxMinutes: minutes })) : undefined}
+                  />
                 </span>
               }
             />

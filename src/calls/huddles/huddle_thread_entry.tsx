@@ -25,13 +25,30 @@ export async function openThreadHuddle(app: AppState, thread: ThreadItem, isShow
 /** The longest the rooms' refresh waits for the page to stand idle after the chat's first frame. */
 const REFRESH_WAIT_MS = 300;
 
-export function VoiceRoomButton({ app, thread, className, isShown }: { readonly app: AppState; readonly thread: ThreadItem; readonly className: string | undefined; readonly isShown: () => boolean }) {
+export function VoiceRoomButton({
+  app,
+  thread,
+  className,
+  isShown,
+}: {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly className: string | undefined;
+  readonly isShown: () => boolean;
+}) {
   // Asked once the chat's first frame is up: an answer that came inside the tap (a feature found missing, rooms changed) drew the whole state again before the chat showed.
   useEffect(() => (hasVoiceRoom(thread) ? afterFrameWhenIdle(() => drop(refreshHuddles(app)), REFRESH_WAIT_MS) : undefined), [app, thread]);
   if (!offersVoiceRoom(thread)) return null;
   const label = voiceRoomButtonLabel(huddleForThread(app, thread.id));
   return (
-    <button type="button" className={className} aria-label={label} title={label} data-key="chat-huddle-btn" onClick={() => drop(openThreadHuddle(app, thread, isShown))}>
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      title={label}
+      data-key="chat-huddle-btn"
+      onClick={() => drop(openThreadHuddle(app, thread, isShown))}
+    >
       <span aria-hidden="true">🔊</span>
     </button>
   );
@@ -40,7 +57,19 @@ export function VoiceRoomButton({ app, thread, className, isShown }: { readonly 
 /** How often an open room's running time is drawn again. */
 const CLOCK_TICK_MS = 1000;
 
-export function VoiceRoomBar({ app, thread, className, textClassName, isShown }: { readonly app: AppState; readonly thread: ThreadItem; readonly className: string | undefined; readonly textClassName: string | undefined; readonly isShown: () => boolean }) {
+export function VoiceRoomBar({
+  app,
+  thread,
+  className,
+  textClassName,
+  isShown,
+}: {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly className: string | undefined;
+  readonly textClassName: string | undefined;
+  readonly isShown: () => boolean;
+}) {
   const room = hasVoiceRoom(thread) ? huddleForThread(app, thread.id) : null;
   const started = room?.startedAt ?? null;
   const clock = app.services.clock;
@@ -52,7 +81,12 @@ export function VoiceRoomBar({ app, thread, className, textClassName, isShown }:
   }, [clock, started]);
   if (room === null) return null;
   return (
-    <button type="button" className={className === undefined ? styles.barButton : `${className} ${styles.barButton}`} data-key="chat-huddle-bar" onClick={() => drop(openThreadHuddle(app, thread, isShown))}>
+    <button
+      type="button"
+      className={className === undefined ? styles.barButton : `${className} ${styles.barButton}`}
+      data-key="chat-huddle-bar"
+      onClick={() => drop(openThreadHuddle(app, thread, isShown))}
+    >
       <span aria-hidden="true">〰️</span>
       <span className={textClassName}>{huddleStatusText(room, app.profileId, new Date(clock.now()))}</span>
       <span className={styles.barEnd}>{amInThreadHuddle(app, thread.id) ? 'อยู่ในห้อง ›' : 'เข้าร่วม ›'}</span>

@@ -10,10 +10,15 @@ const ME = '0b5cc2a4-2222-4a1a-9a1a-000000000001';
 const NOW = new Date(Date.UTC(2026, 0, 15, 3, 0, 0));
 
 function startedAgo(seconds: number | null) {
-  return activeHuddleFromJson({ id: 'h1', thread_id: THREAD, started_at: seconds === null ? null : new Date(NOW.getTime() - seconds * 1000).toISOString(), count: 3 });
+  return activeHuddleFromJson({
+    id: 'h1',
+    thread_id: THREAD,
+    started_at: seconds === null ? null : new Date(NOW.getTime() - seconds * 1000).toISOString(),
+    count: 3,
+  });
 }
 
-describe('the header\'s voice-room button', () => {
+describe("the header's voice-room button", () => {
   it.each([
     ['a group the server has', { id: THREAD, isGroup: true }, true],
     ['a direct thread', { id: THREAD }, false],
@@ -45,17 +50,24 @@ describe('the bar of an open voice room', () => {
   });
 
   it('says whether the user is in the room, how many are and for how long', () => {
-    const room = activeHuddleFromJson({ thread_id: THREAD, started_at: new Date(NOW.getTime() - 125_000).toISOString(), participants: [{ profile_id: ME }, { profile_id: 'other' }] });
+    const room = activeHuddleFromJson({
+      thread_id: THREAD,
+      started_at: new Date(NOW.getTime() - 125_000).toISOString(),
+      participants: [{ profile_id: ME }, { profile_id: 'other' }],
+    });
     expect(huddleStatusText(room, ME, NOW)).toBe('คุณอยู่ในห้องเสียง · 2 คน · 2 นาที');
     expect(huddleStatusText(room, 'someone else', NOW)).toBe('กำลังมีห้องเสียง · 2 คน · 2 นาที');
     expect(huddleStatusText(startedAgo(null), ME, NOW)).toBe('กำลังมีห้องเสียง · 3 คน');
   });
 
-  it('counts the user in only by the server\'s list of the thread\'s room', () => {
+  it("counts the user in only by the server's list of the thread's room", () => {
     const app = new AppState(memoryServices());
     app.setSignedInProfile(ME);
     expect(amInThreadHuddle(app, THREAD)).toBe(false);
-    app.myHuddles = [{ thread_id: 'another', participants: [{ profile_id: ME }] }, { thread_id: THREAD, participants: [{ profile_id: 'other' }] }];
+    app.myHuddles = [
+      { thread_id: 'another', participants: [{ profile_id: ME }] },
+      { thread_id: THREAD, participants: [{ profile_id: 'other' }] },
+    ];
     expect(amInThreadHuddle(app, THREAD)).toBe(false);
     app.myHuddles = [{ thread_id: THREAD, participants: [{ profile_id: ME }] }];
     expect(amInThreadHuddle(app, THREAD)).toBe(true);

@@ -12,7 +12,11 @@ import { fetchHuddleCredentials, TOKEN_TIMEOUT_MS } from './huddle_token';
 describe('voice-room records from the server', () => {
   it.each([
     { name: 'a non-map config', value: 'x', config: { enabled: false, provider: 'livekit', maxMinutes: 30, audioReady: false } },
-    { name: 'flags only for the boolean true', value: { enabled: 'true', audio_ready: 1, max_minutes: '45', provider: null }, config: { enabled: false, provider: 'livekit', maxMinutes: 45, audioReady: false } },
+    {
+      name: 'flags only for the boolean true',
+      value: { enabled: 'true', audio_ready: 1, max_minutes: '45', provider: null },
+      config: { enabled: false, provider: 'livekit', maxMinutes: 45, audioReady: false },
+    },
     { name: 'a provider in its text form', value: { enabled: true, provider: 7, max_minutes: 12.9 }, config: { enabled: true, provider: '7', maxMinutes: 12 } },
   ])('config: $name', ({ value, config }) => {
     expect(huddleConfigFromJson(value)).toMatchObject(config);
@@ -84,9 +88,27 @@ describe('the token request', () => {
   it.each([
     { name: '200 without ok, url and token present', reply: () => ({ url: 'wss://m', token: 't' }), code: 'http_200' },
     { name: '200 with ok false and an error', reply: () => ({ ok: false, error: 'livekit not configured' }), code: 'livekit not configured' },
-    { name: '403 forbidden', reply: () => { throw new BackendQueryError({ code: '403', message: 'non-2xx', details: 'forbidden', status: 403 }); }, code: 'forbidden' },
-    { name: 'a 500 whose body is not JSON', reply: () => { throw new BackendQueryError({ code: '500', message: 'non-2xx', details: '', status: 500 }); }, code: 'http_500' },
-    { name: 'no reply at all', reply: () => { throw new BackendQueryError({ code: '', message: 'fetch failed', status: 0 }); }, code: 'offline' },
+    {
+      name: '403 forbidden',
+      reply: () => {
+        throw new BackendQueryError({ code: '403', message: 'non-2xx', details: 'forbidden', status: 403 });
+      },
+      code: 'forbidden',
+    },
+    {
+      name: 'a 500 whose body is not JSON',
+      reply: () => {
+        throw new BackendQueryError({ code: '500', message: 'non-2xx', details: '', status: 500 });
+      },
+      code: 'http_500',
+    },
+    {
+      name: 'no reply at all',
+      reply: () => {
+        throw new BackendQueryError({ code: '', message: 'fetch failed', status: 0 });
+      },
+      code: 'offline',
+    },
   ])('$name', async ({ reply, code }) => {
     expect(await fails(signedIn(reply))).toBe(code);
   });
@@ -94,7 +116,11 @@ describe('the token request', () => {
   it('asks for "huddle:" + the thread with a time-out, and reads the credentials', async () => {
     const backend = signedIn(() => ({ ok: true, url: ' wss://m ', token: ' t ', name: ' ', room: 'x', expires_in: 3600 }));
     expect(await fetchHuddleCredentials(backend, THREAD)).toEqual({ url: 'wss://m', token: 't', name: null });
-    expect(backend.calls.find((c) => c.kind === 'function')).toMatchObject({ name: 'livekit-token', body: { room: `huddle:${THREAD}` }, timeoutMs: TOKEN_TIMEOUT_MS });
+    expect(backend.calls.find((c) => c.kind === 'function')).toMatchObject({
+      name: 'livekit-token',
+      body: { room: `huddle:${THREAD}` },
+      timeoutMs: TOKEN_TIMEOUT_MS,
+    });
   });
 
   it('without the backend it is offline; without a session, unauthorized', async () => {
@@ -170,7 +196,12 @@ describe('voice rooms on the server', () => {
     const results = await Promise.all([first, second]);
     await w.settle();
     expect(results[1]).toBeNull();
-    expect(w.media.live().filter((r) => r.identity === A).map((r) => r.roomName)).toEqual(['huddle:t2']);
+    expect(
+      w.media
+        .live()
+        .filter((r) => r.identity === A)
+        .map((r) => r.roomName),
+    ).toEqual(['huddle:t2']);
     expect(controller?.roomKey).toBe('t2');
   });
 

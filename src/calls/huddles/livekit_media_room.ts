@@ -55,7 +55,11 @@ export class LiveKitMediaRoom implements MediaRoom {
   }
 
   async setCameraEnabled(enabled: boolean): Promise<void> {
-    await this.room.localParticipant.setCameraEnabled(enabled, { facingMode: this.facing, resolution: { width: 1280, height: 720, frameRate: 30 } }, { videoEncoding: { maxBitrate: 1_700_000, maxFramerate: 30 } });
+    await this.room.localParticipant.setCameraEnabled(
+      enabled,
+      { facingMode: this.facing, resolution: { width: 1280, height: 720, frameRate: 30 } },
+      { videoEncoding: { maxBitrate: 1_700_000, maxFramerate: 30 } },
+    );
   }
 
   async flipCamera(): Promise<boolean> {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '../../platform/prefs/memory_prefs';
 import { appendCallPushLog, CALL_PUSH_LOG_KEY, loadCallPushLog, parseCallPushLog } from './call_push_marks';
-import { callEndIdFromPush, callIdFromPayload, callNotificationId, callPushPayloadFromMap, callPushPayloadFromText, callPushPayloadToMap } from './call_push_payload';
+import {
+  callEndIdFromPush,
+  callIdFromPayload,
+  callNotificationId,
+  callPushPayloadFromMap,
+  callPushPayloadFromText,
+  callPushPayloadToMap,
+} from './call_push_payload';
 
 const payload = { callId: 'c-1', threadId: 't-1', callerId: 'p-1', mode: 'video', callerName: 'แอน', callerAvatar: null };
 
@@ -26,7 +33,9 @@ describe('the call push payload', () => {
   });
 
   it('trims, treats any mode but "video" as voice and drops blank names', () => {
-    expect(callPushPayloadFromMap({ type: 'call', callId: ' c ', threadId: 't', callerId: 'p', mode: 'VIDEO', callerName: '  ', callerAvatar: ' a ' })).toEqual({ callId: 'c', threadId: 't', callerId: 'p', mode: 'voice', callerName: null, callerAvatar: 'a' });
+    expect(callPushPayloadFromMap({ type: 'call', callId: ' c ', threadId: 't', callerId: 'p', mode: 'VIDEO', callerName: '  ', callerAvatar: ' a ' })).toEqual(
+      { callId: 'c', threadId: 't', callerId: 'p', mode: 'voice', callerName: null, callerAvatar: 'a' },
+    );
   });
 
   it.each([
@@ -70,10 +79,22 @@ describe('the call push payload', () => {
 describe('the push log', () => {
   it('keeps the last five of six, oldest first', async () => {
     const prefs = new MemoryPrefs();
-    for (let i = 1; i <= 6; i++) await appendCallPushLog(prefs, { at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)), type: 'call', callId: `c-${i}`, ok: i % 2 === 0, err: i % 2 === 0 ? null : 'not-shown' });
+    for (let i = 1; i <= 6; i++)
+      await appendCallPushLog(prefs, {
+        at: new Date(Date.UTC(2026, 0, 1, 0, 0, i)),
+        type: 'call',
+        callId: `c-${i}`,
+        ok: i % 2 === 0,
+        err: i % 2 === 0 ? null : 'not-shown',
+      });
     const log = await loadCallPushLog(prefs);
     expect(log.map((e) => e.callId)).toEqual(['c-2', 'c-3', 'c-4', 'c-5', 'c-6']);
-    expect((JSON.parse(prefs.values.get(CALL_PUSH_LOG_KEY) ?? '') as unknown[])[0]).toEqual({ at: '2026-01-01T00:00:02.000Z', type: 'call', callId: 'c-2', ok: true });
+    expect((JSON.parse(prefs.values.get(CALL_PUSH_LOG_KEY) ?? '') as unknown[])[0]).toEqual({
+      at: '2026-01-01T00:00:02.000Z',
+      type: 'call',
+      callId: 'c-2',
+      ok: true,
+    });
   });
 
   it.each([['not json'], ['{"at":1}'], [''], ['null']])('%j reads as an empty log', (text) => {
@@ -81,7 +102,12 @@ describe('the push log', () => {
   });
 
   it('skips entries without a valid time or type; ok only for true', () => {
-    const text = JSON.stringify([1, { at: 'x', type: 'call' }, { at: '2026-01-01T00:00:00Z', type: '' }, { at: '2026-01-01T00:00:00Z', type: 'other', ok: 'true', callId: '', err: 'not-call-payload' }]);
+    const text = JSON.stringify([
+      1,
+      { at: 'x', type: 'call' },
+      { at: '2026-01-01T00:00:00Z', type: '' },
+      { at: '2026-01-01T00:00:00Z', type: 'other', ok: 'true', callId: '', err: 'not-call-payload' },
+    ]);
     expect(parseCallPushLog(text)).toEqual([{ at: new Date('2026-01-01T00:00:00Z'), type: 'other', callId: null, ok: false, err: 'not-call-payload' }]);
   });
 

@@ -32,7 +32,14 @@ export function callPushPayloadFromMap(data: unknown): CallPushPayload | null {
   const threadId = text(map.threadId);
   const callerId = text(map.callerId);
   if (callId === '' || threadId === '' || callerId === '') return null;
-  return { callId, threadId, callerId, mode: map.mode === 'video' ? 'video' : 'voice', callerName: orNull(text(map.callerName)), callerAvatar: orNull(text(map.callerAvatar)) };
+  return {
+    callId,
+    threadId,
+    callerId,
+    mode: map.mode === 'video' ? 'video' : 'voice',
+    callerName: orNull(text(map.callerName)),
+    callerAvatar: orNull(text(map.callerAvatar)),
+  };
 }
 
 function decodeObject(value: string): unknown {

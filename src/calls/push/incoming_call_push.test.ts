@@ -28,11 +28,51 @@ type Step = { route: 'push' | 'invite' | 'end-push' | 'dismiss'; afterMs: number
 
 describe('one call rings once whichever route brings it', () => {
   it.each<{ case: string; steps: Step[]; shown: number; lastLog: { type: string; ok: boolean; err?: string } }>([
-    { case: 'push, then the keep-alive invite', steps: [{ route: 'push', afterMs: 0 }, { route: 'invite', afterMs: 500 }], shown: 1, lastLog: { type: 'call', ok: true } },
-    { case: '"call_end" before "call": not shown', steps: [{ route: 'end-push', afterMs: 0 }, { route: 'push', afterMs: 1000 }], shown: 0, lastLog: { type: 'call', ok: false, err: 'not-shown' } },
-    { case: 'an ended mark older than 180 s rings again', steps: [{ route: 'end-push', afterMs: 0 }, { route: 'push', afterMs: 180_000 }], shown: 1, lastLog: { type: 'call', ok: true } },
-    { case: 'a second push after 121 s is a new claim', steps: [{ route: 'push', afterMs: 0 }, { route: 'push', afterMs: 121_000 }], shown: 2, lastLog: { type: 'call', ok: true } },
-    { case: 'a second push within 120 s is claimed', steps: [{ route: 'push', afterMs: 0 }, { route: 'push', afterMs: 119_000 }], shown: 1, lastLog: { type: 'call', ok: false, err: 'not-shown' } },
+    {
+      case: 'push, then the keep-alive invite',
+      steps: [
+        { route: 'push', afterMs: 0 },
+        { route: 'invite', afterMs: 500 },
+      ],
+      shown: 1,
+      lastLog: { type: 'call', ok: true },
+    },
+    {
+      case: '"call_end" before "call": not shown',
+      steps: [
+        { route: 'end-push', afterMs: 0 },
+        { route: 'push', afterMs: 1000 },
+      ],
+      shown: 0,
+      lastLog: { type: 'call', ok: false, err: 'not-shown' },
+    },
+    {
+      case: 'an ended mark older than 180 s rings again',
+      steps: [
+        { route: 'end-push', afterMs: 0 },
+        { route: 'push', afterMs: 180_000 },
+      ],
+      shown: 1,
+      lastLog: { type: 'call', ok: true },
+    },
+    {
+      case: 'a second push after 121 s is a new claim',
+      steps: [
+        { route: 'push', afterMs: 0 },
+        { route: 'push', afterMs: 121_000 },
+      ],
+      shown: 2,
+      lastLog: { type: 'call', ok: true },
+    },
+    {
+      case: 'a second push within 120 s is claimed',
+      steps: [
+        { route: 'push', afterMs: 0 },
+        { route: 'push', afterMs: 119_000 },
+      ],
+      shown: 1,
+      lastLog: { type: 'call', ok: false, err: 'not-shown' },
+    },
   ])('$case', async ({ steps, shown, lastLog }) => {
     const p = phone();
     for (const step of steps) {
@@ -46,7 +86,9 @@ describe('one call rings once whichever route brings it', () => {
           await ctx.pushBackgroundHandler({ type: 'call_end', callId: CALL.callId });
           break;
         case 'invite':
-          await new KeepAliveTaskHandler({ backend: null, calls: ctx, pushToken: '', profileId: ME }).onCallSignal(callSignalToJson(callSignal({ type: 'invite', callId: CALL.callId, from: CALLER, thread: CALL.threadId })));
+          await new KeepAliveTaskHandler({ backend: null, calls: ctx, pushToken: '', profileId: ME }).onCallSignal(
+            callSignalToJson(callSignal({ type: 'invite', callId: CALL.callId, from: CALLER, thread: CALL.threadId })),
+          );
           break;
         case 'dismiss':
           await ctx.dismissIncomingCall(CALL.callId);
@@ -72,7 +114,15 @@ describe('one call rings once whichever route brings it', () => {
     const p = phone();
     await p.context().pushBackgroundHandler(callPushPayloadToMap({ ...CALL, callerName: null, mode: 'video' }));
     const [n] = p.notifications.shown;
-    expect(n).toMatchObject({ title: 'สายเข้า', body: 'วิดีโอคอลเข้า — แตะเพื่อรับ', requireInteraction: true, actions: [{ action: 'decline', title: 'ปฏิเสธ' }, { action: 'accept', title: 'รับสาย' }] });
+    expect(n).toMatchObject({
+      title: 'สายเข้า',
+      body: 'วิดีโอคอลเข้า — แตะเพื่อรับ',
+      requireInteraction: true,
+      actions: [
+        { action: 'decline', title: 'ปฏิเสธ' },
+        { action: 'accept', title: 'รับสาย' },
+      ],
+    });
     expect(JSON.parse(n?.payload ?? '')).toEqual({ type: 'call', callId: 'c-1', threadId: 't-1', mode: 'video', callerId: CALLER });
   });
 
@@ -103,7 +153,9 @@ describe('declining from the notification in the worker', () => {
     const ctx = p.context();
     await ctx.pushBackgroundHandler(callPushPayloadToMap(CALL));
     await ctx.callActionBackgroundResponse({ action: 'decline', payload: JSON.stringify(callPushPayloadToMap(CALL)) });
-    expect(p.backend.calls.flatMap((c) => (c.kind === 'channel' && c.op === 'send' ? [{ name: c.name, event: c.event, payload: c.payload }] : []))).toEqual([{ name: `call-user:${CALLER}`, event: 'call', payload: { t: 'decline', cid: 'c-1', from: ME, thread: 't-1', mode: 'voice', reason: 'declined' } }]);
+    expect(p.backend.calls.flatMap((c) => (c.kind === 'channel' && c.op === 'send' ? [{ name: c.name, event: c.event, payload: c.payload }] : []))).toEqual([
+      { name: `call-user:${CALLER}`, event: 'call', payload: { t: 'decline', cid: 'c-1', from: ME, thread: 't-1', mode: 'voice', reason: 'declined' } },
+    ]);
     expect(p.notifications.showing.size).toBe(0);
     expect(await p.prefs.getString('call_ended_c-1')).not.toBeNull();
   });

@@ -150,7 +150,14 @@ export class IncomingCallPush {
       if (me === '') return;
       const backend = await this.ctx.backend();
       if (backend === null) return;
-      const signal: CallSignal = callSignal({ type: 'decline', callId: payload.callId, from: me, thread: payload.threadId, mode: payload.mode === 'video' ? 'video' : 'voice', reason: 'declined' });
+      const signal: CallSignal = callSignal({
+        type: 'decline',
+        callId: payload.callId,
+        from: me,
+        thread: payload.threadId,
+        mode: payload.mode === 'video' ? 'video' : 'voice',
+        reason: 'declined',
+      });
       const signaling = new CallSignaling(backend, this.ctx.clock);
       await signaling.send(signal, payload.callerId.trim());
       await signaling.stopListening();

@@ -11,12 +11,32 @@ import { insets } from '../../ui/theme/insets';
 import { Palette } from '../../ui/theme/palette';
 import { ChipButton } from '../../ui/views/chip_button';
 import { TextField } from '../../ui/views/text_field';
-import { APPOINTMENT_TITLE_MAX, appointmentDateBounds, datePickerStart, defaultAppointmentTime, REMINDER_CHOICES, withPickedDate, withPickedTime } from './appointment_time';
+import {
+  APPOINTMENT_TITLE_MAX,
+  appointmentDateBounds,
+  datePickerStart,
+  defaultAppointmentTime,
+  REMINDER_CHOICES,
+  withPickedDate,
+  withPickedTime,
+} from './appointment_time';
 import { dateInputValue, timeInputValue } from '../../ui/formatters/input_values';
 import styles from './attach_sheets.module.css';
 import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
-function AppointmentEditor({ app, place, address, existing, route }: { readonly app: AppState; readonly place: string; readonly address: string; readonly existing: MeetingPayload | null; readonly route: Route<MeetingDetails> }) {
+function AppointmentEditor({
+  app,
+  place,
+  address,
+  existing,
+  route,
+}: {
+  readonly app: AppState;
+  readonly place: string;
+  readonly address: string;
+  readonly existing: MeetingPayload | null;
+  readonly route: Route<MeetingDetails>;
+}) {
   const now = new Date(app.services.clock.now());
   const [title, setTitle] = useState(existing?.title ?? '');
   const [time, setTime] = useState(() => existing?.time ?? defaultAppointmentTime(now));
@@ -63,7 +83,14 @@ function AppointmentEditor({ app, place, address, existing, route }: { readonly 
         <label className={`${styles.row} ${styles.pickerRow}`}>
           <ScheduleIcon size={16} color={Palette.accentBlue} />
           <span className={styles.rowBody}>{timeInputValue(time)}</span>
-          <input type="time" aria-label="เลือกเวลานัดหมาย" title="เลือกเวลานัดหมาย" value={timeInputValue(time)} onChange={(e) => apply(withPickedTime(time, e.target.value))} className={styles.hiddenPicker} />
+          <input
+            type="time"
+            aria-label="เลือกเวลานัดหมาย"
+            title="เลือกเวลานัดหมาย"
+            value={timeInputValue(time)}
+            onChange={(e) => apply(withPickedTime(time, e.target.value))}
+            className={styles.hiddenPicker}
+          />
         </label>
       </div>
       <div className={styles.reminderHeading}>เตือนล่วงหน้า</div>
@@ -83,6 +110,9 @@ function AppointmentEditor({ app, place, address, existing, route }: { readonly 
 
 /** The appointment editor as a dialog; answers the appointment, or null when cancelled. */
 export async function showAppointmentEditor(app: AppState, place: string, address: string, existing: MeetingPayload | null): Promise<MeetingDetails | null> {
-  const picked = await app.services.navigator.push<MeetingDetails>((route) => <AppointmentEditor app={app} place={place} address={address} existing={existing} route={route} />, { kind: 'dialog' });
+  const picked = await app.services.navigator.push<MeetingDetails>(
+    (route) => <AppointmentEditor app={app} place={place} address={address} existing={existing} route={route} />,
+    { kind: 'dialog' },
+  );
   return picked ?? null;
 }

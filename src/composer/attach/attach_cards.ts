@@ -8,7 +8,14 @@ import { ANONYMOUS_CONTACT_TEXT, isAnonymousRoom } from '../composer_actions';
 // The cards the attach sheets post, each through the one card road.
 
 export function sendTrackingCard(app: AppState, thread: ThreadItem, carrierName: string, number: string, status: string): void {
-  postCardMessage(app, thread, 'tracking', 'tk', { carrier: carrierName, number, status }, { kind: 'tracking', text: number, subtitle: carrierName, trackingStatus: status });
+  postCardMessage(
+    app,
+    thread,
+    'tracking',
+    'tk',
+    { carrier: carrierName, number, status },
+    { kind: 'tracking', text: number, subtitle: carrierName, trackingStatus: status },
+  );
 }
 
 /** A contact card; refused in an open room, whose members stay anonymous. */

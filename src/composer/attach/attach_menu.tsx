@@ -16,7 +16,13 @@ function AttachSheet({ view, route }: { readonly view: AttachSheetView; readonly
     <SheetFrame title={view.title} subtitle={view.subtitle}>
       <div className={styles.grid}>
         {view.tiles.map((t) => (
-          <button key={t.action} type="button" className={`${styles.tile} ${t.highlighted ? styles.tileOn : ''}`} aria-pressed={t.action === 'translate' ? t.highlighted : undefined} onClick={() => route.close(t.action)}>
+          <button
+            key={t.action}
+            type="button"
+            className={`${styles.tile} ${t.highlighted ? styles.tileOn : ''}`}
+            aria-pressed={t.action === 'translate' ? t.highlighted : undefined}
+            onClick={() => route.close(t.action)}
+          >
             <span className={styles.tileIcon} aria-hidden="true">
               {t.emoji}
             </span>

@@ -9,7 +9,13 @@ import { contactCandidates, filterContacts } from './contact_candidates';
 import { pollDraftOf, type PollForm } from './poll_form';
 import { VoiceRecorder } from './voice_recorder';
 
-const ctx = (over: Partial<AttachMenuContext> = {}): AttachMenuContext => ({ shopThread: false, anonymousRoom: false, pollsMissing: false, autoTranslate: false, ...over });
+const ctx = (over: Partial<AttachMenuContext> = {}): AttachMenuContext => ({
+  shopThread: false,
+  anonymousRoom: false,
+  pollsMissing: false,
+  autoTranslate: false,
+  ...over,
+});
 const labels = (view: { tiles: readonly { label: string }[] }) => view.tiles.map((t) => t.label);
 
 describe('the attach menu', () => {
@@ -23,7 +29,11 @@ describe('the attach menu', () => {
 
   it.each([
     ['plain', ctx(), ['แชร์คอนแทก', 'ไฟล์/เอกสาร', 'GIF', 'โหวต', 'สติ๊กเกอร์', 'ตั้งเวลาส่ง', 'โน้ต/งาน', 'AI แปล: ปิด']],
-    ['an anonymous room with polls missing', ctx({ anonymousRoom: true, pollsMissing: true }), ['ไฟล์/เอกสาร', 'GIF', 'สติ๊กเกอร์', 'ตั้งเวลาส่ง', 'โน้ต/งาน', 'AI แปล: ปิด']],
+    [
+      'an anonymous room with polls missing',
+      ctx({ anonymousRoom: true, pollsMissing: true }),
+      ['ไฟล์/เอกสาร', 'GIF', 'สติ๊กเกอร์', 'ตั้งเวลาส่ง', 'โน้ต/งาน', 'AI แปล: ปิด'],
+    ],
   ])('more: %s', (_name, c, expected) => {
     expect(labels(moreAttachView(c))).toEqual(expected);
   });
@@ -39,7 +49,15 @@ describe('the attach menu', () => {
 });
 
 describe('contact candidates', () => {
-  const member = (id: string, name: string, handle: string): ThreadMember => ({ profileId: id, name, initial: name[0] ?? '', color: 0, handle, label: null, avatarUrl: null });
+  const member = (id: string, name: string, handle: string): ThreadMember => ({
+    profileId: id,
+    name,
+    initial: name[0] ?? '',
+    color: 0,
+    handle,
+    label: null,
+    avatarUrl: null,
+  });
 
   it('friends then members, each person once, never the user, by name', () => {
     const friends = [makePerson({ id: 'p2', name: 'เบล' }), makePerson({ id: 'me', name: 'ฉันเอง' }), makePerson({ id: ' ', name: 'ว่าง' })];
@@ -57,13 +75,28 @@ describe('contact candidates', () => {
     ['a Thai name', 'มาย', ['มายด์']],
     ['nothing', 'zzz', []],
   ])('filterContacts %s', (_name, query, expected) => {
-    const all = contactCandidates([makePerson({ id: 'a', name: 'Anna', handle: '@anna' }), makePerson({ id: 'b', name: 'Bob', handle: 'bobby' }), makePerson({ id: 'c', name: 'มายด์', handle: '@@mind' })], [], null);
+    const all = contactCandidates(
+      [
+        makePerson({ id: 'a', name: 'Anna', handle: '@anna' }),
+        makePerson({ id: 'b', name: 'Bob', handle: 'bobby' }),
+        makePerson({ id: 'c', name: 'มายด์', handle: '@@mind' }),
+      ],
+      [],
+      null,
+    );
     expect(filterContacts(all, query).map((c) => c.name)).toEqual(expected);
   });
 });
 
 describe('poll validation', () => {
-  const form = (over: Partial<PollForm>): PollForm => ({ question: 'กินอะไรดี', options: ['ข้าว', 'ก๋วยเตี๋ยว'], allowMultiple: false, anonymous: false, closeIndex: 0, ...over });
+  const form = (over: Partial<PollForm>): PollForm => ({
+    question: 'กินอะไรดี',
+    options: ['ข้าว', 'ก๋วยเตี๋ยว'],
+    allowMultiple: false,
+    anonymous: false,
+    closeIndex: 0,
+    ...over,
+  });
   const TAP = Date.UTC(2026, 0, 15, 3, 0, 0);
 
   it.each([
@@ -101,7 +134,11 @@ describe('appointments', () => {
   });
 
   it('"meet_at" is UTC with milliseconds and Z; "ไม่เตือน" is 0', () => {
-    expect(meetingToMeta({ title: 'ส่งของ', time: bkk('2026-01-15T11:15:00'), remindMinutes: 0 })).toEqual({ meet_title: 'ส่งของ', meet_at: '2026-01-15T04:15:00.000Z', meet_remind: 0 });
+    expect(meetingToMeta({ title: 'ส่งของ', time: bkk('2026-01-15T11:15:00'), remindMinutes: 0 })).toEqual({
+      meet_title: 'ส่งของ',
+      meet_at: '2026-01-15T04:15:00.000Z',
+      meet_remind: 0,
+    });
   });
 
   it('the date picker runs from today to 31 December three years on, and opens on today for a past appointment', () => {

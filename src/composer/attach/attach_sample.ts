@@ -7,8 +7,24 @@ const at = (hour: number, minute: number): Date => new Date(2026, 8, 11, hour, m
 type DemoMessage = Omit<MessageItemInit, 'id'>;
 
 const SHOP_DEMO: readonly DemoMessage[] = [
-  { mine: true, createdAt: at(12, 40), kind: 'product', text: 'หูฟัง TWS รุ่น Pro', subtitle: 'TikTok Shop · พร้อมส่ง 24 ชิ้น', amountLabel: '฿890', attachmentLabel: '🎧' },
-  { mine: true, createdAt: at(12, 42), kind: 'tracking', text: 'TH0123456789', subtitle: 'Flash Express', trackingStatus: 'กำลังจัดส่ง · ถึงปลายทาง 13 ก.ย.', meta: { carrier: 'Flash Express', number: 'TH0123456789' } },
+  {
+    mine: true,
+    createdAt: at(12, 40),
+    kind: 'product',
+    text: 'หูฟัง TWS รุ่น Pro',
+    subtitle: 'TikTok Shop · พร้อมส่ง 24 ชิ้น',
+    amountLabel: '฿890',
+    attachmentLabel: '🎧',
+  },
+  {
+    mine: true,
+    createdAt: at(12, 42),
+    kind: 'tracking',
+    text: 'TH0123456789',
+    subtitle: 'Flash Express',
+    trackingStatus: 'กำลังจัดส่ง · ถึงปลายทาง 13 ก.ย.',
+    meta: { carrier: 'Flash Express', number: 'TH0123456789' },
+  },
   { mine: false, createdAt: at(12, 44), kind: 'voice', text: 'ข้อความเสียง', durationLabel: '0:05' },
   { mine: true, createdAt: at(12, 46), kind: 'file', text: 'ใบเสนอราคา_ก.ย..pdf', attachmentLabel: 'ใบเสนอราคา_ก.ย..pdf · 880 KB · PDF' },
 ];

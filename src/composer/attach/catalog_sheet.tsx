@@ -51,9 +51,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
             </span>
             <span className={styles.rowBody}>
               <span className={styles.rowTitle}>{p.name}</span>
-              <span className={`${styles.rowText} ${p.stock > 0 ? '' : styles.soldOut}`}>
-                {productSourceLabel(p)}
-              </span>
+              <span className={`${styles.rowText} ${p.stock > 0 ? '' : styles.soldOut}`}>{productSourceLabel(p)}</span>
             </span>
             <span className={styles.price}>{priceLabel(p)}</span>
           </button>

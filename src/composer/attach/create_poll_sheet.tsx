@@ -47,7 +47,12 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
       <div className={styles.heading}>ตัวเลือก (2–10 ข้อ)</div>
       {options.map((o, i) => (
         <div key={o.id} className={styles.optionLine}>
-          <TextField className={styles.optionField} label={`ตัวเลือกที่ ${i + 1}`} value={o.text} onChange={(text) => setOptions(options.map((x) => (x.id === o.id ? { ...x, text } : x)))} />
+          <TextField
+            className={styles.optionField}
+            label={`ตัวเลือกที่ ${i + 1}`}
+            value={o.text}
+            onChange={(text) => setOptions(options.map((x) => (x.id === o.id ? { ...x, text } : x)))}
+          />
           {options.length > POLL_MIN_OPTIONS ? (
             <button type="button" className={styles.remove} aria-label={`ลบตัวเลือกที่ ${i + 1}`} onClick={() => setOptions(options.filter((x) => x.id !== o.id))}>
               <CloseIcon size={18} color={Palette.greyText} />

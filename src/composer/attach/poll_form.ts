@@ -27,5 +27,8 @@ export function pollDraftOf(form: PollForm, tappedAtMs: number): { ok: true; dra
   if (question === '') return { ok: false, text: POLL_QUESTION_MISSING_TEXT };
   if (options.length < POLL_MIN_OPTIONS) return { ok: false, text: POLL_OPTIONS_TOO_FEW_TEXT };
   const after = POLL_CLOSE_AFTER[form.closeIndex]?.ms ?? null;
-  return { ok: true, draft: { question, options, allowMultiple: form.allowMultiple, anonymous: form.anonymous, closesAt: after === null ? null : new Date(tappedAtMs + after) } };
+  return {
+    ok: true,
+    draft: { question, options, allowMultiple: form.allowMultiple, anonymous: form.anonymous, closesAt: after === null ? null : new Date(tappedAtMs + after) },
+  };
 }

@@ -92,7 +92,15 @@ export async function addScheduledMessage(app: AppState, thread: ThreadItem, tex
   const session = actingSession(app);
   // A sample thread has no server side: its scheduled message stays on this phone too.
   if (session === null || !isUuid(thread.id)) {
-    const card = makeMessageItem({ id: `sc${clock.nowMicros()}`, mine: true, createdAt: new Date(clock.now()), kind: 'scheduled', text: body, attachmentLabel: label, meta: { [LOCAL_DUE_KEY]: new Date(dueAt).toISOString() } });
+    const card = makeMessageItem({
+      id: `sc${clock.nowMicros()}`,
+      mine: true,
+      createdAt: new Date(clock.now()),
+      kind: 'scheduled',
+      text: body,
+      attachmentLabel: label,
+      meta: { [LOCAL_DUE_KEY]: new Date(dueAt).toISOString() },
+    });
     thread.messages.push(card);
     app.notifyAndSave();
     settleLocalScheduled(app, card);

@@ -13,13 +13,7 @@ function ScheduleSheet({ app, text, route }: { readonly app: AppState; readonly 
     <SheetFrame title="⏰ ตั้งเวลาส่งข้อความ" subtitle="เคลียร์งานดึกได้ โดยไม่รบกวนลูกค้า/เพื่อนร่วมงาน" padding={insets(20, 12, 20, 20)}>
       {body !== '' ? <div className={styles.preview}>{body}</div> : <p className={styles.hint}>พิมพ์ข้อความในช่องแชทก่อน แล้วกลับมากดตั้งเวลา</p>}
       {scheduleOptions(app.services.clock.now()).map((t) => (
-        <button
-          key={t.hour}
-          type="button"
-          className={styles.row}
-          disabled={body === ''}
-          onClick={() => route.close(t.hour)}
-        >
+        <button key={t.hour} type="button" className={styles.row} disabled={body === ''} onClick={() => route.close(t.hour)}>
           <span aria-hidden="true" className={styles.clockMark}>
             🕘
           </span>

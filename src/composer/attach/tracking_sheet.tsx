@@ -31,9 +31,19 @@ function TrackingSheet({ app, thread, route }: { readonly app: AppState; readonl
     route.close();
   };
   return (
-    <SheetFrame title="📦 แปะเลขพัสดุ + สถานะจัดส่ง" subtitle="ลูกค้ากดเปิดเว็บขนส่งเพื่อเช็กสถานะได้ทันที (Flash/J&T/Kerry/ไปรษณีย์/Ninja/DHL)" padding={insets(18, 12, 18, 18)}>
+    <SheetFrame
+      title="📦 แปะเลขพัสดุ + สถานะจัดส่ง"
+      subtitle="ลูกค้ากดเปิดเว็บขนส่งเพื่อเช็กสถานะได้ทันที (Flash/J&T/Kerry/ไปรษณีย์/Ninja/DHL)"
+      padding={insets(18, 12, 18, 18)}
+    >
       <Field label="เลขพัสดุ">
-        <input className={FIELD_INPUT_CLASS} placeholder="เช่น TH0123456789" autoCapitalize="characters" value={number} onChange={(e) => setNumber(e.target.value.toUpperCase())} />
+        <input
+          className={FIELD_INPUT_CLASS}
+          placeholder="เช่น TH0123456789"
+          autoCapitalize="characters"
+          value={number}
+          onChange={(e) => setNumber(e.target.value.toUpperCase())}
+        />
       </Field>
       <p className={styles.fine}>ลิงก์ติดตาม: {trackingUrlFor(courier, number.trim() === '' ? 'TH0123456789' : number)}</p>
       <div className={styles.heading}>ผู้ขนส่ง</div>

@@ -50,10 +50,19 @@ function VoiceSheet({ app, thread, route }: { readonly app: AppState; readonly t
   };
   const foreign = thread.customerLanguage !== null && thread.customerLanguage.trim() !== '' && thread.customerLanguage !== 'ไทย';
   return (
-    <SheetFrame title="🎤 ข้อความเสียง" subtitle={SUBTITLES[r.mode]} trailing={foreign ? <IconLabelChip label="AI แปลเสียงได้" emoji="🌐" /> : undefined} padding={insets(20, 12, 20, 20)}>
+    <SheetFrame
+      title="🎤 ข้อความเสียง"
+      subtitle={SUBTITLES[r.mode]}
+      trailing={foreign ? <IconLabelChip label="AI แปลเสียงได้" emoji="🌐" /> : undefined}
+      padding={insets(20, 12, 20, 20)}
+    >
       <div className={styles.levels} aria-hidden="true">
         {Array.from({ length: 26 }, (_, j) => (
-          <span key={j} className={`${styles.bar} ${recording ? styles.barLive : styles.barIdle}`} style={recording ? { height: levelBarHeight(j, r.seconds) } : undefined} />
+          <span
+            key={j}
+            className={`${styles.bar} ${recording ? styles.barLive : styles.barIdle}`}
+            style={recording ? { height: levelBarHeight(j, r.seconds) } : undefined}
+          />
         ))}
       </div>
       <div className={styles.elapsed} role="timer">

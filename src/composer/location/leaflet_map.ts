@@ -18,7 +18,15 @@ export interface MapHandle {
  */
 export function createMap(
   element: HTMLElement,
-  options: { lat: number; lng: number; zoom: number; tileTemplate: string; interactive: boolean; onMove?: (lat: number, lng: number) => void; marker?: boolean },
+  options: {
+    lat: number;
+    lng: number;
+    zoom: number;
+    tileTemplate: string;
+    interactive: boolean;
+    onMove?: (lat: number, lng: number) => void;
+    marker?: boolean;
+  },
 ): MapHandle {
   const map = L.map(element, {
     center: [options.lat, options.lng],

@@ -19,7 +19,14 @@ export async function openLocationPicker(app: AppState, title = 'เลือก
  * conversation the user still has in front of them. A refused send adds
  * no card.
  */
-export async function sendPickedPlace(app: AppState, thread: ThreadItem, title: string, sentText: string, shown: () => boolean, withCoords = false): Promise<string | null> {
+export async function sendPickedPlace(
+  app: AppState,
+  thread: ThreadItem,
+  title: string,
+  sentText: string,
+  shown: () => boolean,
+  withCoords = false,
+): Promise<string | null> {
   const current = accountMark(app);
   const picked = await openLocationPicker(app, title);
   if (picked === null || !shown()) return null;

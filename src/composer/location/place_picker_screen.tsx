@@ -65,7 +65,14 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
           }}
         >
           <SearchIcon size={18} color={Palette.greyText} />
-          <input type="search" enterKeyHint="search" aria-label="ค้นหาสถานที่" placeholder="ค้นหาสถานที่ เช่น สยามพารากอน · ร้านกาแฟ · ที่อยู่" value={s.searchText} onChange={(e) => s.onSearchChanged(e.target.value)} />
+          <input
+            type="search"
+            enterKeyHint="search"
+            aria-label="ค้นหาสถานที่"
+            placeholder="ค้นหาสถานที่ เช่น สยามพารากอน · ร้านกาแฟ · ที่อยู่"
+            value={s.searchText}
+            onChange={(e) => s.onSearchChanged(e.target.value)}
+          />
           {s.searching ? (
             <span role="progressbar" aria-label="กำลังค้นหา">
               <SpinnerIcon size={16} color={Palette.accentBlue} />
@@ -117,7 +124,14 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
           route.close(s.confirm());
         }}
       >
-        <TextField label="ชื่อสถานที่ / โน้ต" enterKeyHint="done" maxLength={PLACE_NAME_MAX} placeholder="เช่น บ้าน · ร้านกาแฟริมคลอง · จุดนัด" value={s.nameText} onChange={(text) => s.onNameTyped(text)} />
+        <TextField
+          label="ชื่อสถานที่ / โน้ต"
+          enterKeyHint="done"
+          maxLength={PLACE_NAME_MAX}
+          placeholder="เช่น บ้าน · ร้านกาแฟริมคลอง · จุดนัด"
+          value={s.nameText}
+          onChange={(text) => s.onNameTyped(text)}
+        />
         <span className={styles.coords}>
           <PlaceIcon size={16} color={Palette.greyText} />
           {formatLatLng(s.centre.lat, s.centre.lng)}

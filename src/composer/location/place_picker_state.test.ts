@@ -15,7 +15,13 @@ function picker(key = 'k') {
   const geolocation = new MemoryGeolocation();
   const snacks: string[] = [];
   const moves: number[][] = [];
-  const state = new PlacePickerState({ clock, geocoding, geolocation, moveMap: (lat, lng, zoom) => moves.push([lat, lng, zoom]), snack: (t) => snacks.push(t) });
+  const state = new PlacePickerState({
+    clock,
+    geocoding,
+    geolocation,
+    moveMap: (lat, lng, zoom) => moves.push([lat, lng, zoom]),
+    snack: (t) => snacks.push(t),
+  });
   state.attach();
   return { clock, pending, state, geolocation, snacks, moves };
 }
@@ -180,7 +186,15 @@ describe('locating', () => {
 
   it.each([
     ['the quiet locate on opening keeps a place chosen meanwhile', true, [[13.7, 100.5, 17]], 'สยาม'],
-    ['a tap on my position still moves there', false, [[13.7, 100.5, 17], [13.8, 100.6, 16]], 'ที่นี่'],
+    [
+      'a tap on my position still moves there',
+      false,
+      [
+        [13.7, 100.5, 17],
+        [13.8, 100.6, 16],
+      ],
+      'ที่นี่',
+    ],
   ])('%s', async (_name, silent, moves, placeName) => {
     const w = picker();
     let fix: (p: { lat: number; lng: number; accuracyM: number }) => void = () => undefined;
@@ -192,7 +206,12 @@ describe('locating', () => {
     await settle();
     w.pending[0]?.answer(features('ที่นี่'));
     await done;
-    expect([w.moves, w.state.placeName, w.state.centre, w.state.locating]).toEqual([moves, placeName, silent ? { lat: 13.7, lng: 100.5 } : { lat: 13.8, lng: 100.6 }, false]);
+    expect([w.moves, w.state.placeName, w.state.centre, w.state.locating]).toEqual([
+      moves,
+      placeName,
+      silent ? { lat: 13.7, lng: 100.5 } : { lat: 13.8, lng: 100.6 },
+      false,
+    ]);
   });
 });
 

@@ -63,7 +63,11 @@ describe('forwardToThreads', () => {
     r.backend.onRpc('send_message', () => null);
     const card = makeMessage({ kind: 'location', text: 'สยาม', meta: { place: 'สยาม', lat: 13.7, lng: 100.5 } });
     expect(await forwardToThreads(r.app, card, [first!])).toEqual({ sent: 1, failed: 0, refusal: null });
-    expect(r.backend.rpcParams('send_message')[0]).toMatchObject({ p_thread_id: uuidOf(1), p_kind: 'location', p_meta: { place: 'สยาม', lat: 13.7, lng: 100.5 } });
+    expect(r.backend.rpcParams('send_message')[0]).toMatchObject({
+      p_thread_id: uuidOf(1),
+      p_kind: 'location',
+      p_meta: { place: 'สยาม', lat: 13.7, lng: 100.5 },
+    });
   });
 
   it('without a server, each target gets a local own copy with an id beginning "fw" and nothing is sent', async () => {

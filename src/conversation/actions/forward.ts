@@ -75,7 +75,15 @@ async function forwardMedia(app: AppState, source: MessageItem, target: ThreadIt
   const clientKey = pushPendingCopy(app, source, target, { durationLabel: source.durationLabel, mediaKey: storageKey });
   const fileName = source.attachmentLabel?.split(' · ')[0]?.trim() ?? '';
   const mime = typeof source.meta?.mime === 'string' ? source.meta.mime : null;
-  const pending = makePendingMessage({ threadId: target.id, clientKey, body: source.text, kind: source.kind, filename: fileName === '' ? null : fileName, mime, storageKey });
+  const pending = makePendingMessage({
+    threadId: target.id,
+    clientKey,
+    body: source.text,
+    kind: source.kind,
+    filename: fileName === '' ? null : fileName,
+    mime,
+    storageKey,
+  });
   const kept = await recordPendingSend(app, pending);
   // The account that forwarded left meanwhile: its job stays on disk for it, none goes into the next account's queue.
   if (!current()) return false;

@@ -44,8 +44,20 @@ describe('messageActionEntries', () => {
     { name: 'GIF', message: { kind: 'gif' as const }, minutes: 1, has: ['แก้ไขรูป (เฉพาะรูป)'], lacks: ['แก้ไขรูป', 'บันทึกภาพ'] },
     { name: 'video', message: { kind: 'video' as const }, minutes: 1, has: ['บันทึกวิดีโอ', 'แก้ไขรูป (เฉพาะรูป)'], lacks: [] },
     { name: 'image', message: { kind: 'image' as const }, minutes: 1, has: ['บันทึกภาพ', 'แก้ไขรูป', 'ปักหมุดไฟล์', 'แชร์'], lacks: [] },
-    { name: "another's view-once image", message: { kind: 'image' as const, viewOnce: true }, minutes: 1, has: ['คัดลอก', 'ลบเฉพาะฉัน'], lacks: ['บันทึกภาพ', 'แก้ไขรูป', 'แชร์', 'ปักหมุดไฟล์'] },
-    { name: 'own view-once image', message: { kind: 'image' as const, viewOnce: true, mine: true }, minutes: 1, has: ['บันทึกภาพ', 'แก้ไขรูป', 'แชร์', 'ปักหมุดไฟล์'], lacks: [] },
+    {
+      name: "another's view-once image",
+      message: { kind: 'image' as const, viewOnce: true },
+      minutes: 1,
+      has: ['คัดลอก', 'ลบเฉพาะฉัน'],
+      lacks: ['บันทึกภาพ', 'แก้ไขรูป', 'แชร์', 'ปักหมุดไฟล์'],
+    },
+    {
+      name: 'own view-once image',
+      message: { kind: 'image' as const, viewOnce: true, mine: true },
+      minutes: 1,
+      has: ['บันทึกภาพ', 'แก้ไขรูป', 'แชร์', 'ปักหมุดไฟล์'],
+      lacks: [],
+    },
     { name: 'translated message', message: { translatedText: 'hello' }, minutes: 1, has: ['คัดลอกคำแปล'], lacks: [] },
   ])('$name', ({ message, minutes, has, lacks }) => {
     const shown = labels(makeMessage(message), { nowMicros: sentAt + minutes * MINUTE_MICROS });

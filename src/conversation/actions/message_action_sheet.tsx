@@ -22,7 +22,14 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { FIELD_INPUT_CLASS, TextField } from '../../ui/views/text_field';
 import { saveToAlbumWithFeedback } from '../media/album_save';
 import { forwardResultText, forwardToThreads } from './forward';
-import { displayTextOf, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice, type MessageActionEntry } from './message_action_entries';
+import {
+  displayTextOf,
+  fullDateTimeText,
+  matchesForwardQuery,
+  messageActionEntries,
+  partialCopyChoice,
+  type MessageActionEntry,
+} from './message_action_entries';
 import styles from './message_actions.module.css';
 import { showRepliesSheet } from './replies_sheet';
 
@@ -56,7 +63,19 @@ export function showSentAtSnack(app: AppState, message: MessageItem): void {
 
 const DIALOG_PADDING = insets(16, 18, 16, 10);
 
-function ConfirmDialog({ route, title, body, no, yes }: { readonly route: Route<boolean>; readonly title: string; readonly body: string; readonly no: string; readonly yes: string }) {
+function ConfirmDialog({
+  route,
+  title,
+  body,
+  no,
+  yes,
+}: {
+  readonly route: Route<boolean>;
+  readonly title: string;
+  readonly body: string;
+  readonly no: string;
+  readonly yes: string;
+}) {
   return (
     <SheetSurface padding={DIALOG_PADDING} noHandle>
       <h2 className={dialog.title} id={routeTitleId(route.id)}>
@@ -91,7 +110,9 @@ export async function confirmDeleteMessage(navigator: AppNavigator, bothSides: b
 
 export async function confirmRecallMessage(navigator: AppNavigator): Promise<boolean> {
   const answer = await navigator.push<boolean>(
-    (route) => <ConfirmDialog route={route} title="ยกเลิกข้อความนี้?" body={'ข้อความจะถูกเรียกคืนทั้งสองฝ่าย — เนื้อหาจะหายไป แต่ยังเหลือร่องรอย "ยกเลิกข้อความแล้ว"'} no="ไม่" yes="ยืนยัน" />,
+    (route) => (
+      <ConfirmDialog route={route} title="ยกเลิกข้อความนี้?" body={'ข้อความจะถูกเรียกคืนทั้งสองฝ่าย — เนื้อหาจะหายไป แต่ยังเหลือร่องรอย "ยกเลิกข้อความแล้ว"'} no="ไม่" yes="ยืนยัน" />
+    ),
     { kind: 'dialog' },
   );
   return answer === true;
@@ -188,7 +209,10 @@ function ForwardPicker({ route, app, message }: { readonly route: Route<void>; r
     setSending(true);
     const outcome = await forwardToThreads(app, message, targets);
     route.close();
-    showToast(app.services.messenger, forwardResultText(outcome), { durationMs: 2000, type: outcome.failed === 0 ? 'success' : outcome.sent > 0 ? 'warn' : 'error' });
+    showToast(app.services.messenger, forwardResultText(outcome), {
+      durationMs: 2000,
+      type: outcome.failed === 0 ? 'success' : outcome.sent > 0 ? 'warn' : 'error',
+    });
   };
   const label = sending ? 'กำลังส่ง…' : chosen.size === 0 ? 'เลือกห้องก่อน' : `ส่งไป ${chosen.size} ห้อง`;
   return (
@@ -244,7 +268,13 @@ export async function showReactionPicker(app: AppState, thread: ThreadItem, mess
     <SheetFrame title="รีแอคชัน">
       <div className={styles.emojis}>
         {QUICK_REACTION_EMOJIS.map((e) => (
-          <button key={e} type="button" aria-pressed={e === current} className={`${styles.emoji} ${e === current ? styles.current : ''}`} onClick={() => route.close(e)}>
+          <button
+            key={e}
+            type="button"
+            aria-pressed={e === current}
+            className={`${styles.emoji} ${e === current ? styles.current : ''}`}
+            onClick={() => route.close(e)}
+          >
             {e}
           </button>
         ))}
@@ -325,7 +355,17 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
 }
 
 /** A sheet headed by a line of its own rather than the frame's title; that line names the sheet. */
-function StateSheet({ route, icon, text, children }: { readonly route: Pick<Route, 'id'>; readonly icon: string; readonly text: string; readonly children?: ReactNode }) {
+function StateSheet({
+  route,
+  icon,
+  text,
+  children,
+}: {
+  readonly route: Pick<Route, 'id'>;
+  readonly icon: string;
+  readonly text: string;
+  readonly children?: ReactNode;
+}) {
   return (
     <SheetFrame>
       <div className={styles.head}>
@@ -380,11 +420,24 @@ export async function showMessageActions(app: AppState, thread: ThreadItem, mess
 }
 
 /** Deletes the selected messages after asking: own ones for both sides, the others' for this user. */
-export async function deleteSelectedMessages(app: AppState, thread: ThreadItem, selected: ReadonlySet<string>, screen: { readonly isMounted: boolean; clearSelection(): void }): Promise<void> {
+export async function deleteSelectedMessages(
+  app: AppState,
+  thread: ThreadItem,
+  selected: ReadonlySet<string>,
+  screen: { readonly isMounted: boolean; clearSelection(): void },
+): Promise<void> {
   const chosen = thread.messages.filter((m) => selected.has(m.id));
   if (chosen.length === 0) return;
   const yes = await app.services.navigator.push<boolean>(
-    (route) => <ConfirmDialog route={route} title="ลบข้อความที่เลือก?" body={`${chosen.length} ข้อความ — ข้อความที่คุณส่งจะถูกลบทั้งสองฝ่าย · ข้อความของคนอื่นจะลบเฉพาะฝั่งคุณ`} no="ยกเลิก" yes="ลบ" />,
+    (route) => (
+      <ConfirmDialog
+        route={route}
+        title="ลบข้อความที่เลือก?"
+        body={`${chosen.length} ข้อความ — ข้อความที่คุณส่งจะถูกลบทั้งสองฝ่าย · ข้อความของคนอื่นจะลบเฉพาะฝั่งคุณ`}
+        no="ยกเลิก"
+        yes="ลบ"
+      />
+    ),
     { kind: 'dialog' },
   );
   if (yes !== true) return;

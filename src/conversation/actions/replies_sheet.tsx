@@ -27,7 +27,19 @@ export async function refreshAfterReply(app: AppState, thread: ThreadItem): Prom
   await refreshThreads(app, { force: true });
 }
 
-function RepliesSheet({ route, app, thread, root, onReplyInComposer }: { readonly route: Route<void>; readonly app: AppState; readonly thread: ThreadItem; readonly root: MessageItem; readonly onReplyInComposer: (m: MessageItem) => void }) {
+function RepliesSheet({
+  route,
+  app,
+  thread,
+  root,
+  onReplyInComposer,
+}: {
+  readonly route: Route<void>;
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly root: MessageItem;
+  readonly onReplyInComposer: (m: MessageItem) => void;
+}) {
   const [loaded, setLoaded] = useState<{ readonly round: number; readonly result: RepliesLoad } | null>(null);
   const [round, setRound] = useState(0);
   // Asked when the sheet opens, after a reply and on a retry; a load still on its way for an older round is ignored.
@@ -73,9 +85,7 @@ function RepliesSheet({ route, app, thread, root, onReplyInComposer }: { readonl
   return (
     <SheetFrame title="เธรดย่อย">
       <div className={styles.head}>
-        <span className={styles.headText3}>
-          {rootText === '' ? 'ข้อความ' : rootText}
-        </span>
+        <span className={styles.headText3}>{rootText === '' ? 'ข้อความ' : rootText}</span>
       </div>
       <div className={styles.replies} role="list" aria-label="การตอบกลับ">
         {load === null ? (
@@ -129,5 +139,7 @@ function RepliesSheet({ route, app, thread, root, onReplyInComposer }: { readonl
 /** The sub-thread of one message: its replies from the server and a field to answer in it. */
 export async function showRepliesSheet(app: AppState, root: MessageItem, thread: ThreadItem, setReplyTarget: (m: MessageItem) => void): Promise<void> {
   startMarkRootRepliesRead(app, root.id);
-  await showAppSheet<void>(app.services.navigator, (route) => <RepliesSheet route={route} app={app} thread={thread} root={root} onReplyInComposer={setReplyTarget} />);
+  await showAppSheet<void>(app.services.navigator, (route) => (
+    <RepliesSheet route={route} app={app} thread={thread} root={root} onReplyInComposer={setReplyTarget} />
+  ));
 }

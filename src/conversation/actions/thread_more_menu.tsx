@@ -11,9 +11,22 @@ import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './message_actions.module.css';
 
-type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'channelFiles' };
+type MoreChoice =
+  { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'channelFiles' };
 
-function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean; readonly inRoom: boolean; readonly inChannel: boolean }) {
+function MoreMenu({
+  route,
+  range,
+  autoOn,
+  inRoom,
+  inChannel,
+}: {
+  readonly route: Route<MoreChoice>;
+  readonly range: DayPickerRange | null;
+  readonly autoOn: boolean;
+  readonly inRoom: boolean;
+  readonly inChannel: boolean;
+}) {
   const [day, setDay] = useState(range?.initial ?? '');
   const chosen = parseLocalDay(day);
   return (
@@ -25,13 +38,26 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             <label>
               <strong>ไปที่วันที่</strong>
               <p className={styles.caption}>เลือกวันที่ต้องการดู</p>
-              <input className={FIELD_INPUT_CLASS} type="date" aria-label="ไปที่วันที่" min={range.min} max={range.max} value={day} onChange={(e) => setDay(e.target.value)} />
+              <input
+                className={FIELD_INPUT_CLASS}
+                type="date"
+                aria-label="ไปที่วันที่"
+                min={range.min}
+                max={range.max}
+                value={day}
+                onChange={(e) => setDay(e.target.value)}
+              />
             </label>
             <div className={styles.row}>
               <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => route.close()}>
                 ยกเลิก
               </button>
-              <button type="button" className={styles.button} disabled={chosen === null} onClick={() => (chosen === null ? undefined : route.close({ kind: 'day', day: chosen }))}>
+              <button
+                type="button"
+                className={styles.button}
+                disabled={chosen === null}
+                onClick={() => (chosen === null ? undefined : route.close({ kind: 'day', day: chosen }))}
+              >
                 ดูวันนี้
               </button>
             </div>
@@ -45,11 +71,17 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
 }
 
 /** The header's "เพิ่มเติม": my profile in an open room, the day to view, the thread's automatic translation and a channel's files. */
-export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void }): Promise<void> {
+export async function showThreadMoreMenu(
+  app: AppState,
+  thread: ThreadItem,
+  screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void },
+): Promise<void> {
   const range = dayPickerRange(thread.messages, screen.dayFilter);
   const autoOn = isAutoTranslateOn(app, thread);
   const room = thread.isRoom ? roomForThread(app, thread.id) : null;
-  const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => <MoreMenu route={route} range={range} autoOn={autoOn} inRoom={room !== null} inChannel={thread.isChannel} />);
+  const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => (
+    <MoreMenu route={route} range={range} autoOn={autoOn} inRoom={room !== null} inChannel={thread.isChannel} />
+  ));
   if (choice === undefined || !screen.isMounted) return;
   switch (choice.kind) {
     case 'day':

@@ -16,7 +16,13 @@ export interface AlbumGridProps {
   readonly onLongPress?: (index: number) => void;
 }
 
-function AlbumTile({ photo, badge, index, onTap, onLongPress }: { photo: MessageItem; badge: string | null; index: number } & Pick<AlbumGridProps, 'onTap' | 'onLongPress'>) {
+function AlbumTile({
+  photo,
+  badge,
+  index,
+  onTap,
+  onLongPress,
+}: { photo: MessageItem; badge: string | null; index: number } & Pick<AlbumGridProps, 'onTap' | 'onLongPress'>) {
   const source = pictureSourceOf(photo);
   const press = useLongPress(
     () => onTap?.(index),
@@ -47,7 +53,15 @@ function AlbumTile({ photo, badge, index, onTap, onLongPress }: { photo: Message
       onKeyDown={(event) => own?.onKeyDown(event)}
     >
       {source.kind === 'memory' ? <MemoryPicture bytes={source.bytes} fallback={<BrokenPicture />} className={styles.picture} /> : null}
-      {source.kind === 'stored' ? <StoredImage storageKey={shownPictureKey('image', photo.meta, source.storageKey) ?? source.storageKey} width="100%" height="100%" placeholder={<SpinnerIcon size={16} color={Palette.greyText} />} error={<BrokenPicture />} /> : null}
+      {source.kind === 'stored' ? (
+        <StoredImage
+          storageKey={shownPictureKey('image', photo.meta, source.storageKey) ?? source.storageKey}
+          width="100%"
+          height="100%"
+          placeholder={<SpinnerIcon size={16} color={Palette.greyText} />}
+          error={<BrokenPicture />}
+        />
+      ) : null}
       {source.kind === 'none' ? <BrokenPicture /> : null}
       {showsUploadBar(photo) ? <MediaUploadBar /> : null}
       {badge !== null ? <span className={styles.badge}>{badge}</span> : null}
@@ -66,7 +80,11 @@ export function AlbumGrid({ photos, requestedWidth, screenWidth, onTap, onLongPr
         const photo = photos[i];
         if (photo === undefined) return null;
         return (
-          <div key={photo.id} className={styles.tile} style={{ left: box.left * size.width, top: box.top * size.height, width: box.width * size.width, height: box.height * size.height }}>
+          <div
+            key={photo.id}
+            className={styles.tile}
+            style={{ left: box.left * size.width, top: box.top * size.height, width: box.width * size.width, height: box.height * size.height }}
+          >
             <AlbumTile photo={photo} index={i} badge={albumBadge(count, i)} onTap={onTap} onLongPress={onLongPress} />
           </div>
         );

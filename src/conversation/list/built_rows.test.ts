@@ -38,10 +38,18 @@ describe('BuiltList', () => {
     ['the screen moved and the row shows another state (selected)', [{ stamp: '1:1' }, { stamp: '1:2', deps: [message, true] }], [true]],
     ['the app changed and the row shows nothing new (a send below it, an older page)', [{ stamp: '1:1' }, { stamp: '2:1' }], [false]],
     ['the app changed what the row shows', [{ stamp: '1:1' }, { stamp: '2:1', deps: [message, true] }], [true]],
-    ['the row\'s message was replaced by an equal one', [{ stamp: '1:1' }, { stamp: '2:1', deps: [{ id: 'm1' }, false] }], [true]],
+    ["the row's message was replaced by an equal one", [{ stamp: '1:1' }, { stamp: '2:1', deps: [{ id: 'm1' }, false] }], [true]],
     ['another thread with the same row key', [{ stamp: '1:1' }, { stamp: '1:2', thread: 't2' }], [true]],
-    ['a change drawn, then one that is not', [{ stamp: '1:1' }, { stamp: '2:1', deps: [message, true] }, { stamp: '3:1', deps: [message, true] }], [true, false]],
-    ['the deps changed while the model was kept: looked at again only with the next model', [{ stamp: '1:1' }, { stamp: '1:1', deps: [message, true] }, { stamp: '1:2', deps: [message, true] }], [false, true]],
+    [
+      'a change drawn, then one that is not',
+      [{ stamp: '1:1' }, { stamp: '2:1', deps: [message, true] }, { stamp: '3:1', deps: [message, true] }],
+      [true, false],
+    ],
+    [
+      'the deps changed while the model was kept: looked at again only with the next model',
+      [{ stamp: '1:1' }, { stamp: '1:1', deps: [message, true] }, { stamp: '1:2', deps: [message, true] }],
+      [false, true],
+    ],
   ])('%s', (_case, builds, expected) => {
     expect(drawnAgain(builds)).toEqual(expected);
   });

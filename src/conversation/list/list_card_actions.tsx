@@ -39,7 +39,12 @@ export function openContactProfileFor(app: AppState, thread: ThreadItem, profile
 /** Opens a file message that has something to open; answers whether it did. */
 export function openFileOf(app: AppState, screen: ThreadScreenController, message: MessageItem): boolean {
   if (message.kind !== 'file' || !hasOpenableMedia(message)) return false;
-  drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
+  drop(
+    openFileMessage(
+      fileOpenDeps(app.services, () => screen.isMounted),
+      message,
+    ),
+  );
   return true;
 }
 
@@ -68,7 +73,14 @@ export function listCardActions(app: AppState, screen: ThreadScreenController, t
 /** A link tapped in a message: a friend or room link of this app inside it, any other outside; a link that does not open says so. */
 export function openListLink(app: AppState, services: Pick<Services, 'links' | 'ownWebDomain' | 'messenger'>, thread: ThreadItem, url: string): void {
   drop(
-    openLink({ links: services.links, inAppHandler: (link) => import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link, { inOpenRoom: thread.isRoom })), ownDomain: services.ownWebDomain }, url).then((opened) => {
+    openLink(
+      {
+        links: services.links,
+        inAppHandler: (link) => import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link, { inOpenRoom: thread.isRoom })),
+        ownDomain: services.ownWebDomain,
+      },
+      url,
+    ).then((opened) => {
       if (!opened) showSnackFor(services.messenger, linkOpenErrorText(url), 2000);
     }),
   );

@@ -53,15 +53,18 @@ export function useMessageVirtualizer(
   // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
   // A list built out of sight was laid out there: its rows' heights are read as it first shows, so that frame moves no row.
   const unseen = useUnseenPage();
-  const measureRow = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
-    const box = entry?.borderBoxSize[0];
-    if (box !== undefined) return Math.round(box.blockSize);
-    const index = instance.indexFromElement(element);
-    const key = instance.options.getItemKey(index);
-    const known = instance.itemSizeCache.get(key) ?? heightsAhead.current?.get(String(key));
-    if (known !== undefined) return known;
-    return unseen() && element instanceof HTMLElement ? element.offsetHeight : estimate(index);
-  }, [estimate, unseen]);
+  const measureRow = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
+      const box = entry?.borderBoxSize[0];
+      if (box !== undefined) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      const key = instance.options.getItemKey(index);
+      const known = instance.itemSizeCache.get(key) ?? heightsAhead.current?.get(String(key));
+      if (known !== undefined) return known;
+      return unseen() && element instanceof HTMLElement ? element.offsetHeight : estimate(index);
+    },
+    [estimate, unseen],
+  );
 
   // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
   // A list built out of sight draws them as it is built, while the page is idle: hidden, they cost the first open nothing, their heights are read with the others', and that open builds no rows after its first frame.

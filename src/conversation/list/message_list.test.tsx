@@ -43,7 +43,12 @@ let rowHeightReads = 0;
 beforeAll(() => {
   if (!('scrollTo' in Element.prototype)) Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined });
   const box = (el: HTMLElement): number => (el.getAttribute('role') === 'log' ? listHeight : el.hasAttribute('data-index') ? 60 : 0);
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: function (this: HTMLElement) { return box(this); } });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      return box(this);
+    },
+  });
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
     get: function (this: HTMLElement) {
@@ -71,7 +76,13 @@ function renderList(r: Awaited<ReturnType<typeof remoteApp>>, thread: ThreadItem
 function countedThread(count: number): { thread: ThreadItem; reads: () => number } {
   const messages: MessageItem[] = [];
   for (let i = 0; i < count; i += 1) {
-    messages.push(makeMessage({ senderId: i % 3 === 0 ? 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb' : 'cccccccc-cccc-4ccc-8ccc-cccccccccccc', text: i % 4 === 0 ? `ดู https://a.example/${i}` : `ข้อความ ${i}`, createdAt: new Date(Date.UTC(2026, 0, 15, 3, 0, i)) }));
+    messages.push(
+      makeMessage({
+        senderId: i % 3 === 0 ? 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb' : 'cccccccc-cccc-4ccc-8ccc-cccccccccccc',
+        text: i % 4 === 0 ? `ดู https://a.example/${i}` : `ข้อความ ${i}`,
+        createdAt: new Date(Date.UTC(2026, 0, 15, 3, 0, i)),
+      }),
+    );
   }
   const thread = makeThread({ isGroup: true });
   let reads = 0;
@@ -98,7 +109,7 @@ async function readsOfOneBuild(height: number): Promise<{ reads: number; rows: n
 }
 
 describe('a build of the message list', () => {
-  it('reads the thread\'s messages as often for many bubbles as for few: no bubble walks the thread', async () => {
+  it("reads the thread's messages as often for many bubbles as for few: no bubble walks the thread", async () => {
     const few = await readsOfOneBuild(120);
     const many = await readsOfOneBuild(1200);
     expect(many.rows).toBeGreaterThan(few.rows + 10);
@@ -126,7 +137,7 @@ describe('the message list and the composer', () => {
 });
 
 describe('the message list as it is built', () => {
-  it('reads no row\'s height while it builds: rows are measured by their resize observations, after layout', async () => {
+  it("reads no row's height while it builds: rows are measured by their resize observations, after layout", async () => {
     listHeight = 600;
     rowHeightReads = 0;
     const r = await remoteApp();
@@ -153,7 +164,10 @@ describe('a row kept across an older page', () => {
     const thread = makeThread({ isGroup: true, messages });
     const { view } = renderList(r, thread);
     act(() => {
-      thread.messages.unshift(makeMessage({ senderId: peer, text: 'เก่ากว่า 1', createdAt: t(-20) }), makeMessage({ senderId: peer, text: 'เก่ากว่า 2', createdAt: t(-10) }));
+      thread.messages.unshift(
+        makeMessage({ senderId: peer, text: 'เก่ากว่า 1', createdAt: t(-20) }),
+        makeMessage({ senderId: peer, text: 'เก่ากว่า 2', createdAt: t(-10) }),
+      );
       r.app.notifyListeners();
     });
     await act(async () => {
@@ -169,7 +183,15 @@ describe('rows kept while the state changes', () => {
   const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
   const PEER = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
   const t = (s: number) => new Date(Date.UTC(2026, 0, 15, 3, 0, s));
-  const member = (profileId: string, name: string, handle: string): ThreadMember => ({ profileId, name, initial: name.slice(0, 1), color: 0xff2b34f3, handle, label: null, avatarUrl: null });
+  const member = (profileId: string, name: string, handle: string): ThreadMember => ({
+    profileId,
+    name,
+    initial: name.slice(0, 1),
+    color: 0xff2b34f3,
+    handle,
+    label: null,
+    avatarUrl: null,
+  });
 
   /** A group of the user and a peer: the peer's messages, then the user's own, each drawn in the list. */
   async function groupList(options: { readonly room?: boolean } = {}) {
@@ -178,8 +200,19 @@ describe('rows kept while the state changes', () => {
     const peerMessages = [0, 1, 2].map((i) => makeMessage({ id: `peer-${i}`, senderId: PEER, text: `ข้อความเพื่อน ${i}`, createdAt: t(i) }));
     const mention = makeMessage({ id: 'mention', senderId: PEER, text: 'ถาม @anna ด้วย', createdAt: t(3) });
     const once = makeMessage({ id: 'once-peer', senderId: PEER, kind: 'image', viewOnce: true, text: '', localBytes: new Uint8Array([1]), createdAt: t(4) });
-    const photos = [1, 2, 3].map((i) => makeMessage({ id: `photo-${i}`, senderId: PEER, kind: 'image', text: '', createdAt: t(10 + i), meta: { img_w: 80, img_h: 60 } }));
-    const mineOnce = makeMessage({ id: 'once-mine', mine: true, senderId: ME, kind: 'image', viewOnce: true, text: '', localBytes: new Uint8Array([1]), createdAt: t(20) });
+    const photos = [1, 2, 3].map((i) =>
+      makeMessage({ id: `photo-${i}`, senderId: PEER, kind: 'image', text: '', createdAt: t(10 + i), meta: { img_w: 80, img_h: 60 } }),
+    );
+    const mineOnce = makeMessage({
+      id: 'once-mine',
+      mine: true,
+      senderId: ME,
+      kind: 'image',
+      viewOnce: true,
+      text: '',
+      localBytes: new Uint8Array([1]),
+      createdAt: t(20),
+    });
     const mine = makeMessage({ id: 'mine', mine: true, senderId: ME, text: 'ข้อความของฉัน', createdAt: t(21) });
     const thread = makeThread({
       id: options.room === true ? 'room-run1' : 't-kept',
@@ -222,8 +255,16 @@ describe('rows kept while the state changes', () => {
 
   // Each change is made in place, as the app makes it, and told by a notify: the row shows it after and not before.
   it.each<{ readonly shows: string; readonly before?: (l: List) => void; readonly change: (l: List) => void; readonly shown: (l: List) => boolean }>([
-    { shows: 'an edit', change: (l) => Object.assign(l.byId('peer-1'), { text: 'แก้ข้อความแล้ว', edited: true }), shown: (l) => text(l, 'peer-1').includes('แก้ข้อความแล้ว') },
-    { shows: 'another\'s reaction', change: (l) => l.byId('peer-1').reactions.set(PEER, '❤️'), shown: (l) => within(l.row('peer-1')).queryByRole('button', { name: '❤️ 1' }) !== null },
+    {
+      shows: 'an edit',
+      change: (l) => Object.assign(l.byId('peer-1'), { text: 'แก้ข้อความแล้ว', edited: true }),
+      shown: (l) => text(l, 'peer-1').includes('แก้ข้อความแล้ว'),
+    },
+    {
+      shows: "another's reaction",
+      change: (l) => l.byId('peer-1').reactions.set(PEER, '❤️'),
+      shown: (l) => within(l.row('peer-1')).queryByRole('button', { name: '❤️ 1' }) !== null,
+    },
     {
       shows: 'my reaction as mine once I am known to be the one signed in',
       before: (l) => {
@@ -234,20 +275,45 @@ describe('rows kept while the state changes', () => {
       change: (l) => (l.app.profileId = ME),
       shown: (l) => within(l.row('peer-1')).getByRole('button', { name: '👍 1' }).getAttribute('aria-pressed') === 'true',
     },
-    { shows: 'the tick of my message as the server takes it', before: (l) => editMessage(l.byId('mine'), { sending: true }), change: (l) => editMessage(l.byId('mine'), { sending: false }), shown: (l) => text(l, 'mine').includes('ส่งแล้ว') },
+    {
+      shows: 'the tick of my message as the server takes it',
+      before: (l) => editMessage(l.byId('mine'), { sending: true }),
+      change: (l) => editMessage(l.byId('mine'), { sending: false }),
+      shown: (l) => text(l, 'mine').includes('ส่งแล้ว'),
+    },
     { shows: 'the peer reading my message', change: (l) => l.app.readTimes.set(l.thread.id, [t(60)]), shown: (l) => text(l, 'mine').includes('อ่านแล้ว 1 คน') },
-    { shows: 'a translation', change: (l) => Object.assign(l.byId('peer-1'), { translatedText: 'แปลมาแล้ว', translationLabel: 'อังกฤษ → ไทย' }), shown: (l) => text(l, 'peer-1').includes('แปลมาแล้ว') },
+    {
+      shows: 'a translation',
+      change: (l) => Object.assign(l.byId('peer-1'), { translatedText: 'แปลมาแล้ว', translationLabel: 'อังกฤษ → ไทย' }),
+      shown: (l) => text(l, 'peer-1').includes('แปลมาแล้ว'),
+    },
     { shows: 'a recall', change: (l) => markRecalled(l.byId('peer-1'), t(70)), shown: (l) => text(l, 'peer-1').includes('ยกเลิกข้อความแล้ว') },
-    { shows: 'the sender\'s new name', change: (l) => (l.thread.members[1]!.name = 'สมชาย ใหม่'), shown: (l) => text(l, 'peer-0').includes('สมชาย ใหม่') },
-    { shows: 'the sender\'s emoji as the profile loads', change: (l) => l.app.profileCache.set(PEER, { avatar_emoji: '🐱' }), shown: (l) => text(l, 'peer-0').includes('🐱') },
+    { shows: "the sender's new name", change: (l) => (l.thread.members[1]!.name = 'สมชาย ใหม่'), shown: (l) => text(l, 'peer-0').includes('สมชาย ใหม่') },
+    {
+      shows: "the sender's emoji as the profile loads",
+      change: (l) => l.app.profileCache.set(PEER, { avatar_emoji: '🐱' }),
+      shown: (l) => text(l, 'peer-0').includes('🐱'),
+    },
     {
       shows: 'a mention of a member who joined',
       change: (l) => l.thread.members.push(member('cccccccc-cccc-4ccc-8ccc-cccccccccccc', 'Anna', '@anna')),
       shown: (l) => within(l.row('mention')).queryByRole('button', { name: '@anna' }) !== null,
     },
-    { shows: 'my look at a view-once photo', change: (l) => l.app.messageViewers.set('once-peer', new Set([ME])), shown: (l) => text(l, 'once-peer').includes('เปิดดูครั้งเดียวแล้ว') },
-    { shows: 'the peer\'s look at my view-once photo', change: (l) => l.app.messageViewers.set('once-mine', new Set([PEER])), shown: (l) => text(l, 'once-mine').includes('เปิดดูแล้ว') },
-    { shows: 'a photo of an album taken back', change: (l) => markRecalled(l.byId('photo-3'), t(80)), shown: (l) => within(l.row('photo-1')).queryByRole('button', { name: 'รูปที่ 3' }) === null },
+    {
+      shows: 'my look at a view-once photo',
+      change: (l) => l.app.messageViewers.set('once-peer', new Set([ME])),
+      shown: (l) => text(l, 'once-peer').includes('เปิดดูครั้งเดียวแล้ว'),
+    },
+    {
+      shows: "the peer's look at my view-once photo",
+      change: (l) => l.app.messageViewers.set('once-mine', new Set([PEER])),
+      shown: (l) => text(l, 'once-mine').includes('เปิดดูแล้ว'),
+    },
+    {
+      shows: 'a photo of an album taken back',
+      change: (l) => markRecalled(l.byId('photo-3'), t(80)),
+      shown: (l) => within(l.row('photo-1')).queryByRole('button', { name: 'รูปที่ 3' }) === null,
+    },
   ])('shows $shows', async ({ before, change, shown }) => {
     const list = await groupList();
     act(() => {

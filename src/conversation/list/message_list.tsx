@@ -76,7 +76,11 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
     if (message !== undefined) openActions(message);
   });
   // Enter on a message is its long press; while messages are being chosen it is the tap that chooses one.
-  const roving = useRovingMessages(scroller, model.emptyText === null, listRovingActions(scroller, latest, thread, screen, openActions, (at, align) => virtualizer.getOffsetForIndex(at, align)?.[0]));
+  const roving = useRovingMessages(
+    scroller,
+    model.emptyText === null,
+    listRovingActions(scroller, latest, thread, screen, openActions, (at, align) => virtualizer.getOffsetForIndex(at, align)?.[0]),
+  );
   const { virtualizer, hold } = useMessageVirtualizer(scroller, screen, model, cache, ahead, screenWidth);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -162,7 +166,13 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
             const entry = entries[item.index];
             if (entry === undefined) return null;
             return (
-              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translate3d(0, ${item.start}px, 0)` }}>
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={styles.row}
+                style={{ transform: `translate3d(0, ${item.start}px, 0)` }}
+              >
                 {listEntryRow(rowBuild, entry, `${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`)}
               </div>
             );

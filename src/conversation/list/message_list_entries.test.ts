@@ -117,7 +117,14 @@ describe('delivery line', () => {
     ['kept on the phone alone', {}],
     ['waiting in the server queue for its time', { queued: true }],
   ])('none under a scheduled card that has not gone yet, %s', (_name, ctx) => {
-    expect(deliveryLine(makeMessage({ mine: true, createdAt: sent, kind: 'scheduled', attachmentLabel: '09:00 น. พรุ่งนี้' }), { isGroup: false, queued: false, readTimes: [], ...ctx })).toBeNull();
+    expect(
+      deliveryLine(makeMessage({ mine: true, createdAt: sent, kind: 'scheduled', attachmentLabel: '09:00 น. พรุ่งนี้' }), {
+        isGroup: false,
+        queued: false,
+        readTimes: [],
+        ...ctx,
+      }),
+    ).toBeNull();
   });
 });
 

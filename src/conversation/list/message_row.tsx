@@ -56,7 +56,26 @@ export interface MessageRowBuild {
  * delivery line under it, with the taps, presses and double taps on it.
  */
 export function messageRow(build: MessageRowBuild, j: number, rowKey: string): ReactNode {
-  const { app, screen, thread, model, built, accent, ownBubble, isGroup, screenWidth, playingVideoId, setPlayingVideoId, cardActions, inherited, longPress, openActions, openMessageLink, albumOf, mentionable } = build;
+  const {
+    app,
+    screen,
+    thread,
+    model,
+    built,
+    accent,
+    ownBubble,
+    isGroup,
+    screenWidth,
+    playingVideoId,
+    setPlayingVideoId,
+    cardActions,
+    inherited,
+    longPress,
+    openActions,
+    openMessageLink,
+    albumOf,
+    mentionable,
+  } = build;
   const { shown, albums } = model;
   const message = shown[j];
   if (message === undefined) return null;
@@ -88,8 +107,31 @@ export function messageRow(build: MessageRowBuild, j: number, rowKey: string): R
     // Everything the row shows besides the row key's width and playing video; the code cards follow from the message and the thread.
     // The message, its sender and an album's photos change in place, so each is taken field by field as well.
     const deps: unknown[] = [
-      message, thread, thread.isRoom, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
-      reply?.targetId, reply?.text, reply?.mine, reply?.senderName, translation.text, translation.translating, sender, senderLine, linkPreview, replyCount, newReplyCount, focused,
+      message,
+      thread,
+      thread.isRoom,
+      accent,
+      ownBubble,
+      isGroup,
+      screen.selectionMode,
+      selected,
+      highlighted,
+      delivery?.tone,
+      delivery?.text,
+      delivery?.colour,
+      delivery?.weight,
+      reply?.targetId,
+      reply?.text,
+      reply?.mine,
+      reply?.senderName,
+      translation.text,
+      translation.translating,
+      sender,
+      senderLine,
+      linkPreview,
+      replyCount,
+      newReplyCount,
+      focused,
       isGroup && (message.text.includes('@') || message.originalText?.includes('@') === true) ? mentionable() : null,
     ];
     addFace(deps, message);
@@ -109,7 +151,11 @@ export function messageRow(build: MessageRowBuild, j: number, rowKey: string): R
             ownBubbleColor={ownBubble}
             isGroup={isGroup}
             sender={sender}
-            onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
+            onSenderTap={
+              message.mine || message.senderId === null || message.senderId === ''
+                ? undefined
+                : () => openContactProfileFor(app, thread, message.senderId ?? '')
+            }
             showSenderHeader={senderLine}
             screenWidth={screenWidth}
             githubEventCard={codeCards.githubEventCard}
@@ -130,7 +176,9 @@ export function messageRow(build: MessageRowBuild, j: number, rowKey: string): R
             onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
             playingVideoId={playingVideoId}
             onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
-            onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))}
+            onAlbumItem={(item) =>
+              drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))
+            }
             onAlbumItemLongPress={screen.selectionMode ? undefined : (item) => openActions(item)}
           />
         );

@@ -89,11 +89,16 @@ export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: bo
       // The row the keys were pressed on may have gone as the list scrolled (the focus fell to the page with it): that is no move of the user's.
       const dropped = active === null || active === el.ownerDocument.body;
       // The user has moved on from where the keys were pressed: the row that comes late takes nothing.
-      if (!dropped && (!(active instanceof HTMLElement) || !el.contains(active) || active.closest<HTMLElement>(MESSAGE_ROW)?.dataset.messageId !== wanted.from)) {
+      if (
+        !dropped &&
+        (!(active instanceof HTMLElement) || !el.contains(active) || active.closest<HTMLElement>(MESSAGE_ROW)?.dataset.messageId !== wanted.from)
+      ) {
         pending.current = null;
         return;
       }
-      rowsOf(el).find((row) => row.dataset.messageId === wanted.to)?.focus();
+      rowsOf(el)
+        .find((row) => row.dataset.messageId === wanted.to)
+        ?.focus();
     });
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();

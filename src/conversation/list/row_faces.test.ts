@@ -44,7 +44,7 @@ describe('addFace', () => {
     expect(sameFace(faceOf(message), faceOf(message))).toBe(true);
   });
 
-  it.each(Object.keys(fullMessage()))('changes when the message\'s %s changes in place', (key) => {
+  it.each(Object.keys(fullMessage()))("changes when the message's %s changes in place", (key) => {
     const message = fullMessage();
     const before = faceOf(message);
     changeInPlace(message as unknown as Record<string, unknown>, key);

@@ -22,6 +22,18 @@ export function senderTapTarget(app: AppState, thread: ThreadItem, profileId: st
     return room === null ? { kind: 'none' } : { kind: 'roomMember', room };
   }
   const member = thread.members.find((m) => m.profileId === profileId);
-  const person = member === undefined ? null : { id: profileId, name: member.name, initial: member.initial, color: member.color, handle: member.handle, section: '', note: null, avatarUrl: member.avatarUrl };
+  const person =
+    member === undefined
+      ? null
+      : {
+          id: profileId,
+          name: member.name,
+          initial: member.initial,
+          color: member.color,
+          handle: member.handle,
+          section: '',
+          note: null,
+          avatarUrl: member.avatarUrl,
+        };
   return { kind: 'profile', contact: { thread: thread.isGroup ? thread : null, person, profileId } };
 }

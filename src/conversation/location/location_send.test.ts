@@ -40,7 +40,15 @@ describe('appointments from a location card', () => {
       p_sender_id: ME,
       p_kind: 'location',
       p_body: 'สยามพารากอน',
-      p_meta: { lat: 13.75, lng: 100.5, place: 'สยามพารากอน', address: 'ถนนพระราม 1', meet_title: 'รับของ', meet_at: '2026-01-02T03:00:00.000Z', meet_remind: 60 },
+      p_meta: {
+        lat: 13.75,
+        lng: 100.5,
+        place: 'สยามพารากอน',
+        address: 'ถนนพระราม 1',
+        meet_title: 'รับของ',
+        meet_at: '2026-01-02T03:00:00.000Z',
+        meet_remind: 60,
+      },
     });
     expect(added.id).toMatch(/^mt\d+$/);
     expect([added.clientKey, params?.p_client_key]).toEqual([added.id, added.id]);
@@ -80,7 +88,11 @@ describe('appointments from a location card', () => {
 
 describe('send my current location', () => {
   async function world(geo: (g: MemoryGeolocation) => void, place: { name: string; address: string } | null = null) {
-    const geocoding = new GeocodingClient('key', () => Promise.resolve(place === null ? null : JSON.stringify({ features: [{ center: [100.5, 13.75], text: place.name, place_name: place.address }] })), new MemoryClock());
+    const geocoding = new GeocodingClient(
+      'key',
+      () => Promise.resolve(place === null ? null : JSON.stringify({ features: [{ center: [100.5, 13.75], text: place.name, place_name: place.address }] })),
+      new MemoryClock(),
+    );
     const r = await remoteApp();
     const app = new AppState({ ...r.svc, geocoding });
     app.profileId = ME;
@@ -106,11 +118,19 @@ describe('send my current location', () => {
 
   it.each([
     ['the service off', (g: MemoryGeolocation) => (g.enabled = false), 'เปิด Location Services ของเครื่องก่อนนะ'],
-    ['a position the browser cannot get (its way of saying the service is off)', (g: MemoryGeolocation) => (g.position = new PositionError('unavailable')), 'เปิด Location Services ของเครื่องก่อนนะ'],
-    ['the permission refused', (g: MemoryGeolocation) => {
-      g.permission = 'denied';
-      g.answer = 'denied';
-    }, 'ยังไม่ได้อนุญาตสิทธิ์ตำแหน่ง — เปิดในตั้งค่าเครื่อง'],
+    [
+      'a position the browser cannot get (its way of saying the service is off)',
+      (g: MemoryGeolocation) => (g.position = new PositionError('unavailable')),
+      'เปิด Location Services ของเครื่องก่อนนะ',
+    ],
+    [
+      'the permission refused',
+      (g: MemoryGeolocation) => {
+        g.permission = 'denied';
+        g.answer = 'denied';
+      },
+      'ยังไม่ได้อนุญาตสิทธิ์ตำแหน่ง — เปิดในตั้งค่าเครื่อง',
+    ],
     ['a time-out', (g: MemoryGeolocation) => (g.position = new PositionError('timeout')), 'ดึงตำแหน่งไม่สำเร็จ — ลองปักหมุดบนแผนที่แทน'],
   ])('%s', async (_name, geo, text) => {
     const w = await world(geo);

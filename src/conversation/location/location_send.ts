@@ -70,7 +70,16 @@ export async function currentLatLng(geolocation: Geolocation, request: PositionR
  * replaces the copy instead of showing it twice. A failed send adds nothing;
  * a tab that may not send answers why.
  */
-async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'lc', place: string, address: string, meta: Record<string, unknown>, failedText: string, current: () => boolean): Promise<string | null> {
+async function sendLocation(
+  app: AppState,
+  thread: ThreadItem,
+  prefix: 'mt' | 'lc',
+  place: string,
+  address: string,
+  meta: Record<string, unknown>,
+  failedText: string,
+  current: () => boolean,
+): Promise<string | null> {
   const refusal = sendRefusal(app);
   if (refusal !== null) return refusal;
   // The place was chosen by an account that left: it is not sent as the next one's.
@@ -109,7 +118,15 @@ async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'l
 export const NO_LOCATION_RIGHT_TEXT = 'ไม่ได้สิทธิ์เข้าถึงตำแหน่ง — แนวนัดหมายไม่ได้';
 
 /** An appointment at a place; asks the device for its position when the card had none. Answers an error text, or null when sent. */
-export async function sendLocationCard(app: AppState, thread: ThreadItem, address: string, position: LatLng | null, meeting: MeetingDetails, place: string, current: () => boolean = accountMark(app)): Promise<string | null> {
+export async function sendLocationCard(
+  app: AppState,
+  thread: ThreadItem,
+  address: string,
+  position: LatLng | null,
+  meeting: MeetingDetails,
+  place: string,
+  current: () => boolean = accountMark(app),
+): Promise<string | null> {
   const at = position ?? (await currentLatLng(app.services.geolocation));
   if (at === null) return NO_LOCATION_RIGHT_TEXT;
   const meta = { lat: at.lat, lng: at.lng, place, address, ...meetingToMeta(meeting) };
@@ -117,7 +134,15 @@ export async function sendLocationCard(app: AppState, thread: ThreadItem, addres
 }
 
 /** `current`: whether the account that chose the place is still signed in; by default the one signed in now. */
-export function sendLocationMessage(app: AppState, thread: ThreadItem, address: string, place: string, lat: number, lng: number, current: () => boolean = accountMark(app)): Promise<string | null> {
+export function sendLocationMessage(
+  app: AppState,
+  thread: ThreadItem,
+  address: string,
+  place: string,
+  lat: number,
+  lng: number,
+  current: () => boolean = accountMark(app),
+): Promise<string | null> {
   return sendLocation(app, thread, 'lc', place, address, { lat, lng, place, address }, LOCATION_NOT_SENT_TEXT, current);
 }
 
@@ -125,7 +150,13 @@ export function sendLocationMessage(app: AppState, thread: ThreadItem, address: 
 export type AppointmentEditor = (place: string, address: string, existing: MeetingPayload | null) => Promise<MeetingDetails | null>;
 
 /** "นัดหมาย" / "แก้ไขนัดหมาย" on a location card: a new card at the same place with the appointment. Null: cancelled. */
-export async function makeAppointmentFromLocation(app: AppState, thread: ThreadItem, message: MessageItem, existing: MeetingPayload | null, editor: AppointmentEditor): Promise<string | null> {
+export async function makeAppointmentFromLocation(
+  app: AppState,
+  thread: ThreadItem,
+  message: MessageItem,
+  existing: MeetingPayload | null,
+  editor: AppointmentEditor,
+): Promise<string | null> {
   const meta = message.meta;
   const placeMeta = typeof meta?.place === 'string' ? meta.place.trim() : '';
   const place = placeMeta !== '' ? placeMeta : message.text.trim() !== '' ? message.text : 'ตำแหน่งที่แชร์';

@@ -172,9 +172,16 @@ describe('the save entry of a message: progress, then one summary', () => {
     const messenger = new Messenger(new MemoryClock());
     const { deps } = rig('downloaded');
     const photo = makeMessage({ kind: 'image', localBytes: PNG });
-    const chosen = gallerySaveSelection(new Set([0, 2, 5]), [{ message: photo }, { message: makeMessage({ kind: 'image', localBytes: PNG }) }, { message: null }]);
+    const chosen = gallerySaveSelection(new Set([0, 2, 5]), [
+      { message: photo },
+      { message: makeMessage({ kind: 'image', localBytes: PNG }) },
+      { message: null },
+    ]);
     expect([chosen.messages, chosen.withoutMessage, chosen.count]).toEqual([[photo], 1, 2]);
-    const saving = saveToAlbumWithFeedback({ ...deps, messenger, isShown: () => true }, chosen.messages, { savingText: savingSelectionText(chosen.count), skippedBefore: chosen.withoutMessage });
+    const saving = saveToAlbumWithFeedback({ ...deps, messenger, isShown: () => true }, chosen.messages, {
+      savingText: savingSelectionText(chosen.count),
+      skippedBefore: chosen.withoutMessage,
+    });
     expect(messenger.current?.message).toBe('กำลังบันทึก 2 รายการไปที่อัลบั้ม…');
     await saving;
     expect(messenger.current?.message).toBe('บันทึกแล้ว 1 รายการ · ข้าม 1 (ไม่ใช่รูป/วิดีโอ)');

@@ -321,7 +321,11 @@ export interface AlbumSaveFeedbackOptions {
 }
 
 /** Saves with the progress snack, then the one summary while the screen is still shown. */
-export async function saveToAlbumWithFeedback(deps: AlbumSaveFeedbackDeps, messages: readonly MessageItem[], options: AlbumSaveFeedbackOptions = {}): Promise<AlbumSaveResult> {
+export async function saveToAlbumWithFeedback(
+  deps: AlbumSaveFeedbackDeps,
+  messages: readonly MessageItem[],
+  options: AlbumSaveFeedbackOptions = {},
+): Promise<AlbumSaveResult> {
   const savingText = options.savingText ?? SAVING_TO_ALBUM_TEXT;
   showSnackFor(deps.messenger, savingText, SAVING_MS);
   const saved = await saveMessagesToAlbum(deps, messages);

@@ -7,7 +7,15 @@ import type { LinkOpener } from '../../platform/links/links';
 import { MemoryLinkOpener } from '../../platform/links/memory_links';
 import type { DocFallbackAction } from '../../ui/enums/messaging_enums';
 import { Messenger } from '../../ui/toast/messenger';
-import { DOWNLOAD_FAILED_TEXT, type FallbackOffer, type FileOpenDeps, NO_FILE_TEXT, OPEN_FAILED_TEXT, openFileMessage, runFileFallbackAction } from './file_open';
+import {
+  DOWNLOAD_FAILED_TEXT,
+  type FallbackOffer,
+  type FileOpenDeps,
+  NO_FILE_TEXT,
+  OPEN_FAILED_TEXT,
+  openFileMessage,
+  runFileFallbackAction,
+} from './file_open';
 
 const LINK = 'https://store.example.co/sign/contract.docx?token=t';
 const BYTES = new Uint8Array([80, 75, 3, 4]);

@@ -61,7 +61,13 @@ async function downloadFileBytes(deps: FileOpenDeps, url: string): Promise<Uint8
 }
 
 /** Carries out the action chosen on the fallback sheet. */
-export async function runFileFallbackAction(deps: FileOpenDeps, action: DocFallbackAction, bytes: Uint8Array | null, name: string, link: string | null): Promise<void> {
+export async function runFileFallbackAction(
+  deps: FileOpenDeps,
+  action: DocFallbackAction,
+  bytes: Uint8Array | null,
+  name: string,
+  link: string | null,
+): Promise<void> {
   switch (action) {
     case 'saveToDevice': {
       const body = bytes !== null && bytes.length > 0 ? bytes : link !== null ? await downloadFileBytes(deps, link) : null;

@@ -12,7 +12,7 @@ function rig(links: LinkOpener = new MemoryLinkOpener()) {
   return { links, clipboard, messenger, isShown: () => true };
 }
 
-describe("a gallery link a peer put in the thread", () => {
+describe('a gallery link a peer put in the thread', () => {
   it.each([
     ['a web link opens outside', 'https://shop.example/a', true],
     ['a mail link opens outside', 'mailto:a@example.com', true],

@@ -29,7 +29,10 @@ export interface GalleryFileItem {
  * outside opener, which takes web, mail and phone links; any other scheme
  * is a failed launch, and the link is copied for the user to judge.
  */
-export async function openGalleryLink(deps: Pick<FileOpenDeps, 'links' | 'clipboard' | 'messenger' | 'isShown'>, item: Pick<GalleryFileItem, 'link' | 'subtitle'>): Promise<void> {
+export async function openGalleryLink(
+  deps: Pick<FileOpenDeps, 'links' | 'clipboard' | 'messenger' | 'isShown'>,
+  item: Pick<GalleryFileItem, 'link' | 'subtitle'>,
+): Promise<void> {
   const link = ((item.link ?? '').trim() === '' ? (item.subtitle ?? '') : (item.link ?? '')).trim();
   if (link === '') {
     showSnack(deps.messenger, NO_LINK_TEXT);
@@ -67,7 +70,13 @@ export async function openChannelFile(deps: FileOpenDeps, app: AppState, threadI
 }
 
 /** Pins or unpins a file of the channel files screen; the new list, or null (with the snack) when the server refused. */
-export async function toggleChannelFilePin(app: AppState, threadId: string, files: readonly ThreadFileItem[], file: ThreadFileItem, isShown: () => boolean): Promise<ThreadFileItem[] | null> {
+export async function toggleChannelFilePin(
+  app: AppState,
+  threadId: string,
+  files: readonly ThreadFileItem[],
+  file: ThreadFileItem,
+  isShown: () => boolean,
+): Promise<ThreadFileItem[] | null> {
   const refusal = isUuid(threadId) ? serverWriteRefusal(app) : null;
   if (refusal !== null) {
     showSnackFor(app.services.messenger, refusal, 2000);

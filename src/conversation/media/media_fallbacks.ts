@@ -1,7 +1,8 @@
 import type { MessageItem } from '../../local_store/records/message_item';
 
 /** Where a picture comes from: the bytes of a just-sent photo first, else its stored copy. */
-export type PictureSource = { readonly kind: 'memory'; readonly bytes: Uint8Array } | { readonly kind: 'stored'; readonly storageKey: string } | { readonly kind: 'none' };
+export type PictureSource =
+  { readonly kind: 'memory'; readonly bytes: Uint8Array } | { readonly kind: 'stored'; readonly storageKey: string } | { readonly kind: 'none' };
 
 export function pictureSourceOf(message: Pick<MessageItem, 'localBytes' | 'mediaKey'>): PictureSource {
   const bytes = message.localBytes;

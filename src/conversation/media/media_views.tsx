@@ -21,7 +21,13 @@ export function StoredImage({ storageKey, width, height, placeholder = null, err
   const url = stored.kind === 'url' && stored.url !== brokenUrl ? stored.url : null;
   return (
     <span className={styles.storedBox} style={{ width, height, borderRadius: radius }}>
-      {url !== null ? <img className={styles.cover} src={url} alt="" loading="lazy" decoding="async" onError={() => setBrokenUrl(url)} /> : stored.kind === 'pending' ? placeholder : error}
+      {url !== null ? (
+        <img className={styles.cover} src={url} alt="" loading="lazy" decoding="async" onError={() => setBrokenUrl(url)} />
+      ) : stored.kind === 'pending' ? (
+        placeholder
+      ) : (
+        error
+      )}
     </span>
   );
 }

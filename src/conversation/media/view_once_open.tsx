@@ -15,5 +15,11 @@ export async function openViewOnceMessage(app: AppState, message: MessageItem, i
   }
   if (!(await markViewOnceViewed(app, message)) || !isShown()) return;
   const { openMediaViewerPage } = await import('../../media/viewers/media_viewers');
-  await openMediaViewerPage(app, { title: 'ดูได้ครั้งเดียว', kind: message.kind === 'video' ? 'video' : 'image', storageKey: message.mediaKey, bytes: message.localBytes, viewOnce: true });
+  await openMediaViewerPage(app, {
+    title: 'ดูได้ครั้งเดียว',
+    kind: message.kind === 'video' ? 'video' : 'image',
+    storageKey: message.mediaKey,
+    bytes: message.localBytes,
+    viewOnce: true,
+  });
 }

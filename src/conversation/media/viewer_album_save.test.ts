@@ -14,7 +14,11 @@ function viewer(signed: Record<string, string> = {}) {
   const files = new MemoryFiles();
   const messenger = new Messenger(new MemoryClock());
   const saver = new AlbumSaver({ album, files, signedUrls: { refreshUrl: () => Promise.resolve(null) } });
-  const save = new ViewerAlbumSave(saver, { signedUrls: { urlFor: (k) => Promise.resolve(signed[k] ?? null) }, storageHosts: [STORAGE_HOST], messenger }, () => undefined);
+  const save = new ViewerAlbumSave(
+    saver,
+    { signedUrls: { urlFor: (k) => Promise.resolve(signed[k] ?? null) }, storageHosts: [STORAGE_HOST], messenger },
+    () => undefined,
+  );
   return { album, files, messenger, save };
 }
 

@@ -2,7 +2,15 @@ import type { SignedUrlCache } from '../../data/signed_url_cache';
 import { allowedImageSource } from '../../media/image_sources';
 import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
-import { type AlbumSaver, isAlbumSaveError, mediaFileBaseName, mediaFileExtension, NOTHING_TO_SAVE_TEXT, SAVE_ITEM_FAILED_TEXT, SAVED_TO_ALBUM_TEXT } from './album_save';
+import {
+  type AlbumSaver,
+  isAlbumSaveError,
+  mediaFileBaseName,
+  mediaFileExtension,
+  NOTHING_TO_SAVE_TEXT,
+  SAVE_ITEM_FAILED_TEXT,
+  SAVED_TO_ALBUM_TEXT,
+} from './album_save';
 
 /** One item of the media pager or the single-media viewer. */
 export interface ViewerMediaItem {

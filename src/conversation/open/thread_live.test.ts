@@ -5,7 +5,15 @@ import { THREAD_A } from '../../../test/row_factories';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { applyReadState, markThreadRead, removeReadFeed, typingLine, watchThreadReads, watchThreadTyping } from './thread_live';
 
-const member = (profileId: string, name: string): ThreadMember => ({ profileId, name, initial: name.slice(0, 1), color: 0, handle: '@x', label: null, avatarUrl: null });
+const member = (profileId: string, name: string): ThreadMember => ({
+  profileId,
+  name,
+  initial: name.slice(0, 1),
+  color: 0,
+  handle: '@x',
+  label: null,
+  avatarUrl: null,
+});
 
 describe('typing', () => {
   async function group() {
@@ -68,7 +76,7 @@ describe('typing', () => {
 });
 
 describe('read marks', () => {
-  it('keeps the other members\' times in order and the latest, skipping the user and unreadable times', async () => {
+  it("keeps the other members' times in order and the latest, skipping the user and unreadable times", async () => {
     const { app } = await remoteApp();
     let notified = 0;
     app.subscribe(() => (notified += 1));

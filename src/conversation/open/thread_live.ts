@@ -120,7 +120,9 @@ export function watchThreadReads(app: AppState, thread: ThreadItem): void {
   if (session === null || app.readFeeds.has(thread.id)) return;
   const channel = session.backend
     .channel(`reads-${thread.id}`)
-    .onPostgresChanges({ event: 'UPDATE', schema: 'public', table: 'thread_members', filter: `thread_id=eq.${thread.id}` }, () => drop(refreshReadState(app, thread)));
+    .onPostgresChanges({ event: 'UPDATE', schema: 'public', table: 'thread_members', filter: `thread_id=eq.${thread.id}` }, () =>
+      drop(refreshReadState(app, thread)),
+    );
   app.readFeeds.set(thread.id, channel.subscribe());
 }
 

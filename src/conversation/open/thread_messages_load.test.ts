@@ -44,7 +44,10 @@ describe('loadThreadMessages', () => {
   it('loads the newest 50 in time order and adds a thread the list lacks', async () => {
     const r = await withThread();
     r.app.threads = [];
-    scriptHistory(r, Array.from({ length: 120 }, (_, i) => serverRow(i + 1)));
+    scriptHistory(
+      r,
+      Array.from({ length: 120 }, (_, i) => serverRow(i + 1)),
+    );
     await expect(loadThreadMessages(r.app, r.thread)).resolves.toBe(50);
     expect(r.app.threads).toEqual([r.thread]);
     expect(r.thread.messages.map((m) => m.id)).toEqual(Array.from({ length: 50 }, (_, i) => `srv-${i + 71}`));
@@ -163,7 +166,10 @@ describe('loadThreadMessages', () => {
 describe('loadOlderMessages', () => {
   it('pages back 50 at a time before the oldest held, then stops for good at an empty page', async () => {
     const r = await withThread();
-    const asked = scriptHistory(r, Array.from({ length: 120 }, (_, i) => serverRow(i + 1)));
+    const asked = scriptHistory(
+      r,
+      Array.from({ length: 120 }, (_, i) => serverRow(i + 1)),
+    );
     await loadThreadMessages(r.app, r.thread);
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(50);
     expect(asked.at(-1)?.filters).toContainEqual({ op: 'before', column: 'created_at', value: at(71), idColumn: 'id', id: 'srv-71' });
@@ -179,7 +185,10 @@ describe('loadOlderMessages', () => {
 
   it('puts the page in once, whole, when two loads ask for it at once', async () => {
     const r = await withThread();
-    scriptHistory(r, Array.from({ length: 120 }, (_, i) => serverRow(i + 1)));
+    scriptHistory(
+      r,
+      Array.from({ length: 120 }, (_, i) => serverRow(i + 1)),
+    );
     r.backend.onTable('message_reactions', () => [{ message_id: 'srv-30', profile_id: 'p-peer', emoji: '❤️' }]);
     await loadThreadMessages(r.app, r.thread);
     // At each change announced while the page is in: whether its reactions are there.
@@ -198,9 +207,17 @@ describe('loadOlderMessages', () => {
   // Server times with microseconds: 0.3 ms apart, and runs of equal times.
   const micro = (ms: number, us: number): string => `2026-01-01T00:00:00.${String(ms).padStart(3, '0')}${String(us).padStart(3, '0')}+00:00`;
   it.each([
-    ['0.3 ms apart', Array.from({ length: 130 }, (_, i) => serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(Math.floor((i * 300) / 1000), (i * 300) % 1000) }))],
+    [
+      '0.3 ms apart',
+      Array.from({ length: 130 }, (_, i) =>
+        serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(Math.floor((i * 300) / 1000), (i * 300) % 1000) }),
+      ),
+    ],
     ['all at one instant', Array.from({ length: 130 }, (_, i) => serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(5, 250) }))],
-    ['pairs of equal times', Array.from({ length: 130 }, (_, i) => serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(Math.floor(i / 2), 700) }))],
+    [
+      'pairs of equal times',
+      Array.from({ length: 130 }, (_, i) => serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(Math.floor(i / 2), 700) })),
+    ],
   ])('pages through the whole history without a gap or a repeat: %s', async (_name, rows) => {
     const r = await withThread();
     scriptHistory(r, rows);
@@ -212,7 +229,10 @@ describe('loadOlderMessages', () => {
 
   it("pages again once the device's data is cleared, for the thread whose history had ended", async () => {
     const r = await withThread();
-    const asked = scriptHistory(r, Array.from({ length: 20 }, (_, i) => serverRow(i + 1)));
+    const asked = scriptHistory(
+      r,
+      Array.from({ length: 20 }, (_, i) => serverRow(i + 1)),
+    );
     await loadThreadMessages(r.app, r.thread);
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(0);
     expect(hasMoreHistory(r.app, THREAD_A)).toBe(false);
@@ -236,7 +256,10 @@ describe('loadOlderMessages', () => {
 
   it('pages from the oldest server message, not from an older unsent one', async () => {
     const r = await withThread();
-    const asked = scriptHistory(r, Array.from({ length: 60 }, (_, i) => serverRow(i + 1)));
+    const asked = scriptHistory(
+      r,
+      Array.from({ length: 60 }, (_, i) => serverRow(i + 1)),
+    );
     await loadThreadMessages(r.app, r.thread);
     r.thread.messages.unshift(makeMessage({ id: 'k-old', clientKey: 'k-old', mine: true, failed: true, createdAt: new Date(at(0)) }));
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(10);

@@ -10,8 +10,18 @@ describe('the pinned list shows the pins the chats show', () => {
   function phone() {
     const app = new AppState(memoryServices());
     const at = new Date(2026, 2, 20, 9, 0);
-    const shop = makeThread({ id: 'b1', title: 'หวัง เหม่ยหลิง', messages: [makeMessage({ id: 'b1m1', mine: false, createdAt: at, text: 'มีของไหม' }), makeMessage({ id: 'b1m2', mine: true, createdAt: at, text: 'มีค่ะ' })] });
-    const group = makeThread({ id: 'g1', title: 'ทีมวิ่ง', isGroup: true, members: [{ profileId: 'p2', name: 'มะลิ', initial: 'ม', color: 0, handle: '', label: '', avatarUrl: null }], messages: [makeMessage({ id: 'g1m1', mine: false, senderId: 'p2', createdAt: at, text: 'นัด 6 โมง', kind: 'text' })] });
+    const shop = makeThread({
+      id: 'b1',
+      title: 'หวัง เหม่ยหลิง',
+      messages: [makeMessage({ id: 'b1m1', mine: false, createdAt: at, text: 'มีของไหม' }), makeMessage({ id: 'b1m2', mine: true, createdAt: at, text: 'มีค่ะ' })],
+    });
+    const group = makeThread({
+      id: 'g1',
+      title: 'ทีมวิ่ง',
+      isGroup: true,
+      members: [{ profileId: 'p2', name: 'มะลิ', initial: 'ม', color: 0, handle: '', label: '', avatarUrl: null }],
+      messages: [makeMessage({ id: 'g1m1', mine: false, senderId: 'p2', createdAt: at, text: 'นัด 6 โมง', kind: 'text' })],
+    });
     app.threads = [group];
     app.customerThreads.set('shopA', [shop]);
     return { app, shop, group };
@@ -52,7 +62,16 @@ describe('the pinned list shows the pins the chats show', () => {
   it('a held pin keeps who pinned it and when from the server’s row of its thread', () => {
     const { app, shop } = phone();
     editThread(shop, { pinnedMessageId: 'b1m1' });
-    app.pinnedMessages = [{ thread_id: 'b1', thread_title: 'หวัง เหม่ยหลิง', sender_name: 'หวัง', snippet: 'ข้อความเก่า', pinned_by_name: 'แอน', pinned_at: new Date(2026, 2, 3, 9, 5).toISOString() }];
+    app.pinnedMessages = [
+      {
+        thread_id: 'b1',
+        thread_title: 'หวัง เหม่ยหลิง',
+        sender_name: 'หวัง',
+        snippet: 'ข้อความเก่า',
+        pinned_by_name: 'แอน',
+        pinned_at: new Date(2026, 2, 3, 9, 5).toISOString(),
+      },
+    ];
     const [row] = pinnedListView(app, now).rows;
     expect([row?.line, row?.timeLabel, row?.pinnedByName]).toEqual(['หวัง เหม่ยหลิง: มีของไหม', '3/3 09:05', 'แอน']);
   });

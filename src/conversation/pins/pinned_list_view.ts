@@ -5,7 +5,14 @@ import type { AppState } from '../../app/app_state';
 import { messagePreview } from '../../bubbles/last_message_preview';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { PINNED_EMPTY_TEXT, PINNED_SERVER_MISSING_TEXT, pinnedKindIcon, pinnedTimeLabel, readPinnedRow, type PinnedRow } from '../../threads/search/pinned_messages';
+import {
+  PINNED_EMPTY_TEXT,
+  PINNED_SERVER_MISSING_TEXT,
+  pinnedKindIcon,
+  pinnedTimeLabel,
+  readPinnedRow,
+  type PinnedRow,
+} from '../../threads/search/pinned_messages';
 
 export interface PinnedListView {
   /** The notice above the rows: the server lacks the list, or there is nothing pinned. */
@@ -39,14 +46,27 @@ function pinnedRows(app: AppState): PinnedRow[] {
     if (message === undefined) continue;
     shown.add(thread.id);
     const pin = serverByThread.get(thread.id);
-    rows.push({ threadId: thread.id, threadTitle: thread.title, senderName: senderNameOf(thread, message), snippet: messagePreview(message), kind: message.kind, pinnedByName: pin?.pinnedByName ?? '', pinnedAt: pin?.pinnedAt ?? null });
+    rows.push({
+      threadId: thread.id,
+      threadTitle: thread.title,
+      senderName: senderNameOf(thread, message),
+      snippet: messagePreview(message),
+      kind: message.kind,
+      pinnedByName: pin?.pinnedByName ?? '',
+      pinnedAt: pin?.pinnedAt ?? null,
+    });
   }
   for (const row of server) if (!shown.has(row.threadId)) rows.push(row);
   return rows;
 }
 
 export function pinnedListView(app: AppState, now: Date): PinnedListView {
-  const rows = pinnedRows(app).map((row) => ({ ...row, icon: pinnedKindIcon(row.kind), timeLabel: pinnedTimeLabel(row.pinnedAt, now), line: `${row.senderName}: ${row.snippet}` }));
+  const rows = pinnedRows(app).map((row) => ({
+    ...row,
+    icon: pinnedKindIcon(row.kind),
+    timeLabel: pinnedTimeLabel(row.pinnedAt, now),
+    line: `${row.senderName}: ${row.snippet}`,
+  }));
   const notice = app.pinnedMessagesMissing
     ? ({ kind: 'missing', text: PINNED_SERVER_MISSING_TEXT } as const)
     : rows.length === 0

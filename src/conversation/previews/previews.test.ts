@@ -49,7 +49,11 @@ function deps(reply: (body: unknown) => unknown): { deps: PreviewDeps; backend: 
   const backend = new FakeBackend().onFunction('link-preview', reply).onRpc('thread_invite_preview', () => ({ title: 'ทีมวิ่งเช้า', member_count: 12 }));
   return {
     backend,
-    deps: { links: linkPreviewCache(backend, clock), headers: threadHeaderCache(backend, clock), signUrl: (key) => Promise.resolve(`https://storage.fake/${key}`) },
+    deps: {
+      links: linkPreviewCache(backend, clock),
+      headers: threadHeaderCache(backend, clock),
+      signUrl: (key) => Promise.resolve(`https://storage.fake/${key}`),
+    },
   };
 }
 
@@ -57,7 +61,12 @@ describe('the link card', () => {
   it('shows loading, then the preview, then its signed picture', async () => {
     const { deps: d } = deps(() => ({ ok: true, url: 'https://a.example', title: 'หน้าเว็บ', image_key: 'previews/a.png' }));
     const states: LinkPreviewState[] = [];
-    await loadLinkPreviewState(d, 'https://a.example', (s) => states.push(s), () => true);
+    await loadLinkPreviewState(
+      d,
+      'https://a.example',
+      (s) => states.push(s),
+      () => true,
+    );
     expect(states.map((s) => [s.loading, s.hidden, s.preview?.title ?? null, s.imageUrl])).toEqual([
       [true, false, null, null],
       [false, false, 'หน้าเว็บ', null],
@@ -68,10 +77,20 @@ describe('the link card', () => {
   it('a miss shows the plain link; the next card of that link knows it at once, without a request', async () => {
     const { deps: d, backend } = deps(() => ({ ok: false }));
     const first: LinkPreviewState[] = [];
-    await loadLinkPreviewState(d, 'https://a.example', (s) => first.push(s), () => true);
+    await loadLinkPreviewState(
+      d,
+      'https://a.example',
+      (s) => first.push(s),
+      () => true,
+    );
     expect(first).toEqual([LINK_LOADING, LINK_FAILED]);
     const second: LinkPreviewState[] = [];
-    await loadLinkPreviewState(d, 'https://a.example', (s) => second.push(s), () => true);
+    await loadLinkPreviewState(
+      d,
+      'https://a.example',
+      (s) => second.push(s),
+      () => true,
+    );
     expect(second).toEqual([LINK_FAILED]);
     expect(backend.calls.filter((c) => c.kind === 'function')).toHaveLength(1);
   });
@@ -81,7 +100,12 @@ describe('the link card', () => {
     const { deps: d } = deps(() => new Promise((resolve) => (answer = resolve)));
     let shown = true;
     const states: LinkPreviewState[] = [];
-    const loading = loadLinkPreviewState(d, 'https://a.example', (s) => states.push(s), () => shown);
+    const loading = loadLinkPreviewState(
+      d,
+      'https://a.example',
+      (s) => states.push(s),
+      () => shown,
+    );
     await new Promise((r) => setTimeout(r, 0));
     shown = false;
     answer({ ok: true, url: 'https://a.example', title: 'หน้าเว็บ' });
@@ -95,13 +119,23 @@ describe('the invite card', () => {
   it('loads the group once and shows it from the cache afterwards', async () => {
     const { deps: d, backend } = deps(() => null);
     const first: GroupInviteState[] = [];
-    await loadGroupInviteState(d, 'abcd1234', (s) => first.push(s), () => true);
+    await loadGroupInviteState(
+      d,
+      'abcd1234',
+      (s) => first.push(s),
+      () => true,
+    );
     expect(first).toEqual([
       { preview: null, loading: true, avatarUrl: null },
       { preview: { name: 'ทีมวิ่งเช้า', color: null, memberCount: 12 }, loading: false, avatarUrl: null },
     ]);
     const second: GroupInviteState[] = [];
-    await loadGroupInviteState(d, 'ABCD1234', (s) => second.push(s), () => true);
+    await loadGroupInviteState(
+      d,
+      'ABCD1234',
+      (s) => second.push(s),
+      () => true,
+    );
     expect(second).toEqual([{ preview: { name: 'ทีมวิ่งเช้า', color: null, memberCount: 12 }, loading: false, avatarUrl: null }]);
     expect(backend.rpcParams('thread_invite_preview')).toHaveLength(1);
   });
@@ -111,7 +145,12 @@ describe('the invite card', () => {
     backend.onRpc('thread_invite_preview', () => [{ title: 'ทีมวิ่งเช้า', avatar_key: ' groups/run.webp ' }]);
     const preview = { name: 'ทีมวิ่งเช้า', color: null, memberCount: null };
     const states: GroupInviteState[] = [];
-    await loadGroupInviteState(d, 'ABCD1234', (s) => states.push(s), () => true);
+    await loadGroupInviteState(
+      d,
+      'ABCD1234',
+      (s) => states.push(s),
+      () => true,
+    );
     expect(states.slice(1)).toEqual([
       { preview, loading: false, avatarUrl: null },
       { preview, loading: false, avatarUrl: 'https://storage.fake/groups/run.webp' },
@@ -122,7 +161,12 @@ describe('the invite card', () => {
       shown = false;
       return Promise.resolve(`https://storage.fake/${key}`);
     };
-    await loadGroupInviteState({ ...d, signUrl: goneWhileSigning }, 'ABCD1234', (s) => later.push(s), () => shown);
+    await loadGroupInviteState(
+      { ...d, signUrl: goneWhileSigning },
+      'ABCD1234',
+      (s) => later.push(s),
+      () => shown,
+    );
     expect(later).toEqual([{ preview, loading: false, avatarUrl: null }]);
   });
 });

@@ -8,12 +8,30 @@ describe('extractLinks', () => {
     ['"www." gets a scheme but keeps its place', 'ไป www.shop.co.th.', [['www.shop.co.th', 'https://www.shop.co.th', 3]]],
     ['upper-case scheme keeps its case', 'HTTPS://Example.COM/A', [['HTTPS://Example.COM/A', 'HTTPS://Example.COM/A', 0]]],
     ['upper-case www', 'WWW.EXAMPLE.COM', [['WWW.EXAMPLE.COM', 'https://WWW.EXAMPLE.COM', 0]]],
-    ['balanced brackets stay, the full stop goes', 'see https://en.wiki.org/Bangkok_(city).', [['https://en.wiki.org/Bangkok_(city)', 'https://en.wiki.org/Bangkok_(city)', 4]]],
+    [
+      'balanced brackets stay, the full stop goes',
+      'see https://en.wiki.org/Bangkok_(city).',
+      [['https://en.wiki.org/Bangkok_(city)', 'https://en.wiki.org/Bangkok_(city)', 4]],
+    ],
     ['a link inside brackets loses the closing one', '(https://a.com/x)', [['https://a.com/x', 'https://a.com/x', 1]]],
     ['trailing punctuation and quotes', '"https://a.com/?q=1"!?', [['https://a.com/?q=1', 'https://a.com/?q=1', 1]]],
     ['Thai quotes and ellipsis', '“https://a.com”…', [['https://a.com', 'https://a.com', 1]]],
-    ['two links in order', 'https://a.com https://b.com', [['https://a.com', 'https://a.com', 0], ['https://b.com', 'https://b.com', 14]]],
-    ['stops at angle brackets and guillemets', '<https://a.com>«https://b.com»', [['https://a.com', 'https://a.com', 1], ['https://b.com', 'https://b.com', 16]]],
+    [
+      'two links in order',
+      'https://a.com https://b.com',
+      [
+        ['https://a.com', 'https://a.com', 0],
+        ['https://b.com', 'https://b.com', 14],
+      ],
+    ],
+    [
+      'stops at angle brackets and guillemets',
+      '<https://a.com>«https://b.com»',
+      [
+        ['https://a.com', 'https://a.com', 1],
+        ['https://b.com', 'https://b.com', 16],
+      ],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(extractLinks(text).map((l) => [l.text, l.url, l.start])).toEqual(expected);
     for (const link of extractLinks(text)) expect(text.slice(link.start, link.end)).toBe(link.text);
@@ -77,7 +95,7 @@ describe('opening links', () => {
     expect(linkOpenErrorText(text)).toBe('ลิงก์ไม่ถูกต้อง');
   });
 
-  it('hands the own domain\'s profile links to the in-app handler, and answers false without one', async () => {
+  it("hands the own domain's profile links to the in-app handler, and answers false without one", async () => {
     const links = new MemoryLinkOpener();
     const handled: string[] = [];
     const ctx = { links, inAppHandler: (url: string) => Promise.resolve(void handled.push(url)), ownDomain: 'kevu.app' };

@@ -76,7 +76,10 @@ function startsWithWww(text: string): boolean {
 
 function afterScheme(text: string): string {
   if (startsWithWww(text)) return text.slice(4).trim();
-  return text.toLowerCase().replace(/^https?:\/\//, '').trim();
+  return text
+    .toLowerCase()
+    .replace(/^https?:\/\//, '')
+    .trim();
 }
 
 /** Web links in the order they stand; a link glued to a word, a handle or an e-mail address is none. */

@@ -1,16 +1,57 @@
 import { describe, expect, it } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { dayLabel, thaiLongDate } from './day_label';
-import { fileBaseNameFromLabel, fileDisplayName, fileExtensionOf, fileFallbackActions, fileOpenRoute, documentMimeType, safeDownloadFileName, safeFileNameFromLabel, uploadMimeType } from './file_names';
+import {
+  fileBaseNameFromLabel,
+  fileDisplayName,
+  fileExtensionOf,
+  fileFallbackActions,
+  fileOpenRoute,
+  documentMimeType,
+  safeDownloadFileName,
+  safeFileNameFromLabel,
+  uploadMimeType,
+} from './file_names';
 import { githubCardFromJson, githubCardOfMessage, githubCardToJson } from './github_card';
 import { hasOpenableMedia } from './media_rules';
 import { extractRoomCode, findGroupInviteInMessage, findRoomCodeInMessage, looksLikeRoomLink, messageCodeCards } from './message_codes';
 
 describe('GitHub cards', () => {
   it('reads a pull request and writes the eleven keys back in order', () => {
-    const card = githubCardFromJson({ event: ' Pull_Request ', repo: ' kevu/app ', title: 7, number: '12', state: 'MERGED', commit_count: 3.9, branch: '', url: '' });
-    expect(card).toMatchObject({ event: 'pullRequest', repo: 'kevu/app', title: '7', number: 12, state: 'merged', commitCount: 3, branch: null, url: null, shortSha: null });
-    expect(Object.keys(githubCardToJson(card!))).toEqual(['event', 'repo', 'title', 'detail', 'url', 'actor', 'state', 'number', 'branch', 'commit_count', 'short_sha']);
+    const card = githubCardFromJson({
+      event: ' Pull_Request ',
+      repo: ' kevu/app ',
+      title: 7,
+      number: '12',
+      state: 'MERGED',
+      commit_count: 3.9,
+      branch: '',
+      url: '',
+    });
+    expect(card).toMatchObject({
+      event: 'pullRequest',
+      repo: 'kevu/app',
+      title: '7',
+      number: 12,
+      state: 'merged',
+      commitCount: 3,
+      branch: null,
+      url: null,
+      shortSha: null,
+    });
+    expect(Object.keys(githubCardToJson(card!))).toEqual([
+      'event',
+      'repo',
+      'title',
+      'detail',
+      'url',
+      'actor',
+      'state',
+      'number',
+      'branch',
+      'commit_count',
+      'short_sha',
+    ]);
     expect(githubCardToJson(card!).event).toBe('pull_request');
   });
 

@@ -11,14 +11,44 @@ const somsri: ThreadMember = { profileId: SOMSRI, name: 'สมศรี', initi
 describe('the quote above a reply', () => {
   // [case, the answered message (null: not loaded), fields of the reply, expected quote]
   const cases: [string, Partial<MessageItem> | null, Partial<MessageItem>, Omit<QuotedReply, 'targetId'> | null][] = [
-    ['an encrypted reply to a loaded message takes its text and sender', { text: 'นัดกี่โมง', senderId: SOMSRI }, {}, { text: 'นัดกี่โมง', mine: false, senderName: 'สมศรี' }],
-    ['a translated message is quoted as its sender wrote it', { text: 'ส่งไหม', originalText: 'Do you ship?', senderId: SOMSRI }, {}, { text: 'Do you ship?', mine: false, senderName: 'สมศรี' }],
-    ['the user\'s own message is quoted as own, without a name', { text: 'ของฉัน', mine: true }, {}, { text: 'ของฉัน', mine: true, senderName: null }],
-    ['a loaded message wins over the preview sent with a plain reply', { text: 'แก้แล้ว' }, { replyText: 'ก่อนแก้' }, { text: 'แก้แล้ว', mine: false, senderName: null }],
-    ['a recalled message shows the recall, not the old preview', { recalled: true, text: '' }, { replyText: 'ความลับ' }, { text: 'ข้อความนี้ถูกยกเลิกแล้ว', mine: false, senderName: null }],
+    [
+      'an encrypted reply to a loaded message takes its text and sender',
+      { text: 'นัดกี่โมง', senderId: SOMSRI },
+      {},
+      { text: 'นัดกี่โมง', mine: false, senderName: 'สมศรี' },
+    ],
+    [
+      'a translated message is quoted as its sender wrote it',
+      { text: 'ส่งไหม', originalText: 'Do you ship?', senderId: SOMSRI },
+      {},
+      { text: 'Do you ship?', mine: false, senderName: 'สมศรี' },
+    ],
+    ["the user's own message is quoted as own, without a name", { text: 'ของฉัน', mine: true }, {}, { text: 'ของฉัน', mine: true, senderName: null }],
+    [
+      'a loaded message wins over the preview sent with a plain reply',
+      { text: 'แก้แล้ว' },
+      { replyText: 'ก่อนแก้' },
+      { text: 'แก้แล้ว', mine: false, senderName: null },
+    ],
+    [
+      'a recalled message shows the recall, not the old preview',
+      { recalled: true, text: '' },
+      { replyText: 'ความลับ' },
+      { text: 'ข้อความนี้ถูกยกเลิกแล้ว', mine: false, senderName: null },
+    ],
     ['a deleted message shows the deletion', { deleted: true, text: '' }, {}, { text: 'ข้อความนี้ถูกลบแล้ว', mine: false, senderName: null }],
-    ['a sealed message opened on this device shows its text', { encrypted: true, ciphertext: 'KEVUv1:1:a:b', text: 'เปิดได้แล้ว' }, {}, { text: 'เปิดได้แล้ว', mine: false, senderName: null }],
-    ['a sealed message that cannot be opened shows its notice, never its envelope', { encrypted: true, ciphertext: 'KEVUv1:1:a:b', text: NO_KEY_NOTICE }, {}, { text: NO_KEY_NOTICE, mine: false, senderName: null }],
+    [
+      'a sealed message opened on this device shows its text',
+      { encrypted: true, ciphertext: 'KEVUv1:1:a:b', text: 'เปิดได้แล้ว' },
+      {},
+      { text: 'เปิดได้แล้ว', mine: false, senderName: null },
+    ],
+    [
+      'a sealed message that cannot be opened shows its notice, never its envelope',
+      { encrypted: true, ciphertext: 'KEVUv1:1:a:b', text: NO_KEY_NOTICE },
+      {},
+      { text: NO_KEY_NOTICE, mine: false, senderName: null },
+    ],
     ['a photo without a caption', { kind: 'image', text: '' }, {}, { text: '📎 ไฟล์แนบ', mine: false, senderName: null }],
     ['not loaded, a plain reply keeps its preview', null, { replyText: 'เดิม', replyIsMine: true }, { text: 'เดิม', mine: true, senderName: null }],
     ['not loaded, an encrypted reply has no quote', null, {}, null],

@@ -32,7 +32,12 @@ export function openThreadScreen(app: AppState, thread: ThreadItem, options: Ope
     .push<void>(
       (route) => {
         const screen = (
-          <ThreadScreen thread={thread} initialSearchText={options.initialSearchText ?? null} initialDayFilter={options.initialDayFilter ?? null} onClose={() => route.close()} />
+          <ThreadScreen
+            thread={thread}
+            initialSearchText={options.initialSearchText ?? null}
+            initialDayFilter={options.initialDayFilter ?? null}
+            onClose={() => route.close()}
+          />
         );
         // Shown again, a kept chat first draws as it was left; what came meanwhile follows once that frame is up.
         return plain ? <KeptPageFeedScope app={app}>{screen}</KeptPageFeedScope> : screen;

@@ -8,14 +8,25 @@ import { showToast } from '../../ui/toast/toast';
 import { postLocalAddressFormRequest } from '../../orders/shop_toolbar/shop_chat_local';
 
 /** The thread's open order, or a new draft when none is open; the sheet opens while the screen is shown. */
-export async function openThreadOrder(app: AppState, thread: ThreadItem, isShown: () => boolean, openSheet: (order: ChatOrder) => void): Promise<ChatOrder | null> {
+export async function openThreadOrder(
+  app: AppState,
+  thread: ThreadItem,
+  isShown: () => boolean,
+  openSheet: (order: ChatOrder) => void,
+): Promise<ChatOrder | null> {
   const order = openOrderOfThread(app, thread.id) ?? (await createOrderDraft(app, thread.id));
   if (order !== null && isShown()) openSheet(order);
   return order;
 }
 
 /** The address-form sheet's send: a server form when there is one to be had, else the local request and its scripted answer; either way the sheet closes. */
-export async function sendAddressForm(app: AppState, thread: ThreadItem, orderId: string | null, isShown: () => boolean, close: (form: AddressForm | null) => void): Promise<void> {
+export async function sendAddressForm(
+  app: AppState,
+  thread: ThreadItem,
+  orderId: string | null,
+  isShown: () => boolean,
+  close: (form: AddressForm | null) => void,
+): Promise<void> {
   if (app.services.backend !== null && !app.addressFormsMissing) {
     const form = await createAddressForm(app, thread, orderId);
     if (form !== null && isShown()) {

@@ -17,11 +17,23 @@ export function ShopThreadBar({ app, thread, isShown }: { readonly app: AppState
         <button
           type="button"
           className={styles.action}
-          onClick={() => drop(openThreadOrder(app, thread, isShown, (order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(app, order.id)))))}
+          onClick={() =>
+            drop(
+              openThreadOrder(app, thread, isShown, (order) =>
+                drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(app, order.id))),
+              ),
+            )
+          }
         >
           🧾 ออเดอร์ในแชทนี้
         </button>
-        <button type="button" className={styles.action} onClick={() => drop(import('../../orders/shop_toolbar/open_shop_sheets').then(({ showAddressFormRequestDialog }) => showAddressFormRequestDialog(app, thread)))}>
+        <button
+          type="button"
+          className={styles.action}
+          onClick={() =>
+            drop(import('../../orders/shop_toolbar/open_shop_sheets').then(({ showAddressFormRequestDialog }) => showAddressFormRequestDialog(app, thread)))
+          }
+        >
           📋 ขอที่อยู่ลูกค้า
         </button>
       </div>

@@ -21,7 +21,11 @@ describe('closeThreadScreens', () => {
     const nav = app.services.navigator;
     void nav.push(() => null, { keepAs: keptThreadScreenName('t1') });
     const route = nav.top!;
-    holdThreadScreen(app, () => 't1', () => route.close(undefined));
+    holdThreadScreen(
+      app,
+      () => 't1',
+      () => route.close(undefined),
+    );
     expect(closeThreadScreens(app, (id) => id === 't1')).toBe(1);
     expect(nav.entries).toHaveLength(0);
     expect(nav.kept).toBeNull();

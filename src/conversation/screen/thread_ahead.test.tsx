@@ -30,10 +30,17 @@ const at = (minutes: number) => new Date(Date.UTC(2026, 0, 15, 3, minutes));
 async function home(older = 0): Promise<RemoteApp & { kept: () => string | null; hidden: () => boolean }> {
   const r = await remoteApp();
   // A's history: `older` messages before its last two.
-  const history = Array.from({ length: older }, (_, i) => makeMessage({ id: `a-old-${i}`, text: `ก่อนหน้า ${i}`, createdAt: new Date(Date.UTC(2026, 0, 15, 2, 0, i)) }));
+  const history = Array.from({ length: older }, (_, i) =>
+    makeMessage({ id: `a-old-${i}`, text: `ก่อนหน้า ${i}`, createdAt: new Date(Date.UTC(2026, 0, 15, 2, 0, i)) }),
+  );
   r.app.threads = [
     makeThread({ id: THREAD_B, title: 'บี', messages: [makeMessage({ id: 'b1', text: 'เมื่อวาน', createdAt: at(1) })] }),
-    makeThread({ id: THREAD_A, title: 'เอ', unread: 2, messages: [...history, makeMessage({ id: 'a1', text: 'สวัสดี', createdAt: at(2) }), makeMessage({ id: 'a2', text: 'อยู่ไหม', createdAt: at(3) })] }),
+    makeThread({
+      id: THREAD_A,
+      title: 'เอ',
+      unread: 2,
+      messages: [...history, makeMessage({ id: 'a1', text: 'สวัสดี', createdAt: at(2) }), makeMessage({ id: 'a2', text: 'อยู่ไหม', createdAt: at(3) })],
+    }),
   ];
   const { container } = render(
     <ServicesScope services={r.svc}>
@@ -78,7 +85,8 @@ describe('the chat most likely opened next', () => {
       return this.dataset.index === undefined ? 0 : 100;
     });
     onTestFinished(() => height.mockRestore());
-    const tops = () => [...document.querySelectorAll<HTMLElement>('[data-key="thread-screen"] [data-index]')].map((row) => [Number(row.dataset.index), row.style.transform]);
+    const tops = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-key="thread-screen"] [data-index]')].map((row) => [Number(row.dataset.index), row.style.transform]);
     expect(tops().length).toBeGreaterThan(1);
     standIdle();
     standIdle();
@@ -111,7 +119,13 @@ describe('the chat most likely opened next', () => {
     // The newest message and the rows of a scroll above the view (seven rows fill it).
     expect(Math.max(...hidden)).toBe(Math.max(...drawn()));
     expect(hidden.length).toBeGreaterThan(10);
-    act(() => void openThreadScreen(h.app, h.app.threads.find((t) => t.id === THREAD_A)!));
+    act(
+      () =>
+        void openThreadScreen(
+          h.app,
+          h.app.threads.find((t) => t.id === THREAD_A)!,
+        ),
+    );
     await act(async () => {
       for (let frame = 0; frame < 4; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
     });
@@ -125,7 +139,13 @@ describe('the chat most likely opened next', () => {
     const h = await home();
     standIdle();
     const built = document.querySelector('[data-key="thread-screen"]');
-    act(() => void openThreadScreen(h.app, h.app.threads.find((t) => t.id === THREAD_A)!));
+    act(
+      () =>
+        void openThreadScreen(
+          h.app,
+          h.app.threads.find((t) => t.id === THREAD_A)!,
+        ),
+    );
     expect(document.querySelector('[data-key="thread-screen"]')).toBe(built);
     expect(h.hidden()).toBe(false);
   });
@@ -140,10 +160,14 @@ describe('the chat most likely opened next', () => {
     ['a search typed keeps the one built', (r) => (r.app.inboxQuery = 'บี'), keptThreadScreenName(THREAD_A)],
     ['another space keeps the one built', (r) => (r.app.mode = 'work'), keptThreadScreenName(THREAD_A)],
     ['a sign-out lets it go', (r) => (r.app.profileId = null), null],
-    ['a room coming first keeps the one built (a room is built when opened)', (r) => {
-      const room = makeThread({ id: 'room-r1', title: 'ห้อง', isGroup: true, isRoom: true, messages: [makeMessage({ id: 'r1', createdAt: at(20) })] });
-      r.app.threads = [...r.app.threads, room];
-    }, keptThreadScreenName(THREAD_A)],
+    [
+      'a room coming first keeps the one built (a room is built when opened)',
+      (r) => {
+        const room = makeThread({ id: 'room-r1', title: 'ห้อง', isGroup: true, isRoom: true, messages: [makeMessage({ id: 'r1', createdAt: at(20) })] });
+        r.app.threads = [...r.app.threads, room];
+      },
+      keptThreadScreenName(THREAD_A),
+    ],
   ])('%s', async (_what, change, expected) => {
     const h = await home();
     standIdle();
@@ -157,7 +181,13 @@ describe('the chat most likely opened next', () => {
 
   it('leaves the chat the user went back from, the likelier next one', async () => {
     const h = await home();
-    act(() => void openThreadScreen(h.app, h.app.threads.find((t) => t.id === THREAD_B)!));
+    act(
+      () =>
+        void openThreadScreen(
+          h.app,
+          h.app.threads.find((t) => t.id === THREAD_B)!,
+        ),
+    );
     act(() => void h.svc.navigator.pop());
     h.app.notifyListeners();
     standIdle();

@@ -14,7 +14,13 @@ import styles from './thread_screen.module.css';
 export function ThreadBanners({ app, thread }: { readonly app: AppState; readonly thread: ThreadItem }) {
   return bannersOf(app, thread).map((banner) =>
     banner.key === 'chat-e2ee-banner' ? (
-      <button key={banner.key} type="button" className={`${styles.banner} ${styles.bannerButton}`} data-key={banner.key} onClick={() => drop(openE2eeSettings(app.services.navigator, app))}>
+      <button
+        key={banner.key}
+        type="button"
+        className={`${styles.banner} ${styles.bannerButton}`}
+        data-key={banner.key}
+        onClick={() => drop(openE2eeSettings(app.services.navigator, app))}
+      >
         {banner.text}
       </button>
     ) : (

@@ -49,9 +49,16 @@ export function ThreadHeader({ app, screen, thread, onClose, toConversation, men
     thread.isGroup && !thread.isRoom
       ? { what: 'ข้อมูลกลุ่ม', open: () => openGroupInfo(app, thread) }
       : thread.isRoom
-        ? { what: 'โปรไฟล์ห้อง', open: () => drop(import('../../rooms/profile/open_room_screen').then(({ openRoomProfileScreen }) => openRoomProfileScreen(app, thread))) }
+        ? {
+            what: 'โปรไฟล์ห้อง',
+            open: () => drop(import('../../rooms/profile/open_room_screen').then(({ openRoomProfileScreen }) => openRoomProfileScreen(app, thread))),
+          }
         : thread.peerId !== null && thread.peerId !== ''
-          ? { what: 'โปรไฟล์', open: () => drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread }))) }
+          ? {
+              what: 'โปรไฟล์',
+              open: () =>
+                drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread }))),
+            }
           : null;
   const titleText = (
     <>
@@ -75,24 +82,24 @@ export function ThreadHeader({ app, screen, thread, onClose, toConversation, men
         </span>
         <div className={styles.who}>
           <div className={styles.titleRow}>
-          <h1 className={styles.title}>
-            {titleTap !== null ? (
-              // Named by its own texts after a hidden word of what it opens, so what shows is what is said.
-              <button type="button" className={styles.titleButton} onClick={titleTap.open}>
-                <span className={styles.srOnly}>{`${titleTap.what} `}</span>
-                {titleText}
+            <h1 className={styles.title}>
+              {titleTap !== null ? (
+                // Named by its own texts after a hidden word of what it opens, so what shows is what is said.
+                <button type="button" className={styles.titleButton} onClick={titleTap.open}>
+                  <span className={styles.srOnly}>{`${titleTap.what} `}</span>
+                  {titleText}
+                </button>
+              ) : (
+                titleText
+              )}
+            </h1>
+            {!thread.isShop ? (
+              <button type="button" className={styles.chip} data-key="chat-translate-chip" onClick={() => drop(showThreadTranslateSheet(app, thread))}>
+                <span className={styles.chipPill}>
+                  🌐<span className={styles.chipText}>{pair === null ? ' แปลภาษา' : ` ${pair}`}</span>
+                </span>
               </button>
-            ) : (
-              titleText
-            )}
-          </h1>
-          {!thread.isShop ? (
-            <button type="button" className={styles.chip} data-key="chat-translate-chip" onClick={() => drop(showThreadTranslateSheet(app, thread))}>
-              <span className={styles.chipPill}>
-                🌐<span className={styles.chipText}>{pair === null ? ' แปลภาษา' : ` ${pair}`}</span>
-              </span>
-            </button>
-          ) : null}
+            ) : null}
           </div>
           {subtitle.kind === 'shop' ? (
             <span className={`${styles.subtitle} ${styles.shopLine}`} data-key="chat-subtitle">
@@ -101,7 +108,10 @@ export function ThreadHeader({ app, screen, thread, onClose, toConversation, men
               {subtitle.handler !== null ? <span className={styles.shopHandler}>{subtitle.handler}</span> : null}
             </span>
           ) : subtitle.kind !== 'none' ? (
-            <span className={`${styles.subtitle} ${subtitle.kind === 'typing' ? styles.typing : ''} ${subtitle.kind === 'online' ? styles.online : ''}`} data-key="chat-subtitle">
+            <span
+              className={`${styles.subtitle} ${subtitle.kind === 'typing' ? styles.typing : ''} ${subtitle.kind === 'online' ? styles.online : ''}`}
+              data-key="chat-subtitle"
+            >
               {subtitle.kind === 'encrypted' ? '🔒 ' : subtitle.kind === 'typing' ? '✎ ' : subtitle.kind === 'online' ? '● ' : ''}
               {subtitle.text}
             </span>
@@ -109,14 +119,16 @@ export function ThreadHeader({ app, screen, thread, onClose, toConversation, men
         </div>
         <div className={styles.actions}>
           {!screen.selectionMode ? <VoiceRoomButton app={app} thread={thread} className={styles.action} isShown={() => screen.isMounted} /> : null}
-          {!screen.selectionMode ? <IconButton
+          {!screen.selectionMode ? (
+            <IconButton
               label="เลือกข้อความ"
               icon={SelectIcon}
               onTap={() => {
                 toConversation();
                 screen.enterSelection();
               }}
-            /> : null}
+            />
+          ) : null}
           <IconButton
             label="ค้นหาในแชท"
             icon={SearchIcon}
@@ -127,7 +139,9 @@ export function ThreadHeader({ app, screen, thread, onClose, toConversation, men
               screen.toggleSearch();
             }}
           />
-          {!screen.selectionMode && !screen.searchOpen && canCallInThread(thread) ? <IconButton label="โทร" glyph="📞" dataKey="chat-call-btn" onTap={callPeer} /> : null}
+          {!screen.selectionMode && !screen.searchOpen && canCallInThread(thread) ? (
+            <IconButton label="โทร" glyph="📞" dataKey="chat-call-btn" onTap={callPeer} />
+          ) : null}
           <IconButton label="เพิ่มเติม" icon={MoreIcon} dataKey="chat-more-menu" onTap={() => drop(showThreadMoreMenu(app, thread, menuScreen))} />
         </div>
       </div>

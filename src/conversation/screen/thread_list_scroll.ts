@@ -283,7 +283,15 @@ export class ThreadListScroll {
    * are measured, which may take several frames. A scroll that moved the list
    * while the row stood still in the content is the user's: it ends the hold.
    */
-  private holdAnchor(hold: number, anchor: { id: string; offset: number }, oldMax: number, oldPixels: number, frame: number, stable: number, last: { pixels: number; top: number } | null = null): void {
+  private holdAnchor(
+    hold: number,
+    anchor: { id: string; offset: number },
+    oldMax: number,
+    oldPixels: number,
+    frame: number,
+    stable: number,
+    last: { pixels: number; top: number } | null = null,
+  ): void {
     const { host } = this;
     const port = host.port;
     if (hold !== this.holds || !host.isMounted || port === null || !port.hasPosition() || this.jump.isLanding) return;

@@ -51,7 +51,15 @@ export interface ThreadScreenProps {
 export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, initialTab = 0, onClose, listAhead }: ThreadScreenProps) {
   // Draws again as the nearest feed tells: a kept chat shown again first draws as it was left.
   const app = appStateOf();
-  const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame, afterPaintWhenIdle: (callback) => afterFrameWhenIdle(callback, OPEN_HOOK_WAIT_MS) }, { initialSearchText, initialDayFilter }));
+  const screen = useOwned(
+    () =>
+      new ThreadScreenController(
+        app,
+        opened,
+        { afterFrame, afterPaintWhenIdle: (callback) => afterFrameWhenIdle(callback, OPEN_HOOK_WAIT_MS) },
+        { initialSearchText, initialDayFilter },
+      ),
+  );
   const input = useRef<HTMLTextAreaElement>(null);
   // The open that shows a page built ahead builds it without the link: kept from the build, the list is not drawn again in that tap.
   const [ahead] = useState(() => listAhead ?? null);
@@ -88,7 +96,13 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
   const send = (): void => drop(screen.sendComposerText());
 
   return (
-    <section className={styles.screen} style={{ background: activeChatTheme(app).background }} aria-label={thread.title} data-key="thread-screen" onKeyDown={wrapTab}>
+    <section
+      className={styles.screen}
+      style={{ background: activeChatTheme(app).background }}
+      aria-label={thread.title}
+      data-key="thread-screen"
+      onKeyDown={wrapTab}
+    >
       <ThreadHeader app={app} screen={screen} thread={thread} onClose={onClose} toConversation={toConversation} menuScreen={menuScreen} />
       <div className={styles.tabs}>
         <TabChips label="หน้าของแชท" options={THREAD_TABS} selected={tab} even accent={accent} onSelected={chooseTab} />
@@ -105,7 +119,13 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             {!screen.searchOpen && !screen.nearBottom ? (
               // A strip of its own under the list, not over it: no bubble is ever under the button.
               <div className={styles.jumpStrip}>
-                <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
+                <button
+                  type="button"
+                  className={styles.jump}
+                  data-key="chat-scroll-badge"
+                  style={screen.unseenCount > 0 ? { color: accent } : undefined}
+                  onClick={() => screen.jumpToNewest()}
+                >
                   {jumpBadgeText(screen.unseenCount)} ↓
                 </button>
               </div>
@@ -128,7 +148,16 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
           ) : (
             <>
               <ShopChatToolbar app={app} thread={thread} isShown={() => screen.isMounted} />
-              <ComposerBar app={app} thread={thread} screen={screen} input={input} accent={accent} hint={composerHint(thread)} blockReason={blockReason} onSend={send} />
+              <ComposerBar
+                app={app}
+                thread={thread}
+                screen={screen}
+                input={input}
+                accent={accent}
+                hint={composerHint(thread)}
+                blockReason={blockReason}
+                onSend={send}
+              />
             </>
           )}
         </div>

@@ -288,7 +288,9 @@ async function olderPageScreen() {
   const r = await remoteApp();
   const thread = makeThread({ id: THREAD_A, messages: messages(3) });
   r.app.threads = [thread];
-  r.backend.onTable('messages', (q) => (q.filters.some((f) => f.op === 'lt') ? [{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }] : []));
+  r.backend.onTable('messages', (q) =>
+    q.filters.some((f) => f.op === 'lt') ? [{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }] : [],
+  );
   const f = frames();
   const screen = new ThreadScreenController(r.app, thread, f.env);
   const port = new FakePort();
@@ -342,7 +344,7 @@ describe('paging older history after the rows on screen moved while the page was
 });
 
 describe('paging older history twice', () => {
-  it('ends the first page\'s hold once the second page holds a row of its own', async () => {
+  it("ends the first page's hold once the second page holds a row of its own", async () => {
     const { thread, f, screen, port } = await olderPageScreen();
     const [first, second] = [thread.messages[1]!.id, thread.messages[2]!.id];
     let topmost = first;
@@ -428,7 +430,7 @@ describe('the draft', () => {
     expect((await svc.prefs.keys()).filter((k) => k.startsWith('draft_'))).toEqual([]);
   });
 
-  it('goes when the text is sent, and a switch of thread keeps each thread\'s own', async () => {
+  it("goes when the text is sent, and a switch of thread keeps each thread's own", async () => {
     const { app } = await sealedApp();
     const a = makeThread({ id: 'ta' });
     const b = makeThread({ id: 'tb' });
@@ -520,7 +522,11 @@ describe('opening a group', () => {
   it('reads the announce mode and member limit once, so a plain member is locked out before sending', async () => {
     const r = await remoteApp();
     r.svc.messenger.attach();
-    r.backend.onTable('messages', () => []).onTable('thread_members', () => []).onRpc('thread_read_state', () => []).onRpc('mark_thread_notifications_read', () => 0);
+    r.backend
+      .onTable('messages', () => [])
+      .onTable('thread_members', () => [])
+      .onRpc('thread_read_state', () => [])
+      .onRpc('mark_thread_notifications_read', () => 0);
     r.backend.onTable('threads', (q) => (q.columns === 'announce_only, max_members' ? [{ announce_only: true, max_members: 40 }] : []));
     const group = makeThread({ id: GROUP, isGroup: true, announceOnly: false });
     r.app.threads = [group];
@@ -541,7 +547,11 @@ describe('opening a group', () => {
 describe('closing', () => {
   it('gives back the read feed, the open thread id and its timers', async () => {
     const r = await remoteApp();
-    r.backend.onTable('messages', () => []).onTable('thread_members', () => []).onRpc('thread_read_state', () => []).onRpc('mark_thread_notifications_read', () => 0);
+    r.backend
+      .onTable('messages', () => [])
+      .onTable('thread_members', () => [])
+      .onRpc('thread_read_state', () => [])
+      .onRpc('mark_thread_notifications_read', () => 0);
     const thread = makeThread({ id: THREAD_A });
     r.app.threads = [thread];
     const listeners = r.app.listenerCount;
@@ -597,7 +607,12 @@ describe('a room still on its placeholder thread', () => {
         });
       });
     });
-    r.backend.onRpc('send_message', () => null).onTable('thread_members', () => []).onTable('room_members', () => []).onRpc('thread_read_state', () => []).onRpc('mark_thread_notifications_read', () => 0);
+    r.backend
+      .onRpc('send_message', () => null)
+      .onTable('thread_members', () => [])
+      .onTable('room_members', () => [])
+      .onRpc('thread_read_state', () => [])
+      .onRpc('mark_thread_notifications_read', () => 0);
     r.svc.messenger.attach();
     const room = makeOpenRoom({ id: ROOM, name: 'ห้องหุ้น', code: 'CMX482', joined: true, selfProfileSet: true });
     r.app.openRooms = [room];

@@ -65,7 +65,12 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.scroll = new ThreadListScroll(this, this.jump);
     this.selection = new MessageSelection(() => this.notifyListeners());
     this.watch = new ThreadWatch(this, this.draft);
-    this.serverSearch = new ThreadServerSearch(app, () => this.thread.id, () => this.notifyListeners(), () => this.mounted);
+    this.serverSearch = new ThreadServerSearch(
+      app,
+      () => this.thread.id,
+      () => this.notifyListeners(),
+      () => this.mounted,
+    );
   }
 
   /**
@@ -262,7 +267,13 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     };
     if (!this.connected) {
       clearComposer();
-      sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text, reply);
+      sendTextLocally(
+        app,
+        sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
+        thread,
+        text,
+        reply,
+      );
       return;
     }
     const outcome = await sendText(app, thread, text.trim(), reply, clearComposer);

@@ -12,7 +12,13 @@ import { holdThreadScreen } from './shown_thread_screens';
  * the screen's logic when the page hides and comes back, and hands the text box
  * the focus and the caret when the screen asks.
  */
-export function useThreadScreenLife(app: AppState, screen: ThreadScreenController, thread: ThreadItem, onClose: () => void, input: RefObject<HTMLTextAreaElement | null>): void {
+export function useThreadScreenLife(
+  app: AppState,
+  screen: ThreadScreenController,
+  thread: ThreadItem,
+  onClose: () => void,
+  input: RefObject<HTMLTextAreaElement | null>,
+): void {
   useEffect(() => holdThreadScreen(app, () => screen.thread.id, onClose), [app, screen, onClose]);
 
   // An open room asks for my identity there the first time, at most once per screen.

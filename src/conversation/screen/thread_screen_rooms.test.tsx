@@ -49,7 +49,7 @@ async function roomOnScreen(threadId: string | null) {
 }
 
 describe('the conversation screen of an open room', () => {
-  it('on its placeholder, shows the text sent there once the server names the room\'s thread', async () => {
+  it("on its placeholder, shows the text sent there once the server names the room's thread", async () => {
     const r = await roomOnScreen(null);
     const { shown } = r;
     fireEvent.change(within(shown).getByRole('textbox', { name: 'พิมพ์ข้อความ' }), { target: { value: 'สวัสดีห้อง' } });

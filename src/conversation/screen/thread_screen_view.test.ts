@@ -30,7 +30,11 @@ describe('the line under the title', () => {
 
   it.each([
     ['a new inquiry in Thai that nobody handles yet', {}, { language: 'ไทย', stage: 'newInquiry', handler: null }],
-    ['a Chinese customer waiting on a slip, handled by the staff', { customerLanguage: 'จีน → ไทย', payStatus: 'waitingSlip' as const, handlerName: 'น้องแพร' }, { language: 'จีน → ไทย', stage: 'waitingSlip', handler: '👤 น้องแพร' }],
+    [
+      'a Chinese customer waiting on a slip, handled by the staff',
+      { customerLanguage: 'จีน → ไทย', payStatus: 'waitingSlip' as const, handlerName: 'น้องแพร' },
+      { language: 'จีน → ไทย', stage: 'waitingSlip', handler: '👤 น้องแพร' },
+    ],
   ])("a customer's chat: %s", (_, fields, line) => {
     const app = new AppState(memoryServices());
     expect(subtitleOf(app, makeThread({ isShop: true, ...fields }))).toEqual({ kind: 'shop', ...line });
@@ -76,7 +80,11 @@ describe('the banner of a sample shop conversation', () => {
     ['a sample shop thread the sample staff took up', { isShop: true, id: 'b4', handlerName: SAMPLE_STAFF_NICKNAME }, '👤 น้องมายด์ กำลังดูแลแชทนี้'],
     ['a sample shop thread handled by another staff member', { isShop: true, id: 'b2', handlerName: 'พี่โอ๊ต' }, null],
     ['a sample shop thread nobody took up', { isShop: true, id: 'b6', handlerName: null }, null],
-    ['a server shop thread whose staff has the same name', { isShop: true, id: '11111111-1111-4111-8111-111111111111', handlerName: SAMPLE_STAFF_NICKNAME }, null],
+    [
+      'a server shop thread whose staff has the same name',
+      { isShop: true, id: '11111111-1111-4111-8111-111111111111', handlerName: SAMPLE_STAFF_NICKNAME },
+      null,
+    ],
     ['a direct thread', { id: 'dm1', handlerName: SAMPLE_STAFF_NICKNAME }, null],
   ])('%s', (_name, fields: Partial<ThreadItem>, banner) => {
     const thread = makeThread(fields);

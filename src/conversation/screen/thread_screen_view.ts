@@ -92,7 +92,8 @@ export function bannersOf(app: AppState, thread: ThreadItem): Banner[] {
   if (state !== 'off') banners.push({ key: 'chat-e2ee-banner', text: E2EE_BANNER[state] });
   const keyNotice = e2eeThreadNotice(app, thread);
   if (keyNotice !== null) banners.push({ key: 'chat-e2ee-key-notice', text: keyNotice });
-  if (thread.isGroup && sendBlockReason(app, thread) === ANNOUNCE_ONLY_TEXT) banners.push({ key: 'chat-announce-banner', text: '📣 โหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้' });
+  if (thread.isGroup && sendBlockReason(app, thread) === ANNOUNCE_ONLY_TEXT)
+    banners.push({ key: 'chat-announce-banner', text: '📣 โหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้' });
   const timer = thread.disappearAfterSeconds;
   if (timer !== null && timer > 0) banners.push({ key: 'chat-disappear-banner', text: `⏱️ ข้อความหายใน ${disappearingTimerLabel(timer)}` });
   return banners;

@@ -5,7 +5,12 @@ import { channelRow, workServer, workspaceRow } from '../../../test/work_server'
 import { refreshWorkspaces } from '../../workspaces/store/workspace_refresh';
 import { groupHits, MessageSearchController } from './message_search_controller';
 
-const hitRow = (snippet: string, threadId: string, kind: string | null = null) => ({ thread_id: threadId, thread_kind: kind, snippet, created_at: '2026-01-10T03:00:00Z' });
+const hitRow = (snippet: string, threadId: string, kind: string | null = null) => ({
+  thread_id: threadId,
+  thread_kind: kind,
+  snippet,
+  created_at: '2026-01-10T03:00:00Z',
+});
 
 describe('MessageSearchController', () => {
   it('typing waits 300 ms; an answer overtaken by a newer search is dropped', async () => {
@@ -29,7 +34,11 @@ describe('MessageSearchController', () => {
     await settle();
     answers[0]?.([hitRow('ข้าวเก่า', 't1')]);
     await settle();
-    expect({ searched: screen.searchedText, snippets: screen.hits.map((h) => h.snippet), loading: screen.loading }).toEqual({ searched: 'ข้าวผัด', snippets: ['ข้าวผัดกุ้ง'], loading: false });
+    expect({ searched: screen.searchedText, snippets: screen.hits.map((h) => h.snippet), loading: screen.loading }).toEqual({
+      searched: 'ข้าวผัด',
+      snippets: ['ข้าวผัดกุ้ง'],
+      loading: false,
+    });
   });
 
   it('an answer arriving after the screen closed changes nothing', async () => {
@@ -50,7 +59,10 @@ describe('MessageSearchController', () => {
   it('the conversation kind filters the hits held without a new search', async () => {
     const r = await remoteApp();
     r.app.profileId = null;
-    r.app.threads = [makeThread({ id: 'g', title: 'กลุ่ม', isGroup: true, messages: [makeMessage({ text: 'ข้าวกลุ่ม' })] }), makeThread({ id: 'd', title: 'ต้น', messages: [makeMessage({ text: 'ข้าวเดี่ยว' })] })];
+    r.app.threads = [
+      makeThread({ id: 'g', title: 'กลุ่ม', isGroup: true, messages: [makeMessage({ text: 'ข้าวกลุ่ม' })] }),
+      makeThread({ id: 'd', title: 'ต้น', messages: [makeMessage({ text: 'ข้าวเดี่ยว' })] }),
+    ];
     const screen = new MessageSearchController(r.app);
     screen.attach();
     screen.onTyped('ข้าว');
@@ -68,7 +80,10 @@ describe('the search within a workspace', () => {
     const server = workServer();
     server.workspaces = [workspaceRow('ws-1'), workspaceRow('ws-2')];
     server.channels = [channelRow('ch-1', 'ws-1'), channelRow('ch-2', 'ws-2')];
-    server.backend.onRpc('search_my_messages_v3', () => []).onRpc('search_recent_list', () => []).onRpc('search_recent_add', () => null);
+    server.backend
+      .onRpc('search_my_messages_v3', () => [])
+      .onRpc('search_recent_list', () => [])
+      .onRpc('search_recent_add', () => null);
     const r = await remoteApp({ backend: server.backend });
     await refreshWorkspaces(r.app, true);
     const screen = new MessageSearchController(r.app);

@@ -182,7 +182,15 @@ export class MessageSearchController extends ChangeNotifier {
     const days = this.period === '7 วัน' ? 7 : this.period === '30 วัน' ? 30 : 0;
     const from = days === 0 ? null : new Date(this.app.services.clock.now() - days * DAY_MS);
     try {
-      const result = await searchMessages(this.app, { text, fileNameOnly: this.fileNameOnly, from, kinds, linksOnly: this.content === 'ลิงก์', threadId: this.channelThreadId(), workspaceId: this.workspaceId });
+      const result = await searchMessages(this.app, {
+        text,
+        fileNameOnly: this.fileNameOnly,
+        from,
+        kinds,
+        linksOnly: this.content === 'ลิงก์',
+        threadId: this.channelThreadId(),
+        workspaceId: this.workspaceId,
+      });
       if (!this.mounted || mine !== this.request) return;
       drop(
         addRecentSearch(this.app, text).then(() => {

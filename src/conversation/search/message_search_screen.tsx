@@ -46,7 +46,12 @@ export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose:
   };
   const results = (() => {
     if (screen.searchedText === '') return <SearchHintView emoji="🔎" title="ค้นหาข้อความทั้งแอป" subtitle="พิมพ์คำค้นเพื่อค้นในทุกห้องและกลุ่มที่คุณอยู่" />;
-    if (screen.loading) return <p className={styles.empty} role="status">กำลังค้นหา…</p>;
+    if (screen.loading)
+      return (
+        <p className={styles.empty} role="status">
+          กำลังค้นหา…
+        </p>
+      );
     if (screen.error)
       return (
         <div className={styles.failed}>
@@ -90,26 +95,9 @@ export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose:
         trailing={screen.fieldText !== '' ? <IconButton label="ล้างคำค้น" icon={CloseIcon} tone="grey" onTap={() => screen.onTyped('')} /> : null}
       />
       {screen.onDevice && screen.searchedText !== '' ? <p className={styles.notice}>📴 ค้นจากข้อมูลในเครื่อง (ยังไม่เชื่อมต่อเซิร์ฟเวอร์ค้นหา)</p> : null}
-      <TabChips
-        label="ประเภทห้อง"
-        options={CONVERSATION_KINDS}
-        selected={screen.conversationKind}
-        onSelected={(k) => screen.setConversationKind(k)}
-      />
-      <TabChips
-        label="ชนิดข้อความ"
-        options={CONTENT_KINDS}
-        selected={screen.content}
-        accent={Palette.orangeText}
-        onSelected={(k) => screen.setContent(k)}
-      />
-      <TabChips
-        label="ช่วงเวลา"
-        options={PERIODS}
-        selected={screen.period}
-        accent={Palette.green}
-        onSelected={(k) => screen.setPeriod(k)}
-      />
+      <TabChips label="ประเภทห้อง" options={CONVERSATION_KINDS} selected={screen.conversationKind} onSelected={(k) => screen.setConversationKind(k)} />
+      <TabChips label="ชนิดข้อความ" options={CONTENT_KINDS} selected={screen.content} accent={Palette.orangeText} onSelected={(k) => screen.setContent(k)} />
+      <TabChips label="ช่วงเวลา" options={PERIODS} selected={screen.period} accent={Palette.green} onSelected={(k) => screen.setPeriod(k)} />
       <ScopeRow app={app} screen={screen} channels={channels} />
       {screen.searchedText === '' && screen.recent.length > 0 ? (
         <div className={styles.recent}>
@@ -125,15 +113,35 @@ export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose:
   );
 }
 
-function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly screen: MessageSearchController; readonly channels: readonly WorkspaceChannel[] }) {
+function ScopeRow({
+  app,
+  screen,
+  channels,
+}: {
+  readonly app: AppState;
+  readonly screen: MessageSearchController;
+  readonly channels: readonly WorkspaceChannel[];
+}) {
   return (
     <div className={styles.scope} role="group" aria-label="พื้นที่ค้นหา">
       <ChipButton kind="toggle" label="ทุกพื้นที่" on={screen.workspaceId === null} onTap={() => screen.chooseWorkspace(null)} />
       {parseWorkspaces(app.workspaces).map((workspace) => (
-        <ChipButton key={workspace.id} kind="toggle" label={`🏢 ${workspace.name}`} on={screen.workspaceId === workspace.id} onTap={() => screen.chooseWorkspace(workspace.id)} />
+        <ChipButton
+          key={workspace.id}
+          kind="toggle"
+          label={`🏢 ${workspace.name}`}
+          on={screen.workspaceId === workspace.id}
+          onTap={() => screen.chooseWorkspace(workspace.id)}
+        />
       ))}
       {channels.map((channel) => (
-        <ChipButton key={channel.id} kind="toggle" label={`＃${channel.title}`} on={screen.channelId === channel.id} onTap={() => screen.toggleChannel(channel.id)} />
+        <ChipButton
+          key={channel.id}
+          kind="toggle"
+          label={`＃${channel.title}`}
+          on={screen.channelId === channel.id}
+          onTap={() => screen.toggleChannel(channel.id)}
+        />
       ))}
       <ChipButton kind="toggle" label="🔎 ค้นชื่อไฟล์" on={screen.fileNameOnly} onTap={() => screen.toggleFileNameOnly()} />
     </div>

@@ -19,7 +19,15 @@ describe('retrying a failed text', () => {
     r.app.e2eeEnabled = true;
     const thread = makeThread({ id: THREAD_A, peerId: PEER });
     r.app.threads = [thread];
-    const failed = makeMessage({ id: 'k9', clientKey: 'k9', mine: true, failed: true, text: 'ความลับ', encrypted: true, ciphertext: 'KEVUv1:1:bm9uY2U=:Y2lwaGVy' });
+    const failed = makeMessage({
+      id: 'k9',
+      clientKey: 'k9',
+      mine: true,
+      failed: true,
+      text: 'ความลับ',
+      encrypted: true,
+      ciphertext: 'KEVUv1:1:bm9uY2U=:Y2lwaGVy',
+    });
     thread.messages.push(failed);
     r.backend.onRpc('send_message_e2ee', () => null);
     await retryFailedMessage(r.app, thread, failed);
@@ -77,7 +85,15 @@ describe('card messages in the background', () => {
     expect(card.sending).toBe(false);
     const [params] = r.backend.rpcParams('send_message');
     expect(params).toMatchObject({ p_kind: 'product', p_body: product.name, p_client_key: card.id, p_meta: { product_id: product.id } });
-    const echo = parseMessageRow({ id: 'srv-1', thread_id: THREAD_A, sender_id: r.app.profileId, kind: 'product', body: product.name, client_key: card.id, created_at: new Date().toISOString() });
+    const echo = parseMessageRow({
+      id: 'srv-1',
+      thread_id: THREAD_A,
+      sender_id: r.app.profileId,
+      kind: 'product',
+      body: product.name,
+      client_key: card.id,
+      created_at: new Date().toISOString(),
+    });
     if (!echo.ok) throw new Error('bad echo');
     await applyInsertedMessage(r.app, thread, echo.value);
     expect(thread.messages).toHaveLength(1);

@@ -3,7 +3,15 @@ import { drop } from '../../app/drop';
 import { type RemoteSession } from '../../data/remote_guard';
 import { encryptOutgoing, wantsE2ee } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
-import { addUniquePending, markDoubtful, markMessageSent, readOutboxJob, recordPendingSend, resendPending, takeFromOutboxQueue } from '../../local_store/outbox';
+import {
+  addUniquePending,
+  markDoubtful,
+  markMessageSent,
+  readOutboxJob,
+  recordPendingSend,
+  resendPending,
+  takeFromOutboxQueue,
+} from '../../local_store/outbox';
 import { reconcileDoubtful, takeServerRow } from '../../local_store/outbox_reconcile';
 import { admitSend } from '../../local_store/send_gate';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -32,7 +40,12 @@ async function storedJob(app: AppState, key: string): Promise<PendingMessage | n
  * one, else, in a thread that encrypts, a fresh envelope (or the plain text
  * only with the user's agreement). A sealed message never goes out plain.
  */
-async function resendableText(app: AppState, thread: ThreadItem, message: MessageItem, known: PendingMessage | null): Promise<{ ciphertext: string | null } | null> {
+async function resendableText(
+  app: AppState,
+  thread: ThreadItem,
+  message: MessageItem,
+  known: PendingMessage | null,
+): Promise<{ ciphertext: string | null } | null> {
   const sealed = message.ciphertext ?? known?.ciphertext ?? null;
   if (sealed !== null && sealed !== '') return { ciphertext: sealed };
   if (message.encrypted) return null;

@@ -35,7 +35,7 @@ async function withThread(thread: ThreadItem): Promise<RemoteApp> {
 }
 
 describe('sendText', () => {
-  it('does nothing in sample mode: the sample path is the screen\'s', async () => {
+  it("does nothing in sample mode: the sample path is the screen's", async () => {
     const app = new AppState(memoryServices());
     const thread = makeThread({ id: THREAD_A });
     await expect(sendText(app, thread, 'สวัสดี')).resolves.toBe('notSent');
@@ -51,11 +51,29 @@ describe('sendText', () => {
       return null;
     });
     await expect(sendText(r.app, thread, '  สวัสดีครับ  ')).resolves.toBe('sent');
-    expect(during).toEqual({ shown: { text: 'สวัสดีครับ', sending: true, failed: false, encrypted: false }, cache: ['pending'], outbox: [{ status: 'pending', retries: 0, body: 'สวัสดีครับ' }], queued: [] });
-    expect(await snapshot(r, thread)).toEqual({ shown: { text: 'สวัสดีครับ', sending: false, failed: false, encrypted: false }, cache: ['sent'], outbox: [], queued: [] });
+    expect(during).toEqual({
+      shown: { text: 'สวัสดีครับ', sending: true, failed: false, encrypted: false },
+      cache: ['pending'],
+      outbox: [{ status: 'pending', retries: 0, body: 'สวัสดีครับ' }],
+      queued: [],
+    });
+    expect(await snapshot(r, thread)).toEqual({
+      shown: { text: 'สวัสดีครับ', sending: false, failed: false, encrypted: false },
+      cache: ['sent'],
+      outbox: [],
+      queued: [],
+    });
     const [params] = r.backend.rpcParams('send_message');
     const message = thread.messages[0]!;
-    expect(params).toEqual({ p_thread_id: THREAD_A, p_sender_id: ME, p_kind: 'text', p_body: 'สวัสดีครับ', p_client_key: message.id, p_reply_to: null, p_reply_preview: null });
+    expect(params).toEqual({
+      p_thread_id: THREAD_A,
+      p_sender_id: ME,
+      p_kind: 'text',
+      p_body: 'สวัสดีครับ',
+      p_client_key: message.id,
+      p_reply_to: null,
+      p_reply_preview: null,
+    });
     expect(message.clientKey).toBe(message.id);
     expect(message.id).toMatch(/^k\d+[0-9a-f]+$/);
   });
@@ -77,7 +95,12 @@ describe('sendText', () => {
       throw queryError('500', 'boom', { status: 500 });
     });
     await expect(sendText(r.app, thread, 'ยังไม่ถึง')).resolves.toBe('queued');
-    expect(await snapshot(r, thread)).toMatchObject({ shown: { sending: true, failed: false }, cache: ['pending'], outbox: [{ status: 'pending', retries: 0 }], queued: [thread.messages[0]!.id] });
+    expect(await snapshot(r, thread)).toMatchObject({
+      shown: { sending: true, failed: false },
+      cache: ['pending'],
+      outbox: [{ status: 'pending', retries: 0 }],
+      queued: [thread.messages[0]!.id],
+    });
 
     // Resends come on the queue's back-off (never all at once) until five of them failed.
     const times: number[] = [];
@@ -93,7 +116,12 @@ describe('sendText', () => {
     const gaps = times.map((t, i) => t - (times[i - 1] ?? 0));
     expect(gaps.slice(-3)).toEqual([5, 15, 60]);
     await settle();
-    expect(await snapshot(r, thread)).toMatchObject({ shown: { sending: false, failed: true }, cache: ['pending'], outbox: [{ status: 'failed', retries: 5, body: 'ยังไม่ถึง' }], queued: [] });
+    expect(await snapshot(r, thread)).toMatchObject({
+      shown: { sending: false, failed: true },
+      cache: ['pending'],
+      outbox: [{ status: 'failed', retries: 5, body: 'ยังไม่ถึง' }],
+      queued: [],
+    });
   });
 
   it('a thread that refuses the user sends nothing', async () => {

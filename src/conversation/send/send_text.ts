@@ -70,7 +70,13 @@ function keepLocally(app: AppState, session: RemoteSession, thread: ThreadItem, 
  * marks go, the job is deleted and mentions are pushed; refused, the message
  * waits in the pending-send queue with its back-off and its job stays.
  */
-export async function sendText(app: AppState, thread: ThreadItem, text: string, replyTo: MessageItem | null = null, onRecorded: () => void = () => undefined): Promise<SendOutcome> {
+export async function sendText(
+  app: AppState,
+  thread: ThreadItem,
+  text: string,
+  replyTo: MessageItem | null = null,
+  onRecorded: () => void = () => undefined,
+): Promise<SendOutcome> {
   const body = text.trim();
   if (body === '') return 'notSent';
   const block = sendBlockReason(app, thread);

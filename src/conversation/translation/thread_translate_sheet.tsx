@@ -2,7 +2,14 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
-import { hasRoomTranslation, isAutoTranslateOn, setThreadAutoTranslate, setThreadTranslation, threadTranslationLabel, toggleThreadAutoTranslate } from '../../threads/translation/message_translation';
+import {
+  hasRoomTranslation,
+  isAutoTranslateOn,
+  setThreadAutoTranslate,
+  setThreadTranslation,
+  threadTranslationLabel,
+  toggleThreadAutoTranslate,
+} from '../../threads/translation/message_translation';
 import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_languages';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -19,7 +26,12 @@ function ThreadTranslateSheet({ route, thread }: { readonly route: Route<void>; 
   const label = threadTranslationLabel(app, thread);
   const autoOn = isAutoTranslateOn(app, thread);
   return (
-    <SheetFrame title="ระบบแปลภาษาในห้องนี้" subtitle="ตั้งคู่ภาษาให้ห้องนี้ แล้วข้อความจะถูกแปลอัตโนมัติ (ทำงานทั้งโหมดส่วนตัวและร้านค้า)" leading="🌐" trailing={label !== null ? <span className={styles.label}>{label}</span> : undefined}>
+    <SheetFrame
+      title="ระบบแปลภาษาในห้องนี้"
+      subtitle="ตั้งคู่ภาษาให้ห้องนี้ แล้วข้อความจะถูกแปลอัตโนมัติ (ทำงานทั้งโหมดส่วนตัวและร้านค้า)"
+      leading="🌐"
+      trailing={label !== null ? <span className={styles.label}>{label}</span> : undefined}
+    >
       <SettingsRow
         title="แปลอัตโนมัติ"
         subtitle={hasRoomTranslation(app, thread) ? 'เปิดอยู่ — ข้อความเข้า/ออกถูกแปลให้เลย' : 'ยังไม่ได้ตั้งคู่ภาษา'}

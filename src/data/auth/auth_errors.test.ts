@@ -27,8 +27,13 @@ describe('mapAuthError', () => {
     expect(mapAuthError(text)).toEqual({ message, accountExists, needsSignIn, rateLimited });
   });
 
-  it.each(NETWORK_FAILURES)('words %s as a connection failure, never the browser\'s text', (_case, error) => {
-    expect(mapAuthError(error)).toEqual({ message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง', accountExists: false, needsSignIn: false, rateLimited: false });
+  it.each(NETWORK_FAILURES)("words %s as a connection failure, never the browser's text", (_case, error) => {
+    expect(mapAuthError(error)).toEqual({
+      message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+      accountExists: false,
+      needsSignIn: false,
+      rateLimited: false,
+    });
   });
 
   it('reads an error by its message', () => {

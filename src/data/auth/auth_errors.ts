@@ -26,7 +26,17 @@ export function mapAuthError(error: unknown): AuthErrorInfo {
   const raw = (error instanceof Error ? error.message : String(error)).trim();
   const text = raw.toLowerCase();
   if (text === '') return info('ทำรายการไม่สำเร็จ — ลองใหม่อีกครั้ง');
-  if (has(text, ['already registered', 'already exists', 'already been registered', 'email address is already', 'phone number is already', 'user already registered', 'duplicate key'])) {
+  if (
+    has(text, [
+      'already registered',
+      'already exists',
+      'already been registered',
+      'email address is already',
+      'phone number is already',
+      'user already registered',
+      'duplicate key',
+    ])
+  ) {
     return info(ACCOUNT_EXISTS_TEXT, { accountExists: true, needsSignIn: true });
   }
   if (has(text, ['rate limit', 'too many', 'for security purposes'])) return info('ทำรายการถี่เกินไป — รอสักครู่แล้วลองใหม่', { rateLimited: true });

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend, makeAuthSession, makeAuthUser } from '../../../test/fake_backend';
 import { MemoryLinkOpener } from '../../platform/links/memory_links';
 import { BackendAuthError, BackendQueryError } from '../backend';
-import { authRepository, GOOGLE_PAGE_NOT_OPENED_TEXT, NOT_CONFIGURED_TEXT, OfflineAuthRepository, RemoteAuthRepository, resolveSignedInProfileId } from './auth_repository';
+import {
+  authRepository,
+  GOOGLE_PAGE_NOT_OPENED_TEXT,
+  NOT_CONFIGURED_TEXT,
+  OfflineAuthRepository,
+  RemoteAuthRepository,
+  resolveSignedInProfileId,
+} from './auth_repository';
 
 const REDIRECT = 'https://kevu.app/auth/callback';
 
@@ -21,7 +28,11 @@ describe('RemoteAuthRepository sign-in', () => {
     ['no user', () => Promise.resolve({ user: null, session: null }), { ok: false, message: 'ล็อกอินไม่สำเร็จ' }],
     ['an auth answer, shown unmapped', () => Promise.reject(authFailure('Invalid login credentials')), { ok: false, message: 'Invalid login credentials' }],
     ['no connection', () => Promise.reject(unreachable()), { ok: false, message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง' }],
-    ['a fetch that never left the browser', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง' }],
+    [
+      'a fetch that never left the browser',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { ok: false, message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง' },
+    ],
     ['another failure', () => Promise.reject(new TypeError('boom')), { ok: false, message: 'เชื่อมต่อไม่ได้: boom' }],
   ])('password sign-in with %s', async (_label, answer, result) => {
     const { backend, repo } = setup();
@@ -30,10 +41,22 @@ describe('RemoteAuthRepository sign-in', () => {
   });
 
   it.each([
-    ['a user but no session (confirmation on)', () => Promise.resolve({ user: makeAuthUser(), session: null }), { ok: true, message: 'สมัครแล้ว — กรุณายืนยันอีเมลตามลิงก์ที่ส่งไป แล้วกลับมาล็อกอิน' }],
-    ['a session', () => Promise.resolve({ user: makeAuthUser({ email: 'new@b.co' }), session: makeAuthSession() }), { ok: true, message: 'สมัครและเข้าสู่ระบบแล้ว: new@b.co' }],
+    [
+      'a user but no session (confirmation on)',
+      () => Promise.resolve({ user: makeAuthUser(), session: null }),
+      { ok: true, message: 'สมัครแล้ว — กรุณายืนยันอีเมลตามลิงก์ที่ส่งไป แล้วกลับมาล็อกอิน' },
+    ],
+    [
+      'a session',
+      () => Promise.resolve({ user: makeAuthUser({ email: 'new@b.co' }), session: makeAuthSession() }),
+      { ok: true, message: 'สมัครและเข้าสู่ระบบแล้ว: new@b.co' },
+    ],
     ['no user', () => Promise.resolve({ user: null, session: null }), { ok: false, message: 'สมัครและเข้าสู่ระบบแล้ว: typed@b.co' }],
-    ['a failure, mapped', () => Promise.reject(authFailure('User already registered')), { ok: false, message: 'อีเมล/เบอร์นี้มีบัญชีอยู่แล้ว — เข้าสู่ระบบด้วยบัญชีเดิม หรือใช้ "ลืมรหัสผ่าน" เพื่อกู้คืน' }],
+    [
+      'a failure, mapped',
+      () => Promise.reject(authFailure('User already registered')),
+      { ok: false, message: 'อีเมล/เบอร์นี้มีบัญชีอยู่แล้ว — เข้าสู่ระบบด้วยบัญชีเดิม หรือใช้ "ลืมรหัสผ่าน" เพื่อกู้คืน' },
+    ],
   ])('sign-up answered with %s', async (_label, answer, result) => {
     const { backend, repo } = setup();
     backend.auth.script('signUp', answer);
@@ -51,7 +74,11 @@ describe('RemoteAuthRepository sign-in', () => {
   });
 
   it.each([
-    ['a provider that is not enabled', authFailure('Unsupported provider: provider is not enabled'), 'ยังไม่เปิด Google provider ใน Supabase (ต้องใส่ Client ID/Secret ของ Google Cloud ก่อน)'],
+    [
+      'a provider that is not enabled',
+      authFailure('Unsupported provider: provider is not enabled'),
+      'ยังไม่เปิด Google provider ใน Supabase (ต้องใส่ Client ID/Secret ของ Google Cloud ก่อน)',
+    ],
     ['another auth answer', authFailure('Bad redirect'), 'Bad redirect'],
     ['another failure', new Error('offline'), 'เชื่อมต่อ Google ไม่ได้: offline'],
     ['no connection', unreachable(), 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง'],
@@ -65,7 +92,11 @@ describe('RemoteAuthRepository sign-in', () => {
 describe('RemoteAuthRepository phone', () => {
   it.each([
     ['success', () => Promise.resolve(), { ok: true, message: 'ส่งรหัส OTP ทาง SMS แล้ว — ตรวจข้อความในมือถือ' }],
-    ['no SMS provider', () => Promise.reject(authFailure('Unsupported phone provider')), { ok: false, message: 'ยังไม่ได้ตั้งค่า SMS provider ใน Supabase (Authentication → Providers → Phone → Twilio/MessageBird)' }],
+    [
+      'no SMS provider',
+      () => Promise.reject(authFailure('Unsupported phone provider')),
+      { ok: false, message: 'ยังไม่ได้ตั้งค่า SMS provider ใน Supabase (Authentication → Providers → Phone → Twilio/MessageBird)' },
+    ],
     ['another auth answer', () => Promise.reject(authFailure('Invalid phone number')), { ok: false, message: 'Invalid phone number' }],
     ['another failure', () => Promise.reject(new Error('offline')), { ok: false, message: 'เชื่อมต่อไม่ได้: offline' }],
   ])('sending a code: %s', async (_label, answer, result) => {
@@ -82,7 +113,11 @@ describe('RemoteAuthRepository phone', () => {
   it.each([
     ['a user', () => Promise.resolve({ user: makeAuthUser(), session: makeAuthSession() }), { ok: true, message: 'ยืนยันเบอร์สำเร็จ' }],
     ['no user', () => Promise.resolve({ user: null, session: null }), { ok: false, message: 'รหัส OTP ไม่ถูกต้อง' }],
-    ['an auth answer, shown unmapped', () => Promise.reject(authFailure('Token has expired or is invalid')), { ok: false, message: 'Token has expired or is invalid' }],
+    [
+      'an auth answer, shown unmapped',
+      () => Promise.reject(authFailure('Token has expired or is invalid')),
+      { ok: false, message: 'Token has expired or is invalid' },
+    ],
   ])('verifying a code: %s', async (_label, answer, result) => {
     const { backend, repo } = setup();
     backend.auth.script('verifyOtp', answer);
@@ -92,7 +127,11 @@ describe('RemoteAuthRepository phone', () => {
 
   it.each([
     ['success', () => Promise.resolve(makeAuthUser()), { ok: true, message: 'ส่งรหัส OTP ไปที่เบอร์แล้ว — กรอกรหัสเพื่อผูกเบอร์' }],
-    ['a provider that is not enabled', () => Promise.reject(authFailure('Phone provider not enabled')), { ok: false, message: 'ยังไม่ได้ตั้งค่า SMS provider ใน Supabase' }],
+    [
+      'a provider that is not enabled',
+      () => Promise.reject(authFailure('Phone provider not enabled')),
+      { ok: false, message: 'ยังไม่ได้ตั้งค่า SMS provider ใน Supabase' },
+    ],
     ['a number in use', () => Promise.reject(authFailure('Phone number is already registered')), { ok: false, message: 'เบอร์นี้มีบัญชีอยู่แล้ว — เข้าสู่ระบบด้วยบัญชีเดิม' }],
     ['a session that expired', () => Promise.reject(authFailure('JWT expired')), { ok: false, message: 'เซสชันหมดอายุ — เข้าสู่ระบบใหม่' }],
   ])('linking a phone: %s', async (_label, answer, result) => {

@@ -77,8 +77,7 @@ export class RemoteAuthRepository implements AuthRepository {
   async signUpWithEmail(email: string, password: string, name: string): Promise<AuthResult> {
     try {
       const { user, session } = await this.backend.auth.signUp(email, password, { display_name: name });
-      const message =
-        session === null && user !== null ? 'สมัครแล้ว — กรุณายืนยันอีเมลตามลิงก์ที่ส่งไป แล้วกลับมาล็อกอิน' : `สมัครและเข้าสู่ระบบแล้ว: ${user?.email ?? email}`;
+      const message = session === null && user !== null ? 'สมัครแล้ว — กรุณายืนยันอีเมลตามลิงก์ที่ส่งไป แล้วกลับมาล็อกอิน' : `สมัครและเข้าสู่ระบบแล้ว: ${user?.email ?? email}`;
       return { ok: user !== null, message };
     } catch (error) {
       return { ok: false, message: mapAuthError(error).message };
@@ -147,7 +146,8 @@ export class RemoteAuthRepository implements AuthRepository {
       const mapped = mapAuthError(error);
       if (!isAuthAnswer(error)) return { ok: false, message: mapped.message };
       if (mapped.accountExists) return { ok: false, message: 'เบอร์นี้มีบัญชีอยู่แล้ว — เข้าสู่ระบบด้วยบัญชีเดิม' };
-      if (mapped.message.toLowerCase().includes('provider') || mapped.message.includes('sms')) return { ok: false, message: 'ยังไม่ได้ตั้งค่า SMS provider ใน Supabase' };
+      if (mapped.message.toLowerCase().includes('provider') || mapped.message.includes('sms'))
+        return { ok: false, message: 'ยังไม่ได้ตั้งค่า SMS provider ใน Supabase' };
       return { ok: false, message: mapped.message };
     }
   }

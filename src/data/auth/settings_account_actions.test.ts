@@ -44,7 +44,12 @@ describe('settingsSignOut', () => {
     backend.auth.signInAs({ isAnonymous });
     const s = screen(answer);
     let cleared = 0;
-    await settingsSignOut(s, new RemoteAuthRepository(backend, new MemoryLinkOpener(), ''), () => (cleared += 1), () => Promise.resolve(0));
+    await settingsSignOut(
+      s,
+      new RemoteAuthRepository(backend, new MemoryLinkOpener(), ''),
+      () => (cleared += 1),
+      () => Promise.resolve(0),
+    );
     expect(s.asked).toEqual(asked);
     expect([backend.auth.session === null, cleared, s.snacks]).toEqual(signedOut ? [true, 1, [['ออกจากระบบแล้ว', 2000]]] : [false, 0, []]);
   });
@@ -60,7 +65,12 @@ describe('settingsSignOut', () => {
     // A job both queued in memory and stored is one message, not two.
     if (unsent > 0) r.app.pendingMessages.push(makePendingMessage({ threadId: THREAD_A, clientKey: 'k0', body: 'ข้อความ 0' }));
     const s = screen(answer);
-    await settingsSignOut(s, new RemoteAuthRepository(r.backend, new MemoryLinkOpener(), ''), () => r.app.setSignedInProfile(null), () => unsentMessageCount(r.app));
+    await settingsSignOut(
+      s,
+      new RemoteAuthRepository(r.backend, new MemoryLinkOpener(), ''),
+      () => r.app.setSignedInProfile(null),
+      () => unsentMessageCount(r.app),
+    );
     expect(s.asked).toEqual(asked);
     expect(r.backend.auth.session === null).toBe(signedOut);
     // Staying keeps every job where it was, still this account's.
@@ -81,7 +91,12 @@ describe('settingsSignOut', () => {
     backend.auth.script('signOut', () => Promise.reject(new Error('storage locked')));
     const s = screen();
     let cleared = 0;
-    await settingsSignOut(s, new RemoteAuthRepository(backend, new MemoryLinkOpener(), ''), () => (cleared += 1), () => Promise.resolve(0));
+    await settingsSignOut(
+      s,
+      new RemoteAuthRepository(backend, new MemoryLinkOpener(), ''),
+      () => (cleared += 1),
+      () => Promise.resolve(0),
+    );
     expect([cleared, s.snacks]).toEqual([0, [['ออกจากระบบไม่สำเร็จ — ลองใหม่อีกครั้ง', 2000]]]);
   });
 });

@@ -36,7 +36,12 @@ export async function runConnectionTest(screen: SettingsScreenPort, statusText: 
  * ends on this device even without a connection; only when it could not be
  * removed here does the screen say so, and nothing else changes.
  */
-export async function settingsSignOut(screen: SettingsScreenPort, auth: AuthRepository, clearActiveProfile: () => void, unsentCount: () => Promise<number>): Promise<void> {
+export async function settingsSignOut(
+  screen: SettingsScreenPort,
+  auth: AuthRepository,
+  clearActiveProfile: () => void,
+  unsentCount: () => Promise<number>,
+): Promise<void> {
   const unsent = await unsentCount();
   if (unsent > 0) {
     const sure = await screen.confirm({ title: 'ออกจากระบบ?', text: unsentSignOutWarning(unsent), cancel: 'อยู่ต่อ', confirm: 'ออกจากระบบ' });

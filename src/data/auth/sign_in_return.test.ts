@@ -7,7 +7,11 @@ import { finishSignInReturn, GOOGLE_NOT_CONFIGURED_TEXT, readSignInReturn, SIGN_
 describe('readSignInReturn', () => {
   it.each([
     ['a return with code and state', 'https://kevu.app/?code=abc-123&state=s1', { code: 'abc-123', cleanedAddress: '/' }],
-    ['a return keeping the other parameters and the fragment', 'https://kevu.app/app?open=inbox&code=c1#x', { code: 'c1', cleanedAddress: '/app?open=inbox#x' }],
+    [
+      'a return keeping the other parameters and the fragment',
+      'https://kevu.app/app?open=inbox&code=c1#x',
+      { code: 'c1', cleanedAddress: '/app?open=inbox#x' },
+    ],
     ['no code', 'https://kevu.app/?mode=market', null],
     ['an empty code', 'https://kevu.app/?code=&state=s1', null],
     ['the code of an invite address', 'https://kevu.app/invite?code=cafebabe', null],

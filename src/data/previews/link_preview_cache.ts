@@ -23,7 +23,13 @@ function part(value: unknown): string | null {
 export function linkPreviewFromRow(row: Readonly<Record<string, unknown>>): LinkPreviewData | null {
   const url = typeof row.url === 'string' ? row.url.trim() : typeof row.url === 'number' ? String(row.url) : '';
   if (url === '') return null;
-  return { url, title: part(row.title), description: part(row.description), siteName: part(row.siteName) ?? part(row.site_name), imageKey: part(row.imageKey) ?? part(row.image_key) };
+  return {
+    url,
+    title: part(row.title),
+    description: part(row.description),
+    siteName: part(row.siteName) ?? part(row.site_name),
+    imageKey: part(row.imageKey) ?? part(row.image_key),
+  };
 }
 
 /** Only an object that says `ok` true and names an address is a preview; anything else is a miss. */

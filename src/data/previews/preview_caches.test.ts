@@ -36,7 +36,11 @@ describe('normalizeLinkUrl', () => {
 
 describe('linkPreviewFromReply', () => {
   it.each([
-    ['ok with an address', { ok: true, url: 'https://a.example', title: ' T ', site_name: 'S', image_key: ' ' }, { url: 'https://a.example', title: 'T', description: null, siteName: 'S', imageKey: null }],
+    [
+      'ok with an address',
+      { ok: true, url: 'https://a.example', title: ' T ', site_name: 'S', image_key: ' ' },
+      { url: 'https://a.example', title: 'T', description: null, siteName: 'S', imageKey: null },
+    ],
     ['ok false', { ok: false, url: 'https://a.example' }, null],
     ['ok as text', { ok: 'true', url: 'https://a.example' }, null],
     ['ok without an address', { ok: true, url: '' }, null],
@@ -66,9 +70,12 @@ describe('LinkPreviewCache', () => {
 
   it.each([
     ['a reply with ok false', () => ({ ok: false })],
-    ['an error status', () => {
-      throw queryError('500', 'boom', { status: 500 });
-    }],
+    [
+      'an error status',
+      () => {
+        throw queryError('500', 'boom', { status: 500 });
+      },
+    ],
   ])('%s is remembered as a miss for an hour', async (_name, reply) => {
     const w = previewWorld(reply);
     expect(await w.cache.get('https://a.example')).toBeNull();
@@ -109,9 +116,12 @@ describe('LinkPreviewCache', () => {
   });
 
   it('a failure while reading the reply reaches the askers and clears the request', async () => {
-    const w = previewWorld(() => ({ ok: true, get url(): string {
-      throw new Error('torn reply');
-    } }));
+    const w = previewWorld(() => ({
+      ok: true,
+      get url(): string {
+        throw new Error('torn reply');
+      },
+    }));
     await expect(w.cache.get('https://a.example')).rejects.toThrow('torn reply');
     await expect(w.cache.get('https://a.example')).rejects.toThrow('torn reply');
     expect(w.calls()).toHaveLength(2);
@@ -167,8 +177,16 @@ describe('ThreadHeaderCache', () => {
   });
 
   it.each([
-    ['a row', { title: ' ทีมวิ่ง ', emoji: '🏃', color: '#FF8800', avatarKey: ' k ', member_count: 5 }, { title: 'ทีมวิ่ง', emoji: '🏃', color: 0xffff8800, avatar: 'k', memberCount: 5 }],
-    ['a list of one row', [{ avatar_url: 'https://x/a.png', avatar_key: 'k' }], { title: '', emoji: null, color: null, avatar: 'https://x/a.png', memberCount: null }],
+    [
+      'a row',
+      { title: ' ทีมวิ่ง ', emoji: '🏃', color: '#FF8800', avatarKey: ' k ', member_count: 5 },
+      { title: 'ทีมวิ่ง', emoji: '🏃', color: 0xffff8800, avatar: 'k', memberCount: 5 },
+    ],
+    [
+      'a list of one row',
+      [{ avatar_url: 'https://x/a.png', avatar_key: 'k' }],
+      { title: '', emoji: null, color: null, avatar: 'https://x/a.png', memberCount: null },
+    ],
     ['an empty list', [], null],
     ['text', 'nope', null],
   ])('reads %s', (_name, reply, expected) => {

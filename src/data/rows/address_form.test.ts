@@ -35,7 +35,17 @@ describe('parseAddressForm', () => {
   it('fills a bare row with its defaults', () => {
     expect(parseAddressForm({}, now)).toEqual({
       ok: true,
-      value: { id: 'null', threadId: '', orderId: null, createdBy: '', submittedBy: null, status: 'open', payload: emptyShippingAddress(), createdAt: now, submittedAt: null },
+      value: {
+        id: 'null',
+        threadId: '',
+        orderId: null,
+        createdBy: '',
+        submittedBy: null,
+        status: 'open',
+        payload: emptyShippingAddress(),
+        createdAt: now,
+        submittedAt: null,
+      },
     });
   });
 

@@ -34,16 +34,86 @@ const byId = (kept: unknown) => Number((kept as { id: string }).id.slice(1));
 const ME = 'me';
 
 const LISTS: readonly MoneyList[] = [
-  { rpc: 'my_wallet_topups', row: (n) => ({ id: `t${n}`, amount_stang: 50000, ref: `TP-${n}` }), idKey: 'id', amountKey: 'amount_stang', read: (b, bad) => fetchMyTopups(b, bad), mark: byId },
-  { rpc: 'wallet_topups_pending', row: (n) => ({ id: `p${n}`, amount_stang: 30000, ref: `TP-${n}` }), idKey: 'id', amountKey: 'amount_stang', read: (b, bad) => fetchPendingTopups(b, bad), mark: byId },
-  { rpc: 'my_buyer_ledger', row: (n) => ({ id: `l${n}`, kind: 'topup', direction: 'credit', amount_stang: 100, note: 'ok' }), idKey: 'id', amountKey: 'amount_stang', read: (b, bad) => fetchBuyerLedger(b, NOW, bad), mark: byId },
-  { rpc: 'ledger_list', row: (n) => ({ id: `s${n}`, kind: 'sale', direction: 'credit', amount_stang: 100 }), idKey: 'id', amountKey: 'amount_stang', read: (b, bad) => fetchShopLedgerEntries(b, ME, NOW, bad), mark: byId },
-  { rpc: 'my_plan_orders', row: (n) => ({ id: `o${n}`, tier: 'plus', months: 1, amount_stang: 39000 }), idKey: 'id', amountKey: 'amount_stang', read: (b, bad) => fetchMyPlanOrders(b, bad), mark: byId },
-  { rpc: 'plan_orders_pending', row: (n) => ({ id: `q${n}`, tier: 'plus', months: 1, amount_stang: 39000 }), idKey: 'id', amountKey: 'amount_stang', read: (b, bad) => fetchPendingPlanOrders(b, bad), mark: byId },
-  { rpc: 'my_point_entries', row: (n) => ({ delta: 10 + n, reason: 'ซื้อของ' }), idKey: null, amountKey: 'delta', read: (b, bad) => fetchPointEntries(b, bad), mark: (e) => (e as { delta: number }).delta - 10 },
-  { rpc: 'my_coupons', row: (n) => ({ code: `C${n}`, discount_stang: 2000, expires_at: `2026-02-0${n}T00:00:00Z` }), idKey: null, amountKey: 'discount_stang', read: (b, bad) => fetchMyCoupons(b, bad), mark: (c) => (c as { expiresAt: Date }).expiresAt.getUTCDate() },
-  { rpc: 'my_point_rewards', row: (n) => ({ id: `r${n}`, label: 'ส่วนลด', points: 200 }), idKey: 'id', amountKey: 'points', read: (b, bad) => fetchPointRewards(b, bad), mark: byId },
-  { rpc: 'list_broadcasts', row: (n) => ({ id: `b${n}`, title: 'โปร', body: 'ลด 20%' }), idKey: 'id', amountKey: null, read: (b, bad) => listBroadcastsRpc({ backend: b, profileId: ME }, bad), mark: byId },
+  {
+    rpc: 'my_wallet_topups',
+    row: (n) => ({ id: `t${n}`, amount_stang: 50000, ref: `TP-${n}` }),
+    idKey: 'id',
+    amountKey: 'amount_stang',
+    read: (b, bad) => fetchMyTopups(b, bad),
+    mark: byId,
+  },
+  {
+    rpc: 'wallet_topups_pending',
+    row: (n) => ({ id: `p${n}`, amount_stang: 30000, ref: `TP-${n}` }),
+    idKey: 'id',
+    amountKey: 'amount_stang',
+    read: (b, bad) => fetchPendingTopups(b, bad),
+    mark: byId,
+  },
+  {
+    rpc: 'my_buyer_ledger',
+    row: (n) => ({ id: `l${n}`, kind: 'topup', direction: 'credit', amount_stang: 100, note: 'ok' }),
+    idKey: 'id',
+    amountKey: 'amount_stang',
+    read: (b, bad) => fetchBuyerLedger(b, NOW, bad),
+    mark: byId,
+  },
+  {
+    rpc: 'ledger_list',
+    row: (n) => ({ id: `s${n}`, kind: 'sale', direction: 'credit', amount_stang: 100 }),
+    idKey: 'id',
+    amountKey: 'amount_stang',
+    read: (b, bad) => fetchShopLedgerEntries(b, ME, NOW, bad),
+    mark: byId,
+  },
+  {
+    rpc: 'my_plan_orders',
+    row: (n) => ({ id: `o${n}`, tier: 'plus', months: 1, amount_stang: 39000 }),
+    idKey: 'id',
+    amountKey: 'amount_stang',
+    read: (b, bad) => fetchMyPlanOrders(b, bad),
+    mark: byId,
+  },
+  {
+    rpc: 'plan_orders_pending',
+    row: (n) => ({ id: `q${n}`, tier: 'plus', months: 1, amount_stang: 39000 }),
+    idKey: 'id',
+    amountKey: 'amount_stang',
+    read: (b, bad) => fetchPendingPlanOrders(b, bad),
+    mark: byId,
+  },
+  {
+    rpc: 'my_point_entries',
+    row: (n) => ({ delta: 10 + n, reason: 'ซื้อของ' }),
+    idKey: null,
+    amountKey: 'delta',
+    read: (b, bad) => fetchPointEntries(b, bad),
+    mark: (e) => (e as { delta: number }).delta - 10,
+  },
+  {
+    rpc: 'my_coupons',
+    row: (n) => ({ code: `C${n}`, discount_stang: 2000, expires_at: `2026-02-0${n}T00:00:00Z` }),
+    idKey: null,
+    amountKey: 'discount_stang',
+    read: (b, bad) => fetchMyCoupons(b, bad),
+    mark: (c) => (c as { expiresAt: Date }).expiresAt.getUTCDate(),
+  },
+  {
+    rpc: 'my_point_rewards',
+    row: (n) => ({ id: `r${n}`, label: 'ส่วนลด', points: 200 }),
+    idKey: 'id',
+    amountKey: 'points',
+    read: (b, bad) => fetchPointRewards(b, bad),
+    mark: byId,
+  },
+  {
+    rpc: 'list_broadcasts',
+    row: (n) => ({ id: `b${n}`, title: 'โปร', body: 'ลด 20%' }),
+    idKey: 'id',
+    amountKey: null,
+    read: (b, bad) => listBroadcastsRpc({ backend: b, profileId: ME }, bad),
+    mark: byId,
+  },
 ];
 
 /** The bad rows of a list, each made from a readable one: what is wrong with it. */
@@ -53,7 +123,14 @@ function badRows(list: MoneyList): Record<string, unknown>[] {
   if (list.amountKey !== null) rows.push({ ...list.row(7), [list.amountKey]: 1e300 }, { ...list.row(7), [list.amountKey]: -(10 ** 12) - 1 });
   if (list.idKey !== null) {
     const { [list.idKey]: _id, ...withoutId } = list.row(7);
-    rows.push({ ...list.row(7), [list.idKey]: '' }, { ...list.row(7), [list.idKey]: 'null' }, { ...list.row(7), [list.idKey]: '  ' }, withoutId, { ...list.row(7), [list.idKey]: { id: 1 } }, { ...list.row(1), note: 'อีกแถว' });
+    rows.push(
+      { ...list.row(7), [list.idKey]: '' },
+      { ...list.row(7), [list.idKey]: 'null' },
+      { ...list.row(7), [list.idKey]: '  ' },
+      withoutId,
+      { ...list.row(7), [list.idKey]: { id: 1 } },
+      { ...list.row(1), note: 'อีกแถว' },
+    );
   }
   return rows;
 }
@@ -72,7 +149,10 @@ describe('every money list skips a bad row with one log line', () => {
 
   it('an amount of exactly 10^12 stang and a text at its limit are kept', async () => {
     const backend = new FakeBackend();
-    backend.onRpc('my_wallet_topups', () => [{ id: 't1', amount_stang: 10 ** 12, ref: '😀'.repeat(2000) }, { id: 't2', amount_stang: -(10 ** 12), ref: 'x'.repeat(2001) }]);
+    backend.onRpc('my_wallet_topups', () => [
+      { id: 't1', amount_stang: 10 ** 12, ref: '😀'.repeat(2000) },
+      { id: 't2', amount_stang: -(10 ** 12), ref: 'x'.repeat(2001) },
+    ]);
     const told: number[] = [];
     expect((await fetchMyTopups(backend, (index) => told.push(index))).map((t) => t.id)).toEqual(['t1']);
     expect(told).toEqual([1]);

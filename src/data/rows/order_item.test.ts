@@ -5,7 +5,18 @@ import { parseOrderItem } from './order_item';
 describe('parseOrderItem', () => {
   it('reads a full line', () => {
     expect(
-      parseOrderItem({ id: 'i1', product_id: 'sku-1', name_snapshot: 'เสื้อ', title: 'เก่า', emoji: '👕', variant_name: 'L', qty: 2, price_stang: 12900, options: { size: 'L' }, note: 'ห่อของขวัญ' }),
+      parseOrderItem({
+        id: 'i1',
+        product_id: 'sku-1',
+        name_snapshot: 'เสื้อ',
+        title: 'เก่า',
+        emoji: '👕',
+        variant_name: 'L',
+        qty: 2,
+        price_stang: 12900,
+        options: { size: 'L' },
+        note: 'ห่อของขวัญ',
+      }),
     ).toEqual({
       ok: true,
       value: { id: 'i1', productId: 'sku-1', title: 'เสื้อ', emoji: '👕', variantName: 'L', qty: 2, priceStang: 12900, options: { size: 'L' }, note: 'ห่อของขวัญ' },

@@ -37,7 +37,6 @@ export function amountInRange(stang: number): boolean {
   return Math.abs(stang) <= ROW_AMOUNT_LIMIT_STANG;
 }
 
-
 /** Where a money list's rows keep their id and their amounts, and how long a text of theirs may run. */
 export interface MoneyRowRule {
   /** The key of the row's id; null for a list whose rows carry none (the points history). */
@@ -102,7 +101,13 @@ const asRow = (value: unknown): Record<string, unknown> | null => (isMap(value) 
  * before are each told to `bad` (one log line) and left out; the first row of
  * an id wins. An answer that is not a list fails the call.
  */
-export function readMoneyRows<T>(rpc: string, reply: unknown, rule: MoneyRowRule, parse: (row: Readonly<Record<string, unknown>>) => ParseResult<T>, bad: BadRow): T[] {
+export function readMoneyRows<T>(
+  rpc: string,
+  reply: unknown,
+  rule: MoneyRowRule,
+  parse: (row: Readonly<Record<string, unknown>>) => ParseResult<T>,
+  bad: BadRow,
+): T[] {
   if (!Array.isArray(reply)) throw new TypeError(`${rpc}: not a list of rows`);
   const seen = new Set<string>();
   const rows: T[] = [];
@@ -124,7 +129,12 @@ export function readMoneyRows<T>(rpc: string, reply: unknown, rule: MoneyRowRule
 }
 
 /** One money row of an answer read by the same rule; a row it refuses fails the call with what was wrong. */
-export function readMoneyRow<T>(rpc: string, row: Readonly<Record<string, unknown>>, rule: MoneyRowRule, parse: (row: Readonly<Record<string, unknown>>) => ParseResult<T>): T {
+export function readMoneyRow<T>(
+  rpc: string,
+  row: Readonly<Record<string, unknown>>,
+  rule: MoneyRowRule,
+  parse: (row: Readonly<Record<string, unknown>>) => ParseResult<T>,
+): T {
   const problems = moneyRowProblems(row, rule);
   const read = problems.length > 0 ? null : parse(row);
   if (read?.ok === true) return read.value;

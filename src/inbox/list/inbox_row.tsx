@@ -33,11 +33,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
           size={46}
           emoji={view.emoji}
           photo={<AvatarPicture storageKey={view.photoKey} url={view.photoUrl} />}
-          badge={
-            view.pinned ? (
-              <span className={styles.pinBadge} role="img" aria-label="ปักหมุด" />
-            ) : undefined
-          }
+          badge={view.pinned ? <span className={styles.pinBadge} role="img" aria-label="ปักหมุด" /> : undefined}
         />
         <span className={styles.rowText}>
           <span className={styles.rowTitleLine}>

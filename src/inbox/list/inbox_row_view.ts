@@ -6,7 +6,6 @@ import type { Colour } from '../../ui/theme/palette';
 import { rowSideMark, type RowSideMark } from './inbox_list';
 import { visibleBidi } from '../../ui/visible_text';
 
-
 /** Everything one inbox row shows, as plain values: two views are alike exactly when the rows look alike. */
 export interface InboxRowView {
   readonly id: string;

@@ -25,7 +25,10 @@ function inboxApp(): AppState {
 const drawn = (items: readonly InboxListItem[]) => items.map((item) => (item.kind === 'header' ? `${item.key} ${item.section.rows.length}` : item.key));
 
 type Step = (app: AppState, memo: InboxRowsMemo) => void;
-const type = (query: string): Step => (app, memo) => memo.setQuery(app, query);
+const type =
+  (query: string): Step =>
+  (app, memo) =>
+    memo.setQuery(app, query);
 
 describe('InboxRowsMemo', () => {
   // After every step the kept rows must be what a fresh filter gives.
@@ -67,7 +70,10 @@ describe('InboxRowsMemo', () => {
         type('กา'),
       ],
     ],
-    ['a category chosen between two characters', [type('ก'), (app) => setInboxCategory(app, 'group'), type('กา'), (app) => setInboxCategory(app, null), type('กาแ')]],
+    [
+      'a category chosen between two characters',
+      [type('ก'), (app) => setInboxCategory(app, 'group'), type('กา'), (app) => setInboxCategory(app, null), type('กาแ')],
+    ],
     [
       'a thread renamed between two characters',
       [
@@ -80,7 +86,10 @@ describe('InboxRowsMemo', () => {
         type('กา'),
       ],
     ],
-    ['a section folded between two characters', [type('ก'), (app) => toggleSectionCollapsed(app, 'direct'), type('กา'), (app) => toggleSectionCollapsed(app, 'direct'), type('กาแ')]],
+    [
+      'a section folded between two characters',
+      [type('ก'), (app) => toggleSectionCollapsed(app, 'direct'), type('กา'), (app) => toggleSectionCollapsed(app, 'direct'), type('กาแ')],
+    ],
     ['a longer query that picks the same rows, then one that picks fewer', [type('กา'), type('กาแ'), type('กาแฟ'), type('กาแฟด')]],
     ['the pin chip, where the pinned saved thread stands once', [(app) => setInboxCategory(app, 'pinned'), type('ก'), type('')]],
   ])('%s', (_name, steps) => {

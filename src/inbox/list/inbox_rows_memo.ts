@@ -1,7 +1,16 @@
 import type { AppState } from '../../app/app_state';
 import { threadInboxClass, type ThreadItem } from '../../local_store/records/thread_item';
 import type { PersonalCategory } from '../../ui/enums/messaging_enums';
-import { INBOX_SECTIONS, inboxThreads, newInboxRowItem, pinnedThreadCount, setInboxQuery, type InboxListItem, type InboxRowItem, type InboxSectionKey } from './inbox_list';
+import {
+  INBOX_SECTIONS,
+  inboxThreads,
+  newInboxRowItem,
+  pinnedThreadCount,
+  setInboxQuery,
+  type InboxListItem,
+  type InboxRowItem,
+  type InboxSectionKey,
+} from './inbox_list';
 import { InboxSearchKeys, type InboxSearchIndex } from './inbox_search_keys';
 
 /**

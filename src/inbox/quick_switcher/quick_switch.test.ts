@@ -4,19 +4,43 @@ import { queryError } from '../../../test/fake_backend';
 import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { localQuickSwitch, quickSwitch, quickSwitcherGroups, quickSwitcherHitFromJson, quickSwitcherHitIcon, quickSwitcherKindLabel, quickSwitcherTap, type QuickSwitcherHit } from './quick_switch';
+import {
+  localQuickSwitch,
+  quickSwitch,
+  quickSwitcherGroups,
+  quickSwitcherHitFromJson,
+  quickSwitcherHitIcon,
+  quickSwitcherKindLabel,
+  quickSwitcherTap,
+  type QuickSwitcherHit,
+} from './quick_switch';
 import { QuickSwitcherController } from './quick_switcher_controller';
 
 const hit = (kind: string, id: string, emoji = ''): QuickSwitcherHit => ({ kind, id, title: id, subtitle: '', emoji, threadId: null });
 
 describe('hits, groups, labels and icons', () => {
   it('reads a server row with its defaults', () => {
-    expect(quickSwitcherHitFromJson({ sort_at: '2026-01-01T00:00:00Z', thread_id: '' })).toEqual({ kind: 'thread', id: '', title: 'รายการ', subtitle: '', emoji: '', threadId: null });
+    expect(quickSwitcherHitFromJson({ sort_at: '2026-01-01T00:00:00Z', thread_id: '' })).toEqual({
+      kind: 'thread',
+      id: '',
+      title: 'รายการ',
+      subtitle: '',
+      emoji: '',
+      threadId: null,
+    });
     expect(quickSwitcherHitFromJson({ kind: 'order', id: 7, title: 'OD-7', thread_id: 't1' })).toMatchObject({ kind: 'order', id: '7', threadId: 't1' });
   });
 
   it('groups the known kinds in their order, then the others as they first came, each keeping its hits’ order', () => {
-    const hits = [hit('product', 'p1'), hit('coupon', 'c1'), hit('person', 'u1'), hit('channel', 'g1'), hit('product', 'p2'), hit('gift', 'x1'), hit('coupon', 'c2')];
+    const hits = [
+      hit('product', 'p1'),
+      hit('coupon', 'c1'),
+      hit('person', 'u1'),
+      hit('channel', 'g1'),
+      hit('product', 'p2'),
+      hit('gift', 'x1'),
+      hit('coupon', 'c2'),
+    ];
     expect(quickSwitcherGroups(hits).map((g) => [g.kind, g.hits.map((h) => h.id)])).toEqual([
       ['channel', ['g1']],
       ['person', ['u1']],
@@ -61,7 +85,11 @@ describe('hits, groups, labels and icons', () => {
 describe('quickSwitch', () => {
   it('offline finds a group whose title holds the query in another case, under "ช่องทาง", then people', () => {
     const app = new AppState(memoryServices());
-    app.threads = [makeThread({ id: 'g', title: 'ทีม Running เช้า', isGroup: true }), makeThread({ id: 'd', title: 'Runa' }), makeThread({ id: 'x', title: 'อื่น' })];
+    app.threads = [
+      makeThread({ id: 'g', title: 'ทีม Running เช้า', isGroup: true }),
+      makeThread({ id: 'd', title: 'Runa' }),
+      makeThread({ id: 'x', title: 'อื่น' }),
+    ];
     app.customerThreads = new Map();
     app.people = [makePerson({ id: 'p', name: 'Run Lee' })];
     const hits = localQuickSwitch(app, 'run');

@@ -68,7 +68,9 @@ export function QuickSwitcherScreen({ onClose }: { readonly onClose: () => void 
         />
       }
     >
-      {app.quickSwitcherMissing && screen.query !== '' ? <p className={`${surfaces.noteOrange} ${styles.notice}`}>เซิร์ฟเวอร์ยังไม่รองรับการเปิดเร็ว (ต้องอัปเดต migration) — ค้นเฉพาะในเครื่อง</p> : null}
+      {app.quickSwitcherMissing && screen.query !== '' ? (
+        <p className={`${surfaces.noteOrange} ${styles.notice}`}>เซิร์ฟเวอร์ยังไม่รองรับการเปิดเร็ว (ต้องอัปเดต migration) — ค้นเฉพาะในเครื่อง</p>
+      ) : null}
       {body}
     </ScreenFrame>
   );

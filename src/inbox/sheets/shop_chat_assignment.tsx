@@ -49,7 +49,21 @@ function memberLines(member: ShopTeamMember): { title: string; explanation: stri
   };
 }
 
-function AssignmentSheet({ route, app, thread, shopId, members, messenger }: { readonly route: Route<void>; readonly app: AppState; readonly thread: ThreadItem; readonly shopId: string | null; readonly members: readonly ShopTeamMember[]; readonly messenger: Messenger }) {
+function AssignmentSheet({
+  route,
+  app,
+  thread,
+  shopId,
+  members,
+  messenger,
+}: {
+  readonly route: Route<void>;
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly shopId: string | null;
+  readonly members: readonly ShopTeamMember[];
+  readonly messenger: Messenger;
+}) {
   const handler = thread.handlerName;
   const choose = async (member: ShopTeamMember | null): Promise<void> => {
     const error = await assignShopChat(app, thread, member);
@@ -96,7 +110,13 @@ function AssignmentSheet({ route, app, thread, shopId, members, messenger }: { r
  * team, then lets them pick who answers the chat. Connected without any shop
  * the user is told so instead.
  */
-export async function openShopChatAssignment(navigator: AppNavigator, messenger: Messenger, app: AppState, thread: ThreadItem, isShown: () => boolean = () => true): Promise<void> {
+export async function openShopChatAssignment(
+  navigator: AppNavigator,
+  messenger: Messenger,
+  app: AppState,
+  thread: ThreadItem,
+  isShown: () => boolean = () => true,
+): Promise<void> {
   const hooks = app.services.hooks;
   await hooks.refreshMyShopTeams(app);
   const shopId = singleShopId(app);
@@ -109,5 +129,7 @@ export async function openShopChatAssignment(navigator: AppNavigator, messenger:
   }
   if (!isShown()) return;
   const members = shopTeamMembers(app, shopId);
-  await showAppSheet<void>(navigator, (route) => <AssignmentSheet route={route} app={app} thread={thread} shopId={shopId} members={members} messenger={messenger} />);
+  await showAppSheet<void>(navigator, (route) => (
+    <AssignmentSheet route={route} app={app} thread={thread} shopId={shopId} members={members} messenger={messenger} />
+  ));
 }

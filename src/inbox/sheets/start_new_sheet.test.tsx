@@ -56,7 +56,11 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 describe('the start sheet', () => {
   it('offers the five ways to begin, each with its line of explanation', () => {
     openSheet();
-    expect(sheet().getAllByRole('button').map((b) => b.textContent)).toEqual([
+    expect(
+      sheet()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
       'เพิ่มเพื่อนค้นหาด้วยชื่อ @ID หรือเบอร์โทร',
       'สร้างกลุ่มใหม่เชิญเพื่อน + ตั้งรูปและชื่อกลุ่ม',
       'ห้องเปิด (ไม่ระบุตัวตน)ไม่ต้องเป็นเพื่อน · ไม่เห็นชื่อ/ไอดี/รูป',

@@ -12,10 +12,18 @@ import type { InboxRoutes } from '../inbox_routes';
 
 const SAVED_FAILED_SNACK_MS = 2000;
 
-function StartEntry({ icon: Icon, title, explanation, onTap }: { readonly icon: IconComponent; readonly title: string; readonly explanation: string; readonly onTap: () => void }) {
-  return (
-    <MenuRow icon={<Icon size={22} color={Palette.accentBlue} />} title={title} explanation={explanation} onTap={onTap} />
-  );
+function StartEntry({
+  icon: Icon,
+  title,
+  explanation,
+  onTap,
+}: {
+  readonly icon: IconComponent;
+  readonly title: string;
+  readonly explanation: string;
+  readonly onTap: () => void;
+}) {
+  return <MenuRow icon={<Icon size={22} color={Palette.accentBlue} />} title={title} explanation={explanation} onTap={onTap} />;
 }
 
 /** The saved-thread entry: waits for the server's saved thread, then opens it while the sheet is still up. */
@@ -40,7 +48,12 @@ export function showStartNewSheet(navigator: AppNavigator, messenger: Messenger,
         <StartEntry icon={GroupsIcon} title="สร้างกลุ่มใหม่" explanation="เชิญเพื่อน + ตั้งรูปและชื่อกลุ่ม" onTap={go(routes.openCreateGroup)} />
         <StartEntry icon={SearchIcon} title="ห้องเปิด (ไม่ระบุตัวตน)" explanation="ไม่ต้องเป็นเพื่อน · ไม่เห็นชื่อ/ไอดี/รูป" onTap={go(routes.openOpenRooms)} />
         <StartEntry icon={BoardsIcon} title="บอร์ดรวม & โน้ต" explanation="ดู To-Do จากทุกแชท" onTap={go(routes.openBoards)} />
-        <StartEntry icon={BookmarkIcon} title="บันทึกของฉัน" explanation="คุยกับตัวเอง · เก็บไฟล์/โน้ตถาวร" onTap={() => void openSavedThread(route, messenger, app, routes)} />
+        <StartEntry
+          icon={BookmarkIcon}
+          title="บันทึกของฉัน"
+          explanation="คุยกับตัวเอง · เก็บไฟล์/โน้ตถาวร"
+          onTap={() => void openSavedThread(route, messenger, app, routes)}
+        />
       </SheetFrame>
     );
   });

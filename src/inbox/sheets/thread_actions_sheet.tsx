@@ -32,7 +32,13 @@ export function showDeleteThreadDialog(navigator: AppNavigator): Promise<DeleteC
         <p className={dialog.text}>การลบมีผลเฉพาะฝั่งคุณ — อีกฝ่ายยังเห็นแชทและข้อความของเขาตามปกติ</p>
         <MenuRows wrapped>
           <MenuRow icon="🙈" title="ลบเฉพาะฝั่งฉัน" explanation="ซ่อนแชทนี้จากรายการของคุณ (ข้อความอีกฝ่ายยังอยู่)" onTap={() => route.close('me')} />
-          <MenuRow icon={'🗑\u{FE0F}'} title="ลบแชท + ข้อความที่ฉันส่ง" explanation="ซ่อนแชททั้งหมด และลบข้อความที่คุณส่ง (อีกฝ่ายไม่กระทบ)" danger onTap={() => route.close('all')} />
+          <MenuRow
+            icon={'🗑\u{FE0F}'}
+            title="ลบแชท + ข้อความที่ฉันส่ง"
+            explanation="ซ่อนแชททั้งหมด และลบข้อความที่คุณส่ง (อีกฝ่ายไม่กระทบ)"
+            danger
+            onTap={() => route.close('all')}
+          />
         </MenuRows>
         <button type="button" className={dialog.closeAnswer} onClick={() => route.close()}>
           ยกเลิก
@@ -44,7 +50,13 @@ export function showDeleteThreadDialog(navigator: AppNavigator): Promise<DeleteC
 }
 
 /** Asks, deletes, and says how it went while the screen that asked is still there. */
-export async function confirmDeleteThread(navigator: AppNavigator, messenger: Messenger, app: AppState, thread: ThreadItem, isShown: () => boolean = () => true): Promise<void> {
+export async function confirmDeleteThread(
+  navigator: AppNavigator,
+  messenger: Messenger,
+  app: AppState,
+  thread: ThreadItem,
+  isShown: () => boolean = () => true,
+): Promise<void> {
   const choice = await showDeleteThreadDialog(navigator);
   if (choice === undefined) return;
   const error = await deleteThreadForMe(app, thread, choice === 'all');
@@ -52,7 +64,21 @@ export async function confirmDeleteThread(navigator: AppNavigator, messenger: Me
   showSnackFor(messenger, error ?? (choice === 'all' ? 'ลบแชทและข้อความที่คุณส่งแล้ว' : 'ลบแชทเฉพาะฝั่งคุณแล้ว'), RESULT_SNACK_MS);
 }
 
-function ThreadActionsSheet({ route, app, thread, isShop, messenger, navigator }: { readonly route: Route<void>; readonly app: AppState; readonly thread: ThreadItem; readonly isShop: boolean; readonly messenger: Messenger; readonly navigator: AppNavigator }) {
+function ThreadActionsSheet({
+  route,
+  app,
+  thread,
+  isShop,
+  messenger,
+  navigator,
+}: {
+  readonly route: Route<void>;
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly isShop: boolean;
+  readonly messenger: Messenger;
+  readonly navigator: AppNavigator;
+}) {
   const run = (entry: ThreadActionEntry): void => {
     switch (entry.key) {
       case 'assign':
@@ -79,7 +105,13 @@ function ThreadActionsSheet({ route, app, thread, isShop, messenger, navigator }
   return (
     <SheetFrame>
       <div className={styles.head}>
-        <AppAvatar initials={thread.initials} color={thread.color} size={38} emoji={thread.isSaved ? '📁' : thread.emoji} photo={<AvatarPicture storageKey={thread.coverKey ?? thread.peerAvatarKey} url={thread.coverUrl ?? thread.peerAvatarUrl} />} />
+        <AppAvatar
+          initials={thread.initials}
+          color={thread.color}
+          size={38}
+          emoji={thread.isSaved ? '📁' : thread.emoji}
+          photo={<AvatarPicture storageKey={thread.coverKey ?? thread.peerAvatarKey} url={thread.coverUrl ?? thread.peerAvatarUrl} />}
+        />
         <div className={styles.headText}>
           <h2 className={styles.headTitle} id={routeTitleId(route.id)}>
             {title}
@@ -89,7 +121,15 @@ function ThreadActionsSheet({ route, app, thread, isShop, messenger, navigator }
       </div>
       <MenuRows label={title}>
         {threadActionEntries(thread, isShop).map((entry) => (
-          <MenuRow key={entry.key} role="menuitem" icon={entry.emoji} title={entry.title} explanation={entry.explanation} danger={entry.danger} onTap={() => run(entry)} />
+          <MenuRow
+            key={entry.key}
+            role="menuitem"
+            icon={entry.emoji}
+            title={entry.title}
+            explanation={entry.explanation}
+            danger={entry.danger}
+            onTap={() => run(entry)}
+          />
         ))}
       </MenuRows>
     </SheetFrame>
@@ -100,5 +140,7 @@ function ThreadActionsSheet({ route, app, thread, isShop, messenger, navigator }
 export async function showThreadActionsSheet(navigator: AppNavigator, messenger: Messenger, app: AppState, thread: ThreadItem): Promise<void> {
   // Decided once: the assign entry belongs to the thread as it was when the sheet opened.
   const isShop = thread.isShop;
-  await showAppSheet<void>(navigator, (route) => <ThreadActionsSheet route={route} app={app} thread={thread} isShop={isShop} messenger={messenger} navigator={navigator} />);
+  await showAppSheet<void>(navigator, (route) => (
+    <ThreadActionsSheet route={route} app={app} thread={thread} isShop={isShop} messenger={messenger} navigator={navigator} />
+  ));
 }

@@ -42,7 +42,17 @@ describe('parseMessageRow', () => {
 
   it('gives lenient fields their defaults', () => {
     const r = row();
-    expect(r).toMatchObject({ kind: 'text', body: null, ciphertext: null, amount: null, editedAt: null, attachments: [], meta: {}, deletedAt: null, recalledAt: null });
+    expect(r).toMatchObject({
+      kind: 'text',
+      body: null,
+      ciphertext: null,
+      amount: null,
+      editedAt: null,
+      attachments: [],
+      meta: {},
+      deletedAt: null,
+      recalledAt: null,
+    });
   });
 
   it.each([
@@ -92,7 +102,13 @@ describe('messageRowToMessageItem', () => {
 
   it('recalled beats deleted, whatever the server kind', () => {
     const item = messageRowToMessageItem(
-      row({ kind: 'image', body: 'x', deleted_at: '2026-01-15T05:00:00Z', recalled_at: '2026-01-15T06:00:00Z', message_attachments: [{ id: 'a', storage_key: 'k/a.jpg' }] }),
+      row({
+        kind: 'image',
+        body: 'x',
+        deleted_at: '2026-01-15T05:00:00Z',
+        recalled_at: '2026-01-15T06:00:00Z',
+        message_attachments: [{ id: 'a', storage_key: 'k/a.jpg' }],
+      }),
       null,
     );
     expect(item).toMatchObject({ kind: 'text', text: '', recalled: true, deleted: false, mediaKey: null, meta: null });
@@ -151,7 +167,10 @@ describe('messageRowToMessageItem', () => {
         reply_to: 'm0',
         edited_at: '2026-01-15T04:00:00Z',
         meta: { reply_text: 'เดิม', url: 'https://x.test/a', client_key: 'kmeta', view_once: true },
-        message_attachments: [{ id: 'a', storage_key: 'media/p1/report.pdf' }, { id: 'b', storage_key: 'media/p1/other.pdf' }],
+        message_attachments: [
+          { id: 'a', storage_key: 'media/p1/report.pdf' },
+          { id: 'b', storage_key: 'media/p1/other.pdf' },
+        ],
       }),
       null,
     );

@@ -160,9 +160,18 @@ export function messageRowToMessageItem(row: MessageRow, me: string | null): Mes
   const mine = me !== null && row.senderId === me;
   // Recalled wins over deleted: the sender's recall is what the bubble must say.
   if (row.recalledAt !== null) {
-    return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, createdAtText: row.createdAtText, senderId: row.senderId, recalled: true, recalledAt: row.recalledAt });
+    return makeMessageItem({
+      id: row.id,
+      mine,
+      createdAt: row.createdAt,
+      createdAtText: row.createdAtText,
+      senderId: row.senderId,
+      recalled: true,
+      recalledAt: row.recalledAt,
+    });
   }
-  if (row.deletedAt !== null) return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, createdAtText: row.createdAtText, senderId: row.senderId, deleted: true });
+  if (row.deletedAt !== null)
+    return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, createdAtText: row.createdAtText, senderId: row.senderId, deleted: true });
 
   const encrypted = row.ciphertext !== null && row.ciphertext.startsWith(ENVELOPE_PREFIX);
   const first = row.attachments[0];

@@ -51,8 +51,32 @@ describe('openRoomFromJson / openRoomToJson', () => {
     });
     const json = openRoomToJson(room);
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'desc', 'emoji', 'color', 'category', 'tags', 'members', 'online', 'joinMode', 'discoverable', 'code', 'joined', 'mine',
-      'role', 'threadId', 'avatarKey', 'coverId', 'rules', 'maxMembers', 'announcement', 'selfProfileSet', 'alias', 'selfEmoji', 'selfColor', 'selfAvatar',
+      'id',
+      'name',
+      'desc',
+      'emoji',
+      'color',
+      'category',
+      'tags',
+      'members',
+      'online',
+      'joinMode',
+      'discoverable',
+      'code',
+      'joined',
+      'mine',
+      'role',
+      'threadId',
+      'avatarKey',
+      'coverId',
+      'rules',
+      'maxMembers',
+      'announcement',
+      'selfProfileSet',
+      'alias',
+      'selfEmoji',
+      'selfColor',
+      'selfAvatar',
     ]);
     expect(openRoomFromJson(JSON.parse(JSON.stringify(json)))).toEqual({ ok: true, value: room });
   });
@@ -129,10 +153,31 @@ describe('roomRowToOpenRoom', () => {
   it('gives the documented defaults to a bare row', () => {
     const result = roomRowToOpenRoom({ id: 'r', name: 'n', code: 'ABCDEF' }, null, null);
     expect(result.ok && result.value).toMatchObject({
-      desc: '', emoji: '🎭', color: 0xff2b34f3, category: 'ทั่วไป', tags: [], joinMode: 'open', discoverable: true,
-      members: 1, online: 0, mine: false, joined: false, role: null, threadId: null, avatarKey: null, coverId: null,
-      rules: null, maxMembers: null, announcement: null, alias: 'ผู้ใช้ #ABCD', selfEmoji: '🎭', selfColor: 0xff2b34f3,
-      selfAvatar: null, selfProfileSet: false, joinPending: false, avatarUrl: null,
+      desc: '',
+      emoji: '🎭',
+      color: 0xff2b34f3,
+      category: 'ทั่วไป',
+      tags: [],
+      joinMode: 'open',
+      discoverable: true,
+      members: 1,
+      online: 0,
+      mine: false,
+      joined: false,
+      role: null,
+      threadId: null,
+      avatarKey: null,
+      coverId: null,
+      rules: null,
+      maxMembers: null,
+      announcement: null,
+      alias: 'ผู้ใช้ #ABCD',
+      selfEmoji: '🎭',
+      selfColor: 0xff2b34f3,
+      selfAvatar: null,
+      selfProfileSet: false,
+      joinPending: false,
+      avatarUrl: null,
     });
   });
 

@@ -30,7 +30,11 @@ describe('pendingMessageFromOutboxRow', () => {
   });
 
   it.each([
-    ['a scheduled text keeps its time and label', { due_at: '2026-01-15T06:00:00.000Z', schedule_label: '13:00 น. วันนี้' }, { dueAt: Date.UTC(2026, 0, 15, 6), scheduleLabel: '13:00 น. วันนี้' }],
+    [
+      'a scheduled text keeps its time and label',
+      { due_at: '2026-01-15T06:00:00.000Z', schedule_label: '13:00 น. วันนี้' },
+      { dueAt: Date.UTC(2026, 0, 15, 6), scheduleLabel: '13:00 น. วันนี้' },
+    ],
     ['a due time that does not read goes at once', { due_at: 'later' }, { dueAt: null }],
     ['a due time that is no text goes at once', { due_at: 12 }, { dueAt: null }],
   ])('%s', (_name, extra, expected) => {
@@ -40,9 +44,28 @@ describe('pendingMessageFromOutboxRow', () => {
   it('rebuilds a media message and drops the text-only fields', () => {
     expect(
       pendingMessageFromOutboxRow(
-        outboxRow({ kind: 'image', body: 'รูป', filename: 'a.jpg', mime: 'image/jpeg', storage_key: 'media/a.jpg', view_once: true, ciphertext: 'KEVUv1:abc', reply_to: 'm0' }),
+        outboxRow({
+          kind: 'image',
+          body: 'รูป',
+          filename: 'a.jpg',
+          mime: 'image/jpeg',
+          storage_key: 'media/a.jpg',
+          view_once: true,
+          ciphertext: 'KEVUv1:abc',
+          reply_to: 'm0',
+        }),
       ),
-    ).toMatchObject({ kind: 'image', body: 'รูป', filename: 'a.jpg', mime: 'image/jpeg', storageKey: 'media/a.jpg', viewOnce: true, ciphertext: null, replyTo: null, bytes: null });
+    ).toMatchObject({
+      kind: 'image',
+      body: 'รูป',
+      filename: 'a.jpg',
+      mime: 'image/jpeg',
+      storageKey: 'media/a.jpg',
+      viewOnce: true,
+      ciphertext: null,
+      replyTo: null,
+      bytes: null,
+    });
   });
 
   it.each([

@@ -13,19 +13,8 @@ describe('parseThreadPoll', () => {
       anonymous: 'true',
       closes_at: '2026-01-16T03:00:00Z',
       created_at: '2026-01-15T03:00:00Z',
-      options: [
-        { id: 'c', label: 'ข้าว', position: 2 },
-        { id: 'a', label: 'ก๋วยเตี๋ยว', position: 0 },
-        'junk',
-        { id: 'b', position: 1.7 },
-      ],
-      votes: [
-        { profile_id: 'p1', option_id: 'a' },
-        { profile_id: 'p1', option_id: 'c' },
-        { profile_id: 'p2', option_id: 'b' },
-        { profile_id: 'p3' },
-        7,
-      ],
+      options: [{ id: 'c', label: 'ข้าว', position: 2 }, { id: 'a', label: 'ก๋วยเตี๋ยว', position: 0 }, 'junk', { id: 'b', position: 1.7 }],
+      votes: [{ profile_id: 'p1', option_id: 'a' }, { profile_id: 'p1', option_id: 'c' }, { profile_id: 'p2', option_id: 'b' }, { profile_id: 'p3' }, 7],
     });
     expect(result.ok).toBe(true);
     if (!result.ok) return;
@@ -37,15 +26,25 @@ describe('parseThreadPoll', () => {
       { id: 'b', label: '', position: 1 },
       { id: 'c', label: 'ข้าว', position: 2 },
     ]);
-    expect(poll.votes).toEqual(new Map([
-      ['p1', new Set(['a', 'c'])],
-      ['p2', new Set(['b'])],
-    ]));
+    expect(poll.votes).toEqual(
+      new Map([
+        ['p1', new Set(['a', 'c'])],
+        ['p2', new Set(['b'])],
+      ]),
+    );
   });
 
   it('fills a bare row with defaults', () => {
     const result = parseThreadPoll({});
-    expect(result.ok && result.value).toMatchObject({ id: 'null', messageId: null, question: '', allowMultiple: false, anonymous: false, closesAt: null, options: [] });
+    expect(result.ok && result.value).toMatchObject({
+      id: 'null',
+      messageId: null,
+      question: '',
+      allowMultiple: false,
+      anonymous: false,
+      closesAt: null,
+      options: [],
+    });
     expect(result.ok && result.value.votes.size).toBe(0);
   });
 

@@ -87,7 +87,10 @@ export function parseThreadPoll(raw: unknown): ParseResult<ThreadPoll> {
     if (!vote) return;
     const profileId = vote.nullableText('profile_id');
     const optionId = vote.nullableText('option_id');
-    const checked = r.nested(`votes[${index}]`, vote.finish(() => ({ profileId, optionId })));
+    const checked = r.nested(
+      `votes[${index}]`,
+      vote.finish(() => ({ profileId, optionId })),
+    );
     if (!checked || checked.profileId === null || checked.optionId === null) return;
     const chosen = votes.get(checked.profileId) ?? new Set<string>();
     chosen.add(checked.optionId);

@@ -50,7 +50,20 @@ describe('parseThreadRow', () => {
       created_by: 'p1',
     });
     const map = threadRowToMap(r);
-    expect(Object.keys(map)).toEqual(['id', 'kind', 'title', 'emoji', 'color', 'cover_id', 'avatar_url', 'room_id', 'is_encrypted', 'last_message_at', 'is_saved', 'created_by']);
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'kind',
+      'title',
+      'emoji',
+      'color',
+      'cover_id',
+      'avatar_url',
+      'room_id',
+      'is_encrypted',
+      'last_message_at',
+      'is_saved',
+      'created_by',
+    ]);
     expect(map).toMatchObject({ kind: 'group', color: 4281021683, last_message_at: '2026-01-15T03:00:00.500Z' });
     expect(parseThreadRow(map)).toEqual({ ok: true, value: r });
   });
@@ -76,7 +89,9 @@ describe('threadRowToThreadItem', () => {
   });
 
   it('copies what the item keeps and starts everything else empty', () => {
-    const item = threadRowToThreadItem(row({ title: 'ทีม', is_saved: true, cover_id: 'c1', created_by: 'p1', emoji: '🏀', avatar_url: 'covers/t1.jpg', color: 0xff00ff00 }));
+    const item = threadRowToThreadItem(
+      row({ title: 'ทีม', is_saved: true, cover_id: 'c1', created_by: 'p1', emoji: '🏀', avatar_url: 'covers/t1.jpg', color: 0xff00ff00 }),
+    );
     expect(item).toMatchObject({
       color: 0xff00ff00,
       isSaved: true,

@@ -39,7 +39,6 @@ function Meter({ share }: { readonly share: number }) {
   );
 }
 
-
 export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   // The 30-day chip only marks itself: the chart covers the last week either way.

@@ -17,13 +17,19 @@ function order(id: string, at: Date, status: string, lines: LocalOrderLine[], sh
   return { id, shopId: 'shopA', chatId: 'c', chatName, lines, shipping, at, status, asBuyer: false };
 }
 
-const products = [{ name: 'ตะกร้าสาน', category: 'ของใช้' }, { name: 'ตะกร้าสาน', category: 'ของแต่งบ้าน' }] as unknown as Product[];
+const products = [
+  { name: 'ตะกร้าสาน', category: 'ของใช้' },
+  { name: 'ตะกร้าสาน', category: 'ของแต่งบ้าน' },
+] as unknown as Product[];
 
 describe('back office figures', () => {
   const input = (orders: LocalOrder[], serviceFeeStang = 200) => computeBackOffice({ orders, products, waitlist: ['tiktok'], serviceFeeStang, now });
 
   it('sums paid and unpaid orders with shipping, counts units and averages per bill', () => {
-    const f = input([order('1', daysAgo(0), 'รอชำระ', [line('ตะกร้าสาน', 100, 1)], 50), order('2', daysAgo(1), 'ชำระแล้ว', [line('ตะกร้าสาน', 50, 2)], 50, 'ลูกค้า ข')]);
+    const f = input([
+      order('1', daysAgo(0), 'รอชำระ', [line('ตะกร้าสาน', 100, 1)], 50),
+      order('2', daysAgo(1), 'ชำระแล้ว', [line('ตะกร้าสาน', 50, 2)], 50, 'ลูกค้า ข'),
+    ]);
     expect([f.paid, f.unpaid, f.orders, f.unitsSold, f.averagePerBill, f.gross]).toEqual([150, 150, 2, 3, 150, 300]);
     expect(f.byProduct).toEqual([{ name: 'ตะกร้าสาน', count: 3, amount: 200, share: 1 }]);
     // The first product of that name gives the category.
@@ -45,7 +51,10 @@ describe('back office figures', () => {
   });
 
   it('counts an order eight days old in every sum but not in the 7-day chart', () => {
-    const f = input([order('old', daysAgo(8), 'ชำระแล้ว', [line('ตะกร้าสาน', 999, 1)], 0), order('today', daysAgo(0, 0), 'ชำระแล้ว', [line('ตะกร้าสาน', 999, 1)], 0)]);
+    const f = input([
+      order('old', daysAgo(8), 'ชำระแล้ว', [line('ตะกร้าสาน', 999, 1)], 0),
+      order('today', daysAgo(0, 0), 'ชำระแล้ว', [line('ตะกร้าสาน', 999, 1)], 0),
+    ]);
     expect(f.gross).toBe(1998);
     expect(f.chart.map((b) => b.label)).toEqual(['9/1', '10/1', '11/1', '12/1', '13/1', '14/1', '15/1']);
     expect(f.chart.map((b) => b.amount)).toEqual([0, 0, 0, 0, 0, 0, 999]);

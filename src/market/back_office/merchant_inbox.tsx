@@ -17,7 +17,15 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import { openBoards } from '../../boards/boards_entry';
 import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
-import { INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
+import {
+  INBOX_TABS,
+  inboxTabCount,
+  setShopInboxQuery,
+  setShopInboxTab,
+  simulateCustomerMessage,
+  toggleDndForMode,
+  visibleShopInboxThreads,
+} from './merchant_inbox_ops';
 import { SalesPanelSlot } from './sales_panel_slot';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import { markLocalOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/shop_chat_local';
@@ -43,7 +51,8 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     clearUnread(app, thread);
     pushThreadScreen(app, thread);
   };
-  const more = (thread: ThreadItem): void => drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(navigator, messenger, app, thread)));
+  const more = (thread: ThreadItem): void =>
+    drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(navigator, messenger, app, thread)));
   // The sample sale moves only a thread that lives on the phone; a server
   // thread opens instead, where its order card carries the real bill and parcel.
   const invoice = (thread: ThreadItem): void => {
@@ -67,7 +76,16 @@ export function MerchantInbox({ title }: { readonly title: string }) {
       <div role="list" aria-label="ลูกค้า">
         {threads.map((thread) => (
           <div role="listitem" key={thread.id}>
-            <ShopOrderThreadRow thread={thread} now={now} onOpen={() => open(thread)} onLongPress={() => more(thread)} onIssuePaymentRequest={() => invoice(thread)} onShowBill={() => showBill(thread)} onCheckSlip={() => checkSlip(thread)} onReportParcel={() => ship(thread)} />
+            <ShopOrderThreadRow
+              thread={thread}
+              now={now}
+              onOpen={() => open(thread)}
+              onLongPress={() => more(thread)}
+              onIssuePaymentRequest={() => invoice(thread)}
+              onShowBill={() => showBill(thread)}
+              onCheckSlip={() => checkSlip(thread)}
+              onReportParcel={() => ship(thread)}
+            />
           </div>
         ))}
       </div>
@@ -78,8 +96,10 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     body = <EmptyStateView icon={StorefrontIcon} title="ไม่มีรายการในหมวดนี้" subtitle="ยังไม่มีลูกค้าในสถานะนี้ — ลองเลือกหมวดอื่น หรือรอลูกค้าทักเข้ามา" />;
   }
 
-  const openNotifications = (): void => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)));
-  const openProfile = (): void => drop(import('../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app, shop?.id ?? app.currentShopId, 0)));
+  const openNotifications = (): void =>
+    drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)));
+  const openProfile = (): void =>
+    drop(import('../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app, shop?.id ?? app.currentShopId, 0)));
   // The tools used least wait behind "⋯" where the bar has no room for them.
   const moreTools = (): void =>
     drop(
@@ -127,19 +147,34 @@ export function MerchantInbox({ title }: { readonly title: string }) {
           </>
         }
       >
-      <SalesPanelSlot app={app} onOpenBackOffice={() => drop(openBackOffice(app))} />
-      {dndOn ? <p className={styles.dndBanner}>🔕 ปิดเสียงแจ้งเตือนฝั่งร้านอยู่ — เปิดอัตโนมัติ {app.workStart} น.</p> : null}
-      {searchOpen ? (
-        <input className={styles.search} type="search" aria-label="ค้นหาลูกค้า" placeholder="ค้นหาลูกค้า ใบแจ้งชำระ สลิป…" value={app.shopInboxQuery} onChange={(event) => setShopInboxQuery(app, event.target.value)} autoFocus />
-      ) : null}
-      <TabChips options={INBOX_TABS} selected={(INBOX_TABS as readonly string[]).includes(app.shopInboxTab) ? (app.shopInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'} onSelected={(tab) => setShopInboxTab(app, tab)} accent={Palette.brandOrangeText} suffix={suffix} label="สถานะลูกค้า" />
-      <div className={styles.line}>
-        <span className={styles.grow}>ลูกค้า · {shopName}</span>
-        <button type="button" className={styles.textButton} onClick={() => simulateCustomerMessage(app)}>
-          จำลองลูกค้าทัก
-        </button>
-      </div>
-      {body}
+        <SalesPanelSlot app={app} onOpenBackOffice={() => drop(openBackOffice(app))} />
+        {dndOn ? <p className={styles.dndBanner}>🔕 ปิดเสียงแจ้งเตือนฝั่งร้านอยู่ — เปิดอัตโนมัติ {app.workStart} น.</p> : null}
+        {searchOpen ? (
+          <input
+            className={styles.search}
+            type="search"
+            aria-label="ค้นหาลูกค้า"
+            placeholder="ค้นหาลูกค้า ใบแจ้งชำระ สลิป…"
+            value={app.shopInboxQuery}
+            onChange={(event) => setShopInboxQuery(app, event.target.value)}
+            autoFocus
+          />
+        ) : null}
+        <TabChips
+          options={INBOX_TABS}
+          selected={(INBOX_TABS as readonly string[]).includes(app.shopInboxTab) ? (app.shopInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'}
+          onSelected={(tab) => setShopInboxTab(app, tab)}
+          accent={Palette.brandOrangeText}
+          suffix={suffix}
+          label="สถานะลูกค้า"
+        />
+        <div className={styles.line}>
+          <span className={styles.grow}>ลูกค้า · {shopName}</span>
+          <button type="button" className={styles.textButton} onClick={() => simulateCustomerMessage(app)}>
+            จำลองลูกค้าทัก
+          </button>
+        </div>
+        {body}
       </ScreenFrame>
     </section>
   );

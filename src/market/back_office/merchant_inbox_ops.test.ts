@@ -8,7 +8,16 @@ import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { DndSchedule } from '../../workspaces/dnd_schedule';
 import type { LocalOrder } from '../local_order';
 import { shopOrdersTodayCount } from '../../orders/merchant/merchant_counters';
-import { INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads, type DndScope } from './merchant_inbox_ops';
+import {
+  INBOX_TABS,
+  inboxTabCount,
+  setShopInboxQuery,
+  setShopInboxTab,
+  simulateCustomerMessage,
+  toggleDndForMode,
+  visibleShopInboxThreads,
+  type DndScope,
+} from './merchant_inbox_ops';
 
 function setUp() {
   const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
@@ -24,7 +33,18 @@ function setUp() {
   return { app, clock, threads };
 }
 
-const order = (over: Partial<LocalOrder>): LocalOrder => ({ id: 'o', shopId: 'shopA', chatId: 's1', chatName: 'x', lines: [], shipping: 0, at: new Date(2026, 0, 15, 9), status: 'รอชำระ', asBuyer: false, ...over });
+const order = (over: Partial<LocalOrder>): LocalOrder => ({
+  id: 'o',
+  shopId: 'shopA',
+  chatId: 's1',
+  chatName: 'x',
+  lines: [],
+  shipping: 0,
+  at: new Date(2026, 0, 15, 9),
+  status: 'รอชำระ',
+  asBuyer: false,
+  ...over,
+});
 
 describe('the merchant inbox', () => {
   it('counts each tab over all threads, before the search and whatever tab is chosen', () => {
@@ -109,9 +129,15 @@ describe('the merchant inbox', () => {
     expect(app.services.messenger.current?.message).toBe(text);
   });
 
-  it('counts today\'s sales orders of the shop, not purchases, other days or other shops', () => {
+  it("counts today's sales orders of the shop, not purchases, other days or other shops", () => {
     const { app } = setUp();
-    app.localOrders.push(order({}), order({ status: 'ชำระแล้ว' }), order({ asBuyer: true }), order({ at: new Date(2026, 0, 14, 23, 59) }), order({ shopId: 'shopB' }));
+    app.localOrders.push(
+      order({}),
+      order({ status: 'ชำระแล้ว' }),
+      order({ asBuyer: true }),
+      order({ at: new Date(2026, 0, 14, 23, 59) }),
+      order({ shopId: 'shopB' }),
+    );
     expect(shopOrdersTodayCount(app, 'shopA', new Date(app.services.clock.now()))).toBe(2);
   });
 });

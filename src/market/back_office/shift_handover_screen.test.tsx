@@ -51,7 +51,11 @@ describe('the team tasks screen and the hand-over summary', () => {
     const backend = new FakeBackend().onRpc('board_shift_summary', () => ({}));
     const { app, services } = show(backend);
     let reloads = 0;
-    const run = runShiftSummary(app, () => true, () => (reloads += 1));
+    const run = runShiftSummary(
+      app,
+      () => true,
+      () => (reloads += 1),
+    );
     await flush();
     expect(screen.getByRole('dialog', { name: 'สรุปกะส่งงาน' })).toBeTruthy();
     await act(async () => {
@@ -65,7 +69,11 @@ describe('the team tasks screen and the hand-over summary', () => {
     const waiting = Array.from({ length: 7 }, (_, i) => ({ thread_id: `t${i}`, title: `ห้อง ${i}`, minutes: 90 - i }));
     const backend = new FakeBackend().onRpc('board_shift_summary', () => [{ title: 'สรุปกะบ่าย', orders_pending: '2', overdue: 1, waiting }]);
     const { app } = show(backend);
-    const run = runShiftSummary(app, () => true, () => undefined);
+    const run = runShiftSummary(
+      app,
+      () => true,
+      () => undefined,
+    );
     await flush();
     const options = within(screen.getByRole('dialog', { name: 'สรุปกะส่งงาน' }));
     fireEvent.change(options.getByRole('combobox', { name: 'รอลูกค้านานเกิน' }), { target: { value: '120' } });
@@ -76,7 +84,13 @@ describe('the team tasks screen and the hand-over summary', () => {
     expect(backend.rpcParams('board_shift_summary')).toEqual([{ p_me: app.profileId, p_thread: null, p_wait_minutes: 120, p_create: false }]);
     const result = within(screen.getByRole('dialog', { name: 'สรุปกะบ่าย' }));
     expect(result.getByText('ออเดอร์ค้าง 2 · เลยกำหนด 1')).toBeTruthy();
-    expect(result.getAllByText(/^• /).map((l) => l.textContent)).toEqual(['• ห้อง 0 · 90 นาที', '• ห้อง 1 · 89 นาที', '• ห้อง 2 · 88 นาที', '• ห้อง 3 · 87 นาที', '• ห้อง 4 · 86 นาที']);
+    expect(result.getAllByText(/^• /).map((l) => l.textContent)).toEqual([
+      '• ห้อง 0 · 90 นาที',
+      '• ห้อง 1 · 89 นาที',
+      '• ห้อง 2 · 88 นาที',
+      '• ห้อง 3 · 87 นาที',
+      '• ห้อง 4 · 86 นาที',
+    ]);
     await act(async () => {
       app.services.navigator.pop();
       await run;
@@ -88,15 +102,28 @@ describe('the team tasks screen and the hand-over summary', () => {
       throw new Error('timeout');
     });
     const { app, services } = show(backend);
-    const run = runShiftSummary(app, () => true, () => undefined);
+    const run = runShiftSummary(
+      app,
+      () => true,
+      () => undefined,
+    );
     await flush();
     fireEvent.click(within(screen.getByRole('dialog', { name: 'สรุปกะส่งงาน' })).getByRole('button', { name: 'สรุปกะนี้' }));
     await act(() => run);
     expect(services.messenger.current?.message).toBe('สร้างสรุปกะไม่สำเร็จ');
   });
-  it('lists the filter\'s tasks from the server and reloads on a chip', async () => {
+  it("lists the filter's tasks from the server and reloads on a chip", async () => {
     tasksByFilter.set('mine', [
-      { item_id: 'i1', board_id: 'b1', board_title: 'งานร้าน', text: 'แพ็กของ', done: false, overdue: true, due_at: '2026-01-01T02:00:00Z', assignee_name: 'โอ๊ต' },
+      {
+        item_id: 'i1',
+        board_id: 'b1',
+        board_title: 'งานร้าน',
+        text: 'แพ็กของ',
+        done: false,
+        overdue: true,
+        due_at: '2026-01-01T02:00:00Z',
+        assignee_name: 'โอ๊ต',
+      },
       { item_id: 'i2', board_id: 'b1', board_title: 'งานร้าน', text: '', done: true, done_by_name: null },
     ]);
     tasksByFilter.set('done', []);

@@ -16,7 +16,17 @@ import { BOARDS_NEED_SERVER_TEXT } from '../../boards/board_texts';
 import { loadMyTasks } from '../../boards/ops/board_ops';
 import { refreshBoards } from '../../boards/ops/board_refresh';
 import { BoardTaskTile } from '../../boards/screens/board_task_tile';
-import { BOARD_TASK_FILTER_LABELS, DEFAULT_SHIFT_OPTIONS, requestShiftSummary, shiftHasWork, shiftHeadline, shiftWaitingLines, SHIFT_WAIT_THRESHOLDS, type ShiftSummary, type ShiftSummaryOptions } from './shift_summary';
+import {
+  BOARD_TASK_FILTER_LABELS,
+  DEFAULT_SHIFT_OPTIONS,
+  requestShiftSummary,
+  shiftHasWork,
+  shiftHeadline,
+  shiftWaitingLines,
+  SHIFT_WAIT_THRESHOLDS,
+  type ShiftSummary,
+  type ShiftSummaryOptions,
+} from './shift_summary';
 import sellerStyles from '../seller.module.css';
 import { IconButton } from '../../ui/views/icon_button';
 import { ScreenFrame } from '../../ui/views/screen_frame';
@@ -33,7 +43,11 @@ function OptionsSheet({ route }: { readonly route: Route<ShiftSummaryOptions> })
     <SheetFrame title="สรุปกะส่งงาน" subtitle="ออเดอร์ค้าง · ลูกค้ารอตอบ · งานค้างในทีม · เลยกำหนด">
       <div className={sellerStyles.fields}>
         <Field label="รอลูกค้านานเกิน">
-          <select className={FIELD_INPUT_CLASS} value={options.waitMinutes} onChange={(event) => setOptions({ ...options, waitMinutes: Number(event.target.value) })}>
+          <select
+            className={FIELD_INPUT_CLASS}
+            value={options.waitMinutes}
+            onChange={(event) => setOptions({ ...options, waitMinutes: Number(event.target.value) })}
+          >
             {SHIFT_WAIT_THRESHOLDS.map((m) => (
               <option key={m} value={m}>
                 {m} นาที
@@ -41,7 +55,11 @@ function OptionsSheet({ route }: { readonly route: Route<ShiftSummaryOptions> })
             ))}
           </select>
         </Field>
-        <SettingsRow title="สร้างเป็นโน้ตในบอร์ด" subtitle="บันทึกบรรทัดสรุปไว้ดูย้อนหลังได้" toggle={{ on: options.createNote, onChange: (on) => setOptions({ ...options, createNote: on }) }} />
+        <SettingsRow
+          title="สร้างเป็นโน้ตในบอร์ด"
+          subtitle="บันทึกบรรทัดสรุปไว้ดูย้อนหลังได้"
+          toggle={{ on: options.createNote, onChange: (on) => setOptions({ ...options, createNote: on }) }}
+        />
         <AppButton label="สรุปกะนี้" variant="solid" onPressed={() => route.close(options)} />
       </div>
     </SheetFrame>

@@ -5,11 +5,29 @@ import { queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { requestShiftSummary, shiftHasWork, shiftHeadline, shiftSummaryFromJson, shiftWaitingLines, type ShiftSummary } from './shift_summary';
 
-const summary = (over: Partial<ShiftSummary>): ShiftSummary => ({ title: 'สรุปกะ', ordersPending: 0, customersWaiting: 0, tasksPending: 0, overdue: 0, waiting: [], ...over });
+const summary = (over: Partial<ShiftSummary>): ShiftSummary => ({
+  title: 'สรุปกะ',
+  ordersPending: 0,
+  customersWaiting: 0,
+  tasksPending: 0,
+  overdue: 0,
+  waiting: [],
+  ...over,
+});
 
 describe('ShiftSummary.fromJson', () => {
   it('reads a list reply by its first element, counts given as numeric texts, and a missing title', () => {
-    const s = shiftSummaryFromJson([{ orders_pending: '2', customers_waiting: 3, tasks_pending: '  4 ', overdue: 1.9, waiting: [{ thread_id: 't1', title: 'คุณเอ', minutes: '45' }, 'junk'], lines: ['x'], board_id: 'b' }]);
+    const s = shiftSummaryFromJson([
+      {
+        orders_pending: '2',
+        customers_waiting: 3,
+        tasks_pending: '  4 ',
+        overdue: 1.9,
+        waiting: [{ thread_id: 't1', title: 'คุณเอ', minutes: '45' }, 'junk'],
+        lines: ['x'],
+        board_id: 'b',
+      },
+    ]);
     expect(s).toEqual({
       title: 'สรุปกะ',
       ordersPending: 2,

@@ -89,7 +89,11 @@ export function shiftWaitingLines(summary: ShiftSummary): string[] {
  * Asks the server for the hand-over summary; null without the boards, or on
  * any failure (a missing function also marks the boards missing for the run).
  */
-export async function requestShiftSummary(app: AppState, options: ShiftSummaryOptions, reloadBoards: () => Promise<void> = () => Promise.resolve()): Promise<ShiftSummary | null> {
+export async function requestShiftSummary(
+  app: AppState,
+  options: ShiftSummaryOptions,
+  reloadBoards: () => Promise<void> = () => Promise.resolve(),
+): Promise<ShiftSummary | null> {
   // Asked to leave a note, the summary is a write.
   const session = options.createNote ? writingSessionOrTell(app) : actingSession(app);
   if (session === null || app.boardsMissing) return null;

@@ -6,7 +6,17 @@ import type { LocalOrder } from '../local_order';
 import { buyerAccountView, setDefaultAddress, setDefaultPayment, setHideName, setHidePhone } from './buyer_account';
 
 function purchase(id: string, status: string, price: number, asBuyer = true): LocalOrder {
-  return { id, shopId: 'm1', chatId: 'c', chatName: 'ร้าน', lines: [{ productId: 'p', name: 'ผ้า', emoji: '📦', price, variant: '', qty: 1 }], shipping: 0, at: new Date(0), status, asBuyer };
+  return {
+    id,
+    shopId: 'm1',
+    chatId: 'c',
+    chatName: 'ร้าน',
+    lines: [{ productId: 'p', name: 'ผ้า', emoji: '📦', price, variant: '', qty: 1 }],
+    shipping: 0,
+    at: new Date(0),
+    status,
+    asBuyer,
+  };
 }
 
 function app(over: Partial<AppState> = {}): AppState {
@@ -25,7 +35,12 @@ describe('the buyer account view', () => {
 
   it.each([
     ['no purchase awaiting payment', [purchase('o1', 'ชำระแล้ว', 120)], 'ซื้อแล้ว 1 ออเดอร์ · รวม ฿120', 0],
-    ['two awaiting payment', [purchase('o1', 'รอชำระ', 100), purchase('o2', 'รอชำระ', 50), purchase('o3', 'จัดส่งแล้ว', 10)], 'ซื้อแล้ว 3 ออเดอร์ · รวม ฿160 · รอชำระ 2', 2],
+    [
+      'two awaiting payment',
+      [purchase('o1', 'รอชำระ', 100), purchase('o2', 'รอชำระ', 50), purchase('o3', 'จัดส่งแล้ว', 10)],
+      'ซื้อแล้ว 3 ออเดอร์ · รวม ฿160 · รอชำระ 2',
+      2,
+    ],
     ['orders of the user’s own shop only', [purchase('o1', 'รอชำระ', 100, false)], 'ซื้อแล้ว 0 ออเดอร์ · รวม ฿0', 0],
   ])('sums the purchases with %s', (_label, localOrders, summary, unpaid) => {
     const view = buyerAccountView(app({ localOrders }));

@@ -14,13 +14,20 @@ function Radio({ on }: { readonly on: boolean }) {
   return <span aria-hidden="true" className={on ? `${styles.radio} ${styles.radioOn}` : styles.radio} />;
 }
 
-
 /** The buyer's side of the account; it keeps no state and every tap is stored in the app state. */
 export function BuyerAccountScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   const view = buyerAccountView(app);
   return (
-    <ScreenFrame title={<><span aria-hidden="true">👤</span> บัญชีผู้ซื้อ</>} onBack={onBack} dataKey="buyer-account">
+    <ScreenFrame
+      title={
+        <>
+          <span aria-hidden="true">👤</span> บัญชีผู้ซื้อ
+        </>
+      }
+      onBack={onBack}
+      dataKey="buyer-account"
+    >
       <div className={styles.profile}>
         <AppAvatar initials={view.avatar} color={SLATE} size={52} />
         <div className={styles.profileText}>
@@ -48,7 +55,14 @@ export function BuyerAccountScreen({ onBack }: { readonly onBack: () => void }) 
           const on = id === app.defaultAddress;
           return (
             <div key={id} className={styles.card}>
-              <button type="button" role="radio" aria-checked={on} aria-label={address.label ?? ''} className={styles.tapRow} onClick={() => setDefaultAddress(app, id)}>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={on}
+                aria-label={address.label ?? ''}
+                className={styles.tapRow}
+                onClick={() => setDefaultAddress(app, id)}
+              >
                 <Radio on={on} />
                 <span className={styles.grow}>
                   <span className={styles.chip}>
@@ -69,7 +83,15 @@ export function BuyerAccountScreen({ onBack }: { readonly onBack: () => void }) 
         {app.paymentMethods.map((method) => {
           const on = method === app.defaultPayment;
           return (
-            <button key={method} type="button" role="radio" aria-checked={on} aria-label={method} className={styles.tapRow} onClick={() => setDefaultPayment(app, method)}>
+            <button
+              key={method}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              aria-label={method}
+              className={styles.tapRow}
+              onClick={() => setDefaultPayment(app, method)}
+            >
               <Radio on={on} />
               <span className={`${styles.grow} ${styles.method}`}>{method}</span>
               {on ? <span className={styles.default}>ค่าเริ่มต้น</span> : null}

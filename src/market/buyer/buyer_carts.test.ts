@@ -16,7 +16,17 @@ function setUp() {
   return { app, product };
 }
 
-const localOrder = (id: string): LocalOrder => ({ id, shopId: 'shopA', chatId: 'x', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false });
+const localOrder = (id: string): LocalOrder => ({
+  id,
+  shopId: 'shopA',
+  chatId: 'x',
+  chatName: 'x',
+  lines: [],
+  shipping: 0,
+  at: new Date(0),
+  status: 'รอชำระ',
+  asBuyer: false,
+});
 
 describe('placeMarketOrder', () => {
   it('orders the cart as MY-2000 into the shop chat, cuts stock, tells the user and empties the cart', () => {
@@ -38,7 +48,12 @@ describe('placeMarketOrder', () => {
       ['product', true, 'bo', 'เสื้อเชิ้ต Oversize', 'จำนวน x2', '฿590'],
       ['invoice', true, 'boinv', '🧾 สั่งซื้อ MY-2000 — รวมค่าจัดส่งแล้ว รอร้านยืนยันและออก QR ให้ค่ะ', null, '฿2,100'],
     ]);
-    expect(app.notifications[0]).toMatchObject({ kind: 'order', title: 'สั่งซื้อสำเร็จ MY-2000', body: 'ร้านมินิมอลเดรส · 3 ชิ้น · รวม ฿2,100 — รอร้านยืนยัน', read: false });
+    expect(app.notifications[0]).toMatchObject({
+      kind: 'order',
+      title: 'สั่งซื้อสำเร็จ MY-2000',
+      body: 'ร้านมินิมอลเดรส · 3 ชิ้น · รวม ฿2,100 — รอร้านยืนยัน',
+      read: false,
+    });
     expect(track).toHaveBeenCalledWith('order_created', { source: 'buyer', count: 2, currency: 'THB' });
     expect(app.buyerCarts.get('m1')).toEqual([]);
     expect(thread && isAwaitingShopReply(thread)).toBe(false);

@@ -17,7 +17,11 @@ export function registerBuyerLaunchRoutes(): void {
   for (const name of ['buy', 'buyorder', 'cartmulti', 'allorders', 'marketchat'] as const) {
     // The stagings put sample products in carts: they wait for them (a failed load of them stages what is there).
     registerLaunchSample(name, ({ app, params }) =>
-      drop(Promise.all([import('./buyer_samples'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ runBuyerSample }]) => runBuyerSample(app, name, params.get('shop') ?? 'm1'))),
+      drop(
+        Promise.all([import('./buyer_samples'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ runBuyerSample }]) =>
+          runBuyerSample(app, name, params.get('shop') ?? 'm1'),
+        ),
+      ),
     );
   }
 }

@@ -31,7 +31,16 @@ export function runBuyerSample(app: AppState, demo: BuyerSample, shopId: string)
       const thread = openShopChat(app, 'm1');
       if (thread === null) return;
       if (!thread.messages.some((m) => m.id === 'mc1')) {
-        thread.messages.push(makeMessageItem({ id: 'mc1', mine: false, kind: 'text', createdAt: new Date(app.services.clock.now()), text: 'สวัสดีค่ะ สอบถามเดรสตัวนี้มีไซซ์ M ไหมคะ?', sample: true }));
+        thread.messages.push(
+          makeMessageItem({
+            id: 'mc1',
+            mine: false,
+            kind: 'text',
+            createdAt: new Date(app.services.clock.now()),
+            text: 'สวัสดีค่ะ สอบถามเดรสตัวนี้มีไซซ์ M ไหมคะ?',
+            sample: true,
+          }),
+        );
       }
       setThreadUnread(thread, 2);
       app.notifyAndSave();

@@ -11,7 +11,14 @@ afterEach(cleanup);
 
 const SHOP_A = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
 const SHOP_B = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
-const group = (shop_id: string, shop_name: string) => ({ shop_id, shop_name, items: [{ id: `i-${shop_id}`, name: 'หมวก', qty: 1, unit_price_stang: 15000, line_total_stang: 15000 }], shipping_stang: 0, total_stang: 15000, count: 1 });
+const group = (shop_id: string, shop_name: string) => ({
+  shop_id,
+  shop_name,
+  items: [{ id: `i-${shop_id}`, name: 'หมวก', qty: 1, unit_price_stang: 15000, line_total_stang: 15000 }],
+  shipping_stang: 0,
+  total_stang: 15000,
+  count: 1,
+});
 
 async function cartOnScreen(checkout: (shop: string) => unknown) {
   const r = await remoteApp();

@@ -10,9 +10,27 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import type { CartShopGroup } from '../carts/cart_records';
 import { refreshCarts } from '../carts/carts';
-import { canOrderGroup, checkoutServerCartShop, hasOverStockLine, orderAllServerCarts, removeServerCartLine, serverCartPieceCount, setServerCartQty } from '../carts/server_cart_ops';
+import {
+  canOrderGroup,
+  checkoutServerCartShop,
+  hasOverStockLine,
+  orderAllServerCarts,
+  removeServerCartLine,
+  serverCartPieceCount,
+  setServerCartQty,
+} from '../carts/server_cart_ops';
 import { sampleShopById } from '../sample_shops';
-import { buyerCart, buyerCartPieceCount, buyerCartShipping, buyerCartShops, buyerCartsPieceCount, buyerCartTotal, checkoutMarketCarts, placeMarketOrder, removeBuyerCartLine } from './buyer_carts';
+import {
+  buyerCart,
+  buyerCartPieceCount,
+  buyerCartShipping,
+  buyerCartShops,
+  buyerCartsPieceCount,
+  buyerCartTotal,
+  checkoutMarketCarts,
+  placeMarketOrder,
+  removeBuyerCartLine,
+} from './buyer_carts';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import styles from './market_buyer.module.css';
 import { IconButton } from '../../ui/views/icon_button';
@@ -29,7 +47,17 @@ export function cartScreenMode(app: Pick<AppState, 'carts'>): 'server' | 'buyer'
   return app.carts.length > 0 ? 'server' : 'buyer';
 }
 
-function BuyerShopCard({ app, shopId, ticked, onTick }: { readonly app: AppState; readonly shopId: string; readonly ticked: boolean; readonly onTick: (on: boolean) => void }) {
+function BuyerShopCard({
+  app,
+  shopId,
+  ticked,
+  onTick,
+}: {
+  readonly app: AppState;
+  readonly shopId: string;
+  readonly ticked: boolean;
+  readonly onTick: (on: boolean) => void;
+}) {
   const shop = sampleShopById(shopId);
   const name = shop?.name ?? shopId;
   return (
@@ -73,7 +101,17 @@ function BuyerShopCard({ app, shopId, ticked, onTick }: { readonly app: AppState
   );
 }
 
-function ServerShopCard({ app, group, busy, onOrder }: { readonly app: AppState; readonly group: CartShopGroup; readonly busy: boolean; readonly onOrder: () => void }) {
+function ServerShopCard({
+  app,
+  group,
+  busy,
+  onOrder,
+}: {
+  readonly app: AppState;
+  readonly group: CartShopGroup;
+  readonly busy: boolean;
+  readonly onOrder: () => void;
+}) {
   const orderable = !busy && !hasOverStockLine(group) && canOrderGroup(group);
   return (
     <article className={styles.panel} aria-label={group.shopName}>
@@ -87,15 +125,29 @@ function ServerShopCard({ app, group, busy, onOrder }: { readonly app: AppState;
           <span aria-hidden="true">{line.emoji}</span>
           <span className={styles.grow}>
             <span className={styles.name}>{`${line.name}${line.variant !== '' ? ` (${line.variant})` : ''}`}</span>
-            {line.stock > 0 && line.stock < line.qty ? <span className={styles.stockShort}>{`สต็อกเหลือ ${line.stock} ชิ้น`}</span> : <span className={styles.muted}>{`${baht(line.unitPriceStang / 100)} / ชิ้น`}</span>}
+            {line.stock > 0 && line.stock < line.qty ? (
+              <span className={styles.stockShort}>{`สต็อกเหลือ ${line.stock} ชิ้น`}</span>
+            ) : (
+              <span className={styles.muted}>{`${baht(line.unitPriceStang / 100)} / ชิ้น`}</span>
+            )}
           </span>
-          <QuantityStepper value={line.qty} minusLabel="ลดจำนวน" plusLabel="เพิ่มจำนวน" onMinus={() => drop(setServerCartQty(app, line.id, line.qty - 1))} onPlus={() => drop(setServerCartQty(app, line.id, line.qty + 1))} />
+          <QuantityStepper
+            value={line.qty}
+            minusLabel="ลดจำนวน"
+            plusLabel="เพิ่มจำนวน"
+            onMinus={() => drop(setServerCartQty(app, line.id, line.qty - 1))}
+            onPlus={() => drop(setServerCartQty(app, line.id, line.qty + 1))}
+          />
           <span>{baht(line.lineTotalStang / 100)}</span>
           <IconButton label={`เอา ${line.name} ออก`} icon={CloseIcon} tone="grey" onTap={() => drop(removeServerCartLine(app, line.id))} />
         </div>
       ))}
       <div className={styles.cartLine}>
-        {group.shippingStang !== 0 ? <span className={styles.muted}>{`ค่าส่ง ${baht(group.shippingStang / 100)}`}</span> : <span className={styles.freeShipping}>ส่งฟรี</span>}
+        {group.shippingStang !== 0 ? (
+          <span className={styles.muted}>{`ค่าส่ง ${baht(group.shippingStang / 100)}`}</span>
+        ) : (
+          <span className={styles.freeShipping}>ส่งฟรี</span>
+        )}
         <strong className={styles.shopTotal}>{`รวมร้านนี้ ${baht(group.totalStang / 100)}`}</strong>
         <AppButton label="สั่งร้านนี้" emoji="💳" variant="solid" color={Palette.accentBlue} dense onPressed={orderable ? onOrder : undefined} />
       </div>
@@ -116,9 +168,16 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
   });
   const messenger = app.services.messenger;
   const shops = mode === 'server' ? app.carts.map((g) => g.shopId) : buyerCartShops(app);
-  const selected = mode === 'server' ? app.carts.filter(canOrderGroup).map((g) => g.shopId) : shops.filter((s) => !unticked.has(s) && sampleShopById(s) !== null);
-  const pieces = mode === 'server' ? app.carts.filter((g) => selected.includes(g.shopId)).reduce((s, g) => s + g.count, 0) : selected.reduce((s, id) => s + buyerCartPieceCount(app, id), 0);
-  const total = mode === 'server' ? app.carts.filter((g) => selected.includes(g.shopId)).reduce((s, g) => s + g.totalStang / 100, 0) : selected.reduce((s, id) => s + buyerCartTotal(app, id), 0);
+  const selected =
+    mode === 'server' ? app.carts.filter(canOrderGroup).map((g) => g.shopId) : shops.filter((s) => !unticked.has(s) && sampleShopById(s) !== null);
+  const pieces =
+    mode === 'server'
+      ? app.carts.filter((g) => selected.includes(g.shopId)).reduce((s, g) => s + g.count, 0)
+      : selected.reduce((s, id) => s + buyerCartPieceCount(app, id), 0);
+  const total =
+    mode === 'server'
+      ? app.carts.filter((g) => selected.includes(g.shopId)).reduce((s, g) => s + g.totalStang / 100, 0)
+      : selected.reduce((s, id) => s + buyerCartTotal(app, id), 0);
   const orderShop = async (group: CartShopGroup): Promise<void> => {
     setBusy(true);
     const result = await checkoutServerCartShop(app, group.shopId);
@@ -148,7 +207,11 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
   return (
     <ScreenFrame
       title="ตะกร้าของฉัน"
-      subtitle={mode === 'server' ? `${shops.length} ร้าน · ${serverCartPieceCount(app)} ชิ้น (ซิงก์กับเซิร์ฟเวอร์)` : `${shops.length} ร้าน · ${buyerCartsPieceCount(app)} ชิ้น (รวมทุกร้าน)`}
+      subtitle={
+        mode === 'server'
+          ? `${shops.length} ร้าน · ${serverCartPieceCount(app)} ชิ้น (ซิงก์กับเซิร์ฟเวอร์)`
+          : `${shops.length} ร้าน · ${buyerCartsPieceCount(app)} ชิ้น (รวมทุกร้าน)`
+      }
       onBack={onBack}
       padded
       bottom={shops.length === 0 ? 'safe' : 'none'}
@@ -178,15 +241,18 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
                   }
                 />
               ))}
-          <p className={styles.cartNote}>
-            ระบบจะแยกเป็นออเดอร์ละร้านอัตโนมัติ (ค่าจัดส่งคิดต่อร้าน และแต่ละร้านออก QR ของตัวเอง)
-          </p>
+          <p className={styles.cartNote}>ระบบจะแยกเป็นออเดอร์ละร้านอัตโนมัติ (ค่าจัดส่งคิดต่อร้าน และแต่ละร้านออก QR ของตัวเอง)</p>
           <div className={styles.bottomBar}>
             <div className={styles.row}>
               <span className={styles.grow}>{`เลือก ${pieces} ชิ้น · ${selected.length} ร้าน`}</span>
               <strong>{`รวม ${baht(total)}`}</strong>
             </div>
-            <AppButton label={busy ? 'กำลังสั่งซื้อ…' : `สั่งซื้อทั้งหมด (แยก ${selected.length} ร้าน)`} emoji="💳" variant="solid" onPressed={selected.length > 0 && !busy ? () => drop(orderAll()) : undefined} />
+            <AppButton
+              label={busy ? 'กำลังสั่งซื้อ…' : `สั่งซื้อทั้งหมด (แยก ${selected.length} ร้าน)`}
+              emoji="💳"
+              variant="solid"
+              onPressed={selected.length > 0 && !busy ? () => drop(orderAll()) : undefined}
+            />
           </div>
         </>
       )}

@@ -56,7 +56,13 @@ export function MarketHomePage() {
         leading={<img src={appGlyph} width={38} height={38} alt="" />}
         actions={
           <>
-            <IconButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} badgeLabel={(n) => `${n} รายการใหม่`} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
+            <IconButton
+              label="การแจ้งเตือน"
+              icon={BellIcon}
+              badge={unreadNotificationCount(app)}
+              badgeLabel={(n) => `${n} รายการใหม่`}
+              onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))}
+            />
             <IconButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} badgeLabel={(n) => `${n} ชิ้น`} onTap={() => openCartScreen(app)} />
             <IconButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />
             <IconButton label="บัญชีผู้ซื้อ" icon={PersonIcon} onTap={() => openBuyerAccountScreen(app)} />

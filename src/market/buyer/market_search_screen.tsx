@@ -13,7 +13,18 @@ import { marketPriceLabel } from '../market_cards';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel } from '../product_labels';
 import { productCategories } from '../products/categories';
-import { hasMoreMarketFeed, loadMoreMarketFeed, ratingText, refreshMarketBanners, refreshMarketFeed, setMarketFilter, setMarketSort, showsLiveMarket, soldCountText, sortedMarketBanners } from '../feed/market_feed';
+import {
+  hasMoreMarketFeed,
+  loadMoreMarketFeed,
+  ratingText,
+  refreshMarketBanners,
+  refreshMarketFeed,
+  setMarketFilter,
+  setMarketSort,
+  showsLiveMarket,
+  soldCountText,
+  sortedMarketBanners,
+} from '../feed/market_feed';
 import { MARKET_SORTS } from '../feed/market_records';
 import { openShopFinder } from './buyer_routes';
 import { showMarketProductSheet } from './market_product_sheet';
@@ -75,7 +86,9 @@ function SampleView({ app }: { readonly app: AppState }) {
         title="สินค้าแนะนำ"
         emoji="🔥"
         flush
-        trailing={<TabChips options={FOLLOW_OPTIONS} selected={followedOnly ? 'ติดตาม' : 'ทั้งหมด'} onSelected={(o) => setFollowedOnly(o === 'ติดตาม')} label="แสดงสินค้า" />}
+        trailing={
+          <TabChips options={FOLLOW_OPTIONS} selected={followedOnly ? 'ติดตาม' : 'ทั้งหมด'} onSelected={(o) => setFollowedOnly(o === 'ติดตาม')} label="แสดงสินค้า" />
+        }
       />
       {pairs.length === 0 ? (
         <p className={styles.empty}>ไม่พบสินค้า</p>
@@ -163,7 +176,9 @@ export function LiveGrid({ cards }: { readonly cards: readonly MarketProductCard
     <div ref={setGrid} role="list" aria-label="สินค้าในตลาด" className={styles.virtualGrid} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div key={row.key} className={`${styles.grid} ${styles.virtualRow}`} style={{ height: ROW_HEIGHT, transform: `translateY(${row.start - top}px)` }}>
-          {[cards[row.index * 2], cards[row.index * 2 + 1]].map((card, i) => (card ? <LiveCard key={`${row.index}-${i}`} card={card} /> : <span key={`${row.index}-${i}`} />))}
+          {[cards[row.index * 2], cards[row.index * 2 + 1]].map((card, i) =>
+            card ? <LiveCard key={`${row.index}-${i}`} card={card} /> : <span key={`${row.index}-${i}`} />,
+          )}
         </div>
       ))}
     </div>
@@ -191,7 +206,14 @@ function LiveView({ app }: { readonly app: AppState }) {
         }}
       >
         <span aria-hidden="true">🔍</span>
-        <input type="search" enterKeyHint="search" placeholder="ค้นหาสินค้าจากร้านทั้งหมด…" aria-label="ค้นหาสินค้า" value={text} onChange={(e) => setText(e.target.value)} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="ค้นหาสินค้าจากร้านทั้งหมด…"
+          aria-label="ค้นหาสินค้า"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
         <button type="button" className={styles.textButton} onClick={() => openShopFinder(app)}>
           🏪 ค้นหาร้าน
         </button>
@@ -215,7 +237,13 @@ function LiveView({ app }: { readonly app: AppState }) {
         label="หมวดหมู่สินค้า"
       />
       <SectionHeader title="สินค้าในตลาด" emoji="🔥" flush />
-      <TabChips options={SORT_KEYS} selected={app.marketSort} onSelected={(key) => drop(setMarketSort(app, key))} labelOf={(key) => MARKET_SORTS.find((s) => s.key === key)?.text ?? key} label="เรียงสินค้า" />
+      <TabChips
+        options={SORT_KEYS}
+        selected={app.marketSort}
+        onSelected={(key) => drop(setMarketSort(app, key))}
+        labelOf={(key) => MARKET_SORTS.find((s) => s.key === key)?.text ?? key}
+        label="เรียงสินค้า"
+      />
       <LiveGrid cards={app.marketFeed} />
       {hasMoreMarketFeed(app) ? (
         <div className={styles.more}>
@@ -238,4 +266,3 @@ export function MarketSearchScreen() {
   }, [app, showings]);
   return <div className={styles.scroll}>{showsLiveMarket(app) ? <LiveView app={app} /> : <SampleView app={app} />}</div>;
 }
-

@@ -25,7 +25,10 @@ export function sampleCategories(app: Pick<AppState, 'marketShopProducts' | 'not
   return [ALL_CATEGORY, ...seen];
 }
 
-export function sampleGrid(app: Pick<AppState, 'marketShopProducts' | 'followedShops' | 'notifyAndSave'>, filter: SampleFilter): { shop: SampleShop; product: Product }[] {
+export function sampleGrid(
+  app: Pick<AppState, 'marketShopProducts' | 'followedShops' | 'notifyAndSave'>,
+  filter: SampleFilter,
+): { shop: SampleShop; product: Product }[] {
   const query = filter.query.toLowerCase();
   const out: { shop: SampleShop; product: Product }[] = [];
   for (const shop of SAMPLE_SHOPS) {

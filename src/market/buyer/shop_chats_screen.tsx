@@ -23,7 +23,13 @@ export function ShopChatsScreen() {
   const now = new Date(app.services.clock.now());
   return (
     <div className={styles.scroll}>
-      <TabChips options={SHOP_CHAT_FILTERS} selected={filter} onSelected={setFilter} labelOf={(f) => (f === 'ปักหมุด' ? `${f} ${pinned}` : f)} label="กรองแชทร้าน" />
+      <TabChips
+        options={SHOP_CHAT_FILTERS}
+        selected={filter}
+        onSelected={setFilter}
+        labelOf={(f) => (f === 'ปักหมุด' ? `${f} ${pinned}` : f)}
+        label="กรองแชทร้าน"
+      />
       {shown.length === 0 ? (
         <p className={styles.empty}>{'ยังไม่มีแชทกับร้านค้า\nไปที่แท็บ "ร้านค้า" แล้วกด "แชทกับร้าน" หรือสั่งซื้อสินค้าได้เลย'}</p>
       ) : (
@@ -41,7 +47,11 @@ export function ShopChatsScreen() {
                 key={thread.id}
                 onContextMenu={(e) => {
                   e.preventDefault();
-                  drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
+                  drop(
+                    import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) =>
+                      showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread),
+                    ),
+                  );
                 }}
               >
                 <ListRow
@@ -50,8 +60,18 @@ export function ShopChatsScreen() {
                   title={
                     <>
                       {thread.title}
-                      {thread.muted ? <span role="img" aria-label="ปิดเสียง"> 🔕</span> : null}
-                      {thread.pinned ? <span role="img" aria-label="ปักหมุด"> 📌</span> : null}
+                      {thread.muted ? (
+                        <span role="img" aria-label="ปิดเสียง">
+                          {' '}
+                          🔕
+                        </span>
+                      ) : null}
+                      {thread.pinned ? (
+                        <span role="img" aria-label="ปักหมุด">
+                          {' '}
+                          📌
+                        </span>
+                      ) : null}
                     </>
                   }
                   meta={formatThreadTime(last?.createdAt ?? now, now)}

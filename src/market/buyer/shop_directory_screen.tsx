@@ -26,7 +26,14 @@ export function directoryShops(query: string): SampleShop[] {
 export function FollowButton({ app, shop }: { readonly app: AppState; readonly shop: SampleShop }) {
   const on = isShopFollowed(app, shop.id);
   return (
-    <AppButton label={on ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'} emoji={on ? '✅' : '➕'} variant={on ? 'soft' : 'solid'} color={Palette.accentBlue} dense onPressed={() => toggleFollowShop(app, shop.id)} />
+    <AppButton
+      label={on ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'}
+      emoji={on ? '✅' : '➕'}
+      variant={on ? 'soft' : 'solid'}
+      color={Palette.accentBlue}
+      dense
+      onPressed={() => toggleFollowShop(app, shop.id)}
+    />
   );
 }
 
@@ -88,7 +95,9 @@ export function ShopDirectoryScreen() {
             คำสั่งซื้อ ›
           </button>
         </div>
-        <span className={styles.muted}>{`ติดตามอยู่ ${app.followedShops.size} ร้าน · เป็นเพื่อนร้าน ${app.shopFriends.size} ร้าน · ซื้อไปแล้ว ${formatBaht(myPurchasesTotal(app))}`}</span>
+        <span
+          className={styles.muted}
+        >{`ติดตามอยู่ ${app.followedShops.size} ร้าน · เป็นเพื่อนร้าน ${app.shopFriends.size} ร้าน · ซื้อไปแล้ว ${formatBaht(myPurchasesTotal(app))}`}</span>
       </div>
       {followed.length > 0 ? (
         <>

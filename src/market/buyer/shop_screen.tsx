@@ -13,7 +13,15 @@ import { sampleShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../sample_
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
 import { localOrderItemsTotal } from '../chat_cart/chat_cart';
-import { buyerCartPieceCount, buyerCartShipping, buyerCartTotal, clearBuyerCart, marketShopProducts, placeMarketOrder, productPiecesInCart } from './buyer_carts';
+import {
+  buyerCartPieceCount,
+  buyerCartShipping,
+  buyerCartTotal,
+  clearBuyerCart,
+  marketShopProducts,
+  placeMarketOrder,
+  productPiecesInCart,
+} from './buyer_carts';
 import { isLowStock, storefrontAddToCart } from './market_product_sheet';
 import { ShopChatButton } from './shop_chat_button';
 import { openShopChat, shopChatThreadId } from './shop_chats';
@@ -54,7 +62,13 @@ function ProductCard({ app, shop, product }: { readonly app: AppState; readonly 
       <span className={isLowStock(product) ? styles.stockLow : styles.muted}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
       {options !== null ? <span className={styles.optionsLine}>{`ตัวเลือก: ${options}`}</span> : null}
       <div className={styles.cardEnd}>
-        <AppButton label="เพิ่มลงตะกร้า" emoji="🛒" variant="solid" dense onPressed={product.stock > 0 ? () => drop(storefrontAddToCart(app, shop.id, product)) : undefined} />
+        <AppButton
+          label="เพิ่มลงตะกร้า"
+          emoji="🛒"
+          variant="solid"
+          dense
+          onPressed={product.stock > 0 ? () => drop(storefrontAddToCart(app, shop.id, product)) : undefined}
+        />
       </div>
     </div>
   );
@@ -74,9 +88,20 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
     openChat(app, shop.id);
   };
   return (
-    <ScreenFrame title={`${shop.emoji} ${shop.name}`} onBack={onBack} padded bottom={pieces > 0 ? 'none' : 'safe'} dataKey="shop-screen" actions={<ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />}>
+    <ScreenFrame
+      title={`${shop.emoji} ${shop.name}`}
+      onBack={onBack}
+      padded
+      bottom={pieces > 0 ? 'none' : 'safe'}
+      dataKey="shop-screen"
+      actions={<ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />}
+    >
       {/* The shop's own colour, blended into violet. */}
-      <div className={styles.cover} style={{ background: `linear-gradient(135deg, ${cssColour(shop.colour)}, color-mix(in srgb, ${cssColour(shop.colour)} 50%, ${Palette.violet}))` }} data-tag="shop-cover">
+      <div
+        className={styles.cover}
+        style={{ background: `linear-gradient(135deg, ${cssColour(shop.colour)}, color-mix(in srgb, ${cssColour(shop.colour)} 50%, ${Palette.violet}))` }}
+        data-tag="shop-cover"
+      >
         <span className={styles.coverBadge}>ร้านบน KEVU.</span>
         <span className={styles.coverAvatar}>
           <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={78} emoji={shop.emoji} />
@@ -100,7 +125,13 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           ))}
         </span>
         <div className={styles.buttons}>
-          <AppButton label={followed ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'} emoji={followed ? '✅' : '➕'} variant={followed ? 'soft' : 'solid'} color={Palette.accentBlue} onPressed={() => toggleFollowShop(app, shop.id)} />
+          <AppButton
+            label={followed ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'}
+            emoji={followed ? '✅' : '➕'}
+            variant={followed ? 'soft' : 'solid'}
+            color={Palette.accentBlue}
+            onPressed={() => toggleFollowShop(app, shop.id)}
+          />
           <AppButton
             label={friend ? 'เป็นเพื่อนแล้ว' : 'เพิ่มเพื่อนร้าน'}
             emoji={friend ? '👥' : '👤'}
@@ -113,7 +144,13 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           />
         </div>
       </div>
-      <TabChips options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrangeText} label="หน้าร้าน" />
+      <TabChips
+        options={TABS}
+        selected={tab === 1 ? TABS[1] : TABS[0]}
+        onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)}
+        accent={Palette.brandOrangeText}
+        label="หน้าร้าน"
+      />
       {tab === 0 ? (
         <div className={styles.grid} role="list" aria-label="สินค้าของร้าน">
           {products.map((p) => (
@@ -131,7 +168,11 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
         <div className={styles.bottomBar} role="region" aria-label="ตะกร้าร้านนี้">
           <div className={styles.row}>
             <strong className={styles.grow}>{`🛒 ${pieces} ชิ้น`}</strong>
-            {buyerCartShipping(app, shop.id) > 0 ? <span className={styles.muted}>+ ค่าจัดส่ง ฿50</span> : <span className={styles.freeShipping}>ส่งฟรี (ครบ ฿500)</span>}
+            {buyerCartShipping(app, shop.id) > 0 ? (
+              <span className={styles.muted}>+ ค่าจัดส่ง ฿50</span>
+            ) : (
+              <span className={styles.freeShipping}>ส่งฟรี (ครบ ฿500)</span>
+            )}
           </div>
           <div className={styles.cartButtons}>
             <AppButton label="ล้างตะกร้า" emoji="🗑️" variant="soft" onPressed={() => clearBuyerCart(app, shop.id)} />

@@ -9,7 +9,14 @@ const PRODUCT = 'eeeeeeee-eeee-4eee-8eee-eeeeeeeeeeee';
 
 describe('cart records', () => {
   it('takes the defaults for what a row lacks and cuts fractions to whole stang', () => {
-    const group = cartShopGroupFromRow({ shop_id: SHOP, items: [{ id: 'i1', unit_price_stang: 1999.9, line_total_stang: '3998' }, { id: 'i2', name: '  ', qty: 2.7 }], shipping_stang: 4000.5 });
+    const group = cartShopGroupFromRow({
+      shop_id: SHOP,
+      items: [
+        { id: 'i1', unit_price_stang: 1999.9, line_total_stang: '3998' },
+        { id: 'i2', name: '  ', qty: 2.7 },
+      ],
+      shipping_stang: 4000.5,
+    });
     expect(group).toEqual({
       shopId: SHOP,
       shopName: 'ร้านค้า',

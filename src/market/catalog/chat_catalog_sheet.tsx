@@ -15,7 +15,16 @@ import { IconButton } from '../../ui/views/icon_button';
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import { CloseIcon } from '../../ui/icons/icons';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
-import { addToChatCart, billSnackText, chatCart, chatCartPieceCount, chatCartShipping, chatCartTotal, clearChatCart, removeChatCartLine } from '../chat_cart/chat_cart';
+import {
+  addToChatCart,
+  billSnackText,
+  chatCart,
+  chatCartPieceCount,
+  chatCartShipping,
+  chatCartTotal,
+  clearChatCart,
+  removeChatCartLine,
+} from '../chat_cart/chat_cart';
 import { currentShop } from '../current_shop';
 import { isForeignCustomer } from '../foreign_customer';
 import type { Product } from '../product';
@@ -24,9 +33,26 @@ import { currentShopProducts } from '../products/product_store';
 import { showProductOptionPicker } from './option_picker';
 import styles from '../seller.module.css';
 
-const SOURCE_LABELS: Readonly<Record<Exclude<ProductSource, 'native'>, string>> = { tiktok: 'TikTok Shop', shopee: 'Shopee Store', lazada: 'Lazada Store', link: 'ลิงก์ภายนอก' };
+const SOURCE_LABELS: Readonly<Record<Exclude<ProductSource, 'native'>, string>> = {
+  tiktok: 'TikTok Shop',
+  shopee: 'Shopee Store',
+  lazada: 'Lazada Store',
+  link: 'ลิงก์ภายนอก',
+};
 
-function ProductCard({ app, thread, product, english, redraw }: { readonly app: AppState; readonly thread: ThreadItem; readonly product: Product; readonly english: boolean; readonly redraw: () => void }) {
+function ProductCard({
+  app,
+  thread,
+  product,
+  english,
+  redraw,
+}: {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly product: Product;
+  readonly english: boolean;
+  readonly redraw: () => void;
+}) {
   const inCart = chatCart(app, thread)
     .filter((l) => l.productId === product.id)
     .reduce((sum, l) => sum + l.qty, 0);
@@ -44,7 +70,10 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
   return (
     <article className={inCart >= 1 ? `${styles.catalogCard} ${styles.cardInCart}` : styles.catalogCard} aria-label={product.name}>
       {/* The product's own tint. */}
-      <div className={styles.catalogThumb} style={{ background: `linear-gradient(135deg, ${cssColour(product.tint, 0.16)}, ${cssColour(product.tint, 0.34)})` }}>
+      <div
+        className={styles.catalogThumb}
+        style={{ background: `linear-gradient(135deg, ${cssColour(product.tint, 0.16)}, ${cssColour(product.tint, 0.34)})` }}
+      >
         <span aria-hidden="true">{product.emoji}</span>
         {product.stock < 1 ? <span className={styles.soldOut}>หมด</span> : null}
         {inCart >= 1 ? <span className={styles.inCartTag}>ในตะกร้า {inCart}</span> : null}
@@ -52,10 +81,18 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
       <h3 className={styles.catalogName}>{product.name}</h3>
       <span className={styles.tagOrange}>{productConditionLabel(product.condition)}</span>
       <span className={styles.price}>{priceLabel(product)}</span>
-      <span className={low ? styles.stockWarn : styles.muted}>{product.stock <= 0 ? (english ? 'Sold out' : 'หมดสต็อก') : english ? `${product.stock} left` : stockLabel(product)}</span>
+      <span className={low ? styles.stockWarn : styles.muted}>
+        {product.stock <= 0 ? (english ? 'Sold out' : 'หมดสต็อก') : english ? `${product.stock} left` : stockLabel(product)}
+      </span>
       {options !== null ? <span className={styles.mutedLine}>{`${english ? 'Options: ' : 'ตัวเลือก: '}${options}`}</span> : null}
       {product.source === 'native' ? (
-        <AppButton label={english ? 'Order in chat' : 'สั่งซื้อในแชท'} emoji="💳" variant="solid" dense onPressed={product.stock > 0 ? () => drop(order()) : undefined} />
+        <AppButton
+          label={english ? 'Order in chat' : 'สั่งซื้อในแชท'}
+          emoji="💳"
+          variant="solid"
+          dense
+          onPressed={product.stock > 0 ? () => drop(order()) : undefined}
+        />
       ) : (
         <AppButton label={`${english ? 'View on ' : 'ดูบน '}${SOURCE_LABELS[product.source]}`} emoji="🔗" dense onPressed={view} />
       )}
@@ -63,7 +100,19 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
   );
 }
 
-function CartPanel({ app, thread, english, redraw, onBill }: { readonly app: AppState; readonly thread: ThreadItem; readonly english: boolean; readonly redraw: () => void; readonly onBill: () => void }) {
+function CartPanel({
+  app,
+  thread,
+  english,
+  redraw,
+  onBill,
+}: {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly english: boolean;
+  readonly redraw: () => void;
+  readonly onBill: () => void;
+}) {
   const cart = chatCart(app, thread);
   const shipping = chatCartShipping(app, thread);
   const pieces = chatCartPieceCount(app, thread);
@@ -93,7 +142,11 @@ function CartPanel({ app, thread, english, redraw, onBill }: { readonly app: App
       </div>
       <div className={styles.cartSum}>
         <strong className={styles.grow}>{english ? `${pieces} item(s)` : `🛒 ${pieces} ชิ้น`}</strong>
-        {shipping > 0 ? <span className={styles.muted}>{english ? '+ shipping ฿50' : '+ ค่าจัดส่ง ฿50'}</span> : <span className={styles.freeShipping}>{english ? 'Free shipping' : 'ส่งฟรี (ครบ ฿500)'}</span>}
+        {shipping > 0 ? (
+          <span className={styles.muted}>{english ? '+ shipping ฿50' : '+ ค่าจัดส่ง ฿50'}</span>
+        ) : (
+          <span className={styles.freeShipping}>{english ? 'Free shipping' : 'ส่งฟรี (ครบ ฿500)'}</span>
+        )}
       </div>
       <div className={styles.cartButtons}>
         <AppButton
@@ -138,7 +191,13 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
     <SheetFrame title={shop?.name ?? 'แคตตาล็อกสินค้า'} trailing={null} maxHeightFactor={0.86}>
       <div className={styles.catalogBody}>
         {header}
-        <input className={FIELD_INPUT_CLASS} aria-label={english ? 'Search product…' : 'ค้นหาสินค้า…'} placeholder={english ? 'Search product…' : 'ค้นหาสินค้า…'} value={search} onChange={(e) => setSearch(e.target.value)} />
+        <input
+          className={FIELD_INPUT_CLASS}
+          aria-label={english ? 'Search product…' : 'ค้นหาสินค้า…'}
+          placeholder={english ? 'Search product…' : 'ค้นหาสินค้า…'}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+        />
         <div className={styles.catalogScroll}>
           {shown.length === 0 ? (
             <p className={styles.empty}>ไม่พบสินค้า</p>

@@ -13,7 +13,13 @@ export async function showProductOptionPicker(navigator: AppNavigator, product: 
         {product.variants.map((variant, i) => {
           const inStock = variant.stock > 0;
           return (
-            <button key={`${variant.name}:${i}`} type="button" className={styles.optionChoice} disabled={!inStock} onClick={inStock ? () => route.close(variant) : undefined}>
+            <button
+              key={`${variant.name}:${i}`}
+              type="button"
+              className={styles.optionChoice}
+              disabled={!inStock}
+              onClick={inStock ? () => route.close(variant) : undefined}
+            >
               <strong className={styles.growStrong}>{variant.name}</strong>
               <span className={styles.price}>{bahtLabel(variant.price)}</span>
               <span className={inStock ? styles.muted : styles.stockWarn}>{inStock ? `เหลือ ${variant.stock}` : 'หมด'}</span>

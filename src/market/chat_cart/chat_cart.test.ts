@@ -66,7 +66,23 @@ describe('billFromChatCart', () => {
 
   it('cuts stock and option stock (never below 0), takes the fee, posts the lines and the invoice, empties the cart', () => {
     const { app, thread, byId } = setUp();
-    editThread(thread, { notes: [{ id: 'n', boardId: null, canEdit: true, title: 'o', kind: 'order', items: [], pinned: true, statusLine: null, updatedAt: new Date(0), updatedBy: 'x', bodyText: '' }] });
+    editThread(thread, {
+      notes: [
+        {
+          id: 'n',
+          boardId: null,
+          canEdit: true,
+          title: 'o',
+          kind: 'order',
+          items: [],
+          pinned: true,
+          statusLine: null,
+          updatedAt: new Date(0),
+          updatedBy: 'x',
+          bodyText: '',
+        },
+      ],
+    });
     const cup = byId('sku-1007');
     app.walletCredit = 250;
     app.chatCarts.set(thread.id, [
@@ -85,7 +101,12 @@ describe('billFromChatCart', () => {
       ['invoice', '📄 ใบแจ้งชำระ INV-1043 — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', null, '฿3,460', true],
     ]);
     expect(new Set(thread.messages.slice(-3).map((m) => m.id)).size).toBe(3);
-    expect([thread.payStatus, thread.handlerName, thread.notes[0]?.statusLine, thread.notes[0]?.updatedBy]).toEqual(['waitingSlip', 'น้องแพร', 'รอชำระ ฿3,460', 'ระบบ']);
+    expect([thread.payStatus, thread.handlerName, thread.notes[0]?.statusLine, thread.notes[0]?.updatedBy]).toEqual([
+      'waitingSlip',
+      'น้องแพร',
+      'รอชำระ ฿3,460',
+      'ระบบ',
+    ]);
     expect(chatCart(app, thread)).toEqual([]);
     expect(app.localOrders[0]).toBe(bill?.order);
   });

@@ -9,7 +9,14 @@ import { ProductEditorController } from './product_editor_controller';
 import { profitLine } from './profit_line';
 
 function screen() {
-  return { mounted: true, closed: 0, close() { this.closed += 1; }, rebuild: () => undefined };
+  return {
+    mounted: true,
+    closed: 0,
+    close() {
+      this.closed += 1;
+    },
+    rebuild: () => undefined,
+  };
 }
 
 function sampleEditor(product: Product | null = null) {
@@ -65,7 +72,17 @@ describe('the product editor', () => {
     editor.editOption(l, { label: 'L', priceText: '320', stockText: 'x' });
     await editor.save();
     const first = app.shopProducts.get('shopA')?.[0];
-    expect(first).toMatchObject({ name: 'เสื้อยืด Cotton', emoji: '👕', price: 290, stock: 7, category: 'แฟชั่น', variants: [{ name: 'M', price: 290, stock: 3 }, { name: 'L', price: 320, stock: 0 }] });
+    expect(first).toMatchObject({
+      name: 'เสื้อยืด Cotton',
+      emoji: '👕',
+      price: 290,
+      stock: 7,
+      category: 'แฟชั่น',
+      variants: [
+        { name: 'M', price: 290, stock: 3 },
+        { name: 'L', price: 320, stock: 0 },
+      ],
+    });
     expect(first?.id.startsWith('sku-')).toBe(true);
     expect([s.closed, svc.messenger.current?.message]).toEqual([1, 'เพิ่มสินค้าแล้ว — พร้อมขายในช่องแชท']);
   });
@@ -94,7 +111,10 @@ describe('the product editor', () => {
   it('with 4 stored and 6 picked photos there is no room; a file that is not a picture is refused', async () => {
     const { svc, editor } = sampleEditor();
     editor.storedKeys = ['a', 'b', 'c', 'd'];
-    svc.imagePicker.galleryAnswers.push([pickedFromBytes('a.jpg', 'image/jpeg', JPEG), pickedFromBytes('x.svg', 'image/svg+xml', new TextEncoder().encode('<svg/>'))]);
+    svc.imagePicker.galleryAnswers.push([
+      pickedFromBytes('a.jpg', 'image/jpeg', JPEG),
+      pickedFromBytes('x.svg', 'image/svg+xml', new TextEncoder().encode('<svg/>')),
+    ]);
     await editor.addPhotos();
     expect([editor.picked.length, svc.messenger.current?.message]).toEqual([1, 'ไฟล์นี้ไม่ใช่รูปภาพ — เลือกไฟล์ JPG, PNG หรือ WebP']);
     editor.picked = Array.from({ length: 6 }, () => JPEG);

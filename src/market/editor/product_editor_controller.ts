@@ -11,7 +11,14 @@ import { numberFrom, wholeFrom } from '../number_text';
 import { productCategories } from '../products/categories';
 import { prepareImageForUpload } from '../../composer/image_prepare';
 import { uploadProductImage } from '../products/product_photos';
-import { addLocalProduct, applyProductEdits, deleteProductOnServer, removeLocalProduct, saveProductToServer, soleServerShopId } from '../products/product_store';
+import {
+  addLocalProduct,
+  applyProductEdits,
+  deleteProductOnServer,
+  removeLocalProduct,
+  saveProductToServer,
+  soleServerShopId,
+} from '../products/product_store';
 import { MARKET_DELETE_FAILED_TEXT } from '../market_texts';
 
 export const MAX_PHOTOS = 10;
@@ -146,7 +153,11 @@ export class ProductEditorController {
   }
 
   /** A typed or tapped change of the plain fields. */
-  update(change: Partial<Pick<ProductEditorController, 'name' | 'desc' | 'price' | 'stock' | 'sku' | 'weight' | 'cost' | 'category' | 'condition' | 'onChat' | 'showInStore'>>): void {
+  update(
+    change: Partial<
+      Pick<ProductEditorController, 'name' | 'desc' | 'price' | 'stock' | 'sku' | 'weight' | 'cost' | 'category' | 'condition' | 'onChat' | 'showInStore'>
+    >,
+  ): void {
     Object.assign(this, change);
     this.screen.rebuild();
   }

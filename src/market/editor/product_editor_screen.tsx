@@ -120,7 +120,15 @@ export function ProductEditorScreen({ product, onClose }: { readonly product: Pr
       <SectionHeader title="หมวดหมู่สินค้า" flush />
       <div className={styles.chips} role="radiogroup" aria-label="หมวดหมู่สินค้า">
         {editor.categories.map((c) => (
-          <ChipButton key={c.code} kind="radio" label={c.nameTh} on={c.nameTh === selected} accent={Palette.brandOrangeText} quiet onTap={() => editor.update({ category: c.nameTh })} />
+          <ChipButton
+            key={c.code}
+            kind="radio"
+            label={c.nameTh}
+            on={c.nameTh === selected}
+            accent={Palette.brandOrangeText}
+            quiet
+            onTap={() => editor.update({ category: c.nameTh })}
+          />
         ))}
       </div>
 
@@ -128,7 +136,14 @@ export function ProductEditorScreen({ product, onClose }: { readonly product: Pr
       <p className={styles.muted}>บอกลูกค้าให้ชัด — ป้ายจะโชว์ในร้าน/ตลาด</p>
       <div className={styles.conditions} role="radiogroup" aria-label="สภาพสินค้า">
         {CONDITIONS.map((c) => (
-          <button key={c.condition} type="button" role="radio" aria-checked={editor.condition === c.condition} className={styles.condition} onClick={() => editor.update({ condition: c.condition })}>
+          <button
+            key={c.condition}
+            type="button"
+            role="radio"
+            aria-checked={editor.condition === c.condition}
+            className={styles.condition}
+            onClick={() => editor.update({ condition: c.condition })}
+          >
             <strong>{c.title}</strong>
             <small>{c.caption}</small>
           </button>
@@ -136,16 +151,38 @@ export function ProductEditorScreen({ product, onClose }: { readonly product: Pr
       </div>
 
       <Section flush>
-        <SettingsRow title="มีตัวเลือกสินค้า (สี / ไซส์)" subtitle="ตั้งราคา + สต็อกแยกต่อตัวเลือก (เพื่อออกบิลแม่นยำ)" toggle={{ on: editor.options.length > 0, onChange: (on) => editor.setOptionsOn(on) }} />
+        <SettingsRow
+          title="มีตัวเลือกสินค้า (สี / ไซส์)"
+          subtitle="ตั้งราคา + สต็อกแยกต่อตัวเลือก (เพื่อออกบิลแม่นยำ)"
+          toggle={{ on: editor.options.length > 0, onChange: (on) => editor.setOptionsOn(on) }}
+        />
         {editor.options.length > 0 ? (
           <div className={styles.options}>
             {editor.options.map((row, i) => (
               <div key={i} className={styles.optionRow} role="group" aria-label={`ตัวเลือกที่ ${i + 1}`}>
-                <input className={FIELD_INPUT_CLASS} aria-label="ชื่อตัวเลือก" placeholder="เช่น S / M / L / ดำ" value={row.label} onChange={(e) => editor.editOption(row, { label: e.target.value })} />
+                <input
+                  className={FIELD_INPUT_CLASS}
+                  aria-label="ชื่อตัวเลือก"
+                  placeholder="เช่น S / M / L / ดำ"
+                  value={row.label}
+                  onChange={(e) => editor.editOption(row, { label: e.target.value })}
+                />
                 <span className={styles.muted}>฿</span>
-                <input className={FIELD_INPUT_CLASS} aria-label="ราคาตัวเลือก" inputMode="numeric" value={row.priceText} onChange={(e) => editor.editOption(row, { priceText: digitsOnly(e.target.value) })} />
+                <input
+                  className={FIELD_INPUT_CLASS}
+                  aria-label="ราคาตัวเลือก"
+                  inputMode="numeric"
+                  value={row.priceText}
+                  onChange={(e) => editor.editOption(row, { priceText: digitsOnly(e.target.value) })}
+                />
                 <span className={styles.muted}>สต็อก</span>
-                <input className={FIELD_INPUT_CLASS} aria-label="สต็อกตัวเลือก" inputMode="numeric" value={row.stockText} onChange={(e) => editor.editOption(row, { stockText: digitsOnly(e.target.value) })} />
+                <input
+                  className={FIELD_INPUT_CLASS}
+                  aria-label="สต็อกตัวเลือก"
+                  inputMode="numeric"
+                  value={row.stockText}
+                  onChange={(e) => editor.editOption(row, { stockText: digitsOnly(e.target.value) })}
+                />
                 <IconButton label="ลบตัวเลือก" icon={CloseIcon} tone="danger" onTap={() => editor.removeOption(row)} />
               </div>
             ))}
@@ -155,8 +192,16 @@ export function ProductEditorScreen({ product, onClose }: { readonly product: Pr
       </Section>
 
       <Section title="การขาย" flush>
-        <SettingsRow title="พร้อมขายในช่องแชท" subtitle="ให้ส่งการ์ดสินค้า + ออกบิล Dynamic QR ได้ทันที" toggle={{ on: editor.onChat, onChange: (on) => editor.update({ onChat: on }) }} />
-        <SettingsRow title="โชว์ในหน้าร้านสาธารณะ" subtitle="ให้ลูกค้าเดินดูสินค้าในหน้าร้าน/แคตตาล็อกของร้าน" toggle={{ on: editor.showInStore, onChange: (on) => editor.update({ showInStore: on }) }} />
+        <SettingsRow
+          title="พร้อมขายในช่องแชท"
+          subtitle="ให้ส่งการ์ดสินค้า + ออกบิล Dynamic QR ได้ทันที"
+          toggle={{ on: editor.onChat, onChange: (on) => editor.update({ onChat: on }) }}
+        />
+        <SettingsRow
+          title="โชว์ในหน้าร้านสาธารณะ"
+          subtitle="ให้ลูกค้าเดินดูสินค้าในหน้าร้าน/แคตตาล็อกของร้าน"
+          toggle={{ on: editor.showInStore, onChange: (on) => editor.update({ showInStore: on }) }}
+        />
       </Section>
 
       <div className={styles.bottomBar}>

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
 import { remoteApp, settle } from '../../../test/remote_app';
 import { marketPriceLabel, marketProductCardFromJson } from '../market_cards';
-import { hasMoreMarketFeed, loadMoreMarketFeed, marketErrorText, refreshMarketBanners, refreshMarketFeed, setMarketFilter, setMarketSort, showsLiveMarket, sortedMarketBanners } from './market_feed';
+import {
+  hasMoreMarketFeed,
+  loadMoreMarketFeed,
+  marketErrorText,
+  refreshMarketBanners,
+  refreshMarketFeed,
+  setMarketFilter,
+  setMarketSort,
+  showsLiveMarket,
+  sortedMarketBanners,
+} from './market_feed';
 import { marketFeedPageFromJson, normalizeMarketSort } from './market_records';
 
 const page = (n: number, cursor: string | null = 'c1', extra: Record<string, unknown> = {}, from = 0) => ({
@@ -143,8 +153,24 @@ describe('the market feed', () => {
 
 describe('market records', () => {
   it('reads numbers as text, a missing shop and mixed badges with the defaults', () => {
-    const card = marketProductCardFromJson({ id: 7, price_stang: '12550', price_min_stang: 12550.9, sold_count: 'many', rating_avg: '4.5', badges: ['ส่งฟรี', null, 3], condition: 'USED' });
-    expect([card.id, card.price, card.lowestPrice, card.soldCount, card.ratingAvg, card.badges, card.condition]).toEqual(['7', 12550, 12550, 0, 4.5, ['ส่งฟรี', '3'], 'used']);
+    const card = marketProductCardFromJson({
+      id: 7,
+      price_stang: '12550',
+      price_min_stang: 12550.9,
+      sold_count: 'many',
+      rating_avg: '4.5',
+      badges: ['ส่งฟรี', null, 3],
+      condition: 'USED',
+    });
+    expect([card.id, card.price, card.lowestPrice, card.soldCount, card.ratingAvg, card.badges, card.condition]).toEqual([
+      '7',
+      12550,
+      12550,
+      0,
+      4.5,
+      ['ส่งฟรี', '3'],
+      'used',
+    ]);
     expect(card.shop).toMatchObject({ name: '', province: null, avatarEmoji: null });
     expect(marketPriceLabel(card)).toBe('฿125.50');
   });
@@ -172,7 +198,9 @@ describe('market records', () => {
   });
 
   it('a page keeps the first card of an id', () => {
-    expect(marketFeedPageFromJson({ items: [{ id: 'a', name: 'แรก' }, { id: 'a', name: 'ซ้ำ' }, { id: 7 }, { id: '7' }] }).items.map((c) => [c.id, c.name])).toEqual([
+    expect(
+      marketFeedPageFromJson({ items: [{ id: 'a', name: 'แรก' }, { id: 'a', name: 'ซ้ำ' }, { id: 7 }, { id: '7' }] }).items.map((c) => [c.id, c.name]),
+    ).toEqual([
       ['a', 'แรก'],
       ['7', ''],
     ]);
@@ -194,9 +222,27 @@ describe('market records', () => {
       badges: Array.from({ length: 50_000 }, () => 'ส่งฟรี'.repeat(100)),
       shop: { name: 'ร้าน'.repeat(100_000), province: 'จ'.repeat(1000) },
     });
-    expect([card.price, card.lowestPrice, card.stock, card.soldCount, card.ratingAvg, card.ratingCount, card.coverKey]).toEqual([100_000_000_000, 0, 0, 2_147_483_647, 5, 0, null]);
-    expect([card.name.length, card.name.endsWith('…'), card.emoji!.length <= 16, card.categoryName!.length, card.shop.name.length, card.shop.province!.length]).toEqual([120, true, true, 60, 120, 60]);
+    expect([card.price, card.lowestPrice, card.stock, card.soldCount, card.ratingAvg, card.ratingCount, card.coverKey]).toEqual([
+      100_000_000_000,
+      0,
+      0,
+      2_147_483_647,
+      5,
+      0,
+      null,
+    ]);
+    expect([
+      card.name.length,
+      card.name.endsWith('…'),
+      card.emoji!.length <= 16,
+      card.categoryName!.length,
+      card.shop.name.length,
+      card.shop.province!.length,
+    ]).toEqual([120, true, true, 60, 120, 60]);
     expect([card.badges.length, card.badges.every((b) => b.length <= 60)]).toEqual([10, true]);
-    expect(marketProductCardFromJson({ id: 'p', price_stang: '250000000000', stock: 3_000_000_000 })).toMatchObject({ price: 100_000_000_000, stock: 2_147_483_647 });
+    expect(marketProductCardFromJson({ id: 'p', price_stang: '250000000000', stock: 3_000_000_000 })).toMatchObject({
+      price: 100_000_000_000,
+      stock: 2_147_483_647,
+    });
   });
 });

@@ -1,4 +1,13 @@
-import { asDouble, asMarketInt, asNonEmptyString, asString, asTrimmed, isPlainJsonObject, marketProductCardsFromJson, type MarketProductCard } from '../market_cards';
+import {
+  asDouble,
+  asMarketInt,
+  asNonEmptyString,
+  asString,
+  asTrimmed,
+  isPlainJsonObject,
+  marketProductCardsFromJson,
+  type MarketProductCard,
+} from '../market_cards';
 
 type Json = Readonly<Record<string, unknown>>;
 

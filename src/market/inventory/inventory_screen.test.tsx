@@ -39,7 +39,9 @@ const team = (id: string) => ({ shopProfileId: id, name: 'ร้าน', handle:
 
 /** Signed in with the given team shops; the render happens in `show`, so the teams are set through the first notify. */
 function serverShop(shops: readonly string[]) {
-  const backend = new FakeBackend().onTable('products', () => [{ id: 'srv-1', name: 'กระเป๋าผ้า', price_stang: 25000, stock: 4, created_at: '2026-12-30T10:00:00.123456Z' }]).onTable('product_images', () => []);
+  const backend = new FakeBackend()
+    .onTable('products', () => [{ id: 'srv-1', name: 'กระเป๋าผ้า', price_stang: 25000, stock: 4, created_at: '2026-12-30T10:00:00.123456Z' }])
+    .onTable('product_images', () => []);
   const shown = show(backend);
   act(() => {
     shown.app.profileId = 'me';

@@ -16,11 +16,30 @@ import { useListStartsAtTop } from '../../ui/views/list_top';
 import { formatBaht } from '../../ui/formatters/money';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
-import { currentShopProducts, deleteProductOnServer, reloadShopProducts, removeLocalProduct, soleServerShopId, toggleProductOnChat } from '../products/product_store';
+import {
+  currentShopProducts,
+  deleteProductOnServer,
+  reloadShopProducts,
+  removeLocalProduct,
+  soleServerShopId,
+  toggleProductOnChat,
+} from '../products/product_store';
 import { openProductEditor, showProductSourceSheet } from '../seller_routes';
 import { currentShop } from '../current_shop';
 import { isOnWaitlist, joinWaitlist, MARKETPLACE_SOURCES } from '../waitlist';
-import { ALL_CATEGORIES, categoryChips, SALE_FILTERS, saleFilterCounts, salesTallies, shownProducts, sourceChip, stockTone, type SalesTally, type SaleFilter, type StockTone } from './inventory_view';
+import {
+  ALL_CATEGORIES,
+  categoryChips,
+  SALE_FILTERS,
+  saleFilterCounts,
+  salesTallies,
+  shownProducts,
+  sourceChip,
+  stockTone,
+  type SalesTally,
+  type SaleFilter,
+  type StockTone,
+} from './inventory_view';
 import { showShareToCustomerSheet } from './share_to_customer_sheet';
 import styles from '../seller.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
@@ -38,7 +57,13 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
 
 type TagTone = 'green' | 'blue' | 'orange' | 'grey' | 'brown';
 
-const TAG_CLASS: Readonly<Record<TagTone, string | undefined>> = { green: styles.tagGreen, blue: styles.tagBlue, orange: styles.tagOrange, grey: styles.tagGrey, brown: styles.tagBrown };
+const TAG_CLASS: Readonly<Record<TagTone, string | undefined>> = {
+  green: styles.tagGreen,
+  blue: styles.tagBlue,
+  orange: styles.tagOrange,
+  grey: styles.tagGrey,
+  brown: styles.tagBrown,
+};
 
 function Tag({ text, tone }: { readonly text: string; readonly tone: TagTone }) {
   return <span className={TAG_CLASS[tone]}>{text}</span>;
@@ -65,7 +90,14 @@ function MarketplaceStrip({ app }: { readonly app: AppState }) {
               <strong className={styles.name1}>{source.name}</strong>
             </div>
             <span className={styles.muted}>{line}</span>
-            <AppButton label={on ? 'ลงชื่อแล้ว' : source.status === 'waitlist' ? 'Join Waitlist' : 'Coming Soon'} emoji={on ? '✅' : '🔔'} variant={on ? 'soft' : 'solid'} color={Palette.accentBlue} dense onPressed={tap} />
+            <AppButton
+              label={on ? 'ลงชื่อแล้ว' : source.status === 'waitlist' ? 'Join Waitlist' : 'Coming Soon'}
+              emoji={on ? '✅' : '🔔'}
+              variant={on ? 'soft' : 'solid'}
+              color={Palette.accentBlue}
+              dense
+              onPressed={tap}
+            />
           </div>
         );
       })}
@@ -73,7 +105,17 @@ function MarketplaceStrip({ app }: { readonly app: AppState }) {
   );
 }
 
-function ProductCard({ app, product, tally, mounted }: { readonly app: AppState; readonly product: Product; readonly tally: SalesTally; readonly mounted: () => boolean }) {
+function ProductCard({
+  app,
+  product,
+  tally,
+  mounted,
+}: {
+  readonly app: AppState;
+  readonly product: Product;
+  readonly tally: SalesTally;
+  readonly mounted: () => boolean;
+}) {
   const messenger = app.services.messenger;
   const tone = stockTone(product);
   const options = variantSummary(product);
@@ -142,7 +184,21 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
  * scrolls, the chips with it, so the cards sit below them by `scrollMargin`.
  * The screen keys them by their filters.
  */
-function ProductRows({ app, list, filter, scroller, listTop, mounted }: { readonly app: AppState; readonly list: readonly Product[]; readonly filter: string; readonly scroller: HTMLElement | null; readonly listTop: number; readonly mounted: () => boolean }) {
+function ProductRows({
+  app,
+  list,
+  filter,
+  scroller,
+  listTop,
+  mounted,
+}: {
+  readonly app: AppState;
+  readonly list: readonly Product[];
+  readonly filter: string;
+  readonly scroller: HTMLElement | null;
+  readonly listTop: number;
+  readonly mounted: () => boolean;
+}) {
   const tallies = salesTallies(app);
   useListStartsAtTop(() => scroller, filter);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
@@ -163,7 +219,14 @@ function ProductRows({ app, list, filter, scroller, listTop, mounted }: { readon
         const product = list[v.index];
         if (!product) return null;
         return (
-          <div key={v.key} role="listitem" ref={virtualizer.measureElement} data-index={v.index} className={styles.virtualItem} style={{ transform: `translateY(${v.start - listTop}px)` }}>
+          <div
+            key={v.key}
+            role="listitem"
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            className={styles.virtualItem}
+            style={{ transform: `translateY(${v.start - listTop}px)` }}
+          >
             <ProductCard app={app} product={product} tally={tallies.get(product.id) ?? { count: 0, amount: 0 }} mounted={mounted} />
           </div>
         );
@@ -197,7 +260,8 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
   useLayoutEffect(() => {
     const parent = scrollParentOf(listRef.current);
     setScroller(parent);
-    if (parent !== null && listRef.current !== null) setListTop(listRef.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    if (parent !== null && listRef.current !== null)
+      setListTop(listRef.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
   }, []);
 
   const shop = currentShop(app);
@@ -225,7 +289,11 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
       <p className={styles.mutedLine}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</p>
       <TabChips options={chips} selected={category} onSelected={setCategory} accent={Palette.brandOrangeText} label="หมวดหมู่" />
       <div ref={listRef}>
-        {list.length === 0 ? <p className={styles.empty}>ไม่มีสินค้าในหมวดนี้</p> : <ProductRows key={filter} filter={filter} app={app} list={list} scroller={scroller} listTop={listTop} mounted={() => shown.current} />}
+        {list.length === 0 ? (
+          <p className={styles.empty}>ไม่มีสินค้าในหมวดนี้</p>
+        ) : (
+          <ProductRows key={filter} filter={filter} app={app} list={list} scroller={scroller} listTop={listTop} mounted={() => shown.current} />
+        )}
       </div>
     </ScreenFrame>
   );

@@ -44,7 +44,17 @@ describe('inventory filters', () => {
   it('tallies sales over the selected shop only', () => {
     const app = new AppState(memoryServices());
     const line = (price: number, qty: number) => ({ productId: 'p1', name: 'n', emoji: 'e', price, variant: '', qty });
-    const order = (shopId: string, lines: ReturnType<typeof line>[]) => ({ id: 'o', shopId, chatId: 'c', chatName: 'x', lines, shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false });
+    const order = (shopId: string, lines: ReturnType<typeof line>[]) => ({
+      id: 'o',
+      shopId,
+      chatId: 'c',
+      chatName: 'x',
+      lines,
+      shipping: 0,
+      at: new Date(0),
+      status: 'รอชำระ',
+      asBuyer: false,
+    });
     app.localOrders = [order('shopA', [line(100, 2)]), order('shopA', [line(150, 1)]), order('shopB', [line(999, 9)])];
     expect(productSalesTally(app, 'p1')).toEqual({ count: 3, amount: 350 });
   });

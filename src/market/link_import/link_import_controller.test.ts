@@ -10,7 +10,14 @@ const page = readFileSync(new URL('../../../test/fixtures/pages/og_first.html', 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
 
 function screen() {
-  return { mounted: true, closed: 0, close() { this.closed += 1; }, rebuild: () => undefined };
+  return {
+    mounted: true,
+    closed: 0,
+    close() {
+      this.closed += 1;
+    },
+    rebuild: () => undefined,
+  };
 }
 
 function offline() {
@@ -61,7 +68,15 @@ describe('the link import', () => {
     c.price = '250';
     c.stock = '4';
     await c.importProduct();
-    expect(app.shopProducts.get('shopA')?.[0]).toMatchObject({ name: 'ยางนอกรถ', emoji: '🚗', category: 'แฟชั่น', photos: 0, imageKeys: [], price: 250, stock: 4 });
+    expect(app.shopProducts.get('shopA')?.[0]).toMatchObject({
+      name: 'ยางนอกรถ',
+      emoji: '🚗',
+      category: 'แฟชั่น',
+      photos: 0,
+      imageKeys: [],
+      price: 250,
+      stock: 4,
+    });
     expect([s.closed, svc.messenger.current?.message]).toEqual([1, 'นำเข้าสินค้าแล้ว — พร้อมขายในช่องแชท 🎉']);
   });
 

@@ -36,8 +36,21 @@ export function LinkImportScreen({ onClose }: { readonly onClose: () => void }) 
   const preview = c.preview;
   return (
     <ScreenFrame title="วางลิงก์สินค้า" onBack={onClose} padded dataKey="link-import" bodyClassName={styles.fields}>
-      <TextField label="ลิงก์สินค้า (Shopee · Lazada · TikTok Shop · เว็บร้านของพี่)" type="url" inputMode="url" placeholder="https://..." value={c.link} onChange={(v) => c.update({ link: v })} />
-      <AppButton label={c.busy ? 'กำลังทำงาน…' : 'ดึงข้อมูลจากลิงก์'} emoji="🔗" variant="solid" color={Palette.accentBlue} onPressed={c.busy ? undefined : () => drop(c.fetchFromLink())} />
+      <TextField
+        label="ลิงก์สินค้า (Shopee · Lazada · TikTok Shop · เว็บร้านของพี่)"
+        type="url"
+        inputMode="url"
+        placeholder="https://..."
+        value={c.link}
+        onChange={(v) => c.update({ link: v })}
+      />
+      <AppButton
+        label={c.busy ? 'กำลังทำงาน…' : 'ดึงข้อมูลจากลิงก์'}
+        emoji="🔗"
+        variant="solid"
+        color={Palette.accentBlue}
+        onPressed={c.busy ? undefined : () => drop(c.fetchFromLink())}
+      />
       {c.notice !== null ? <p className={styles.note}>{c.notice}</p> : null}
       {preview !== null ? (
         <div className={styles.card}>

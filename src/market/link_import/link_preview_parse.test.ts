@@ -1,14 +1,32 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { htmlTitleText, metaContent, normalizeProductUrl, parseLinkProductPreview, parsePriceText, previewHasData, scanJsonPrice, siteNameFromUrl, unescapeHtmlEntities } from './link_preview_parse';
+import {
+  htmlTitleText,
+  metaContent,
+  normalizeProductUrl,
+  parseLinkProductPreview,
+  parsePriceText,
+  previewHasData,
+  scanJsonPrice,
+  siteNameFromUrl,
+  unescapeHtmlEntities,
+} from './link_preview_parse';
 
 const page = (name: string): string => readFileSync(new URL(`../../../test/fixtures/pages/${name}`, import.meta.url), 'utf8');
 
 describe('parseLinkProductPreview over saved pages', () => {
   it.each([
-    ['og_first.html', 'https://shopee.co.th/x', { title: 'หูฟัง TWS <Pro>', price: 1299, imageUrl: 'https://cf.shopee.co.th/file/abc.jpg', description: 'ตัดเสียงรบกวน "ANC"', siteName: 'Shopee Thailand' }],
+    [
+      'og_first.html',
+      'https://shopee.co.th/x',
+      { title: 'หูฟัง TWS <Pro>', price: 1299, imageUrl: 'https://cf.shopee.co.th/file/abc.jpg', description: 'ตัดเสียงรบกวน "ANC"', siteName: 'Shopee Thailand' },
+    ],
     ['json_price.html', 'https://www.umbrella.co.th/p/1', { title: 'hacked', price: 450, imageUrl: null, description: '', siteName: 'umbrella.co.th' }],
-    ['caps.html', 'https://x.example.com', { title: 'จาก twitter', price: 5, imageUrl: 'http://img.example.com/a.png', description: '', siteName: 'x.example.com' }],
+    [
+      'caps.html',
+      'https://x.example.com',
+      { title: 'จาก twitter', price: 5, imageUrl: 'http://img.example.com/a.png', description: '', siteName: 'x.example.com' },
+    ],
   ])('%s', (file, link, preview) => {
     expect(parseLinkProductPreview(page(file), link)).toEqual(preview);
   });

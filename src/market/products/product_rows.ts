@@ -46,7 +46,10 @@ function textOr(value: unknown, fallback: string): string {
 
 function imageKeysOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((k) => k !== null && k !== undefined).map(textForm).filter((k) => k !== '');
+  return value
+    .filter((k) => k !== null && k !== undefined)
+    .map(textForm)
+    .filter((k) => k !== '');
 }
 
 function rowNumber(row: Readonly<Record<string, unknown>>, key: string): number {
@@ -141,4 +144,3 @@ export function shopProductRowFrom(row: Row): ShopProductRow {
     stock: wholeOr(row.stock, 0),
   };
 }
-

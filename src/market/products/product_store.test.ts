@@ -5,7 +5,15 @@ import { remoteApp } from '../../../test/remote_app';
 import type { Product } from '../product';
 import { productFromRow, productToRow, stangOf } from './product_rows';
 import { replaceProductImages } from './products_api';
-import { addLocalProduct, deleteProductOnServer, loadShopProductRows, reloadShopProducts, saveProductToServer, soleServerShopId, syncProductFlags } from './product_store';
+import {
+  addLocalProduct,
+  deleteProductOnServer,
+  loadShopProductRows,
+  reloadShopProducts,
+  saveProductToServer,
+  soleServerShopId,
+  syncProductFlags,
+} from './product_store';
 
 const SHOP = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
 
@@ -24,7 +32,12 @@ function productsTable() {
       case 'insert': {
         n += 1;
         const values = q.action.values as Row;
-        const row = { ...values, id: `dddddddd-dddd-4ddd-8ddd-${String(n).padStart(12, '0')}`, created_at: `2026-01-15T03:00:0${n}.123456+00:00`, deleted_at: null };
+        const row = {
+          ...values,
+          id: `dddddddd-dddd-4ddd-8ddd-${String(n).padStart(12, '0')}`,
+          created_at: `2026-01-15T03:00:0${n}.123456+00:00`,
+          deleted_at: null,
+        };
         rows.push(row);
         return q.single ? { id: row.id } : null;
       }
@@ -33,7 +46,9 @@ function productsTable() {
         return null;
       }
       case 'select':
-        return rows.filter((r) => r.shop_profile_id === eqOf(q, 'shop_profile_id') && r.deleted_at === null).sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+        return rows
+          .filter((r) => r.shop_profile_id === eqOf(q, 'shop_profile_id') && r.deleted_at === null)
+          .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
       default:
         throw new Error(q.action.kind);
     }
@@ -91,7 +106,14 @@ describe('product rows', () => {
 
 describe('replaceProductImages', () => {
   it.each([
-    ['blank and padded keys', ['k1', '  ', 'k3 '], [{ product_id: 'p', storage_key: 'k1', sort: 0 }, { product_id: 'p', storage_key: 'k3', sort: 1 }]],
+    [
+      'blank and padded keys',
+      ['k1', '  ', 'k3 '],
+      [
+        { product_id: 'p', storage_key: 'k1', sort: 0 },
+        { product_id: 'p', storage_key: 'k3', sort: 1 },
+      ],
+    ],
     ['no photos', [], null],
   ])('%s', async (_case, keys, inserted) => {
     const { backend } = await serverShop();
@@ -109,7 +131,9 @@ describe('the server shop', () => {
     [1, SHOP],
     [2, null],
   ])('with %d team shops it is %s', async (count, shop) => {
-    const { app } = await serverShop(Array.from({ length: count }, (_, i) => ({ shopProfileId: i === 0 ? SHOP : `s${i}`, name: 'x', handle: '', avatarEmoji: null })));
+    const { app } = await serverShop(
+      Array.from({ length: count }, (_, i) => ({ shopProfileId: i === 0 ? SHOP : `s${i}`, name: 'x', handle: '', avatarEmoji: null })),
+    );
     expect(soleServerShopId(app)).toBe(shop);
   });
 
@@ -140,9 +164,17 @@ describe('saving to the server', () => {
     expect(app.shopProducts.get('shopA')?.some((p) => p.id.startsWith('sku-'))).toBe(false);
   });
 
-  it('a reload keeps each product\'s options by id; the photo table beats the row\'s keys', async () => {
+  it("a reload keeps each product's options by id; the photo table beats the row's keys", async () => {
     const { app, table } = await serverShop();
-    table.rows.push({ id: 'r1', shop_profile_id: SHOP, name: 'A', price_stang: 100, created_at: '2026-01-01T00:00:00.000001+00:00', deleted_at: null, image_keys: ['old'] });
+    table.rows.push({
+      id: 'r1',
+      shop_profile_id: SHOP,
+      name: 'A',
+      price_stang: 100,
+      created_at: '2026-01-01T00:00:00.000001+00:00',
+      deleted_at: null,
+      image_keys: ['old'],
+    });
     table.rows.push({ id: 'r2', shop_profile_id: SHOP, name: 'B', created_at: '2026-01-01T00:00:00.000002+00:00', deleted_at: null, image_keys: ['own'] });
     table.rows.push({ id: 'r3', shop_profile_id: SHOP, name: 'gone', created_at: '2026-01-01T00:00:00.000003+00:00', deleted_at: '2026-01-02T00:00:00Z' });
     table.images.push({ product_id: 'r1', storage_key: ' second ', sort: 1 }, { product_id: 'r1', storage_key: 'first', sort: 0 });

@@ -5,7 +5,15 @@ import type { ProductCondition } from '../../ui/enums/commerce_enums';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
 import { DEFAULT_LOW_STOCK_AT, DEFAULT_PRODUCT_TINT, type Product, type ProductVariant } from '../product';
 import type { ShopProductRow } from './product_rows';
-import { fetchShopProductRows, fetchShopProducts, insertProductRow, replaceProductImages, softDeleteProductRow, updateProductFlags, updateProductRow } from './products_api';
+import {
+  fetchShopProductRows,
+  fetchShopProducts,
+  insertProductRow,
+  replaceProductImages,
+  softDeleteProductRow,
+  updateProductFlags,
+  updateProductRow,
+} from './products_api';
 import { shopProductsOf } from '../sample_lists';
 import { shopSampleProducts } from '../shop_fields';
 import { actingSession, noWriteText, writeRefused, writingSession, writingSessionOrTell } from '../../data/acting_session';

@@ -31,7 +31,9 @@ async function shopProductImageKeys(backend: Backend, productIds: readonly strin
 /** The shop's live products, newest first; the photo table's order beats the row's own key list. */
 export async function fetchShopProducts(backend: Backend, serverShopId: string, localShopKey: string): Promise<Product[]> {
   const rows = await backend.from('products').select('*').eq('shop_profile_id', serverShopId).is('deleted_at', null).order('created_at', { ascending: false });
-  const products = (Array.isArray(rows) ? rows : []).filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r)).map((r) => productFromRow(r, localShopKey));
+  const products = (Array.isArray(rows) ? rows : [])
+    .filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .map((r) => productFromRow(r, localShopKey));
   if (products.length === 0) return products;
   try {
     const keys = await shopProductImageKeys(

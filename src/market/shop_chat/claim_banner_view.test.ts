@@ -40,7 +40,16 @@ describe('the admin typing warning', () => {
   it('names a team member who types, never the customer', async () => {
     const r = await remoteApp();
     const thread = makeThread({ id: 't', isShop: true, shopId: 's1' });
-    r.app.shopTeamsByShop.set('s1', shopTeamFromJson({ my_role: 'owner', members: [{ name: 'ฝน', role: 'staff' }, { name: 'ฉัน', is_me: true }] }));
+    r.app.shopTeamsByShop.set(
+      's1',
+      shopTeamFromJson({
+        my_role: 'owner',
+        members: [
+          { name: 'ฝน', role: 'staff' },
+          { name: 'ฉัน', is_me: true },
+        ],
+      }),
+    );
     r.app.typing.set('t', 'ลูกค้า');
     expect(typingAdminName(r.app, thread)).toBeNull();
     r.app.typing.set('t', 'ฝน');

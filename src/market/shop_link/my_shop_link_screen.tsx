@@ -52,7 +52,15 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
       </div>
       <RefusalNote text={offline} />
       <div className={styles.panel}>
-        <TextField label="ชื่อลิงก์ร้าน (slug)" prefix={`${domain}/s/`} placeholder="my-shop" value={field} onChange={setField} error={fault} disabled={offline !== null} />
+        <TextField
+          label="ชื่อลิงก์ร้าน (slug)"
+          prefix={`${domain}/s/`}
+          placeholder="my-shop"
+          value={field}
+          onChange={setField}
+          error={fault}
+          disabled={offline !== null}
+        />
         <div className={styles.buttons}>
           <AppButton
             label="บันทึกชื่อลิงก์"
@@ -61,12 +69,12 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
               offline !== null
                 ? undefined
                 : () =>
-              drop(
-                saveMyShopSlug(app, field).then((text) => {
-                  snack(text ?? 'บันทึกลิงก์ร้านแล้ว');
-                  if (text === null) setField(app.myShopSlug ?? '');
-                }),
-              )
+                    drop(
+                      saveMyShopSlug(app, field).then((text) => {
+                        snack(text ?? 'บันทึกลิงก์ร้านแล้ว');
+                        if (text === null) setField(app.myShopSlug ?? '');
+                      }),
+                    )
             }
           />
           {field.trim() !== '' && offline === null ? <AppButton label="ล้าง" onPressed={() => setField('')} /> : null}

@@ -19,12 +19,14 @@ import { formatThousands } from '../../ui/formatters/counts';
 function openFoundShop(app: AppState): void {
   const result = app.lastShopBySlug;
   if (result === null || !result.found) return;
-  drop(showAppSheet<void>(app.services.navigator, () => (
-    <SheetFrame title={result.shop?.name || 'ร้านค้า'}>
-      {result.shop?.handle ? <p className={styles.muted}>{result.shop.handle}</p> : null}
-      <SharedShopPreview result={result} />
-    </SheetFrame>
-  )));
+  drop(
+    showAppSheet<void>(app.services.navigator, () => (
+      <SheetFrame title={result.shop?.name || 'ร้านค้า'}>
+        {result.shop?.handle ? <p className={styles.muted}>{result.shop.handle}</p> : null}
+        <SharedShopPreview result={result} />
+      </SheetFrame>
+    )),
+  );
 }
 
 /** A found shop's lines under its name: the handle, its figures with the province, then how the user knows it. */
@@ -34,7 +36,9 @@ function ShopResultLines({ shop }: { readonly shop: ShopSummary }) {
   return (
     <>
       {handle !== '' ? <span className={styles.resultLine}>{handle}</span> : null}
-      <span className={styles.resultLine}>{`${formatThousands(shop.productCount)} สินค้า · ขายแล้ว ${formatThousands(shop.soldTotal)}${shop.province ? ` · ${shop.province}` : ''}`}</span>
+      <span
+        className={styles.resultLine}
+      >{`${formatThousands(shop.productCount)} สินค้า · ขายแล้ว ${formatThousands(shop.soldTotal)}${shop.province ? ` · ${shop.province}` : ''}`}</span>
       {relation !== null ? <span className={styles.resultLine}>{relation}</span> : null}
     </>
   );
@@ -89,8 +93,8 @@ export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
               subtitle={<ShopResultLines shop={shop} />}
               trailing={<ChevronRightIcon size={18} />}
               onTap={() => {
-              const slug = shop.slug?.trim() ?? '';
-              if (slug === '') return showSnackFor(app.services.messenger, 'ร้านนี้ยังไม่มีลิงก์แชร์', 4000);
+                const slug = shop.slug?.trim() ?? '';
+                if (slug === '') return showSnackFor(app.services.messenger, 'ร้านนี้ยังไม่มีลิงก์แชร์', 4000);
                 drop(
                   lookupShopBySlug(app, slug).then((fault) => {
                     if (fault !== null) showSnackFor(app.services.messenger, fault, 4000);

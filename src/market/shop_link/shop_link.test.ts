@@ -106,8 +106,21 @@ describe('market shop rows', () => {
   });
 
   it('reads a shop row with its defaults', () => {
-    const [shop] = shopSummariesFromJson([{ handle: '', province: 'เชียงใหม่', verified: 'true', product_count: '12', sold_total: 3.9, following: true, slug: '' }]);
-    expect(shop).toMatchObject({ name: '', handle: null, province: 'เชียงใหม่', avatarEmoji: null, verified: false, productCount: 12, soldTotal: 3, following: true, friend: false, slug: null });
+    const [shop] = shopSummariesFromJson([
+      { handle: '', province: 'เชียงใหม่', verified: 'true', product_count: '12', sold_total: 3.9, following: true, slug: '' },
+    ]);
+    expect(shop).toMatchObject({
+      name: '',
+      handle: null,
+      province: 'เชียงใหม่',
+      avatarEmoji: null,
+      verified: false,
+      productCount: 12,
+      soldTotal: 3,
+      following: true,
+      friend: false,
+      slug: null,
+    });
   });
 
   it.each([

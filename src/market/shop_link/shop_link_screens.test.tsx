@@ -26,7 +26,10 @@ function show(backend: FakeBackend | null, home: 'link' | 'finder') {
   render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
-        <NavigatorHost navigator={services.navigator} home={home === 'link' ? <MyShopLinkScreen onBack={() => undefined} /> : <ShopFinderScreen onBack={() => undefined} />} />
+        <NavigatorHost
+          navigator={services.navigator}
+          home={home === 'link' ? <MyShopLinkScreen onBack={() => undefined} /> : <ShopFinderScreen onBack={() => undefined} />}
+        />
       </AppStateScope>
     </ServicesScope>,
   );
@@ -83,12 +86,18 @@ describe('my shop link', () => {
   });
 
   it('the market switch sends the choice and shows what the server kept', async () => {
-    const backend = new FakeBackend().onRpc('market_shop_me', () => ({ slug: 'old-shop', market_visible: false })).onRpc('market_profile_set', (p) => ({ market_visible: p.p_market_visible }));
+    const backend = new FakeBackend()
+      .onRpc('market_shop_me', () => ({ slug: 'old-shop', market_visible: false }))
+      .onRpc('market_profile_set', (p) => ({ market_visible: p.p_market_visible }));
     const { app, services } = show(backend, 'link');
     await flush();
     fireEvent.click(screen.getByRole('switch'));
     await flush();
-    expect([backend.rpcParams('market_profile_set'), app.myShopMarketVisible, services.messenger.current?.message]).toEqual([[{ p_province: null, p_market_visible: true }], true, 'เปิดให้ร้านออกตลาดแล้ว']);
+    expect([backend.rpcParams('market_profile_set'), app.myShopMarketVisible, services.messenger.current?.message]).toEqual([
+      [{ p_province: null, p_market_visible: true }],
+      true,
+      'เปิดให้ร้านออกตลาดแล้ว',
+    ]);
   });
 });
 
@@ -123,7 +132,16 @@ describe('the shop finder', () => {
   it('a pasted shop link opens that shop from its slug; an unknown one is named not found', async () => {
     const backend = new FakeBackend()
       .onRpc('market_shop_search', () => ({ items: [] }))
-      .onRpc('market_shop_by_slug', (p) => (p.p_slug === 'cake-house' ? { found: true, enabled: false, shop: { id: 's1', name: 'ร้านเค้กบ้านสวน', handle: '@cakehouse' }, items: [{ id: 'p1', name: 'เค้กส้ม', price_stang: 25000 }] } : { found: false }));
+      .onRpc('market_shop_by_slug', (p) =>
+        p.p_slug === 'cake-house'
+          ? {
+              found: true,
+              enabled: false,
+              shop: { id: 's1', name: 'ร้านเค้กบ้านสวน', handle: '@cakehouse' },
+              items: [{ id: 'p1', name: 'เค้กส้ม', price_stang: 25000 }],
+            }
+          : { found: false },
+      );
     const { services } = show(backend, 'finder');
     await flush();
     const search = screen.getByRole('searchbox', { name: 'ค้นหาร้าน' });

@@ -15,7 +15,10 @@ function setUp() {
 describe('shop team page', () => {
   it('with two shops loads no team until a chip is tapped', async () => {
     const { app, backend } = setUp();
-    backend.onRpc('shop_team_mine', () => [{ shop_profile_id: 's1', name: 'ร้านหนึ่ง' }, { shop_profile_id: 's2', name: 'ร้านสอง', handle: '@two', avatar_emoji: '🍜' }]);
+    backend.onRpc('shop_team_mine', () => [
+      { shop_profile_id: 's1', name: 'ร้านหนึ่ง' },
+      { shop_profile_id: 's2', name: 'ร้านสอง', handle: '@two', avatar_emoji: '🍜' },
+    ]);
     const rebuild = vi.fn();
     const page = new ShopTeamPageController(app, null, rebuild);
     page.attach();
@@ -52,4 +55,3 @@ describe('shop team page', () => {
     expect(backend.rpcParams('shop_team_list')).toHaveLength(0);
   });
 });
-

@@ -45,7 +45,13 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
   const act = async (member: ShopTeamMember, item: 'admin' | 'staff' | 'remove'): Promise<void> => {
     setMenuFor(null);
     if (item !== 'remove') return snack(await page.setRole(member.profileId, item));
-    const sure = await askConfirm(app.services.navigator, { title: 'ถอดออกจากทีม?', text: `${member.name} จะตอบแชทร้านไม่ได้อีก (ข้อมูลเดิมยังอยู่ครบ)`, cancelLabel: 'ยกเลิก', confirmLabel: 'ถอดออก', destructive: true });
+    const sure = await askConfirm(app.services.navigator, {
+      title: 'ถอดออกจากทีม?',
+      text: `${member.name} จะตอบแชทร้านไม่ได้อีก (ข้อมูลเดิมยังอยู่ครบ)`,
+      cancelLabel: 'ยกเลิก',
+      confirmLabel: 'ถอดออก',
+      destructive: true,
+    });
     if (sure) snack(await page.remove(member.profileId));
   };
 
@@ -58,7 +64,15 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
           <SectionHeader title="เลือกร้าน" flush />
           <div className={styles.chips} role="radiogroup" aria-label="เลือกร้าน">
             {shops.map((entry) => (
-              <ChipButton key={entry.shopProfileId} kind="radio" label={shopChipLabel(entry)} on={entry.shopProfileId === page.shopId} accent={Palette.brandOrangeText} quiet onTap={() => drop(page.selectShop(entry))} />
+              <ChipButton
+                key={entry.shopProfileId}
+                kind="radio"
+                label={shopChipLabel(entry)}
+                on={entry.shopProfileId === page.shopId}
+                accent={Palette.brandOrangeText}
+                quiet
+                onTap={() => drop(page.selectShop(entry))}
+              />
             ))}
           </div>
         </div>
@@ -80,10 +94,17 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
                     </span>
                     <span className={styles.twoLines}>
                       <strong>{member.isMe ? `${member.name} (คุณ)` : member.name}</strong>
-                      <span className={styles.muted}>{member.handle === '' ? SHOP_TEAM_ROLE_LABELS[member.role] : `${SHOP_TEAM_ROLE_LABELS[member.role]} · ${member.handle}`}</span>
+                      <span className={styles.muted}>
+                        {member.handle === '' ? SHOP_TEAM_ROLE_LABELS[member.role] : `${SHOP_TEAM_ROLE_LABELS[member.role]} · ${member.handle}`}
+                      </span>
                     </span>
                     {items.length > 0 ? (
-                      <button type="button" className={styles.textButton} aria-expanded={menuFor === key} onClick={() => setMenuFor(menuFor === key ? null : key)}>
+                      <button
+                        type="button"
+                        className={styles.textButton}
+                        aria-expanded={menuFor === key}
+                        onClick={() => setMenuFor(menuFor === key ? null : key)}
+                      >
                         จัดการ
                       </button>
                     ) : null}
@@ -91,7 +112,11 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
                   {menuFor === key ? (
                     <div className={styles.chips} role="group" aria-label={`จัดการ ${member.name}`}>
                       {items.map((item) => (
-                        <ChipButton key={item} label={item === 'remove' ? <span className={styles.danger}>{MENU_LABELS[item]}</span> : MENU_LABELS[item]} onTap={() => drop(act(member, item))} />
+                        <ChipButton
+                          key={item}
+                          label={item === 'remove' ? <span className={styles.danger}>{MENU_LABELS[item]}</span> : MENU_LABELS[item]}
+                          onTap={() => drop(act(member, item))}
+                        />
                       ))}
                     </div>
                   ) : null}
@@ -105,10 +130,24 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
               <TextField label="@ชื่อผู้ใช้" hiddenLabel placeholder="@ชื่อผู้ใช้" value={page.handle} onChange={(v) => page.setForm({ handle: v })} />
               <div className={styles.chips} role="radiogroup" aria-label="บทบาท">
                 {(['staff', 'admin'] as const).map((role) => (
-                  <ChipButton key={role} kind="radio" label={SHOP_TEAM_ROLE_LABELS[role]} on={page.role === role} accent={Palette.brandOrangeText} quiet onTap={() => page.setForm({ role })} />
+                  <ChipButton
+                    key={role}
+                    kind="radio"
+                    label={SHOP_TEAM_ROLE_LABELS[role]}
+                    on={page.role === role}
+                    accent={Palette.brandOrangeText}
+                    quiet
+                    onTap={() => page.setForm({ role })}
+                  />
                 ))}
               </div>
-              <AppButton label={page.adding ? 'กำลังเพิ่ม…' : 'เพิ่มเข้าทีม'} icon={PersonAddIcon} variant="solid" color={Palette.accentBlue} onPressed={page.adding ? undefined : () => drop(page.add().then(snack))} />
+              <AppButton
+                label={page.adding ? 'กำลังเพิ่ม…' : 'เพิ่มเข้าทีม'}
+                icon={PersonAddIcon}
+                variant="solid"
+                color={Palette.accentBlue}
+                onPressed={page.adding ? undefined : () => drop(page.add().then(snack))}
+              />
             </section>
           ) : team !== undefined ? (
             <p className={styles.muted}>เฉพาะเจ้าของ/ผู้ดูแลร้านเท่านั้นที่เพิ่มสมาชิกได้</p>

@@ -6,7 +6,16 @@ import { memoryServices } from '../../app/services';
 import { shopTeamFromJson } from '../../threads/shop_chat/shop_team';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
 import { soleServerShopId } from '../products/product_store';
-import { addShopTeamMember, loadShopTeam, memberMenu, refreshMyShopTeams, removeShopTeamMember, setShopTeamRole, teamSummaryLine, validateTeamHandle } from './shop_team_actions';
+import {
+  addShopTeamMember,
+  loadShopTeam,
+  memberMenu,
+  refreshMyShopTeams,
+  removeShopTeamMember,
+  setShopTeamRole,
+  teamSummaryLine,
+  validateTeamHandle,
+} from './shop_team_actions';
 
 describe('validateTeamHandle', () => {
   it.each([
@@ -23,7 +32,13 @@ describe('validateTeamHandle', () => {
 });
 
 describe('team summary and menus', () => {
-  const team = shopTeamFromJson({ my_role: 'owner', members: [{ profile_id: 'me', role: 'owner', is_me: true }, { profile_id: 'a', role: 'admin' }] });
+  const team = shopTeamFromJson({
+    my_role: 'owner',
+    members: [
+      { profile_id: 'me', role: 'owner', is_me: true },
+      { profile_id: 'a', role: 'admin' },
+    ],
+  });
 
   it.each([
     [undefined, 'ยังไม่ได้โหลดทีมร้าน'],
@@ -33,7 +48,7 @@ describe('team summary and menus', () => {
     expect(teamSummaryLine(t)).toBe(line);
   });
 
-  it('never offers a menu on the viewer\'s own row or the owner\'s; an admin can be made staff or removed', () => {
+  it("never offers a menu on the viewer's own row or the owner's; an admin can be made staff or removed", () => {
     expect(memberMenu(team, { isMe: true, role: 'owner' })).toEqual([]);
     expect(memberMenu(team, { isMe: false, role: 'owner' })).toEqual([]);
     expect(memberMenu(team, { isMe: false, role: 'admin' })).toEqual(['staff', 'remove']);
@@ -64,7 +79,7 @@ describe('team loads and changes', () => {
     expect(singleShopId(r.app)).toBe('s1');
   });
 
-  it('a change of profile forgets the teams, the shops and the minute, so no product goes to the last account\'s shop', () => {
+  it("a change of profile forgets the teams, the shops and the minute, so no product goes to the last account's shop", () => {
     const app = new AppState(memoryServices({ backend: null }));
     app.setSignedInProfile('aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa');
     app.myShopTeams = [{ shopProfileId: 's1', name: 'x', handle: '', avatarEmoji: null }];
@@ -90,7 +105,10 @@ describe('team loads and changes', () => {
   it('the changing calls send their parameters in order and store the team they answer', async () => {
     const r = await remoteApp();
     const answer = { my_role: 'owner', members: [{ profile_id: 'p', role: 'admin' }] };
-    r.backend.onRpc('shop_team_set_role', () => answer).onRpc('shop_team_remove', () => answer).onRpc('shop_team_add', () => answer);
+    r.backend
+      .onRpc('shop_team_set_role', () => answer)
+      .onRpc('shop_team_remove', () => answer)
+      .onRpc('shop_team_add', () => answer);
     expect(await setShopTeamRole(r.app, 'p', 'admin', 's1')).toBeNull();
     expect(await removeShopTeamMember(r.app, 'p', 's1')).toBeNull();
     expect(await addShopTeamMember(r.app, ' @fon ', 'staff', 's1')).toBeNull();

@@ -12,7 +12,19 @@ type CardTone = 'orange' | 'blue';
 
 const CARD_CLASS: Readonly<Record<CardTone, string | undefined>> = { orange: styles.createOrange, blue: styles.createBlue };
 
-function CreateCard({ emoji, title, line, tone, onTap }: { readonly emoji: string; readonly title: string; readonly line: string; readonly tone: CardTone; readonly onTap: () => void }) {
+function CreateCard({
+  emoji,
+  title,
+  line,
+  tone,
+  onTap,
+}: {
+  readonly emoji: string;
+  readonly title: string;
+  readonly line: string;
+  readonly tone: CardTone;
+  readonly onTap: () => void;
+}) {
   return (
     <button type="button" className={CARD_CLASS[tone]} onClick={onTap}>
       <span className={styles.createIcon} aria-hidden="true">
@@ -50,7 +62,10 @@ function SourceRow({ app, source, onWaitlist }: { readonly app: AppState; readon
  */
 export async function showProductSourceSheet(app: AppState): Promise<void> {
   const shownOnWaitlist = new Set(MARKETPLACE_SOURCES.filter((s) => isOnWaitlist(app, s.code)).map((s) => s.code));
-  const rowsOf = (codes: readonly string[]) => MARKETPLACE_SOURCES.filter((s) => codes.includes(s.code)).map((s) => <SourceRow key={s.code} app={app} source={s} onWaitlist={shownOnWaitlist.has(s.code)} />);
+  const rowsOf = (codes: readonly string[]) =>
+    MARKETPLACE_SOURCES.filter((s) => codes.includes(s.code)).map((s) => (
+      <SourceRow key={s.code} app={app} source={s} onWaitlist={shownOnWaitlist.has(s.code)} />
+    ));
   await showAppSheet<void>(app.services.navigator, (route) => (
     <SheetFrame title="เลือกวิธีเพิ่มสินค้าลงคลัง">
       <div className={styles.sheetList}>

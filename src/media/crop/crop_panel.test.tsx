@@ -7,7 +7,17 @@ afterEach(cleanup);
 
 function panel(busy: boolean) {
   const taps: string[] = [];
-  const view = render(<>{buildCropPanel({ title: 'ครอปรูป', busy, area: <canvas aria-label="กรอบครอป" />, onCancel: () => taps.push('cancel'), onConfirm: () => taps.push('crop') })}</>);
+  const view = render(
+    <>
+      {buildCropPanel({
+        title: 'ครอปรูป',
+        busy,
+        area: <canvas aria-label="กรอบครอป" />,
+        onCancel: () => taps.push('cancel'),
+        onConfirm: () => taps.push('crop'),
+      })}
+    </>,
+  );
   return { taps, view };
 }
 

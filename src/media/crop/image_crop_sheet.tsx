@@ -58,7 +58,10 @@ function ImageCropSheet({ app, picture, title, ratio, route }: CropSheetProps) {
   const confirm = async (): Promise<void> => {
     if (busy) return;
     setBusy(true);
-    const out = await exporter.exportCrop({ logicalWidth: frame.width, renderPng: (pixelRatio) => renderCropPng(picture, cropSourceRect(frame, image, view), frame, pixelRatio) });
+    const out = await exporter.exportCrop({
+      logicalWidth: frame.width,
+      renderPng: (pixelRatio) => renderCropPng(picture, cropSourceRect(frame, image, view), frame, pixelRatio),
+    });
     if (!route.isOpen) return;
     if (out?.kind === 'png') {
       route.close(out.bytes);
@@ -93,6 +96,8 @@ function ImageCropSheet({ app, picture, title, ratio, route }: CropSheetProps) {
 
 /** The frame's PNG, about 1024 px wide; null when the user cancels or dismisses the sheet. */
 export async function openImageCrop(app: AppState, picture: ImageBitmap, title: string, ratio: number): Promise<Uint8Array | null> {
-  const answer = await showStyledSheet<Uint8Array>(app.services.navigator, (route) => <ImageCropSheet app={app} picture={picture} title={title} ratio={ratio} route={route} />);
+  const answer = await showStyledSheet<Uint8Array>(app.services.navigator, (route) => (
+    <ImageCropSheet app={app} picture={picture} title={title} ratio={ratio} route={route} />
+  ));
   return answer ?? null;
 }

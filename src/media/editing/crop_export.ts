@@ -16,7 +16,8 @@ export interface CropFrame {
   renderPng(pixelRatio: number): Promise<Uint8Array | null>;
 }
 
-export type CropExport = { readonly kind: 'png'; readonly bytes: Uint8Array } | { readonly kind: 'failed'; readonly reason: 'no boundary' | 'empty' | 'render' };
+export type CropExport =
+  { readonly kind: 'png'; readonly bytes: Uint8Array } | { readonly kind: 'failed'; readonly reason: 'no boundary' | 'empty' | 'render' };
 
 /** The crop screen's confirm action: one export at a time. */
 export class CropExporter {

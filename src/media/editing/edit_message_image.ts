@@ -22,7 +22,14 @@ export function messageImageFileName(message: Pick<MessageItem, 'attachmentLabel
 export function messageImageEditorArgs(app: AppState, thread: ThreadItem, message: MessageItem): ImageEditorArgs {
   const name = messageImageFileName(message);
   const bytes = message.localBytes !== null && message.localBytes.length > 0 ? message.localBytes : null;
-  return { caption: name, fileName: name, bytes, directUrl: null, storageKey: usableStorageKey(message.mediaKey), onSend: (png) => sendEditedImage(app, thread, png) };
+  return {
+    caption: name,
+    fileName: name,
+    bytes,
+    directUrl: null,
+    storageKey: usableStorageKey(message.mediaKey),
+    onSend: (png) => sendEditedImage(app, thread, png),
+  };
 }
 
 export async function editMessageImage(app: AppState, thread: ThreadItem, message: MessageItem): Promise<void> {

@@ -62,7 +62,11 @@ describe('the editor and crop loading', () => {
   it.each([
     ['a 404 falls back to the page bytes', { storageKey: 'chat/p.jpg', bytes: PNG }, { kind: 'image', bytes: PNG, width: 800, height: 600 }],
     ['no bytes at all give the error text', { storageKey: 'chat/p.jpg' }, { kind: 'error', text: 'เปิดรูปไม่ได้' }],
-    ['a peer address off our hosts is not fetched; the bytes are used', { directUrl: 'https://evil.example/x.jpg', bytes: PNG }, { kind: 'image', bytes: PNG, width: 800, height: 600 }],
+    [
+      'a peer address off our hosts is not fetched; the bytes are used',
+      { directUrl: 'https://evil.example/x.jpg', bytes: PNG },
+      { kind: 'image', bytes: PNG, width: 800, height: 600 },
+    ],
   ])('%s', async (_name, over, result) => {
     const d = deps({ 'chat/p.jpg': `https://${STORAGE}/p?sig` });
     d.files.served.set('https://evil.example/x.jpg', new Uint8Array([9, 9]));
@@ -89,7 +93,13 @@ describe('editing from the pager and sending the edit', () => {
     const messenger = new Messenger(new MemoryClock());
     const editors: unknown[] = [];
     let closed = false;
-    await editCurrent(item(kind), messenger, (s) => (editors.push(s), Promise.resolve(true)), () => (closed = true), () => true);
+    await editCurrent(
+      item(kind),
+      messenger,
+      (s) => (editors.push(s), Promise.resolve(true)),
+      () => (closed = true),
+      () => true,
+    );
     expect([editors.length, messenger.current?.message, closed]).toEqual([opened, snack, opened === 1]);
   });
 

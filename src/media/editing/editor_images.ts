@@ -28,7 +28,8 @@ export interface EditorSource {
   readonly storageKey: string | null;
 }
 
-export type EditorImage = { readonly kind: 'image'; readonly bytes: Uint8Array; readonly width: number; readonly height: number } | { readonly kind: 'error'; readonly text: string };
+export type EditorImage =
+  { readonly kind: 'image'; readonly bytes: Uint8Array; readonly width: number; readonly height: number } | { readonly kind: 'error'; readonly text: string };
 
 export interface EditorLoadDeps {
   readonly files: Pick<FileAccess, 'download'>;
@@ -78,7 +79,13 @@ export interface PagerItem extends EditorSource {
  * The pager's edit action: only a photo opens the editor; when the editor
  * answers true and the pager is still shown, the pager closes too.
  */
-export async function editCurrent(item: PagerItem, messenger: Messenger, openEditor: (source: EditorSource) => Promise<boolean>, closePager: () => void, isShown: () => boolean): Promise<void> {
+export async function editCurrent(
+  item: PagerItem,
+  messenger: Messenger,
+  openEditor: (source: EditorSource) => Promise<boolean>,
+  closePager: () => void,
+  isShown: () => boolean,
+): Promise<void> {
   if (item.kind !== 'image') {
     showSnackFor(messenger, ONLY_PHOTOS_TEXT, 2000);
     return;
@@ -102,7 +109,8 @@ export async function sendEditedImage(app: AppState, thread: ThreadItem, png: Ui
   const current = accountMark(app);
   const outcome = await sendMediaMessage(app, thread, { bytes: png, fileName: editedImageName(app.services.clock), kind: 'image', mime: 'image/png' });
   if (!current()) return;
-  const text = outcome === 'tooLarge' ? EDITED_TOO_LARGE_TEXT : outcome === 'refused' || outcome === 'notConnected' ? composerPickResultText(outcome, 'รูป') : null;
+  const text =
+    outcome === 'tooLarge' ? EDITED_TOO_LARGE_TEXT : outcome === 'refused' || outcome === 'notConnected' ? composerPickResultText(outcome, 'รูป') : null;
   if (text === null) return;
   if (where === 'thread') showErrorToast(app.services.messenger, text);
   else showSnackFor(app.services.messenger, text, 2000);

@@ -53,7 +53,11 @@ export async function saveEditedToAlbum<P>(deps: EditorActionDeps<P>, saver: Pic
  * "ส่งเข้าแชท": on success the editor closes with true before the callback
  * gets the PNG; on failure it stays open and both buttons work again.
  */
-export async function sendEditedToThread<P>(deps: EditorActionDeps<P>, close: (sent: boolean) => void, onSend: (png: Uint8Array) => void | Promise<void>): Promise<void> {
+export async function sendEditedToThread<P>(
+  deps: EditorActionDeps<P>,
+  close: (sent: boolean) => void,
+  onSend: (png: Uint8Array) => void | Promise<void>,
+): Promise<void> {
   const { state } = deps;
   if (state.busy || state.image === null) return;
   state.busy = true;

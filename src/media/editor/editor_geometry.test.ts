@@ -33,7 +33,11 @@ function transformOf(turns: number, mirrored: boolean, crop: Rect): EditorTransf
 describe('mapping between image and view', () => {
   it.each(cases)('turns %i mirrored %s crop %s round-trips', (turns, mirrored, _name, crop) => {
     const t = transformOf(turns, mirrored, crop);
-    for (const q of [{ x: crop.left, y: crop.top }, { x: 0.5, y: 0.6 }, { x: crop.right, y: crop.bottom }]) {
+    for (const q of [
+      { x: crop.left, y: crop.top },
+      { x: 0.5, y: 0.6 },
+      { x: crop.right, y: crop.bottom },
+    ]) {
       const back = viewToImage(t, imageToView(t, q));
       expect(back.x).toBeCloseTo(q.x, 9);
       expect(back.y).toBeCloseTo(q.y, 9);
@@ -75,7 +79,11 @@ describe('zoom and pan', () => {
     expect(local(after).x).toBeCloseTo(local(before).x, 9);
     expect(local(after).y).toBeCloseTo(local(before).y, 9);
   });
-  it.each([[0.2, 1], [20, 8], [Number.NaN, 1]])('zoom %s is held to %s', (s, want) => {
+  it.each([
+    [0.2, 1],
+    [20, 8],
+    [Number.NaN, 1],
+  ])('zoom %s is held to %s', (s, want) => {
     expect(zoomViewAt({ scale: 1, offset: { x: 0, y: 0 } }, { x: 0, y: 0 }, view, s).scale).toBe(want);
   });
   it('at scale 1 the picture cannot be panned; zoomed it pans only within its edges', () => {
@@ -101,14 +109,19 @@ describe('crop frames', () => {
     expect(rectWidth(r)).toBeCloseTo(0.4);
     expect(rectHeight(r)).toBeCloseTo(0.4);
     expect((r.left + r.right) / 2).toBeCloseTo(0.5);
-    expect(fitCropAspect({ left: 0.2, top: 0.2, right: 0.8, bottom: 0.6 }, null, { width: 100, height: 100 })).toEqual({ left: 0.2, top: 0.2, right: 0.8, bottom: 0.6 });
+    expect(fitCropAspect({ left: 0.2, top: 0.2, right: 0.8, bottom: 0.6 }, null, { width: 100, height: 100 })).toEqual({
+      left: 0.2,
+      top: 0.2,
+      right: 0.8,
+      bottom: 0.6,
+    });
   });
 
   it('16:9 on a portrait picture spans the width, centred vertically', () => {
     const r = fitCropAspect(WHOLE_IMAGE, 16 / 9, { width: 900, height: 1600 });
     expect(r.left).toBe(0);
     expect(r.right).toBe(1);
-    expect(((rectWidth(r) * 900) / (rectHeight(r) * 1600))).toBeCloseTo(16 / 9, 9);
+    expect((rectWidth(r) * 900) / (rectHeight(r) * 1600)).toBeCloseTo(16 / 9, 9);
     expect((r.top + r.bottom) / 2).toBeCloseTo(0.5, 9);
   });
 
@@ -118,15 +131,27 @@ describe('crop frames', () => {
   });
 
   it.each([
-    [{ x: 0.5, y: 0.5 }, { left: 0.7, top: 0.6, right: 1, bottom: 1 }],
-    [{ x: -0.9, y: -0.9 }, { left: 0, top: 0, right: 0.3, bottom: 0.4 }],
+    [
+      { x: 0.5, y: 0.5 },
+      { left: 0.7, top: 0.6, right: 1, bottom: 1 },
+    ],
+    [
+      { x: -0.9, y: -0.9 },
+      { left: 0, top: 0, right: 0.3, bottom: 0.4 },
+    ],
   ])('moveCropFrame by %o stops at the edges and keeps its size', (d, want) => {
     const r = moveCropFrame({ left: 0.4, top: 0.3, right: 0.7, bottom: 0.7 }, d);
     for (const k of ['left', 'top', 'right', 'bottom'] as const) expect(r[k]).toBeCloseTo(want[k], 9);
   });
 
   it('hitCropCorner: the nearest within 32 px, a tie goes to the later corner, none beyond', () => {
-    const t: EditorTransform = { imageSize: { width: 100, height: 100 }, crop: WHOLE_IMAGE, turns: 0, mirrored: false, destination: { left: 0, top: 0, right: 100, bottom: 100 } };
+    const t: EditorTransform = {
+      imageSize: { width: 100, height: 100 },
+      crop: WHOLE_IMAGE,
+      turns: 0,
+      mirrored: false,
+      destination: { left: 0, top: 0, right: 100, bottom: 100 },
+    };
     const tiny = { left: 0.4, top: 0.4, right: 0.6, bottom: 0.6 };
     expect(hitCropCorner(tiny, t, { x: 41, y: 41 })).toBe('topLeft');
     // Midway between the left two corners: equally near, the later one wins.

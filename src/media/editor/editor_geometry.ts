@@ -184,7 +184,12 @@ export function clampUnitRect(r: Rect): Rect {
 }
 
 export function normalizeRect(r: Rect): Rect {
-  return clampUnitRect({ left: Math.min(r.left, r.right), top: Math.min(r.top, r.bottom), right: Math.max(r.left, r.right), bottom: Math.max(r.top, r.bottom) });
+  return clampUnitRect({
+    left: Math.min(r.left, r.right),
+    top: Math.min(r.top, r.bottom),
+    right: Math.max(r.left, r.right),
+    bottom: Math.max(r.top, r.bottom),
+  });
 }
 
 export function enforceMinCropSize(input: Rect): Rect {

@@ -169,7 +169,13 @@ export class StrokeLayerCache {
 
   layerFor(width: number, height: number, t: EditorTransform, snapshot: EditorSnapshot, stroke: EditorStroke | null): OffscreenCanvas | null {
     const geometry = `${width}x${height}:${JSON.stringify(t)}`;
-    if (this.committed === null || this.committed.width !== width || this.committed.height !== height || this.key?.snapshot !== snapshot || this.key.geometry !== geometry) {
+    if (
+      this.committed === null ||
+      this.committed.width !== width ||
+      this.committed.height !== height ||
+      this.key?.snapshot !== snapshot ||
+      this.key.geometry !== geometry
+    ) {
       const made = canvas2d(width, height);
       if (made === null) return null;
       drawItems(made.ctx, t, snapshot.items, null);
@@ -375,7 +381,13 @@ export async function renderEditedPng(state: ImageEditorState<Picture>): Promise
     await state.preparePrivacyFilter(item.kind);
     if ((item.kind === 'blur' ? state.blurred : state.pixelated) === null) return { kind: 'failed' };
   }
-  const base: EditorTransform = { imageSize: state.imageSize, crop: snapshot.crop ?? { left: 0, top: 0, right: 1, bottom: 1 }, turns: snapshot.turns, mirrored: snapshot.mirrored, destination: ZERO_RECT };
+  const base: EditorTransform = {
+    imageSize: state.imageSize,
+    crop: snapshot.crop ?? { left: 0, top: 0, right: 1, bottom: 1 },
+    turns: snapshot.turns,
+    mirrored: snapshot.mirrored,
+    destination: ZERO_RECT,
+  };
   const size = rotatedSize(base);
   const t: EditorTransform = { ...base, destination: { left: 0, top: 0, right: size.width, bottom: size.height } };
   const w = Math.max(1, Math.round(size.width));
@@ -384,7 +396,12 @@ export async function renderEditedPng(state: ImageEditorState<Picture>): Promise
   const made = canvas2d(w, h, true);
   if (made === null) return { kind: 'failed' };
   try {
-    const ok = paintEditedImage(made.ctx, { picture, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot, stroke: null }, { width: w, height: h }, null);
+    const ok = paintEditedImage(
+      made.ctx,
+      { picture, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot, stroke: null },
+      { width: w, height: h },
+      null,
+    );
     if (!ok) return { kind: 'failed' };
     const blob = await made.canvas.convertToBlob({ type: 'image/png' });
     const bytes = new Uint8Array(await blob.arrayBuffer());

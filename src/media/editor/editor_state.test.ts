@@ -20,11 +20,20 @@ function drag(s: ImageEditorState<string>, points: readonly (readonly [number, n
 describe('history', () => {
   it('a commit after undo cuts the redo branch', () => {
     const s = editor();
-    drag(s, [[10, 10], [20, 20]]);
-    drag(s, [[30, 30], [40, 40]]);
+    drag(s, [
+      [10, 10],
+      [20, 20],
+    ]);
+    drag(s, [
+      [30, 30],
+      [40, 40],
+    ]);
     s.undo();
     expect(s.canRedo).toBe(true);
-    drag(s, [[50, 50], [60, 60]]);
+    drag(s, [
+      [50, 50],
+      [60, 60],
+    ]);
     expect(s.canRedo).toBe(false);
     expect(s.currentSnapshot.items).toHaveLength(2);
   });
@@ -62,11 +71,46 @@ describe('history', () => {
 describe('gestures', () => {
   it.each([
     ['pen', [[10, 10]], 0],
-    ['pen', [[10, 10], [10, 10]], 1],
-    ['line', [[10, 10], [11, 10]], 0],
-    ['line', [[10, 10], [11.3, 10]], 1],
-    ['blur', [[10, 10], [40, 11]], 0],
-    ['blur', [[10, 10], [11.2, 11.2]], 1],
+    [
+      'pen',
+      [
+        [10, 10],
+        [10, 10],
+      ],
+      1,
+    ],
+    [
+      'line',
+      [
+        [10, 10],
+        [11, 10],
+      ],
+      0,
+    ],
+    [
+      'line',
+      [
+        [10, 10],
+        [11.3, 10],
+      ],
+      1,
+    ],
+    [
+      'blur',
+      [
+        [10, 10],
+        [40, 11],
+      ],
+      0,
+    ],
+    [
+      'blur',
+      [
+        [10, 10],
+        [11.2, 11.2],
+      ],
+      1,
+    ],
   ] as const)('%s over %j commits %i items (0.012 and two-point thresholds)', (tool, points, count) => {
     const s = editor();
     s.selectTool(tool);
@@ -95,7 +139,10 @@ describe('gestures', () => {
 
   it('a drawing finger outside the picture adds points on its edge', () => {
     const s = editor();
-    drag(s, [[50, 50], [500, -40]]);
+    drag(s, [
+      [50, 50],
+      [500, -40],
+    ]);
     expect(s.currentSnapshot.items[0]?.points.at(-1)).toEqual({ x: 1, y: 0 });
   });
 
@@ -104,7 +151,10 @@ describe('gestures', () => {
     s.selectTool('marker');
     expect(s.opacity).toBe(0.35);
     s.selectTool('eraser');
-    drag(s, [[10, 10], [20, 20]]);
+    drag(s, [
+      [10, 10],
+      [20, 20],
+    ]);
     expect(s.currentSnapshot.items[0]).toMatchObject({ eraser: true, opacity: 1 });
     s.selectTool('pen');
     expect(s.opacity).toBe(1);
@@ -114,11 +164,17 @@ describe('gestures', () => {
     const made: string[] = [];
     const s = editor({ make: (picture, kind) => Promise.resolve((made.push(kind), `${picture}:${kind}`)) });
     s.selectTool('pixelate');
-    drag(s, [[10, 10], [40, 40]]);
+    drag(s, [
+      [10, 10],
+      [40, 40],
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Made without being awaited, and drawn as soon as it is there.
     expect(s.pixelated).toBe('photo:pixelate');
-    drag(s, [[50, 50], [80, 80]]);
+    drag(s, [
+      [50, 50],
+      [80, 80],
+    ]);
     await s.preparePrivacyFilter('pixelate');
     expect(made).toEqual(['pixelate']);
   });
@@ -126,7 +182,10 @@ describe('gestures', () => {
   it('without a picture every gesture is ignored', () => {
     const s = new ImageEditorState<string>();
     s.layout({ width: 100, height: 100 });
-    drag(s, [[10, 10], [50, 50]]);
+    drag(s, [
+      [10, 10],
+      [50, 50],
+    ]);
     expect(s.currentSnapshot.items).toHaveLength(0);
     expect(s.imageSize).toEqual({ width: 1, height: 1 });
   });

@@ -269,7 +269,14 @@ export class ImageEditorState<P = unknown> {
     const q = clampPoint(viewToImage(t, p));
     const eraser = this.tool === 'eraser';
     const freehand = isFreehand(this.tool);
-    this.stroke = { kind: this.tool, points: freehand ? [q] : [q, q], colour: this.colour, width: this.width, opacity: eraser ? 1 : clampOpacity(this.opacity), eraser };
+    this.stroke = {
+      kind: this.tool,
+      points: freehand ? [q] : [q, q],
+      colour: this.colour,
+      width: this.width,
+      opacity: eraser ? 1 : clampOpacity(this.opacity),
+      eraser,
+    };
     this.redraw();
   }
 
@@ -285,7 +292,11 @@ export class ImageEditorState<P = unknown> {
         return;
       }
       if (this.tool === 'move') {
-        this.view = clampViewPan({ scale: this.view.scale, offset: { x: this.view.offset.x + delta.x, y: this.view.offset.y + delta.y } }, this.fitted, this.viewSize);
+        this.view = clampViewPan(
+          { scale: this.view.scale, offset: { x: this.view.offset.x + delta.x, y: this.view.offset.y + delta.y } },
+          this.fitted,
+          this.viewSize,
+        );
         this.relayoutAndRedraw();
         this.lastFocal = p;
         return;

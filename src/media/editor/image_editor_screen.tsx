@@ -95,7 +95,12 @@ function EditorCanvas({ state }: { readonly state: ImageEditorState<Picture> }) 
       ctx.clearRect(0, 0, cv.width, cv.height);
       if (t === null || state.image === null) return;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintEditedImage(ctx, { picture: state.image, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot: state.currentSnapshot, stroke: state.stroke }, { width: cv.width, height: cv.height }, layers);
+      paintEditedImage(
+        ctx,
+        { picture: state.image, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot: state.currentSnapshot, stroke: state.stroke },
+        { width: cv.width, height: cv.height },
+        layers,
+      );
       if (state.tool === 'crop' && state.cropFrame !== null) paintCropOverlay(ctx, { width: w, height: h }, state.cropFrame, t);
     };
     const schedule = (): void => {
@@ -120,7 +125,17 @@ function EditorCanvas({ state }: { readonly state: ImageEditorState<Picture> }) 
 }
 
 /** A chip of the panel: the kit's 44 px box with the editor's pill drawn inside it. */
-function EditorChip({ on, label, onTap, children }: { readonly on: boolean; readonly label?: string; readonly onTap: () => void; readonly children: ReactNode }) {
+function EditorChip({
+  on,
+  label,
+  onTap,
+  children,
+}: {
+  readonly on: boolean;
+  readonly label?: string;
+  readonly onTap: () => void;
+  readonly children: ReactNode;
+}) {
   return (
     <button type="button" title={label} aria-label={label} aria-pressed={on} className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={onTap}>
       <span className={styles.pill}>{children}</span>
@@ -128,7 +143,17 @@ function EditorChip({ on, label, onTap, children }: { readonly on: boolean; read
   );
 }
 
-function PanelButton({ label, glyph, onTap, disabled = false }: { readonly label: string; readonly glyph: string; readonly onTap: () => void; readonly disabled?: boolean }) {
+function PanelButton({
+  label,
+  glyph,
+  onTap,
+  disabled = false,
+}: {
+  readonly label: string;
+  readonly glyph: string;
+  readonly onTap: () => void;
+  readonly disabled?: boolean;
+}) {
   return <IconButton label={label} glyph={glyph} onTap={onTap} disabled={disabled} className={styles.iconButton} />;
 }
 
@@ -171,7 +196,13 @@ function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
       {colourTool ? (
         <div className={styles.swatchRow} role="group" aria-label="สี">
           {PALETTE.map((c) => (
-            <button key={c} type="button" aria-label={swatchLabel(c)} className={state.colour === c ? `${styles.swatch} ${styles.swatchOn}` : styles.swatch} onClick={() => state.setColour(c)}>
+            <button
+              key={c}
+              type="button"
+              aria-label={swatchLabel(c)}
+              className={state.colour === c ? `${styles.swatch} ${styles.swatchOn}` : styles.swatch}
+              onClick={() => state.setColour(c)}
+            >
               <span className={styles.swatchDot} style={{ background: argbCss(c, 1) }} />
             </button>
           ))}
@@ -182,14 +213,32 @@ function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
           {colourTool ? (
             <label className={styles.opacity}>
               ทึบ
-              <input type="range" className={styles.opacityRange} min={0} max={1} step={0.01} value={clampOpacity(state.opacity)} onChange={(e) => state.setOpacity(Number(e.currentTarget.value))} />
+              <input
+                type="range"
+                className={styles.opacityRange}
+                min={0}
+                max={1}
+                step={0.01}
+                value={clampOpacity(state.opacity)}
+                onChange={(e) => state.setOpacity(Number(e.currentTarget.value))}
+              />
             </label>
           ) : null}
           {WIDTHS.map((w) => {
             const d = widthDotSize(w);
             return (
-              <button key={w} type="button" aria-label={`ขนาดเส้น ${w}`} className={`${styles.widthBox} ${Math.abs(state.width - w) < 1e-6 ? styles.widthOn : ''}`} onClick={() => state.setWidth(w)}>
-                {state.tool === 'eraser' ? <span className={styles.eraserDot} style={{ width: d, height: d }} /> : <span className={styles.widthDot} style={{ width: d, height: d, background: argbCss(state.colour, 1) }} />}
+              <button
+                key={w}
+                type="button"
+                aria-label={`ขนาดเส้น ${w}`}
+                className={`${styles.widthBox} ${Math.abs(state.width - w) < 1e-6 ? styles.widthOn : ''}`}
+                onClick={() => state.setWidth(w)}
+              >
+                {state.tool === 'eraser' ? (
+                  <span className={styles.eraserDot} style={{ width: d, height: d }} />
+                ) : (
+                  <span className={styles.widthDot} style={{ width: d, height: d, background: argbCss(state.colour, 1) }} />
+                )}
               </button>
             );
           })}
@@ -257,11 +306,24 @@ function ImageEditorScreen({ app, args, route }: { readonly app: AppState; reado
           type="button"
           className={styles.save}
           disabled={disabled}
-          onClick={() => drop(saveEditedToAlbum(deps, new AlbumSaver({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls }), args.fileName))}
+          onClick={() =>
+            drop(
+              saveEditedToAlbum(
+                deps,
+                new AlbumSaver({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls }),
+                args.fileName,
+              ),
+            )
+          }
         >
           ⬇ บันทึกไปอัลบั้ม
         </button>
-        <button type="button" className={styles.send} disabled={disabled} onClick={() => drop(sendEditedToThread(deps, (sent) => route.close(sent), args.onSend))}>
+        <button
+          type="button"
+          className={styles.send}
+          disabled={disabled}
+          onClick={() => drop(sendEditedToThread(deps, (sent) => route.close(sent), args.onSend))}
+        >
           ➤ ส่งเข้าแชท
         </button>
       </div>

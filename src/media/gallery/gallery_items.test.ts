@@ -18,10 +18,13 @@ describe('galleryCategoryOf', () => {
     invoice: ['invoices', null],
     slipVerified: ['invoices', null],
   };
-  it.each(MsgKind.members.map((kind) => [kind, ...(expected[kind] ?? [null, null])] as const))('%s: %s in a shop thread, %s elsewhere', (kind, inShop, elsewhere) => {
-    expect(galleryCategoryOf(msg({ id: 'm', kind, text: '' }), true)).toBe(inShop);
-    expect(galleryCategoryOf(msg({ id: 'm', kind, text: '' }), false)).toBe(elsewhere);
-  });
+  it.each(MsgKind.members.map((kind) => [kind, ...(expected[kind] ?? [null, null])] as const))(
+    '%s: %s in a shop thread, %s elsewhere',
+    (kind, inShop, elsewhere) => {
+      expect(galleryCategoryOf(msg({ id: 'm', kind, text: '' }), true)).toBe(inShop);
+      expect(galleryCategoryOf(msg({ id: 'm', kind, text: '' }), false)).toBe(elsewhere);
+    },
+  );
   it('a text with a link is a link; a deleted message is nothing', () => {
     expect(galleryCategoryOf(msg({ id: 'm', text: 'ดู https://a.example/x' }), false)).toBe('links');
     expect(galleryCategoryOf(msg({ id: 'm', kind: 'image', deleted: true }), false)).toBeNull();
@@ -67,7 +70,6 @@ describe('titles and sizes', () => {
     [1_572_864, '1.5 MB'],
     [1_073_741_824, '1.0 GB'],
   ])('formatFileSize(%i) = %s', (n, want) => expect(formatFileSize(n)).toBe(want));
-
 });
 
 describe('entries of a thread', () => {

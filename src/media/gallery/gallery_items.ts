@@ -88,7 +88,10 @@ export function joinParts(parts: readonly (string | null | undefined)[]): string
 }
 
 export function linkText(address: string): string {
-  const bare = address.trim().replace(/^https?:\/\//i, '').replace(/^www\./i, '');
+  const bare = address
+    .trim()
+    .replace(/^https?:\/\//i, '')
+    .replace(/^www\./i, '');
   return bare.length > 46 ? `${bare.slice(0, 45)}…` : bare;
 }
 
@@ -117,7 +120,9 @@ export function fileTitle(message: Pick<MessageItem, 'text' | 'attachmentLabel' 
 }
 
 export function sizeText(message: Pick<MessageItem, 'attachmentLabel' | 'localBytes'>): string | null {
-  return sizeInLabel(message.attachmentLabel) ?? (message.localBytes !== null && message.localBytes.length > 0 ? formatFileSize(message.localBytes.length) : null);
+  return (
+    sizeInLabel(message.attachmentLabel) ?? (message.localBytes !== null && message.localBytes.length > 0 ? formatFileSize(message.localBytes.length) : null)
+  );
 }
 
 function item(category: MediaCategory, title: string, subtitle: string, emoji: string, extra: Partial<MediaGalleryItem> = {}): MediaGalleryItem {
@@ -139,7 +144,10 @@ function itemsOf(message: MessageItem, shopThread: boolean): { item: MediaGaller
   const media = { kind: message.kind, storageKey: message.mediaKey, bytes: message.localBytes };
   switch (message.kind) {
     case 'text':
-      return extractLinks(message.text).map((l) => ({ item: item('links', linkText(l.text), joinParts(['ลิงก์', day]), '🔗', { isLink: true }), linkUrl: l.url }));
+      return extractLinks(message.text).map((l) => ({
+        item: item('links', linkText(l.text), joinParts(['ลิงก์', day]), '🔗', { isLink: true }),
+        linkUrl: l.url,
+      }));
     case 'link': {
       const address = linkMessageAddress(message);
       return address === null ? [] : [{ item: item('links', linkText(address), joinParts(['ลิงก์', day]), '🔗', { isLink: true }), linkUrl: address }];
@@ -147,7 +155,12 @@ function itemsOf(message: MessageItem, shopThread: boolean): { item: MediaGaller
     case 'invoice':
     case 'slipVerified': {
       const slip = message.kind === 'slipVerified';
-      return [{ item: item('invoices', invoiceTitle(message), joinParts([message.amountLabel, slip ? 'ยืนยันสลิปแล้ว' : 'รอชำระ', day]), slip ? '🧾' : '📄', media), linkUrl: null }];
+      return [
+        {
+          item: item('invoices', invoiceTitle(message), joinParts([message.amountLabel, slip ? 'ยืนยันสลิปแล้ว' : 'รอชำระ', day]), slip ? '🧾' : '📄', media),
+          linkUrl: null,
+        },
+      ];
     }
     case 'file': {
       const title = fileTitle(message);
@@ -165,16 +178,28 @@ function itemsOf(message: MessageItem, shopThread: boolean): { item: MediaGaller
 export function sampleGalleryItems(shopThread: boolean): MediaGalleryItem[] {
   const pick = (shop: string, other: string): string => (shopThread ? shop : other);
   const items = [
-    item('photos', pick('slip_dbs.jpg', 'IMG_2841.heic'), '310 KB · บีบอัด WebP', '🖼️', shopThread ? { searchText: 'ธนาคารกสิกรไทย จำนวน 2,390 บาท 11/09/2569 เลขอ้างอิง 0099' } : {}),
+    item(
+      'photos',
+      pick('slip_dbs.jpg', 'IMG_2841.heic'),
+      '310 KB · บีบอัด WebP',
+      '🖼️',
+      shopThread ? { searchText: 'ธนาคารกสิกรไทย จำนวน 2,390 บาท 11/09/2569 เลขอ้างอิง 0099' } : {},
+    ),
     item('photos', pick('สินค้า_แบบใหม่.jpg', 'IMG_2842.heic'), '2.4 MB · ออริจินัล', '🖼️'),
     item('photos', 'คลิปสาธิต.mp4', '18.2 MB · วิดีโอ', '🎬'),
-    item('docs', pick('ใบเสนอราคา_ก.ย..pdf', 'สัญญาเช่า_2569.pdf'), '880 KB · PDF', '📄', { searchText: pick('ใบเสนอราคาสำหรับคุณมานี ยอด 1,890 บาท', 'สัญญาเช่าคอนโดรายปี') }),
+    item('docs', pick('ใบเสนอราคา_ก.ย..pdf', 'สัญญาเช่า_2569.pdf'), '880 KB · PDF', '📄', {
+      searchText: pick('ใบเสนอราคาสำหรับคุณมานี ยอด 1,890 บาท', 'สัญญาเช่าคอนโดรายปี'),
+    }),
     item('docs', 'รายการสินค้า.xlsx', '96 KB · Excel', '📊'),
     item('links', 'notes.example.com/kevu/ideas', 'ลิงก์ · 3 ก.ย.', '🔗', { isLink: true }),
     item('links', 'video.example.com/watch/kevu-demo', 'VideoSite · 5 ก.ย.', '▶️', { isLink: true }),
   ];
   if (shopThread) {
-    items.push(item('invoices', 'ใบแจ้งชำระ #INV-1042', '฿2,390 · รอชำระ', '📄'), item('invoices', 'สลิปโอนเงิน (ยืนยันแล้ว)', '฿4,780 · ยืนยันโดย SlipOK', '🧾'), item('invoices', 'ใบเสร็จรับเงิน #RC-0099', '฿1,890 · ชำระแล้ว', '🧾'));
+    items.push(
+      item('invoices', 'ใบแจ้งชำระ #INV-1042', '฿2,390 · รอชำระ', '📄'),
+      item('invoices', 'สลิปโอนเงิน (ยืนยันแล้ว)', '฿4,780 · ยืนยันโดย SlipOK', '🧾'),
+      item('invoices', 'ใบเสร็จรับเงิน #RC-0099', '฿1,890 · ชำระแล้ว', '🧾'),
+    );
   }
   return items;
 }

@@ -20,10 +20,21 @@ describe('opening a gallery entry', () => {
     const plans = samples.map((e) => galleryOpenPlan(e, samples));
     expect(plans.filter((p) => p.kind === 'snack').map((p) => (p.kind === 'snack' ? p.text : ''))).toEqual(Array(5).fill(SAMPLE_ITEM_TEXT));
     // A photo message whose file is gone has nothing to open either.
-    const bare = galleryEntries(makeThreadItem({ id: 't', title: 't', initials: 't', messages: [makeMessageItem({ id: 'p', mine: false, createdAt: at, kind: 'image' })] }), false);
+    const bare = galleryEntries(
+      makeThreadItem({ id: 't', title: 't', initials: 't', messages: [makeMessageItem({ id: 'p', mine: false, createdAt: at, kind: 'image' })] }),
+      false,
+    );
     expect(galleryOpenPlan(bare[0]!, bare)).toEqual({ kind: 'snack', text: SAMPLE_MEDIA_TEXT });
     expect(plans.filter((p) => p.kind === 'link')).toHaveLength(2);
-    const file = galleryEntries(makeThreadItem({ id: 't', title: 't', initials: 't', messages: [makeMessageItem({ id: 'f', mine: false, createdAt: at, kind: 'file', text: 'a.pdf', mediaKey: 'chat/t/a.pdf' })] }), false);
+    const file = galleryEntries(
+      makeThreadItem({
+        id: 't',
+        title: 't',
+        initials: 't',
+        messages: [makeMessageItem({ id: 'f', mine: false, createdAt: at, kind: 'file', text: 'a.pdf', mediaKey: 'chat/t/a.pdf' })],
+      }),
+      false,
+    );
     expect(galleryOpenPlan(file[0]!, file).kind).toBe('file');
   });
 });

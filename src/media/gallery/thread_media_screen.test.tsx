@@ -16,7 +16,10 @@ class HeldIntersections {
   static readonly watched: { element: Element; show: () => void }[] = [];
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(element: Element): void {
-    HeldIntersections.watched.push({ element, show: () => this.callback([{ isIntersecting: true, target: element } as IntersectionObserverEntry], this as unknown as IntersectionObserver) });
+    HeldIntersections.watched.push({
+      element,
+      show: () => this.callback([{ isIntersecting: true, target: element } as IntersectionObserverEntry], this as unknown as IntersectionObserver),
+    });
   }
   disconnect(): void {}
 }
@@ -28,12 +31,16 @@ afterEach(() => {
 });
 
 describe('the media library grid', () => {
-  it('signs a photo cell\'s thumbnail only once the cell comes into view', async () => {
+  it("signs a photo cell's thumbnail only once the cell comes into view", async () => {
     vi.stubGlobal('IntersectionObserver', HeldIntersections);
     const app = new AppState(memoryServices());
     const urlFor = vi.spyOn(app.services.signedUrls, 'urlFor');
     const thread = makeThreadItem({ id: 't-media', title: 'ทีม', initials: 'ท' });
-    editThread(thread, { messages: [1, 2, 3].map((n) => makeMessageItem({ id: `m${n}`, mine: true, createdAt: new Date(0), kind: 'image', text: '', mediaKey: `u/${n}.jpg`, attachmentLabel: `รูป${n}.jpg` })) });
+    editThread(thread, {
+      messages: [1, 2, 3].map((n) =>
+        makeMessageItem({ id: `m${n}`, mine: true, createdAt: new Date(0), kind: 'image', text: '', mediaKey: `u/${n}.jpg`, attachmentLabel: `รูป${n}.jpg` }),
+      ),
+    });
     render(
       <ServicesScope services={app.services}>
         <AppStateScope app={app}>

@@ -16,7 +16,15 @@ import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { showSnackFor } from '../../ui/toast/snack';
 import { sendEditedImage } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
-import { GALLERY_CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumbnailKeyOf, visibleEntries, type MediaGalleryEntry } from './gallery_items';
+import {
+  GALLERY_CATEGORY_CHIPS,
+  chipCounts,
+  galleryEntries,
+  isShopCustomerThread,
+  thumbnailKeyOf,
+  visibleEntries,
+  type MediaGalleryEntry,
+} from './gallery_items';
 import { forwardSourceMessage, galleryOpenPlan, SHARE_NOT_YET_TEXT } from './gallery_open';
 import { isBuiltInSampleThread } from './sample_threads';
 import { toggleHighRes } from '../../shell/home/home_modes';
@@ -53,7 +61,19 @@ export function StorageUsageCard() {
   );
 }
 
-function PhotoCell({ app, entry, selecting, selected, onTap }: { readonly app: AppState; readonly entry: MediaGalleryEntry; readonly selecting: boolean; readonly selected: boolean; readonly onTap: () => void }) {
+function PhotoCell({
+  app,
+  entry,
+  selecting,
+  selected,
+  onTap,
+}: {
+  readonly app: AppState;
+  readonly entry: MediaGalleryEntry;
+  readonly selecting: boolean;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
   const video = entry.kind === 'video';
   const key = thumbnailKeyOf(entry);
   const cell = useRef<HTMLButtonElement>(null);
@@ -61,7 +81,15 @@ function PhotoCell({ app, entry, selecting, selected, onTap }: { readonly app: A
   const near = useNearScreen(cell);
   const [bytesUrl] = useState(() => (entry.bytes !== null ? URL.createObjectURL(new Blob([entry.bytes.slice()])) : null));
   return (
-    <button ref={cell} type="button" data-key={`media-photo-${entry.index}`} aria-label={entry.item.title} aria-pressed={selecting ? selected : undefined} onClick={onTap} className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell}>
+    <button
+      ref={cell}
+      type="button"
+      data-key={`media-photo-${entry.index}`}
+      aria-label={entry.item.title}
+      aria-pressed={selecting ? selected : undefined}
+      onClick={onTap}
+      className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell}
+    >
       <span className={styles.cellEmoji}>{video ? '🎬' : entry.item.emoji}</span>
       {!near ? null : bytesUrl !== null ? (
         <img src={bytesUrl} alt="" className={styles.cellFill} />
@@ -76,7 +104,17 @@ function PhotoCell({ app, entry, selecting, selected, onTap }: { readonly app: A
   );
 }
 
-function FileRow({ entry, selecting, selected, onTap }: { readonly entry: MediaGalleryEntry; readonly selecting: boolean; readonly selected: boolean; readonly onTap: () => void }) {
+function FileRow({
+  entry,
+  selecting,
+  selected,
+  onTap,
+}: {
+  readonly entry: MediaGalleryEntry;
+  readonly selecting: boolean;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
   return (
     <ListRow
       className={styles.fileRow}
@@ -107,11 +145,12 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
   const counts = chipCounts(entries);
   const visible = visibleEntries(entries, category, query, pictureSearch);
   const snack = (text: string): void => showSnackFor(app.services.messenger, text, 2000);
-  const toggle = (i: number): void => setSelected((s) => {
-    const next = new Set(s);
-    if (!next.delete(i)) next.add(i);
-    return next;
-  });
+  const toggle = (i: number): void =>
+    setSelected((s) => {
+      const next = new Set(s);
+      if (!next.delete(i)) next.add(i);
+      return next;
+    });
   const open = (entry: MediaGalleryEntry): void => {
     if (selecting) return toggle(entry.index);
     const plan = galleryOpenPlan(entry, visible);
@@ -126,10 +165,29 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
         drop(openGalleryLink(fileOpenDeps(app.services, isShown), { link: plan.url, subtitle: null }));
         return;
       case 'single':
-        drop(viewers.then(({ openMediaViewerPage }) => openMediaViewerPage(app, { title: plan.item.caption, storageKey: plan.item.storageKey, bytes: plan.item.bytes, kind: plan.item.kind, onShare: plan.sourceMessageId !== null ? () => drop(forwardSourceMessage(app, thread, plan.sourceMessageId)) : null })));
+        drop(
+          viewers.then(({ openMediaViewerPage }) =>
+            openMediaViewerPage(app, {
+              title: plan.item.caption,
+              storageKey: plan.item.storageKey,
+              bytes: plan.item.bytes,
+              kind: plan.item.kind,
+              onShare: plan.sourceMessageId !== null ? () => drop(forwardSourceMessage(app, thread, plan.sourceMessageId)) : null,
+            }),
+          ),
+        );
         return;
       case 'pager':
-        drop(viewers.then(({ openMediaGalleryViewer }) => openMediaGalleryViewer(app, { items: plan.items, startIndex: plan.startIndex, onShare: (item) => drop(forwardSourceMessage(app, thread, item.sourceMessageId)), onEdited: (png) => sendEditedImage(app, thread, png, 'gallery') })));
+        drop(
+          viewers.then(({ openMediaGalleryViewer }) =>
+            openMediaGalleryViewer(app, {
+              items: plan.items,
+              startIndex: plan.startIndex,
+              onShare: (item) => drop(forwardSourceMessage(app, thread, item.sourceMessageId)),
+              onEdited: (png) => sendEditedImage(app, thread, png, 'gallery'),
+            }),
+          ),
+        );
         return;
     }
   };
@@ -155,7 +213,14 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
       <div className={styles.chipRow}>
         <div className={styles.tabs} role="tablist" aria-label="หมวดไฟล์">
           {GALLERY_CATEGORY_CHIPS.filter((c) => c.category !== 'invoices' || shop).map((c) => (
-            <ChipButton key={c.category} kind="tab" label={`${c.emoji} ${c.label}  ${counts[c.category]}`} on={category === c.category} accent={accent} onTap={() => setCategory(c.category)} />
+            <ChipButton
+              key={c.category}
+              kind="tab"
+              label={`${c.emoji} ${c.label}  ${counts[c.category]}`}
+              on={category === c.category}
+              accent={accent}
+              onTap={() => setCategory(c.category)}
+            />
           ))}
         </div>
         <ChipButton
@@ -165,11 +230,26 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
             setSelected(new Set());
           }}
         />
-        <ChipButton label="📁 ไฟล์ของช่องทาง" onTap={() => drop(import('../../workspaces/files/channel_files_screen').then(({ openChannelFilesScreen }) => openChannelFilesScreen(app, thread.id, thread.title)), 'channel files')} />
+        <ChipButton
+          label="📁 ไฟล์ของช่องทาง"
+          onTap={() =>
+            drop(
+              import('../../workspaces/files/channel_files_screen').then(({ openChannelFilesScreen }) => openChannelFilesScreen(app, thread.id, thread.title)),
+              'channel files',
+            )
+          }
+        />
       </div>
       <div className={styles.search}>
         <span aria-hidden="true">🔍</span>
-        <input type="search" className={styles.searchInput} aria-label="ค้นหาไฟล์" placeholder={'ค้นหาไฟล์ เช่น "ใบเสนอราคา"…'} value={query} onChange={(e) => setQuery(e.currentTarget.value)} />
+        <input
+          type="search"
+          className={styles.searchInput}
+          aria-label="ค้นหาไฟล์"
+          placeholder={'ค้นหาไฟล์ เช่น "ใบเสนอราคา"…'}
+          value={query}
+          onChange={(e) => setQuery(e.currentTarget.value)}
+        />
         <ChipButton kind="toggle" label="ค้นในรูป (OCR)" on={pictureSearch} accent={accent} onTap={() => setPictureSearch((s) => !s)} />
       </div>
       <div className={styles.list}>

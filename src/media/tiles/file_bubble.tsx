@@ -9,7 +9,14 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { CachedImageState } from '../cached_image_load';
 import { FutureImage } from '../future_image';
-import { FILE_LINK_COPIED_TEXT, FILE_LINK_MISSING_TEXT, FILE_LINK_REFRESHING_TEXT, fileBubbleDisplayName, fileSubline, videoFrameSize } from './file_bubble_rules';
+import {
+  FILE_LINK_COPIED_TEXT,
+  FILE_LINK_MISSING_TEXT,
+  FILE_LINK_REFRESHING_TEXT,
+  fileBubbleDisplayName,
+  fileSubline,
+  videoFrameSize,
+} from './file_bubble_rules';
 import { bubbleVideoRatio, ratioWorthStoring } from './video_rules';
 import { VideoView } from './video_view';
 import styles from './file_bubble.module.css';
@@ -42,7 +49,8 @@ function useFileAddress(storageKey: string): { readonly address: Address; readon
   }, [signedUrls, storageKey]);
   const cached = signedUrls.cachedUrl(storageKey);
   const mine = state !== null && state.key === storageKey ? state : null;
-  const address: Address = mine !== null && (mine.address.kind === 'known' || cached === null) ? mine.address : cached !== null ? { kind: 'known', url: cached } : { kind: 'pending' };
+  const address: Address =
+    mine !== null && (mine.address.kind === 'known' || cached === null) ? mine.address : cached !== null ? { kind: 'known', url: cached } : { kind: 'pending' };
   const refreshing = mine?.refreshing ?? false;
   const refresh = (): void => {
     if (refreshing) return;
@@ -95,7 +103,11 @@ export function ImageBubble({ displayName, pictureKey, persist, width, height, b
   const [shown, setShown] = useState<{ readonly key: string; readonly bytes: Uint8Array | null; readonly failed: boolean } | null>(null);
   useEffect(() => {
     let onScreen = true;
-    const state = new CachedImageState(services, { key, url: () => services.signedUrls.urlFor(key), isShown: () => onScreen, changed: () => setShown({ key, bytes: state.bytes, failed: state.failed }) }, persist);
+    const state = new CachedImageState(
+      services,
+      { key, url: () => services.signedUrls.urlFor(key), isShown: () => onScreen, changed: () => setShown({ key, bytes: state.bytes, failed: state.failed }) },
+      persist,
+    );
     drop(state.load());
     return () => {
       onScreen = false;
@@ -111,7 +123,8 @@ export function ImageBubble({ displayName, pictureKey, persist, width, height, b
   );
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   let content: ReactNode = null;
-  if (bytesUrl !== null && brokenUrl !== bytesUrl) content = <img src={bytesUrl} alt={displayName} decoding="async" className={styles.picture} onError={() => setBrokenUrl(bytesUrl)} />;
+  if (bytesUrl !== null && brokenUrl !== bytesUrl)
+    content = <img src={bytesUrl} alt={displayName} decoding="async" className={styles.picture} onError={() => setBrokenUrl(bytesUrl)} />;
   else if (current.failed || (bytesUrl !== null && brokenUrl === bytesUrl)) content = <AddressPicture pictureKey={key} alt={displayName} broken={broken} />;
   return (
     <span className={styles.imageBox} style={{ width, height }} data-key="image-bubble" data-address-mode={current.failed || undefined}>
@@ -269,9 +282,11 @@ function FileRow(props: FileBubbleProps & { readonly url: string }) {
           <span className={styles.fileName} style={{ color: ink }}>
             {fileLabel}
           </span>
-          {second !== '' ? <span className={styles.fileSub} style={{ color: soft }}>
+          {second !== '' ? (
+            <span className={styles.fileSub} style={{ color: soft }}>
               {second}
-            </span> : null}
+            </span>
+          ) : null}
         </span>
         <OpenOutsideIcon size={14} color={soft} />
       </button>
@@ -293,7 +308,16 @@ export function FileBubble(props: FileBubbleProps) {
     const size = mediaPixelSize(meta);
     const box = fitMediaBox(size?.height ?? null, size?.width ?? null, clampMediaWidth(requestedWidth), bubbleMediaMaxWidth(screenWidth));
     const pictureKey = shownPictureKey(kind, meta, storageKey) ?? storageKey;
-    return <ImageBubble displayName={fileBubbleDisplayName(props.fileName, storageKey)} pictureKey={pictureKey} persist={props.persist} width={box.width} height={box.height} broken={props.broken} />;
+    return (
+      <ImageBubble
+        displayName={fileBubbleDisplayName(props.fileName, storageKey)}
+        pictureKey={pictureKey}
+        persist={props.persist}
+        width={box.width}
+        height={box.height}
+        broken={props.broken}
+      />
+    );
   }
   return <AddressedBubble {...props} mine={mine} />;
 }
@@ -301,9 +325,17 @@ export function FileBubble(props: FileBubbleProps) {
 function AddressedBubble(props: FileBubbleProps) {
   const { address, refreshing, refresh } = useFileAddress(props.storageKey);
   if (address.kind === 'pending') {
-    const frame = props.kind === 'video' ? videoFrameSize(clampMediaWidth(props.requestedWidth), typeof window === 'undefined' ? Number.NaN : window.innerHeight, bubbleVideoRatio(null)) : null;
+    const frame =
+      props.kind === 'video'
+        ? videoFrameSize(clampMediaWidth(props.requestedWidth), typeof window === 'undefined' ? Number.NaN : window.innerHeight, bubbleVideoRatio(null))
+        : null;
     return (
-      <span role="progressbar" aria-label="กำลังโหลด" className={props.kind === 'video' ? styles.waitingVideo : styles.waiting} style={{ height: frame?.height ?? 80, width: frame?.width }}>
+      <span
+        role="progressbar"
+        aria-label="กำลังโหลด"
+        className={props.kind === 'video' ? styles.waitingVideo : styles.waiting}
+        style={{ height: frame?.height ?? 80, width: frame?.width }}
+      >
         <SpinnerIcon size={18} color={props.mine ? props.textColour : Palette.grey} />
       </span>
     );

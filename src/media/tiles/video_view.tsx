@@ -28,11 +28,25 @@ export function VideoView(props: VideoViewProps) {
   return <VideoPlayer key={attempt} {...props} retry={() => setAttempt((n) => n + 1)} />;
 }
 
-function VideoPlayer({ bytes = null, url = null, fileName = null, preview = false, openExternally = null, onAspectRatio, retry }: VideoViewProps & { readonly retry: () => void }) {
+function VideoPlayer({
+  bytes = null,
+  url = null,
+  fileName = null,
+  preview = false,
+  openExternally = null,
+  onAspectRatio,
+  retry,
+}: VideoViewProps & { readonly retry: () => void }) {
   const { clock } = useServices();
   const source = videoSourceKind(bytes, url);
   const video = useRef<HTMLVideoElement>(null);
-  const held = useMemo<VideoFromBytes | null>(() => (source === 'bytes' && bytes !== null ? openVideoFromBytes(bytes.slice(), videoFileExtension(fileName), videoTempName(clock.now() * 1000, fileName)) : null), [source, bytes, fileName, clock]);
+  const held = useMemo<VideoFromBytes | null>(
+    () =>
+      source === 'bytes' && bytes !== null
+        ? openVideoFromBytes(bytes.slice(), videoFileExtension(fileName), videoTempName(clock.now() * 1000, fileName))
+        : null,
+    [source, bytes, fileName, clock],
+  );
   useEffect(() => () => held?.close(), [held]);
   const src = source === 'bytes' ? (held?.url ?? null) : source === 'url' ? url : null;
   const [phase, setPhase] = useState<Phase>(source === 'bytes' && held === null ? 'failed' : 'initialising');
@@ -110,7 +124,11 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
           onClick={preview ? undefined : toggle}
         />
       ) : null}
-      {phase === 'initialising' ? <div className={styles.centre} role="progressbar" aria-label="กำลังโหลดวิดีโอ">⏳</div> : null}
+      {phase === 'initialising' ? (
+        <div className={styles.centre} role="progressbar" aria-label="กำลังโหลดวิดีโอ">
+          ⏳
+        </div>
+      ) : null}
       {phase === 'idle' ? (
         <button type="button" onClick={start} className={styles.tapToPlay}>
           <span aria-hidden="true" className={styles.bigPlay}>

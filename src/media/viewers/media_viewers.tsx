@@ -13,7 +13,6 @@ import { StillImageFrame } from './still_image_frame';
 import { BROKEN_MEDIA_TEXT, ONLY_IMAGES_TOOLTIP, SAVE_LOOKS, clampStartIndex, pageCounterText, type ViewerItem } from './viewer_items';
 import styles from './media_viewers.module.css';
 
-
 function BrokenMedia({ text = BROKEN_MEDIA_TEXT }: { readonly text?: string }) {
   return (
     <div className={styles.broken}>
@@ -71,7 +70,19 @@ function UncachedImage({ url, alt }: { readonly url: string; readonly alt: strin
  * and the others keep working. `once` is a view-once look: nothing is cached
  * and nothing offers to keep it.
  */
-export function ViewerPageContent({ app, item, active, openExternally, once = false }: { readonly app: AppState; readonly item: ViewerItem; readonly active: boolean; readonly openExternally?: boolean; readonly once?: boolean }) {
+export function ViewerPageContent({
+  app,
+  item,
+  active,
+  openExternally,
+  once = false,
+}: {
+  readonly app: AppState;
+  readonly item: ViewerItem;
+  readonly active: boolean;
+  readonly openExternally?: boolean;
+  readonly once?: boolean;
+}) {
   const video = item.kind === 'video';
   const resolved = useResolvedUrl(app, item, item.bytes === null && active);
   if (video) {
@@ -80,13 +91,26 @@ export function ViewerPageContent({ app, item, active, openExternally, once = fa
     if (!resolved.done) return spinner;
     if (resolved.url === null) return <BrokenMedia />;
     const url = resolved.url;
-    return <VideoView url={url} fileName={item.caption} openExternally={openExternally === true ? () => app.services.links.open(url).then(() => undefined) : null} />;
+    return (
+      <VideoView url={url} fileName={item.caption} openExternally={openExternally === true ? () => app.services.links.open(url).then(() => undefined) : null} />
+    );
   }
   const alt = once ? 'รูปดูครั้งเดียว' : '';
-  if (item.bytes !== null) return <StillImageFrame><MemoryImage bytes={item.bytes} alt={alt} /></StillImageFrame>;
+  if (item.bytes !== null)
+    return (
+      <StillImageFrame>
+        <MemoryImage bytes={item.bytes} alt={alt} />
+      </StillImageFrame>
+    );
   if (once) {
     if (!resolved.done) return spinner;
-    return resolved.url === null ? <BrokenMedia /> : <StillImageFrame><UncachedImage url={resolved.url} alt={alt} /></StillImageFrame>;
+    return resolved.url === null ? (
+      <BrokenMedia />
+    ) : (
+      <StillImageFrame>
+        <UncachedImage url={resolved.url} alt={alt} />
+      </StillImageFrame>
+    );
   }
   const key = (item.storageKey ?? '').trim();
   if (key === '' && item.url === null) return <BrokenMedia />;
@@ -108,7 +132,17 @@ export function ViewerPageContent({ app, item, active, openExternally, once = fa
 }
 
 /** The kit's 44 px button, drawn round in white over the picture; a dim one says what it cannot do here. */
-function RoundButton({ label, onTap, glyph, dim = false }: { readonly label: string; readonly onTap: () => void; readonly glyph: string; readonly dim?: boolean }) {
+function RoundButton({
+  label,
+  onTap,
+  glyph,
+  dim = false,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly glyph: string;
+  readonly dim?: boolean;
+}) {
   return <IconButton label={label} glyph={glyph} onTap={onTap} className={dim ? `${styles.round} ${styles.dim}` : styles.round} />;
 }
 
@@ -133,12 +167,25 @@ function SavePill({ saver, onSave, overCounter }: { readonly saver: ViewerAlbumS
 }
 
 function toSaveItem(item: ViewerItem): ViewerMediaItem {
-  return { kind: item.kind === 'video' ? 'video' : item.kind === 'gif' ? 'gif' : 'image', bytes: item.bytes, storageKey: item.storageKey, directUrl: item.url, name: item.caption };
+  return {
+    kind: item.kind === 'video' ? 'video' : item.kind === 'gif' ? 'gif' : 'image',
+    bytes: item.bytes,
+    storageKey: item.storageKey,
+    directUrl: item.url,
+    name: item.caption,
+  };
 }
 
 function useViewerSave(app: AppState): ViewerAlbumSave {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [saver] = useState(() => new ViewerAlbumSave(new AlbumSaver({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls }), { signedUrls: app.services.signedUrls, storageHosts: app.services.storageHosts, messenger: app.services.messenger }, rerender));
+  const [saver] = useState(
+    () =>
+      new ViewerAlbumSave(
+        new AlbumSaver({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls }),
+        { signedUrls: app.services.signedUrls, storageHosts: app.services.storageHosts, messenger: app.services.messenger },
+        rerender,
+      ),
+  );
   return saver;
 }
 
@@ -165,12 +212,19 @@ function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; read
   };
   const edit = (): void => {
     if (current === undefined) return;
-    const pagerItem = { kind: current.kind === 'video' ? ('video' as const) : current.kind === 'gif' ? ('gif' as const) : ('image' as const), caption: current.caption, bytes: current.bytes, directUrl: current.url, storageKey: current.storageKey };
+    const pagerItem = {
+      kind: current.kind === 'video' ? ('video' as const) : current.kind === 'gif' ? ('gif' as const) : ('image' as const),
+      caption: current.caption,
+      bytes: current.bytes,
+      directUrl: current.url,
+      storageKey: current.storageKey,
+    };
     drop(
       editCurrent(
         pagerItem,
         app.services.messenger,
-        async (source) => (await import('../editor/image_editor_screen')).openImageEditor(app, { ...source, fileName: current.caption, onSend: (png) => args.onEdited?.(png) }),
+        async (source) =>
+          (await import('../editor/image_editor_screen')).openImageEditor(app, { ...source, fileName: current.caption, onSend: (png) => args.onEdited?.(png) }),
         () => route.close(),
         () => route.isOpen,
       ),
@@ -201,8 +255,14 @@ function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; read
       <div className={styles.topBar}>
         <RoundButton label="ปิด" glyph="✕" onTap={() => route.close()} />
         <span className={styles.grow} />
-        {current?.sourceMessageId !== null && current !== undefined && args.onShare ? <RoundButton label="แชร์" glyph="↗" onTap={() => args.onShare?.(current)} /> : null}
-        {current?.kind === 'image' ? <RoundButton label="แก้ไขรูป" glyph="✎" onTap={edit} /> : <RoundButton label={ONLY_IMAGES_TOOLTIP} glyph="✎̸" dim onTap={edit} />}
+        {current?.sourceMessageId !== null && current !== undefined && args.onShare ? (
+          <RoundButton label="แชร์" glyph="↗" onTap={() => args.onShare?.(current)} />
+        ) : null}
+        {current?.kind === 'image' ? (
+          <RoundButton label="แก้ไขรูป" glyph="✎" onTap={edit} />
+        ) : (
+          <RoundButton label={ONLY_IMAGES_TOOLTIP} glyph="✎̸" dim onTap={edit} />
+        )}
         <RoundButton label="บันทึกไปที่อัลบั้ม" glyph={saver.status === 'saved' ? '✓' : '⬇'} onTap={() => saver.status !== 'saving' && save()} />
       </div>
       {counter !== null ? (
@@ -227,7 +287,14 @@ export interface SingleViewerArgs {
 }
 
 function MediaViewerPage({ app, args, route }: { readonly app: AppState; readonly args: SingleViewerArgs; readonly route: Route<void> }) {
-  const [item] = useState<ViewerItem>(() => ({ caption: args.title, kind: args.kind ?? 'image', storageKey: args.storageKey ?? null, url: args.url ?? null, bytes: args.bytes !== undefined && args.bytes !== null && args.bytes.length > 0 ? args.bytes : null, sourceMessageId: null }));
+  const [item] = useState<ViewerItem>(() => ({
+    caption: args.title,
+    kind: args.kind ?? 'image',
+    storageKey: args.storageKey ?? null,
+    url: args.url ?? null,
+    bytes: args.bytes !== undefined && args.bytes !== null && args.bytes.length > 0 ? args.bytes : null,
+    sourceMessageId: null,
+  }));
   const saver = useViewerSave(app);
   const once = args.viewOnce === true;
   return (

@@ -9,7 +9,14 @@ import { openMediaGalleryViewer, openMediaViewerPage } from './media_viewers';
 import { viewerItem, type ViewerItem } from './viewer_items';
 
 function itemOf(message: MessageItem): ViewerItem {
-  return viewerItem({ caption: mediaName(message) ?? (message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'), kind: message.kind, storageKey: message.mediaKey, url: message.kind === 'gif' ? message.url : null, bytes: message.localBytes, sourceMessageId: message.id });
+  return viewerItem({
+    caption: mediaName(message) ?? (message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'),
+    kind: message.kind,
+    storageKey: message.mediaKey,
+    url: message.kind === 'gif' ? message.url : null,
+    bytes: message.localBytes,
+    sourceMessageId: message.id,
+  });
 }
 
 /**
@@ -25,5 +32,12 @@ export async function openMessageMedia(app: AppState, thread: ThreadItem, messag
     return;
   }
   const item = itemOf(message);
-  await openMediaViewerPage(app, { title: item.caption, storageKey: item.storageKey, url: item.url, bytes: item.bytes, kind: item.kind, onShare: () => share(item) });
+  await openMediaViewerPage(app, {
+    title: item.caption,
+    storageKey: item.storageKey,
+    url: item.url,
+    bytes: item.bytes,
+    kind: item.kind,
+    onShare: () => share(item),
+  });
 }

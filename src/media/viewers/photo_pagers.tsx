@@ -11,7 +11,21 @@ import { pagerKeys, photoCounterText } from './viewer_items';
 export const DIALOG_PHOTO_FAILED_TEXT = 'โหลดรูปไม่ได้';
 
 /** A sideways pager that snaps to whole pages and reports the page it settles on. */
-export function SnapPager({ count, start, onPage, page, dataKey, height }: { readonly count: number; readonly start: number; readonly onPage: (index: number) => void; readonly page: (index: number) => ReactNode; readonly dataKey: string; readonly height: number | string }) {
+export function SnapPager({
+  count,
+  start,
+  onPage,
+  page,
+  dataKey,
+  height,
+}: {
+  readonly count: number;
+  readonly start: number;
+  readonly onPage: (index: number) => void;
+  readonly page: (index: number) => ReactNode;
+  readonly dataKey: string;
+  readonly height: number | string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const current = useRef(start);
   useEffect(() => {
@@ -43,7 +57,17 @@ export function SnapPager({ count, start, onPage, page, dataKey, height }: { rea
 }
 
 /** One picture of a key: a spinner until its signed address comes, the given failure view when it cannot be shown. */
-export function KeyedPicture({ storageKey, spinnerSize, failed, onSettled }: { readonly storageKey: string; readonly spinnerSize: number; readonly failed: ReactNode; readonly onSettled?: () => void }) {
+export function KeyedPicture({
+  storageKey,
+  spinnerSize,
+  failed,
+  onSettled,
+}: {
+  readonly storageKey: string;
+  readonly spinnerSize: number;
+  readonly failed: ReactNode;
+  readonly onSettled?: () => void;
+}) {
   const signed = useSignedUrl(storageKey);
   const url = readyUrl(signed);
   const [broken, setBroken] = useState<string | null>(null);
@@ -100,7 +124,11 @@ function PhotoDialogPager({ keys, title, route }: { readonly keys: readonly stri
           page={(i) => <KeyedPicture storageKey={keys[i] ?? ''} spinnerSize={20} failed={<span className={styles.faint}>{DIALOG_PHOTO_FAILED_TEXT}</span>} />}
         />
         <div className={styles.dialogFoot}>
-          {counter !== null ? <span data-key="photo-dialog-counter" className={styles.faint}>{counter}</span> : null}
+          {counter !== null ? (
+            <span data-key="photo-dialog-counter" className={styles.faint}>
+              {counter}
+            </span>
+          ) : null}
           <button type="button" onClick={() => route.close()} className={styles.dialogClose}>
             ปิด
           </button>

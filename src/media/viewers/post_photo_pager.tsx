@@ -62,9 +62,12 @@ function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerAr
   const origin = args.origin ?? null;
 
   // The card's own picture hides while a copy of it flies, and comes back however the pager goes.
-  const hideOrigin = useCallback((hidden: boolean) => {
-    if (origin !== null) hideInPlace(origin.element, hidden);
-  }, [origin]);
+  const hideOrigin = useCallback(
+    (hidden: boolean) => {
+      if (origin !== null) hideInPlace(origin.element, hidden);
+    },
+    [origin],
+  );
   useEffect(() => () => hideOrigin(false), [hideOrigin]);
 
   useLayoutEffect(() => {
@@ -111,7 +114,14 @@ function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerAr
     const page = shown.current;
     const picture = root.current?.querySelector<HTMLImageElement>(`[data-key="post-photo-pager-page-${page}"] img`) ?? null;
     const to = origin !== null && origin.element.isConnected ? screenRectOf(origin.element) : null;
-    const flies = !prefersReducedMotion() && origin !== null && pagerKeys([origin.storageKey])[0] === keys[page] && picture !== null && picture.complete && picture.naturalWidth > 0 && usableRect(to);
+    const flies =
+      !prefersReducedMotion() &&
+      origin !== null &&
+      pagerKeys([origin.storageKey])[0] === keys[page] &&
+      picture !== null &&
+      picture.complete &&
+      picture.naturalWidth > 0 &&
+      usableRect(to);
     if (!flies || root.current === null || layer.current === null) {
       route.close();
       return;

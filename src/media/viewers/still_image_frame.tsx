@@ -21,10 +21,12 @@ export function StillImageFrame({ children, maxScale = MAX_SCALE }: { readonly c
       data-key="zoom-frame"
       data-zoomed={zoomed}
       className={zoomed ? styles.zoomed : styles.zoomFrame}
-      onWheel={(e) => setZoom((z) => {
-        const scale = clampScale(z.scale * (e.deltaY < 0 ? 1.25 : 0.8));
-        return scale <= 1.01 ? { scale: 1, x: 0, y: 0 } : { ...z, scale };
-      })}
+      onWheel={(e) =>
+        setZoom((z) => {
+          const scale = clampScale(z.scale * (e.deltaY < 0 ? 1.25 : 0.8));
+          return scale <= 1.01 ? { scale: 1, x: 0, y: 0 } : { ...z, scale };
+        })
+      }
       onDoubleClick={() => setZoom((z) => (z.scale > 1.01 ? { scale: 1, x: 0, y: 0 } : { scale: 2, x: 0, y: 0 }))}
       onPointerDown={(e) => {
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
@@ -46,7 +48,9 @@ export function StillImageFrame({ children, maxScale = MAX_SCALE }: { readonly c
       onPointerUp={(e) => pointers.current.delete(e.pointerId)}
       onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
     >
-      <div className={styles.zoomLayer} style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}>{children}</div>
+      <div className={styles.zoomLayer} style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}>
+        {children}
+      </div>
     </div>
   );
 }

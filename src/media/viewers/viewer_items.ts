@@ -13,7 +13,14 @@ export interface ViewerItem {
 
 export function viewerItem(init: Partial<ViewerItem> & Pick<ViewerItem, 'kind'>): ViewerItem {
   const caption = (init.caption ?? '').trim();
-  return { caption: caption === '' ? 'สื่อ' : caption, kind: init.kind, storageKey: init.storageKey ?? null, url: init.url ?? null, bytes: init.bytes !== undefined && init.bytes !== null && init.bytes.length > 0 ? init.bytes : null, sourceMessageId: init.sourceMessageId ?? null };
+  return {
+    caption: caption === '' ? 'สื่อ' : caption,
+    kind: init.kind,
+    storageKey: init.storageKey ?? null,
+    url: init.url ?? null,
+    bytes: init.bytes !== undefined && init.bytes !== null && init.bytes.length > 0 ? init.bytes : null,
+    sourceMessageId: init.sourceMessageId ?? null,
+  };
 }
 
 /** A start index outside the list starts on its first or last page. */

@@ -6,7 +6,13 @@ const screen = { left: 0, top: 0, width: 390, height: 844 };
 describe('containRect: where a picture fitted whole sits, the end of a flight', () => {
   it.each([
     ['landscape on a portrait screen: full width, centred down', screen, 400, 200, { left: 0, top: 324.5, width: 390, height: 195 }],
-    ['portrait on a landscape box: full height, centred across', { left: 10, top: 20, width: 300, height: 100 }, 100, 200, { left: 135, top: 20, width: 50, height: 100 }],
+    [
+      'portrait on a landscape box: full height, centred across',
+      { left: 10, top: 20, width: 300, height: 100 },
+      100,
+      200,
+      { left: 135, top: 20, width: 50, height: 100 },
+    ],
     ['same shape: the box itself', { left: 5, top: 5, width: 200, height: 100 }, 2000, 1000, { left: 5, top: 5, width: 200, height: 100 }],
     ['unknown size (0): the box', screen, 0, 200, screen],
     ['negative size: the box', screen, 400, -1, screen],

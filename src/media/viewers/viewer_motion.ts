@@ -47,7 +47,16 @@ export async function flyPicture(layer: HTMLElement, src: string, from: ScreenRe
   img.src = src;
   img.alt = '';
   img.dataset.key = 'hero-flight';
-  Object.assign(img.style, { position: 'fixed', objectFit: 'cover', pointerEvents: 'none', zIndex: '2', left: `${to.left}px`, top: `${to.top}px`, width: `${to.width}px`, height: `${to.height}px` });
+  Object.assign(img.style, {
+    position: 'fixed',
+    objectFit: 'cover',
+    pointerEvents: 'none',
+    zIndex: '2',
+    left: `${to.left}px`,
+    top: `${to.top}px`,
+    width: `${to.width}px`,
+    height: `${to.height}px`,
+  });
   layer.appendChild(img);
   const flight = img.animate([frame(from), frame(to)], { duration: HERO_MS, easing: HERO_CURVE });
   try {

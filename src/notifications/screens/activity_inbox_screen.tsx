@@ -45,7 +45,12 @@ function kindTone(item: ActivityInboxItem): KindTone {
   }
 }
 
-const KIND_TINT: Readonly<Record<KindTone, string | undefined>> = { blue: styles.tintBlue, orange: styles.tintOrange, green: styles.tintGreen, grey: styles.tintGrey };
+const KIND_TINT: Readonly<Record<KindTone, string | undefined>> = {
+  blue: styles.tintBlue,
+  orange: styles.tintOrange,
+  green: styles.tintGreen,
+  grey: styles.tintGrey,
+};
 
 export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
@@ -129,7 +134,9 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
                         title={item.title}
                         subtitle={
                           <>
-                            {item.kind === 'waiting' && item.waitingMinutes !== null ? <span className={urgent ? surfaces.tagOrange : surfaces.tagBlue}>{inboxWaitingText(item.waitingMinutes)}</span> : null}
+                            {item.kind === 'waiting' && item.waitingMinutes !== null ? (
+                              <span className={urgent ? surfaces.tagOrange : surfaces.tagBlue}>{inboxWaitingText(item.waitingMinutes)}</span>
+                            ) : null}
                             {item.snippet.trim() !== '' ? <span className={styles.snippet}>{item.snippet}</span> : null}
                             <span className={styles.fine}>{INBOX_KIND_LABEL[item.kind]}</span>
                           </>

@@ -32,7 +32,14 @@ import surfaces from '../../ui/views/surfaces.module.css';
 import { actingSession } from '../../data/acting_session';
 import { CALL_SCREEN_NOT_READY_TEXT } from '../notification_texts';
 
-const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
+const UNREAD: DeviceNotifyStatus = {
+  notificationsEnabled: null,
+  callChannelImportance: null,
+  callChannelSound: null,
+  fullScreenAllowed: null,
+  batteryUnrestricted: null,
+  pushToken: null,
+};
 /** Why the two settings rows are greyed: a browser has no settings page for them to open. */
 export const NO_SETTINGS_PAGE_TEXT = 'เบราว์เซอร์ไม่มีหน้าตั้งค่าการแสดงทับแอปอื่นและแบตเตอรี่ให้เปิดจากแอป';
 /** The always-online switch's own words when the service would not start. */
@@ -41,7 +48,19 @@ export const NOTIFICATIONS_REFUSED_TEXT = 'เบราว์เซอร์ย�
 
 type RowButton = { readonly label: string; readonly run: () => void } | { readonly label: string; readonly unavailableReasonId: string };
 
-function StatusRow({ icon, title, value, colour, button }: { readonly icon: string; readonly title: string; readonly value: string; readonly colour: string; readonly button: RowButton | null }) {
+function StatusRow({
+  icon,
+  title,
+  value,
+  colour,
+  button,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly value: string;
+  readonly colour: string;
+  readonly button: RowButton | null;
+}) {
   let action = null;
   if (button !== null && 'run' in button) {
     action = (
@@ -75,7 +94,14 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
   const [ringBusy, setRingBusy] = useState(false);
   const shown = useRef(true);
   const cleanUp = useRef<number | null>(null);
-  const push = useRef(new IncomingCallPush({ prefs: services.sharedPrefs, clock: services.clock, notifications: services.notifications, backend: () => Promise.resolve(actingSession(app)?.backend ?? null) }));
+  const push = useRef(
+    new IncomingCallPush({
+      prefs: services.sharedPrefs,
+      clock: services.clock,
+      notifications: services.notifications,
+      backend: () => Promise.resolve(actingSession(app)?.backend ?? null),
+    }),
+  );
 
   const load = async (): Promise<void> => {
     const s = await readDeviceNotifyStatus(app, app.lastPushToken);
@@ -141,7 +167,13 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
     setRingBusy(true);
     if (!(await countDown(5, setRingCount))) return;
     const result = await requestPushSelfTest(app);
-    await appendCallPushLog(services.sharedPrefs, { at: new Date(services.clock.now()), type: 'selftest-push', callId: null, ok: result.ok, err: result.ok ? null : result.text });
+    await appendCallPushLog(services.sharedPrefs, {
+      at: new Date(services.clock.now()),
+      type: 'selftest-push',
+      callId: null,
+      ok: result.ok,
+      err: result.ok ? null : result.text,
+    });
     await load();
     if (!shown.current) return;
     setRingBusy(false);
@@ -164,12 +196,48 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
       <ScreenFrame title="ตรวจสายเข้า & แจ้งเตือน" onBack={onBack} padded bodyClassName={styles.stack}>
         <p className={styles.muted}>สถานะจริงบนเครื่องนี้ — ถ้าปิดอยู่ กด "ตั้งค่า" เพื่อเปิด แล้วลองอีกครั้ง</p>
         <div className={styles.list}>
-          <StatusRow icon={'⚙️'} title={'บริการเบื้องหลัง (Foreground Service)'} value={serviceText(serviceRunning)} colour={tone(serviceRunning)} button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(startService()) }} />
-          <StatusRow icon={'🔔'} title={'สิทธิ์การแจ้งเตือน'} value={permissionText(status.notificationsEnabled)} colour={tone(status.notificationsEnabled)} button={{ label: 'ตั้งค่า', run: () => drop(askPermission()) }} />
-          <StatusRow icon={'📞'} title={'ช่อง "สายเรียกเข้า" (calls_v1)'} value={channelText(status)} colour={tone(status.callChannelImportance === null ? null : true)} button={null} />
-          <StatusRow icon={'🖥'} title={'แสดงทับแอปอื่น (full-screen intent)'} value={fullScreenText(status.fullScreenAllowed)} colour={tone(status.fullScreenAllowed)} button={{ label: 'ตั้งค่า', unavailableReasonId: noSettingsPage }} />
-          <StatusRow icon={'🔋'} title={'แบตเตอรี่ไม่จำกัด'} value={batteryText(status.batteryUnrestricted)} colour={tone(status.batteryUnrestricted)} button={{ label: 'ตั้งค่า', unavailableReasonId: noSettingsPage }} />
-          <StatusRow icon={'🔑'} title={'FCM token (เครื่องนี้)'} value={shortenToken(status.pushToken)} colour={tone(status.pushToken === null ? null : true)} button={{ label: 'รีเฟรช', run: () => drop(load()) }} />
+          <StatusRow
+            icon={'⚙️'}
+            title={'บริการเบื้องหลัง (Foreground Service)'}
+            value={serviceText(serviceRunning)}
+            colour={tone(serviceRunning)}
+            button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(startService()) }}
+          />
+          <StatusRow
+            icon={'🔔'}
+            title={'สิทธิ์การแจ้งเตือน'}
+            value={permissionText(status.notificationsEnabled)}
+            colour={tone(status.notificationsEnabled)}
+            button={{ label: 'ตั้งค่า', run: () => drop(askPermission()) }}
+          />
+          <StatusRow
+            icon={'📞'}
+            title={'ช่อง "สายเรียกเข้า" (calls_v1)'}
+            value={channelText(status)}
+            colour={tone(status.callChannelImportance === null ? null : true)}
+            button={null}
+          />
+          <StatusRow
+            icon={'🖥'}
+            title={'แสดงทับแอปอื่น (full-screen intent)'}
+            value={fullScreenText(status.fullScreenAllowed)}
+            colour={tone(status.fullScreenAllowed)}
+            button={{ label: 'ตั้งค่า', unavailableReasonId: noSettingsPage }}
+          />
+          <StatusRow
+            icon={'🔋'}
+            title={'แบตเตอรี่ไม่จำกัด'}
+            value={batteryText(status.batteryUnrestricted)}
+            colour={tone(status.batteryUnrestricted)}
+            button={{ label: 'ตั้งค่า', unavailableReasonId: noSettingsPage }}
+          />
+          <StatusRow
+            icon={'🔑'}
+            title={'FCM token (เครื่องนี้)'}
+            value={shortenToken(status.pushToken)}
+            colour={tone(status.pushToken === null ? null : true)}
+            button={{ label: 'รีเฟรช', run: () => drop(load()) }}
+          />
         </div>
         <p id={noSettingsPage} className={styles.muted}>
           {NO_SETTINGS_PAGE_TEXT}
@@ -179,7 +247,11 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
           flush
           trailing={
             log.length > 0 ? (
-              <button type="button" className={surfaces.textButton} onClick={() => drop(clearCallPushLog(services.sharedPrefs).then(() => shown.current && setLog([])))}>
+              <button
+                type="button"
+                className={surfaces.textButton}
+                onClick={() => drop(clearCallPushLog(services.sharedPrefs).then(() => shown.current && setLog([])))}
+              >
                 ล้าง
               </button>
             ) : null
@@ -204,11 +276,21 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
         />
         <AppButton {...PRIMARY} emoji="📞" label="ดูจอสาย (ตัวอย่าง)" onPressed={() => drop(sample())} />
         <p className={styles.muted}>กดแล้วเปิดจอสาย UI จริงในโหมดตัวอย่างทันที — ไม่ผ่านเน็ต/ไม่ต้องมีสายใน DB · ใช้ตรวจว่าจอสายโชว์ได้หรือไม่</p>
-        <AppButton {...PRIMARY} emoji="🔒" label={lockCount !== null ? `ปิดจอเดี๋ยวนี้… ${lockCount}` : lockBusy ? 'กำลังนับ…' : 'ทดสอบทับจอล็อก'} onPressed={lockBusy ? undefined : () => drop(lockTest())} />
+        <AppButton
+          {...PRIMARY}
+          emoji="🔒"
+          label={lockCount !== null ? `ปิดจอเดี๋ยวนี้… ${lockCount}` : lockBusy ? 'กำลังนับ…' : 'ทดสอบทับจอล็อก'}
+          onPressed={lockBusy ? undefined : () => drop(lockTest())}
+        />
         <p className={styles.muted}>
           กดแล้วนับถอยหลัง 6 วิ — <strong>ดับจอ/ล็อกจอเดี๋ยวนี้</strong> · ครบ 6 วิ จึงยิงแจ้งเตือน fullScreenIntent (ช่อง calls_v1)
         </p>
-        <AppButton {...PRIMARY} emoji="📣" label={ringCount !== null ? `ปิดจอเลย… ${ringCount}` : ringBusy ? 'กำลังยิง…' : 'ทดสอบริง'} onPressed={ringBusy ? undefined : () => drop(ringTest())} />
+        <AppButton
+          {...PRIMARY}
+          emoji="📣"
+          label={ringCount !== null ? `ปิดจอเลย… ${ringCount}` : ringBusy ? 'กำลังยิง…' : 'ทดสอบริง'}
+          onPressed={ringBusy ? undefined : () => drop(ringTest())}
+        />
         <p className={styles.muted}>กดแล้วยิง push สายเข้าจริง — ต้องปิดจอ/ปิดแอปทันทีภายใน 10 วิ แล้วดูว่าจอสายขึ้นไหม</p>
       </ScreenFrame>
     </section>

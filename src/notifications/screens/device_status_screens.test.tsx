@@ -86,7 +86,8 @@ describe('the notifications and battery screen', () => {
 describe('the call diagnostics screen', () => {
   it('lists the call push log newest first', async () => {
     const services = memoryServices();
-    for (const [i, type] of ['older', 'newer'].entries()) await appendCallPushLog(services.sharedPrefs, { at: new Date(Date.UTC(2026, 11, 31, 10, i)), type, callId: null, ok: true, err: null });
+    for (const [i, type] of ['older', 'newer'].entries())
+      await appendCallPushLog(services.sharedPrefs, { at: new Date(Date.UTC(2026, 11, 31, 10, i)), type, callId: null, ok: true, err: null });
     const app = new AppState(services);
     render(
       <ServicesScope services={services}>
@@ -97,6 +98,10 @@ describe('the call diagnostics screen', () => {
     );
     const list = await screen.findByRole('list', { name: 'log การรับ push' });
     await within(list).findByText(/newer/);
-    expect(within(list).getAllByRole('listitem').map((li) => /older|newer/.exec(li.textContent ?? '')?.[0])).toEqual(['newer', 'older']);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => /older|newer/.exec(li.textContent ?? '')?.[0]),
+    ).toEqual(['newer', 'older']);
   });
 });

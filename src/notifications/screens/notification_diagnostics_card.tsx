@@ -6,12 +6,18 @@ import { shortenToken } from '../call_diagnostics';
 
 /** Opens the incoming-call and notification diagnostics; the screen loads with the tap. */
 export function openCallDiagnosticsScreen(app: AppState): void {
-  drop(import('./call_diagnostics_screen').then(({ openCallDiagnostics }) => openCallDiagnostics(app)), 'call diagnostics');
+  drop(
+    import('./call_diagnostics_screen').then(({ openCallDiagnostics }) => openCallDiagnostics(app)),
+    'call diagnostics',
+  );
 }
 
 /** Opens the notifications and battery settings; the screen loads with the tap. */
 export function openNotifyBatteryScreen(app: AppState): void {
-  drop(import('./notify_battery_settings_screen').then(({ openNotifyBatterySettings }) => openNotifyBatterySettings(app)), 'notify settings');
+  drop(
+    import('./notify_battery_settings_screen').then(({ openNotifyBatterySettings }) => openNotifyBatterySettings(app)),
+    'notify settings',
+  );
 }
 
 /**
@@ -21,5 +27,14 @@ export function openNotifyBatteryScreen(app: AppState): void {
  */
 export function NotificationDiagnosticsCard() {
   const app = appStateOf();
-  return <SettingsRow emoji="📞" title="ตรวจสายเข้า & แจ้งเตือน" subtitle={`FCM token (เครื่องนี้) · ${shortenToken(app.lastPushToken)}`} value="ดู" plainEnd onTap={() => openCallDiagnosticsScreen(app)} />;
+  return (
+    <SettingsRow
+      emoji="📞"
+      title="ตรวจสายเข้า & แจ้งเตือน"
+      subtitle={`FCM token (เครื่องนี้) · ${shortenToken(app.lastPushToken)}`}
+      value="ดู"
+      plainEnd
+      onTap={() => openCallDiagnosticsScreen(app)}
+    />
+  );
 }

@@ -85,7 +85,19 @@ function NotificationRow({ app, item, now }: { readonly app: AppState; readonly 
  * scrolls (the chips scroll away with the rows), so the list sits below the
  * chips by `scrollMargin`. The screen keys the rows by their filter.
  */
-function NotificationRows({ app, items, now, scroller, filter }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: HTMLElement | null; readonly filter: string }) {
+function NotificationRows({
+  app,
+  items,
+  now,
+  scroller,
+  filter,
+}: {
+  readonly app: AppState;
+  readonly items: readonly NotificationItem[];
+  readonly now: number;
+  readonly scroller: HTMLElement | null;
+  readonly filter: string;
+}) {
   const list = useRef<HTMLUListElement | null>(null);
   const [listTop, setListTop] = useState(0);
   useListStartsAtTop(() => scroller, filter);
@@ -120,7 +132,15 @@ function NotificationRows({ app, items, now, scroller, filter }: { readonly app:
         const item = items[v.index];
         if (item === undefined) return null;
         return (
-          <li key={v.key} ref={virtualizer.measureElement} data-index={v.index} data-key={`notif-${item.id}`} data-read={item.read ? 'yes' : 'no'} className={styles.virtualRow} style={{ transform: `translateY(${v.start - listTop}px)` }}>
+          <li
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            data-key={`notif-${item.id}`}
+            data-read={item.read ? 'yes' : 'no'}
+            className={styles.virtualRow}
+            style={{ transform: `translateY(${v.start - listTop}px)` }}
+          >
             <NotificationRow app={app} item={item} now={now} />
           </li>
         );
@@ -137,7 +157,9 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
   const unread = unreadNotificationCount(app);
   const items = filterNotifications(sortedNotifications(app), kind);
   const now = app.services.clock.now();
-  const chip = (label: string, value: NotifKind | null, count: number) => <ChipButton key={label} kind="toggle" on={kind === value} onTap={() => setKind(value)} label={count > 0 ? `${label} ${count}` : label} />;
+  const chip = (label: string, value: NotifKind | null, count: number) => (
+    <ChipButton key={label} kind="toggle" on={kind === value} onTap={() => setKind(value)} label={count > 0 ? `${label} ${count}` : label} />
+  );
   return (
     <section className={styles.page} aria-label="การแจ้งเตือน">
       <AppBar

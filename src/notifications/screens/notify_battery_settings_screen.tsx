@@ -80,14 +80,21 @@ export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () =>
         <div className={styles.hero}>
           <strong>ทำให้แชทเด้งตลอดเวลา</strong>
           <p>มือถือ Android บางรุ่น (Xiaomi / OPPO / vivo) จะฆ่า process เบื้องหลังเพื่อประหยัดแบต ทำให้แจ้งเตือนช้า/ไม่เด้ง — ตั้งค่า 2 นาทีจบ</p>
-          <AppButton variant="solid" color={Palette.white} onPressed={battery} label={confirmed ? '✓ อนุญาตแบตเตอรี่แล้ว · แตะเพื่อแก้ไข' : 'เปิดหน้าตั้งค่าแบตเตอรี่ (ขอไม่จำกัดการใช้งาน)'} />
+          <AppButton
+            variant="solid"
+            color={Palette.white}
+            onPressed={battery}
+            label={confirmed ? '✓ อนุญาตแบตเตอรี่แล้ว · แตะเพื่อแก้ไข' : 'เปิดหน้าตั้งค่าแบตเตอรี่ (ขอไม่จำกัดการใช้งาน)'}
+          />
         </div>
         <Section title="แอปทำงานเบื้องหลังบน Android" emoji="🚀" flush>
           <SettingsRow
             title="ออนไลน์ตลอดเวลา"
             subtitle={
               <>
-                <span className={styles.preLine}>{'เปิด = สายเข้าทนสุดแม้ปัดแอปทิ้ง (ไม่มีไอคอนบนแถบสถานะ · เหลือบรรทัดในแผงแจ้งเตือน)\nปิด = พึ่ง push เท่านั้น (ประหยัดแบต แต่บางเครื่องสายอาจช้า/ไม่เข้า)'}</span>
+                <span className={styles.preLine}>
+                  {'เปิด = สายเข้าทนสุดแม้ปัดแอปทิ้ง (ไม่มีไอคอนบนแถบสถานะ · เหลือบรรทัดในแผงแจ้งเตือน)\nปิด = พึ่ง push เท่านั้น (ประหยัดแบต แต่บางเครื่องสายอาจช้า/ไม่เข้า)'}
+                </span>
                 <span className={styles.preLine}>{pushStateLine(app.pushTokenFetched, app.lastPushToken)}</span>
               </>
             }

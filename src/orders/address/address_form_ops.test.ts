@@ -22,7 +22,14 @@ function form(extra: Record<string, unknown> = {}): AddressForm {
   return parsed.value;
 }
 
-const ADDRESS: ShippingAddress = { ...emptyShippingAddress(), name: ' สมชาย ', phone: '089-765-4321', address: ' 99/1 ซอย 3 ', province: 'สมุทรปราการ', zip: '10540' };
+const ADDRESS: ShippingAddress = {
+  ...emptyShippingAddress(),
+  name: ' สมชาย ',
+  phone: '089-765-4321',
+  address: ' 99/1 ซอย 3 ',
+  province: 'สมุทรปราการ',
+  zip: '10540',
+};
 
 function toasts(r: RemoteApp): string[] {
   const shown: string[] = [];
@@ -63,7 +70,10 @@ describe('submitAddressForm', () => {
 
   it('puts the address on the cached order at once and reads the order again', async () => {
     const r = await remoteApp();
-    const order = parseChatOrder({ id: ORDER, code: 'OD-1', thread_id: THREAD, buyer_profile_id: ME, shop_profile_id: PEER, status: 'paid', created_at: '2026-01-01T02:00:00Z' }, new Date(0));
+    const order = parseChatOrder(
+      { id: ORDER, code: 'OD-1', thread_id: THREAD, buyer_profile_id: ME, shop_profile_id: PEER, status: 'paid', created_at: '2026-01-01T02:00:00Z' },
+      new Date(0),
+    );
     if (!order.ok) throw new Error('bad fixture');
     r.app.orderCache.set(ORDER, order.value);
     r.backend.onRpc('submit_address_form', (p) => formRow({ status: 'submitted', order_id: ORDER, payload: p.p_payload }));

@@ -27,7 +27,12 @@ const FILLED_KEYS: readonly AddressKey[] = ['name', 'phone', 'address', 'subdist
  * The fields after a fill: the seven keys (never the note) take a found value
  * where overwrite is on or the field is still blank; the trusted keys only grow.
  */
-export function applyParsedFields(fields: ShippingAddress, confident: ReadonlySet<AddressKey>, parsed: ParsedAddress, overwrite: boolean): { fields: ShippingAddress; confident: Set<AddressKey> } {
+export function applyParsedFields(
+  fields: ShippingAddress,
+  confident: ReadonlySet<AddressKey>,
+  parsed: ParsedAddress,
+  overwrite: boolean,
+): { fields: ShippingAddress; confident: Set<AddressKey> } {
   const next = { ...fields };
   for (const key of FILLED_KEYS) {
     const value = parsed.fields[key];
@@ -169,7 +174,13 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
       <div className={styles.formBody} data-key="address-form-sheet">
         <div className={styles.row}>
           <SheetActionButton label="ที่อยู่เดิม" icon={BookmarkIcon} variant="ghost" layout="pill" onTap={() => drop(takeSavedAddress())} />
-          <SheetActionButton label={reading ? 'กำลังอ่าน…' : 'อ่านจากรูป'} icon={ImageIcon} variant="ghost" layout="pill" onTap={reading ? undefined : () => drop(readFromPhoto())} />
+          <SheetActionButton
+            label={reading ? 'กำลังอ่าน…' : 'อ่านจากรูป'}
+            icon={ImageIcon}
+            variant="ghost"
+            layout="pill"
+            onTap={reading ? undefined : () => drop(readFromPhoto())}
+          />
           <SheetActionButton label="วางข้อความ" icon={AssignmentIcon} variant="ghost" layout="pill" onTap={() => drop(pasteAddress())} />
         </div>
         {field('name')}
@@ -191,7 +202,13 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
         <div className={styles.row}>
           <SheetActionButton label="ปิด" icon={CloseIcon} variant="ghost" layout="pill" onTap={() => route.close()} />
           <div className={styles.wide}>
-            <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่อยู่'} icon={SaveIcon} variant="solid" layout="pill" onTap={saving ? undefined : () => drop(save())} />
+            <SheetActionButton
+              label={saving ? 'กำลังบันทึก…' : 'บันทึกที่อยู่'}
+              icon={SaveIcon}
+              variant="solid"
+              layout="pill"
+              onTap={saving ? undefined : () => drop(save())}
+            />
           </div>
         </div>
       </div>

@@ -18,12 +18,26 @@ afterEach(cleanup);
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const LABEL = 'สมชาย ใจดี 089-765-4321\n99/1 หมู่ 3 ถนนสุขุมวิท\nต.บางพลีใหญ่ อ.บางพลี จ.สมุทรปราการ 10540';
-const FORM: AddressForm = { id: 'f-1', threadId: 't-1', orderId: null, createdBy: 'p-shop', submittedBy: null, status: 'open', payload: emptyShippingAddress(), createdAt: new Date(0), submittedAt: null };
+const FORM: AddressForm = {
+  id: 'f-1',
+  threadId: 't-1',
+  orderId: null,
+  createdBy: 'p-shop',
+  submittedBy: null,
+  status: 'open',
+  payload: emptyShippingAddress(),
+  createdAt: new Date(0),
+  submittedAt: null,
+};
 
 /** Each sheet with what it shows once the photo was read. */
 const SHEETS: readonly (readonly [string, (app: AppState, route: Route<never>) => ReactNode, () => Promise<unknown>])[] = [
   ['the address form', (app, route) => <AddressFormSheet app={app} form={FORM} route={route} />, () => screen.findByDisplayValue('สมชาย ใจดี')],
-  ['the address reader', (app, route) => <AddressReaderSheet app={app} route={route} openCourierMessage={() => Promise.resolve()} />, () => screen.findByText('อ่านจากรูปแล้ว — ตรวจก่อนใช้')],
+  [
+    'the address reader',
+    (app, route) => <AddressReaderSheet app={app} route={route} openCourierMessage={() => Promise.resolve()} />,
+    () => screen.findByText('อ่านจากรูปแล้ว — ตรวจก่อนใช้'),
+  ],
 ];
 
 describe('reading an address from a photo', () => {

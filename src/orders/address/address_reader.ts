@@ -56,5 +56,10 @@ export async function sendTextToThread(app: AppState, thread: ThreadItem, text: 
     await sendText(app, thread, text);
     return;
   }
-  sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text);
+  sendTextLocally(
+    app,
+    sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
+    thread,
+    text,
+  );
 }

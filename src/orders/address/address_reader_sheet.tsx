@@ -68,7 +68,13 @@ export function AddressReaderSheet({
     <SheetFrame title="🔎 อ่านที่อยู่ (ในเครื่อง)" subtitle="ถ่าย/เลือกภาพที่อยู่ หรือวางข้อความ — ประมวลผลบนเครื่อง ไม่ส่งออกนอก">
       <div className={styles.frameBody} data-key="address-reader">
         <div className={styles.row}>
-          <SheetActionButton label={state.reading ? 'กำลังอ่าน…' : 'อ่านจากรูป'} icon={ImageIcon} variant="solid" layout="pill" onTap={state.reading ? undefined : () => drop(readFromPhoto())} />
+          <SheetActionButton
+            label={state.reading ? 'กำลังอ่าน…' : 'อ่านจากรูป'}
+            icon={ImageIcon}
+            variant="solid"
+            layout="pill"
+            onTap={state.reading ? undefined : () => drop(readFromPhoto())}
+          />
           <SheetActionButton label="วางข้อความ" icon={AssignmentIcon} variant="ghost" layout="pill" onTap={() => drop(pasteText())} />
         </div>
         {state.status !== null ? (
@@ -82,8 +88,20 @@ export function AddressReaderSheet({
               <ParsedFieldRow key={key} caption={addressFieldLabel(key)} value={parsed.fields[key]} confident={parsed.confident.includes(key)} />
             ))}
             <div className={styles.row}>
-              <SheetActionButton label="คัดลอกทั้งหมด" icon={CopyIcon} variant="ghost" layout="pill" onTap={() => drop(copyWithToast(app, addressCopyText(parsedToShippingAddress(parsed))))} />
-              <SheetActionButton label="เรียกรถส่ง" icon={ShippingIcon} variant="solid" layout="pill" onTap={() => drop(openCourierMessage(parsedToShippingAddress(parsed)))} />
+              <SheetActionButton
+                label="คัดลอกทั้งหมด"
+                icon={CopyIcon}
+                variant="ghost"
+                layout="pill"
+                onTap={() => drop(copyWithToast(app, addressCopyText(parsedToShippingAddress(parsed))))}
+              />
+              <SheetActionButton
+                label="เรียกรถส่ง"
+                icon={ShippingIcon}
+                variant="solid"
+                layout="pill"
+                onTap={() => drop(openCourierMessage(parsedToShippingAddress(parsed)))}
+              />
             </div>
           </>
         ) : null}

@@ -5,7 +5,16 @@ import type { CourierKind } from '../../ui/enums/commerce_enums';
 import { addressCopyText, addressFieldLabel, buildCourierPickupMessage } from './address_texts';
 
 const a = (parts: Partial<ShippingAddress>): ShippingAddress => ({ ...emptyShippingAddress(), ...parts });
-const FULL = a({ name: 'สมชาย ใจดี', phone: '089-765-4321', address: '99/1 หมู่ 3', subdistrict: 'บางพลีใหญ่', district: 'บางพลี', province: 'สมุทรปราการ', zip: '10540', note: 'ฝากป้อม' });
+const FULL = a({
+  name: 'สมชาย ใจดี',
+  phone: '089-765-4321',
+  address: '99/1 หมู่ 3',
+  subdistrict: 'บางพลีใหญ่',
+  district: 'บางพลี',
+  province: 'สมุทรปราการ',
+  zip: '10540',
+  note: 'ฝากป้อม',
+});
 
 describe('addressCopyText', () => {
   it.each([
@@ -29,7 +38,12 @@ describe('addressCopyText', () => {
 describe('buildCourierPickupMessage', () => {
   const short = a({ name: 'ก้อย', phone: '0811111111', zip: '10110' });
   it.each<[string, ShippingAddress, CourierKind, string]>([
-    ['flash, full', FULL, 'flash', '📦 เรียกรับพัสดุ Flash Express\nผู้รับ: สมชาย ใจดี\nเบอร์: 089-765-4321\nที่อยู่: 99/1 หมู่ 3 ต.บางพลีใหญ่ อ.บางพลี สมุทรปราการ 10540\nหมายเหตุ: ฝากป้อม'],
+    [
+      'flash, full',
+      FULL,
+      'flash',
+      '📦 เรียกรับพัสดุ Flash Express\nผู้รับ: สมชาย ใจดี\nเบอร์: 089-765-4321\nที่อยู่: 99/1 หมู่ 3 ต.บางพลีใหญ่ อ.บางพลี สมุทรปราการ 10540\nหมายเหตุ: ฝากป้อม',
+    ],
     ['thaipost, zip only', short, 'thaipost', '📮 ฝากส่งไปรษณีย์ไทย (EMS/ลงทะเบียน)\nผู้รับ: ก้อย\nเบอร์ติดต่อ: 0811111111\nที่อยู่จัดส่ง: 10110\nรหัสไปรษณีย์: 10110'],
     ['jnt, zip only', short, 'jnt', '🚚 เรียกรับพัสดุ J&T Express\nชื่อผู้รับ: ก้อย\nโทร: 0811111111\nตำบล/อำเภอ/จังหวัด: 10110'],
     ['flash, nothing: the end is trimmed, an empty name keeps its space', emptyShippingAddress(), 'flash', '📦 เรียกรับพัสดุ Flash Express\nผู้รับ: \nเบอร์: \nที่อยู่:'],

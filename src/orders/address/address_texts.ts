@@ -54,5 +54,8 @@ export function buildCourierPickupMessage(address: ShippingAddress, courier: Cou
       break;
   }
   if (address.note !== '') lines.push(`หมายเหตุ: ${address.note}`);
-  return lines.map((text) => `${text}\n`).join('').trimEnd();
+  return lines
+    .map((text) => `${text}\n`)
+    .join('')
+    .trimEnd();
 }

@@ -16,7 +16,17 @@ import { CourierChoiceCard } from './address_views';
 import styles from './address_sheets.module.css';
 
 /** The pickup message for one courier, copied for the courier's app or sent into the thread; the shop may switch and send again. */
-export function CourierPickupMessageSheet({ app, address, thread, route }: { readonly app: AppState; readonly address: ShippingAddress; readonly thread: ThreadItem; readonly route: Route<undefined> }) {
+export function CourierPickupMessageSheet({
+  app,
+  address,
+  thread,
+  route,
+}: {
+  readonly app: AppState;
+  readonly address: ShippingAddress;
+  readonly thread: ThreadItem;
+  readonly route: Route<undefined>;
+}) {
   const [courier, setCourier] = useState<CourierKind>('flash');
   const messageText = (): string => buildCourierPickupMessage(address, courier);
 

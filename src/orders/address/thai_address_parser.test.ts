@@ -45,11 +45,21 @@ describe('parseThaiAddress', () => {
   it.each([
     ['empty', '', {}, []],
     ['blank', '  \n\t ', {}, []],
-    ['a phone and a zip on one line: the phone’s label is no name, nor the zip an address', 'โทร 0897654321 10110', { phone: '089-765-4321', zip: '10110' }, ['phone', 'zip']],
+    [
+      'a phone and a zip on one line: the phone’s label is no name, nor the zip an address',
+      'โทร 0897654321 10110',
+      { phone: '089-765-4321', zip: '10110' },
+      ['phone', 'zip'],
+    ],
     ['a bare nine-digit run is kept as written, not confident', '897654321', { phone: '897654321' }, []],
     ['+66 2 and eight digits is no phone', '+66 2 123 4567', { address: '+66 2 123 4567' }, ['address']],
     ['a zip beginning with 0 is none', 'ซอย 01234', { address: 'ซอย 01234' }, ['address']],
-    ['the first plausible five-digit run wins, even a house number', '99/12345 ซอยหนึ่ง 10110', { address: '99/12345 ซอยหนึ่ง 10110', zip: '12345' }, ['address', 'zip']],
+    [
+      'the first plausible five-digit run wins, even a house number',
+      '99/12345 ซอยหนึ่ง 10110',
+      { address: '99/12345 ซอยหนึ่ง 10110', zip: '12345' },
+      ['address', 'zip'],
+    ],
     ['six digits hold no zip', '123456', { address: '123456' }, ['address']],
     ['a table name beats an alias', 'ถนนเพชรบุรี กทม', { province: 'เพชรบุรี', address: 'ถนนเพชรบุรี กทม' }, ['address', 'province']],
     ['the longest table name wins', 'พระนครศรีอยุธยา นครนายก', { province: 'พระนครศรีอยุธยา' }, ['province']],
@@ -83,13 +93,24 @@ describe('parseThaiAddress', () => {
   // How people label a phone in a paste, beside the short forms: each is taken off with the phone, wherever it stands.
   const PHONE_LABELS_PEOPLE_WRITE = ['เบอร์ติดต่อ ', 'เบอร์มือถือ ', 'หมายเลขโทรศัพท์ ', 'โทรศัพท์มือถือ: ', 'ติดต่อ ', 'ติดต่อ: ', '📞 ', '☎️ ', '📱'];
 
-  it.each(PHONE_LABELS_PEOPLE_WRITE.map((label) => [label] as const))('a phone labelled %s after the address, on its line or the next: neither the name nor the address holds the label', (label) => {
-    for (const text of [`สมชาย ใจดี 99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110 ${label}0812345678`, `สมชาย ใจดี 99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110\n${label}0812345678`, `สมชาย ใจดี\n${label}0812345678\n99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110`]) {
-      const parsed = parseThaiAddress(text);
-      expect([parsed.fields.name, parsed.fields.phone, parsed.fields.address], text).toEqual(['สมชาย ใจดี', '081-234-5678', '99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110']);
-      expect(parsed.confident, text).toEqual(expect.arrayContaining(['name', 'phone', 'address']));
-    }
-  });
+  it.each(PHONE_LABELS_PEOPLE_WRITE.map((label) => [label] as const))(
+    'a phone labelled %s after the address, on its line or the next: neither the name nor the address holds the label',
+    (label) => {
+      for (const text of [
+        `สมชาย ใจดี 99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110 ${label}0812345678`,
+        `สมชาย ใจดี 99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110\n${label}0812345678`,
+        `สมชาย ใจดี\n${label}0812345678\n99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110`,
+      ]) {
+        const parsed = parseThaiAddress(text);
+        expect([parsed.fields.name, parsed.fields.phone, parsed.fields.address], text).toEqual([
+          'สมชาย ใจดี',
+          '081-234-5678',
+          '99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110',
+        ]);
+        expect(parsed.confident, text).toEqual(expect.arrayContaining(['name', 'phone', 'address']));
+      }
+    },
+  );
 
   describe('a whole address on one line that starts with the phone', () => {
     const LABELS = ['', 'โทร ', 'โทร. ', 'เบอร์ ', 'เบอร์โทร: ', 'มือถือ ', 'Tel: ', ...PHONE_LABELS_PEOPLE_WRITE];
@@ -134,7 +155,16 @@ describe('parseThaiAddress', () => {
   });
 
   it('reads back the address text it copies, the address without its label', () => {
-    const address = { name: 'สมชาย ใจดี', phone: '089-765-4321', address: '99/1 หมู่ 3', subdistrict: 'บางพลีใหญ่', district: 'บางพลี', province: 'สมุทรปราการ', zip: '10540', note: '' };
+    const address = {
+      name: 'สมชาย ใจดี',
+      phone: '089-765-4321',
+      address: '99/1 หมู่ 3',
+      subdistrict: 'บางพลีใหญ่',
+      district: 'บางพลี',
+      province: 'สมุทรปราการ',
+      zip: '10540',
+      note: '',
+    };
     const parsed = parseThaiAddress(addressCopyText(address)).fields;
     expect([parsed.name, parsed.phone, parsed.address, parsed.province, parsed.zip]).toEqual(['สมชาย ใจดี', '089-765-4321', '99/1 หมู่ 3', 'สมุทรปราการ', '10540']);
   });

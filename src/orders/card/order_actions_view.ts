@@ -31,7 +31,13 @@ const GREEN = Palette.green;
 const PURPLE = Palette.indigo;
 const RED = Palette.red;
 
-const button = (key: OrderActionKey, label: string, emoji: string | null, colour: string, ghost = false): OrderActionButton => ({ key, label, emoji, colour, ghost });
+const button = (key: OrderActionKey, label: string, emoji: string | null, colour: string, ghost = false): OrderActionButton => ({
+  key,
+  label,
+  emoji,
+  colour,
+  ghost,
+});
 
 /**
  * The buttons in their fixed order, each under its own rule. `ready` says
@@ -42,7 +48,8 @@ export function computeOrderActions(order: ChatOrder, profileId: string | null, 
   const role = orderRoleFor(order, profileId);
   const shown: OrderActionButton[] = [];
   if (canShopEdit(order, profileId)) shown.push(button('sendQuote', 'ส่งใบเสนอราคา', '📤', BLUE), button('requestPayment', 'แจ้งชำระ', '💳', ORANGE));
-  if (role === 'shop' && order.totalStang > 0 && (order.status === 'quote' || order.status === 'awaitingPayment') && ready) shown.push(button('promptPayQr', 'ขอ PromptPay QR', null, GREEN));
+  if (role === 'shop' && order.totalStang > 0 && (order.status === 'quote' || order.status === 'awaitingPayment') && ready)
+    shown.push(button('promptPayQr', 'ขอ PromptPay QR', null, GREEN));
   if (canAttachSlip(order, profileId)) shown.push(button('attachSlip', 'แนบสลิป', '🧾', BLUE));
   if (canReviewPayment(order, profileId) && order.status !== 'slipUploaded') shown.push(button('markPaid', CONFIRM_PAYMENT_LABEL, '✅', GREEN));
   if (order.status === 'slipUploaded' && role === 'shop') shown.push(button('reviewSlips', 'ตรวจสลิป', null, PURPLE));

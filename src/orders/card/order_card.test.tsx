@@ -12,10 +12,24 @@ import { OrderCard } from './order_card';
 
 afterEach(cleanup);
 
-const line = (over: Partial<OrderItem> = {}): OrderItem => ({ id: 'l1', productId: null, title: 'เสื้อ', emoji: '👕', variantName: 'L', qty: 2, priceStang: 10_000, options: {}, note: null, ...over });
+const line = (over: Partial<OrderItem> = {}): OrderItem => ({
+  id: 'l1',
+  productId: null,
+  title: 'เสื้อ',
+  emoji: '👕',
+  variantName: 'L',
+  qty: 2,
+  priceStang: 10_000,
+  options: {},
+  note: null,
+  ...over,
+});
 
 function draw(fields: Record<string, unknown>, items: OrderItem[], signedIn = true) {
-  const parsed = parseChatOrder({ id: 'o1', code: 'OD-1', buyer_profile_id: 'me', shop_profile_id: 'shop', status: 'awaiting_payment', ...fields }, new Date(0));
+  const parsed = parseChatOrder(
+    { id: 'o1', code: 'OD-1', buyer_profile_id: 'me', shop_profile_id: 'shop', status: 'awaiting_payment', ...fields },
+    new Date(0),
+  );
   if (!parsed.ok) throw new Error('bad fixture');
   const order: ChatOrder = { ...parsed.value, items };
   const services = memoryServices({ backend: new FakeBackend() });

@@ -37,7 +37,11 @@ export function orderStatusBadgeLabel(order: Pick<ChatOrder, 'status' | 'statusW
 export function OrderStatusBadge({ order, compact = false }: { readonly order: Pick<ChatOrder, 'status' | 'statusWire'>; readonly compact?: boolean }) {
   const look = BADGES[order.status];
   return (
-    <span className={compact ? `${styles.badge} ${styles.badgeCompact}` : styles.badge} style={{ background: look.background, color: look.text }} data-order-status={order.status}>
+    <span
+      className={compact ? `${styles.badge} ${styles.badgeCompact}` : styles.badge}
+      style={{ background: look.background, color: look.text }}
+      data-order-status={order.status}
+    >
       {orderStatusBadgeLabel(order)}
     </span>
   );
@@ -125,9 +129,7 @@ export function OrderCard({ order, onTap = null, compact = false }: OrderCardPro
       </button>
       <div className={compact ? styles.space6 : styles.space7} />
       {hasLines ? (
-        <p className={compact ? styles.linesCompact : styles.lines}>
-          {order.items.map(orderItemSummaryLine).join('  •  ')}
-        </p>
+        <p className={compact ? styles.linesCompact : styles.lines}>{order.items.map(orderItemSummaryLine).join('  •  ')}</p>
       ) : (
         <p className={styles.empty}>ยังไม่มีรายการ — แตะเพื่อเพิ่มสินค้า</p>
       )}
@@ -140,7 +142,13 @@ export function OrderCard({ order, onTap = null, compact = false }: OrderCardPro
       {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.profileId} /> : null}
       {orderHasDocuments(order) ? (
         <div className={styles.buttons} onClick={(e) => e.stopPropagation()}>
-          <AppButton label="ใบเสร็จ" emoji="🧾" color={Palette.brandOrangeText} dense onPressed={() => drop(openOrderReceiptScreen(app, app.services.navigator, order.id))} />
+          <AppButton
+            label="ใบเสร็จ"
+            emoji="🧾"
+            color={Palette.brandOrangeText}
+            dense
+            onPressed={() => drop(openOrderReceiptScreen(app, app.services.navigator, order.id))}
+          />
         </div>
       ) : null}
     </div>

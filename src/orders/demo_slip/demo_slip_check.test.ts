@@ -27,7 +27,9 @@ describe('the sample slip check, on the clock', () => {
     s.clock.advance(1400);
     expect(s.steps).toEqual([1, 2, 3, 99]);
     expect(s.thread.payStatus).toBe('processing');
-    expect(s.thread.messages.slice(s.messages).map((m) => [m.kind, m.mine, m.text, m.amountLabel])).toEqual([['slipVerified', false, 'ตรวจสลิปสำเร็จ — ยืนยันยอดโอนอัตโนมัติ (SlipOK)', '฿2,390']]);
+    expect(s.thread.messages.slice(s.messages).map((m) => [m.kind, m.mine, m.text, m.amountLabel])).toEqual([
+      ['slipVerified', false, 'ตรวจสลิปสำเร็จ — ยืนยันยอดโอนอัตโนมัติ (SlipOK)', '฿2,390'],
+    ]);
     const checklist = s.thread.notes.find((n) => n.kind === 'checklist');
     expect(checklist?.items.map((i) => i.done)).toEqual([true, true, false, false]);
     expect(checklist?.updatedBy).toBe('ระบบ');
@@ -64,7 +66,11 @@ describe('what the slip check of a chat checks', () => {
   const slip = () => makeMessage({ kind: 'image', mine: false, attachmentLabel: 'slip.jpg' });
   it.each<[string, (app: AppState) => ThreadItem, ReturnType<typeof slipCheckPlan>]>([
     ['a bill of ฿2,390 and no slip yet', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b1')!, { kind: 'refused', text: NO_SLIP_YET_TEXT }],
-    ['the customer’s slip against the price the shop wrote', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b2')!, { kind: 'check', amountBaht: 1890 }],
+    [
+      'the customer’s slip against the price the shop wrote',
+      (app) => app.allThreadsButShopChats().find((t) => t.id === 'b2')!,
+      { kind: 'check', amountBaht: 1890 },
+    ],
     [
       'a slip sent for the chat’s own bill',
       (app) => {
@@ -74,7 +80,11 @@ describe('what the slip check of a chat checks', () => {
       },
       { kind: 'check', amountBaht: 2390 },
     ],
-    ['a slip in a chat that holds no bill', () => makeThread({ id: 'x1', isShop: true, payStatus: 'waitingSlip', messages: [slip()] }), { kind: 'refused', text: NO_BILL_YET_TEXT }],
+    [
+      'a slip in a chat that holds no bill',
+      () => makeThread({ id: 'x1', isShop: true, payStatus: 'waitingSlip', messages: [slip()] }),
+      { kind: 'refused', text: NO_BILL_YET_TEXT },
+    ],
     ['the slip the sample already used', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b3')!, { kind: 'check', amountBaht: 2390 }],
   ])('%s', (_case, threadOf, plan) => {
     const app = new AppState(memoryServices());

@@ -67,7 +67,14 @@ export function markDemoSlipVerified(app: AppState, thread: ThreadItem, amountBa
   const now = new Date(clock.now());
   setThreadPayStatus(thread, 'processing');
   thread.messages.push(
-    makeMessageItem({ id: `slip${clock.nowMicros()}`, mine: false, kind: 'slipVerified', createdAt: now, text: DEMO_SLIP_VERIFIED_TEXT, amountLabel: formatBaht(amountBaht) }),
+    makeMessageItem({
+      id: `slip${clock.nowMicros()}`,
+      mine: false,
+      kind: 'slipVerified',
+      createdAt: now,
+      text: DEMO_SLIP_VERIFIED_TEXT,
+      amountLabel: formatBaht(amountBaht),
+    }),
   );
   changeSampleNotes(app, () => {
     for (const note of thread.notes) {

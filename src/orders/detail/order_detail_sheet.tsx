@@ -14,10 +14,15 @@ import { computeOrderDetail } from './order_detail_view';
 import styles from './order_detail_sheet.module.css';
 
 async function openWorkRoom(app: AppState, order: ChatOrder): Promise<void> {
-  const [{ loadOrderWorkRoom }, { OrderWorkRoomScreen }] = await Promise.all([import('../work_room/order_work_room'), import('../work_room/order_work_room_screen')]);
+  const [{ loadOrderWorkRoom }, { OrderWorkRoomScreen }] = await Promise.all([
+    import('../work_room/order_work_room'),
+    import('../work_room/order_work_room_screen'),
+  ]);
   // Started here so the room is often there by the time the page is drawn.
   drop(loadOrderWorkRoom(app, order.id));
-  await app.services.navigator.push<undefined>((route) => <OrderWorkRoomScreen orderId={order.id} title={`ออเดอร์ ${order.code}`} onClose={() => route.close()} />);
+  await app.services.navigator.push<undefined>((route) => (
+    <OrderWorkRoomScreen orderId={order.id} title={`ออเดอร์ ${order.code}`} onClose={() => route.close()} />
+  ));
 }
 
 /** One order as both sides see it, drawn from the order cache each time; it only shows, the panel and the pages it opens act. */
@@ -73,14 +78,25 @@ export function OrderDetailSheet({ orderId }: { readonly orderId: string }) {
             ))}
           </ul>
         </div>
-        {view.showWorkRoom ? <AppButton label="ห้องงานของออเดอร์ (ทีมร้าน + ลูกค้า + ขนส่ง)" variant="ghost" color={Palette.accentBlue} onPressed={() => drop(openWorkRoom(app, order))} /> : null}
+        {view.showWorkRoom ? (
+          <AppButton
+            label="ห้องงานของออเดอร์ (ทีมร้าน + ลูกค้า + ขนส่ง)"
+            variant="ghost"
+            color={Palette.accentBlue}
+            onPressed={() => drop(openWorkRoom(app, order))}
+          />
+        ) : null}
         {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.profileId} /> : null}
         {view.showDocuments ? (
           <div className={styles.docs}>
             <SectionHeader emoji="🧾" title="เอกสาร" />
             <AppButton label="ใบเสร็จรับเงิน / ใบกำกับภาษี" color={Palette.brandOrangeText} onPressed={() => openOrderReceipt(app, order)} />
             <AppButton label="เอกสารภาษี (PDF + QR)" color={Palette.brandOrangeText} onPressed={() => openOrderDocuments(app, order)} />
-            <AppButton label="ป้ายจ่าหน้าพัสดุ (ใบปะหน้า)" color={Palette.brandOrangeText} onPressed={() => openOrderShippingLabel(app, order, orderRoleOf(app, order) === 'shop')} />
+            <AppButton
+              label="ป้ายจ่าหน้าพัสดุ (ใบปะหน้า)"
+              color={Palette.brandOrangeText}
+              onPressed={() => openOrderShippingLabel(app, order, orderRoleOf(app, order) === 'shop')}
+            />
           </div>
         ) : null}
       </div>

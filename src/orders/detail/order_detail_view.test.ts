@@ -21,17 +21,31 @@ describe('computeOrderDetail', () => {
   });
 
   it.each([
-    [{ subtotal_stang: 10_000, shipping_stang: 0, discount_stang: 0, service_fee_stang: 0 }, [['ยอดสินค้า', '฿100'], ['ค่าจัดส่ง', 'ฟรี']]],
+    [
+      { subtotal_stang: 10_000, shipping_stang: 0, discount_stang: 0, service_fee_stang: 0 },
+      [
+        ['ยอดสินค้า', '฿100'],
+        ['ค่าจัดส่ง', 'ฟรี'],
+      ],
+    ],
     [
       { subtotal_stang: 10_000, shipping_stang: 5_000, discount_stang: 1, service_fee_stang: 200 },
-      [['ยอดสินค้า', '฿100'], ['ค่าจัดส่ง', '฿50'], ['ส่วนลด', '-฿0.01'], ['ค่าบริการระบบ', '฿2']],
+      [
+        ['ยอดสินค้า', '฿100'],
+        ['ค่าจัดส่ง', '฿50'],
+        ['ส่วนลด', '-฿0.01'],
+        ['ค่าบริการระบบ', '฿2'],
+      ],
     ],
   ])('totals of %j', (fields, rows) => {
     expect(computeOrderDetail(order(fields), ME, NOW).totals.map((r) => [r.label, r.value])).toEqual(rows);
   });
 
   it('writes each line with its options and amount', () => {
-    const o = order({}, { items: [{ id: 'l1', productId: null, title: 'เสื้อ', emoji: '👕', variantName: '', qty: 2, priceStang: 12_050, options: { size: 'L' }, note: null }] });
+    const o = order(
+      {},
+      { items: [{ id: 'l1', productId: null, title: 'เสื้อ', emoji: '👕', variantName: '', qty: 2, priceStang: 12_050, options: { size: 'L' }, note: null }] },
+    );
     expect(computeOrderDetail(o, ME, NOW).lines).toEqual([{ emoji: '👕', text: 'เสื้อ · size: L × 2', amount: '฿241' }]);
   });
 
@@ -46,11 +60,16 @@ describe('computeOrderDetail', () => {
 
   it('names who did each event, the other side for a stranger or nobody', () => {
     const at = new Date(2026, 0, 15, 9, 5);
-    const o = order({}, { events: [
-      { actorProfileId: ME, type: 'paid', createdAt: at },
-      { actorProfileId: 'shop', type: 'shipped', createdAt: at },
-      { actorProfileId: null, type: 'weird_thing', createdAt: at },
-    ] });
+    const o = order(
+      {},
+      {
+        events: [
+          { actorProfileId: ME, type: 'paid', createdAt: at },
+          { actorProfileId: 'shop', type: 'shipped', createdAt: at },
+          { actorProfileId: null, type: 'weird_thing', createdAt: at },
+        ],
+      },
+    );
     expect(computeOrderDetail(o, ME, NOW).timeline.map((r) => [r.label, r.byline.split(' · ')[0]])).toEqual([
       ['ยืนยันชำระเงิน', 'คุณ'],
       ['จัดส่ง + เลขพัสดุ', 'อีกฝ่าย'],

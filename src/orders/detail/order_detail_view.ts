@@ -85,7 +85,9 @@ const ADDRESS_KEYS = ['name', 'phone', 'address', 'zip'] as const;
 
 function addressLine(address: Record<string, unknown> | null): string | null {
   if (address === null) return null;
-  const parts = ADDRESS_KEYS.map((key) => address[key]).flatMap((v) => (typeof v === 'string' && v.trim() !== '' ? [v.trim()] : typeof v === 'number' ? [String(v)] : []));
+  const parts = ADDRESS_KEYS.map((key) => address[key]).flatMap((v) =>
+    typeof v === 'string' && v.trim() !== '' ? [v.trim()] : typeof v === 'number' ? [String(v)] : [],
+  );
   return parts.length === 0 ? null : parts.join(' · ');
 }
 
@@ -101,7 +103,11 @@ export function computeOrderDetail(order: ChatOrder, profileId: string | null, n
     subtitle: `รหัสออเดอร์ ${order.code}`,
     lines: order.items.map((item) => {
       const options = optionsText(item);
-      return { emoji: item.emoji, text: `${item.title}${options !== null ? ` · ${options}` : ''} × ${item.qty}`, amount: formatBahtFromStang(item.priceStang * item.qty) };
+      return {
+        emoji: item.emoji,
+        text: `${item.title}${options !== null ? ` · ${options}` : ''} × ${item.qty}`,
+        amount: formatBahtFromStang(item.priceStang * item.qty),
+      };
     }),
     totals,
     grandTotal: formatBahtFromStang(order.totalStang),

@@ -16,5 +16,7 @@ export function openOrderDocuments(app: AppState, order: ChatOrder): void {
 
 /** "ป้ายจ่าหน้าพัสดุ (ใบปะหน้า)": the shipping screen, as the shop or as the buyer; it loads with its first opening. */
 export function openOrderShippingLabel(app: AppState, order: ChatOrder, asShop: boolean): void {
-  void import('../shipping/order_shipping_screen').then(({ pushOrderShippingScreen }) => pushOrderShippingScreen(app, app.services.navigator, order.id, asShop));
+  void import('../shipping/order_shipping_screen').then(({ pushOrderShippingScreen }) =>
+    pushOrderShippingScreen(app, app.services.navigator, order.id, asShop),
+  );
 }

@@ -1,6 +1,13 @@
 import type { Backend } from '../../data/backend';
 import type { BadRow } from '../../data/rows/readable_rows';
-import { isRowObject, LEDGER_SUMMARY_EMPTY_TEXT, ledgerEntriesFromReply, shopLedgerSummaryFromJson, type ShopLedgerSummary, type WalletLedgerEntry } from './ledger_records';
+import {
+  isRowObject,
+  LEDGER_SUMMARY_EMPTY_TEXT,
+  ledgerEntriesFromReply,
+  shopLedgerSummaryFromJson,
+  type ShopLedgerSummary,
+  type WalletLedgerEntry,
+} from './ledger_records';
 
 export async function fetchShopLedgerSummary(backend: Backend, profileId: string): Promise<ShopLedgerSummary> {
   const reply: unknown = await backend.rpc('ledger_summary', { p_me: profileId, p_from: null, p_to: null });

@@ -30,7 +30,12 @@ export interface WalletLedgerEntry {
 
 export const LEDGER_SUMMARY_EMPTY_TEXT = 'ledger_summary ไม่ได้ข้อมูลกลับมา';
 
-const whole = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : typeof value === 'string' && Number.isFinite(Number(value)) && value.trim() !== '' ? Math.trunc(Number(value)) : 0);
+const whole = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value)
+    ? Math.trunc(value)
+    : typeof value === 'string' && Number.isFinite(Number(value)) && value.trim() !== ''
+      ? Math.trunc(Number(value))
+      : 0;
 
 export function isRowObject(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

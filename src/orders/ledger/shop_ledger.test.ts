@@ -22,7 +22,10 @@ async function world() {
 }
 
 const entry = (over: Record<string, unknown>): WalletLedgerEntry => {
-  const read = parseWalletLedgerEntry({ id: 'e', kind: 'sale', direction: 'credit', amount_stang: 12345, created_at: '2026-05-09T02:05:00.123456+00:00', ...over }, new Date(0));
+  const read = parseWalletLedgerEntry(
+    { id: 'e', kind: 'sale', direction: 'credit', amount_stang: 12345, created_at: '2026-05-09T02:05:00.123456+00:00', ...over },
+    new Date(0),
+  );
   if (!read.ok) throw new Error(read.errors.join(', '));
   return read.value;
 };
@@ -82,7 +85,15 @@ describe('the ledger file', () => {
   it('has its columns, no byte-order mark, CR LF rows and neutralised outside text', () => {
     const text = exportLedgerCsv([
       entry({}),
-      entry({ kind: 'mystery', direction: 'debit', amount_stang: -500, ref_id: null, ref_type: 'order', note: '=cmd|"/c calc"!A1', created_at: '2026-05-09T02:05:00+00:00' }),
+      entry({
+        kind: 'mystery',
+        direction: 'debit',
+        amount_stang: -500,
+        ref_id: null,
+        ref_type: 'order',
+        note: '=cmd|"/c calc"!A1',
+        created_at: '2026-05-09T02:05:00+00:00',
+      }),
       entry({ kind: 'payout', direction: 'x', ref_id: 'R-1, 2', note: null }),
       entry({ kind: '＠mystery', ref_id: '＋66', note: '＝HYPERLINK("http://x")' }),
     ]);

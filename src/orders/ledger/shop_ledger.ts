@@ -22,7 +22,12 @@ export async function refreshShopLedger(app: AppState): Promise<void> {
   const call = beginCall(app.shopLedgerOrder);
   try {
     const summary = await fetchShopLedgerSummary(remote.backend, remote.profileId);
-    const entries = await fetchShopLedgerEntries(remote.backend, remote.profileId, new Date(app.services.clock.now()), logBadRows(app.services.log, 'ledger_list'));
+    const entries = await fetchShopLedgerEntries(
+      remote.backend,
+      remote.profileId,
+      new Date(app.services.clock.now()),
+      logBadRows(app.services.log, 'ledger_list'),
+    );
     // A refresh begun after this one has already shown newer figures.
     if (!current() || !takeAnswer(app.shopLedgerOrder, call)) return;
     app.shopLedgerSummary = summary;

@@ -66,9 +66,7 @@ function ShopLocalOrderSheet({ app, order, route }: { readonly app: AppState; re
     <SheetFrame
       title={`🧾 ${order.id} · ${order.status}`}
       subtitle={`ลูกค้า ${order.chatName} · ${formatThreadTime(order.at, now)}`}
-      trailing={
-        <IconButton label="คัดลอกเลขบิล" icon={CopyIcon} tone="grey" onTap={() => copyLocalOrderBill(app, order)} />
-      }
+      trailing={<IconButton label="คัดลอกเลขบิล" icon={CopyIcon} tone="grey" onTap={() => copyLocalOrderBill(app, order)} />}
     >
       <div className={styles.box}>
         <LineRows order={order} />
@@ -109,7 +107,17 @@ export async function showShopLocalOrderSheet(app: AppState, order: LocalOrder):
   await showAppSheet<undefined>(app.services.navigator, (route) => <ShopLocalOrderSheet app={app} order={order} route={route} />);
 }
 
-function PurchaseSheet({ app, order, route, openShop }: { readonly app: AppState; readonly order: LocalOrder; readonly route: Route<undefined>; readonly openShop: () => void }) {
+function PurchaseSheet({
+  app,
+  order,
+  route,
+  openShop,
+}: {
+  readonly app: AppState;
+  readonly order: LocalOrder;
+  readonly route: Route<undefined>;
+  readonly openShop: () => void;
+}) {
   const now = new Date(app.services.clock.now());
   return (
     <SheetFrame title={`${order.id} · ${order.status}`} subtitle={`ร้าน ${order.chatName} · ${formatThreadTime(order.at, now)}`}>

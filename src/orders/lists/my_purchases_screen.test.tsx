@@ -56,24 +56,28 @@ describe('a paid sample purchase and its receipt', () => {
         fireEvent.click(await screen.findByRole('button', { name: /ใบเสร็จรับเงิน \/ ใบกำกับภาษี/ }));
       },
     ],
-  ])('opens the receipt drawn from the phone %s; an unpaid one offers none', async (_how, open) => {
-    const app = new AppState(memoryServices());
-    app.localOrders = [order('MY-2001', 'ชำระแล้ว'), order('MY-2002', 'รอชำระ')];
-    render(
-      <ServicesScope services={app.services}>
-        <AppStateScope app={app}>
-          <NavigatorHost navigator={app.services.navigator} home={<p>บ้าน</p>} />
-        </AppStateScope>
-      </ServicesScope>,
-    );
-    act(() => {
-      void openMyPurchases(app);
-    });
-    await screen.findByRole('article', { name: 'คำสั่งซื้อ MY-2002' }, { timeout: 10_000 });
-    expect(screen.getAllByRole('button', { name: /ใบเสร็จ$/ })).toHaveLength(1);
-    await open();
-    expect(await screen.findByText('ออเดอร์ MY-2001', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(screen.getByText('ชำระเงินแล้ว · กดออกเลขเอกสารเพื่อใช้ยื่นภาษี/ส่งลูกค้า')).toBeTruthy();
-    expect(screen.getAllByText('฿1,220').length).toBeGreaterThan(0);
-  }, 30_000);
+  ])(
+    'opens the receipt drawn from the phone %s; an unpaid one offers none',
+    async (_how, open) => {
+      const app = new AppState(memoryServices());
+      app.localOrders = [order('MY-2001', 'ชำระแล้ว'), order('MY-2002', 'รอชำระ')];
+      render(
+        <ServicesScope services={app.services}>
+          <AppStateScope app={app}>
+            <NavigatorHost navigator={app.services.navigator} home={<p>บ้าน</p>} />
+          </AppStateScope>
+        </ServicesScope>,
+      );
+      act(() => {
+        void openMyPurchases(app);
+      });
+      await screen.findByRole('article', { name: 'คำสั่งซื้อ MY-2002' }, { timeout: 10_000 });
+      expect(screen.getAllByRole('button', { name: /ใบเสร็จ$/ })).toHaveLength(1);
+      await open();
+      expect(await screen.findByText('ออเดอร์ MY-2001', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(screen.getByText('ชำระเงินแล้ว · กดออกเลขเอกสารเพื่อใช้ยื่นภาษี/ส่งลูกค้า')).toBeTruthy();
+      expect(screen.getAllByText('฿1,220').length).toBeGreaterThan(0);
+    },
+    30_000,
+  );
 });

@@ -16,7 +16,17 @@ import { OrderCard } from '../card/order_card';
 import { showOrderDetailSheet } from '../open_order_sheets';
 import { localOrderTotal } from '../merchant/merchant_counters';
 import { LocalReceiptButton, showPurchaseSheet } from './local_order_sheets';
-import { labelCounts, LOCAL_LABELS, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, orderMatchesStatusLabel, SERVER_LABELS } from './order_lists';
+import {
+  labelCounts,
+  LOCAL_LABELS,
+  localOrderLineText,
+  localOrderMatches,
+  myLocalPurchases,
+  myPurchasesTotal,
+  myServerPurchases,
+  orderMatchesStatusLabel,
+  SERVER_LABELS,
+} from './order_lists';
 import { LocalStatusChip, ShippingChip } from './shop_orders_screen';
 import styles from './order_lists.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
@@ -63,7 +73,13 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
     const shown = server.filter((o) => orderMatchesStatusLabel(o, filter));
     body = (
       <>
-        <TabChips label="กรองคำสั่งซื้อ" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        <TabChips
+          label="กรองคำสั่งซื้อ"
+          options={SERVER_LABELS}
+          selected={filter as (typeof SERVER_LABELS)[number]}
+          onSelected={setFilter}
+          suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)}
+        />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
         ) : (
@@ -75,7 +91,13 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
     const shown = local.filter((o) => localOrderMatches(o, filter));
     body = (
       <>
-        <TabChips label="กรองคำสั่งซื้อ" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        <TabChips
+          label="กรองคำสั่งซื้อ"
+          options={LOCAL_LABELS}
+          selected={filter as (typeof LOCAL_LABELS)[number]}
+          onSelected={setFilter}
+          suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)}
+        />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อ" subtitle={'เข้าไปที่ "ร้านค้าบน KEVU." แล้วเลือกสินค้าได้เลย'} />
         ) : (
@@ -102,5 +124,7 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
 
 /** The wallet opens as a page over the list, whether or not its tab is shown in the bar. */
 export function openMyPurchases(app: AppState): Promise<void> {
-  return app.services.navigator.push<void>((route) => <MyPurchasesScreen onBack={() => route.close()} openWallet={() => openWalletPage(app)} />).then(() => undefined);
+  return app.services.navigator
+    .push<void>((route) => <MyPurchasesScreen onBack={() => route.close()} openWallet={() => openWalletPage(app)} />)
+    .then(() => undefined);
 }

@@ -6,10 +6,35 @@ import { memoryServices } from '../../app/services';
 import { makeThreadItem } from '../../local_store/records/thread_item';
 import type { LocalOrder } from '../../market/local_order';
 import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
-import { findCustomerThread, labelCounts, localMoneyStrip, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
+import {
+  findCustomerThread,
+  labelCounts,
+  localMoneyStrip,
+  localOrderLineText,
+  localOrderMatches,
+  myLocalPurchases,
+  myPurchasesTotal,
+  myServerPurchases,
+  myServerShopOrders,
+  orderMatchesStatusLabel,
+  SERVER_LABELS,
+  setLocalOrderPaid,
+  setLocalOrderShipped,
+} from './order_lists';
 import { editThread } from '../../../test/record_edits';
 
-const local = (over: Partial<LocalOrder>): LocalOrder => ({ id: 'INV-1', shopId: 'shopA', chatId: 'b3', chatName: 'คุณบี', lines: [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 100, variant: '', qty: 2 }], shipping: 50, at: new Date(2026, 0, 1), status: 'รอชำระ', asBuyer: false, ...over });
+const local = (over: Partial<LocalOrder>): LocalOrder => ({
+  id: 'INV-1',
+  shopId: 'shopA',
+  chatId: 'b3',
+  chatName: 'คุณบี',
+  lines: [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 100, variant: '', qty: 2 }],
+  shipping: 50,
+  at: new Date(2026, 0, 1),
+  status: 'รอชำระ',
+  asBuyer: false,
+  ...over,
+});
 
 describe('status labels', () => {
   it.each([
@@ -33,7 +58,14 @@ describe('status labels', () => {
 
   it('counts each chip, the all-orders chip included', () => {
     const server = [makeOrder({ status: 'draft' }), makeOrder({ status: 'slipUploaded' }), makeOrder({ status: 'refunded' })];
-    expect(labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)).toEqual({ ทั้งหมด: ' 3', รอชำระ: ' 1', ชำระแล้ว: ' 0', จัดส่งแล้ว: ' 0', สำเร็จ: ' 0', ยกเลิก: ' 0' });
+    expect(labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)).toEqual({
+      ทั้งหมด: ' 3',
+      รอชำระ: ' 1',
+      ชำระแล้ว: ' 0',
+      จัดส่งแล้ว: ' 0',
+      สำเร็จ: ' 0',
+      ยกเลิก: ' 0',
+    });
   });
 });
 
@@ -64,7 +96,11 @@ describe('the two sources', () => {
   });
 
   it('the money strip: received is everything but "รอชำระ", and ฿2 per order', () => {
-    expect(localMoneyStrip([local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'อื่น ๆ', shipping: 0 })])).toEqual({ receivedBaht: 450, unpaidBaht: 250, serviceText: '฿6' });
+    expect(localMoneyStrip([local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'อื่น ๆ', shipping: 0 })])).toEqual({
+      receivedBaht: 450,
+      unpaidBaht: 250,
+      serviceText: '฿6',
+    });
   });
 });
 

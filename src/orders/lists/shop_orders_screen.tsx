@@ -17,7 +17,21 @@ import { showSlipReviewQueue } from '../slips/open_slip_sheets';
 import { loadSlipReviews, slipReviewsAwaiting } from '../slips/slip_ops';
 import { localOrderTotal } from '../merchant/merchant_counters';
 import { LocalReceiptButton, showShopLocalOrderSheet } from './local_order_sheets';
-import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, localOrderItemCount, localOrderLineText, localOrderMatches, localStatusColours, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
+import {
+  currentShopLocalOrders,
+  labelCounts,
+  LOCAL_LABELS,
+  localMoneyStrip,
+  localOrderItemCount,
+  localOrderLineText,
+  localOrderMatches,
+  localStatusColours,
+  myServerShopOrders,
+  orderMatchesStatusLabel,
+  SERVER_LABELS,
+  setLocalOrderPaid,
+  setLocalOrderShipped,
+} from './order_lists';
 import styles from './order_lists.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { actingSession } from '../../data/acting_session';
@@ -37,7 +51,10 @@ export function ShippingChip({ shipping }: { readonly shipping: number }) {
 }
 
 function LocalOrderAction({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
-  if (order.status === 'รอชำระ') return <AppButton label={CONFIRM_PAYMENT_LABEL} emoji="✅" variant="solid" color={Palette.accentBlue} dense onPressed={() => setLocalOrderPaid(app, order)} />;
+  if (order.status === 'รอชำระ')
+    return (
+      <AppButton label={CONFIRM_PAYMENT_LABEL} emoji="✅" variant="solid" color={Palette.accentBlue} dense onPressed={() => setLocalOrderPaid(app, order)} />
+    );
   if (order.status === 'ชำระแล้ว') return <AppButton label="แจ้งจัดส่ง" emoji="📦" variant="solid" dense onPressed={() => setLocalOrderShipped(app, order)} />;
   return <span className={styles.soft}>🏁 ปิดออเดอร์</span>;
 }
@@ -103,7 +120,14 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
             <span aria-hidden="true">›</span>
           </button>
         ) : null}
-        <TabChips label="กรองออเดอร์" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrangeText} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        <TabChips
+          label="กรองออเดอร์"
+          options={SERVER_LABELS}
+          selected={filter as (typeof SERVER_LABELS)[number]}
+          onSelected={setFilter}
+          accent={Palette.brandOrangeText}
+          suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)}
+        />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
         ) : (
@@ -127,7 +151,14 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
             <span className={styles.stripValue}>{strip.serviceText}</span>ค่าบริการระบบ
           </div>
         </div>
-        <TabChips label="กรองออเดอร์" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrangeText} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        <TabChips
+          label="กรองออเดอร์"
+          options={LOCAL_LABELS}
+          selected={filter as (typeof LOCAL_LABELS)[number]}
+          onSelected={setFilter}
+          accent={Palette.brandOrangeText}
+          suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)}
+        />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle="ออกบิลจากช่องแชทลูกค้าได้เลย — ลูกค้าจ่ายแล้วออเดอร์จะมาโผล่ที่นี่" />
         ) : (

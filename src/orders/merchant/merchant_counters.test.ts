@@ -2,16 +2,49 @@ import { describe, expect, it } from 'vitest';
 import { makeThreadItem } from '../../local_store/records/thread_item';
 import type { LocalOrder } from '../../market/local_order';
 import type { PayStatus, PlanTier } from '../../ui/enums/commerce_enums';
-import { meterColour, salesTodayAllShops, shopInboxTabCount, shopOrdersTodayCount, shopSalesToday, shopUnpaidTotal, slipCheckUsedFraction, storageUsedFraction, todaySalesTitle, unpaidTotalAllShops } from './merchant_counters';
+import {
+  meterColour,
+  salesTodayAllShops,
+  shopInboxTabCount,
+  shopOrdersTodayCount,
+  shopSalesToday,
+  shopUnpaidTotal,
+  slipCheckUsedFraction,
+  storageUsedFraction,
+  todaySalesTitle,
+  unpaidTotalAllShops,
+} from './merchant_counters';
 
 const NOW = new Date(2026, 8, 11, 14, 0);
 const thread = (id: string, payStatus: PayStatus, customerLanguage: string | null = null) => makeThreadItem({ id, title: id, payStatus, customerLanguage });
-const order = (over: Partial<LocalOrder>): LocalOrder => ({ id: 'o', shopId: 'shopA', chatId: 'c', chatName: 'x', lines: [{ productId: 'p', name: 'n', emoji: '📦', price: 100, variant: '', qty: 2 }], shipping: 50, at: NOW, status: 'รอชำระ', asBuyer: false, ...over });
+const order = (over: Partial<LocalOrder>): LocalOrder => ({
+  id: 'o',
+  shopId: 'shopA',
+  chatId: 'c',
+  chatName: 'x',
+  lines: [{ productId: 'p', name: 'n', emoji: '📦', price: 100, variant: '', qty: 2 }],
+  shipping: 50,
+  at: NOW,
+  status: 'รอชำระ',
+  asBuyer: false,
+  ...over,
+});
 
 describe('inbox tab counts', () => {
   const app = {
     currentShopId: 'shopA',
-    customerThreads: new Map([['shopA', [thread('1', 'newInquiry'), thread('2', 'waitingSlip', 'ไทย'), thread('3', 'waitingSlip', 'ฝรั่งเศส → ไทย'), thread('4', 'processing'), thread('5', 'completed', 'ญี่ปุ่น → ไทย')]]]),
+    customerThreads: new Map([
+      [
+        'shopA',
+        [
+          thread('1', 'newInquiry'),
+          thread('2', 'waitingSlip', 'ไทย'),
+          thread('3', 'waitingSlip', 'ฝรั่งเศส → ไทย'),
+          thread('4', 'processing'),
+          thread('5', 'completed', 'ญี่ปุ่น → ไทย'),
+        ],
+      ],
+    ]),
   };
   it.each([
     ['เข้าใหม่', 1],

@@ -17,7 +17,6 @@ export function currentShopThreads(app: Pick<AppState, 'customerThreads' | 'curr
   return app.customerThreads.get(app.currentShopId) ?? [];
 }
 
-
 /** Whether the thread belongs to the inbox tab; any label outside the five is the all-threads tab. */
 export function threadInTab(thread: ThreadItem, label: string): boolean {
   switch (label) {

@@ -36,7 +36,9 @@ describe('the sales panel pieces', () => {
   });
 
   it('the banner carries today’s date and its figures', () => {
-    render(<TodaySalesBanner now={new Date(2026, 2, 5, 9)} salesToday={12345} ordersToday={3} awaitingAmount={1500} awaitingCount={2} onOpen={() => undefined} />);
+    render(
+      <TodaySalesBanner now={new Date(2026, 2, 5, 9)} salesToday={12345} ordersToday={3} awaitingAmount={1500} awaitingCount={2} onOpen={() => undefined} />,
+    );
     const text = screen.getByRole('button').textContent;
     expect(text).toBe('ยอดขายวันนี้ · 5 มี.ค.฿12,345▲ 3 ออเดอร์⏳รอตรวจสลิป 2 รายการ · ฿1,500');
   });

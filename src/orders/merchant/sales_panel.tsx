@@ -2,7 +2,18 @@ import type { AppState } from '../../app/app_state';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThousands } from '../../ui/formatters/counts';
 import { planQuota } from '../../wallet/plans/plan_catalogue';
-import { meterColour, salesTodayAllShops, shopInboxTabCount, shopSalesToday, slipCheckUsedFraction, shownStorageFraction, shownStorageUsedGb, storageQuotaGb, todaySalesTitle, unpaidTotalAllShops } from './merchant_counters';
+import {
+  meterColour,
+  salesTodayAllShops,
+  shopInboxTabCount,
+  shopSalesToday,
+  slipCheckUsedFraction,
+  shownStorageFraction,
+  shownStorageUsedGb,
+  storageQuotaGb,
+  todaySalesTitle,
+  unpaidTotalAllShops,
+} from './merchant_counters';
 import styles from './sales_panel.module.css';
 
 // The four pieces of the merchant inbox's sales panel. They only read what
@@ -28,7 +39,9 @@ export function MerchantInboxShortcut({ app, onOpen }: { readonly app: AppState;
         <span className={`${styles.caption} ${styles.grow}`}>ยอดขายวันนี้</span>
         <span className={styles.brown}>{`รอตรวจสลิป ${shopInboxTabCount(app, 'รอตรวจสลิป')}`}</span>
       </span>
-      {app.myShops.length >= 2 ? <span className={styles.caption}>{`รวมทุกร้าน ${formatBaht(salesTodayAllShops(app, now))} · ค้างชำระ ${formatBaht(unpaidTotalAllShops(app))}`}</span> : null}
+      {app.myShops.length >= 2 ? (
+        <span className={styles.caption}>{`รวมทุกร้าน ${formatBaht(salesTodayAllShops(app, now))} · ค้างชำระ ${formatBaht(unpaidTotalAllShops(app))}`}</span>
+      ) : null}
     </button>
   );
 }
@@ -77,7 +90,11 @@ export function PlanUsageCard({ app, onPlans }: { readonly app: AppState; readon
   const storageUsed = shownStorageUsedGb(app);
   return (
     <div className={styles.usage}>
-      <Meter caption="Cloud" text={`${storageUsed === null ? '—' : storageUsed.toFixed(1)}/${formatThousands(Math.round(storageQuotaGb(app)))} GB`} fraction={shownStorageFraction(app)} />
+      <Meter
+        caption="Cloud"
+        text={`${storageUsed === null ? '—' : storageUsed.toFixed(1)}/${formatThousands(Math.round(storageQuotaGb(app)))} GB`}
+        fraction={shownStorageFraction(app)}
+      />
       <Meter caption="ตรวจสลิป" text={`${formatThousands(app.slipChecksUsed)}/${formatThousands(quota.slipChecks)}`} fraction={slipCheckUsedFraction(app)} />
       <button type="button" className={styles.upgrade} onClick={onPlans}>
         {app.plan === 'free' ? 'อัปเกรด' : 'Pro'}

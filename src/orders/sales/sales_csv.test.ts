@@ -84,7 +84,7 @@ describe('the three sales files', () => {
     const body = rows.slice(1);
     expect(body.map((r) => r[1])).toEqual(['KV-0002', "'=1+1", 'KV-0006', 'o-4', 'KV-0005']);
     expect(body[3]).toEqual(['2026-05-09T09:05:00.000', 'o-4', 'รอตรวจสลิป', '123.45', '0', '']);
-    expect(body[1]?.[5]).toBe("'-ลด x2 · หมวก \"ใหม่\" x1");
+    expect(body[1]?.[5]).toBe('\'-ลด x2 · หมวก "ใหม่" x1');
     expect(body[2]?.[5]).toBe('สติกเกอร์\nสองบรรทัด x4');
     const sum = body.reduce((s, r) => s + Math.round(Number(r[3]) * 100), 0);
     expect(sum).toBe(d.stats.grossStang);

@@ -64,7 +64,8 @@ export function buildSalesItemsCsv(stats: SalesStats): string {
   let total = 0;
   for (const p of stats.products) total += p.revenueStang;
   const rows: string[][] = [header('สินค้า', 'จำนวนที่ขาย', 'รายได้ (บาท)', 'สัดส่วน (%)', 'จำนวนออเดอร์')];
-  for (const p of stats.products) rows.push([csvTextField(p.name), String(p.qty), csvMoney(p.revenueStang), shareText(p.revenueStang, total), String(p.orderCount)]);
+  for (const p of stats.products)
+    rows.push([csvTextField(p.name), String(p.qty), csvMoney(p.revenueStang), shareText(p.revenueStang, total), String(p.orderCount)]);
   return csvLines(rows);
 }
 

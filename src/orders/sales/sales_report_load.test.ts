@@ -55,7 +55,19 @@ function orderRows(count: number, dayMs = NOW - 86_400_000): Row[] {
 async function signedInShop() {
   const r = await remoteApp({ clock: new MemoryClock(NOW) });
   r.app.myShopTeams = [{ shopProfileId: SHOP, name: 'ร้าน', handle: 'shop', avatarEmoji: null }];
-  r.app.localOrders = [{ id: 'L-1', shopId: r.app.currentShopId, chatId: 'c', chatName: 'ลูกค้า', lines: [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 50, variant: '', qty: 1 }], shipping: 0, at: new Date(NOW - 3_600_000), status: 'ชำระแล้ว', asBuyer: false }];
+  r.app.localOrders = [
+    {
+      id: 'L-1',
+      shopId: r.app.currentShopId,
+      chatId: 'c',
+      chatName: 'ลูกค้า',
+      lines: [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 50, variant: '', qty: 1 }],
+      shipping: 0,
+      at: new Date(NOW - 3_600_000),
+      status: 'ชำระแล้ว',
+      asBuyer: false,
+    },
+  ];
   return r;
 }
 
@@ -147,7 +159,12 @@ describe('loadSalesReport without a server', () => {
       { id: 'B', shopId: 'elsewhere', chatId: 'c', chatName: 'x', lines: [], shipping: 40, at: new Date(NOW), status: 'รอชำระ', asBuyer: false },
     ];
     await loadSalesReport(app, PERIOD);
-    expect([app.reportMissing, app.reportNotice, app.reportOrders.map((o) => o.id), salesStats(app).comparison]).toEqual([true, REPORT_LOCAL_TEXT, ['A'], null]);
+    expect([app.reportMissing, app.reportNotice, app.reportOrders.map((o) => o.id), salesStats(app).comparison]).toEqual([
+      true,
+      REPORT_LOCAL_TEXT,
+      ['A'],
+      null,
+    ]);
     expect(salesStats(app).pendingStang).toBe(4000);
   });
 });

@@ -5,7 +5,15 @@ import { isMissingBackendError } from '../../data/missing_feature';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import type { SalesPeriod } from '../sales_period';
-import { computeSalesStats, localOrderSummary, previousPeriodOf, type PeriodComparison, type SalesStats, type ShopOrderSummary, type ShopOrderSummaryItem } from './sales_stats';
+import {
+  computeSalesStats,
+  localOrderSummary,
+  previousPeriodOf,
+  type PeriodComparison,
+  type SalesStats,
+  type ShopOrderSummary,
+  type ShopOrderSummaryItem,
+} from './sales_stats';
 import { actingSession } from '../../data/acting_session';
 import { SalesReportApi } from './sales_report_api';
 
@@ -144,7 +152,9 @@ export async function loadSalesReport(app: AppState, period: SalesPeriod): Promi
   app.notifyAndSave();
 }
 
-export function salesComparison(app: Pick<AppState, 'previousReportUnavailable' | 'reportOrders' | 'previousReportOrders' | 'reportPeriod'>): PeriodComparison | null {
+export function salesComparison(
+  app: Pick<AppState, 'previousReportUnavailable' | 'reportOrders' | 'previousReportOrders' | 'reportPeriod'>,
+): PeriodComparison | null {
   if (app.previousReportUnavailable) return null;
   const current = computeSalesStats(app.reportOrders, app.reportPeriod.start, app.reportPeriod.end);
   const previous = previousPeriodOf(app.reportPeriod);

@@ -12,7 +12,17 @@ import { withUtf8Bom } from './csv_text';
 import { saveTextFile } from './save_text_file';
 import { SALES_CSV_KINDS, SALES_CSV_LABEL, salesCsvFileName, salesCsvText, type SalesCsvKind } from './sales_csv';
 import { loadSalesReport, REPORT_LOCAL_TEXT, salesStats } from './sales_report_load';
-import { bestHours, CUSTOM_RANGE_DAYS_BACK, customChipLabel, dateFromInput, dayLabels, productShareText, RANGE_LABEL, totalsCaption, type PickedRange } from './sales_report_view';
+import {
+  bestHours,
+  CUSTOM_RANGE_DAYS_BACK,
+  customChipLabel,
+  dateFromInput,
+  dayLabels,
+  productShareText,
+  RANGE_LABEL,
+  totalsCaption,
+  type PickedRange,
+} from './sales_report_view';
 import { comparisonChangeText, comparisonIsDown, comparisonIsUp, type SalesStats } from './sales_stats';
 import { isoDateText } from './csv_text';
 import styles from './sales_report.module.css';
@@ -266,7 +276,14 @@ export function SalesReportScreen({ onBack }: { readonly onBack: () => void }) {
         {PRESETS.map((r) => (
           <ChipButton key={r} kind="radio" label={RANGE_LABEL[r]} on={range === r} accent={Palette.brandOrangeText} quiet onTap={() => selectRange(r)} />
         ))}
-        <ChipButton kind="radio" label={customChipLabel(picked)} on={range === 'custom'} accent={Palette.brandOrangeText} quiet onTap={() => setPicking(true)} />
+        <ChipButton
+          kind="radio"
+          label={customChipLabel(picked)}
+          on={range === 'custom'}
+          accent={Palette.brandOrangeText}
+          quiet
+          onTap={() => setPicking(true)}
+        />
       </div>
       {picking ? (
         <form
@@ -278,10 +295,26 @@ export function SalesReportScreen({ onBack }: { readonly onBack: () => void }) {
           }}
         >
           <Field label="วันแรก">
-            <input className={FIELD_INPUT_CLASS} type="date" name="first" required min={isoDateText(earliest)} max={isoDateText(now)} defaultValue={picked ? isoDateText(picked.first) : ''} />
+            <input
+              className={FIELD_INPUT_CLASS}
+              type="date"
+              name="first"
+              required
+              min={isoDateText(earliest)}
+              max={isoDateText(now)}
+              defaultValue={picked ? isoDateText(picked.first) : ''}
+            />
           </Field>
           <Field label="วันสุดท้าย">
-            <input className={FIELD_INPUT_CLASS} type="date" name="last" required min={isoDateText(earliest)} max={isoDateText(now)} defaultValue={picked ? isoDateText(picked.last) : isoDateText(now)} />
+            <input
+              className={FIELD_INPUT_CLASS}
+              type="date"
+              name="last"
+              required
+              min={isoDateText(earliest)}
+              max={isoDateText(now)}
+              defaultValue={picked ? isoDateText(picked.last) : isoDateText(now)}
+            />
           </Field>
           <button type="submit" className={`${styles.action} ${styles.actionSolid}`}>
             ใช้ช่วงนี้

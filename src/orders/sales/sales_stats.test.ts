@@ -1,15 +1,38 @@
 import { describe, expect, it } from 'vitest';
 import { salesPeriodFor } from '../sales_period';
 import { sampleReportOrders } from '../../../test/sales_report_fixture';
-import { comparisonChangeText, comparisonIsDown, comparisonIsUp, computeSalesStats, localOrderSummary, wireStatusLabel, previousPeriodOf, reportStatusOfLocalOrder, type ShopOrderSummary } from './sales_stats';
+import {
+  comparisonChangeText,
+  comparisonIsDown,
+  comparisonIsUp,
+  computeSalesStats,
+  localOrderSummary,
+  wireStatusLabel,
+  previousPeriodOf,
+  reportStatusOfLocalOrder,
+  type ShopOrderSummary,
+} from './sales_stats';
 
-const order = (over: Partial<ShopOrderSummary>): ShopOrderSummary => ({ id: 'x', code: '', createdAt: new Date(2026, 4, 4, 10), createdMicros: 0, status: 'paid', totalStang: 100, items: [], ...over });
+const order = (over: Partial<ShopOrderSummary>): ShopOrderSummary => ({
+  id: 'x',
+  code: '',
+  createdAt: new Date(2026, 4, 4, 10),
+  createdMicros: 0,
+  status: 'paid',
+  totalStang: 100,
+  items: [],
+  ...over,
+});
 const week = salesPeriodFor('days7', new Date(2026, 4, 10, 15));
 
 describe('computeSalesStats', () => {
   it('keeps the half-open period: its start in, its end out', () => {
     const stats = computeSalesStats(
-      [order({ createdAt: week.start, totalStang: 1 }), order({ createdAt: week.end, totalStang: 10 }), order({ createdAt: new Date(week.start.getTime() - 1), totalStang: 100 })],
+      [
+        order({ createdAt: week.start, totalStang: 1 }),
+        order({ createdAt: week.end, totalStang: 10 }),
+        order({ createdAt: new Date(week.start.getTime() - 1), totalStang: 100 }),
+      ],
       week.start,
       week.end,
     );
@@ -18,7 +41,14 @@ describe('computeSalesStats', () => {
 
   it('splits the money into paid, cancelled and pending, unknown statuses pending', () => {
     const stats = computeSalesStats(sampleReportOrders(), week.start, week.end);
-    expect(stats).toMatchObject({ orderCount: 5, grossStang: 5000 + 12345 + 40000 + 123456 + 1000, paidStang: 163456, paidCount: 2, cancelledStang: 5000, pendingStang: 13345 });
+    expect(stats).toMatchObject({
+      orderCount: 5,
+      grossStang: 5000 + 12345 + 40000 + 123456 + 1000,
+      paidStang: 163456,
+      paidCount: 2,
+      cancelledStang: 5000,
+      pendingStang: 13345,
+    });
     expect([...stats.statusCounts]).toEqual([
       ['ยกเลิก', 1],
       ['รอตรวจสลิป', 1],
@@ -33,13 +63,24 @@ describe('computeSalesStats', () => {
     [[], 0],
     [[-5, -4], -4],
   ])('averages %j to %i stang, truncated', (totals, average) => {
-    expect(computeSalesStats(totals.map((t) => order({ totalStang: t })), week.start, week.end).averageStang).toBe(average);
+    expect(
+      computeSalesStats(
+        totals.map((t) => order({ totalStang: t })),
+        week.start,
+        week.end,
+      ).averageStang,
+    ).toBe(average);
   });
 
   it('merges products by name, counts cancelled lines, sorts by revenue then quantity', () => {
     const stats = computeSalesStats(
       [
-        order({ items: [{ name: 'A', qty: 1, priceStang: 500 }, { name: 'A', qty: 1, priceStang: 500 }] }),
+        order({
+          items: [
+            { name: 'A', qty: 1, priceStang: 500 },
+            { name: 'A', qty: 1, priceStang: 500 },
+          ],
+        }),
         order({ status: 'cancelled', items: [{ name: 'B', qty: 10, priceStang: 100 }] }),
         order({ items: [{ name: 'C', qty: 2, priceStang: 500 }] }),
       ],
@@ -92,7 +133,11 @@ describe('computeSalesStats', () => {
 
   it('puts an order of 23:59:59.999 on its own day and 00:00 on the next, Bangkok time', () => {
     const p = salesPeriodFor('days7', new Date(2026, 4, 10, 12));
-    const stats = computeSalesStats([order({ createdAt: new Date('2026-05-05T16:59:59.999Z') }), order({ createdAt: new Date('2026-05-05T17:00:00.000Z') })], p.start, p.end);
+    const stats = computeSalesStats(
+      [order({ createdAt: new Date('2026-05-05T16:59:59.999Z') }), order({ createdAt: new Date('2026-05-05T17:00:00.000Z') })],
+      p.start,
+      p.end,
+    );
     expect(stats.days.filter((d) => d.orderCount > 0).map((d) => d.date.getDate())).toEqual([5, 6]);
   });
 });
@@ -135,7 +180,17 @@ describe('labels and local orders', () => {
   ])('reads the local status %s as %s', (thai, wire) => expect(reportStatusOfLocalOrder(thai)).toBe(wire));
 
   it('turns baht into stang half away from zero', () => {
-    const summary = localOrderSummary({ id: 'L1', shopId: 'shopA', chatId: 'c', chatName: 'ลูกค้า', lines: [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 10.005, variant: '', qty: 3 }], shipping: 0.5, at: new Date(2026, 4, 4), status: 'รอชำระ', asBuyer: false });
+    const summary = localOrderSummary({
+      id: 'L1',
+      shopId: 'shopA',
+      chatId: 'c',
+      chatName: 'ลูกค้า',
+      lines: [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 10.005, variant: '', qty: 3 }],
+      shipping: 0.5,
+      at: new Date(2026, 4, 4),
+      status: 'รอชำระ',
+      asBuyer: false,
+    });
     expect(summary).toMatchObject({ id: 'L1', code: 'L1', status: 'awaiting_payment', totalStang: 3052, items: [{ name: 'ชา', qty: 3, priceStang: 1001 }] });
   });
 });

@@ -27,7 +27,15 @@ const NumbersIcon: IconComponent = ({ size = 18, color = 'currentColor' }) => (
 );
 
 /** The shop's PromptPay bill of one order: reuses the order's open intent, or makes one when the sheet opens. */
-export function OrderBillSheet({ order, route, openSetup }: { readonly order: ChatOrder; readonly route: Route<undefined>; readonly openSetup: (app: AppState) => void }) {
+export function OrderBillSheet({
+  order,
+  route,
+  openSetup,
+}: {
+  readonly order: ChatOrder;
+  readonly route: Route<undefined>;
+  readonly openSetup: (app: AppState) => void;
+}) {
   const app = appStateOf();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -89,10 +97,22 @@ export function OrderBillSheet({ order, route, openSetup }: { readonly order: Ch
                 </button>
               ))}
             </div>
-            {body.intent.expiresAt !== null && body.intent.status === 'open' ? <span className={styles.muted}>ใช้ได้ถึง {formatExpiryShort(body.intent.expiresAt)}</span> : null}
+            {body.intent.expiresAt !== null && body.intent.status === 'open' ? (
+              <span className={styles.muted}>ใช้ได้ถึง {formatExpiryShort(body.intent.expiresAt)}</span>
+            ) : null}
             <div className={styles.pair}>
-              <SheetActionButton label="คัดลอกข้อความ" icon={CopyIcon} variant="ghost" onTap={() => drop(copyWithToast(billCopyText(body.intent), 'คัดลอกข้อความขอชำระแล้ว'))} />
-              <SheetActionButton label="คัดลอกเลขบัญชี" icon={NumbersIcon} variant="ghost" onTap={() => drop(copyWithToast(app.promptPayTarget?.target ?? '', 'คัดลอกเลข PromptPay แล้ว'))} />
+              <SheetActionButton
+                label="คัดลอกข้อความ"
+                icon={CopyIcon}
+                variant="ghost"
+                onTap={() => drop(copyWithToast(billCopyText(body.intent), 'คัดลอกข้อความขอชำระแล้ว'))}
+              />
+              <SheetActionButton
+                label="คัดลอกเลขบัญชี"
+                icon={NumbersIcon}
+                variant="ghost"
+                onTap={() => drop(copyWithToast(app.promptPayTarget?.target ?? '', 'คัดลอกเลข PromptPay แล้ว'))}
+              />
             </div>
             <div className={styles.wide}>
               <SheetActionButton label="ส่งคำขอชำระเข้าแชท" icon={SendIcon} variant="solid" onTap={() => sendPaymentRequestToThread(app, order, body.intent)} />

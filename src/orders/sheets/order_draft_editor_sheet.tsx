@@ -16,7 +16,15 @@ import { QuantityStepper } from '../../ui/views/quantity_stepper';
 import { TextField } from '../../ui/views/text_field';
 import type { ChatOrder } from '../chat_order';
 import { computeCartView, type CartLineView, type CartProductView, type CartView } from '../cart_view';
-import { addCustomOrderLine, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from '../draft_order_edits';
+import {
+  addCustomOrderLine,
+  applyOrderCoupon,
+  couponsForOrder,
+  removeDraftOrderItem,
+  removeOrderCoupon,
+  setDraftOrderItemQuantity,
+  setOrderNote,
+} from '../draft_order_edits';
 import type { OrderCoupon } from '../order_coupon';
 import { cachedOrder } from '../order_rules';
 import { loadShopProductRows } from '../../market/products/product_store';
@@ -42,7 +50,13 @@ function LineRow({ app, view, line }: { readonly app: AppState; readonly view: C
               onMinus={canDecrease ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty - 1)) : null}
               onPlus={canChange ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1)) : null}
             />
-            <IconButton label={`ลบ ${item.title}`} glyph="×" tone="grey" disabled={!canChange} onTap={() => drop(removeDraftOrderItem(app, view.order, item))} />
+            <IconButton
+              label={`ลบ ${item.title}`}
+              glyph="×"
+              tone="grey"
+              disabled={!canChange}
+              onTap={() => drop(removeDraftOrderItem(app, view.order, item))}
+            />
           </span>
         ) : (
           <span className={styles.qty} role="group" aria-label={`จำนวน ${item.title}`}>
@@ -83,7 +97,8 @@ type CartEntry =
   | { readonly kind: 'footer' };
 
 function cartEntries(view: CartView): CartEntry[] {
-  const entries: CartEntry[] = view.lines.length === 0 ? [{ kind: 'text', text: 'ยังไม่มีรายการ — เลือกสินค้าด้านล่างเพื่อเพิ่ม' }] : view.lines.map((line) => ({ kind: 'line', line }));
+  const entries: CartEntry[] =
+    view.lines.length === 0 ? [{ kind: 'text', text: 'ยังไม่มีรายการ — เลือกสินค้าด้านล่างเพื่อเพิ่ม' }] : view.lines.map((line) => ({ kind: 'line', line }));
   entries.push({ kind: 'caption' });
   if (view.products === null) entries.push({ kind: 'text', text: 'กำลังโหลดสินค้า…' });
   else if (view.products.length === 0) entries.push({ kind: 'text', text: 'ยังไม่มีสินค้าในร้านนี้ — เพิ่มรายการเองได้' });
@@ -118,7 +133,12 @@ function Totals({ app, view, isShown }: { readonly app: AppState; readonly view:
       {view.coupon === null ? null : (
         <div className={styles.couponRow}>
           {view.coupon === 'apply' ? (
-            <button type="button" className={styles.linkButton} data-key="order-coupon-apply" onClick={() => drop(showOrderCouponSheet(app, view.order, isShown))}>
+            <button
+              type="button"
+              className={styles.linkButton}
+              data-key="order-coupon-apply"
+              onClick={() => drop(showOrderCouponSheet(app, view.order, isShown))}
+            >
               ใช้คูปอง
             </button>
           ) : (
@@ -171,7 +191,12 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer hands out fresh functions each render; this sheet is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: entries.length, getScrollElement: () => scroller.current, estimateSize: (i) => ESTIMATES[entries[i]?.kind ?? 'line'], overscan: 8 });
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => ESTIMATES[entries[i]?.kind ?? 'line'],
+    overscan: 8,
+  });
   const render = (entry: CartEntry, current: CartView) => {
     switch (entry.kind) {
       case 'line':
@@ -217,7 +242,14 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
             {virtualizer.getVirtualItems().map((item) => {
               const entry = entries[item.index];
               return entry === undefined ? null : (
-                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} role="listitem" className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+                <div
+                  key={item.key}
+                  ref={virtualizer.measureElement}
+                  data-index={item.index}
+                  role="listitem"
+                  className={styles.virtualRow}
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
                   {render(entry, view)}
                 </div>
               );
@@ -229,7 +261,17 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
   );
 }
 
-function CouponPicker({ app, order, coupons, route }: { readonly app: AppState; readonly order: ChatOrder; readonly coupons: readonly OrderCoupon[]; readonly route: Route<undefined> }) {
+function CouponPicker({
+  app,
+  order,
+  coupons,
+  route,
+}: {
+  readonly app: AppState;
+  readonly order: ChatOrder;
+  readonly coupons: readonly OrderCoupon[];
+  readonly route: Route<undefined>;
+}) {
   const pick = async (code: string) => {
     const applied = await applyOrderCoupon(app, order, code);
     if (applied === null || !route.isOpen) return;

@@ -71,7 +71,14 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
               <ChipButton key={k.kind} label={k.label} kind="toggle" wide on={k.kind === kind} onTap={() => setKind(k.kind)} />
             ))}
           </div>
-          <TextField label={sample.label} inputMode="numeric" placeholder={sample.sample} value={target} error={preview.kind === 'incomplete' ? preview.why : null} onChange={setTarget} />
+          <TextField
+            label={sample.label}
+            inputMode="numeric"
+            placeholder={sample.sample}
+            value={target}
+            error={preview.kind === 'incomplete' ? preview.why : null}
+            onChange={setTarget}
+          />
           <TextField label="ชื่อบัญชี (แสดงในใบโอน)" value={name} onChange={setName} />
           {preview.kind === 'qr' ? (
             <div className={styles.center}>
@@ -81,7 +88,12 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
           ) : (
             <p className={styles.qrCaption}>ใส่เลขให้ครบก่อน — ตัวอย่าง QR จะขึ้นที่นี่</p>
           )}
-          <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'} icon={WalletIcon} variant="solid" onTap={!saving && complete ? () => drop(save()) : undefined} />
+          <SheetActionButton
+            label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'}
+            icon={WalletIcon}
+            variant="solid"
+            onTap={!saving && complete ? () => drop(save()) : undefined}
+          />
         </div>
       ) : (
         <p className={styles.notice}>{PROMPTPAY_NEEDS_UPDATE_TEXT}</p>

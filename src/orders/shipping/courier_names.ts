@@ -75,7 +75,11 @@ export function courierTrackingHostsFrom(read: (name: string) => string): Courie
 }
 
 /** The https address of the courier's tracking page for the number; null for a blank number or an unknown courier. */
-export function courierTrackingUrl(courier: string | null | undefined, number: string | null | undefined, hosts: CourierTrackingHosts = DEFAULT_COURIER_TRACKING_HOSTS): string | null {
+export function courierTrackingUrl(
+  courier: string | null | undefined,
+  number: string | null | undefined,
+  hosts: CourierTrackingHosts = DEFAULT_COURIER_TRACKING_HOSTS,
+): string | null {
   const trimmed = (number ?? '').trim();
   if (trimmed === '') return null;
   const name = normalizeCourierName(courier);

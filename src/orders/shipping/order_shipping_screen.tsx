@@ -28,7 +28,6 @@ import { ORDER_COPY_FAILED_TEXT } from '../order_texts';
 export const SHIPPING_CHIPS = ['Flash', 'J&T', 'ไปรษณีย์ไทย', 'Kerry'] as const;
 const LOAD_DEFAULT_TEXT = 'โหลดป้ายจ่าหน้าไม่ได้';
 
-
 export function shippingStatusText(label: ShippingLabel, viewerIsShop: boolean): string {
   if (labelIsShipped(label)) return 'แจ้งจัดส่งแล้ว · ลูกค้าเห็นเลขพัสดุในไทม์ไลน์แล้ว';
   return viewerIsShop ? 'ยังไม่แจ้งจัดส่ง — ใส่ขนส่ง + เลขพัสดุ แล้วระบบจะแจ้งลูกค้าในแชทให้' : 'รอร้านแจ้งจัดส่ง — เมื่อมีเลขพัสดุจะขึ้นที่นี่';
@@ -54,9 +53,7 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
       <div className={styles.headerRow}>
         <span aria-hidden="true">🏷️</span>
         <strong className={styles.grow}>ใบปะหน้าพัสดุ · {label.carrier !== null ? visibleBidi(label.carrier) : 'ยังไม่ระบุขนส่ง'}</strong>
-        <span className={shipped ? styles.pillGreen : styles.pillOrange}>
-          {shipped ? 'ส่งแล้ว' : 'รอส่ง'}
-        </span>
+        <span className={shipped ? styles.pillGreen : styles.pillOrange}>{shipped ? 'ส่งแล้ว' : 'รอส่ง'}</span>
       </div>
       <hr className={styles.divider} />
       <div className={styles.party}>
@@ -97,7 +94,19 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
 }
 
 /** The mark-shipped sheet: four quick chips, the two fields, and the save through the order action; closes with true once saved. */
-export function MarkShippedSheet({ app, order, carrier, tracking, route }: { readonly app: AppState; readonly order: ChatOrder; readonly carrier: string; readonly tracking: string; readonly route: Route<boolean> }) {
+export function MarkShippedSheet({
+  app,
+  order,
+  carrier,
+  tracking,
+  route,
+}: {
+  readonly app: AppState;
+  readonly order: ChatOrder;
+  readonly carrier: string;
+  readonly tracking: string;
+  readonly route: Route<boolean>;
+}) {
   const [courier, setCourier] = useState(carrier);
   const [number, setNumber] = useState(tracking);
   const save = async (): Promise<void> => {
@@ -137,7 +146,17 @@ interface ShippingState {
   readonly error: string | null;
 }
 
-export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { readonly app: AppState; readonly orderId: string; readonly viewerIsShop: boolean; readonly onBack: () => void }) {
+export function OrderShippingScreen({
+  app,
+  orderId,
+  viewerIsShop,
+  onBack,
+}: {
+  readonly app: AppState;
+  readonly orderId: string;
+  readonly viewerIsShop: boolean;
+  readonly onBack: () => void;
+}) {
   const [state, setState] = useState<ShippingState>({ label: null, loading: true, error: null });
   const mounted = useRef(true);
   useEffect(() => {
@@ -190,7 +209,14 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
     if (mounted.current) showSuccessToast(app.services.messenger, 'แจ้งจัดส่งแล้ว · ลูกค้าเห็นเลขพัสดุในแชท/ไทม์ไลน์');
   };
 
-  const trackingUrl = label === null ? null : courierTrackingUrl(label.carrier, label.trackingNo, courierTrackingHostsFrom((name) => readBuildSettings().trackingHosts[name] ?? ''));
+  const trackingUrl =
+    label === null
+      ? null
+      : courierTrackingUrl(
+          label.carrier,
+          label.trackingNo,
+          courierTrackingHostsFrom((name) => readBuildSettings().trackingHosts[name] ?? ''),
+        );
   const markLabel = label === null ? null : markShippedButtonLabel(label, viewerIsShop);
   return (
     <TaxPage
@@ -198,11 +224,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
       subtitle={label !== null ? `ออเดอร์ ${label.code}` : 'กำลังโหลด…'}
       leading={<ShippingIcon size={20} color={Palette.brandOrangeText} />}
       onBack={onBack}
-      action={
-        label !== null ? (
-          <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyLabel())} />
-        ) : undefined
-      }
+      action={label !== null ? <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyLabel())} /> : undefined}
       onPull={!state.loading && label !== null ? () => drop(load()) : undefined}
     >
       {state.loading ? (
@@ -223,8 +245,18 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
             <p className={styles.statusLine}>{shippingStatusText(label, viewerIsShop)}</p>
             <div className={styles.buttons}>
               <AppButton label="คัดลอกข้อความป้าย" icon={CopyIcon} variant="soft" color={Palette.brandOrangeText} onPressed={() => drop(copyLabel())} />
-              {trackingUrl !== null ? <AppButton label="ติดตามพัสดุ (เปิดเว็บขนส่ง)" emoji="🧭" variant="soft" color={Palette.brandOrangeText} onPressed={() => drop(openOutsideLink(app.services, trackingUrl))} /> : null}
-              {markLabel !== null ? <AppButton label={markLabel} icon={ShippingIcon} variant="solid" color={Palette.brandOrangeText} onPressed={() => drop(openShippingSheet())} /> : null}
+              {trackingUrl !== null ? (
+                <AppButton
+                  label="ติดตามพัสดุ (เปิดเว็บขนส่ง)"
+                  emoji="🧭"
+                  variant="soft"
+                  color={Palette.brandOrangeText}
+                  onPressed={() => drop(openOutsideLink(app.services, trackingUrl))}
+                />
+              ) : null}
+              {markLabel !== null ? (
+                <AppButton label={markLabel} icon={ShippingIcon} variant="solid" color={Palette.brandOrangeText} onPressed={() => drop(openShippingSheet())} />
+              ) : null}
             </div>
           </TaxCard>
         </div>

@@ -80,11 +80,19 @@ describe('the parcel label', () => {
   it.each([
     ['NUL and ESC go', { buyer_name: 'ก้อย\u0000\u001B[2J', note: 'ฝาก\u007F\u009Bป้อม' }, ['ผู้รับ: ก้อย[2J', 'โน้ต: ฝากป้อม']],
     ['a tab is a space', { buyer_name: 'ก้อย\tใจดี' }, ['ผู้รับ: ก้อย ใจดี']],
-    ['bidi controls show as marks', { buyer_name: '\u202Egpj.exe', buyer_address: 'ซอย\u2066 3\u2069', buyer_zip: '10110' }, ['ผู้รับ: \uFFFDgpj.exe', 'ที่อยู่: ซอย\uFFFD 3\uFFFD 10110']],
+    [
+      'bidi controls show as marks',
+      { buyer_name: '\u202Egpj.exe', buyer_address: 'ซอย\u2066 3\u2069', buyer_zip: '10110' },
+      ['ผู้รับ: \uFFFDgpj.exe', 'ที่อยู่: ซอย\uFFFD 3\uFFFD 10110'],
+    ],
     // A direction mark alone moves the digit groups of a number around.
     ['a right-to-left mark inside a phone', { buyer_phone: '081\u200F-234-5678' }, ['โทร: 081\uFFFD-234-5678']],
     ['a right-to-left mark before a phone', { buyer_phone: '\u200F081 234 5678' }, ['โทร: \uFFFD081 234 5678']],
-    ['a left-to-right and an Arabic letter mark', { buyer_address: '99/1\u200E ซอย\u061C 3', tracking_no: 'TH\u061C123' }, ['ที่อยู่: 99/1\uFFFD ซอย\uFFFD 3', 'เลขพัสดุ: TH\uFFFD123']],
+    [
+      'a left-to-right and an Arabic letter mark',
+      { buyer_address: '99/1\u200E ซอย\u061C 3', tracking_no: 'TH\u061C123' },
+      ['ที่อยู่: 99/1\uFFFD ซอย\uFFFD 3', 'เลขพัสดุ: TH\uFFFD123'],
+    ],
   ])('controls in a value: %s', (_label, row, lines) => {
     const text = labelText(label({ code: 'OD-10', ...row }));
     for (const line of lines) expect(text.split('\n')).toContain(line);

@@ -5,4 +5,8 @@ declare module '../../app/app_state' {
   interface AppState extends ShippingFields {}
 }
 
-export const shippingSlice = stateSlice<ShippingFields>({ name: 'shipping', start: shippingStart, reset: { shippingLabelError: 'account', addressFormError: 'account' } });
+export const shippingSlice = stateSlice<ShippingFields>({
+  name: 'shipping',
+  start: shippingStart,
+  reset: { shippingLabelError: 'account', addressFormError: 'account' },
+});

@@ -15,17 +15,39 @@ import { addressFormsAvailable } from '../address/address_form_ops';
 import { IconNoteRow } from '../address/address_views';
 import styles from './shop_toolbar.module.css';
 
-export function AddressFormRequestSheet({ app, thread, order, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly order: ChatOrder | null; readonly route: Route<AddressForm> }) {
+export function AddressFormRequestSheet({
+  app,
+  thread,
+  order,
+  route,
+}: {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly order: ChatOrder | null;
+  readonly route: Route<AddressForm>;
+}) {
   const [sending, setSending] = useState(false);
   const send = async (): Promise<void> => {
     setSending(true);
-    await sendAddressForm(app, thread, order?.id ?? null, () => route.isOpen, (form) => route.close(form ?? undefined));
+    await sendAddressForm(
+      app,
+      thread,
+      order?.id ?? null,
+      () => route.isOpen,
+      (form) => route.close(form ?? undefined),
+    );
     if (route.isOpen) setSending(false);
   };
   return (
     <SheetFrame title="📋 ส่งฟอร์มที่อยู่จัดส่ง" subtitle="ลูกค้าแตะการ์ดในแชทเพื่อกรอก — หรือเลือกจากที่อยู่เดิม / อ่านจากรูป">
       <div className={styles.requestBody}>
-        {order !== null ? <IconNoteRow icon={ReceiptIcon} colour={Palette.brandOrange} text={`ผูกกับออเดอร์ ${(order.quoteNo ?? "") !== "" ? (order.quoteNo ?? "") : order.code} — กรอกแล้วอัปเดตที่อยู่ให้อัตโนมัติ`} /> : null}
+        {order !== null ? (
+          <IconNoteRow
+            icon={ReceiptIcon}
+            colour={Palette.brandOrange}
+            text={`ผูกกับออเดอร์ ${(order.quoteNo ?? '') !== '' ? (order.quoteNo ?? '') : order.code} — กรอกแล้วอัปเดตที่อยู่ให้อัตโนมัติ`}
+          />
+        ) : null}
         {!addressFormsAvailable(app) ? <p className={styles.updateNote}>{ADDRESS_FORMS_NEED_UPDATE_TEXT}</p> : null}
         <div className={styles.requestButtons}>
           <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => route.close()} />

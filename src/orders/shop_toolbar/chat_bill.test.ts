@@ -14,7 +14,8 @@ function sampleApp() {
   return { app, customer };
 }
 
-const bill = (over: Partial<MessageItem> = {}) => makeMessage({ kind: 'invoice', mine: true, text: '📄 ใบแจ้งชำระ #INV-1042 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', amountLabel: '฿2,390', ...over });
+const bill = (over: Partial<MessageItem> = {}) =>
+  makeMessage({ kind: 'invoice', mine: true, text: '📄 ใบแจ้งชำระ #INV-1042 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', amountLabel: '฿2,390', ...over });
 const picture = (over: Partial<MessageItem> = {}) => makeMessage({ kind: 'image', mine: false, attachmentLabel: 'slip.jpg · 120 KB', ...over });
 const confirmed = makeMessage({ kind: 'slipVerified', mine: false, text: 'ตรวจสลิปสำเร็จ', amountLabel: '฿1,890' });
 
@@ -45,7 +46,17 @@ describe('bill numbers', () => {
     expect(nextBillNumber(app)).toBe(1043);
     customer('b6').messages.push(bill({ text: '📄 ใบแจ้งชำระ #INV-1060' }));
     expect(nextBillNumber(app)).toBe(1061);
-    app.localOrders.push({ id: 'INV-1070', shopId: 'shopA', chatId: 'x', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false });
+    app.localOrders.push({
+      id: 'INV-1070',
+      shopId: 'shopA',
+      chatId: 'x',
+      chatName: 'x',
+      lines: [],
+      shipping: 0,
+      at: new Date(0),
+      status: 'รอชำระ',
+      asBuyer: false,
+    });
     expect([...takenBillNumbers(app)].sort()).toEqual([1042, 1060, 1070]);
     expect(nextBillNumber(app)).toBe(1071);
   });

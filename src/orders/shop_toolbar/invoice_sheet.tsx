@@ -49,9 +49,7 @@ export function InvoiceSheet({ thread, number, amountBaht, onSend, route }: Invo
         </div>
         <div className={styles.noteBox}>
           <span className={styles.noteIcon}>⚡</span>
-          <span className={styles.noteText}>
-            ลูกค้าสแกนจ่ายผ่านแอปธนาคาร — ระบบตรวจสลิปและยืนยันยอดอัตโนมัติในแชท (ไม่ต้องส่งสลิป)
-          </span>
+          <span className={styles.noteText}>ลูกค้าสแกนจ่ายผ่านแอปธนาคาร — ระบบตรวจสลิปและยืนยันยอดอัตโนมัติในแชท (ไม่ต้องส่งสลิป)</span>
         </div>
         <div className={styles.buttons}>
           <div>

@@ -22,7 +22,13 @@ export async function showInvoiceSheet(app: AppState, thread: ThreadItem): Promi
   await sampleThreadsKept(app);
   const n = nextBillNumber(app);
   await showAppSheet<undefined>(app.services.navigator, (route) => (
-    <InvoiceSheet thread={thread} number={`#${billNumberText(n)}`} amountBaht={SAMPLE_INVOICE_BAHT} onSend={() => postLocalInvoice(app, thread, n)} route={route} />
+    <InvoiceSheet
+      thread={thread}
+      number={`#${billNumberText(n)}`}
+      amountBaht={SAMPLE_INVOICE_BAHT}
+      onSend={() => postLocalInvoice(app, thread, n)}
+      route={route}
+    />
   ));
 }
 
@@ -39,7 +45,9 @@ export async function showPostedInvoiceSheet(app: AppState, thread: ThreadItem, 
   }
   const { InvoiceSheet } = await import('./invoice_sheet');
   const onSend = offersSampleSale(app, thread) ? () => resendLocalInvoice(app, thread, bill) : undefined;
-  await showAppSheet<undefined>(app.services.navigator, (route) => <InvoiceSheet thread={thread} number={n === null ? '' : `#${billNumberText(n)}`} amountBaht={stang / 100} onSend={onSend} route={route} />);
+  await showAppSheet<undefined>(app.services.navigator, (route) => (
+    <InvoiceSheet thread={thread} number={n === null ? '' : `#${billNumberText(n)}`} amountBaht={stang / 100} onSend={onSend} route={route} />
+  ));
 }
 
 /** The address-form request, bound to the thread's newest open order when it has one; the created form, or nothing. */

@@ -45,7 +45,19 @@ describe('the sample sale', () => {
   it('the tracking action ticks only order-note items about packing or parcels', () => {
     const { app } = sampleApp();
     const item = (text: string, done = false) => ({ id: null, text, done, isHeading: false });
-    const note = (kind: 'order' | 'checklist', items: ReturnType<typeof item>[]) => ({ id: 'n', boardId: null, canEdit: true, title: '', kind, items, pinned: false, statusLine: null, updatedAt: new Date(0), updatedBy: '', bodyText: '' });
+    const note = (kind: 'order' | 'checklist', items: ReturnType<typeof item>[]) => ({
+      id: 'n',
+      boardId: null,
+      canEdit: true,
+      title: '',
+      kind,
+      items,
+      pinned: false,
+      statusLine: null,
+      updatedAt: new Date(0),
+      updatedBy: '',
+      bodyText: '',
+    });
     const order = note('order', [item('แพ็กของ'), item('ส่งพัสดุ'), item('โทรหาลูกค้า'), item('เช็กพัสดุ', true)]);
     const other = note('checklist', [item('แพ็กของ')]);
     const thread = makeThread({ id: 'b9', isShop: true, payStatus: 'newInquiry', notes: [order, other] });

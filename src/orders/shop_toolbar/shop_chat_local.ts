@@ -40,7 +40,15 @@ export function billFeeAndNet(amountBaht: number): { readonly fee: number; reado
 
 function localMessage(app: AppState, prefix: string, mine: boolean, kind: MessageItem['kind'], text: string, extra: Partial<MessageItem> = {}): MessageItem {
   const clock = app.services.clock;
-  return makeMessageItem({ id: `${prefix}${clock.nowMicros()}`, mine, kind, createdAt: new Date(clock.now()), text, senderId: mine ? app.profileId : null, ...extra });
+  return makeMessageItem({
+    id: `${prefix}${clock.nowMicros()}`,
+    mine,
+    kind,
+    createdAt: new Date(clock.now()),
+    text,
+    senderId: mine ? app.profileId : null,
+    ...extra,
+  });
 }
 
 /**
@@ -50,7 +58,12 @@ function localMessage(app: AppState, prefix: string, mine: boolean, kind: Messag
 export function postLocalInvoice(app: AppState, thread: ThreadItem, shown: number | null = null): void {
   const n = shown !== null && !takenBillNumbers(app).has(shown) ? shown : nextBillNumber(app);
   const meta = billMeta(n, SAMPLE_INVOICE_BAHT * 100);
-  thread.messages.push(localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ #${billNumberText(n)} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, { amountLabel: formatBaht(SAMPLE_INVOICE_BAHT), meta }));
+  thread.messages.push(
+    localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ #${billNumberText(n)} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, {
+      amountLabel: formatBaht(SAMPLE_INVOICE_BAHT),
+      meta,
+    }),
+  );
   setThreadPayStatus(thread, 'waitingSlip');
   if ((thread.handlerName ?? '') === '') setThreadHandler(thread, SAMPLE_STAFF_NAME);
   thread.messages.push(localMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
@@ -60,7 +73,9 @@ export function postLocalInvoice(app: AppState, thread: ThreadItem, shown: numbe
 
 /** The bill again, as it was: its number, its amount and its words; the sale stays where it is. */
 export function resendLocalInvoice(app: AppState, thread: ThreadItem, bill: MessageItem): void {
-  thread.messages.push(localMessage(app, 'inv', true, 'invoice', bill.text, { amountLabel: bill.amountLabel, meta: bill.meta === null ? null : { ...bill.meta } }));
+  thread.messages.push(
+    localMessage(app, 'inv', true, 'invoice', bill.text, { amountLabel: bill.amountLabel, meta: bill.meta === null ? null : { ...bill.meta } }),
+  );
   app.notifyAndSave();
 }
 

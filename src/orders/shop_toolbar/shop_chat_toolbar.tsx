@@ -36,7 +36,12 @@ export function shopToolbarButtons(app: AppState, thread: ThreadItem, isShown: (
     { emoji: '📋', label: 'ส่งฟอร์มที่อยู่', run: () => drop(sheets().then((s) => s.showAddressFormRequestDialog(app, thread))) },
     { emoji: '🔎', label: 'อ่านที่อยู่ (OCR)', run: () => drop(sheets().then((s) => s.showAddressOcrDialog(app, thread))) },
   );
-  if (orderServerReady(app)) buttons.push({ emoji: '🧾', label: 'ออเดอร์', run: () => drop(import('../open_order_sheets').then(({ openOrderDraftEditor }) => openOrderDraftEditor(app, thread.id, isShown))) });
+  if (orderServerReady(app))
+    buttons.push({
+      emoji: '🧾',
+      label: 'ออเดอร์',
+      run: () => drop(import('../open_order_sheets').then(({ openOrderDraftEditor }) => openOrderDraftEditor(app, thread.id, isShown))),
+    });
   return buttons;
 }
 

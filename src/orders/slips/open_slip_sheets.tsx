@@ -16,12 +16,16 @@ export async function showSlipSubmitSheet(app: AppState, order: ChatOrder): Prom
 
 export async function showSlipReviewQueue(app: AppState): Promise<void> {
   const { SlipReviewQueueSheet } = await import('./slip_review_sheets');
-  await showAppSheet<undefined>(app.services.navigator, (route) => <SlipReviewQueueSheet route={route} openEntry={(review) => showSlipManualEntrySheet(app, review)} />);
+  await showAppSheet<undefined>(app.services.navigator, (route) => (
+    <SlipReviewQueueSheet route={route} openEntry={(review) => showSlipManualEntrySheet(app, review)} />
+  ));
 }
 
 export async function showSlipManualEntrySheet(app: AppState, review: SlipReview): Promise<void> {
   const { SlipManualEntrySheet } = await import('./slip_review_sheets');
-  await showAppSheet<undefined>(app.services.navigator, (route) => <SlipManualEntrySheet review={review} route={route} openImage={(key, title) => drop(openSlipImage(app, key, title))} />);
+  await showAppSheet<undefined>(app.services.navigator, (route) => (
+    <SlipManualEntrySheet review={review} route={route} openImage={(key, title) => drop(openSlipImage(app, key, title))} />
+  ));
 }
 
 export const SLIP_IMAGE_NEEDS_SERVER_TEXT = 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนดูรูปสลิป';

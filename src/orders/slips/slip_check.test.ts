@@ -49,12 +49,44 @@ describe('RuleSlipVerifier, first rule that applies', () => {
     ['spaces only', '   ', 50000, false, 'ยังอ่านข้อความสลิปอัตโนมัติไม่ได้ — รอผู้ขายตรวจ', { provider: 'rule', needs_text: true }, [null, null]],
     ['nothing readable', 'สวัสดีค่ะ', 50000, false, 'อ่านข้อความสลิปแล้ว แต่ไม่พบข้อมูลที่ใช้ตรวจ — รอผู้ขายตรวจ', { provider: 'rule', parsed: false }, [null, null]],
     ['amount but no reference', '500.00 บาท 12/01/2567', 50000, false, 'ไม่พบเลขอ้างอิงในสลิป — รอผู้ขายตรวจ', { provider: 'rule', has_ref: false }, [null, null]],
-    ['amount differs (checked before the age)', SLIP('500.00', '01/01/2567'), 49000, false, 'ยอดในสลิปไม่ตรงกับออเดอร์ (ต่าง ฿10.00)', { provider: 'rule', amount_mismatch: true }, ['0141ABCD9021', 50000]],
+    [
+      'amount differs (checked before the age)',
+      SLIP('500.00', '01/01/2567'),
+      49000,
+      false,
+      'ยอดในสลิปไม่ตรงกับออเดอร์ (ต่าง ฿10.00)',
+      { provider: 'rule', amount_mismatch: true },
+      ['0141ABCD9021', 50000],
+    ],
     ['exactly 7 whole days old passes', SLIP('500.00', '12/01/2567'), 50000, true, 'ผ่านการตรวจตามกฎ', { provider: 'rule' }, ['0141ABCD9021', 50000]],
-    ['8 days old is stale', SLIP('500.00', '11/01/2567'), 50000, false, 'สลิปเก่ากว่า 7 วัน (8 วัน) — รอผู้ขายตรวจ', { provider: 'rule', stale: true }, ['0141ABCD9021', 50000]],
+    [
+      '8 days old is stale',
+      SLIP('500.00', '11/01/2567'),
+      50000,
+      false,
+      'สลิปเก่ากว่า 7 วัน (8 วัน) — รอผู้ขายตรวจ',
+      { provider: 'rule', stale: true },
+      ['0141ABCD9021', 50000],
+    ],
     ['a future date passes', SLIP('500.00', '01/02/2567'), 50000, true, 'ผ่านการตรวจตามกฎ', { provider: 'rule' }, ['0141ABCD9021', 50000]],
-    ['no amount on the slip is unreadable, never a pass', 'Ref: 0141ABCD9021', 50000, false, SLIP_AMOUNT_UNREADABLE_TEXT, { provider: 'rule', unreadable: true }, ['0141ABCD9021', null]],
-    ['stale without an amount keeps none', 'Ref: 0141ABCD9021 2024-01-01', 50000, false, 'สลิปเก่ากว่า 7 วัน (18 วัน) — รอผู้ขายตรวจ', { provider: 'rule', stale: true }, ['0141ABCD9021', null]],
+    [
+      'no amount on the slip is unreadable, never a pass',
+      'Ref: 0141ABCD9021',
+      50000,
+      false,
+      SLIP_AMOUNT_UNREADABLE_TEXT,
+      { provider: 'rule', unreadable: true },
+      ['0141ABCD9021', null],
+    ],
+    [
+      'stale without an amount keeps none',
+      'Ref: 0141ABCD9021 2024-01-01',
+      50000,
+      false,
+      'สลิปเก่ากว่า 7 วัน (18 วัน) — รอผู้ขายตรวจ',
+      { provider: 'rule', stale: true },
+      ['0141ABCD9021', null],
+    ],
   ] as const)('%s', async (_what, text, expected, passed, message, raw, [ref, amount]) => {
     const result = await verifier.check(expected, text);
     expect(result).toMatchObject({ passed, message, raw, transRef: ref, amountStang: amount });
@@ -199,7 +231,11 @@ describe('createSlipVerifier', () => {
   });
 
   it('with the server switch on, the service verifier says it has no picture', async () => {
-    expect(await createSlipVerifier(true, () => NOW).check(100, 'ref 0141ABCD9021')).toMatchObject({ passed: false, raw: {}, message: 'ไม่มีข้อมูลรูปสลิปสำหรับตรวจอัตโนมัติ' });
+    expect(await createSlipVerifier(true, () => NOW).check(100, 'ref 0141ABCD9021')).toMatchObject({
+      passed: false,
+      raw: {},
+      message: 'ไม่มีข้อมูลรูปสลิปสำหรับตรวจอัตโนมัติ',
+    });
     const setup = await new SlipOkVerifier(false).check();
     expect(setup.message).toBe(SLIPOK_SETUP_TEXT);
     expect(setup.message.startsWith('ต้องตั้งค่าคีย์ตรวจสลิป — ใส่ตอน build: ')).toBe(true);
@@ -230,13 +266,16 @@ describe('isSlipStorageKey: only keys of our bucket are ever signed or loaded', 
 // itself: [text, amount read (stang) or null].
 const BALANCE_WORDS = ['ยอดเงินที่ใช้ได้', 'ยอดเงินในบัญชี', 'ยอดเงินที่ถอนได้', 'ยอดก่อนโอน', 'ยอดรวมในบัญชี'];
 const UNFORESEEN_BALANCES: readonly (readonly [string, string, number | null])[] = [
-  ...BALANCE_WORDS.flatMap((word) => [
-    [`${word}, the transfer unnamed`, `ชำระ 500.00 บาท\n${word} 4,500.00 บาท`, null],
-    [`${word}, the transfer named โอนเงิน`, `โอนเงิน 500.00 บาท\n${word} 1,500.00 บาท`, 50000],
-    [`${word} above the transfer named จำนวนเงินที่โอน`, `${word} 4,500.00 บาท\nจำนวนเงินที่โอน: 500.00 บาท`, 50000],
-    // The transfer's line lost (text recognition missed it): the balance alone is still no amount.
-    [`${word} alone`, `โอนเงินสำเร็จ\n${word} 4,500.00 บาท`, null],
-  ] as const),
+  ...BALANCE_WORDS.flatMap(
+    (word) =>
+      [
+        [`${word}, the transfer unnamed`, `ชำระ 500.00 บาท\n${word} 4,500.00 บาท`, null],
+        [`${word}, the transfer named โอนเงิน`, `โอนเงิน 500.00 บาท\n${word} 1,500.00 บาท`, 50000],
+        [`${word} above the transfer named จำนวนเงินที่โอน`, `${word} 4,500.00 บาท\nจำนวนเงินที่โอน: 500.00 บาท`, 50000],
+        // The transfer's line lost (text recognition missed it): the balance alone is still no amount.
+        [`${word} alone`, `โอนเงินสำเร็จ\n${word} 4,500.00 บาท`, null],
+      ] as const,
+  ),
   ['Available amount alone', 'Transfer successful\nAvailable amount ฿1,500.00', null],
   ['ยอดหลังโอน alone', 'ยอดหลังโอน 4,500.00 บาท', null],
   ['Available amount, the transfer labelled Transfer amount', 'Transfer amount 500.00 THB\nAvailable amount 1,500.00 THB', 50000],

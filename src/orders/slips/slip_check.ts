@@ -19,7 +19,12 @@ const DAY_MS = 86_400_000;
 
 export const SLIP_AMOUNT_UNREADABLE_TEXT = 'อ่านยอดเงินในสลิปไม่ได้แน่ชัด — รอผู้ขายตรวจ';
 
-function result(passed: boolean, message: string, raw: Record<string, unknown>, facts: Partial<Pick<SlipCheckResult, 'transRef' | 'amountStang' | 'slipTime'>> = {}): SlipCheckResult {
+function result(
+  passed: boolean,
+  message: string,
+  raw: Record<string, unknown>,
+  facts: Partial<Pick<SlipCheckResult, 'transRef' | 'amountStang' | 'slipTime'>> = {},
+): SlipCheckResult {
   return { passed, transRef: facts.transRef ?? null, amountStang: facts.amountStang ?? null, slipTime: facts.slipTime ?? null, raw, message };
 }
 
@@ -44,12 +49,22 @@ export class RuleSlipVerifier implements SlipVerifier {
     const found = { transRef: facts.transRef, slipTime: facts.slipDate };
     if (facts.amountStang !== null && facts.amountStang !== expected) {
       const difference = (Math.abs(facts.amountStang - expected) / 100).toFixed(2);
-      return result(false, `ยอดในสลิปไม่ตรงกับออเดอร์ (ต่าง ฿${difference})`, { provider: 'rule', amount_mismatch: true }, { ...found, amountStang: facts.amountStang });
+      return result(
+        false,
+        `ยอดในสลิปไม่ตรงกับออเดอร์ (ต่าง ฿${difference})`,
+        { provider: 'rule', amount_mismatch: true },
+        { ...found, amountStang: facts.amountStang },
+      );
     }
     if (facts.slipDate !== null) {
       const days = Math.trunc((this.now() - facts.slipDate.getTime()) / DAY_MS);
       if (days > this.maxAgeDays) {
-        return result(false, `สลิปเก่ากว่า ${this.maxAgeDays} วัน (${days} วัน) — รอผู้ขายตรวจ`, { provider: 'rule', stale: true }, { ...found, amountStang: facts.amountStang });
+        return result(
+          false,
+          `สลิปเก่ากว่า ${this.maxAgeDays} วัน (${days} วัน) — รอผู้ขายตรวจ`,
+          { provider: 'rule', stale: true },
+          { ...found, amountStang: facts.amountStang },
+        );
       }
     }
     // A slip passes only on an amount read from it: without one the seller looks.

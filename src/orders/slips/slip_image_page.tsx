@@ -16,7 +16,12 @@ export function SlipImagePage({ storageKey, title, onClose }: { readonly storage
         <h1 className={styles.viewerTitle}>{title}</h1>
       </div>
       <div className={styles.viewerImage}>
-        <FutureImage cacheKey={storageKey} urlFuture={services.signedUrls.urlFor(storageKey)} placeholder={<ReceiptIcon size={32} color={Palette.lightGrey} />} errorView={<ReceiptIcon size={32} color={Palette.lightGrey} />} />
+        <FutureImage
+          cacheKey={storageKey}
+          urlFuture={services.signedUrls.urlFor(storageKey)}
+          placeholder={<ReceiptIcon size={32} color={Palette.lightGrey} />}
+          errorView={<ReceiptIcon size={32} color={Palette.lightGrey} />}
+        />
       </div>
     </div>
   );

@@ -34,7 +34,16 @@ async function world(): Promise<World> {
 
 function order(status: string, side: 'buyer' | 'shop', extra: Record<string, unknown> = {}): ChatOrder {
   const parsed = parseChatOrder(
-    { id: ORDER, code: 'OD-7', thread_id: 't1', buyer_profile_id: side === 'buyer' ? ME : PEER, shop_profile_id: side === 'shop' ? ME : PEER, status, total_stang: 24_000, ...extra },
+    {
+      id: ORDER,
+      code: 'OD-7',
+      thread_id: 't1',
+      buyer_profile_id: side === 'buyer' ? ME : PEER,
+      shop_profile_id: side === 'shop' ? ME : PEER,
+      status,
+      total_stang: 24_000,
+      ...extra,
+    },
     new Date(0),
   );
   if (!parsed.ok) throw new Error('bad fixture');
@@ -50,7 +59,13 @@ const rpcs = (w: World, name: string) => w.r.backend.rpcParams(name);
 describe('submitting a slip', () => {
   it.each([
     ['offline', (w: World) => Object.assign(w.r.app, { profileId: null }), 'awaiting_payment', 'buyer', 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
-    ['orders missing on the server', (w: World) => Object.assign(w.r.app, { ordersMissing: true }), 'awaiting_payment', 'buyer', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
+    [
+      'orders missing on the server',
+      (w: World) => Object.assign(w.r.app, { ordersMissing: true }),
+      'awaiting_payment',
+      'buyer',
+      'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์',
+    ],
     ['the shop', () => undefined, 'awaiting_payment', 'shop', 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์'],
     ['an order not awaiting payment', () => undefined, 'quote', 'buyer', 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์'],
   ] as const)('%s: refused with its toast, nothing sent, nothing counted', async (_what, arrange, status, side, toast) => {
@@ -120,7 +135,14 @@ describe('submitting a slip', () => {
 
   it('a failing pre-check still answers, and the check gets no slip text', async () => {
     const check = vi.fn(() => Promise.reject(new Error('offline')));
-    expect(await runSlipAutoCheck({ check }, 24_000)).toEqual({ passed: false, transRef: null, amountStang: null, slipTime: null, raw: {}, message: 'ตรวจสลิปไม่สำเร็จ: Error: offline' });
+    expect(await runSlipAutoCheck({ check }, 24_000)).toEqual({
+      passed: false,
+      transRef: null,
+      amountStang: null,
+      slipTime: null,
+      raw: {},
+      message: 'ตรวจสลิปไม่สำเร็จ: Error: offline',
+    });
     expect(check).toHaveBeenCalledWith(24_000, null);
   });
 });
@@ -158,7 +180,11 @@ describe('the slip picture', () => {
 describe('the review queue', () => {
   it('asks for pending slips once, and fills codes and totals from one read of orders', async () => {
     const w = await world();
-    w.r.backend.onRpc('list_slip_reviews', () => [reviewRow(), reviewRow({ id: 'rv-2', order_id: 'o-2', order_code: 'from-row' }), reviewRow({ id: 'rv-3', order_id: 'o-3', order_code: 'kept' })]);
+    w.r.backend.onRpc('list_slip_reviews', () => [
+      reviewRow(),
+      reviewRow({ id: 'rv-2', order_id: 'o-2', order_code: 'from-row' }),
+      reviewRow({ id: 'rv-3', order_id: 'o-3', order_code: 'kept' }),
+    ]);
     w.r.backend.onTable('orders', () => [
       { id: ORDER, code: 'OD-7', total_stang: 24_000 },
       { id: 'o-2', code: null, total_stang: 9_950.6 },
@@ -191,7 +217,7 @@ describe('the review queue', () => {
     { bad: 'a number', row: 7 },
     { bad: 'a text', row: 'rv-bad' },
     { bad: 'a list', row: [reviewRow({ id: 'rv-bad' })] },
-  ])('$bad costs only itself: the other reviews show, and the run\'s log names its place', async ({ row }) => {
+  ])("$bad costs only itself: the other reviews show, and the run's log names its place", async ({ row }) => {
     const w = await world();
     w.r.backend.onRpc('list_slip_reviews', () => [reviewRow(), row, reviewRow({ id: 'rv-3' })]).onTable('orders', () => []);
     w.r.app.slipReviews = [{ id: 'held' } as SlipReview];
@@ -247,7 +273,12 @@ describe('deciding a slip', () => {
   });
 
   it.each([
-    ['a reused TransRef', Object.assign(queryError('P0001', 'slip duplicated'), { details: '{"order_id":"o-3","order_code":"OD-3"}' }), 'สลิปซ้ำ — เลขอ้างอิงนี้ถูกใช้กับออเดอร์ OD-3 แล้ว', { orderId: 'o-3', orderCode: 'OD-3' }],
+    [
+      'a reused TransRef',
+      Object.assign(queryError('P0001', 'slip duplicated'), { details: '{"order_id":"o-3","order_code":"OD-3"}' }),
+      'สลิปซ้ำ — เลขอ้างอิงนี้ถูกใช้กับออเดอร์ OD-3 แล้ว',
+      { orderId: 'o-3', orderCode: 'OD-3' },
+    ],
     ['decided elsewhere', queryError('P0001', 'review already decided'), 'สลิปนี้ถูกตัดสินไปแล้ว', null],
     ['a reply without the review', null, 'ดำเนินการสลิปไม่สำเร็จ ลองใหม่อีกครั้ง', null],
   ])('a failed approval (%s) changes nothing and says why', async (_what, failure, text, duplicate) => {
@@ -257,14 +288,9 @@ describe('deciding a slip', () => {
       return failure;
     });
     expect(await approveSlip(w.r.app, review, null, 'T-1')).toBeNull();
-    expect([w.r.app.orderCache.get(ORDER)?.status, w.r.app.paymentIntents[0]?.status, w.r.app.slipError, w.r.app.lastDuplicateSlip, w.shown, w.events]).toEqual([
-      'slipUploaded',
-      'open',
-      text,
-      duplicate,
-      [text],
-      [],
-    ]);
+    expect([w.r.app.orderCache.get(ORDER)?.status, w.r.app.paymentIntents[0]?.status, w.r.app.slipError, w.r.app.lastDuplicateSlip, w.shown, w.events]).toEqual(
+      ['slipUploaded', 'open', text, duplicate, [text], []],
+    );
   });
 
   it.each([

@@ -51,7 +51,12 @@ describe('parseSlipReview', () => {
 describe('slipErrorText and parseDuplicateSlip', () => {
   const dup = (label: string) => `สลิปซ้ำ — เลขอ้างอิงนี้ถูกใช้กับออเดอร์ ${label} แล้ว`;
   it.each([
-    ['details as an object', serverError('slip duplicated', { trans_ref: 'T1', order_id: 'o9', order_code: 'OD-9' }), { orderId: 'o9', orderCode: 'OD-9' }, dup('OD-9')],
+    [
+      'details as an object',
+      serverError('slip duplicated', { trans_ref: 'T1', order_id: 'o9', order_code: 'OD-9' }),
+      { orderId: 'o9', orderCode: 'OD-9' },
+      dup('OD-9'),
+    ],
     ['details as JSON text', serverError('slip duplicated', '{"order_code":"OD-9"}'), { orderId: null, orderCode: 'OD-9' }, dup('OD-9')],
     ['details with only the id', serverError('slip duplicated', { order_id: 'o9' }), { orderId: 'o9', orderCode: null }, dup('o9')],
     ['no details', serverError('Slip Duplicated'), { orderId: null, orderCode: null }, dup('ออเดอร์อื่น')],

@@ -16,7 +16,15 @@ import { showToast } from '../../ui/toast/toast';
 import { ORDERS_NEED_UPDATE_TEXT } from '../order_rules';
 import { PaymentStatusBadge, SlipThumbnail } from '../slip_views';
 import { isSlipStorageKey } from './slip_key';
-import { approveSlip, loadSlipReviews, rejectSlip, slipAmountFieldText, slipAmountStangFromField, slipReviewsAwaiting, SLIPS_NEED_UPDATE_TEXT } from './slip_ops';
+import {
+  approveSlip,
+  loadSlipReviews,
+  rejectSlip,
+  slipAmountFieldText,
+  slipAmountStangFromField,
+  slipReviewsAwaiting,
+  SLIPS_NEED_UPDATE_TEXT,
+} from './slip_ops';
 import { duplicateSlipLabel, SLIP_STATUS_LABELS, type DuplicateSlipInfo, type SlipReview } from './slip_review';
 import styles from './slips.module.css';
 import { Palette } from '../../ui/theme/palette';
@@ -59,7 +67,15 @@ function QueueRow({ app, review, onOpen }: { readonly app: AppState; readonly re
 }
 
 /** The rows as a virtual list: a shop with hundreds of slips draws only what fits the sheet. */
-function QueueList({ app, reviews, onOpen }: { readonly app: AppState; readonly reviews: readonly SlipReview[]; readonly onOpen: (review: SlipReview) => void }) {
+function QueueList({
+  app,
+  reviews,
+  onOpen,
+}: {
+  readonly app: AppState;
+  readonly reviews: readonly SlipReview[];
+  readonly onOpen: (review: SlipReview) => void;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -78,7 +94,14 @@ function QueueList({ app, reviews, onOpen }: { readonly app: AppState; readonly 
           const review = reviews[item.index];
           if (review === undefined) return null;
           return (
-            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} role="listitem" className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              role="listitem"
+              className={styles.virtualRow}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
               <QueueRow app={app} review={review} onOpen={() => onOpen(review)} />
             </div>
           );
@@ -118,7 +141,12 @@ export function SlipReviewQueueSheet({ route, openEntry }: { readonly route: Rou
   let body;
   if (!remote) body = <p className={styles.note}>{ORDERS_NEED_UPDATE_TEXT}</p>;
   else if (app.slipReviewMissing) body = <p className={styles.note}>{SLIPS_NEED_UPDATE_TEXT}</p>;
-  else if (loading) body = <div role="progressbar" aria-label="กำลังโหลดสลิป" className={styles.emptyNote}>…</div>;
+  else if (loading)
+    body = (
+      <div role="progressbar" aria-label="กำลังโหลดสลิป" className={styles.emptyNote}>
+        …
+      </div>
+    );
   else if (awaiting.length === 0) body = <p className={styles.emptyNote}>ยังไม่มีสลิป รอตรวจ 🎉</p>;
   else body = <QueueList app={app} reviews={awaiting} onOpen={(review) => drop(open(review))} />;
   return (
@@ -141,7 +169,17 @@ function DuplicateCard({ info }: { readonly info: DuplicateSlipInfo }) {
 }
 
 /** The picture of a slip; a text that is not a key of our bucket is shown as text and opened only outside, on request. */
-function SlipPicture({ app, review, title, openImage }: { readonly app: AppState; readonly review: SlipReview; readonly title: string; readonly openImage: (key: string, title: string) => void }) {
+function SlipPicture({
+  app,
+  review,
+  title,
+  openImage,
+}: {
+  readonly app: AppState;
+  readonly review: SlipReview;
+  readonly title: string;
+  readonly openImage: (key: string, title: string) => void;
+}) {
   const key = review.mediaKey.trim();
   if (key !== '' && !isSlipStorageKey(key)) {
     return (
@@ -168,7 +206,15 @@ function SlipPicture({ app, review, title, openImage }: { readonly app: AppState
 }
 
 /** One slip: its picture and, while undecided, the TransRef and amount the shop reads off it, with approve and reject. */
-export function SlipManualEntrySheet({ review, route, openImage }: { readonly review: SlipReview; readonly route: Route<undefined>; readonly openImage: (key: string, title: string) => void }) {
+export function SlipManualEntrySheet({
+  review,
+  route,
+  openImage,
+}: {
+  readonly review: SlipReview;
+  readonly route: Route<undefined>;
+  readonly openImage: (key: string, title: string) => void;
+}) {
   const app = appStateOf();
   const [transRef, setTransRef] = useState(review.transRef ?? '');
   const [amount, setAmount] = useState(slipAmountFieldText(review));
@@ -233,7 +279,10 @@ export function SlipManualEntrySheet({ review, route, openImage }: { readonly re
   };
 
   return (
-    <SheetFrame title={`🧾 ${title} · ${SLIP_STATUS_LABELS[review.status]}`} subtitle={`ยอดออเดอร์ ${formatBahtFromStang(total)} · ส่งเมื่อ ${formatThreadTime(review.createdAt, now)}`}>
+    <SheetFrame
+      title={`🧾 ${title} · ${SLIP_STATUS_LABELS[review.status]}`}
+      subtitle={`ยอดออเดอร์ ${formatBahtFromStang(total)} · ส่งเมื่อ ${formatThreadTime(review.createdAt, now)}`}
+    >
       <div className={styles.body}>
         <SlipPicture app={app} review={review} title={title} openImage={openImage} />
         <div className={styles.space12} />
@@ -266,7 +315,12 @@ export function SlipManualEntrySheet({ review, route, openImage }: { readonly re
             <div className={styles.space12} />
             <div className={styles.actions}>
               <SheetActionButton label="ปฏิเสธ" icon={CloseIcon} variant="ghost" danger onTap={saving ? undefined : () => drop(reject())} />
-              <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'อนุมัติสลิป'} icon={CheckCircleIcon} variant="solid" onTap={saving ? undefined : () => drop(approve())} />
+              <SheetActionButton
+                label={saving ? 'กำลังบันทึก…' : 'อนุมัติสลิป'}
+                icon={CheckCircleIcon}
+                variant="solid"
+                onTap={saving ? undefined : () => drop(approve())}
+              />
             </div>
           </>
         )}

@@ -26,9 +26,7 @@ const SendIcon: IconComponent = ({ size = 18, color = 'currentColor' }) => (
 function CheckResultCard({ result }: { readonly result: SlipCheckResult }) {
   return (
     <div className={result.passed ? styles.resultPassed : styles.resultFailed} data-slip-check={result.passed ? 'passed' : 'failed'}>
-      <span className={styles.resultTitle}>
-        {result.passed ? 'ตรวจผ่าน' : 'ตรวจไม่ผ่าน'}
-      </span>
+      <span className={styles.resultTitle}>{result.passed ? 'ตรวจผ่าน' : 'ตรวจไม่ผ่าน'}</span>
       {result.transRef !== null ? <span>TransRef {result.transRef}</span> : null}
       {result.amountStang !== null ? <span>ยอด {formatBahtFromStang(result.amountStang)}</span> : null}
       <span className={styles.resultMessage}>{result.message}</span>
@@ -74,7 +72,10 @@ export function SlipSubmitSheet({ order, route }: { readonly order: ChatOrder; r
     setError(null);
     setCheck(null);
     // The key itself is not given to the check: no slip text is read on the phone.
-    const result = await runSlipAutoCheck(createSlipVerifier(readBuildSettings().slipOkEnabled, () => app.services.clock.now()), order.totalStang);
+    const result = await runSlipAutoCheck(
+      createSlipVerifier(readBuildSettings().slipOkEnabled, () => app.services.clock.now()),
+      order.totalStang,
+    );
     if (!isShown()) return;
     setChecking(false);
     setCheck(result);
@@ -104,7 +105,13 @@ export function SlipSubmitSheet({ order, route }: { readonly order: ChatOrder; r
     <SheetFrame title="🧾 แนบสลิปชำระเงิน" subtitle={`ออเดอร์ ${order.code} · ยอดที่ต้องชำระ ${formatBahtFromStang(order.totalStang)}`}>
       <div className={styles.body}>
         <div className={styles.pickRow}>
-          <SheetActionButton label={uploading ? 'กำลังอัปโหลด…' : 'เลือกรูปสลิป'} icon={ImageIcon} variant="soft" layout="pill" onTap={uploading ? undefined : () => drop(pickPicture())} />
+          <SheetActionButton
+            label={uploading ? 'กำลังอัปโหลด…' : 'เลือกรูปสลิป'}
+            icon={ImageIcon}
+            variant="soft"
+            layout="pill"
+            onTap={uploading ? undefined : () => drop(pickPicture())}
+          />
         </div>
         <TextField label="คีย์ไฟล์สลิป / ลิงก์รูป" value={key} onChange={setKey} />
         <div className={styles.space9} />
@@ -124,7 +131,13 @@ export function SlipSubmitSheet({ order, route }: { readonly order: ChatOrder; r
           onTap={checking ? undefined : () => drop(autoCheck())}
         />
         <div className={styles.space8} />
-        <SheetActionButton label={submitting ? 'กำลังส่ง…' : 'ส่งสลิปให้ร้านตรวจ'} icon={SendIcon} variant="solid" layout="pill" onTap={submitting ? undefined : () => drop(submit())} />
+        <SheetActionButton
+          label={submitting ? 'กำลังส่ง…' : 'ส่งสลิปให้ร้านตรวจ'}
+          icon={SendIcon}
+          variant="solid"
+          layout="pill"
+          onTap={submitting ? undefined : () => drop(submit())}
+        />
         <div className={styles.space8} />
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>

@@ -25,7 +25,18 @@ type Abbreviation = readonly [string, string];
 
 /** Thai month abbreviations as two letter groups, each dot optional ("ม.ค.", "มค"), and the full names. */
 const THAI_MONTH_ABBREVIATIONS: readonly Abbreviation[] = [
-  ['ม', 'ค'], ['ก', 'พ'], ['มี', 'ค'], ['เม', 'ย'], ['พ', 'ค'], ['มิ', 'ย'], ['ก', 'ค'], ['ส', 'ค'], ['ก', 'ย'], ['ต', 'ค'], ['พ', 'ย'], ['ธ', 'ค'],
+  ['ม', 'ค'],
+  ['ก', 'พ'],
+  ['มี', 'ค'],
+  ['เม', 'ย'],
+  ['พ', 'ค'],
+  ['มิ', 'ย'],
+  ['ก', 'ค'],
+  ['ส', 'ค'],
+  ['ก', 'ย'],
+  ['ต', 'ค'],
+  ['พ', 'ย'],
+  ['ธ', 'ค'],
 ];
 const THAI_MONTH_NAMES = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
 const LATIN_MONTHS = new Set(['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec']);
@@ -41,7 +52,8 @@ const NAMES_BY_LAST = byLetter(THAI_MONTH_NAMES, (name) => name.charCodeAt(name.
 const ABBREVIATIONS_BY_FIRST = byLetter<Abbreviation>(THAI_MONTH_ABBREVIATIONS, ([first]) => first.charCodeAt(0));
 const ABBREVIATIONS_BY_LAST = byLetter<Abbreviation>(THAI_MONTH_ABBREVIATIONS, ([, second]) => second.charCodeAt(second.length - 1));
 const NONE: readonly never[] = [];
-const groupOf = <T>(groups: readonly (readonly T[] | undefined)[], code: number): readonly T[] => (code >= 0x0e00 && code < 0x0e80 ? (groups[code - 0x0e00] ?? NONE) : NONE);
+const groupOf = <T>(groups: readonly (readonly T[] | undefined)[], code: number): readonly T[] =>
+  code >= 0x0e00 && code < 0x0e80 ? (groups[code - 0x0e00] ?? NONE) : NONE;
 
 const SPACE = 32;
 const DOT = 46;
@@ -61,7 +73,8 @@ const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 const isLatin = (code: number): boolean => (code | 32) >= 97 && (code | 32) <= 122;
 const isThai = (code: number): boolean => code >= 0x0e01 && code <= 0x0e5b;
 /** Marks that glue a digit run into a longer token: a reference, a phone or account number, a house number. */
-const isGlue = (code: number): boolean => code === DOT || code === COMMA || code === HYPHEN || code === SLASH || code === COLON || code === 35 || code === 95 || code === 43 || code === 64;
+const isGlue = (code: number): boolean =>
+  code === DOT || code === COMMA || code === HYPHEN || code === SLASH || code === COLON || code === 35 || code === 95 || code === 43 || code === 64;
 
 function digitsEnd(text: string, from: number): number {
   let at = from;
@@ -85,7 +98,8 @@ function commonEraYear(written: string): number {
 }
 
 /** Three Latin letters in lower case as one number ("jan"), so a month is looked up without cutting a copy. */
-const latinKey = (text: string, at: number): number => ((text.charCodeAt(at) | 32) << 16) | ((text.charCodeAt(at + 1) | 32) << 8) | (text.charCodeAt(at + 2) | 32);
+const latinKey = (text: string, at: number): number =>
+  ((text.charCodeAt(at) | 32) << 16) | ((text.charCodeAt(at + 1) | 32) << 8) | (text.charCodeAt(at + 2) | 32);
 const LATIN_MONTH_KEYS = new Set([...LATIN_MONTHS].map((month) => latinKey(month, 0)));
 
 /** Where a month name that starts at `at` ends, or -1. */
@@ -183,7 +197,11 @@ function dayFirstEnd(text: string, start: number, runEnd: number, found: DateFou
     if (monthStop - runEnd - 1 >= 1 && monthStop - runEnd - 1 <= 2 && (separator === SLASH || separator === HYPHEN)) {
       const yearStop = digitsEnd(text, monthStop + 1);
       if (yearStop - monthStop - 1 >= 2 && yearStop - monthStop - 1 <= 4) {
-        found.dayFirst ??= calendarDate(commonEraYear(text.slice(monthStop + 1, yearStop)), Number(text.slice(runEnd + 1, monthStop)), Number(text.slice(start, runEnd)));
+        found.dayFirst ??= calendarDate(
+          commonEraYear(text.slice(monthStop + 1, yearStop)),
+          Number(text.slice(runEnd + 1, monthStop)),
+          Number(text.slice(start, runEnd)),
+        );
         return yearStop;
       }
     }
@@ -206,7 +224,8 @@ function dayFirstEnd(text: string, start: number, runEnd: number, found: DateFou
   return month < 0 ? -1 : yearEnd(text, text.charCodeAt(month) === SPACE ? month + 1 : month);
 }
 
-const startsWithThb = (text: string, at: number): boolean => (text.charCodeAt(at) | 32) === 116 && (text.charCodeAt(at + 1) | 32) === 104 && (text.charCodeAt(at + 2) | 32) === 98;
+const startsWithThb = (text: string, at: number): boolean =>
+  (text.charCodeAt(at) | 32) === 116 && (text.charCodeAt(at + 1) | 32) === 104 && (text.charCodeAt(at + 2) | 32) === 98;
 
 /** Skips spaces, tabs and colons backwards (and at most one line break when `overBreak`); answers where the gap starts. */
 function gapStart(text: string, end: number, overBreak: boolean): number {
@@ -299,7 +318,8 @@ function transferLabelEndingAt(text: string, end: number): boolean {
     return gap === 8 || !isLatin(text.charCodeAt(gap - 9));
   }
   if (!isThai(last)) return false;
-  for (const word of TRANSFER_WORDS) if (end >= word.length && text.startsWith(word, end - word.length) && (end === word.length || !isThai(text.charCodeAt(end - word.length - 1)))) return true;
+  for (const word of TRANSFER_WORDS)
+    if (end >= word.length && text.startsWith(word, end - word.length) && (end === word.length || !isThai(text.charCodeAt(end - word.length - 1)))) return true;
   return false;
 }
 
@@ -327,7 +347,14 @@ function saysNotTheTransfer(text: string, from: number, to: number): boolean {
       case 0x0e2a: // ส
         if (text.startsWith('ส่วนลด', at)) return true;
         break;
-      case 98: case 66: case 102: case 70: case 100: case 68: case 114: case 82: // b f d r
+      case 98:
+      case 66:
+      case 102:
+      case 70:
+      case 100:
+      case 68:
+      case 114:
+      case 82: // b f d r
         if (latinNotTheTransfer(text, at, to)) return true;
         break;
       default:
@@ -359,7 +386,8 @@ function namesABalance(text: string, from: number, to: number): boolean {
         break;
       case 97: // a
       case 65: // A
-        if ((at === 0 || !isLatin(text.charCodeAt(at - 1))) && text.slice(at, at + 9).toLowerCase() === 'available' && !isLatin(text.charCodeAt(at + 9))) return true;
+        if ((at === 0 || !isLatin(text.charCodeAt(at - 1))) && text.slice(at, at + 9).toLowerCase() === 'available' && !isLatin(text.charCodeAt(at + 9)))
+          return true;
         break;
       default:
     }
@@ -505,7 +533,8 @@ function exactStang(text: string, start: number, wholeEnd: number, end: number, 
   return exact ? baht * 100 + stang : null;
 }
 
-const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> => (value === null ? { amountStang: null, amountUnsure: true } : { amountStang: value, amountUnsure: false });
+const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> =>
+  value === null ? { amountStang: null, amountUnsure: true } : { amountStang: value, amountUnsure: false };
 
 /**
  * What the slip says was transferred. An amount labelled as the transfer

@@ -4,7 +4,16 @@ import { remoteApp } from '../../../test/remote_app';
 import { TaxServer } from '../../../test/tax_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { fetchOrderReceipt, issueOrderReceipt, orderReceiptFromRow, receiptCanIssue, receiptDocumentText, receiptTitle, saveOrderTaxInfo, type OrderReceipt } from './order_receipt';
+import {
+  fetchOrderReceipt,
+  issueOrderReceipt,
+  orderReceiptFromRow,
+  receiptCanIssue,
+  receiptDocumentText,
+  receiptTitle,
+  saveOrderTaxInfo,
+  type OrderReceipt,
+} from './order_receipt';
 
 function receipt(row: Record<string, unknown>): OrderReceipt {
   const parsed = orderReceiptFromRow(row);
@@ -21,7 +30,13 @@ describe('orderReceiptFromRow', () => {
   });
 
   it('reads lines with their defaults and whole stang', () => {
-    const r = receipt({ code: 42, items: [{ qty: 2.7, line_total_stang: 1050.9, price_stang: 525 }, { name: 'หมวก', variant: 'แดง', emoji: '🧢' }] });
+    const r = receipt({
+      code: 42,
+      items: [
+        { qty: 2.7, line_total_stang: 1050.9, price_stang: 525 },
+        { name: 'หมวก', variant: 'แดง', emoji: '🧢' },
+      ],
+    });
     expect(r.code).toBe('42');
     expect(r.items).toEqual([
       { name: '-', variant: null, emoji: null, qty: 2, lineTotalStang: 1050 },
@@ -59,7 +74,10 @@ describe('the copied document text', () => {
         doc_kind: 'tax_invoice',
         seller_name: 'ร้าน',
         buyer_name: '',
-        items: [{ name: 'เสื้อ', qty: 2, line_total_stang: 50000, variant: 'ดำ' }, { name: 'หมวก', emoji: '🧢', line_total_stang: 12050 }],
+        items: [
+          { name: 'เสื้อ', qty: 2, line_total_stang: 50000, variant: 'ดำ' },
+          { name: 'หมวก', emoji: '🧢', line_total_stang: 12050 },
+        ],
         subtotal_stang: 62050,
         service_fee_stang: 0,
         total_stang: 62050,
@@ -88,7 +106,9 @@ describe('the copied document text', () => {
   });
 
   it('adds the number, tax id, address and discount when there are any', () => {
-    const text = receiptDocumentText(receipt({ receipt_no: 'RC1', tax_id: '0105556000000', tax_address: 'กรุงเทพฯ', shipping_stang: 4000, discount_stang: 500 }));
+    const text = receiptDocumentText(
+      receipt({ receipt_no: 'RC1', tax_id: '0105556000000', tax_address: 'กรุงเทพฯ', shipping_stang: 4000, discount_stang: 500 }),
+    );
     expect(text.split('\n')).toEqual(expect.arrayContaining(['เลขที่ RC1', 'ผู้ขาย: -', 'เลขผู้เสียภาษี: 0105556000000', 'ที่อยู่: กรุงเทพฯ', 'ค่าจัดส่ง: ฿40', 'ส่วนลด: -฿5']));
   });
 });
@@ -105,7 +125,9 @@ describe('receipt operations', () => {
   it('saves the buyer details, then reads the receipt again', async () => {
     const r = await world();
     expect(await saveOrderTaxInfo(r.app, 'order-1', { name: 'บริษัท ก', taxId: '0105556000000', address: '', branch: '', kind: 'tax_invoice' })).toBe(true);
-    expect(r.backend.rpcParams('set_order_tax_info')).toEqual([{ p_order: 'order-1', p_name: 'บริษัท ก', p_tax_id: '0105556000000', p_address: '', p_branch: '', p_doc_kind: 'tax_invoice' }]);
+    expect(r.backend.rpcParams('set_order_tax_info')).toEqual([
+      { p_order: 'order-1', p_name: 'บริษัท ก', p_tax_id: '0105556000000', p_address: '', p_branch: '', p_doc_kind: 'tax_invoice' },
+    ]);
     expect(r.backend.rpcParams('order_receipt')).toHaveLength(1);
     expect((await fetchOrderReceipt(r.app, 'order-1'))?.docKind).toBe('tax_invoice');
   });
@@ -123,7 +145,8 @@ describe('receipt operations', () => {
     ['a server without receipts', 'missing', 'เซิร์ฟเวอร์ยังไม่รองรับใบเสร็จ (ต้องอัปเดต migration)'],
   ])('an issue of %s fails with its text', async (_case, orderId, text) => {
     const r = await world();
-    if (orderId === 'missing') r.backend.onRpc('order_issue_receipt', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.order_issue_receipt')));
+    if (orderId === 'missing')
+      r.backend.onRpc('order_issue_receipt', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.order_issue_receipt')));
     expect(await issueOrderReceipt(r.app, orderId)).toBeNull();
     expect(r.app.receiptError).toBe(text);
   });
@@ -157,12 +180,30 @@ describe('receipt actions without a server', () => {
   });
 
   it('a paid sample order has its receipt from the phone; an unpaid one, or any order once a server is set up, has none from it', async () => {
-    const sale = { id: 'INV-1042', shopId: 'shop-main', chatId: 'c1', chatName: 'คุณนุ่น', lines: [{ productId: 'p', name: 'เสื้อ', emoji: '👕', price: 199.5, variant: '', qty: 2 }], shipping: 0, at: new Date(0), status: 'จัดส่งแล้ว', asBuyer: false };
+    const sale = {
+      id: 'INV-1042',
+      shopId: 'shop-main',
+      chatId: 'c1',
+      chatName: 'คุณนุ่น',
+      lines: [{ productId: 'p', name: 'เสื้อ', emoji: '👕', price: 199.5, variant: '', qty: 2 }],
+      shipping: 0,
+      at: new Date(0),
+      status: 'จัดส่งแล้ว',
+      asBuyer: false,
+    };
     const app = new AppState(memoryServices());
     app.myShops = [{ ...app.myShops[0]!, id: 'shop-main', name: 'ร้านของฉัน' }];
     app.localOrders = [sale, { ...sale, id: 'INV-1043', status: 'รอชำระ' }];
     const receipt = await fetchOrderReceipt(app, 'INV-1042');
-    expect(receipt).toMatchObject({ code: 'INV-1042', status: 'shipped', receiptNo: null, sellerName: 'ร้านของฉัน', buyerName: 'คุณนุ่น', totalStang: 39900, vatStang: 0 });
+    expect(receipt).toMatchObject({
+      code: 'INV-1042',
+      status: 'shipped',
+      receiptNo: null,
+      sellerName: 'ร้านของฉัน',
+      buyerName: 'คุณนุ่น',
+      totalStang: 39900,
+      vatStang: 0,
+    });
     expect(receipt?.items).toEqual([{ name: 'เสื้อ', variant: null, emoji: '👕', qty: 2, lineTotalStang: 39900 }]);
     expect(receiptCanIssue(receipt!)).toBe(true);
     expect(await fetchOrderReceipt(app, 'INV-1043')).toBeNull();

@@ -35,7 +35,17 @@ import { TAX_DOCUMENT_FAILED_TEXT } from '../order_texts';
 const handle = (text: string | null): string | null => ((text ?? '') === '' ? null : (text ?? '').startsWith('@') ? text : `@${text ?? ''}`);
 const nameOrDash = (text: string | null): string => ((text ?? '') === '' ? '-' : (text ?? ''));
 
-function PartyRow({ caption, name, handleText, extra }: { readonly caption: string; readonly name: string | null; readonly handleText: string | null; readonly extra?: string | null }) {
+function PartyRow({
+  caption,
+  name,
+  handleText,
+  extra,
+}: {
+  readonly caption: string;
+  readonly name: string | null;
+  readonly handleText: string | null;
+  readonly extra?: string | null;
+}) {
   const at = handle(handleText);
   return (
     <div className={styles.topRow}>
@@ -65,15 +75,22 @@ function DocumentCard({ receipt }: { readonly receipt: OrderReceipt }) {
       <div className={styles.row}>
         <div className={styles.grow}>
           <div className={styles.bold}>{receiptTitle(receipt)}</div>
-          {receiptHasNumber(receipt) ? <div className={styles.green}>{`เลขที่ ${receipt.receiptNo ?? ''}`}</div> : <div className={styles.orange}>ยังไม่ออกเลขเอกสาร</div>}
+          {receiptHasNumber(receipt) ? (
+            <div className={styles.green}>{`เลขที่ ${receipt.receiptNo ?? ''}`}</div>
+          ) : (
+            <div className={styles.orange}>ยังไม่ออกเลขเอกสาร</div>
+          )}
         </div>
-        <span className={paid ? styles.pillGreen : styles.pillOrange}>
-          {paid ? 'ชำระแล้ว' : 'ยังไม่ชำระ'}
-        </span>
+        <span className={paid ? styles.pillGreen : styles.pillOrange}>{paid ? 'ชำระแล้ว' : 'ยังไม่ชำระ'}</span>
       </div>
       <div className={styles.divider} />
       <PartyRow caption="ผู้ขาย" name={receipt.sellerName} handleText={receipt.sellerHandle} />
-      <PartyRow caption="ผู้ซื้อ" name={receipt.buyerName} handleText={receipt.buyerHandle} extra={(receipt.taxId ?? '') !== '' ? `เลขผู้เสียภาษี ${receipt.taxId ?? ''}` : null} />
+      <PartyRow
+        caption="ผู้ซื้อ"
+        name={receipt.buyerName}
+        handleText={receipt.buyerHandle}
+        extra={(receipt.taxId ?? '') !== '' ? `เลขผู้เสียภาษี ${receipt.taxId ?? ''}` : null}
+      />
       {(receipt.taxBranch ?? '') !== '' ? <div className={styles.grey}>{`สาขา: ${receipt.taxBranch ?? ''}`}</div> : null}
       {(receipt.taxAddress ?? '') !== '' ? <div className={styles.grey}>{receipt.taxAddress}</div> : null}
       <div className={styles.divider} />
@@ -130,7 +147,15 @@ function TaxInfoSheet({ orderId, start, onSaved }: { readonly orderId: string; r
   );
 }
 
-export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly orderId: string; readonly navigator: AppNavigator; readonly onBack: () => void }) {
+export function OrderReceiptScreen({
+  orderId,
+  navigator,
+  onBack,
+}: {
+  readonly orderId: string;
+  readonly navigator: AppNavigator;
+  readonly onBack: () => void;
+}) {
   const app = appStateOf();
   const { clipboard } = useServices();
   const screen = useSnackScreen();
@@ -177,7 +202,13 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
   };
 
   const openTaxInfoSheet = async (held: OrderReceipt): Promise<void> => {
-    const start: ReceiptTaxInfo = { kind: receiptIsTaxInvoice(held) ? 'tax_invoice' : 'receipt', name: held.buyerName ?? '', taxId: held.taxId ?? '', address: held.taxAddress ?? '', branch: held.taxBranch ?? 'สาขาที่ 1' };
+    const start: ReceiptTaxInfo = {
+      kind: receiptIsTaxInvoice(held) ? 'tax_invoice' : 'receipt',
+      name: held.buyerName ?? '',
+      taxId: held.taxId ?? '',
+      address: held.taxAddress ?? '',
+      branch: held.taxBranch ?? 'สาขาที่ 1',
+    };
     const saved = await showAppSheet<boolean>(navigator, (route) => (
       <AppStateScope app={app}>
         <TaxInfoSheet orderId={orderId} start={start} onSaved={() => route.close(true)} />
@@ -195,11 +226,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
       subtitle={held !== null ? `ออเดอร์ ${held.code}` : 'กำลังโหลด…'}
       leading={<ReceiptIcon size={20} color={Palette.brandOrangeText} />}
       onBack={onBack}
-      action={
-        held !== null ? (
-          <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyDocumentText(held))} />
-        ) : null
-      }
+      action={held !== null ? <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyDocumentText(held))} /> : null}
       onPull={!loading && held !== null ? () => drop(load()) : undefined}
     >
       {loading ? (
@@ -226,12 +253,22 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
             </div>
             <div className={styles.stack}>
               {!receiptHasNumber(held) ? (
-                <AppButton label={issuing ? 'กำลังออกเอกสาร…' : 'ออกเลขเอกสาร'} emoji="🎫" variant="solid" onPressed={!issuing && receiptCanIssue(held) ? () => drop(issueNumber()) : undefined} />
+                <AppButton
+                  label={issuing ? 'กำลังออกเอกสาร…' : 'ออกเลขเอกสาร'}
+                  emoji="🎫"
+                  variant="solid"
+                  onPressed={!issuing && receiptCanIssue(held) ? () => drop(issueNumber()) : undefined}
+                />
               ) : (
                 <AppButton label="คัดลอกข้อความเอกสาร" icon={CopyIcon} color={Palette.brandOrangeText} onPressed={() => drop(copyDocumentText(held))} />
               )}
               {!receiptHasNumber(held) ? (
-                <AppButton label={receiptIsTaxInvoice(held) ? 'แก้ข้อมูลใบกำกับภาษี' : 'ใส่ข้อมูลผู้ซื้อ / เปลี่ยนเป็นใบกำกับภาษี'} icon={EditIcon} color={Palette.brandOrangeText} onPressed={() => drop(openTaxInfoSheet(held))} />
+                <AppButton
+                  label={receiptIsTaxInvoice(held) ? 'แก้ข้อมูลใบกำกับภาษี' : 'ใส่ข้อมูลผู้ซื้อ / เปลี่ยนเป็นใบกำกับภาษี'}
+                  icon={EditIcon}
+                  color={Palette.brandOrangeText}
+                  onPressed={() => drop(openTaxInfoSheet(held))}
+                />
               ) : null}
             </div>
           </TaxCard>

@@ -42,6 +42,12 @@ export function sampleReceiptOf(app: AppState, order: LocalOrder): OrderReceipt 
     totalStang,
     netStang: totalStang,
     vatStang: 0,
-    items: order.lines.map((line) => ({ name: line.name, variant: line.variant === '' ? null : line.variant, emoji: line.emoji, qty: line.qty, lineTotalStang: Math.round(line.price * line.qty * 100) })),
+    items: order.lines.map((line) => ({
+      name: line.name,
+      variant: line.variant === '' ? null : line.variant,
+      emoji: line.emoji,
+      qty: line.qty,
+      lineTotalStang: Math.round(line.price * line.qty * 100),
+    })),
   };
 }

@@ -62,8 +62,21 @@ export const TaxApi = {
     const row = Array.isArray(reply) ? (reply[0] as unknown) : reply;
     return isMap(row) ? (row as Record<string, unknown>) : null;
   },
-  async setOrderTaxInfo(session: RemoteSession, orderId: string, info: { name: string; taxId: string; address: string; branch: string; kind: 'receipt' | 'tax_invoice' }): Promise<void> {
-    asStringMap(await session.backend.rpc('set_order_tax_info', { p_order: orderId, p_name: info.name, p_tax_id: info.taxId, p_address: info.address, p_branch: info.branch, p_doc_kind: info.kind }));
+  async setOrderTaxInfo(
+    session: RemoteSession,
+    orderId: string,
+    info: { name: string; taxId: string; address: string; branch: string; kind: 'receipt' | 'tax_invoice' },
+  ): Promise<void> {
+    asStringMap(
+      await session.backend.rpc('set_order_tax_info', {
+        p_order: orderId,
+        p_name: info.name,
+        p_tax_id: info.taxId,
+        p_address: info.address,
+        p_branch: info.branch,
+        p_doc_kind: info.kind,
+      }),
+    );
   },
   async issueReceipt(session: RemoteSession, orderId: string): Promise<void> {
     await session.backend.rpc('order_issue_receipt', { p_order: orderId });

@@ -16,7 +16,16 @@ import type { TaxDocument } from './tax_document';
 import { createCreditNote, issueTaxDocument, loadTaxDocuments, loadTaxSettings, taxDocumentsOfOrder, taxSettingsReady, voidTaxDocument } from './tax_ops';
 import { saveTaxDocumentPdf, sendTaxDocumentToThread, taxSendLooksFine } from './tax_send';
 import { taxMissingFieldsText } from './tax_settings';
-import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, parseBahtToStang, isTaxDocumentQr, taxDocumentStatusLabel, taxDocumentTitle, taxPartyNameOrDash } from './tax_texts';
+import {
+  formatBahtTwoDecimals,
+  formatStangTwoDecimals,
+  formatThaiDateTime,
+  parseBahtToStang,
+  isTaxDocumentQr,
+  taxDocumentStatusLabel,
+  taxDocumentTitle,
+  taxPartyNameOrDash,
+} from './tax_texts';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import { TextField } from '../../ui/views/text_field';
 import styles from './tax_screens.module.css';
@@ -59,9 +68,7 @@ function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument
     <TaxCard label={taxDocumentTitle(document)}>
       <div className={styles.row}>
         <span className={`${styles.grow} ${styles.bold}`}>{taxDocumentTitle(document)}</span>
-        <span className={voided ? styles.pillGrey : styles.pillGreen}>
-          {taxDocumentStatusLabel(document.status)}
-        </span>
+        <span className={voided ? styles.pillGrey : styles.pillGreen}>{taxDocumentStatusLabel(document.status)}</span>
       </div>
       <div className={styles.grey}>{`วันที่ ${formatThaiDateTime(document.issuedAt)} · ${formatBahtTwoDecimals(document.totalStang)}`}</div>
       {document.refDocNo !== null ? <div>{`อ้างเอกสาร ${document.refDocNo}`}</div> : null}
@@ -110,7 +117,13 @@ function VoidDialog({ route }: { readonly route: Route<string> }) {
   );
 }
 
-function CreditNoteSheet({ document, onDone }: { readonly document: TaxDocument; readonly onDone: (answer: { amountStang: number | null; reason: string } | undefined) => void }) {
+function CreditNoteSheet({
+  document,
+  onDone,
+}: {
+  readonly document: TaxDocument;
+  readonly onDone: (answer: { amountStang: number | null; reason: string } | undefined) => void;
+}) {
   const [amount, setAmount] = useState(formatStangTwoDecimals(document.totalStang));
   const [amountError, setAmountError] = useState<string | null>(null);
   const [reason, setReason] = useState('');
@@ -140,7 +153,17 @@ function CreditNoteSheet({ document, onDone }: { readonly document: TaxDocument;
   );
 }
 
-export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = renderInBrowser }: { readonly target: TaxDocumentsTarget; readonly navigator: AppNavigator; readonly onBack: () => void; readonly render?: TaxDocumentRenderer }) {
+export function OrderTaxDocumentsScreen({
+  target,
+  navigator,
+  onBack,
+  render = renderInBrowser,
+}: {
+  readonly target: TaxDocumentsTarget;
+  readonly navigator: AppNavigator;
+  readonly onBack: () => void;
+  readonly render?: TaxDocumentRenderer;
+}) {
   const app = appStateOf();
   const screen = useSnackScreen();
   const [loading, setLoading] = useState(true);
@@ -202,7 +225,8 @@ export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = re
         if (reason === undefined) return;
         run(async () => {
           const failure = await voidTaxDocument(app, document.id, reason.trim());
-          return () => (failure === null ? showSuccessToast(screen.messenger, 'ยกเลิกเอกสารแล้ว (ข้อมูลยังอยู่ ตรวจย้อนหลังได้)') : showErrorToast(screen.messenger, failure));
+          return () =>
+            failure === null ? showSuccessToast(screen.messenger, 'ยกเลิกเอกสารแล้ว (ข้อมูลยังอยู่ ตรวจย้อนหลังได้)') : showErrorToast(screen.messenger, failure);
         });
       })(),
     );
@@ -211,7 +235,9 @@ export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = re
   const creditNote = (document: TaxDocument): void => {
     drop(
       (async () => {
-        const answer = await showAppSheet<{ amountStang: number | null; reason: string }>(navigator, (route) => <CreditNoteSheet document={document} onDone={(value) => route.close(value)} />);
+        const answer = await showAppSheet<{ amountStang: number | null; reason: string }>(navigator, (route) => (
+          <CreditNoteSheet document={document} onDone={(value) => route.close(value)} />
+        ));
         if (answer === undefined) return;
         run(async () => {
           const created = await createCreditNote(app, document.id, answer.reason.trim(), answer.amountStang);
@@ -246,7 +272,13 @@ export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = re
               <TaxDocumentCard
                 key={`${document.id}-${index}`}
                 document={document}
-                actions={{ busy, onSend: () => sendToThread(document), onSave: () => savePdf(document), onCredit: () => creditNote(document), onVoid: () => voidDocument(document) }}
+                actions={{
+                  busy,
+                  onSend: () => sendToThread(document),
+                  onSave: () => savePdf(document),
+                  onCredit: () => creditNote(document),
+                  onVoid: () => voidDocument(document),
+                }}
               />
             ))
           )}

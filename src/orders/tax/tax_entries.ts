@@ -6,7 +6,12 @@ import { cachedOrder } from '../order_rules';
 // pdfkit and the fonts) is fetched only when it is opened.
 
 /** The order's tax documents; the code and thread default to the cached order's. */
-export async function openTaxDocumentsScreen(app: AppState, navigator: AppNavigator, orderId: string, order: { readonly code?: string; readonly threadId?: string | null } = {}): Promise<void> {
+export async function openTaxDocumentsScreen(
+  app: AppState,
+  navigator: AppNavigator,
+  orderId: string,
+  order: { readonly code?: string; readonly threadId?: string | null } = {},
+): Promise<void> {
   const cached = cachedOrder(app, orderId);
   const { pushTaxDocumentsScreen } = await import('./tax_documents_screen');
   return pushTaxDocumentsScreen(app, navigator, { orderId, orderCode: order.code ?? cached?.code ?? '', threadId: order.threadId ?? cached?.threadId ?? null });

@@ -47,7 +47,9 @@ describe('taxErrorText', () => {
   });
 
   it('names a missing function only when nothing in the table matched', () => {
-    expect(taxErrorText(queryError('PGRST202', 'Could not find the function public.tax_document_issue'))).toBe('เซิร์ฟเวอร์ยังไม่อัปเดตระบบภาษี (ต้อง apply migration 0110)');
+    expect(taxErrorText(queryError('PGRST202', 'Could not find the function public.tax_document_issue'))).toBe(
+      'เซิร์ฟเวอร์ยังไม่อัปเดตระบบภาษี (ต้อง apply migration 0110)',
+    );
     expect(taxErrorText(queryError('42883', 'function does not exist: not allowed'))).toBe('คุณไม่มีสิทธิ์ทำรายการนี้ (เฉพาะร้านของออเดอร์หรือแอดมิน)');
   });
 

@@ -4,7 +4,17 @@ import { remoteApp, type RemoteApp } from '../../../test/remote_app';
 import { TaxServer } from '../../../test/tax_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { createCreditNote, issueTaxDocument, loadTaxDocuments, loadTaxSettings, saveTaxSettings, taxDocumentsOfOrder, taxSettingsReady, voidTaxDocument, type TaxSettingsInput } from './tax_ops';
+import {
+  createCreditNote,
+  issueTaxDocument,
+  loadTaxDocuments,
+  loadTaxSettings,
+  saveTaxSettings,
+  taxDocumentsOfOrder,
+  taxSettingsReady,
+  voidTaxDocument,
+  type TaxSettingsInput,
+} from './tax_ops';
 
 async function world(): Promise<RemoteApp & { server: TaxServer }> {
   const r = await remoteApp();
@@ -114,7 +124,11 @@ describe('a missing tax function', () => {
 describe('documents of an order', () => {
   it("replaces only that order's rows, and keeps them when a load fails", async () => {
     const r = await world();
-    r.app.taxDocuments = [{ id: 'other', order_id: 'order-2', doc_no: 'X' }, { id: 'stale', order_id: 'order-1' }, 'not a row' as unknown as Record<string, unknown>];
+    r.app.taxDocuments = [
+      { id: 'other', order_id: 'order-2', doc_no: 'X' },
+      { id: 'stale', order_id: 'order-1' },
+      'not a row' as unknown as Record<string, unknown>,
+    ];
     await issueTaxDocument(r.app, 'order-1', 'receipt');
     // A kept row that is no map is no row of this order: it stays, and reading skips it.
     expect(r.app.taxDocuments.map((row) => (typeof row === 'string' ? row : row.id))).toEqual(['other', 'not a row', 'doc-1']);

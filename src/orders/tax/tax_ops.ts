@@ -73,7 +73,13 @@ export async function saveTaxSettings(app: AppState, input: TaxSettingsInput): P
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
   const prefix = (text: string): string => text.trim().toUpperCase();
-  const checked = validateTaxSettingsInput({ taxId: input.sellerTaxId, vatRate: input.vatRate, prefixTaxInvoice: input.prefixTaxInvoice, prefixReceipt: input.prefixReceipt, prefixCreditNote: input.prefixCreditNote });
+  const checked = validateTaxSettingsInput({
+    taxId: input.sellerTaxId,
+    vatRate: input.vatRate,
+    prefixTaxInvoice: input.prefixTaxInvoice,
+    prefixReceipt: input.prefixReceipt,
+    prefixCreditNote: input.prefixCreditNote,
+  });
   if (checked !== null) return checked;
   const current = accountMark(app, remote.profileId);
   try {

@@ -10,7 +10,8 @@ import { taxDocumentFromRow, type TaxDocument } from './tax_document';
 import { findOrderThread, mediaSendOutcomeText, saveTaxDocumentPdf, sendTaxDocumentToThread, taxSendLooksFine } from './tax_send';
 
 const PDF = new Uint8Array([37, 80, 68, 70, 45]);
-const doc = (row: Record<string, unknown> = {}): TaxDocument => taxDocumentFromRow({ id: 'd1', doc_kind: 'tax_invoice', doc_no: 'TX2569/0001', order_id: 'order-1', ...row });
+const doc = (row: Record<string, unknown> = {}): TaxDocument =>
+  taxDocumentFromRow({ id: 'd1', doc_kind: 'tax_invoice', doc_no: 'TX2569/0001', order_id: 'order-1', ...row });
 const renders = (bytes: Uint8Array) => () => Promise.resolve(bytes);
 
 async function shop() {
@@ -42,7 +43,13 @@ describe('sendTaxDocumentToThread', () => {
   it.each([
     ['no order id', doc({ order_id: '  ' }), THREAD_A, renders(PDF), { status: 'notReady', message: 'เอกสารนี้ไม่ผูกกับออเดอร์ — ส่งเข้าแชทไม่ได้' }],
     ['no known thread', doc(), 'elsewhere', renders(PDF), { status: 'notReady', message: 'ยังหาเธรดของออเดอร์ไม่เจอ — เปิดแชทกับลูกค้าก่อนแล้วลองใหม่' }],
-    ['a render that throws', doc(), THREAD_A, () => Promise.reject(new Error('The amount of data is too big to be stored in a QR Code')), { status: 'failed', message: 'สร้าง PDF ไม่สำเร็จ · The amount of data is too big to be stored in a QR Code' }],
+    [
+      'a render that throws',
+      doc(),
+      THREAD_A,
+      () => Promise.reject(new Error('The amount of data is too big to be stored in a QR Code')),
+      { status: 'failed', message: 'สร้าง PDF ไม่สำเร็จ · The amount of data is too big to be stored in a QR Code' },
+    ],
     ['empty bytes', doc(), THREAD_A, renders(new Uint8Array()), { status: 'failed', message: 'สร้าง PDF ไม่สำเร็จ (ไฟล์ว่าง)' }],
   ])('with %s nothing is sent', async (_case, document, threadId, render, result) => {
     const r = await shop();
@@ -71,7 +78,10 @@ describe('sendTaxDocumentToThread', () => {
   it('keeps the PDF on the phone without a server thread', async () => {
     const r = await remoteApp();
     r.app.threads.push(makeThread({ id: 'local-thread' }));
-    expect(await sendTaxDocumentToThread(r.app, doc(), 'local-thread', renders(PDF))).toEqual({ status: 'demoPreview', message: 'โหมดตัวอย่าง (ยังไม่ต่อเซิร์ฟเวอร์) — เอกสารแสดงในเครื่องเท่านั้น' });
+    expect(await sendTaxDocumentToThread(r.app, doc(), 'local-thread', renders(PDF))).toEqual({
+      status: 'demoPreview',
+      message: 'โหมดตัวอย่าง (ยังไม่ต่อเซิร์ฟเวอร์) — เอกสารแสดงในเครื่องเท่านั้น',
+    });
   });
 
   it('sets taxError only when the send failed', async () => {

@@ -66,7 +66,12 @@ function errorText(error: unknown): string {
 }
 
 /** Renders the PDF and sends it as a file message; nothing is created when the render fails. */
-export async function sendTaxDocumentToThread(app: AppState, document: TaxDocument, threadId: string | null, render: TaxDocumentRenderer): Promise<TaxDocumentSendResult> {
+export async function sendTaxDocumentToThread(
+  app: AppState,
+  document: TaxDocument,
+  threadId: string | null,
+  render: TaxDocumentRenderer,
+): Promise<TaxDocumentSendResult> {
   if ((document.orderId ?? '').trim() === '') return taxDocumentSendResult('notReady', 'เอกสารนี้ไม่ผูกกับออเดอร์ — ส่งเข้าแชทไม่ได้');
   const thread = findOrderThread(app, document, threadId);
   if (thread === null) return taxDocumentSendResult('notReady', 'ยังหาเธรดของออเดอร์ไม่เจอ — เปิดแชทกับลูกค้าก่อนแล้วลองใหม่');
@@ -95,7 +100,11 @@ export async function sendTaxDocumentToThread(app: AppState, document: TaxDocume
  * the browser decides the folder and what happens to a repeated name.
  * Answers the toast text and whether it is the success one.
  */
-export async function saveTaxDocumentPdf(app: AppState, document: TaxDocument, render: TaxDocumentRenderer): Promise<{ readonly ok: boolean; readonly text: string }> {
+export async function saveTaxDocumentPdf(
+  app: AppState,
+  document: TaxDocument,
+  render: TaxDocumentRenderer,
+): Promise<{ readonly ok: boolean; readonly text: string }> {
   try {
     const bytes = await render(document);
     const saved = await app.services.files.save(bytes, savedTaxDocumentPdfFileName(document), 'application/pdf');

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { TaxSettings } from '../orders_fields';
-import { isThirteenDigitTaxId, taxMissingFields, taxMissingFieldsText, taxNextNumbersLine, taxSettingsFromJson, taxSettingsSummaryLine, validateTaxSettingsInput } from './tax_settings';
+import {
+  isThirteenDigitTaxId,
+  taxMissingFields,
+  taxMissingFieldsText,
+  taxNextNumbersLine,
+  taxSettingsFromJson,
+  taxSettingsSummaryLine,
+  validateTaxSettingsInput,
+} from './tax_settings';
 
 const fresh = (): TaxSettings => taxSettingsFromJson({});
 
@@ -33,7 +41,12 @@ describe('taxSettingsFromJson', () => {
   });
 
   it('keeps a blank prefix at its default and trims the rest', () => {
-    expect(taxSettingsFromJson({ prefix_tax_invoice: '  ', prefix_receipt: ' RX ', vat_rate: '7.5', seller_name: '  ' })).toMatchObject({ prefixTaxInvoice: 'TX', prefixReceipt: 'RX', vatRate: 7.5, sellerName: null });
+    expect(taxSettingsFromJson({ prefix_tax_invoice: '  ', prefix_receipt: ' RX ', vat_rate: '7.5', seller_name: '  ' })).toMatchObject({
+      prefixTaxInvoice: 'TX',
+      prefixReceipt: 'RX',
+      vatRate: 7.5,
+      sellerName: null,
+    });
   });
 });
 

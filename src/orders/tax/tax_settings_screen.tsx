@@ -7,15 +7,46 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { AppButton } from '../../ui/views/app_button';
 import { loadTaxSettings, saveTaxSettings } from './tax_ops';
-import { taxMissingFieldsText, taxNextNumbersLine, taxSettingsFormFields, taxSettingsIsReady, taxSettingsSummaryLine, vatRateOfField, type TaxSettingsForm } from './tax_settings';
+import {
+  taxMissingFieldsText,
+  taxNextNumbersLine,
+  taxSettingsFormFields,
+  taxSettingsIsReady,
+  taxSettingsSummaryLine,
+  vatRateOfField,
+  type TaxSettingsForm,
+} from './tax_settings';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
 import { TextField } from '../../ui/views/text_field';
 
 type FieldKey = keyof TaxSettingsForm;
 
-function Field({ label, required = false, value, onChange, lines = 1, inputMode }: { readonly label: string; readonly required?: boolean; readonly value: string; readonly onChange: (text: string) => void; readonly lines?: number; readonly inputMode?: 'decimal' }) {
-  return <TextField className={styles.field} label={required ? `${label} *` : label} rows={lines > 1 ? lines : undefined} inputMode={inputMode} value={value} onChange={onChange} />;
+function Field({
+  label,
+  required = false,
+  value,
+  onChange,
+  lines = 1,
+  inputMode,
+}: {
+  readonly label: string;
+  readonly required?: boolean;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly lines?: number;
+  readonly inputMode?: 'decimal';
+}) {
+  return (
+    <TextField
+      className={styles.field}
+      label={required ? `${label} *` : label}
+      rows={lines > 1 ? lines : undefined}
+      inputMode={inputMode}
+      value={value}
+      onChange={onChange}
+    />
+  );
 }
 
 export function TaxSettingsScreen({ onBack }: { readonly onBack: () => void }) {
@@ -76,9 +107,7 @@ export function TaxSettingsScreen({ onBack }: { readonly onBack: () => void }) {
       ) : (
         <>
           <TaxCard label="ความพร้อม" tone={ready ? 'green' : 'orange'}>
-            <div className={ready ? styles.boldGreen : styles.boldOrange}>
-              {ready ? '✅ พร้อมออกเอกสาร' : '⏳ ยังออกเอกสารจริงไม่ได้'}
-            </div>
+            <div className={ready ? styles.boldGreen : styles.boldOrange}>{ready ? '✅ พร้อมออกเอกสาร' : '⏳ ยังออกเอกสารจริงไม่ได้'}</div>
             <div>{ready ? taxSettingsSummaryLine(settings) : `ยังขาด: ${taxMissingFieldsText(settings) ?? ''}`}</div>
           </TaxCard>
           {app.taxMissing ? <TaxCard>เซิร์ฟเวอร์ยังไม่รองรับ (ต้อง apply migration 0110)</TaxCard> : null}

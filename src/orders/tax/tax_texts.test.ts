@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, formatVatRate, isTaxDocumentQr, parseVatRate, taxDocumentKindLabel, taxDocumentStatusLabel } from './tax_texts';
+import {
+  formatBahtTwoDecimals,
+  formatStangTwoDecimals,
+  formatThaiDateTime,
+  formatVatRate,
+  isTaxDocumentQr,
+  parseVatRate,
+  taxDocumentKindLabel,
+  taxDocumentStatusLabel,
+} from './tax_texts';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
@@ -79,7 +88,6 @@ describe('isTaxDocumentQr', () => {
   ])('%j is valid: %s', (text, valid) => {
     expect(isTaxDocumentQr(text) !== null).toBe(valid);
   });
-
 });
 
 it.each([

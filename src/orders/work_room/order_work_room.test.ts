@@ -2,10 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { queryError } from '../../../test/fake_backend';
 import { digestErrorText } from '../../automation/digest_errors';
-import { archiveOrderWorkRoom, fetchOrderWorkRoomSummary, loadOrderWorkRoom, memberDisplayName, memberRoleLabel, openOrderWorkRoom, orderWorkRoomOf, orderWorkRoomSummaryLine, parseOrderWorkRoom } from './order_work_room';
+import {
+  archiveOrderWorkRoom,
+  fetchOrderWorkRoomSummary,
+  loadOrderWorkRoom,
+  memberDisplayName,
+  memberRoleLabel,
+  openOrderWorkRoom,
+  orderWorkRoomOf,
+  orderWorkRoomSummaryLine,
+  parseOrderWorkRoom,
+} from './order_work_room';
 
 const ORDER = 'o1';
-const ROOM = { id: 'r1', order_id: ORDER, thread_title: 'ห้อง OD-1', status: 'open', carrier: 'Flash', members: [{ profile_id: ME, name: 'ฉัน', role: 'owner' }, { profile_id: 'p2', handle: 'somchai', role: 'admin' }, { profile_id: 'p3' }, 'junk'] };
+const ROOM = {
+  id: 'r1',
+  order_id: ORDER,
+  thread_title: 'ห้อง OD-1',
+  status: 'open',
+  carrier: 'Flash',
+  members: [{ profile_id: ME, name: 'ฉัน', role: 'owner' }, { profile_id: 'p2', handle: 'somchai', role: 'admin' }, { profile_id: 'p3' }, 'junk'],
+};
 
 describe('the room as the server answers it', () => {
   it.each([
@@ -65,13 +82,13 @@ describe('room operations', () => {
     const r = await remoteApp();
     r.app.profileId = null;
     await loadOrderWorkRoom(r.app, ORDER);
-    expect([await openOrderWorkRoom(r.app, ORDER), await archiveOrderWorkRoom(r.app, ORDER, 's'), await fetchOrderWorkRoomSummary(r.app, ORDER), r.app.orderRoomError, r.backend.calls]).toEqual([
-      'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่',
-      'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่',
-      null,
-      'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่',
-      [],
-    ]);
+    expect([
+      await openOrderWorkRoom(r.app, ORDER),
+      await archiveOrderWorkRoom(r.app, ORDER, 's'),
+      await fetchOrderWorkRoomSummary(r.app, ORDER),
+      r.app.orderRoomError,
+      r.backend.calls,
+    ]).toEqual(['ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่', 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่', null, 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่', []]);
   });
 });
 

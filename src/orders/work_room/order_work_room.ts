@@ -44,7 +44,12 @@ function trimmedOrNull(row: Record<string, unknown>, key: string): string | null
 }
 
 function parseMember(raw: Record<string, unknown>): OrderWorkRoomMember {
-  return { profileId: textOr(raw, 'profile_id', ''), name: trimmedOrNull(raw, 'name'), handle: trimmedOrNull(raw, 'handle'), role: textOr(raw, 'role', 'member') };
+  return {
+    profileId: textOr(raw, 'profile_id', ''),
+    name: trimmedOrNull(raw, 'name'),
+    handle: trimmedOrNull(raw, 'handle'),
+    role: textOr(raw, 'role', 'member'),
+  };
 }
 
 export function parseOrderWorkRoom(raw: Record<string, unknown>): OrderWorkRoom {

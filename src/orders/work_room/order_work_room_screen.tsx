@@ -55,7 +55,12 @@ export function OrderWorkRoomScreen({ orderId, title, onClose }: { readonly orde
       snackLong(app, app.orderRoomError ?? 'ยังไม่มีสรุปจากเซิร์ฟเวอร์ ลองอีกครั้ง');
       return;
     }
-    const yes = await showConfirmSheet(app.services.navigator, { title: 'เก็บถาวรห้องงาน?', message: summary, confirmLabel: 'เก็บถาวรพร้อมสรุป', cancelLabel: 'ยกเลิก' });
+    const yes = await showConfirmSheet(app.services.navigator, {
+      title: 'เก็บถาวรห้องงาน?',
+      message: summary,
+      confirmLabel: 'เก็บถาวรพร้อมสรุป',
+      cancelLabel: 'ยกเลิก',
+    });
     if (!yes || !shown.current) return;
     setBusy(true);
     const error = await archiveOrderWorkRoom(app, orderId, summary);
@@ -65,7 +70,12 @@ export function OrderWorkRoomScreen({ orderId, title, onClose }: { readonly orde
   };
 
   let body;
-  if (busy) body = <div className={styles.busy} role="progressbar" aria-label="กำลังทำรายการ">…</div>;
+  if (busy)
+    body = (
+      <div className={styles.busy} role="progressbar" aria-label="กำลังทำรายการ">
+        …
+      </div>
+    );
   else if (app.orderRoomsMissing) body = <p className={styles.notice}>{ORDER_ROOMS_MISSING_TEXT}</p>;
   else
     body = (
@@ -80,7 +90,9 @@ export function OrderWorkRoomScreen({ orderId, title, onClose }: { readonly orde
               color={Palette.accentBlue}
               onPressed={room === null || isArchivedRoom(room) ? () => drop(openRoom()) : undefined}
             />
-            {room !== null && !isArchivedRoom(room) ? <AppButton label="เก็บถาวร" variant="ghost" color={Palette.accentBlue} onPressed={() => drop(archive())} /> : null}
+            {room !== null && !isArchivedRoom(room) ? (
+              <AppButton label="เก็บถาวร" variant="ghost" color={Palette.accentBlue} onPressed={() => drop(archive())} />
+            ) : null}
           </div>
         </div>
         {room !== null ? (
@@ -113,7 +125,15 @@ export function OrderWorkRoomScreen({ orderId, title, onClose }: { readonly orde
       </div>
     );
   return (
-    <ScreenFrame title={<><span aria-hidden="true">🧾</span> ห้องงานของออเดอร์</>} onBack={onClose} dataKey="order-work-room">
+    <ScreenFrame
+      title={
+        <>
+          <span aria-hidden="true">🧾</span> ห้องงานของออเดอร์
+        </>
+      }
+      onBack={onClose}
+      dataKey="order-work-room"
+    >
       {body}
     </ScreenFrame>
   );

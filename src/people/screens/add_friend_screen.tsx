@@ -54,7 +54,15 @@ export async function joinGroupByCodeAndOpen(app: AppState, code: string, isShow
 }
 
 async function joinDialog(app: AppState, isShown: () => boolean): Promise<void> {
-  const text = await promptText(app.services.navigator, { title: 'เข้ากลุ่มด้วยรหัส/ลิงก์', subtitle: 'รหัสเชิญ หรือวางลิงก์เชิญ', hint: 'เช่น 4F2A9C1B', icon: GroupsIcon, maxLines: 1, confirmLabel: 'เข้ากลุ่ม', capitals: true });
+  const text = await promptText(app.services.navigator, {
+    title: 'เข้ากลุ่มด้วยรหัส/ลิงก์',
+    subtitle: 'รหัสเชิญ หรือวางลิงก์เชิญ',
+    hint: 'เช่น 4F2A9C1B',
+    icon: GroupsIcon,
+    maxLines: 1,
+    confirmLabel: 'เข้ากลุ่ม',
+    capitals: true,
+  });
   if (text === undefined) return;
   const code = parseInviteCode(text);
   if (code === null) return snack(app, 'รหัส/ลิงก์เชิญไม่ถูกต้อง');
@@ -104,7 +112,10 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
     if (handle === '') return snack(app, 'ยังไม่มี @ID — ตั้งค่า @ID ก่อนจึงจะบันทึก QR ได้');
     setSaving(true);
     try {
-      const [{ renderProfileQrPng }, { WebGallerySaver }] = await Promise.all([import('../../platform/qr_card/web_qr_card'), import('../../platform/gallery/web_gallery_saver')]);
+      const [{ renderProfileQrPng }, { WebGallerySaver }] = await Promise.all([
+        import('../../platform/qr_card/web_qr_card'),
+        import('../../platform/gallery/web_gallery_saver'),
+      ]);
       const png = await renderProfileQrPng({ link: myProfileLink(app), name: myDisplayName(app) || 'บัญชีของฉัน', handle });
       const answer = await new WebGallerySaver(app.services.files).saveImage(png, qrFileName(handle));
       if (isShown()) snack(app, answer.kind === 'shared' ? 'บันทึก QR ลงอัลบั้มแล้ว — เปิดแกลเลอรี/รูปภาพเพื่อดู' : `บันทึก QR แล้ว — ${answer.where}`);
@@ -164,7 +175,11 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
                 ) : (
                   <span className={styles.handleLine}>
                     <span className={styles.mutedInline}>{remote ? 'กำลังโหลด…' : 'ยังไม่มี @ID'}</span>
-                    <button type="button" className={styles.textButton} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
+                    <button
+                      type="button"
+                      className={styles.textButton}
+                      onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}
+                    >
                       ตั้งค่า @ID
                     </button>
                   </span>
@@ -181,7 +196,13 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
                 color={Palette.accentBlue}
                 onPressed={() => drop(app.services.clipboard.writeText(link).then(() => isShown() && snack(app, `คัดลอกลิงก์แล้ว: ${link}`)))}
               />
-              <AppButton label={saving ? 'กำลังบันทึก…' : 'บันทึก QR'} emoji="💾" variant="solid" color={Palette.accentBlue} onPressed={saving ? undefined : () => drop(saveQr())} />
+              <AppButton
+                label={saving ? 'กำลังบันทึก…' : 'บันทึก QR'}
+                emoji="💾"
+                variant="solid"
+                color={Palette.accentBlue}
+                onPressed={saving ? undefined : () => drop(saveQr())}
+              />
             </div>
           </div>
         ) : null}
@@ -192,8 +213,14 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
               app.contactMatches.map((p) => <PersonSuggestionTile key={p.id} person={p} mode="add" isShown={isShown} />),
             )
           : null}
-        {trimmed !== '' && [...trimmed].length < 2 ? <p className={`${styles.section} ${styles.muted}`}>{`พิมพ์อีก ${2 - [...trimmed].length} ตัวอักษรเพื่อค้นหา · ระบบไม่แสดงรายชื่อทุกคน`}</p> : null}
-        {[...trimmed].length >= 2 && people.length === 0 && (!remote || answered === trimmed) && parseInviteCode(trimmed) === null && !looksLikeProfileLink(trimmed, app.services.ownWebDomain) ? (
+        {trimmed !== '' && [...trimmed].length < 2 ? (
+          <p className={`${styles.section} ${styles.muted}`}>{`พิมพ์อีก ${2 - [...trimmed].length} ตัวอักษรเพื่อค้นหา · ระบบไม่แสดงรายชื่อทุกคน`}</p>
+        ) : null}
+        {[...trimmed].length >= 2 &&
+        people.length === 0 &&
+        (!remote || answered === trimmed) &&
+        parseInviteCode(trimmed) === null &&
+        !looksLikeProfileLink(trimmed, app.services.ownWebDomain) ? (
           <p className={`${styles.section} ${styles.muted}`} role="status">
             {NOT_FOUND_TEXT}
           </p>

@@ -19,7 +19,14 @@ export interface Choice<T> {
  * A question with several answers; undefined when dismissed or cancelled.
  * With a face, the sheet is about a person: the face beside the title, a line under the header.
  */
-export function showChoiceSheet<T>(app: AppState, title: string, message: string | null, choices: readonly Choice<T>[], cancelLabel: string | null = 'ยกเลิก', face: ReactNode = null): Promise<T | undefined> {
+export function showChoiceSheet<T>(
+  app: AppState,
+  title: string,
+  message: string | null,
+  choices: readonly Choice<T>[],
+  cancelLabel: string | null = 'ยกเลิก',
+  face: ReactNode = null,
+): Promise<T | undefined> {
   const rows = choices.filter((c) => c.subtitle !== undefined || c.emoji !== undefined);
   const buttons = choices.filter((c) => !rows.includes(c));
   return showAppSheet<T>(app.services.navigator, (route) => (
@@ -35,7 +42,12 @@ export function showChoiceSheet<T>(app: AppState, title: string, message: string
       ) : null}
       {buttons.map((c) => (
         <div key={c.label} className={styles.next}>
-          <AppButton label={c.label} variant={c.danger ? 'solid' : 'soft'} color={c.danger ? Palette.red : Palette.accentBlue} onPressed={() => route.close(c.value)} />
+          <AppButton
+            label={c.label}
+            variant={c.danger ? 'solid' : 'soft'}
+            color={c.danger ? Palette.red : Palette.accentBlue}
+            onPressed={() => route.close(c.value)}
+          />
         </div>
       ))}
       {cancelLabel !== null ? (

@@ -200,7 +200,15 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
           }}
         />
         {/* A tap on send leaves the focus, and the keyboard, in the field for the next comment. */}
-        <button type="button" className={styles.send} style={{ background: sending ? Palette.lightGrey : accent }} aria-label="ส่งความคิดเห็น" onPointerDown={(e) => e.preventDefault()} onClick={send} disabled={sending}>
+        <button
+          type="button"
+          className={styles.send}
+          style={{ background: sending ? Palette.lightGrey : accent }}
+          aria-label="ส่งความคิดเห็น"
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={send}
+          disabled={sending}
+        >
           {sending ? <SpinnerIcon size={16} color={Palette.white} /> : '➤'}
         </button>
       </div>

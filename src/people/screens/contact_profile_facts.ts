@@ -113,7 +113,10 @@ export function contactProfileFacts(app: AppState, target: ContactTarget): Conta
                 { label: 'ออเดอร์', value: String(orders.length) },
                 { label: 'ยอดซื้อ', value: formatBaht(orderTotal) },
               ]
-            : [{ label: 'สื่อที่แชร์', value: String(mediaCount) }, ...(messages[0] !== undefined ? [{ label: 'แชทด้วยกัน', value: daysTogetherLabel(messages[0].createdAt, now) }] : [])]),
+            : [
+                { label: 'สื่อที่แชร์', value: String(mediaCount) },
+                ...(messages[0] !== undefined ? [{ label: 'แชทด้วยกัน', value: daysTogetherLabel(messages[0].createdAt, now) }] : []),
+              ]),
           { label: 'โน้ต/งาน', value: String(notes) },
         ];
   return {

@@ -65,7 +65,14 @@ function callContact(app: AppState, { thread, profileId, person, name, colour }:
   const threadId = findDirectThreadWith(thread, app.threads, profileId);
   if (threadId === null) return snack(app, 'ต้องมีห้องแชทก่อนจึงจะโทรได้', 3000);
   if (profileId === null || profileId === '') return;
-  const error = startCall(app.services.calls, app.services.clock, { mode, peerId: profileId, peerName: name, threadId, accentColor: colour, avatar: avatarUrlFor(app, profileId, person?.avatarUrl ?? null) });
+  const error = startCall(app.services.calls, app.services.clock, {
+    mode,
+    peerId: profileId,
+    peerName: name,
+    threadId,
+    accentColor: colour,
+    avatar: avatarUrlFor(app, profileId, person?.avatarUrl ?? null),
+  });
   if (error !== null) snack(app, error, 3000);
 }
 
@@ -127,15 +134,19 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       bodyEvents={pull}
       actions={
         <>
-            {!customer && person !== null && !(target.person != null && thread?.isGroup === true) ? (
-              <IconButton label="ลบเพื่อน" glyph="➖" onTap={() => drop(confirmUnfriend(app, person, isShown, `ลบ ${person.name} แล้ว`).then((ok) => ok && isShown() && route.close()))} />
-            ) : null}
-            {thread !== null ? (
-              <>
-                <IconButton label="ค้นหาในแชท" glyph="🔍" onTap={() => snack(app, 'ค้นหาในแชท — ใช้ไอคอนแว่นขยายในห้องแชท')} />
-                <IconButton label="ตัวเลือก" glyph="⋮" onTap={() => drop(contactOptionsSheet(app, facts, isShown))} />
-              </>
-            ) : null}
+          {!customer && person !== null && !(target.person != null && thread?.isGroup === true) ? (
+            <IconButton
+              label="ลบเพื่อน"
+              glyph="➖"
+              onTap={() => drop(confirmUnfriend(app, person, isShown, `ลบ ${person.name} แล้ว`).then((ok) => ok && isShown() && route.close()))}
+            />
+          ) : null}
+          {thread !== null ? (
+            <>
+              <IconButton label="ค้นหาในแชท" glyph="🔍" onTap={() => snack(app, 'ค้นหาในแชท — ใช้ไอคอนแว่นขยายในห้องแชท')} />
+              <IconButton label="ตัวเลือก" glyph="⋮" onTap={() => drop(contactOptionsSheet(app, facts, isShown))} />
+            </>
+          ) : null}
         </>
       }
     >
@@ -149,8 +160,21 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
         loading={loading && row === null && person === null}
         stats={facts.stats}
         cover={{ colors: facts.coverColours ?? [facts.colour, Palette.indigo] }}
-        avatar={{ initials: person?.initial ?? ([...name].slice(0, 2).join('') || '?'), color: facts.colour, emoji: facts.emoji, photoUrl: profileId !== null ? avatarUrlFor(app, profileId, person?.avatarUrl ?? null) : null }}
-        actions={<ContactProfileButtons app={app} facts={facts} onChat={() => drop(openContactChat(app, facts, route, isShown))} onCall={(mode) => callContact(app, facts, mode)} onPin={(chat) => togglePinned(app, chat)} />}
+        avatar={{
+          initials: person?.initial ?? ([...name].slice(0, 2).join('') || '?'),
+          color: facts.colour,
+          emoji: facts.emoji,
+          photoUrl: profileId !== null ? avatarUrlFor(app, profileId, person?.avatarUrl ?? null) : null,
+        }}
+        actions={
+          <ContactProfileButtons
+            app={app}
+            facts={facts}
+            onChat={() => drop(openContactChat(app, facts, route, isShown))}
+            onCall={(mode) => callContact(app, facts, mode)}
+            onPin={(chat) => togglePinned(app, chat)}
+          />
+        }
       />
       {loadFailed ? (
         <div className={`${styles.card} ${styles.row}`} role="alert">

@@ -41,20 +41,34 @@ export function ContactProfileButtons({ app, facts, onChat, onCall, onPin }: Con
         <div className={`${styles.buttons} ${styles.next}`}>
           {customer ? (
             <>
-              <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'เปิดหน้าออเดอร์ & บิลของร้าน (mock)', 1000)} />
-              <AppButton label="มอบหมายแอดมิน" emoji="👤" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'มอบหมายแอดมิน (mock)', 1000)} />
-            </>
-          ) : (
-            <>
-              <AppButton label="ส่งรูป/ไฟล์" emoji="🖼️" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'เปิดคลังรูป (mock)', 1000)} />
               <AppButton
-                label="ปักหมุดแชท"
-                emoji="📌"
+                label="ดูออเดอร์"
+                emoji="🧾"
                 variant="soft"
                 color={Palette.brandOrangeText}
                 dense
-                onPressed={() => onPin(thread)}
+                onPressed={() => snack(app, 'เปิดหน้าออเดอร์ & บิลของร้าน (mock)', 1000)}
               />
+              <AppButton
+                label="มอบหมายแอดมิน"
+                emoji="👤"
+                variant="soft"
+                color={Palette.brandOrangeText}
+                dense
+                onPressed={() => snack(app, 'มอบหมายแอดมิน (mock)', 1000)}
+              />
+            </>
+          ) : (
+            <>
+              <AppButton
+                label="ส่งรูป/ไฟล์"
+                emoji="🖼️"
+                variant="soft"
+                color={Palette.brandOrangeText}
+                dense
+                onPressed={() => snack(app, 'เปิดคลังรูป (mock)', 1000)}
+              />
+              <AppButton label="ปักหมุดแชท" emoji="📌" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => onPin(thread)} />
             </>
           )}
         </div>
@@ -90,13 +104,27 @@ export function ContactDetails({ facts }: { readonly facts: ContactProfileFacts 
       {customer && sample ? <p className={styles.text}>{`📍 ที่อยู่จัดส่งล่าสุด · ลาดพร้าว 101, กรุงเทพฯ`}</p> : null}
       {customer ? <p className={styles.text}>{`🧾 ออเดอร์ที่ผ่านมา · ${orderCount} รายการ · ${formatBaht(orderTotal)}`}</p> : null}
       {sample ? <p className={styles.text}>{customer ? '🏷️ แท็ก/กลุ่มลูกค้า · ลูกค้าต่างชาติ · VIP' : '👥 กลุ่มร่วมกัน · เพื่อน · ครอบครัว'}</p> : null}
-      {customer ? <p className={styles.text}>🔒 ความเป็นส่วนตัว · ฝั่งร้านบันทึกไว้ (ตามกฎหมาย)</p> : seals ? <p className={styles.text}>🔒 ความเป็นส่วนตัว · เข้ารหัส End-to-End</p> : null}
+      {customer ? (
+        <p className={styles.text}>🔒 ความเป็นส่วนตัว · ฝั่งร้านบันทึกไว้ (ตามกฎหมาย)</p>
+      ) : seals ? (
+        <p className={styles.text}>🔒 ความเป็นส่วนตัว · เข้ารหัส End-to-End</p>
+      ) : null}
     </div>
   );
 }
 
 /** Their posts the viewer may see; a tap on another author opens that author's page. */
-export function ContactPosts({ app, facts, headingId, onAuthor }: { readonly app: AppState; readonly facts: ContactProfileFacts; readonly headingId: string; readonly onAuthor: (profileId: string) => void }) {
+export function ContactPosts({
+  app,
+  facts,
+  headingId,
+  onAuthor,
+}: {
+  readonly app: AppState;
+  readonly facts: ContactProfileFacts;
+  readonly headingId: string;
+  readonly onAuthor: (profileId: string) => void;
+}) {
   const { profileId, name, handle, bio, customer, colour } = facts;
   if (profileId === null || !isUuid(profileId)) return null;
   const posts = app.postsByAuthor.get(profileId) ?? [];

@@ -54,7 +54,13 @@ export function ContactSyncCard({ isShown }: { readonly isShown: () => boolean }
       ) : (
         <>
           <div className={styles.spaced}>
-            <AppButton label={running ? 'กำลังซิงก์…' : 'ซิงก์สมุดโทรศัพท์'} emoji="📇" variant="solid" color={Palette.accentBlue} onPressed={running || available === null ? undefined : () => drop(sync())} />
+            <AppButton
+              label={running ? 'กำลังซิงก์…' : 'ซิงก์สมุดโทรศัพท์'}
+              emoji="📇"
+              variant="solid"
+              color={Palette.accentBlue}
+              onPressed={running || available === null ? undefined : () => drop(sync())}
+            />
           </div>
           {(app.contactSyncMessage ?? '') !== '' ? <p className={styles.muted}>{app.contactSyncMessage}</p> : null}
         </>

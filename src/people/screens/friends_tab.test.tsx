@@ -15,7 +15,11 @@ const FRIEND = { id: 'cccccccc-cccc-4ccc-8ccc-cccccccccccc', name: 'นก', han
 describe('the friends tab', () => {
   it('reloads the people lists on a pull from the top', async () => {
     const { app, svc, backend } = await remoteApp();
-    backend.onRpc('list_friends', () => [FRIEND]).onRpc('list_friend_requests', () => []).onRpc('list_sent_requests', () => []).onRpc('friend_discovery_suggestions', () => []);
+    backend
+      .onRpc('list_friends', () => [FRIEND])
+      .onRpc('list_friend_requests', () => [])
+      .onRpc('list_sent_requests', () => [])
+      .onRpc('friend_discovery_suggestions', () => []);
     backend.onTable('profiles', () => []);
     render(
       <ServicesScope services={svc}>

@@ -10,7 +10,16 @@ import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { ChevronRightIcon, GroupsIcon, PersonAddIcon, SearchIcon } from '../../ui/icons/icons';
-import { acceptFriendRequest, blockUser, declineFriendRequest, friendProfiles, incomingFriendRequests, loadFriends, openDirectChat, unfriend } from '../friends';
+import {
+  acceptFriendRequest,
+  blockUser,
+  declineFriendRequest,
+  friendProfiles,
+  incomingFriendRequests,
+  loadFriends,
+  openDirectChat,
+  unfriend,
+} from '../friends';
 import type { PersonEntry } from '../person_entry';
 import { showChoiceSheet } from './choice_sheet';
 import { openContactPage, PersonAvatar, PersonRow, snack } from './person_tiles';
@@ -34,10 +43,15 @@ const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
 export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string, failureMs = 3000): Promise<boolean> {
-  const purge = await showChoiceSheet(app, `ลบเพื่อน ${person.name}`, 'ต้องการลบประวัติแชทด้วยไหม?\n\n• ลบเฉพาะความสัมพันธ์ → แชทเดิมยังอยู่\n• ลบพร้อมประวัติ → แชทจะหายไปทั้งสองฝ่าย', [
-    { label: 'ลบเฉพาะความสัมพันธ์', value: false },
-    { label: 'ลบ + ล้างประวัติ', value: true, danger: true },
-  ]);
+  const purge = await showChoiceSheet(
+    app,
+    `ลบเพื่อน ${person.name}`,
+    'ต้องการลบประวัติแชทด้วยไหม?\n\n• ลบเฉพาะความสัมพันธ์ → แชทเดิมยังอยู่\n• ลบพร้อมประวัติ → แชทจะหายไปทั้งสองฝ่าย',
+    [
+      { label: 'ลบเฉพาะความสัมพันธ์', value: false },
+      { label: 'ลบ + ล้างประวัติ', value: true, danger: true },
+    ],
+  );
   if (purge === undefined) return false;
   const ok = await unfriend(app, person, purge);
   if (!isShown()) return ok;
@@ -46,7 +60,9 @@ export async function confirmUnfriend(app: AppState, person: PersonEntry, isShow
 }
 
 export async function confirmBlock(app: AppState, person: PersonEntry, isShown: () => boolean): Promise<void> {
-  const yes = await showChoiceSheet(app, `บล็อค ${person.name}?`, 'คุณจะไม่ได้รับข้อความจากคนนี้ และจะไม่เห็นโปรไฟล์ของกันและกัน', [{ label: 'บล็อค', value: true, danger: true }]);
+  const yes = await showChoiceSheet(app, `บล็อค ${person.name}?`, 'คุณจะไม่ได้รับข้อความจากคนนี้ และจะไม่เห็นโปรไฟล์ของกันและกัน', [
+    { label: 'บล็อค', value: true, danger: true },
+  ]);
   if (yes !== true) return;
   if ((await blockUser(app, person)) && isShown()) snack(app, `บล็อค ${person.name} แล้ว`);
 }
@@ -175,7 +191,13 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
             ))}
           </Section>
         ) : friends.length === 0 ? (
-          <EmptyStateView icon={PersonAddIcon} title="ยังไม่มีเพื่อน" subtitle="เพิ่มเพื่อนด้วย @ID เบอร์โทร หรือลิงก์ แล้วคุยกันได้เลย" actionLabel="เพิ่มเพื่อน" onAction={addFriend} />
+          <EmptyStateView
+            icon={PersonAddIcon}
+            title="ยังไม่มีเพื่อน"
+            subtitle="เพิ่มเพื่อนด้วย @ID เบอร์โทร หรือลิงก์ แล้วคุยกันได้เลย"
+            actionLabel="เพิ่มเพื่อน"
+            onAction={addFriend}
+          />
         ) : (
           <EmptyStateView icon={SearchIcon} title="ไม่พบเพื่อนที่ตรงกับที่ค้นหา" subtitle="ลองพิมพ์ชื่อหรือ @ID อื่นดูอีกครั้ง" />
         )}
@@ -227,7 +249,12 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
           <div className={styles.searchOnly}>
             <TextField label={searchLabel} hiddenLabel value={query} placeholder={searchLabel} onChange={setQuery} />
           </div>
-          <TabChips options={TABS} selected={tab} onSelected={setTab} labelOf={(t) => (t === 'friends' ? `👥 เพื่อน (${friends.length})` : `🧩 กลุ่ม (${shownGroups.length})`)} />
+          <TabChips
+            options={TABS}
+            selected={tab}
+            onSelected={setTab}
+            labelOf={(t) => (t === 'friends' ? `👥 เพื่อน (${friends.length})` : `🧩 กลุ่ม (${shownGroups.length})`)}
+          />
         </>
       }
     >

@@ -54,7 +54,12 @@ function openShopConversation(app: AppState, shopId: string): void {
 }
 
 async function deletePost(app: AppState, post: FeedPost, shopId: string | null, isOpen: () => boolean): Promise<void> {
-  const yes = await showConfirmSheet(app.services.navigator, { title: 'ลบโพสต์นี้?', message: 'โพสต์จะหายจากโปรไฟล์ (ลบแบบกู้คืนได้ฝั่งเซิร์ฟเวอร์)', confirmLabel: 'ลบโพสต์', destructive: true });
+  const yes = await showConfirmSheet(app.services.navigator, {
+    title: 'ลบโพสต์นี้?',
+    message: 'โพสต์จะหายจากโปรไฟล์ (ลบแบบกู้คืนได้ฝั่งเซิร์ฟเวอร์)',
+    confirmLabel: 'ลบโพสต์',
+    destructive: true,
+  });
   if (!yes) return;
   try {
     if (shopId === null) await deletePersonalPost(app, post);
@@ -108,7 +113,17 @@ function openContact(app: AppState, profileId: string): void {
 }
 
 /** Only the posts near the view are drawn. The page keys them by their tab, so a new tab starts them at the top with a fresh measure. */
-function PostRows({ posts, tab, scroller, draw }: { readonly posts: readonly FeedPost[]; readonly tab: number; readonly scroller: HTMLElement | null; readonly draw: (post: FeedPost) => ReactNode }) {
+function PostRows({
+  posts,
+  tab,
+  scroller,
+  draw,
+}: {
+  readonly posts: readonly FeedPost[];
+  readonly tab: number;
+  readonly scroller: HTMLElement | null;
+  readonly draw: (post: FeedPost) => ReactNode;
+}) {
   useListStartsAtTop(() => scroller, String(tab));
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -119,7 +134,13 @@ function PostRows({ posts, tab, scroller, draw }: { readonly posts: readonly Fee
         const post = posts[item.index];
         if (post === undefined) return null;
         return (
-          <div key={post.id} ref={virtualizer.measureElement} data-index={item.index} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+          <div
+            key={post.id}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.virtualRow}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
             {draw(post)}
           </div>
         );
@@ -163,115 +184,163 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const chips = personal ? ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ'] : ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ', '🛍️ สินค้า'];
   const visibility = personal ? (
     <button type="button" className={styles.visibilityButton} onClick={() => showVisibilitySheet(app)}>
-      <span className={app.profilePublic ? styles.visibilityPublic : styles.visibilityFriends}>{`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`}</span>
+      <span
+        className={app.profilePublic ? styles.visibilityPublic : styles.visibilityFriends}
+      >{`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`}</span>
     </button>
   ) : (
     <span className={styles.visibilityPublic}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
   );
   const buttons = personal ? (
     <>
-      <AppButton label="แก้ไขโปรไฟล์" emoji="✏️" variant="solid" color={accent} onPressed={() => drop(import('../../profile/profile_edit_sheet').then(({ showProfileEditSheet }) => showProfileEditSheet(app)))} />
+      <AppButton
+        label="แก้ไขโปรไฟล์"
+        emoji="✏️"
+        variant="solid"
+        color={accent}
+        onPressed={() => drop(import('../../profile/profile_edit_sheet').then(({ showProfileEditSheet }) => showProfileEditSheet(app)))}
+      />
       <AppButton label={`เพื่อน ${formatThousands(data.following)}`} emoji="👥" variant="soft" color={accent} onPressed={() => openFriendsTab(app)} />
     </>
   ) : (
     <>
-      <AppButton label={following ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'} emoji={following ? '✅' : '➕'} variant="solid" color={accent} onPressed={() => setFollowing(!following)} />
+      <AppButton
+        label={following ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'}
+        emoji={following ? '✅' : '➕'}
+        variant="solid"
+        color={accent}
+        onPressed={() => setFollowing(!following)}
+      />
       <AppButton label="แชทกับร้าน" emoji="💬" variant="solid" color={BRAND} onPressed={() => openShopConversation(app, shopId)} />
     </>
   );
 
   return (
     <div className={styles.profilePage}>
-    <div ref={setScroller} className={styles.scroller}>
-      <ScreenFrame
-        title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
-        onBack={() => route.close()}
-        actions={
-          <>
-            {!personal ? (
+      <div ref={setScroller} className={styles.scroller}>
+        <ScreenFrame
+          title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
+          onBack={() => route.close()}
+          actions={
+            <>
+              {!personal ? (
+                <>
+                  {/* The page's own "แชทกับร้าน" does the same: on the narrowest phones the title has its room instead. */}
+                  <span className={styles.roomyOnly}>
+                    <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
+                  </span>
+                  <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
+                </>
+              ) : null}
+              <IconButton
+                label="แชร์โปรไฟล์"
+                glyph="↗"
+                onTap={() =>
+                  drop(
+                    app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
+                      if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
+                    }),
+                  )
+                }
+              />
+              <IconButton label="ตั้งค่า" glyph="⚙️" onTap={() => openSettings(app)} />
+            </>
+          }
+        >
+          <ProfileHeader
+            name={data.name}
+            verified={data.verified}
+            handle={data.handle}
+            secondary={subtitle}
+            bio={data.bio}
+            roleChips={data.tags}
+            actions={
               <>
-                {/* The page's own "แชทกับร้าน" does the same: on the narrowest phones the title has its room instead. */}
-                <span className={styles.roomyOnly}>
-                  <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
-                </span>
-                <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
+                <div className={styles.visibility}>{visibility}</div>
+                <div className={styles.buttons}>{buttons}</div>
               </>
-            ) : null}
-            <IconButton
-              label="แชร์โปรไฟล์"
-              glyph="↗"
-              onTap={() =>
-                drop(
-                  app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
-                    if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
-                  }),
-                )
-              }
+            }
+            stats={[
+              { label: 'โพสต์', value: String(posts.length) },
+              { label: 'รูปภาพ', value: String(countPostsOfKind(app, shopId, 'photo')) },
+              { label: 'วิดีโอ', value: String(countPostsOfKind(app, shopId, 'video')) },
+              { label: personal ? 'เพื่อน' : 'ผู้ติดตาม', value: formatThousands(data.followers) },
+            ]}
+            cover={{
+              colors: [cover.from, cover.to],
+              emoji: cover.emoji !== '' && !cover.photo ? cover.emoji : undefined,
+              image: coverPhoto ? (
+                <FutureImage
+                  key={app.myCoverPhotoKey ?? ''}
+                  cacheKey={app.myCoverPhotoKey}
+                  urlFuture={myCoverPhotoUrl(app)}
+                  width="100%"
+                  height="100%"
+                  errorView={null}
+                />
+              ) : undefined,
+              tag: personal ? 'โปรไฟล์ส่วนตัว' : 'หน้าร้านสาธารณะ',
+              editLabel: 'เปลี่ยนปก',
+              heroTag: 'profile-cover',
+              onTap: () => drop(import('../../profile/profile_sheets').then(({ showCoverPicker }) => showCoverPicker(app, shopId))),
+            }}
+            avatar={{
+              initials: avatarInitialsFor(app, shopId),
+              color: avatarColorFor(app, shopId),
+              emoji: shopAvatarEmojiFor(app, shopId) || undefined,
+              photoUrl: personal ? myAvatarPhotoUrl(app) : null,
+              badge: <span>📷</span>,
+              onTap: () => drop(import('../../profile/profile_sheets').then(({ showAvatarEditorSheet }) => showAvatarEditorSheet(app, shopId))),
+            }}
+          />
+          {(personal && signedIn) || !personal ? (
+            <Section>
+              <SettingsRow
+                emoji="💰"
+                title={personal ? 'กระเป๋า / เครดิต' : 'กระเป๋า / ยอดร้าน'}
+                subtitle="ยอดเงิน · รายการเดินบัญชี · เติม/ถอน"
+                onTap={() => openWalletPage(app, personal ? undefined : 2)}
+              />
+            </Section>
+          ) : null}
+          <div className={styles.tabs}>
+            <TabChips options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} label="หมวดโพสต์" />
+          </div>
+          {tab === 3 && !personal ? (
+            <ShopProductsSection />
+          ) : shown.length === 0 ? (
+            <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีโพสต์ในหมวดนี้" subtitle="ลองเลือกหมวดอื่น หรือโพสต์ใหม่จากหน้าหลัก" />
+          ) : (
+            <PostRows
+              key={tab}
+              tab={tab}
+              posts={shown}
+              scroller={scroller}
+              draw={(post) => {
+                const canDelete = app.services.backend !== null && signedIn && post.mine && isUuid(post.id);
+                const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : null;
+                return (
+                  <ProfilePostTile
+                    post={post}
+                    author={data}
+                    accent={accent}
+                    letters={letters}
+                    onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null}
+                    onAuthor={author !== null ? () => openContact(app, author) : null}
+                  />
+                );
+              }}
             />
-            <IconButton label="ตั้งค่า" glyph="⚙️" onTap={() => openSettings(app)} />
-          </>
-        }
-      >
-      <ProfileHeader
-        name={data.name}
-        verified={data.verified}
-        handle={data.handle}
-        secondary={subtitle}
-        bio={data.bio}
-        roleChips={data.tags}
-        actions={
-          <>
-            <div className={styles.visibility}>{visibility}</div>
-            <div className={styles.buttons}>{buttons}</div>
-          </>
-        }
-        stats={[
-          { label: 'โพสต์', value: String(posts.length) },
-          { label: 'รูปภาพ', value: String(countPostsOfKind(app, shopId, 'photo')) },
-          { label: 'วิดีโอ', value: String(countPostsOfKind(app, shopId, 'video')) },
-          { label: personal ? 'เพื่อน' : 'ผู้ติดตาม', value: formatThousands(data.followers) },
-        ]}
-        cover={{
-          colors: [cover.from, cover.to],
-          emoji: cover.emoji !== '' && !cover.photo ? cover.emoji : undefined,
-          image: coverPhoto ? <FutureImage key={app.myCoverPhotoKey ?? ''} cacheKey={app.myCoverPhotoKey} urlFuture={myCoverPhotoUrl(app)} width="100%" height="100%" errorView={null} /> : undefined,
-          tag: personal ? 'โปรไฟล์ส่วนตัว' : 'หน้าร้านสาธารณะ',
-          editLabel: 'เปลี่ยนปก',
-          heroTag: 'profile-cover',
-          onTap: () => drop(import('../../profile/profile_sheets').then(({ showCoverPicker }) => showCoverPicker(app, shopId))),
-        }}
-        avatar={{
-          initials: avatarInitialsFor(app, shopId),
-          color: avatarColorFor(app, shopId),
-          emoji: shopAvatarEmojiFor(app, shopId) || undefined,
-          photoUrl: personal ? myAvatarPhotoUrl(app) : null,
-          badge: <span>📷</span>,
-          onTap: () => drop(import('../../profile/profile_sheets').then(({ showAvatarEditorSheet }) => showAvatarEditorSheet(app, shopId))),
-        }}
-      />
-      {(personal && signedIn) || !personal ? (
-        <Section>
-          <SettingsRow emoji="💰" title={personal ? 'กระเป๋า / เครดิต' : 'กระเป๋า / ยอดร้าน'} subtitle="ยอดเงิน · รายการเดินบัญชี · เติม/ถอน" onTap={() => openWalletPage(app, personal ? undefined : 2)} />
-        </Section>
-      ) : null}
-      <div className={styles.tabs}>
-        <TabChips options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} label="หมวดโพสต์" />
+          )}
+        </ScreenFrame>
       </div>
-      {tab === 3 && !personal ? (
-        <ShopProductsSection />
-      ) : shown.length === 0 ? (
-        <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีโพสต์ในหมวดนี้" subtitle="ลองเลือกหมวดอื่น หรือโพสต์ใหม่จากหน้าหลัก" />
-      ) : (
-        <PostRows key={tab} tab={tab} posts={shown} scroller={scroller} draw={(post) => {
-          const canDelete = app.services.backend !== null && signedIn && post.mine && isUuid(post.id);
-          const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : null;
-          return <ProfilePostTile post={post} author={data} accent={accent} letters={letters} onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null} onAuthor={author !== null ? () => openContact(app, author) : null} />;
-        }} />
-      )}
-      </ScreenFrame>
-    </div>
       <div className={styles.postBar}>
-        <button type="button" className={styles.fab} style={{ background: accent, color: contrastTextColor(accent) }} onClick={() => drop(showNewPostComposer(app, shopId))}>
+        <button
+          type="button"
+          className={styles.fab}
+          style={{ background: accent, color: contrastTextColor(accent) }}
+          onClick={() => drop(showNewPostComposer(app, shopId))}
+        >
           <ImageIcon size={18} color={contrastTextColor(accent)} /> โพสต์ใหม่
         </button>
       </div>

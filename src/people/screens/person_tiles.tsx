@@ -74,7 +74,15 @@ export function FriendRequestTile({ person, isShown }: { readonly person: Person
   );
 }
 
-export function PersonSuggestionTile({ person, mode, isShown }: { readonly person: PersonEntry; readonly mode: 'add' | 'chat'; readonly isShown: () => boolean }) {
+export function PersonSuggestionTile({
+  person,
+  mode,
+  isShown,
+}: {
+  readonly person: PersonEntry;
+  readonly mode: 'add' | 'chat';
+  readonly isShown: () => boolean;
+}) {
   const app = appStateOf();
   const chat = async (): Promise<void> => {
     const refusal = actingSession(app) === null ? 'ต้องเข้าสู่ระบบก่อนจึงจะเปิดแชทได้' : serverWriteRefusal(app);

@@ -68,7 +68,13 @@ function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly
       </div>
     );
   return (
-    <button type="button" className={styles.mediaImage} onClick={(e) => onTap(e.currentTarget)} aria-label="ดูรูป" data-hero={postMediaCacheKey(post.id, media.storageKey)}>
+    <button
+      type="button"
+      className={styles.mediaImage}
+      onClick={(e) => onTap(e.currentTarget)}
+      aria-label="ดูรูป"
+      data-hero={postMediaCacheKey(post.id, media.storageKey)}
+    >
       <img src={url} alt="" onError={() => setFailed(true)} />
     </button>
   );
@@ -78,7 +84,11 @@ function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly
 function openPhotos(app: AppState, post: FeedPost, tapped: { readonly storageKey: string; readonly element: HTMLElement }): void {
   const keys = post.media.filter((m) => m.kind !== 'video').map((m) => m.storageKey);
   if (keys.length === 0) return;
-  drop(import('../../media/viewers/post_photo_pager').then(({ openPostPhotoPager }) => openPostPhotoPager(app, { postId: post.id, storageKeys: keys, caption: post.caption, origin: tapped })));
+  drop(
+    import('../../media/viewers/post_photo_pager').then(({ openPostPhotoPager }) =>
+      openPostPhotoPager(app, { postId: post.id, storageKeys: keys, caption: post.caption, origin: tapped }),
+    ),
+  );
 }
 
 export function openCommentsSheet(app: AppState, post: FeedPost, accent: string): void {
@@ -148,8 +158,19 @@ export function ProfilePostTile({ post, author, accent, letters, onDelete, onAut
       {post.hashtags.length > 0 ? <p className={styles.tags}>{post.hashtags.join('  ')}</p> : null}
       <p className={styles.muted}>{postKindBadgeLine(post)}</p>
       <div className={styles.actions}>
-        <ChipButton kind="toggle" on={post.liked} accent={Palette.paleRed} name={`ถูกใจ ${formatThousands(post.likes)}`} label={`${post.liked ? '❤️' : '🤍'} ${formatThousands(post.likes)}`} onTap={() => onLikeTapped(app, post)} />
-        <ChipButton name={`ความคิดเห็น ${formatThousands(post.comments)}`} label={`💬 ${formatThousands(post.comments)}`} onTap={() => openCommentsSheet(app, post, accent)} />
+        <ChipButton
+          kind="toggle"
+          on={post.liked}
+          accent={Palette.paleRed}
+          name={`ถูกใจ ${formatThousands(post.likes)}`}
+          label={`${post.liked ? '❤️' : '🤍'} ${formatThousands(post.likes)}`}
+          onTap={() => onLikeTapped(app, post)}
+        />
+        <ChipButton
+          name={`ความคิดเห็น ${formatThousands(post.comments)}`}
+          label={`💬 ${formatThousands(post.comments)}`}
+          onTap={() => openCommentsSheet(app, post, accent)}
+        />
         <ChipButton label="↗️ แชร์" onTap={() => showSnackFor(app.services.messenger, 'แชร์โพสต์แล้ว (mock)', 1000)} />
         {post.mine ? <span className={styles.tag}>👤 โพสต์ของคุณ</span> : null}
       </div>

@@ -121,7 +121,14 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
               <strong className={styles.name}>{kind === 'photo' ? 'แนบรูปภาพ (เลือกได้หลายรูป)' : 'แนบคลิปวิดีโอ (สูงสุด 3 นาที)'}</strong>
               <div className={styles.muted}>{remote ? 'อัปขึ้น Storage จริง แล้วบันทึกลงฐานข้อมูล' : 'โหมดตัวอย่าง — เก็บในเครื่อง (ยังไม่ต่อ DB)'}</div>
             </div>
-            <AppButton label={picking ? 'กำลังเปิด…' : 'เลือกไฟล์'} emoji="📎" variant="soft" dense color={Palette.accentBlue} onPressed={posting || picking ? undefined : () => drop(pick())} />
+            <AppButton
+              label={picking ? 'กำลังเปิด…' : 'เลือกไฟล์'}
+              emoji="📎"
+              variant="soft"
+              dense
+              color={Palette.accentBlue}
+              onPressed={posting || picking ? undefined : () => drop(pick())}
+            />
           </div>
           {files.length > 0 ? (
             <>
@@ -131,7 +138,13 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
                   <Thumb file={file} />
                   <span className={styles.fileName}>{file.name}</span>
                   <span className={styles.mutedInline}>{formatPickedFileSize(file.bytes.length)}</span>
-                  <IconButton label={`เอา ${file.name} ออก`} icon={CloseIcon} tone="grey" disabled={posting} onTap={() => setFiles((all) => all.filter((_, j) => j !== i))} />
+                  <IconButton
+                    label={`เอา ${file.name} ออก`}
+                    icon={CloseIcon}
+                    tone="grey"
+                    disabled={posting}
+                    onTap={() => setFiles((all) => all.filter((_, j) => j !== i))}
+                  />
                 </div>
               ))}
               <p className={styles.muted}>{`เลือกแล้ว ${files.length} ไฟล์`}</p>
@@ -139,10 +152,24 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
           ) : null}
         </div>
       ) : null}
-      <TextField className={styles.spaced} label="แคปชัน" rows={3} placeholder="เขียนอะไรสักหน่อย… ใส่ #hashtag ได้" value={caption} disabled={posting} onChange={setCaption} />
+      <TextField
+        className={styles.spaced}
+        label="แคปชัน"
+        rows={3}
+        placeholder="เขียนอะไรสักหน่อย… ใส่ #hashtag ได้"
+        value={caption}
+        disabled={posting}
+        onChange={setCaption}
+      />
       <p className={styles.muted}>{personal ? `การมองเห็น: ${app.profilePublic ? 'สาธารณะ' : 'เพื่อนเท่านั้น'}` : 'การมองเห็น: สาธารณะ (ลูกค้าดูได้)'}</p>
       <div className={styles.spaced}>
-        <AppButton label={posting ? 'กำลังโพสต์…' : 'โพสต์เลย'} emoji={posting ? '⏳' : '🚀'} variant="solid" color={personal ? Palette.accentBlue : Palette.brandOrange} onPressed={posting ? undefined : () => drop(submit())} />
+        <AppButton
+          label={posting ? 'กำลังโพสต์…' : 'โพสต์เลย'}
+          emoji={posting ? '⏳' : '🚀'}
+          variant="solid"
+          color={personal ? Palette.accentBlue : Palette.brandOrange}
+          onPressed={posting ? undefined : () => drop(submit())}
+        />
       </div>
     </SheetFrame>
   );

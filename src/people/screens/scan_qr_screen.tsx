@@ -41,7 +41,11 @@ function ScanQrScreen({ route }: { readonly route: Route<boolean> }) {
     const code = parseInviteCode(text);
     if (code !== null) {
       if (!isShown()) return;
-      const yes = await showConfirmSheet(app.services.navigator, { title: 'พบคำเชิญเข้ากลุ่ม', message: `QR นี้เป็นลิงก์เชิญเข้ากลุ่ม\nรหัส: ${code}\n\nต้องการเข้ากลุ่มนี้ไหม?`, confirmLabel: 'เข้ากลุ่ม' });
+      const yes = await showConfirmSheet(app.services.navigator, {
+        title: 'พบคำเชิญเข้ากลุ่ม',
+        message: `QR นี้เป็นลิงก์เชิญเข้ากลุ่ม\nรหัส: ${code}\n\nต้องการเข้ากลุ่มนี้ไหม?`,
+        confirmLabel: 'เข้ากลุ่ม',
+      });
       if (!yes) return;
       const result = await joinGroupByCode(app, code, () => app.services.hooks.fullSync(app));
       if (!isShown()) return;

@@ -28,7 +28,10 @@ describe('the shop page products tab', () => {
     const app = new AppState(services);
     await sampleProductsLanded(app);
     const make = (over: Partial<Product>): Product => ({ ...productFromRow({ id: 'x' }, app.currentShopId), showInStore: true, stock: 4, ...over });
-    app.shopProducts.set(app.currentShopId, [make({ id: 'photo', name: 'กระเป๋าผ้า', emoji: '👜', imageKeys: ['products/p1.jpg'] }), make({ id: 'plain', name: 'คัพเค้ก', emoji: '🧁', imageKeys: [] })]);
+    app.shopProducts.set(app.currentShopId, [
+      make({ id: 'photo', name: 'กระเป๋าผ้า', emoji: '👜', imageKeys: ['products/p1.jpg'] }),
+      make({ id: 'plain', name: 'คัพเค้ก', emoji: '🧁', imageKeys: [] }),
+    ]);
     render(
       <ServicesScope services={services}>
         <AppStateScope app={app}>

@@ -36,7 +36,15 @@ export function toggleProductShownInStore(app: AppState, product: Product): void
 function Thumb({ product, large }: { readonly product: Product; readonly large: boolean }) {
   return (
     <div className={styles.thumbBox}>
-      <ProductThumb keys={product.imageKeys} fallback={product.emoji} width="100%" height={large ? 150 : 104} radius={large ? 16 : 12} color={product.tint} fallbackFontSize={large ? 60 : 40} />
+      <ProductThumb
+        keys={product.imageKeys}
+        fallback={product.emoji}
+        width="100%"
+        height={large ? 150 : 104}
+        radius={large ? 16 : 12}
+        color={product.tint}
+        fallbackFontSize={large ? 60 : 40}
+      />
       {product.stock < 1 ? <span className={styles.soldOut}>หมด</span> : null}
     </div>
   );
@@ -133,7 +141,14 @@ export function ShopProductsSection() {
       />
       <div className={styles.grid}>
         {shown.map((product) => (
-          <button key={product.id} type="button" className={styles.productCard} onClick={() => drop(showAppSheet<void>(app.services.navigator, (route) => <ProductSheet app={app} product={product} close={() => route.close()} />))}>
+          <button
+            key={product.id}
+            type="button"
+            className={styles.productCard}
+            onClick={() =>
+              drop(showAppSheet<void>(app.services.navigator, (route) => <ProductSheet app={app} product={product} close={() => route.close()} />))
+            }
+          >
             <Thumb product={product} large={false} />
             <span className={styles.productName}>{product.name}</span>
             <span className={styles.tag}>{CONDITION_CHIPS[product.condition]}</span>

@@ -27,7 +27,14 @@ function browser(get: () => Promise<unknown>) {
   return { create, get: getSpy };
 }
 
-const prompt = { reason: 'ปลดล็อกกระเป๋า KEVU.', useErrorDialogs: false, stickyAuth: true, sensitiveTransaction: true, biometricOnly: true, android: { signInTitle: '', biometricHint: '', cancelButton: '' } };
+const prompt = {
+  reason: 'ปลดล็อกกระเป๋า KEVU.',
+  useErrorDialogs: false,
+  stickyAuth: true,
+  sensitiveTransaction: true,
+  biometricOnly: true,
+  android: { signInTitle: '', biometricHint: '', cancelButton: '' },
+};
 
 afterEach(() => {
   vi.unstubAllGlobals();

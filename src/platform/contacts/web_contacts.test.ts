@@ -14,7 +14,9 @@ describe('the browser contact picker', () => {
   });
 
   it('asks for phone numbers of several contacts, keeps only texts and at most the contacts asked for', async () => {
-    const select = vi.fn().mockResolvedValue([{ tel: ['081 234 5678', 42, '02-123-4567'] }, { tel: undefined }, { tel: ['+66 89 111 2222'] }, { tel: ['0899999999'] }]);
+    const select = vi
+      .fn()
+      .mockResolvedValue([{ tel: ['081 234 5678', 42, '02-123-4567'] }, { tel: undefined }, { tel: ['+66 89 111 2222'] }, { tel: ['0899999999'] }]);
     Object.defineProperty(navigator, 'contacts', { value: { select }, configurable: true });
     const reader = new WebContacts();
     expect(await reader.requestReadPermission()).toBe('granted');

@@ -11,7 +11,7 @@ afterEach(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'offsetWidth');
 });
 
-describe('readying the first screen\'s faces', () => {
+describe("readying the first screen's faces", () => {
   it('loads each weight, then lays out every size of it in a task of its own, and leaves nothing behind', async () => {
     const steps: string[] = [];
     const loaded: { font: string; text: string }[] = [];
@@ -42,7 +42,11 @@ describe('readying the first screen\'s faces', () => {
     await readyFirstScreenFonts(nextTask);
 
     expect(steps).toEqual(
-      FIRST_SCREEN_FONTS.flatMap((face) => [`load ${face.weight} 16px Sarabun`, 'task', `layout ${face.sizes.map((size) => `${face.weight} ${size}px Sarabun, sans-serif`).join(' | ')}`]),
+      FIRST_SCREEN_FONTS.flatMap((face) => [
+        `load ${face.weight} 16px Sarabun`,
+        'task',
+        `layout ${face.sizes.map((size) => `${face.weight} ${size}px Sarabun, sans-serif`).join(' | ')}`,
+      ]),
     );
     expect(document.body.children).toHaveLength(0);
     // A character outside the face's scripts (even a space) would fetch another script's file, which the page does not preload.

@@ -38,7 +38,14 @@ function readyFontFaces(faces: readonly FontFaceSizes[], nextTask: () => Promise
       const probe = document.createElement('span');
       probe.setAttribute('aria-hidden', 'true');
       probe.textContent = text;
-      Object.assign(probe.style, { position: 'absolute', left: '-10000px', top: '0', visibility: 'hidden', whiteSpace: 'nowrap', font: `${face.weight} ${size}px Sarabun, sans-serif` });
+      Object.assign(probe.style, {
+        position: 'absolute',
+        left: '-10000px',
+        top: '0',
+        visibility: 'hidden',
+        whiteSpace: 'nowrap',
+        font: `${face.weight} ${size}px Sarabun, sans-serif`,
+      });
       return probe;
     });
     document.body.append(...probes);

@@ -38,7 +38,11 @@ describe('request addresses', () => {
   });
 
   it.each([
-    ['with language and country', placeSearchUrl(' ร้าน & กาแฟ '), `https://nominatim.openstreetmap.org/search?format=jsonv2&q=${encodeURIComponent('ร้าน & กาแฟ')}&limit=8&accept-language=th&countrycodes=th`],
+    [
+      'with language and country',
+      placeSearchUrl(' ร้าน & กาแฟ '),
+      `https://nominatim.openstreetmap.org/search?format=jsonv2&q=${encodeURIComponent('ร้าน & กาแฟ')}&limit=8&accept-language=th&countrycodes=th`,
+    ],
     ['blank parts left out', placeSearchUrl('cafe', ' ', ''), 'https://nominatim.openstreetmap.org/search?format=jsonv2&q=cafe&limit=8'],
   ])('place search %s', (_name, url, expected) => {
     expect(url).toBe(expected);
@@ -57,8 +61,16 @@ describe('request addresses', () => {
 
 describe('parsers', () => {
   it.each([
-    ['text names it', { center: [100.5, 13.7], text: ' สยาม ', place_name: 'สยาม, กรุงเทพฯ' }, { name: 'สยาม', address: 'สยาม, กรุงเทพฯ', lat: 13.7, lng: 100.5 }],
-    ['empty text: the whole place_name', { center: [100.5, 13.7], text: '', place_name: 'สยามพารากอน, กรุงเทพฯ' }, { name: 'สยามพารากอน, กรุงเทพฯ', address: 'สยามพารากอน, กรุงเทพฯ', lat: 13.7, lng: 100.5 }],
+    [
+      'text names it',
+      { center: [100.5, 13.7], text: ' สยาม ', place_name: 'สยาม, กรุงเทพฯ' },
+      { name: 'สยาม', address: 'สยาม, กรุงเทพฯ', lat: 13.7, lng: 100.5 },
+    ],
+    [
+      'empty text: the whole place_name',
+      { center: [100.5, 13.7], text: '', place_name: 'สยามพารากอน, กรุงเทพฯ' },
+      { name: 'สยามพารากอน, กรุงเทพฯ', address: 'สยามพารากอน, กรุงเทพฯ', lat: 13.7, lng: 100.5 },
+    ],
     ['no place_name: the name as address', { center: [1, 2], text: 'x' }, { name: 'x', address: 'x', lat: 2, lng: 1 }],
   ])('a feature: %s', (_name, feature, expected) => {
     expect(parseGeocodingFeatures(JSON.stringify({ features: [feature] }), 8)).toEqual([expected]);
@@ -91,7 +103,11 @@ describe('parsers', () => {
   });
 
   it.each([
-    ['number texts and no name: the head of display_name', { lat: '13.75', lon: '100.5', display_name: ' สยาม , ปทุมวัน, กรุงเทพฯ' }, { name: 'สยาม', address: 'สยาม , ปทุมวัน, กรุงเทพฯ', lat: 13.75, lng: 100.5 }],
+    [
+      'number texts and no name: the head of display_name',
+      { lat: '13.75', lon: '100.5', display_name: ' สยาม , ปทุมวัน, กรุงเทพฯ' },
+      { name: 'สยาม', address: 'สยาม , ปทุมวัน, กรุงเทพฯ', lat: 13.75, lng: 100.5 },
+    ],
     ['its own name', { lat: '1', lon: '2', name: 'ร้าน', display_name: 'ร้าน, ถนน' }, { name: 'ร้าน', address: 'ร้าน, ถนน', lat: 1, lng: 2 }],
     ['an unreadable lat', { lat: 'north', lon: '2', name: 'x' }, null],
     ['no lon', { lat: '1', name: 'x' }, null],

@@ -49,7 +49,9 @@ describe('place search over HTTP', () => {
     tileAnswer = () => JSON.stringify({ features: Array.from({ length: 12 }, (_, i) => feature(i)) });
     const found = await client('k1', new MemoryClock()).searchPlaces('สยาม', 13.7, 100.5);
     expect(found).toHaveLength(8);
-    expect(asked.map((a) => [a.path, a.query.get('key'), a.query.get('language'), a.query.get('proximity'), a.accept])).toEqual([[`/tiles/geocoding/${encodeURIComponent('สยาม')}.json`, 'k1', 'th', '100.500000,13.700000', 'application/json']]);
+    expect(asked.map((a) => [a.path, a.query.get('key'), a.query.get('language'), a.query.get('proximity'), a.accept])).toEqual([
+      [`/tiles/geocoding/${encodeURIComponent('สยาม')}.json`, 'k1', 'th', '100.500000,13.700000', 'application/json'],
+    ]);
   });
 
   it.each([
@@ -58,7 +60,12 @@ describe('place search over HTTP', () => {
     ['features without a centre', () => JSON.stringify({ features: [{ text: 'x' }] })],
   ])('%s falls through to the public search', async (_name, answer) => {
     tileAnswer = answer;
-    placeAnswer = () => JSON.stringify([{ lat: '13.74', lon: 100.53, display_name: 'สยามพารากอน, ปทุมวัน' }, { lat: 'north', lon: '100', name: 'skipped' }, { lat: 1, name: 'no lon' }]);
+    placeAnswer = () =>
+      JSON.stringify([
+        { lat: '13.74', lon: 100.53, display_name: 'สยามพารากอน, ปทุมวัน' },
+        { lat: 'north', lon: '100', name: 'skipped' },
+        { lat: 1, name: 'no lon' },
+      ]);
     const found = await client('k1', new MemoryClock()).searchPlaces('สยาม', 13.7, 100.5);
     expect(found).toEqual([{ name: 'สยามพารากอน', address: 'สยามพารากอน, ปทุมวัน', lat: 13.74, lng: 100.53 }]);
     const publicAsk = asked.find((a) => a.path === '/places/search');

@@ -33,7 +33,12 @@ export class WebGeolocation implements Geolocation {
         return;
       }
       navigator.geolocation.getCurrentPosition(
-        (position) => resolve({ lat: position.coords.latitude, lng: position.coords.longitude, accuracyM: Number.isFinite(position.coords.accuracy) ? position.coords.accuracy : null }),
+        (position) =>
+          resolve({
+            lat: position.coords.latitude,
+            lng: position.coords.longitude,
+            accuracyM: Number.isFinite(position.coords.accuracy) ? position.coords.accuracy : null,
+          }),
         (error) => reject(new PositionError(error.code === error.PERMISSION_DENIED ? 'denied' : error.code === error.TIMEOUT ? 'timeout' : 'unavailable')),
         { enableHighAccuracy: request.highAccuracy, timeout: request.timeLimitMs ?? undefined, maximumAge: 0 },
       );

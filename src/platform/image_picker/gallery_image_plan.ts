@@ -9,7 +9,9 @@ export interface GalleryFileFacts {
   readonly size: number;
 }
 
-export type GalleryImagePlan = { readonly keep: true } | { readonly keep: false; readonly type: 'image/png' | 'image/jpeg'; readonly name: string; readonly width: number; readonly height: number };
+export type GalleryImagePlan =
+  | { readonly keep: true }
+  | { readonly keep: false; readonly type: 'image/png' | 'image/jpeg'; readonly name: string; readonly width: number; readonly height: number };
 
 /** Whether a picked file is worth decoding: a GIF keeps its frames, and a very large file is not decoded at all. */
 export function worthDecoding(file: GalleryFileFacts): boolean {
@@ -34,5 +36,7 @@ export function galleryImagePlan(file: GalleryFileFacts, decoded: { readonly wid
   if (png && decoded.width <= GALLERY_MAX_WIDTH) return { keep: true };
   const width = Math.min(GALLERY_MAX_WIDTH, decoded.width);
   const height = Math.max(1, Math.round((decoded.height * width) / decoded.width));
-  return png ? { keep: false, type: 'image/png', name: file.name, width, height } : { keep: false, type: 'image/jpeg', name: asJpegName(file.name), width, height };
+  return png
+    ? { keep: false, type: 'image/png', name: file.name, width, height }
+    : { keep: false, type: 'image/jpeg', name: asJpegName(file.name), width, height };
 }

@@ -36,7 +36,13 @@ async function encodeJpeg(picture: ImageBitmap, outW: number, outH: number, qual
 }
 
 /** The user's frame instead of the centre; still JPEG, as every caller uploads "image/jpeg". */
-async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickRequest['cropStep']>, ratio: number, maxWidth: number, quality: number): Promise<ImagePickResult> {
+async function encodeCropped(
+  bitmap: ImageBitmap,
+  step: NonNullable<ImagePickRequest['cropStep']>,
+  ratio: number,
+  maxWidth: number,
+  quality: number,
+): Promise<ImagePickResult> {
   let png: Uint8Array | null;
   try {
     png = await step(bitmap, ratio);
@@ -78,7 +84,8 @@ export class WebImagePicker implements ImagePicker {
       // Not a picture the browser decodes.
       return { ok: false, failure: 'notImage' };
     }
-    if (request.cropStep && request.aspectRatio !== null) return encodeCropped(bitmap, request.cropStep, request.aspectRatio, request.maxWidth, jpegQuality(request));
+    if (request.cropStep && request.aspectRatio !== null)
+      return encodeCropped(bitmap, request.cropStep, request.aspectRatio, request.maxWidth, jpegQuality(request));
     const sourceRatio = bitmap.width / bitmap.height;
     const ratio = request.aspectRatio ?? sourceRatio;
     const cropW = sourceRatio > ratio ? bitmap.height * ratio : bitmap.width;

@@ -11,7 +11,12 @@ export interface CropRect {
  * times the ratio, and encodes it as PNG; null when the browser gives no
  * canvas or no picture.
  */
-export async function renderCropPng(picture: CanvasImageSource, crop: CropRect, frame: { readonly width: number; readonly height: number }, pixelRatio: number): Promise<Uint8Array | null> {
+export async function renderCropPng(
+  picture: CanvasImageSource,
+  crop: CropRect,
+  frame: { readonly width: number; readonly height: number },
+  pixelRatio: number,
+): Promise<Uint8Array | null> {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(frame.width * pixelRatio));
   canvas.height = Math.max(1, Math.round(frame.height * pixelRatio));

@@ -89,7 +89,13 @@ export class WebMediaCodec implements MediaCodec {
       video.currentTime = 0;
       if (!(await seeked)) return null;
       const scale = Math.min(1, maxWidth / video.videoWidth);
-      const blob = await encodeSource(video, Math.max(1, Math.round(video.videoWidth * scale)), Math.max(1, Math.round(video.videoHeight * scale)), 'image/jpeg', quality);
+      const blob = await encodeSource(
+        video,
+        Math.max(1, Math.round(video.videoWidth * scale)),
+        Math.max(1, Math.round(video.videoHeight * scale)),
+        'image/jpeg',
+        quality,
+      );
       return blob === null || blob.size === 0 ? null : new Uint8Array(await blob.arrayBuffer());
     } finally {
       video.removeAttribute('src');

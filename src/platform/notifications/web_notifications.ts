@@ -1,7 +1,13 @@
 import type { LocalNotification, LocalNotifications } from './local_notifications';
 
 function optionsOf(n: LocalNotification): NotificationOptions & { actions?: readonly NotificationAction[]; requireInteraction?: boolean } {
-  return { body: n.body, tag: n.tag, data: n.payload, requireInteraction: n.requireInteraction, ...(n.actions.length > 0 ? { actions: n.actions.map((a) => ({ action: a.action, title: a.title })) } : {}) };
+  return {
+    body: n.body,
+    tag: n.tag,
+    data: n.payload,
+    requireInteraction: n.requireInteraction,
+    ...(n.actions.length > 0 ? { actions: n.actions.map((a) => ({ action: a.action, title: a.title })) } : {}),
+  };
 }
 
 type NotificationAction = { action: string; title: string };

@@ -103,5 +103,5 @@ export function serviceWorkerRegistration(scriptUrl: string, type: WorkerType): 
       return null;
     });
     return registering;
-  }
+  };
 }

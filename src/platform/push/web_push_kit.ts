@@ -6,5 +6,10 @@ import { serviceWorkerRegistration, WebPushClient, type FirebaseWebSettings } fr
 /** The browser's push side, made together on first use: the shared store, the worker's notifications, push and the keep-alive stand-in. */
 export function webPushKit(firebase: FirebaseWebSettings, scriptUrl: string, type: WorkerType) {
   const registration = serviceWorkerRegistration(scriptUrl, type);
-  return { sharedPrefs: webSharedPrefs(), notifications: pageNotifications(registration), push: new WebPushClient(registration, firebase), keepAlive: new WebKeepAlive() };
+  return {
+    sharedPrefs: webSharedPrefs(),
+    notifications: pageNotifications(registration),
+    push: new WebPushClient(registration, firebase),
+    keepAlive: new WebKeepAlive(),
+  };
 }

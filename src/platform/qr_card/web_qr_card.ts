@@ -56,7 +56,8 @@ export function drawQr(ctx: CanvasRenderingContext2D, link: string, x: number, y
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.fillStyle = '#000';
-  for (let row = 0; row < size; row += 1) for (let col = 0; col < size; col += 1) if (isDark(col, row)) ctx.fillRect(left + (col + 4) * cell, top + (row + 4) * cell, cell, cell);
+  for (let row = 0; row < size; row += 1)
+    for (let col = 0; col < size; col += 1) if (isDark(col, row)) ctx.fillRect(left + (col + 4) * cell, top + (row + 4) * cell, cell, cell);
   ctx.restore();
   return true;
 }

@@ -19,7 +19,10 @@ describe('random sources', () => {
 
   it('rejects values above the largest multiple of the bound instead of folding them', () => {
     // 0xFFFFFFFF lies above the largest multiple of 3 below 2^32, so it must be skipped.
-    const words = [[0xff, 0xff, 0xff, 0xff], [0, 0, 0, 5]];
+    const words = [
+      [0xff, 0xff, 0xff, 0xff],
+      [0, 0, 0, 5],
+    ];
     const random = randomFromBytes((target) => target.set(words.shift() ?? [0, 0, 0, 0]));
     expect(random.int(3)).toBe(2);
   });

@@ -15,7 +15,10 @@ export class SecureStoreUnreadableError extends Error {
   readonly kevuError = 'secure_store_unreadable' as const;
   readonly retryable = false;
 
-  constructor(readonly key: string, cause?: unknown) {
+  constructor(
+    readonly key: string,
+    cause?: unknown,
+  ) {
     super(`secure value "${key}" could not be read`, { cause });
     this.name = 'SecureStoreUnreadableError';
   }

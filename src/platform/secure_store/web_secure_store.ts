@@ -63,12 +63,12 @@ export class WebSecureStore implements SecureStore {
   private async wrapKey(): Promise<CryptoKey> {
     this.keyPromise ??= (async () => {
       const db = await this.db();
-      const existing = await request(db.transaction(META).objectStore(META).get(WRAP_KEY_ID)) as CryptoKey | undefined;
+      const existing = (await request(db.transaction(META).objectStore(META).get(WRAP_KEY_ID))) as CryptoKey | undefined;
       if (existing) return existing;
       const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       const tx = db.transaction(META, 'readwrite');
       // Another tab may have made one first: keep theirs so both read the same values.
-      const raced = await request(tx.objectStore(META).get(WRAP_KEY_ID)) as CryptoKey | undefined;
+      const raced = (await request(tx.objectStore(META).get(WRAP_KEY_ID))) as CryptoKey | undefined;
       if (raced) return raced;
       await request(tx.objectStore(META).put(fresh, WRAP_KEY_ID));
       return fresh;
@@ -83,7 +83,7 @@ export class WebSecureStore implements SecureStore {
 
   async read(key: string): Promise<string | null> {
     const db = await this.db();
-    const sealed = await request(db.transaction(VALUES).objectStore(VALUES).get(key)) as SealedValue | undefined;
+    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as SealedValue | undefined;
     if (sealed === undefined) return null;
     try {
       const wrap = await this.wrapKey();
@@ -101,11 +101,7 @@ export class WebSecureStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     const wrap = await this.wrapKey();
     const iv = window.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-      wrap,
-      new TextEncoder().encode(value),
-    );
+    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) }, wrap, new TextEncoder().encode(value));
     const db = await this.db();
     const sealed: SealedValue = { iv, data };
     const tx = db.transaction(VALUES, 'readwrite');

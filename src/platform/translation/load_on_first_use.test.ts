@@ -12,7 +12,10 @@ describe('loadOnFirstUse', () => {
   });
 
   it('a failed load answers as no translation and is tried again next time', async () => {
-    const load = vi.fn<() => Promise<OnDeviceTranslation>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ ...noOnDeviceTranslation, identifyLanguage: () => Promise.resolve('ja') });
+    const load = vi
+      .fn<() => Promise<OnDeviceTranslation>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ ...noOnDeviceTranslation, identifyLanguage: () => Promise.resolve('ja') });
     const device = loadOnFirstUse(load);
     expect(await device.identifyLanguage('こんにちは', 0.5)).toBe('und');
     expect(await device.identifyLanguage('こんにちは', 0.5)).toBe('ja');

@@ -10,7 +10,15 @@ import { createOpenRoom, uploadRoomAvatar, uploadRoomCover, ROOM_MEDIA_SAMPLE_TE
 const ROOM = '66666666-6666-4666-8666-666666666666';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-const INPUT: CreateRoomInput = { name: 'หุ้นไทย', desc: 'คุยหุ้น', emoji: '📈', category: 'ลงทุน', tags: ['มือใหม่', 'ถามตอบ'], joinMode: 'approve', discoverable: false };
+const INPUT: CreateRoomInput = {
+  name: 'หุ้นไทย',
+  desc: 'คุยหุ้น',
+  emoji: '📈',
+  category: 'ลงทุน',
+  tags: ['มือใหม่', 'ถามตอบ'],
+  joinMode: 'approve',
+  discoverable: false,
+};
 
 async function connected(): Promise<RemoteApp & { toasts: string[] }> {
   const r = await remoteApp();
@@ -31,7 +39,17 @@ describe('createOpenRoom', () => {
     r.backend.onRpc('create_room', () => serverRow);
     const room = await createOpenRoom(r.app, INPUT);
     expect(r.backend.rpcParams('create_room')).toEqual([
-      { p_owner: ME, p_name: 'หุ้นไทย', p_desc: 'คุยหุ้น', p_emoji: '📈', p_color: 4281021683, p_category: 'ลงทุน', p_tags: ['มือใหม่', 'ถามตอบ'], p_join_mode: 'approve', p_discoverable: false },
+      {
+        p_owner: ME,
+        p_name: 'หุ้นไทย',
+        p_desc: 'คุยหุ้น',
+        p_emoji: '📈',
+        p_color: 4281021683,
+        p_category: 'ลงทุน',
+        p_tags: ['มือใหม่', 'ถามตอบ'],
+        p_join_mode: 'approve',
+        p_discoverable: false,
+      },
     ]);
     expect(room).toMatchObject({ id: ROOM, joined: true, mine: true });
     expect(r.app.openRooms[0]).toBe(room);
@@ -68,7 +86,12 @@ describe('createOpenRoom', () => {
     });
     await expect(createOpenRoom(r.app, INPUT)).rejects.toBeDefined();
     const bar = r.svc.messenger.current;
-    expect([bar?.message, bar?.durationMs, bar?.look, bar?.action === null ? null : { label: bar?.action.label }]).toEqual(['สร้างห้องครบโควตาของแพ็กนี้แล้ว', 6000, { kind: 'toast', type: 'warn' }, action]);
+    expect([bar?.message, bar?.durationMs, bar?.look, bar?.action === null ? null : { label: bar?.action.label }]).toEqual([
+      'สร้างห้องครบโควตาของแพ็กนี้แล้ว',
+      6000,
+      { kind: 'toast', type: 'warn' },
+      action,
+    ]);
     bar?.action?.onAction();
     expect(opened).toBe(set ? 1 : 0);
   });
@@ -77,7 +100,16 @@ describe('createOpenRoom', () => {
     const clock = new MemoryClock(1_767_000_001_234);
     const app = new AppState(memoryServices({ clock }));
     const room = await createOpenRoom(app, INPUT);
-    expect(room).toMatchObject({ id: 'rm1767000001234', code: 'RM01234', members: 1, online: 1, joined: true, mine: true, color: 0xff2b34f3, tags: ['มือใหม่', 'ถามตอบ'] });
+    expect(room).toMatchObject({
+      id: 'rm1767000001234',
+      code: 'RM01234',
+      members: 1,
+      online: 1,
+      joined: true,
+      mine: true,
+      color: 0xff2b34f3,
+      tags: ['มือใหม่', 'ถามตอบ'],
+    });
     expect(app.openRooms[0]).toBe(room);
     expect(app.threads[0]?.id).toBe('room-rm1767000001234');
   });

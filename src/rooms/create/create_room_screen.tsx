@@ -57,7 +57,15 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
     setBusy(true);
     let room;
     try {
-      room = await createOpenRoom(app, { name: trimmedName, desc: desc.trim() === '' ? EMPTY_DESC : desc.trim(), emoji, category, tags, joinMode, discoverable });
+      room = await createOpenRoom(app, {
+        name: trimmedName,
+        desc: desc.trim() === '' ? EMPTY_DESC : desc.trim(),
+        emoji,
+        category,
+        tags,
+        joinMode,
+        discoverable,
+      });
     } catch {
       // Already shown; everything typed stays on the screen.
       if (shown.current) setBusy(false);
@@ -113,7 +121,12 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
           </div>
         )}
         <div className={styles.avatarRow}>
-          <span className={styles.avatarPick} data-key="create-room-avatar-preview" aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined} role={avatarUrl !== null ? 'img' : undefined}>
+          <span
+            className={styles.avatarPick}
+            data-key="create-room-avatar-preview"
+            aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined}
+            role={avatarUrl !== null ? 'img' : undefined}
+          >
             {avatarUrl !== null ? <img src={avatarUrl} alt="" /> : emoji}
           </span>
           <div className={styles.buttons}>
@@ -150,9 +163,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
       </RoomFormSection>
       <RoomFormSection icon="👀" title="ตัวอย่างการ์ดห้อง">
         <div className={styles.previewCard}>
-          <span className={styles.avatarPreview}>
-            {emoji}
-          </span>
+          <span className={styles.avatarPreview}>{emoji}</span>
           <span className={styles.rowText}>
             <strong>{trimmedName === '' ? 'ชื่อห้องของคุณ' : trimmedName}</strong>
             <br />

@@ -33,7 +33,17 @@ export function useObjectUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-export function RoomFormSection({ icon, title, children, label }: { readonly icon: string; readonly title: string; readonly children: ReactNode; readonly label?: string }) {
+export function RoomFormSection({
+  icon,
+  title,
+  children,
+  label,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly label?: string;
+}) {
   return (
     <section aria-label={label ?? title}>
       <SectionHeader emoji={icon} title={title} flush />
@@ -46,7 +56,15 @@ export function EmojiTiles({ chosen, onChoose }: { readonly chosen: string; read
   return (
     <div className={styles.tiles} role="radiogroup" aria-label="ไอคอนห้อง">
       {ROOM_ICONS.map((emoji) => (
-        <button key={emoji} type="button" role="radio" aria-checked={emoji === chosen} aria-label={emoji} className={`${styles.tile} ${emoji === chosen ? styles.tileOn : ''}`} onClick={() => onChoose(emoji)}>
+        <button
+          key={emoji}
+          type="button"
+          role="radio"
+          aria-checked={emoji === chosen}
+          aria-label={emoji}
+          className={`${styles.tile} ${emoji === chosen ? styles.tileOn : ''}`}
+          onClick={() => onChoose(emoji)}
+        >
           {emoji}
         </button>
       ))}
@@ -74,11 +92,30 @@ export function ColorDiscs({ chosen, onChoose }: { readonly chosen: number; read
   );
 }
 
-export function JoinModeRows({ chosen, onChoose, keyPrefix, withDescription }: { readonly chosen: RoomJoinMode; readonly onChoose: (mode: RoomJoinMode) => void; readonly keyPrefix: string; readonly withDescription: boolean }) {
+export function JoinModeRows({
+  chosen,
+  onChoose,
+  keyPrefix,
+  withDescription,
+}: {
+  readonly chosen: RoomJoinMode;
+  readonly onChoose: (mode: RoomJoinMode) => void;
+  readonly keyPrefix: string;
+  readonly withDescription: boolean;
+}) {
   return (
     <div role="radiogroup" aria-label="วิธีเข้าร่วม">
       {JOIN_MODES.map(({ mode, label, description, icon }) => (
-        <button key={mode} type="button" role="radio" aria-checked={mode === chosen} aria-label={label} data-key={`${keyPrefix}${mode}`} className={styles.row} onClick={() => onChoose(mode)}>
+        <button
+          key={mode}
+          type="button"
+          role="radio"
+          aria-checked={mode === chosen}
+          aria-label={label}
+          data-key={`${keyPrefix}${mode}`}
+          className={styles.row}
+          onClick={() => onChoose(mode)}
+        >
           <span className={`${styles.radio} ${mode === chosen ? styles.radioOn : ''}`} aria-hidden="true" />
           <span className={styles.rowText}>
             {label}
@@ -98,7 +135,21 @@ export function JoinModeRows({ chosen, onChoose, keyPrefix, withDescription }: {
   );
 }
 
-export function SwitchRow({ label, sub, checked, onChange, disabled, dataKey }: { readonly label: string; readonly sub: string; readonly checked: boolean; readonly onChange?: (on: boolean) => void; readonly disabled?: boolean; readonly dataKey?: string }) {
+export function SwitchRow({
+  label,
+  sub,
+  checked,
+  onChange,
+  disabled,
+  dataKey,
+}: {
+  readonly label: string;
+  readonly sub: string;
+  readonly checked: boolean;
+  readonly onChange?: (on: boolean) => void;
+  readonly disabled?: boolean;
+  readonly dataKey?: string;
+}) {
   return (
     <div className={styles.row} data-key={dataKey}>
       <span className={styles.rowText}>
@@ -111,7 +162,21 @@ export function SwitchRow({ label, sub, checked, onChange, disabled, dataKey }: 
   );
 }
 
-export function BigButton({ label, sub, disabled, danger, onPress, dataKey }: { readonly label: string; readonly sub?: string; readonly disabled?: boolean; readonly danger?: boolean; readonly onPress: () => void; readonly dataKey?: string }) {
+export function BigButton({
+  label,
+  sub,
+  disabled,
+  danger,
+  onPress,
+  dataKey,
+}: {
+  readonly label: string;
+  readonly sub?: string;
+  readonly disabled?: boolean;
+  readonly danger?: boolean;
+  readonly onPress: () => void;
+  readonly dataKey?: string;
+}) {
   return (
     <button type="button" className={`${styles.bigButton} ${danger ? styles.danger : ''}`} disabled={disabled} data-key={dataKey} onClick={onPress}>
       {label}

@@ -51,7 +51,11 @@ describe('the directory lists', () => {
   });
 
   it('with a server the sample rooms are in neither list, and no room at all shows only the first-room notice', () => {
-    const server = [...sampleOpenRooms().map((r) => ({ ...r, joined: true })), makeOpenRoom({ id: U1, name: 'จริง', code: 'REAL01' }), makeOpenRoom({ id: U2, name: 'ของฉัน', code: 'REAL02', joined: true })];
+    const server = [
+      ...sampleOpenRooms().map((r) => ({ ...r, joined: true })),
+      makeOpenRoom({ id: U1, name: 'จริง', code: 'REAL01' }),
+      makeOpenRoom({ id: U2, name: 'ของฉัน', code: 'REAL02', joined: true }),
+    ];
     const view = computeDirectory(server, true, 'ทั้งหมด', '', 'มาแรง');
     expect(ids(view.mine)).toEqual([U2]);
     expect(ids(view.found)).toEqual([U1]);

@@ -39,7 +39,8 @@ const lowered = new WeakMap<OpenRoom, LowerTexts>();
 
 function searchTexts(room: OpenRoom): readonly string[] {
   const held = lowered.get(room);
-  if (held !== undefined && held.name === room.name && held.desc === room.desc && held.tags === room.tags && held.tagCount === room.tags.length) return held.lower;
+  if (held !== undefined && held.name === room.name && held.desc === room.desc && held.tags === room.tags && held.tagCount === room.tags.length)
+    return held.lower;
   const lower = [room.name.toLowerCase(), room.desc.toLowerCase(), ...room.tags.map((tag) => tag.toLowerCase())];
   lowered.set(room, { name: room.name, desc: room.desc, tags: room.tags, tagCount: room.tags.length, lower });
   return lower;

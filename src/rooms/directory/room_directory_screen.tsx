@@ -13,7 +13,19 @@ import { joinRoomOnServer, REQUEST_SENT_TEXT, requestJoinRoom, SAMPLE_JOIN_TEXT 
 import { enterOpenRoom } from '../state/room_thread';
 import { canManageRoom, roomAvatarUrl, roomCoverKey, roomCoverUrl } from '../state/room_updates';
 import { openCreateRoomFromDirectory } from './create_room_entry';
-import { cardActionLabel, directoryOf, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES, ROOM_ORDER_TABS, myRooms, orderedRooms, RoomSearch, type RoomCategory, type RoomOrderTab } from './directory_view';
+import {
+  cardActionLabel,
+  directoryOf,
+  JOIN_MODE_EMOJI,
+  JOIN_MODE_LABEL,
+  ROOM_CATEGORIES,
+  ROOM_ORDER_TABS,
+  myRooms,
+  orderedRooms,
+  RoomSearch,
+  type RoomCategory,
+  type RoomOrderTab,
+} from './directory_view';
 import { SectionHeader } from '../../ui/views/section_header';
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './room_directory.module.css';
@@ -88,7 +100,12 @@ const RoomCard = memo(function RoomCard({ app, room, onAction }: RoomCardProps) 
             <span className={styles.mode}>{`${JOIN_MODE_EMOJI[room.joinMode]} ${JOIN_MODE_LABEL[room.joinMode]}`}</span>
           </span>
           {canManageRoom(app, room) ? (
-            <IconButton label="จัดการห้อง" glyph="⚙️" dataKey={`manage-room-card-${room.id}`} onTap={() => openRoomManageScreen(app, app.services.navigator, room)} />
+            <IconButton
+              label="จัดการห้อง"
+              glyph="⚙️"
+              dataKey={`manage-room-card-${room.id}`}
+              onTap={() => openRoomManageScreen(app, app.services.navigator, room)}
+            />
           ) : null}
         </div>
         {room.desc !== '' ? <p className={styles.desc}>{room.desc}</p> : null}
@@ -157,7 +174,12 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
       leading={<span aria-hidden="true">🎭</span>}
       actions={
         <>
-          <IconButton label="เข้าร่วมด้วยรหัส" glyph="🔑" dataKey="join-by-code" onTap={() => drop(showJoinByCodeSheet(app, null, (r) => openRoomThread(app, r), isShown))} />
+          <IconButton
+            label="เข้าร่วมด้วยรหัส"
+            glyph="🔑"
+            dataKey="join-by-code"
+            onTap={() => drop(showJoinByCodeSheet(app, null, (r) => openRoomThread(app, r), isShown))}
+          />
           <IconButton label="สร้างห้อง" glyph="+" dataKey="create-room" onTap={() => drop(openCreateRoomFromDirectory(app))} />
         </>
       }
@@ -180,7 +202,14 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
       <TabChips options={ROOM_CATEGORIES} selected={category} onSelected={(c) => (setCategory(c), setLimit(DIRECTORY_PAGE))} label="หมวดหมู่" />
       <div className={styles.tabs} role="tablist">
         {ROOM_ORDER_TABS.map((t) => (
-          <button key={t} type="button" role="tab" aria-selected={t === tab} className={`${styles.tab} ${t === tab ? styles.tabOn : ''}`} onClick={() => setTab(t)}>
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={t === tab}
+            className={`${styles.tab} ${t === tab ? styles.tabOn : ''}`}
+            onClick={() => setTab(t)}
+          >
             {t === 'มาแรง' ? `🔥 ${t}` : `⚡ ${t}`}
           </button>
         ))}

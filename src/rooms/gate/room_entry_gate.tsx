@@ -76,7 +76,13 @@ function EntryGate({ app, room, route }: { readonly app: AppState; readonly room
         </div>
         <label className={styles.fieldLabel}>
           ชื่อที่แสดงในห้องนี้
-          <input className={styles.field} data-key="room-gate-name" placeholder="เช่น ผู้ใช้ #4821" value={state.alias} onChange={(e) => change({ alias: e.target.value, adopted: null, error: null })} />
+          <input
+            className={styles.field}
+            data-key="room-gate-name"
+            placeholder="เช่น ผู้ใช้ #4821"
+            value={state.alias}
+            onChange={(e) => change({ alias: e.target.value, adopted: null, error: null })}
+          />
         </label>
         <p className={styles.label}>รูปการ์ตูน</p>
         <IdentityEmojiGrid chosen={state.emoji} onChoose={(emoji) => change({ emoji })} keyPrefix="room-gate-emoji-" />
@@ -88,7 +94,14 @@ function EntryGate({ app, room, route }: { readonly app: AppState; readonly room
           </p>
         ) : null}
         <span data-key="room-gate-save">
-          <SheetActionButton label="ใช้โปรไฟล์นี้เข้าห้อง" subLabel="ใช้ชื่อ/รูปนี้กับทุกคนในห้อง" icon={CheckCircleIcon} variant="solid" layout="pill" onTap={busy ? undefined : () => drop(save())} />
+          <SheetActionButton
+            label="ใช้โปรไฟล์นี้เข้าห้อง"
+            subLabel="ใช้ชื่อ/รูปนี้กับทุกคนในห้อง"
+            icon={CheckCircleIcon}
+            variant="solid"
+            layout="pill"
+            onTap={busy ? undefined : () => drop(save())}
+          />
         </span>
         <TextAction label="ยกเลิก" onTap={() => route.close(false)} />
       </TallSheetBody>

@@ -28,7 +28,10 @@ export function joinedOtherRooms(rooms: readonly OpenRoom[], room: OpenRoom): Op
  * (without a photo, the alias unchecked), else the checked alias with the
  * choices shown.
  */
-export function gateChoiceToSave(state: GateState, adoptable: readonly OpenRoom[]): { kind: 'save'; change: RoomProfileChange } | { kind: 'error'; error: string } {
+export function gateChoiceToSave(
+  state: GateState,
+  adoptable: readonly OpenRoom[],
+): { kind: 'save'; change: RoomProfileChange } | { kind: 'error'; error: string } {
   const adopted = state.adopted === null ? null : (adoptable.find((r) => r.id === state.adopted) ?? null);
   if (adopted !== null) return { kind: 'save', change: { alias: adopted.alias, color: adopted.selfColor, emoji: adopted.selfEmoji } };
   const error = roomAliasError(state.alias);

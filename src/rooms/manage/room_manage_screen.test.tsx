@@ -90,7 +90,9 @@ describe('the room management screen', () => {
     expect(await screen.findByText('เตะ ขาประจำ ออกจากห้องแล้ว')).toBeTruthy();
     expect(screen.queryByText('ขาประจำ')).toBeNull();
     expect(room.members).toBe(1);
-    expect(backend.rpcParams('moderate_room_member')).toEqual([{ p_room: ROOM, p_actor: ME, p_profile: PEER, p_action: 'kick', p_reason: null, p_until: null }]);
+    expect(backend.rpcParams('moderate_room_member')).toEqual([
+      { p_room: ROOM, p_actor: ME, p_profile: PEER, p_action: 'kick', p_reason: null, p_until: null },
+    ]);
   });
 
   it('a member who is neither owner nor admin sees only the denial', () => {

@@ -130,12 +130,20 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
   return (
     <div className={styles.body}>
       <RoomFormSection icon="🖼️" title="รูปโปรไฟล์ห้อง + ปกรูปห้อง">
-        <div className={styles.cover} data-key="manage-room-cover-preview" style={{ background: `linear-gradient(135deg, ${cssColour(room.color)}, ${Palette.indigo})` }}>
+        <div
+          className={styles.cover}
+          data-key="manage-room-cover-preview"
+          style={{ background: `linear-gradient(135deg, ${cssColour(room.color)}, ${Palette.indigo})` }}
+        >
           {shownCover !== null ? <img src={shownCover} alt="ปกห้อง" data-key="manage-room-cover-image" /> : <span aria-hidden="true">🖼️</span>}
         </div>
         <div className={styles.avatarRow}>
           <span className={styles.avatarLarge} data-key="manage-room-avatar-preview" style={{ background: cssColour(room.color) }}>
-            {shownAvatar !== null ? <img src={shownAvatar} alt="รูปโปรไฟล์ห้อง" data-key="manage-room-avatar-image" onError={() => setAvatarBroken(true)} /> : room.emoji}
+            {shownAvatar !== null ? (
+              <img src={shownAvatar} alt="รูปโปรไฟล์ห้อง" data-key="manage-room-avatar-image" onError={() => setAvatarBroken(true)} />
+            ) : (
+              room.emoji
+            )}
           </span>
           <span className={styles.muted}>อัปรูปโปรไฟล์ห้อง (ครอป 1:1) และปกรูปห้อง (ครอป 16:9) จากเครื่อง</span>
         </div>
@@ -202,7 +210,17 @@ export function RoomManageScreen({ room, onClose }: { readonly room: OpenRoom; r
   const app = appStateOf();
   const allowed = canManageRoom(app, room);
   return (
-    <ScreenFrame title="จัดการห้อง" onBack={onClose} leading={<span aria-hidden="true" className={allowed ? styles.gearOn : styles.gearOff}>⚙️</span>} label="จัดการห้อง" scrollBody>
+    <ScreenFrame
+      title="จัดการห้อง"
+      onBack={onClose}
+      leading={
+        <span aria-hidden="true" className={allowed ? styles.gearOn : styles.gearOff}>
+          ⚙️
+        </span>
+      }
+      label="จัดการห้อง"
+      scrollBody
+    >
       {allowed ? (
         <RoomManageBody room={room} onClose={onClose} />
       ) : (

@@ -122,7 +122,11 @@ export async function loadRoomEvents(app: AppState, room: OpenRoom): Promise<Roo
 function removeMemberLocally(app: AppState, room: OpenRoom, profileId: string): void {
   room.members = clampMemberCount(room.members - 1);
   const thread = roomThreadOf(app, room);
-  if (thread !== null) setThreadMembers(thread, thread.members.filter((m) => m.profileId !== profileId));
+  if (thread !== null)
+    setThreadMembers(
+      thread,
+      thread.members.filter((m) => m.profileId !== profileId),
+    );
   app.roomMembers.get(room.id)?.delete(profileId);
 }
 
@@ -130,7 +134,13 @@ function removeMemberLocally(app: AppState, room: OpenRoom, profileId: string): 
  * Kicks, bans or mutes (for one hour) a member. The member count and the
  * thread's member list change only when the server says the member is out.
  */
-export async function moderateRoomMember(app: AppState, room: OpenRoom, action: api.ModerationAction, profileId: string, reason: string | null): Promise<boolean> {
+export async function moderateRoomMember(
+  app: AppState,
+  room: OpenRoom,
+  action: api.ModerationAction,
+  profileId: string,
+  reason: string | null,
+): Promise<boolean> {
   if (writeRefused(app)) return false;
   const session = writingSession(app);
   if (session === null) {

@@ -243,7 +243,13 @@ export function MembersSection({ moderation }: { readonly moderation: RoomModera
             )}
           </span>
           {member.role !== 'owner' && !member.isMe && (
-            <button type="button" className={styles.iconButton} aria-label={`จัดการ ${member.alias}`} data-key="manage-room-member" onClick={() => moderation.moderate(member)}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`จัดการ ${member.alias}`}
+              data-key="manage-room-member"
+              onClick={() => moderation.moderate(member)}
+            >
               ⋯
             </button>
           )}

@@ -101,15 +101,24 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
         {manager ? <span className={styles.coverChange}>📷 เปลี่ยนปก</span> : null}
       </button>
       <div className={styles.head}>
-        <button type="button" className={styles.avatar} style={{ background: cssColour(room.color) }} disabled={!manager} onClick={manager ? manage : undefined} aria-label="รูปห้อง">
-          {avatar !== null && !avatarFailed ? <img className={styles.avatarImg} src={avatar} alt="" data-key="room-avatar-image" onError={() => setAvatarFailed(true)} /> : <span>{room.emoji}</span>}
+        <button
+          type="button"
+          className={styles.avatar}
+          style={{ background: cssColour(room.color) }}
+          disabled={!manager}
+          onClick={manager ? manage : undefined}
+          aria-label="รูปห้อง"
+        >
+          {avatar !== null && !avatarFailed ? (
+            <img className={styles.avatarImg} src={avatar} alt="" data-key="room-avatar-image" onError={() => setAvatarFailed(true)} />
+          ) : (
+            <span>{room.emoji}</span>
+          )}
           {manager ? <span className={styles.camBadge}>📷</span> : null}
         </button>
         <div className={styles.nameRow}>
           <h2 className={styles.name}>{room.name}</h2>
-          {manager ? (
-            <IconButton label="เปลี่ยนชื่อห้อง" glyph="✏️" onTap={() => drop(editRoomName(app, room))} />
-          ) : null}
+          {manager ? <IconButton label="เปลี่ยนชื่อห้อง" glyph="✏️" onTap={() => drop(editRoomName(app, room))} /> : null}
         </div>
         <p className={styles.line}>{`${roomMembersText(room)} · ${JOIN_MODE_LABEL[room.joinMode]} · 🎭 ไม่ระบุตัวตน`}</p>
       </div>
@@ -128,7 +137,13 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
       </div>
       <SectionHeader title="คำอธิบายห้อง" />
       <div className={styles.card}>
-        <button type="button" className={styles.cardText} disabled={!manager} onClick={manager ? () => drop(editRoomDescription(app, room)) : undefined} aria-label="คำอธิบายห้อง">
+        <button
+          type="button"
+          className={styles.cardText}
+          disabled={!manager}
+          onClick={manager ? () => drop(editRoomDescription(app, room)) : undefined}
+          aria-label="คำอธิบายห้อง"
+        >
           {room.desc} <span aria-hidden="true">✏️</span>
         </button>
       </div>
@@ -142,10 +157,23 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
       ) : null}
       <SectionHeader title="การตั้งค่าห้อง" />
       <div className={styles.card}>
-        <SettingsRow title="ให้คนอื่นค้นหาห้องเจอ" subtitle="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส" disabled={!manager} toggle={{ on: room.discoverable, onChange: () => toggleRoomDiscoverable(app, room) }} />
+        <SettingsRow
+          title="ให้คนอื่นค้นหาห้องเจอ"
+          subtitle="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส"
+          disabled={!manager}
+          toggle={{ on: room.discoverable, onChange: () => toggleRoomDiscoverable(app, room) }}
+        />
         <div role="radiogroup" aria-label="โหมดเข้า">
           {RoomJoinMode.members.map((mode) => (
-            <button key={mode} type="button" role="radio" aria-checked={room.joinMode === mode} className={styles.radio} disabled={!manager} onClick={() => updateOpenRoom(app, room, { joinMode: mode })}>
+            <button
+              key={mode}
+              type="button"
+              role="radio"
+              aria-checked={room.joinMode === mode}
+              className={styles.radio}
+              disabled={!manager}
+              onClick={() => updateOpenRoom(app, room, { joinMode: mode })}
+            >
               <span aria-hidden="true">{room.joinMode === mode ? '◉' : '○'}</span>
               {`${JOIN_MODE_EMOJI[mode]} ${JOIN_MODE_LABEL[mode]}`}
             </button>

@@ -12,7 +12,15 @@ import { joinRoomByCode, type RoomJoinResult } from '../state/room_join';
 import { showRoomSnack, TallSheetBody } from './room_sheet_parts';
 import styles from './rooms_sheets.module.css';
 
-function CodeSheet({ app, room, route }: { readonly app: AppState; readonly room: OpenRoom | null; readonly route: Route<{ code: string; result: RoomJoinResult }> }) {
+function CodeSheet({
+  app,
+  room,
+  route,
+}: {
+  readonly app: AppState;
+  readonly room: OpenRoom | null;
+  readonly route: Route<{ code: string; result: RoomJoinResult }>;
+}) {
   const [code, setCode] = useState(room?.code ?? '');
   const [busy, setBusy] = useState(false);
   const join = async (): Promise<void> => {
@@ -37,7 +45,14 @@ function CodeSheet({ app, room, route }: { readonly app: AppState; readonly room
             if (e.key === 'Enter') drop(join());
           }}
         />
-        <SheetActionButton label="เข้าร่วมห้อง" subLabel="เข้าด้วยรหัสที่กรอก" icon={DoorIcon} variant="solid" layout="pill" onTap={busy ? undefined : () => drop(join())} />
+        <SheetActionButton
+          label="เข้าร่วมห้อง"
+          subLabel="เข้าด้วยรหัสที่กรอก"
+          icon={DoorIcon}
+          variant="solid"
+          layout="pill"
+          onTap={busy ? undefined : () => drop(join())}
+        />
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </TallSheetBody>
     </SheetFrame>
@@ -45,8 +60,15 @@ function CodeSheet({ app, room, route }: { readonly app: AppState; readonly room
 }
 
 /** The code sheet; a joined room's thread opens through `openThread`. */
-export async function showJoinByCodeSheet(app: AppState, room: OpenRoom | null, openRoomThread: (room: OpenRoom) => void, isShown: () => boolean = () => true): Promise<void> {
-  const answer = await showStyledSheet<{ code: string; result: RoomJoinResult }>(app.services.navigator, (route) => <CodeSheet app={app} room={room} route={route} />);
+export async function showJoinByCodeSheet(
+  app: AppState,
+  room: OpenRoom | null,
+  openRoomThread: (room: OpenRoom) => void,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  const answer = await showStyledSheet<{ code: string; result: RoomJoinResult }>(app.services.navigator, (route) => (
+    <CodeSheet app={app} room={room} route={route} />
+  ));
   if (answer === undefined || !isShown()) return;
   const target = room ?? roomByCode(app, answer.code);
   const { result } = answer;

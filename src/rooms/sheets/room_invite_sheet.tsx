@@ -46,7 +46,12 @@ export async function sendRoomInviteToThread(app: AppState, thread: ThreadItem, 
       return false;
     }
   }
-  sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text);
+  sendTextLocally(
+    app,
+    sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
+    thread,
+    text,
+  );
   return true;
 }
 
@@ -99,7 +104,14 @@ function InviteSheet({ app, room, route }: { readonly app: AppState; readonly ro
             <span className={styles.sub}>{`${shareSiteHost(origin)}/r/ · สแกน QR ได้`}</span>
           </span>
         </div>
-        <SheetActionButton label="คัดลอกลิงก์เชิญ" subLabel="คัดลอกลิงก์ไปวางที่อื่น" icon={LinkIcon} variant="solid" layout="pill" onTap={() => drop(copyRoomInviteLink(app, room, () => route.isOpen))} />
+        <SheetActionButton
+          label="คัดลอกลิงก์เชิญ"
+          subLabel="คัดลอกลิงก์ไปวางที่อื่น"
+          icon={LinkIcon}
+          variant="solid"
+          layout="pill"
+          onTap={() => drop(copyRoomInviteLink(app, room, () => route.isOpen))}
+        />
         <div className={styles.twoUp}>
           <SheetActionButton label="แชร์เข้าแชท" icon={ChatBubbleIcon} variant="ghost" onTap={() => route.close('pickThread')} />
           <SheetActionButton label="แชร์นอกแอป" icon={OpenOutsideIcon} variant="ghost" onTap={() => drop(copyRoomInviteText(app, room, () => route.isOpen))} />
@@ -114,7 +126,15 @@ function InviteSheet({ app, room, route }: { readonly app: AppState; readonly ro
         <p className={styles.infoLine}>{`🎭 ชื่อที่คุณใช้ในห้องนี้: ${room.alias}`}</p>
         <p className={styles.infoLine}>{`${JOIN_MODE_EMOJI[room.joinMode]} โหมดเข้า: ${JOIN_MODE_LABEL[room.joinMode]}`}</p>
         {room.joined ? (
-          <SheetActionButton label="ออกจากห้องนี้" subLabel="กลับเข้าอีกครั้งได้ถ้ามีรหัส/ลิงก์" icon={DoorIcon} variant="ghost" layout="pill" danger onTap={() => route.close('leave')} />
+          <SheetActionButton
+            label="ออกจากห้องนี้"
+            subLabel="กลับเข้าอีกครั้งได้ถ้ามีรหัส/ลิงก์"
+            icon={DoorIcon}
+            variant="ghost"
+            layout="pill"
+            danger
+            onTap={() => route.close('leave')}
+          />
         ) : null}
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </TallSheetBody>

@@ -35,9 +35,21 @@ describe('leaving a room from a sheet over its conversation', () => {
     app.threads = [makeThread({ id: `room-${ROOM}` }), makeThread({ id: SERVER_THREAD }), makeThread({ id: 'other' })];
     const shut: string[] = [];
     // Screens stacked: the room on its placeholder, the room on its server thread, another chat.
-    holdThreadScreen(app, () => `room-${ROOM}`, () => shut.push('room-placeholder'));
-    holdThreadScreen(app, () => SERVER_THREAD, () => shut.push('room-server'));
-    holdThreadScreen(app, () => 'other', () => shut.push('other'));
+    holdThreadScreen(
+      app,
+      () => `room-${ROOM}`,
+      () => shut.push('room-placeholder'),
+    );
+    holdThreadScreen(
+      app,
+      () => SERVER_THREAD,
+      () => shut.push('room-server'),
+    );
+    holdThreadScreen(
+      app,
+      () => 'other',
+      () => shut.push('other'),
+    );
     let left = 0;
     const leaving = leaveRoomAndSay(app, room, () => (left += 1));
     await settle();

@@ -78,7 +78,14 @@ function RoomProfileSheet({ app, room, route }: { readonly app: AppState; readon
         <p className={styles.label}>สีประจำตัว</p>
         <IdentityColorRow chosen={color} onChoose={setColor} />
         <span data-key="room-profile-save">
-          <SheetActionButton label="บันทึกโปรไฟล์ในห้องนี้" subLabel="ใช้ชื่อ/รูปนี้กับทุกคนในห้อง" icon={CheckCircleIcon} variant="solid" layout="pill" onTap={saving ? undefined : () => drop(save())} />
+          <SheetActionButton
+            label="บันทึกโปรไฟล์ในห้องนี้"
+            subLabel="ใช้ชื่อ/รูปนี้กับทุกคนในห้อง"
+            icon={CheckCircleIcon}
+            variant="solid"
+            layout="pill"
+            onTap={saving ? undefined : () => drop(save())}
+          />
         </span>
         <div className={styles.twoUp}>
           <SheetActionButton

@@ -21,7 +21,11 @@ export function TallSheetBody({ children }: { readonly children: ReactNode }) {
 /** The emoji on its colour at 16 % with a 2 px ring of the colour. */
 export function EmojiCircleAvatar({ emoji, color, size = 86 }: { readonly emoji: string; readonly color: number; readonly size?: number }) {
   return (
-    <span className={styles.emojiCircle} style={{ width: size, height: size, background: cssColour(color, 0.16), border: `2px solid ${cssColour(color)}` }} aria-hidden="true">
+    <span
+      className={styles.emojiCircle}
+      style={{ width: size, height: size, background: cssColour(color, 0.16), border: `2px solid ${cssColour(color)}` }}
+      aria-hidden="true"
+    >
       {emoji}
     </span>
   );
@@ -76,10 +80,26 @@ export function useStoredPhotoUrl(app: AppState, key: string | null): string | n
 }
 
 /** The circle of my identity: the picked photo, else the stored one, else the emoji circle; a tap picks a photo. */
-export function IdentityAvatar({ photoUrl, emoji, color, onPick, label }: { readonly photoUrl: string | null; readonly emoji: string; readonly color: number; readonly onPick: () => void; readonly label: string }) {
+export function IdentityAvatar({
+  photoUrl,
+  emoji,
+  color,
+  onPick,
+  label,
+}: {
+  readonly photoUrl: string | null;
+  readonly emoji: string;
+  readonly color: number;
+  readonly onPick: () => void;
+  readonly label: string;
+}) {
   return (
     <button type="button" className={styles.avatarButton} aria-label={label} onClick={onPick}>
-      {photoUrl !== null ? <img className={styles.avatarPhoto} style={{ border: `2px solid ${cssColour(color)}` }} src={photoUrl} alt="" /> : <EmojiCircleAvatar emoji={emoji} color={color} />}
+      {photoUrl !== null ? (
+        <img className={styles.avatarPhoto} style={{ border: `2px solid ${cssColour(color)}` }} src={photoUrl} alt="" />
+      ) : (
+        <EmojiCircleAvatar emoji={emoji} color={color} />
+      )}
       <span className={styles.camBadge} aria-hidden="true">
         📷
       </span>
@@ -87,11 +107,26 @@ export function IdentityAvatar({ photoUrl, emoji, color, onPick, label }: { read
   );
 }
 
-export function IdentityEmojiGrid({ chosen, onChoose, keyPrefix }: { readonly chosen: string; readonly onChoose: (emoji: string) => void; readonly keyPrefix?: string }) {
+export function IdentityEmojiGrid({
+  chosen,
+  onChoose,
+  keyPrefix,
+}: {
+  readonly chosen: string;
+  readonly onChoose: (emoji: string) => void;
+  readonly keyPrefix?: string;
+}) {
   return (
     <div className={styles.emojiGrid} role="group" aria-label="รูปการ์ตูน">
       {ROOM_IDENTITY_EMOJI.map((e) => (
-        <button key={e} type="button" aria-pressed={e === chosen} data-key={keyPrefix === undefined ? undefined : keyPrefix + e} className={`${styles.emojiTile} ${e === chosen ? styles.emojiOn : ''}`} onClick={() => onChoose(e)}>
+        <button
+          key={e}
+          type="button"
+          aria-pressed={e === chosen}
+          data-key={keyPrefix === undefined ? undefined : keyPrefix + e}
+          className={`${styles.emojiTile} ${e === chosen ? styles.emojiOn : ''}`}
+          onClick={() => onChoose(e)}
+        >
           {e}
         </button>
       ))}
@@ -99,7 +134,15 @@ export function IdentityEmojiGrid({ chosen, onChoose, keyPrefix }: { readonly ch
   );
 }
 
-export function IdentityColorRow({ chosen, onChoose, keyPrefix }: { readonly chosen: number; readonly onChoose: (color: number) => void; readonly keyPrefix?: string }) {
+export function IdentityColorRow({
+  chosen,
+  onChoose,
+  keyPrefix,
+}: {
+  readonly chosen: number;
+  readonly onChoose: (color: number) => void;
+  readonly keyPrefix?: string;
+}) {
   return (
     <div className={styles.colorRow} role="group" aria-label="สีประจำตัว">
       {ROOM_IDENTITY_COLORS.map((c) => (

@@ -84,8 +84,22 @@ describe('loadMyRooms', () => {
   });
 
   it.each([
-    ['the search fails', new FakeBackend().onRpc('search_rooms', () => { throw queryError('500', 'down'); }).onTable('room_members', () => [])],
-    ['the memberships fail', new FakeBackend().onRpc('search_rooms', () => [row(R1, 'one')]).onTable('room_members', () => { throw queryError('42501', 'denied'); })],
+    [
+      'the search fails',
+      new FakeBackend()
+        .onRpc('search_rooms', () => {
+          throw queryError('500', 'down');
+        })
+        .onTable('room_members', () => []),
+    ],
+    [
+      'the memberships fail',
+      new FakeBackend()
+        .onRpc('search_rooms', () => [row(R1, 'one')])
+        .onTable('room_members', () => {
+          throw queryError('42501', 'denied');
+        }),
+    ],
     ['the search is not a list', new FakeBackend().onRpc('search_rooms', () => ({ rooms: [] })).onTable('room_members', () => [])],
   ])('when %s: 0, the server rooms kept, the sample rooms gone', async (_case, backend) => {
     const app = remote(backend);

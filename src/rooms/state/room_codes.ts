@@ -30,9 +30,7 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
     // Codes are made upper-case, so the server usually finds the one room itself. A room whose stored
     // code differs in case or spaces (made by another client) is still found the long way, by the list.
     const matching = (rows: readonly Readonly<Record<string, unknown>>[]) => rows.find((r) => typeof r.code === 'string' && normaliseText(r.code) === wanted);
-    const row =
-      matching(await RoomMediaApi.roomsWithCode(remote, wanted)) ??
-      matching(await RoomMediaApi.allRooms(remote));
+    const row = matching(await RoomMediaApi.roomsWithCode(remote, wanted)) ?? matching(await RoomMediaApi.allRooms(remote));
     if (!row || !current()) return null;
     const room = valueOrNull(roomRowToOpenRoom(row, remote.profileId, null));
     if (room === null) return null;

@@ -49,9 +49,11 @@ describe('requestJoinRoom', () => {
     ['another refusal', queryError('P0001', 'nope'), { status: 'error', message: 'ส่งคำขอเข้าร่วมไม่สำเร็จ · ลองใหม่อีกครั้ง' }],
     ['a failure that is not the server', new TypeError('fetch failed'), { status: 'error', message: 'ส่งคำขอเข้าร่วมไม่สำเร็จ · ลองใหม่อีกครั้ง' }],
   ])('%s', async (_case, error, result) => {
-    const app = remote(new FakeBackend().onRpc('request_join_room', () => {
-      throw error;
-    }));
+    const app = remote(
+      new FakeBackend().onRpc('request_join_room', () => {
+        throw error;
+      }),
+    );
     const r = room();
     expect(await requestJoinRoom(app, r)).toEqual(result);
     expect(r.joined).toBe(false);
@@ -103,9 +105,9 @@ describe('joinRoomByCode', () => {
   it.each([
     ['an empty code', '   ', null, { status: 'error', message: 'ใส่รหัสห้องก่อน' }],
     ['an unknown code', 'ZZZ999', null, { status: 'notFound', message: 'ไม่พบห้องจากรหัสนี้' }],
-    ['another room\'s code typed into a room\'s sheet', 'GAM777', 'or2', { status: 'error', message: 'รหัสไม่ถูกต้องสำหรับห้องนี้' }],
+    ["another room's code typed into a room's sheet", 'GAM777', 'or2', { status: 'error', message: 'รหัสไม่ถูกต้องสำหรับห้องนี้' }],
     ['a code in lower case with spaces', '  stk129 ', null, { status: 'joined', message: '' }],
-    ['the room\'s own code in its sheet', 'stk129', 'or2', { status: 'joined', message: '' }],
+    ["the room's own code in its sheet", 'stk129', 'or2', { status: 'joined', message: '' }],
   ])('%s', async (_case, code, roomId, result) => {
     const app = new AppState(memoryServices());
     const given = roomId === null ? null : (app.openRooms.find((r) => r.id === roomId) ?? null);

@@ -33,7 +33,17 @@ describe('enterOpenRoom', () => {
     const app = sampleApp();
     const room = makeOpenRoom({ id: 'or1', name: 'ห้องวิ่ง', code: 'RUN215', emoji: '🏃', color: 0xffe85f00 });
     const thread = enterOpenRoom(app, room);
-    expect(thread).toMatchObject({ id: 'room-or1', title: 'ห้องวิ่ง', emoji: '🏃', initials: '🏃', color: 0xffe85f00, isGroup: true, isRoom: true, unread: 0, tagLabel: 'ห้องเปิด' });
+    expect(thread).toMatchObject({
+      id: 'room-or1',
+      title: 'ห้องวิ่ง',
+      emoji: '🏃',
+      initials: '🏃',
+      color: 0xffe85f00,
+      isGroup: true,
+      isRoom: true,
+      unread: 0,
+      tagLabel: 'ห้องเปิด',
+    });
     expect(thread.members.map((m) => [m.profileId, m.name, m.color, m.initial, m.handle, m.label])).toEqual([
       ['anon-or1-0', 'ผู้ใช้ #RU41', 0xff475569, '#', '', 'ไม่ระบุตัวตน'],
       ['anon-or1-1', 'ผู้ใช้ #77UN', 0xff2563eb, '#', '', 'ไม่ระบุตัวตน'],
@@ -100,7 +110,16 @@ describe('enterOpenRoom', () => {
   it('after a restore every joined room has its thread and my identity there', async () => {
     const services = memoryServices();
     const saved = makeOpenRoom({ id: 'r-saved', name: 'ห้องเก่า', code: 'OLD123', joined: true });
-    await services.prefs.setString(STATE_KEY, JSON.stringify({ openRoomState: { or2: { joined: true, discoverable: true, alias: 'นักลงทุน', selfProfileSet: true, selfEmoji: '🐼', selfColor: 0xff9333ea }, or3: { joined: false, selfProfileSet: false, selfEmoji: '🦊' }, 'r-saved': openRoomToJson(saved) } }));
+    await services.prefs.setString(
+      STATE_KEY,
+      JSON.stringify({
+        openRoomState: {
+          or2: { joined: true, discoverable: true, alias: 'นักลงทุน', selfProfileSet: true, selfEmoji: '🐼', selfColor: 0xff9333ea },
+          or3: { joined: false, selfProfileSet: false, selfEmoji: '🦊' },
+          'r-saved': openRoomToJson(saved),
+        },
+      }),
+    );
     const app = new AppState(services);
     app.threads = [];
     await app.restoreSaved();
@@ -138,7 +157,11 @@ describe('resolveOpenRoomThread', () => {
   }
 
   it('takes the server thread of the room with that code and enters it', async () => {
-    const { app } = remote([{ id: 'r2', code: 'zzz999', thread_id: 'x' }, { id: 'r3', code: ' cmx482 ', thread_id: 'x' }, { id: 'r1', code: 'cmx482', thread_id: SERVER_THREAD }]);
+    const { app } = remote([
+      { id: 'r2', code: 'zzz999', thread_id: 'x' },
+      { id: 'r3', code: ' cmx482 ', thread_id: 'x' },
+      { id: 'r1', code: 'cmx482', thread_id: SERVER_THREAD },
+    ]);
     const room = makeOpenRoom({ id: 'r1', name: 'ห้อง', code: 'CMX482' });
     enterOpenRoom(app, room);
     await resolveOpenRoomThread(app, room);

@@ -70,8 +70,22 @@ function newRoomThread(app: AppState, room: OpenRoom, id: string, withSamples: b
     room.welcomeAt ??= new Date(app.services.clock.now());
     const now = room.welcomeAt.getTime();
     thread.messages.push(
-      makeMessageItem({ id: `${id}-m1`, mine: false, createdAt: new Date(now - 12 * 60_000), senderId: members[0]?.profileId ?? null, text: 'ยินดีต้อนรับครับ 🙌 ห้องนี้ไม่ต้องแอดเพื่อน ไม่เห็นชื่อจริงกัน', sample: true }),
-      makeMessageItem({ id: `${id}-m2`, mine: false, createdAt: new Date(now - 7 * 60_000), senderId: members[1]?.profileId ?? null, text: 'ถามได้เลย ตอบเท่าที่รู้ 😊', sample: true }),
+      makeMessageItem({
+        id: `${id}-m1`,
+        mine: false,
+        createdAt: new Date(now - 12 * 60_000),
+        senderId: members[0]?.profileId ?? null,
+        text: 'ยินดีต้อนรับครับ 🙌 ห้องนี้ไม่ต้องแอดเพื่อน ไม่เห็นชื่อจริงกัน',
+        sample: true,
+      }),
+      makeMessageItem({
+        id: `${id}-m2`,
+        mine: false,
+        createdAt: new Date(now - 7 * 60_000),
+        senderId: members[1]?.profileId ?? null,
+        text: 'ถามได้เลย ตอบเท่าที่รู้ 😊',
+        sample: true,
+      }),
     );
   }
   return thread;

@@ -5,7 +5,16 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeOpenRoom } from '../../local_store/records/open_room';
 import { roomPaletteFor } from '../room_palette';
-import { canManageRoom, roomAvatarKey, roomAvatarUrl, roomCoverKey, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from './room_updates';
+import {
+  canManageRoom,
+  roomAvatarKey,
+  roomAvatarUrl,
+  roomCoverKey,
+  roomCoverUrl,
+  roomMembersText,
+  toggleRoomDiscoverable,
+  updateOpenRoom,
+} from './room_updates';
 
 const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
 const THREAD = '11111111-1111-4111-8111-111111111111';
@@ -30,7 +39,17 @@ describe('updateOpenRoom', () => {
     expect(app.threads.map((t) => t.title)).toEqual(['ใหม่', 'ใหม่', 'อื่น']);
     await settle();
     expect(backend.rpcParams('update_room')).toEqual([
-      { p_room: 'r1', p_actor: ME, p_name: '  ใหม่ ', p_desc: null, p_emoji: null, p_color: 0xff0f7a46, p_category: 'เกม', p_join_mode: 'approve', p_discoverable: null },
+      {
+        p_room: 'r1',
+        p_actor: ME,
+        p_name: '  ใหม่ ',
+        p_desc: null,
+        p_emoji: null,
+        p_color: 0xff0f7a46,
+        p_category: 'เกม',
+        p_join_mode: 'approve',
+        p_discoverable: null,
+      },
     ]);
   });
 
@@ -134,6 +153,13 @@ describe('roomPaletteFor', () => {
     expect(roomPaletteFor(app, { id: 't1', coverId: 'forest', color: 0 }).key).toBe('ocean');
     expect(roomPaletteFor(app, { id: 't2', coverId: 'forest', color: 0 }).key).toBe('forest');
     expect(roomPaletteFor(app, { id: 't2', coverId: 'nope', color: 0 }).key).toBe('brand');
-    expect(roomPaletteFor(app, { id: 't3', coverId: null, color: 0xff000000 })).toEqual({ key: 'auto', label: 'อัตโนมัติ', from: '#000000', to: '#2A1889', emoji: '', photo: false });
+    expect(roomPaletteFor(app, { id: 't3', coverId: null, color: 0xff000000 })).toEqual({
+      key: 'auto',
+      label: 'อัตโนมัติ',
+      from: '#000000',
+      to: '#2A1889',
+      emoji: '',
+      photo: false,
+    });
   });
 });

@@ -6,7 +6,15 @@ import { ME, remoteApp } from '../../../test/remote_app';
 import { consentRecordFromJson, formatConsentTime, hasConsent, latestConsent, parseConsentKind } from './consent_records';
 import { CONSENTS_MISSING_TEXT, consentErrorText, loadConsents, setConsent } from './consent_ops';
 
-const row = (over: Record<string, unknown> = {}) => ({ id: 's1', kind: 'analytics', version: '1.0', granted: true, granted_at: '2026-03-07T02:05:00Z', created_at: '2026-03-07T02:05:00Z', ...over });
+const row = (over: Record<string, unknown> = {}) => ({
+  id: 's1',
+  kind: 'analytics',
+  version: '1.0',
+  granted: true,
+  granted_at: '2026-03-07T02:05:00Z',
+  created_at: '2026-03-07T02:05:00Z',
+  ...over,
+});
 
 /** An answer the test releases by hand, so two flips can overlap. */
 function deferred<T>() {

@@ -49,13 +49,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
     drop(loadConsents(app));
   }, [app]);
   return (
-    <SettingsPage
-      title="🔏 ความเป็นส่วนตัวและการยินยอม"
-      onBack={onBack}
-      action={
-        <IconButton label="อ่านนโยบายฉบับเต็ม" glyph="📄" onTap={readPolicy} />
-      }
-    >
+    <SettingsPage title="🔏 ความเป็นส่วนตัวและการยินยอม" onBack={onBack} action={<IconButton label="อ่านนโยบายฉบับเต็ม" glyph="📄" onTap={readPolicy} />}>
       <div className={styles.gradient}>
         <strong>นโยบายความเป็นส่วนตัว & ข้อกำหนดการใช้</strong>
         <p>เวอร์ชัน 1.0 · มีผลตามนโยบายฉบับปัจจุบัน</p>
@@ -86,14 +80,16 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
         {app.consentChanges.length === 0 ? (
           <p className={styles.note}>ยังไม่มีการเปลี่ยนแปลงความยินยอม</p>
         ) : (
-          app.consentChanges.slice(0, HISTORY_SHOWN).map((change, i) => (
-            <SettingsRow
-              key={`${change.at}-${i}`}
-              emoji={change.granted ? '✔' : '✖'}
-              title={`${change.granted ? 'ยินยอม' : 'ถอนความยินยอม'} · ${CONSENT_LABELS[change.kind].label}`}
-              subtitle={formatConsentTime(change.at)}
-            />
-          ))
+          app.consentChanges
+            .slice(0, HISTORY_SHOWN)
+            .map((change, i) => (
+              <SettingsRow
+                key={`${change.at}-${i}`}
+                emoji={change.granted ? '✔' : '✖'}
+                title={`${change.granted ? 'ยินยอม' : 'ถอนความยินยอม'} · ${CONSENT_LABELS[change.kind].label}`}
+                subtitle={formatConsentTime(change.at)}
+              />
+            ))
         )}
       </Section>
       <p className={styles.pageNote}>

@@ -22,7 +22,13 @@ export async function askConfirm(navigator: AppNavigator, question: ConfirmQuest
       {question.text ? <p className={styles.text}>{question.text}</p> : null}
       <div className={styles.actions}>
         <SheetActionButton label={question.cancelLabel} icon={CloseIcon} variant="ghost" onTap={() => route.close(false)} />
-        <SheetActionButton label={question.confirmLabel} icon={CheckCircleIcon} variant="solid" danger={question.destructive === true} onTap={() => route.close(true)} />
+        <SheetActionButton
+          label={question.confirmLabel}
+          icon={CheckCircleIcon}
+          variant="solid"
+          danger={question.destructive === true}
+          onTap={() => route.close(true)}
+        />
       </div>
     </SheetFrame>
   ));

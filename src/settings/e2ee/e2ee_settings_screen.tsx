@@ -20,8 +20,7 @@ export const E2EE_SETTINGS_TITLE = 'การเข้ารหัส (E2EE)';
 const SWITCH_TITLE = 'การเข้ารหัสจากเครื่องถึงเครื่อง';
 const PHASE_NOTE = 'เฟส 2 (ทดลอง): ใช้กับแชทส่วนตัว 1:1 เท่านั้น · ต้องเปิดทั้งสองฝั่งและเผยแพร่กุญแจครบ · กลุ่ม/ห้องเปิด/แชทร้านยังไม่รองรับ';
 const DELETE_QUESTION = 'ลบกุญแจที่เผยแพร่?';
-const DELETE_TEXT =
-  'ลบกุญแจที่เผยแพร่? คู่สนทนาจะส่งข้อความธรรมดา (ไม่เข้ารหัส) หาเราอีกครั้ง จนกว่าจะเผยแพร่ใหม่ · ข้อความที่เข้ารหัสไว้แล้วยังอ่านได้ด้วยกุญแจในเครื่องนี้';
+const DELETE_TEXT = 'ลบกุญแจที่เผยแพร่? คู่สนทนาจะส่งข้อความธรรมดา (ไม่เข้ารหัส) หาเราอีกครั้ง จนกว่าจะเผยแพร่ใหม่ · ข้อความที่เข้ารหัสไว้แล้วยังอ่านได้ด้วยกุญแจในเครื่องนี้';
 const LIMITS_TEXT = [
   '• กุญแจส่วนตัวอยู่ในที่จัดเก็บปลอดภัยของเครื่องนี้เท่านั้น — ห้ามออกจากเครื่อง',
   '• เปลี่ยน/ลบกุญแจแล้ว ข้อความที่เข้ารหัสด้วยกุญแจเดิมจะถอดไม่ได้อีก',
@@ -87,9 +86,7 @@ export function E2eeSettingsScreen({ withSwitch = true, onBack }: E2eeSettingsSc
       <section className={styles.card} aria-label="กุญแจของอุปกรณ์นี้">
         <div className={styles.keyHead}>
           <h2 className={styles.cardTitle}>กุญแจของอุปกรณ์นี้</h2>
-          <span className={`${styles.chip} ${view.published ? styles.chipPublished : styles.chipUnpublished}`}>
-            {view.chipLabel}
-          </span>
+          <span className={`${styles.chip} ${view.published ? styles.chipPublished : styles.chipUnpublished}`}>{view.chipLabel}</span>
         </div>
         <p className={styles.caption}>{view.statusLine}</p>
         <button
@@ -116,7 +113,12 @@ export function E2eeSettingsScreen({ withSwitch = true, onBack }: E2eeSettingsSc
       {view.threadRows ? (
         <Section title="ใช้กับแชทส่วนตัว (เลือกเป็นรายห้อง)" flush>
           {view.threadRows.map((row) => (
-            <SettingsRow key={row.key} dataKey={row.key} title={row.title} toggle={{ on: row.on, onChange: (on) => setThreadE2ee(app, row.threadId, on), green: true }} />
+            <SettingsRow
+              key={row.key}
+              dataKey={row.key}
+              title={row.title}
+              toggle={{ on: row.on, onChange: (on) => setThreadE2ee(app, row.threadId, on), green: true }}
+            />
           ))}
         </Section>
       ) : null}

@@ -10,7 +10,8 @@ import { askConfirm } from './confirm_dialog';
  */
 export function screenE2eePrompts(services: Pick<Services, 'navigator' | 'messenger'>): E2eePrompts {
   return {
-    confirmPlainSend: (reason) => askConfirm(services.navigator, { title: 'ส่งข้อความแบบไม่เข้ารหัส?', text: reason, cancelLabel: 'ยกเลิก', confirmLabel: 'ส่งแบบไม่เข้ารหัส' }),
+    confirmPlainSend: (reason) =>
+      askConfirm(services.navigator, { title: 'ส่งข้อความแบบไม่เข้ารหัส?', text: reason, cancelLabel: 'ยกเลิก', confirmLabel: 'ส่งแบบไม่เข้ารหัส' }),
     warn: (text) => showToast(services.messenger, text, { type: 'warn', durationMs: 6000 }),
   };
 }

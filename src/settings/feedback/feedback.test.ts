@@ -46,7 +46,13 @@ describe('validateFeedbackBody', () => {
 describe('feedback rows and texts', () => {
   it('reads a row without status as sent and an unknown kind as other', () => {
     const item = feedbackItemFromJson({ id: 7, kind: 'rant', body: 'x', created_at: 'nope' });
-    expect([item.id, item.kind, FEEDBACK_KIND_LOOKS[item.kind].emoji, feedbackStatusLook(item.status).label, item.createdAt]).toEqual(['7', 'other', '💬', 'ส่งแล้ว · รอทีมงานอ่าน', null]);
+    expect([item.id, item.kind, FEEDBACK_KIND_LOOKS[item.kind].emoji, feedbackStatusLook(item.status).label, item.createdAt]).toEqual([
+      '7',
+      'other',
+      '💬',
+      'ส่งแล้ว · รอทีมงานอ่าน',
+      null,
+    ]);
   });
 
   it.each([
@@ -68,7 +74,15 @@ describe('feedback rows and texts', () => {
   });
 
   it('reports the web browser and OS, never a phone', () => {
-    const facts = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140', brands: [{ brand: 'Not=A?Brand', version: '24' }, { brand: 'Chromium', version: '140' }], platform: 'Linux', language: 'th-TH' };
+    const facts = {
+      userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140',
+      brands: [
+        { brand: 'Not=A?Brand', version: '24' },
+        { brand: 'Chromium', version: '140' },
+      ],
+      platform: 'Linux',
+      language: 'th-TH',
+    };
     expect(deviceText(facts)).toBe('Chromium 140 · Linux');
     expect(deviceText({ userAgent: ` ${'u'.repeat(300)} `, language: 'en' })).toHaveLength(200);
   });
@@ -99,7 +113,16 @@ describe('my reports on the server', () => {
     expect(await submitFeedback(app, 'ข้อความยาวพอสมควร', 'bug', EMPTY_DIAGNOSTICS, null)).toBeNull();
     expect(backend.rpcParams('feedback_my_list')).toHaveLength(3);
     expect(backend.rpcParams('feedback_submit')[0]).toEqual({
-      p_me: ME, p_kind: 'bug', p_title: null, p_body: 'ข้อความยาวพอสมควร', p_screen: null, p_app_version: null, p_platform: null, p_device: null, p_meta: {}, p_media: null,
+      p_me: ME,
+      p_kind: 'bug',
+      p_title: null,
+      p_body: 'ข้อความยาวพอสมควร',
+      p_screen: null,
+      p_app_version: null,
+      p_platform: null,
+      p_device: null,
+      p_meta: {},
+      p_media: null,
     });
   });
 

@@ -59,7 +59,13 @@ export async function refreshMyFeedback(app: AppState, force = false): Promise<v
   }
 }
 
-export async function submitFeedback(app: AppState, body: string, kind: FeedbackKind, diagnostics: FeedbackDiagnostics, title: string | null): Promise<string | null> {
+export async function submitFeedback(
+  app: AppState,
+  body: string,
+  kind: FeedbackKind,
+  diagnostics: FeedbackDiagnostics,
+  title: string | null,
+): Promise<string | null> {
   const session = writingSession(app);
   if (session === null) return noWriteText(app, NOT_SENT_TEXT);
   const current = accountMark(app, session.profileId);

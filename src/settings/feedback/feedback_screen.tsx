@@ -15,7 +15,15 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { TextField } from '../../ui/views/text_field';
 import { collectFeedbackDiagnostics, feedbackDiagnosticLines, type BrowserFacts } from './diagnostics';
 import { deleteMyFeedback, FEEDBACK_BODY_MAX, feedbackRelativeTime, refreshMyFeedback, submitFeedback, validateFeedbackBody } from './feedback_ops';
-import { EMPTY_DIAGNOSTICS, FEEDBACK_KIND_LOOKS, FEEDBACK_KINDS, feedbackStatusLook, withoutLogs, type FeedbackItem, type FeedbackKind } from './feedback_records';
+import {
+  EMPTY_DIAGNOSTICS,
+  FEEDBACK_KIND_LOOKS,
+  FEEDBACK_KINDS,
+  feedbackStatusLook,
+  withoutLogs,
+  type FeedbackItem,
+  type FeedbackKind,
+} from './feedback_records';
 
 function browserFacts(): BrowserFacts {
   const data = (navigator as Navigator & { userAgentData?: { brands?: { brand: string; version: string }[]; platform?: string } }).userAgentData;
@@ -101,7 +109,13 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
   };
 
   const remove = async (id: string): Promise<void> => {
-    const sure = await askConfirm(navigator, { title: 'ลบเรื่องนี้?', text: 'เนื้อหาจะถูกลบถาวรและทีมงานจะไม่เห็นข้อมูลในเรื่องนี้อีก', cancelLabel: 'ยกเลิก', confirmLabel: 'ลบ', destructive: true });
+    const sure = await askConfirm(navigator, {
+      title: 'ลบเรื่องนี้?',
+      text: 'เนื้อหาจะถูกลบถาวรและทีมงานจะไม่เห็นข้อมูลในเรื่องนี้อีก',
+      cancelLabel: 'ยกเลิก',
+      confirmLabel: 'ลบ',
+      destructive: true,
+    });
     if (!sure) return;
     const result = await deleteMyFeedback(app, id);
     snack(result ?? 'ลบเรื่องแล้ว');
@@ -120,19 +134,41 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
           <span className={styles.formLabel}>ชนิดเรื่อง</span>
           <div className={styles.chips}>
             {FEEDBACK_KINDS.map((k) => (
-              <ChipButton key={k} kind="toggle" on={k === kind} dataKey={`fb-kind-${k}`} label={`${FEEDBACK_KIND_LOOKS[k].emoji} ${FEEDBACK_KIND_LOOKS[k].label}`} onTap={() => setKind(k)} />
+              <ChipButton
+                key={k}
+                kind="toggle"
+                on={k === kind}
+                dataKey={`fb-kind-${k}`}
+                label={`${FEEDBACK_KIND_LOOKS[k].emoji} ${FEEDBACK_KIND_LOOKS[k].label}`}
+                onTap={() => setKind(k)}
+              />
             ))}
           </div>
           <TextField label="หัวเรื่อง (ไม่บังคับ)" dataKey="fb-title" value={title} maxLength={200} placeholder="เช่น ปุ่มส่งในตะกร้ากดแล้วค้าง" onChange={setTitle} />
           {/* One over the limit may be typed or pasted, so the length message can say how far over it is. */}
-          <TextField label="รายละเอียด *" dataKey="fb-body" value={body} rows={5} maxLength={FEEDBACK_BODY_MAX + 1} placeholder="ทำอะไรอยู่ → เกิดอะไรขึ้น → อยากให้เป็นแบบไหน (ยิ่งละเอียด ยิ่งแก้ไว)" onChange={setBody} />
+          <TextField
+            label="รายละเอียด *"
+            dataKey="fb-body"
+            value={body}
+            rows={5}
+            maxLength={FEEDBACK_BODY_MAX + 1}
+            placeholder="ทำอะไรอยู่ → เกิดอะไรขึ้น → อยากให้เป็นแบบไหน (ยิ่งละเอียด ยิ่งแก้ไว)"
+            onChange={setBody}
+          />
           <div className={`${styles.notice} ${styles.inCard}`}>
             <strong>ข้อมูลเทคนิคที่จะแนบให้ทีมงาน</strong>
             {feedbackDiagnosticLines(diagnostics).map((line) => (
               <div key={line}>• {line}</div>
             ))}
           </div>
-          <button type="button" className={styles.checkRow} data-key="fb-attach-logs" role="checkbox" aria-checked={attachLogs} onClick={() => setAttachLogs(!attachLogs)}>
+          <button
+            type="button"
+            className={styles.checkRow}
+            data-key="fb-attach-logs"
+            role="checkbox"
+            aria-checked={attachLogs}
+            onClick={() => setAttachLogs(!attachLogs)}
+          >
             <span aria-hidden>{attachLogs ? '☑' : '☐'}</span>
             <span>แนบ log ของแอปด้วย (ปิดข้อมูลส่วนตัวก่อนส่ง)</span>
           </button>
@@ -147,9 +183,7 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
         <SectionHeader emoji="📬" title="เรื่องที่ฉันแจ้งไว้" />
       </div>
       {app.feedback.length === 0 ? (
-        <p className={`${styles.pageNote} ${styles.tight}`}>
-          ยังไม่มีเรื่องที่แจ้งไว้ — ส่งเรื่องแรกได้จากฟอร์มด้านบน
-        </p>
+        <p className={`${styles.pageNote} ${styles.tight}`}>ยังไม่มีเรื่องที่แจ้งไว้ — ส่งเรื่องแรกได้จากฟอร์มด้านบน</p>
       ) : (
         app.feedback.map((item) => <ReportCard key={item.id} item={item} now={now} onDelete={() => drop(remove(item.id))} />)
       )}

@@ -7,7 +7,9 @@ import { runHubLoads } from './hub_loads';
 describe('the settings hub’s loads', () => {
   it('ask for the admin mark and the plan’s usage, each within its own window', async () => {
     const { app, backend } = await remoteApp();
-    backend.onRpc('is_platform_admin', () => false).onRpc('my_usage', () => ({ tier: 'plus', price_stang: 39000, items: [{ kind: 'room_create', used: 2, limit: 10 }] }));
+    backend
+      .onRpc('is_platform_admin', () => false)
+      .onRpc('my_usage', () => ({ tier: 'plus', price_stang: 39000, items: [{ kind: 'room_create', used: 2, limit: 10 }] }));
     runHubLoads(app);
     await settle();
     expect(app.planUsage).toEqual({ tier: 'plus', priceStang: 39000, items: [{ kind: 'room_create', used: 2, limit: 10 }] });

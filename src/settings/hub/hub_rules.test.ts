@@ -15,11 +15,39 @@ describe('setting switches', () => {
   it.each<[string, Partial<AppState>, Setter, boolean, Partial<AppState>, number]>([
     ['the shop tab off in the shop space lands in personal', { mode: 'business' }, setShowShopTab, false, { showShopTab: false, mode: 'personal' }, 1],
     ['the shop tab off in the work space stays there', { mode: 'work', showWorkTab: true }, setShowShopTab, false, { showShopTab: false, mode: 'work' }, 1],
-    ['the work tab off in the work space lands in personal', { mode: 'work', showWorkTab: true }, setShowWorkTab, false, { showWorkTab: false, mode: 'personal' }, 1],
+    [
+      'the work tab off in the work space lands in personal',
+      { mode: 'work', showWorkTab: true },
+      setShowWorkTab,
+      false,
+      { showWorkTab: false, mode: 'personal' },
+      1,
+    ],
     ['an unchanged switch saves nothing', { showShopTab: true }, setShowShopTab, true, { showShopTab: true }, 0],
-    ['the wallet switch while the platform has the wallet off changes only itself', { walletEnabled: false, mode: 'personal' }, setShowWalletTab, true, { showWalletTab: true, mode: 'personal' }, 1],
-    ['the wallet tab off in the wallet space lands in personal', { walletEnabled: true, showWalletTab: true, mode: 'wallet' }, setShowWalletTab, false, { mode: 'personal' }, 1],
-    ['the market tab off in the market space lands in personal', { marketEnabled: true, showMarketTab: true, mode: 'market' }, setShowMarketTab, false, { mode: 'personal' }, 1],
+    [
+      'the wallet switch while the platform has the wallet off changes only itself',
+      { walletEnabled: false, mode: 'personal' },
+      setShowWalletTab,
+      true,
+      { showWalletTab: true, mode: 'personal' },
+      1,
+    ],
+    [
+      'the wallet tab off in the wallet space lands in personal',
+      { walletEnabled: true, showWalletTab: true, mode: 'wallet' },
+      setShowWalletTab,
+      false,
+      { mode: 'personal' },
+      1,
+    ],
+    [
+      'the market tab off in the market space lands in personal',
+      { marketEnabled: true, showMarketTab: true, mode: 'market' },
+      setShowMarketTab,
+      false,
+      { mode: 'personal' },
+      1,
+    ],
     ['private groups in work', {}, setShowPrivateInWork, true, { showPrivateInWork: true }, 1],
     ['auto-reply saves even unchanged', { autoReply: true }, setAutoReply, true, { autoReply: true }, 1],
   ])('%s', (_case, start, setter, value, expected, saves) => {
@@ -68,7 +96,9 @@ describe('hub texts', () => {
   });
 
   it('has 72 menu texts in each language, three of them the same', () => {
-    const same = Object.keys(THAI_MENU_TEXTS).filter((k) => THAI_MENU_TEXTS[k as keyof typeof THAI_MENU_TEXTS] === ENGLISH_MENU_TEXTS[k as keyof typeof ENGLISH_MENU_TEXTS]);
+    const same = Object.keys(THAI_MENU_TEXTS).filter(
+      (k) => THAI_MENU_TEXTS[k as keyof typeof THAI_MENU_TEXTS] === ENGLISH_MENU_TEXTS[k as keyof typeof ENGLISH_MENU_TEXTS],
+    );
     expect([MENU_TEXT_COUNT, same]).toEqual([72, ['sectionAi', 'slipCheckTitle', 'qrTitle']]);
   });
 });

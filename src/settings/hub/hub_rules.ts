@@ -11,7 +11,6 @@ import { countFirstRows } from './connection_check_api';
 
 export type { DndScope };
 
-
 export function dndScopeTitle(scope: DndScope): string {
   return scope === 'business' ? 'ห้ามรบกวน — ร้านค้า' : 'ห้ามรบกวน — ส่วนตัว';
 }

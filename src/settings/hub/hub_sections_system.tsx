@@ -22,7 +22,16 @@ import { openLegalTexts } from '../legal/legal_texts_screen';
 import { ImageCacheCard, LocalChatDataCard } from '../local_data/local_data_cards';
 import { SettingsCard, SettingsNote, SettingsCardRow, SettingsSwitchRow } from '../settings_parts';
 import styles from '../settings_pages.module.css';
-import { checkConnection, dataModeSummary, dndScopeTitle, type DndScope, onlineVisibilityHint, rolloutOrderText, scheduleSummaryText, syncChatsNow } from './hub_rules';
+import {
+  checkConnection,
+  dataModeSummary,
+  dndScopeTitle,
+  type DndScope,
+  onlineVisibilityHint,
+  rolloutOrderText,
+  scheduleSummaryText,
+  syncChatsNow,
+} from './hub_rules';
 import { setWorkHoursMute } from '../../workspaces/hours/business_hours';
 import { hubSignOut } from './hub_sign_out';
 import type { HubSectionProps } from './settings_hub_screen';
@@ -40,7 +49,11 @@ export function NotifSection({ app, texts }: HubSectionProps) {
       'workspace notify settings',
     );
   // The sheets load with their first tap, not with the hub.
-  const openDnd = (scope: DndScope): void => drop(import('../../workspaces/hours/dnd_sheet').then(({ showDndSheet }) => showDndSheet(app, scope, screen)), 'dnd sheet');
+  const openDnd = (scope: DndScope): void =>
+    drop(
+      import('../../workspaces/hours/dnd_sheet').then(({ showDndSheet }) => showDndSheet(app, scope, screen)),
+      'dnd sheet',
+    );
   const openWorkHours = (): void =>
     drop(
       import('../../workspaces/hours/work_hours_sheet').then(({ showPersonalWorkHoursSheet }) => showPersonalWorkHoursSheet(app, screen)),
@@ -48,10 +61,33 @@ export function NotifSection({ app, texts }: HubSectionProps) {
     );
   return (
     <SettingsCard>
-      <SettingsCardRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('personal')} />
-      <SettingsCardRow icon="🏪" title={dndScopeTitle('business')} subtitle={scheduleSummaryText(business)} trailing={business.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('business')} />
-      <SettingsCardRow icon="🕘" title={texts.businessHoursTitle} subtitle={texts.businessHoursSubtitle} trailing={`${app.workStart} – ${app.workEnd}`} onTap={openWorkHours} />
-      <SettingsSwitchRow title="ปิดแจ้งเตือนอัตโนมัตินอกเวลาทำการ" subtitle={`แชทร้านค้า/งาน แจ้งเตือนเฉพาะ ${app.workStart}–${app.workEnd}`} on={app.workHoursMute} onChange={(on) => setWorkHoursMute(app, on)} />
+      <SettingsCardRow
+        icon="🌙"
+        title={dndScopeTitle('personal')}
+        subtitle={scheduleSummaryText(personal)}
+        trailing={personal.enabled ? 'เปิด' : 'ปิด'}
+        onTap={() => openDnd('personal')}
+      />
+      <SettingsCardRow
+        icon="🏪"
+        title={dndScopeTitle('business')}
+        subtitle={scheduleSummaryText(business)}
+        trailing={business.enabled ? 'เปิด' : 'ปิด'}
+        onTap={() => openDnd('business')}
+      />
+      <SettingsCardRow
+        icon="🕘"
+        title={texts.businessHoursTitle}
+        subtitle={texts.businessHoursSubtitle}
+        trailing={`${app.workStart} – ${app.workEnd}`}
+        onTap={openWorkHours}
+      />
+      <SettingsSwitchRow
+        title="ปิดแจ้งเตือนอัตโนมัตินอกเวลาทำการ"
+        subtitle={`แชทร้านค้า/งาน แจ้งเตือนเฉพาะ ${app.workStart}–${app.workEnd}`}
+        on={app.workHoursMute}
+        onChange={(on) => setWorkHoursMute(app, on)}
+      />
       <SettingsCardRow icon="🔔" title={texts.workspacePolicyTitle} subtitle={texts.workspacePolicySubtitle} onTap={openPolicy} />
     </SettingsCard>
   );
@@ -146,14 +182,43 @@ export function AuthSection({ app, texts }: HubSectionProps) {
         }
       />
       <SettingsNote>ผู้ซื้อ/เข้าห้องเปิด = ไม่ระบุตัวตน · อัปเกรดบัญชี = เบอร์/อีเมล · ร้านที่ถอนเงิน = KYC</SettingsNote>
-      <SettingsCardRow icon="⚖️" title={texts.termsTitle} subtitle={texts.termsSubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 0))} />
-      <SettingsCardRow icon="🔏" title={texts.privacyTitle} subtitle={texts.privacySubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 1))} />
-      <SettingsCardRow icon="🎛️" title={texts.consentsTitle} subtitle={texts.consentsSubtitle} trailing="จัดการ" onTap={() => drop(openConsentsScreen(services.navigator, app))} />
-      <SettingsCardRow icon="📣" title={texts.announcementsTitle} subtitle={texts.announcementsSubtitle} trailing="เปิด" onTap={() => drop(openBroadcasts(app))} />
+      <SettingsCardRow
+        icon="⚖️"
+        title={texts.termsTitle}
+        subtitle={texts.termsSubtitle}
+        trailing="อ่าน"
+        onTap={() => drop(openLegalTexts(services.navigator, 0))}
+      />
+      <SettingsCardRow
+        icon="🔏"
+        title={texts.privacyTitle}
+        subtitle={texts.privacySubtitle}
+        trailing="อ่าน"
+        onTap={() => drop(openLegalTexts(services.navigator, 1))}
+      />
+      <SettingsCardRow
+        icon="🎛️"
+        title={texts.consentsTitle}
+        subtitle={texts.consentsSubtitle}
+        trailing="จัดการ"
+        onTap={() => drop(openConsentsScreen(services.navigator, app))}
+      />
+      <SettingsCardRow
+        icon="📣"
+        title={texts.announcementsTitle}
+        subtitle={texts.announcementsSubtitle}
+        trailing="เปิด"
+        onTap={() => drop(openBroadcasts(app))}
+      />
       <SettingsCardRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={() => openSalesReportScreen(app)} />
       <SettingsNote>การใช้บริการถือว่าคุณยอมรับข้อกำหนดและนโยบายความเป็นส่วนตัว</SettingsNote>
       <div className={styles.buttons}>
-        <AppButton label="ซิงก์แชทจาก DB" emoji="🔄" dataKey="chat-sync" onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))} />
+        <AppButton
+          label="ซิงก์แชทจาก DB"
+          emoji="🔄"
+          dataKey="chat-sync"
+          onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))}
+        />
         <AppButton label="ออกจากระบบ" emoji="🚪" color={Palette.brandOrange} dataKey="auth-signout" onPressed={() => drop(hubSignOut(app, port, auth))} />
       </div>
     </SettingsCard>
@@ -167,7 +232,13 @@ export function BackendSection({ app, texts }: HubSectionProps) {
       <SettingsCardRow icon="🗄️" title={texts.dataModeTitle} subtitle="ใช้ Supabase จริงบางส่วน — สลับทีละฟีเจอร์ได้" trailing={dataModeSummary()} />
       <SettingsCardRow icon="📋" title={texts.rolloutTitle} subtitle={rolloutOrderText()} trailing="พร้อม" />
       <div className={styles.buttons}>
-        <AppButton label="ทดสอบเชื่อมต่อ DB" emoji="🔌" color={Palette.accentBlue} dataKey="db-check" onPressed={() => drop(runConnectionTest(port, () => checkConnection(app)))} />
+        <AppButton
+          label="ทดสอบเชื่อมต่อ DB"
+          emoji="🔌"
+          color={Palette.accentBlue}
+          dataKey="db-check"
+          onPressed={() => drop(runConnectionTest(port, () => checkConnection(app)))}
+        />
       </div>
     </SettingsCard>
   );
@@ -214,8 +285,19 @@ export function SecuritySection({ app, view, texts }: HubSectionProps) {
       ) : null}
       <SettingsCardRow icon="🔒" title={texts.privateChatTitle} subtitle={texts.privateChatSubtitle} trailing="TLS" />
       {/* Always shown: the switch that turns end-to-end encryption on lives on this screen. */}
-      <SettingsCardRow icon="🔐" title="การเข้ารหัสจากเครื่องถึงเครื่อง (E2EE)" subtitle="เฟส 2 (ทดลอง): สวิตช์ + เผยแพร่/ลบกุญแจของอุปกรณ์นี้" trailing="เปิด" onTap={() => drop(openE2eeSettings(navigator, app))} />
-      <SettingsCardRow icon="👛" title="ล็อกกระเป๋าด้วย PIN" trailing={app.walletPinLock ? 'เปิด' : 'ปิด'} onTap={() => drop(import('../../wallet/lock/wallet_lock_settings_screen').then(({ openWalletLockSettings }) => openWalletLockSettings(navigator, app)))} />
+      <SettingsCardRow
+        icon="🔐"
+        title="การเข้ารหัสจากเครื่องถึงเครื่อง (E2EE)"
+        subtitle="เฟส 2 (ทดลอง): สวิตช์ + เผยแพร่/ลบกุญแจของอุปกรณ์นี้"
+        trailing="เปิด"
+        onTap={() => drop(openE2eeSettings(navigator, app))}
+      />
+      <SettingsCardRow
+        icon="👛"
+        title="ล็อกกระเป๋าด้วย PIN"
+        trailing={app.walletPinLock ? 'เปิด' : 'ปิด'}
+        onTap={() => drop(import('../../wallet/lock/wallet_lock_settings_screen').then(({ openWalletLockSettings }) => openWalletLockSettings(navigator, app)))}
+      />
     </SettingsCard>
   );
 }

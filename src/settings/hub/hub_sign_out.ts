@@ -9,5 +9,10 @@ import { unsentMessageCount } from '../../local_store/outbox';
  * cache, consents, reports) from the state and the device.
  */
 export function hubSignOut(app: AppState, screen: SettingsScreenPort, auth: AuthRepository): Promise<void> {
-  return settingsSignOut(screen, auth, () => clearActiveProfile(app), () => unsentMessageCount(app));
+  return settingsSignOut(
+    screen,
+    auth,
+    () => clearActiveProfile(app),
+    () => unsentMessageCount(app),
+  );
 }

@@ -31,7 +31,17 @@ describe('computeHubView', () => {
     const app = new AppState(memoryServices());
     app.localOrders = [];
     expect(computeHubView(app).ordersSubtitle).toBe('ทั้งหมด 0 ออเดอร์ · รอชำระ 0');
-    const order = (shopId: string, status: string, asBuyer = false) => ({ id: `${shopId}${status}`, shopId, chatId: 'c', chatName: 'ลูกค้า', lines: [], shipping: 0, at: new Date(0), status, asBuyer });
+    const order = (shopId: string, status: string, asBuyer = false) => ({
+      id: `${shopId}${status}`,
+      shopId,
+      chatId: 'c',
+      chatName: 'ลูกค้า',
+      lines: [],
+      shipping: 0,
+      at: new Date(0),
+      status,
+      asBuyer,
+    });
     app.currentShopId = 'shopA';
     app.localOrders = [order('shopA', 'รอชำระ'), order('shopA', 'ส่งแล้ว'), order('shopB', 'รอชำระ'), order('shopA', 'รอชำระ', true)];
     expect(computeHubView(app).ordersSubtitle).toBe('ทั้งหมด 2 ออเดอร์ · รอชำระ 1');

@@ -16,7 +16,23 @@ import { shopPostsOf } from '../../people/sample_post_lists';
 export type SettingsSectionKey = (typeof SETTINGS_SECTIONS)[number];
 
 /** Page order: as the collapse-all list, except that help comes before security. */
-export const HUB_PAGE_ORDER: readonly SettingsSectionKey[] = ['work', 'team', 'ai', 'translate', 'profile', 'stickers', 'navtabs', 'notif', 'calls', 'storage', 'auth', 'backend', 'local', 'help', 'security'];
+export const HUB_PAGE_ORDER: readonly SettingsSectionKey[] = [
+  'work',
+  'team',
+  'ai',
+  'translate',
+  'profile',
+  'stickers',
+  'navtabs',
+  'notif',
+  'calls',
+  'storage',
+  'auth',
+  'backend',
+  'local',
+  'help',
+  'security',
+];
 
 const FIXED_PHONE_TEXT = '081-234-5678 · ยืนยันแล้ว';
 
@@ -76,7 +92,12 @@ function upgradePanelTexts(): { prices: string; quotas: string } {
   const slips = paidSpan((q) => q.slipChecks);
   const translations = paidSpan((q) => q.translations);
   const storage = paidSpan((q) => q.storageGb);
-  const quotas = [rooms === null ? null : `สร้างห้อง ${rooms}/เดือน`, slips === null ? null : `ตรวจสลิป ${slips}`, translations === null ? null : `แปล ${translations} ข้อความ`, storage === null ? null : `Cloud ${storage} GB`];
+  const quotas = [
+    rooms === null ? null : `สร้างห้อง ${rooms}/เดือน`,
+    slips === null ? null : `ตรวจสลิป ${slips}`,
+    translations === null ? null : `แปล ${translations} ข้อความ`,
+    storage === null ? null : `Cloud ${storage} GB`,
+  ];
   return { prices, quotas: quotas.filter((part): part is string => part !== null).join(' · ') };
 }
 
@@ -107,7 +128,9 @@ export function computeHubView(app: AppState): HubView {
       ? 'ปิดไว้เป็นค่าเริ่มต้น — ทางเข้ากระเป๋ายังอยู่ที่ โปรไฟล์ › กระเป๋า/เครดิต และปุ่มในออเดอร์'
       : 'ปิดโดยผู้ดูแลระบบชั่วคราว (เปิดเองไม่ได้จนกว่าจะเปิดจากหลังบ้าน)',
     walletSwitchLocked: !app.walletEnabled,
-    marketSwitchSubtitle: app.marketEnabled ? 'ปิดไว้เป็นค่าเริ่มต้น — เปิดเองได้ แต่ต้องให้ผู้ดูแลเปิด Market ก่อน' : 'Market ยังไม่เปิดให้ใช้ (ร้านค้ายังไม่ครบเกณฑ์) — ผู้ดูแลเปิดจากหลังบ้าน',
+    marketSwitchSubtitle: app.marketEnabled
+      ? 'ปิดไว้เป็นค่าเริ่มต้น — เปิดเองได้ แต่ต้องให้ผู้ดูแลเปิด Market ก่อน'
+      : 'Market ยังไม่เปิดให้ใช้ (ร้านค้ายังไม่ครบเกณฑ์) — ผู้ดูแลเปิดจากหลังบ้าน',
     marketSwitchLocked: !app.marketEnabled,
     planRow: { text: `${planName} · ${storageQuotaGb(app)} GB`, chip: free ? 'แพ็กเกจปัจจุบัน' : 'ใช้งานอยู่', free },
     planNote: free ? freePlanNote() : 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก',

@@ -29,7 +29,11 @@ const MENU_ROWS = [
   ['integrationsTitle', 'Connect other systems (Webhook)', 'เชื่อมต่อระบบอื่น (Webhook)'],
   ['integrationsSubtitle', 'API keys · event endpoints · test send · GitHub/Jira/Trello/Drive', 'คีย์ API · ปลายทางรับอีเวนต์ · ทดสอบยิง · GitHub/Jira/Trello/Drive'],
   ['voiceRoomsTitle', 'Voice rooms (Huddles)', 'ห้องเสียง (Huddles)'],
-  ['voiceRoomsSubtitle', '🔊 button opens a voice room in chat · provider LiveKit (phase 1 · no live audio yet)', 'ปุ่ม 🔊 เปิดห้องเสียงในแชท · ผู้ให้บริการ LiveKit (เฟส 1 · ยังไม่ต่อเสียงจริง)'],
+  [
+    'voiceRoomsSubtitle',
+    '🔊 button opens a voice room in chat · provider LiveKit (phase 1 · no live audio yet)',
+    'ปุ่ม 🔊 เปิดห้องเสียงในแชท · ผู้ให้บริการ LiveKit (เฟส 1 · ยังไม่ต่อเสียงจริง)',
+  ],
   ['sellerTaxTitle', 'Seller details (tax)', 'ข้อมูลผู้ขาย (ภาษี)'],
   ['sellerTaxSubtitle', 'Name / 13-digit tax ID / address · VAT rate · yearly document numbering', 'ชื่อ/เลขผู้เสียภาษี 13 หลัก/ที่อยู่ · อัตรา VAT · เลขรันเอกสารต่อปี'],
   ['shopLinkTitle', 'My shop link', 'ลิงก์ร้านของฉัน'],

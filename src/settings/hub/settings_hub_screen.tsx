@@ -109,13 +109,7 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
   const sections = rest ? view.sections : view.sections.slice(0, FIRST_SCREENFUL_SECTIONS);
   const props: HubSectionProps = { app, view, texts };
   return (
-    <SettingsPage
-      title={texts.pageTitle}
-      onBack={onBack}
-      action={
-        <IconButton label="ย่อ/ขยายทุกหมวด" glyph="⇕" onTap={() => toggleAllSections(app)} />
-      }
-    >
+    <SettingsPage title={texts.pageTitle} onBack={onBack} action={<IconButton label="ย่อ/ขยายทุกหมวด" glyph="⇕" onTap={() => toggleAllSections(app)} />}>
       {sections.map((key) => {
         const expanded = isSectionExpanded(app, key);
         const look = SECTION_LOOKS[key];

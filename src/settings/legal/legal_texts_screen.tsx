@@ -21,21 +21,21 @@ export function LegalTextsScreen({ initialTab, onBack }: { readonly initialTab: 
   return (
     <SettingsPage title="📜 ข้อกำหนด & ความเป็นส่วนตัว" onBack={onBack}>
       <div className={styles.pageChips}>
-        <TabChips options={TABS.map((t) => t.label)} selected={shown.label} onSelected={(label) => setTab(TABS.findIndex((t) => t.label === label) === 1 ? 1 : 0)} />
+        <TabChips
+          options={TABS.map((t) => t.label)}
+          selected={shown.label}
+          onSelected={(label) => setTab(TABS.findIndex((t) => t.label === label) === 1 ? 1 : 0)}
+        />
       </div>
       <section aria-label={shown.label} className={styles.legalPanel} {...swipe}>
-        <p className={`${styles.notice} ${styles.legalBanner}`}>
-          {LEGAL_DRAFT_BANNER}
-        </p>
+        <p className={`${styles.notice} ${styles.legalBanner}`}>{LEGAL_DRAFT_BANNER}</p>
         {shown.sections.map((section) => (
           <section key={section.title} className={styles.legalSection}>
             <h2 className={styles.legalTitle}>{section.title}</h2>
             <p className={styles.legalBody}>{section.body}</p>
           </section>
         ))}
-        <p className={`${styles.note} ${styles.legalFooter}`}>
-          {shown.footer}
-        </p>
+        <p className={`${styles.note} ${styles.legalFooter}`}>{shown.footer}</p>
       </section>
     </SettingsPage>
   );

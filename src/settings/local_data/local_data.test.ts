@@ -79,7 +79,13 @@ describe('signing out from the hub', () => {
     const { snacks, port } = screen(true);
     await hubSignOut(phone.app, port, new RemoteAuthRepository(phone.backend, new MemoryLinkOpener(), ''));
     await phone.app.localDataClearing;
-    expect([phone.app.signedInProfileId, phone.app.consents, phone.app.consentChanges, phone.app.feedback, snacks]).toEqual([null, [], [], [], ['ออกจากระบบแล้ว']]);
+    expect([phone.app.signedInProfileId, phone.app.consents, phone.app.consentChanges, phone.app.feedback, snacks]).toEqual([
+      null,
+      [],
+      [],
+      [],
+      ['ออกจากระบบแล้ว'],
+    ]);
     expect(await rows(phone)).toEqual({ threads: 0, outbox: 0 });
   });
 });

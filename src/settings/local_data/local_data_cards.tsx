@@ -8,9 +8,29 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor } from '../../ui/toast/snack';
 import styles from '../settings_pages.module.css';
 import { SettingsRow } from '../../ui/views/settings_row';
-import { CHAT_CACHE_OFF_TEXT, CHAT_CACHE_ON_TEXT, clearImageCache, clearLocalChatData, readMediaCacheSize, localDataSizeText, unsentClearWarning } from './local_data';
+import {
+  CHAT_CACHE_OFF_TEXT,
+  CHAT_CACHE_ON_TEXT,
+  clearImageCache,
+  clearLocalChatData,
+  readMediaCacheSize,
+  localDataSizeText,
+  unsentClearWarning,
+} from './local_data';
 
-function CardRow({ icon, title, subtitle, size, children }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly size?: string; readonly children: React.ReactNode }) {
+function CardRow({
+  icon,
+  title,
+  subtitle,
+  size,
+  children,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly size?: string;
+  readonly children: React.ReactNode;
+}) {
   return <SettingsRow emoji={icon} title={title} subtitle={subtitle} value={size} trailing={children} />;
 }
 
@@ -29,7 +49,13 @@ export function LocalChatDataCard({ app }: { readonly app: AppState }) {
   }, [localCache]);
   const clear = async (): Promise<void> => {
     const cleared = await clearLocalChatData(app, (unsent) =>
-      showConfirmSheet(navigator, { title: 'ล้างข้อมูลในเครื่อง?', message: unsentClearWarning(unsent), confirmIcon: ErrorOutlineIcon, confirmLabel: 'ล้างข้อมูลในเครื่อง', destructive: true }),
+      showConfirmSheet(navigator, {
+        title: 'ล้างข้อมูลในเครื่อง?',
+        message: unsentClearWarning(unsent),
+        confirmIcon: ErrorOutlineIcon,
+        confirmLabel: 'ล้างข้อมูลในเครื่อง',
+        destructive: true,
+      }),
     );
     if (!cleared || !screen.mounted) return;
     setSize(0);

@@ -38,8 +38,14 @@ describe('media retention texts', () => {
   it.each([
     [{ days: 9999 }, { days: 3650, isAdmin: false }],
     [{}, { days: 180, isAdmin: false }],
-    [{ days: '30', is_admin: 'true' }, { days: 30, isAdmin: false }],
-    [{ days: 45.9, is_admin: true }, { days: 45, isAdmin: true }],
+    [
+      { days: '30', is_admin: 'true' },
+      { days: 30, isAdmin: false },
+    ],
+    [
+      { days: 45.9, is_admin: true },
+      { days: 45, isAdmin: true },
+    ],
   ])('policy %j', (row, policy) => {
     expect(mediaRetentionPolicyFromJson(row)).toEqual(policy);
   });

@@ -87,7 +87,14 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
               <h2 className={styles.formTitle}>ปรับจำนวนวันเก็บ (แอดมิน)</h2>
               <Field label="1–3650 วัน">
                 <span className={styles.inputLine}>
-                  <input className={FIELD_INPUT_CLASS} inputMode="numeric" value={field} placeholder="180" disabled={!policy.isAdmin || busy} onChange={(e) => setField(e.target.value)} />
+                  <input
+                    className={FIELD_INPUT_CLASS}
+                    inputMode="numeric"
+                    value={field}
+                    placeholder="180"
+                    disabled={!policy.isAdmin || busy}
+                    onChange={(e) => setField(e.target.value)}
+                  />
                   วัน
                 </span>
               </Field>
@@ -95,11 +102,7 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
                 <ChipButton
                   on
                   name="บันทึกนโยบาย"
-                  label={
-                    <>
-                      {busy ? <SpinnerIcon size={14} /> : '💾'} บันทึกนโยบาย
-                    </>
-                  }
+                  label={<>{busy ? <SpinnerIcon size={14} /> : '💾'} บันทึกนโยบาย</>}
                   onTap={!policy.isAdmin || busy ? null : () => drop(save())}
                 />
                 <ChipButton label="👁 ตรวจไฟล์ที่จะลบ" onTap={busy ? null : () => drop(dryRun())} />
@@ -107,9 +110,7 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
               {!policy.isAdmin ? <p className={styles.formNote}>เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่ปรับได้</p> : null}
             </div>
           </SettingsCard>
-          <p className={styles.pageNote}>
-            ปุ่ม "บันทึกไว้ในเครื่อง" (ในเมนูข้อความ) ใช้เก็บไฟล์ที่ต้องการถาวรก่อนหมดอายุ · ระบบลบอัตโนมัติยังไม่เปิดใช้งาน — รออนุมัติ
-          </p>
+          <p className={styles.pageNote}>ปุ่ม "บันทึกไว้ในเครื่อง" (ในเมนูข้อความ) ใช้เก็บไฟล์ที่ต้องการถาวรก่อนหมดอายุ · ระบบลบอัตโนมัติยังไม่เปิดใช้งาน — รออนุมัติ</p>
         </>
       )}
     </SettingsPage>

@@ -40,7 +40,11 @@ describe('translation settings', () => {
     models.present.add('en');
     models.canDelete = false;
     const known = new Set(['en']);
-    expect([await deleteTranslationModel(models, known, 'อังกฤษ'), known.has('en'), await deleteTranslationModel(models, known, 'ภาษาอื่น')]).toEqual([false, false, false]);
+    expect([await deleteTranslationModel(models, known, 'อังกฤษ'), known.has('en'), await deleteTranslationModel(models, known, 'ภาษาอื่น')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('in a browser without a built-in translator no model is there and none can be removed', async () => {

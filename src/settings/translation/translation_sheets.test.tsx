@@ -20,6 +20,9 @@ describe('the translation models sheet', () => {
     render(<NavigatorHost navigator={services.navigator} home={null} />);
     act(() => void showTranslationModelsSheet(services.navigator, models));
     const remove = await screen.findByRole<HTMLButtonElement>('button', { name: 'ลบ' });
-    expect([remove.disabled, remove.getAttribute('aria-describedby') === null ? '' : document.getElementById(remove.getAttribute('aria-describedby') ?? '')?.textContent]).toEqual([disabled, reason]);
+    expect([
+      remove.disabled,
+      remove.getAttribute('aria-describedby') === null ? '' : document.getElementById(remove.getAttribute('aria-describedby') ?? '')?.textContent,
+    ]).toEqual([disabled, reason]);
   });
 });

@@ -32,7 +32,12 @@ describe('unlock rules', () => {
     ['messages and days together do not add up', { messagesSent: 2 }, DAY, ['chat']],
     ['manual commerce alone', { manuallyUnlocked: new Set(['commerce']) }, 0, ['chat', 'commerce']],
     ['manual broadcast while earlier stages are closed opens nothing', { manuallyUnlocked: new Set(['broadcast']) }, 0, ['chat']],
-    ['manual broadcast once 5 messages opened the wallet', { messagesSent: 5, manuallyUnlocked: new Set(['broadcast']) }, 0, ['chat', 'commerce', 'wallet', 'broadcast']],
+    [
+      'manual broadcast once 5 messages opened the wallet',
+      { messagesSent: 5, manuallyUnlocked: new Set(['broadcast']) },
+      0,
+      ['chat', 'commerce', 'wallet', 'broadcast'],
+    ],
     ['a clock set back before the first day counts 0 days', { messagesSent: 0 }, -10 * DAY, ['chat']],
     ['no first day counts 0 days', { firstSeenAt: null }, 30 * DAY, ['chat']],
   ] as const)('%s', (_name, fields, elapsed, expected) => {
@@ -60,7 +65,13 @@ describe('saved form', () => {
 
   it('reads the fields it knows and drops non-text members of the sets', () => {
     expect(
-      featureIntroProgressFromJson({ messagesSent: 4.7, firstSeenAt: '2026-09-11T08:00:00.000Z', introDismissed: true, manuallyUnlocked: ['commerce', 3], tipsSeen: ['a'] }),
+      featureIntroProgressFromJson({
+        messagesSent: 4.7,
+        firstSeenAt: '2026-09-11T08:00:00.000Z',
+        introDismissed: true,
+        manuallyUnlocked: ['commerce', 3],
+        tipsSeen: ['a'],
+      }),
     ).toEqual({ messagesSent: 4, firstSeenAt: START, introDismissed: true, manuallyUnlocked: new Set(['commerce']), tipsSeen: new Set(['a']) });
   });
 });
@@ -155,7 +166,13 @@ describe('FeatureIntroStore', () => {
   /** Prefs whose writes fail while `full` is set. */
   function fillablePrefs() {
     const inner = new MemoryPrefs();
-    const prefs = { full: false, getString: (k: string) => inner.getString(k), setString: (k: string, v: string) => (prefs.full ? Promise.reject(new Error('full')) : inner.setString(k, v)), remove: (k: string) => inner.remove(k), keys: () => inner.keys() };
+    const prefs = {
+      full: false,
+      getString: (k: string) => inner.getString(k),
+      setString: (k: string, v: string) => (prefs.full ? Promise.reject(new Error('full')) : inner.setString(k, v)),
+      remove: (k: string) => inner.remove(k),
+      keys: () => inner.keys(),
+    };
     return prefs;
   }
 

@@ -86,6 +86,10 @@ describe('bottom bar', () => {
   it('marks the current mode selected', async () => {
     const app = allModes();
     app.mode = 'work';
-    expect(computeBottomBar(app, await introAfter(null), THAI).filter((i) => i.selected).map((i) => i.mode)).toEqual(['work']);
+    expect(
+      computeBottomBar(app, await introAfter(null), THAI)
+        .filter((i) => i.selected)
+        .map((i) => i.mode),
+    ).toEqual(['work']);
   });
 });

@@ -18,7 +18,18 @@ export interface BarItem {
 
 type BarState = Pick<
   AppState,
-  'mode' | 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab' | 'threads' | 'marketChatThreads' | 'myShops' | 'customerThreads' | 'workTasks'
+  | 'mode'
+  | 'walletEnabled'
+  | 'showWalletTab'
+  | 'marketEnabled'
+  | 'showMarketTab'
+  | 'showShopTab'
+  | 'showWorkTab'
+  | 'threads'
+  | 'marketChatThreads'
+  | 'myShops'
+  | 'customerThreads'
+  | 'workTasks'
 >;
 
 type IntroState = Pick<FeatureIntroStore, 'loaded' | 'isUnlocked'>;

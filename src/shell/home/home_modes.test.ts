@@ -31,7 +31,10 @@ describe('visible modes', () => {
   });
 
   it('trims the tabs by platform switch and user toggle together', () => {
-    expect(tabTrim(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toMatchObject({ wallet: false, market: true });
+    expect(tabTrim(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toMatchObject({
+      wallet: false,
+      market: true,
+    });
   });
 });
 

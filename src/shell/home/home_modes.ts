@@ -45,7 +45,23 @@ export function selectShop(app: AppState, shopId: string): void {
 }
 
 /** The settings hub's sections, in order. */
-export const SETTINGS_SECTIONS = ['work', 'team', 'ai', 'translate', 'profile', 'stickers', 'navtabs', 'notif', 'calls', 'storage', 'auth', 'backend', 'local', 'security', 'help'] as const;
+export const SETTINGS_SECTIONS = [
+  'work',
+  'team',
+  'ai',
+  'translate',
+  'profile',
+  'stickers',
+  'navtabs',
+  'notif',
+  'calls',
+  'storage',
+  'auth',
+  'backend',
+  'local',
+  'security',
+  'help',
+] as const;
 
 export function isSectionExpanded(app: Pick<AppState, 'collapsedSections'>, key: string): boolean {
   return !app.collapsedSections.has(key);

@@ -143,7 +143,8 @@ export function HomeShell() {
   }, [app, usable]);
   // Sample threads are kept (and what was kept of them read back) once the first screen is up and the page stands idle, not before it: the keeper's code comes with the conversation screen's, which the first frame after the splash must not wait for.
   useEffect(() => {
-    if (usable && app.services.backend === null) return afterFrameWhenIdle(() => drop(import('../../conversation/sample_keeper').then(({ keepSampleThreads }) => keepSampleThreads(app))));
+    if (usable && app.services.backend === null)
+      return afterFrameWhenIdle(() => drop(import('../../conversation/sample_keeper').then(({ keepSampleThreads }) => keepSampleThreads(app))));
   }, [app, usable]);
   // The notifications' service worker (and the code that registers it) comes once the first screen is usable: after its frame, not within it.
   useEffect(() => {
@@ -172,10 +173,16 @@ export function HomeShell() {
       stop = prepareThreadScreens(app);
       // The code a load starts runs in one task: started while a person is tapping, it made the next tap wait for it.
       const clock = app.services.clock;
-      quiet = quietIdleMoments(window, AHEAD_AFTER_QUIET_MS, () => clock.now(), whenIdle, (run, ms) => {
-        const timer = clock.setTimeout(run, ms);
-        return () => clock.clearTimeout(timer);
-      });
+      quiet = quietIdleMoments(
+        window,
+        AHEAD_AFTER_QUIET_MS,
+        () => clock.now(),
+        whenIdle,
+        (run, ms) => {
+          const timer = clock.setTimeout(run, ms);
+          return () => clock.clearTimeout(timer);
+        },
+      );
       stopAhead = loadWhenIdleInTurn(codeAhead(visibleModes(app).map((mode) => ({ mode, locked: modeLocked(featureIntro, mode) }))), quiet.whenQuiet);
     });
     return () => {
@@ -189,7 +196,11 @@ export function HomeShell() {
   const onTap = (item: BarItem): void => {
     if (item.locked) {
       // The sheet loads with the first tap on a locked space, not with the home.
-      drop(import('./feature_locked_sheet').then(({ showFeatureLockedSheet }) => showFeatureLockedSheet(navigator, featureIntro, item.mode === 'wallet' ? 'wallet' : 'commerce')));
+      drop(
+        import('./feature_locked_sheet').then(({ showFeatureLockedSheet }) =>
+          showFeatureLockedSheet(navigator, featureIntro, item.mode === 'wallet' ? 'wallet' : 'commerce'),
+        ),
+      );
       return;
     }
     setMode(app, item.mode);

@@ -3,7 +3,14 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { applyLaunchParams, intParam, readLaunchParams } from './launch_params';
-import { openLaunchRoute, registerLaunchSample, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadSample, registerLaunchThreadScreen } from './launch_routes';
+import {
+  openLaunchRoute,
+  registerLaunchSample,
+  registerLaunchScreen,
+  registerLaunchSheet,
+  registerLaunchThreadSample,
+  registerLaunchThreadScreen,
+} from './launch_routes';
 
 function setUp(search: string, sampleMode = true) {
   const app = new AppState(memoryServices({ backend: sampleMode ? null : new FakeBackend() }));

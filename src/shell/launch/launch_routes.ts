@@ -123,4 +123,3 @@ function openThreadRoute(ctx: LaunchRouteContext): void {
   }
   threadOpener?.(ctx, thread);
 }
-

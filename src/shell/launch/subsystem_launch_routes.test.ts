@@ -18,16 +18,20 @@ describe('screens an address names beside a sheet', () => {
     ['settings', 'page'],
     ['pushsetup', 'page'],
     ['addfriend', 'sheet'],
-  ])('"?screen=%s&sheet=topup" opens first a %s', async (screen, kind) => {
-    registerSubsystemLaunchRoutes();
-    const app = new AppState(memoryServices());
-    app.threads.push(makeThreadItem({ id: 'p4', title: 'ทีมงาน', isGroup: true }));
-    openLaunchRoute({ app, params: readLaunchParams(`?screen=${screen}&sheet=topup`), sampleMode: true });
-    const navigator = app.services.navigator;
-    // The screen's code is fetched on demand, which a busy machine takes its time over.
-    await expect.poll(() => navigator.entries.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    expect(navigator.entries[0]?.route.kind).toBe(kind);
-  }, 20_000);
+  ])(
+    '"?screen=%s&sheet=topup" opens first a %s',
+    async (screen, kind) => {
+      registerSubsystemLaunchRoutes();
+      const app = new AppState(memoryServices());
+      app.threads.push(makeThreadItem({ id: 'p4', title: 'ทีมงาน', isGroup: true }));
+      openLaunchRoute({ app, params: readLaunchParams(`?screen=${screen}&sheet=topup`), sampleMode: true });
+      const navigator = app.services.navigator;
+      // The screen's code is fetched on demand, which a busy machine takes its time over.
+      await expect.poll(() => navigator.entries.length, { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(navigator.entries[0]?.route.kind).toBe(kind);
+    },
+    20_000,
+  );
 });
 
 describe('the scheduled-send address', () => {
@@ -45,12 +49,16 @@ describe('the scheduled-send address', () => {
 });
 
 describe('the message actions demonstration', () => {
-  it.each([['?demo=actions&open=b2'], ['?screen=cart&demo=actions&open=b2']])('"%s" pins the customer\'s first text in b2 and answers it', async (search) => {
-    registerSubsystemLaunchRoutes();
-    const app = new AppState(memoryServices());
-    openLaunchRoute({ app, params: readLaunchParams(search), sampleMode: true });
-    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2')!;
-    await expect.poll(() => thread.messages.at(-1)?.text, { timeout: 15_000 }).toBe('รับทราบค่ะ เดี๋ยวจัดให้เลย 🙏');
-    expect(thread.pinnedMessageId).toBe('b2m1');
-  }, 20_000);
+  it.each([['?demo=actions&open=b2'], ['?screen=cart&demo=actions&open=b2']])(
+    '"%s" pins the customer\'s first text in b2 and answers it',
+    async (search) => {
+      registerSubsystemLaunchRoutes();
+      const app = new AppState(memoryServices());
+      openLaunchRoute({ app, params: readLaunchParams(search), sampleMode: true });
+      const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2')!;
+      await expect.poll(() => thread.messages.at(-1)?.text, { timeout: 15_000 }).toBe('รับทราบค่ะ เดี๋ยวจัดให้เลย 🙏');
+      expect(thread.pinnedMessageId).toBe('b2m1');
+    },
+    20_000,
+  );
 });

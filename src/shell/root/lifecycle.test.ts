@@ -57,7 +57,13 @@ describe('onLifecycleChange', () => {
 
   describe('after a start the server could not confirm the profile for', () => {
     it.each([
-      { case: 'the server still out of reach: nothing syncs and the profile stays assumed', answer: 'down' as const, profile: 'p-1', unconfirmed: true, synced: false },
+      {
+        case: 'the server still out of reach: nothing syncs and the profile stays assumed',
+        answer: 'down' as const,
+        profile: 'p-1',
+        unconfirmed: true,
+        synced: false,
+      },
       { case: 'the server names the assumed profile: it is confirmed and the app catches up', answer: 'p-1', profile: 'p-1', unconfirmed: false, synced: true },
       { case: 'the server names another profile: that one signs in and catches up', answer: 'p-2', profile: 'p-2', unconfirmed: false, synced: true },
     ])('$case', async ({ answer, profile, unconfirmed, synced }) => {

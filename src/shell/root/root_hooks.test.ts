@@ -120,16 +120,39 @@ describe('startRootWiring with InviteJoinService', () => {
       ['the sign-in return', 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90'],
       ['seven digits', 'https://kevu.app/j/abcd123'],
       ['a word that is not hexadecimal', 'https://kevu.app/join/zzzzzzzz'],
-    ].map(([what, link]) => ({ case: `no invite (${what}): nothing at all`, signedIn: true, launch: link, steps: () => Promise.resolve(), log: [] as string[] })),
-  ])('$case', async ({ signedIn, steps, log, yes, answer, launch }: { signedIn: boolean; steps: (w: ReturnType<typeof wire>) => Promise<void>; log: string[]; yes?: boolean; answer?: Phone['answer']; launch?: string }) => {
-    const tab = new MemoryTabStore();
-    const w = wire(launch ?? LINK, signedIn, { tab, ...(yes === undefined ? {} : { yes }), ...(answer ? { answer } : {}) });
-    await steps(w);
-    await settle();
-    expect(w.log).toEqual(log);
-    expect(tab.get(PENDING_INVITE_KEY)).toBeNull();
-    w.undo();
-  });
+    ].map(([what, link]) => ({
+      case: `no invite (${what}): nothing at all`,
+      signedIn: true,
+      launch: link,
+      steps: () => Promise.resolve(),
+      log: [] as string[],
+    })),
+  ])(
+    '$case',
+    async ({
+      signedIn,
+      steps,
+      log,
+      yes,
+      answer,
+      launch,
+    }: {
+      signedIn: boolean;
+      steps: (w: ReturnType<typeof wire>) => Promise<void>;
+      log: string[];
+      yes?: boolean;
+      answer?: Phone['answer'];
+      launch?: string;
+    }) => {
+      const tab = new MemoryTabStore();
+      const w = wire(launch ?? LINK, signedIn, { tab, ...(yes === undefined ? {} : { yes }), ...(answer ? { answer } : {}) });
+      await steps(w);
+      await settle();
+      expect(w.log).toEqual(log);
+      expect(tab.get(PENDING_INVITE_KEY)).toBeNull();
+      w.undo();
+    },
+  );
 
   it('a code kept before the sign-in redirect survives the reload and is asked once when the user comes back signed in', async () => {
     const tab = new MemoryTabStore();

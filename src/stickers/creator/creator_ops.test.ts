@@ -20,7 +20,8 @@ function creatorWorld(options: { sessionUser?: string | null; failUploadAt?: str
   if (options.failUploadAt !== undefined) {
     const upload = backend.storage.upload.bind(backend.storage);
     const failAt = options.failUploadAt;
-    (backend.storage as { upload: typeof upload }).upload = (bucket, path, body, opts) => upload(bucket, path, body, opts).then((done) => (path.endsWith(failAt) ? Promise.reject(new TypeError('Failed to fetch')) : done));
+    (backend.storage as { upload: typeof upload }).upload = (bucket, path, body, opts) =>
+      upload(bucket, path, body, opts).then((done) => (path.endsWith(failAt) ? Promise.reject(new TypeError('Failed to fetch')) : done));
   }
   const app = new AppState(memoryServices({ backend }));
   app.profileId = 'profile-1';
@@ -29,14 +30,24 @@ function creatorWorld(options: { sessionUser?: string | null; failUploadAt?: str
   return { app, backend };
 }
 
-const submission = (changes: Partial<StickerPackSubmission> = {}): StickerPackSubmission => ({ description: '  แมวส้มทุกอารมณ์  ', kind: 'sticker', name: ' แมวส้ม ', files: makePickedStickers(12), priceStang: 3500, tags: ['แมว', 'น่ารัก'], ...changes });
+const submission = (changes: Partial<StickerPackSubmission> = {}): StickerPackSubmission => ({
+  description: '  แมวส้มทุกอารมณ์  ',
+  kind: 'sticker',
+  name: ' แมวส้ม ',
+  files: makePickedStickers(12),
+  priceStang: 3500,
+  tags: ['แมว', 'น่ารัก'],
+  ...changes,
+});
 const uploads = (backend: FakeBackend) => backend.calls.flatMap((c) => (c.kind === 'storage' && c.op === 'upload' ? [`${c.bucket}/${c.paths[0]}`] : []));
 
 describe('submitStickerPack', () => {
   it('makes the pack, uploads each file before its thumbnail in picked order under the session user, sets the items and submits', async () => {
     const { app, backend } = creatorWorld();
     expect(await submitStickerPack(app, submission())).toEqual({ id: '77', status: 'review' });
-    expect(backend.rpcParams('sticker_pack_create')).toEqual([{ p_kind: 'sticker', p_name: 'แมวส้ม', p_descr: 'แมวส้มทุกอารมณ์', p_tags: ['แมว', 'น่ารัก'], p_price_stang: 3500 }]);
+    expect(backend.rpcParams('sticker_pack_create')).toEqual([
+      { p_kind: 'sticker', p_name: 'แมวส้ม', p_descr: 'แมวส้มทุกอารมณ์', p_tags: ['แมว', 'น่ารัก'], p_price_stang: 3500 },
+    ]);
     const keys = uploads(backend);
     expect(keys).toHaveLength(24);
     expect(keys.slice(0, 2)).toEqual(['sticker-public/user-9/77/001.webp', 'sticker-public/user-9/77/001.thumb.webp']);
@@ -44,7 +55,14 @@ describe('submitStickerPack', () => {
     expect(backend.objects.get('sticker-public/user-9/77/012.webp')?.contentType).toBe('image/webp');
     const items = backend.rpcParams('sticker_pack_set_items')[0]?.p_items as Record<string, unknown>[];
     expect(items.map((i) => i.seq)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(items[11]).toEqual({ seq: 12, storage_key: 'user-9/77/012.webp', thumb_key: 'user-9/77/012.thumb.webp', bytes: 64, mime: 'image/webp', thumb_bytes: 20 });
+    expect(items[11]).toEqual({
+      seq: 12,
+      storage_key: 'user-9/77/012.webp',
+      thumb_key: 'user-9/77/012.thumb.webp',
+      bytes: 64,
+      mime: 'image/webp',
+      thumb_bytes: 20,
+    });
     expect(backend.rpcParams('sticker_pack_submit')).toEqual([{ p_pack: '77' }]);
     expect([app.myStickerPacks, app.lastCreatorError]).toEqual([[{ id: 77, status: 'review' }], null]);
   });
@@ -55,13 +73,16 @@ describe('submitStickerPack', () => {
     expect(backend.rpcParams('sticker_pack_create')[0]).toMatchObject({ p_descr: null, p_price_stang: 0 });
   });
 
-  it.each([['../../other-user'], ['77/../../x'], ['a b'], [''], [{ id: 1 }], ['x'.repeat(65)]])('a pack id %j from the server names no storage folder: nothing is uploaded', async (id) => {
-    const { app, backend } = creatorWorld();
-    backend.onRpc('sticker_pack_create', () => ({ id, status: 'draft' }));
-    expect(await submitStickerPack(app, submission())).toBeNull();
-    expect(uploads(backend)).toEqual([]);
-    expect(backend.rpcParams('sticker_pack_set_items')).toEqual([]);
-  });
+  it.each([['../../other-user'], ['77/../../x'], ['a b'], [''], [{ id: 1 }], ['x'.repeat(65)]])(
+    'a pack id %j from the server names no storage folder: nothing is uploaded',
+    async (id) => {
+      const { app, backend } = creatorWorld();
+      backend.onRpc('sticker_pack_create', () => ({ id, status: 'draft' }));
+      expect(await submitStickerPack(app, submission())).toBeNull();
+      expect(uploads(backend)).toEqual([]);
+      expect(backend.rpcParams('sticker_pack_set_items')).toEqual([]);
+    },
+  );
 
   it('an upload failing midway gives null and the Thai text, and sets no items', async () => {
     const { app, backend } = creatorWorld({ failUploadAt: '/005.thumb.webp' });
@@ -110,7 +131,9 @@ describe('the creator profile', () => {
   it('loads once, and saves the trimmed name with an empty PromptPay id as null', async () => {
     const { app, backend } = creatorWorld();
     app.creatorProfile = null;
-    backend.onRpc('creator_profile_get', () => []).onRpc('creator_profile_set', (p) => ({ display_name: p.p_display_name, payout_promptpay: p.p_payout_promptpay }));
+    backend
+      .onRpc('creator_profile_get', () => [])
+      .onRpc('creator_profile_set', (p) => ({ display_name: p.p_display_name, payout_promptpay: p.p_payout_promptpay }));
     await loadCreatorProfile(app);
     expect(app.creatorProfile).toBeNull();
     expect(await saveCreatorProfile(app, ' มะลิ ', '081-234-5678')).toBe('พร้อมเพย์ต้องเป็นเลข 10 หรือ 13 หลัก');
@@ -127,7 +150,11 @@ describe('the creator profile', () => {
 describe('picking sticker files', () => {
   it('keeps the picked order, leaves out empty files, keeps a file that is not WebP without a thumbnail', async () => {
     const picker = new MemoryMediaPicker();
-    picker.answers.push([pickedFromBytes('b.webp', 'image/webp', webpBytes(40)), pickedFromBytes('empty.webp', '', new Uint8Array(0)), pickedFromBytes('a.webp', 'image/webp', pngBytes(30))]);
+    picker.answers.push([
+      pickedFromBytes('b.webp', 'image/webp', webpBytes(40)),
+      pickedFromBytes('empty.webp', '', new Uint8Array(0)),
+      pickedFromBytes('a.webp', 'image/webp', pngBytes(30)),
+    ]);
     const made: number[] = [];
     const picked = await pickStickerFiles(picker, (bytes) => {
       made.push(bytes.length);
@@ -178,7 +205,13 @@ describe('signing out', () => {
     app.ownedThemes.add('sakura');
     app.activeTheme = 'sakura';
     app.setSignedInProfile(null);
-    expect([app.creatorProfile, app.stickerReviewQueue, app.stickerReviewMissing, app.lastCreatorError, app.myStickerPacks]).toEqual([null, [], false, null, []]);
+    expect([app.creatorProfile, app.stickerReviewQueue, app.stickerReviewMissing, app.lastCreatorError, app.myStickerPacks]).toEqual([
+      null,
+      [],
+      false,
+      null,
+      [],
+    ]);
     expect([[...app.ownedStickerPacks], [...app.ownedThemes], app.activeTheme]).toEqual([['zuze', 'nox'], ['classic'], 'classic']);
   });
 });

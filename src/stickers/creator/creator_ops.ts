@@ -135,7 +135,15 @@ export async function submitStickerPack(app: AppState, submission: StickerPackSu
   };
   try {
     const description = submission.description.trim();
-    const row = step(await createStickerPack(backend, { kind: submission.kind, name: submission.name.trim(), description: description === '' ? null : description, tags: submission.tags, priceStang: submission.priceStang }));
+    const row = step(
+      await createStickerPack(backend, {
+        kind: submission.kind,
+        name: submission.name.trim(),
+        description: description === '' ? null : description,
+        tags: submission.tags,
+        priceStang: submission.priceStang,
+      }),
+    );
     const packId = typeof row.id === 'string' || typeof row.id === 'number' ? String(row.id) : '';
     // The id becomes a folder of the storage paths: a "../" or a "/" in it would write elsewhere.
     if (!isStorablePackId(packId)) throw new TypeError('sticker_pack_create: the answer has no usable id');
@@ -145,7 +153,14 @@ export async function submitStickerPack(app: AppState, submission: StickerPackSu
       const key = step(await uploadPackFile(backend, stickerStorageKey(folder, packId, seq, false), file.bytes));
       const thumbKey = stickerStorageKey(folder, packId, seq, true);
       if (thumbnail !== null && thumbnail.bytes.length > 0) step(await uploadPackFile(backend, thumbKey, thumbnail.bytes));
-      items.push({ seq, storage_key: key, thumb_key: thumbKey, bytes: file.size, mime: file.mime, ...(thumbnail === null ? {} : { thumb_bytes: thumbnail.size }) });
+      items.push({
+        seq,
+        storage_key: key,
+        thumb_key: thumbKey,
+        bytes: file.size,
+        mime: file.mime,
+        ...(thumbnail === null ? {} : { thumb_bytes: thumbnail.size }),
+      });
     }
     step(await setPackItems(backend, packId, items));
     const submitted = step(await submitPack(backend, packId));

@@ -55,7 +55,15 @@ describe('validateStickerPack', () => {
     ['a file without thumbnail', { allThumbnails: false }, ['ต้องมี thumbnail (WebP) ของทุกดวง']],
     [
       'everything wrong at once, in order',
-      { name: '', tags: [...Array.from({ length: 9 }, (_, i) => `t${i}`), 'y'.repeat(41)], fileCount: 41, totalBytes: 16_000_000, largestFileBytes: 3_000_000, allWebp: false, allThumbnails: false },
+      {
+        name: '',
+        tags: [...Array.from({ length: 9 }, (_, i) => `t${i}`), 'y'.repeat(41)],
+        fileCount: 41,
+        totalBytes: 16_000_000,
+        largestFileBytes: 3_000_000,
+        allWebp: false,
+        allThumbnails: false,
+      },
       [
         'ชื่อแพ็กต้องยาว 1–40 ตัวอักษร',
         'แท็กได้ไม่เกิน 8 อัน',
@@ -148,6 +156,10 @@ describe('the creator texts', () => {
 
   it('names tiers and storage keys', () => {
     expect(['pro', 'growth', null, 'gold'].map(creatorTierLabel)).toEqual(['Pro · 70%', 'Growth · 60%', 'New · 50%', 'New · 50%']);
-    expect([stickerStorageKey('u1', 'p9', 12, false), stickerStorageKey('u1', 'p9', 12, true), stickerStorageKey('u1', 'p9', 1, false)]).toEqual(['u1/p9/012.webp', 'u1/p9/012.thumb.webp', 'u1/p9/001.webp']);
+    expect([stickerStorageKey('u1', 'p9', 12, false), stickerStorageKey('u1', 'p9', 12, true), stickerStorageKey('u1', 'p9', 1, false)]).toEqual([
+      'u1/p9/012.webp',
+      'u1/p9/012.thumb.webp',
+      'u1/p9/001.webp',
+    ]);
   });
 });

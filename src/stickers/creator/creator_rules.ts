@@ -23,7 +23,6 @@ export const PACK_NAME_STACKED_MARKS_TEXT = 'ชื่อแพ็กมีส�
 export const PACK_TAG_STACKED_MARKS_TEXT = 'แท็กมีสระหรือวรรณยุกต์ซ้อนกันเกิน 3 ตัว';
 export const CREATOR_NAME_STACKED_MARKS_TEXT = 'ชื่อครีเอเตอร์มีสระหรือวรรณยุกต์ซ้อนกันเกิน 3 ตัว';
 
-
 /** One picked file as the form holds it. */
 export interface PickedStickerFile {
   readonly name: string;
@@ -148,7 +147,8 @@ export function validateStickerPack(draft: StickerPackDraft): string[] {
   if (draft.tags.length > PACK_TAGS_MAX) problems.push('แท็กได้ไม่เกิน 8 อัน');
   if (draft.tags.some((t) => visibleLength(t) < 1 || length(t.trim()) > PACK_TAG_MAX)) problems.push('แท็กละ 1–40 ตัวอักษร');
   if (draft.tags.some(hasStackedMarks)) problems.push(PACK_TAG_STACKED_MARKS_TEXT);
-  if (draft.fileCount < PACK_FILES_MIN || draft.fileCount > PACK_FILES_MAX) problems.push(`1 แพ็กต้องมี ${PACK_FILES_MIN}–${PACK_FILES_MAX} ดวง (ได้ ${draft.fileCount})`);
+  if (draft.fileCount < PACK_FILES_MIN || draft.fileCount > PACK_FILES_MAX)
+    problems.push(`1 แพ็กต้องมี ${PACK_FILES_MIN}–${PACK_FILES_MAX} ดวง (ได้ ${draft.fileCount})`);
   if (draft.totalBytes > PACK_TOTAL_MAX_BYTES) problems.push('น้ำหนักรวมต้องไม่เกิน 15 MB');
   if (draft.largestFileBytes > PACK_FILE_MAX_BYTES) problems.push('ไฟล์เดี่ยวต้องไม่เกิน 2 MB');
   if (!draft.allWebp) problems.push('ไฟล์สติ๊กเกอร์ต้องเป็น WebP เท่านั้น');

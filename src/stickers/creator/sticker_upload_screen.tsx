@@ -70,7 +70,13 @@ export function StickerPackUploadScreen({ onBack }: { readonly onBack: () => voi
             <div className={styles.card}>
               <div className={styles.kinds} role="group" aria-label="ชนิดผลงาน">
                 {KINDS.map(({ kind, label }) => (
-                  <button key={kind} type="button" className={form.kind === kind ? styles.kindOn : styles.kind} aria-pressed={form.kind === kind} onClick={() => form.setKind(kind)}>
+                  <button
+                    key={kind}
+                    type="button"
+                    className={form.kind === kind ? styles.kindOn : styles.kind}
+                    aria-pressed={form.kind === kind}
+                    onClick={() => form.setKind(kind)}
+                  >
                     {label}
                   </button>
                 ))}
@@ -89,7 +95,16 @@ export function StickerPackUploadScreen({ onBack }: { readonly onBack: () => voi
               </label>
               <label className={styles.price}>
                 ราคา (บาท)
-                <input className={styles.slider} type="range" min={0} max={200} step={5} value={form.price} aria-valuetext={`฿${form.price}`} onChange={(e) => form.setPrice(Number(e.target.value))} />
+                <input
+                  className={styles.slider}
+                  type="range"
+                  min={0}
+                  max={200}
+                  step={5}
+                  value={form.price}
+                  aria-valuetext={`฿${form.price}`}
+                  onChange={(e) => form.setPrice(Number(e.target.value))}
+                />
                 <span>฿{form.price}</span>
               </label>
               <div className={styles.actions}>
@@ -112,7 +127,13 @@ export function StickerPackUploadScreen({ onBack }: { readonly onBack: () => voi
                 </div>
               ) : null}
               <div className={`${styles.actions} ${styles.actionsSpaced}`}>
-                <AppButton label={form.busy ? 'กำลังส่ง…' : 'ส่งเข้ารีวิว'} emoji="🚀" variant="solid" color={Palette.accentBlue} onPressed={form.busy || form.picking ? undefined : () => drop(submit())} />
+                <AppButton
+                  label={form.busy ? 'กำลังส่ง…' : 'ส่งเข้ารีวิว'}
+                  emoji="🚀"
+                  variant="solid"
+                  color={Palette.accentBlue}
+                  onPressed={form.busy || form.picking ? undefined : () => drop(submit())}
+                />
               </div>
               <p className={styles.note}>ตรวจตามสเปค: WebP เท่านั้น · 8–40 ดวง · ไฟล์ ≤2 MB · รวม ≤15 MB · มี thumbnail ทุกดวง</p>
             </div>

@@ -1,7 +1,16 @@
 import type { AppState } from '../../app/app_state';
 import { ChangeNotifier } from '../../app/change_notifier';
 import { submitStickerPack } from './creator_ops';
-import { PACK_PRICE_MAX_BAHT, PACK_PRICE_STEP_BAHT, parseTagsField, stickerPackDraft, stickerPackStatusLabel, validateStickerPack, type PickedSticker, type StickerPackKind } from './creator_rules';
+import {
+  PACK_PRICE_MAX_BAHT,
+  PACK_PRICE_STEP_BAHT,
+  parseTagsField,
+  stickerPackDraft,
+  stickerPackStatusLabel,
+  validateStickerPack,
+  type PickedSticker,
+  type StickerPackKind,
+} from './creator_rules';
 import { makeStickerThumbnail, pickStickerFiles } from './sticker_files';
 
 export type UploadField = 'name' | 'description' | 'tags';
@@ -76,7 +85,14 @@ export class StickerPackUploadForm extends ChangeNotifier {
     if (this.problems.length > 0 || this.busy) return null;
     this.busy = true;
     this.notifyListeners();
-    const done = await submitStickerPack(this.app, { description: this.description, kind: this.kind, name: this.name, files: this.files, priceStang: this.price * 100, tags: parseTagsField(this.tags) });
+    const done = await submitStickerPack(this.app, {
+      description: this.description,
+      kind: this.kind,
+      name: this.name,
+      files: this.files,
+      priceStang: this.price * 100,
+      tags: parseTagsField(this.tags),
+    });
     if (!this.isShown()) return null;
     this.busy = false;
     if (done === null) {

@@ -15,7 +15,15 @@ export const INSTALL_FAILED_TEXT = 'ติดตั้งไม่สำเร�
 
 /** How the grid card draws an entry. */
 export function marketCardEntry(entry: StickerMarketEntry): StickerPackCardEntry {
-  return { name: entry.name, price: entry.price, installed: entry.owned, themeColors: entry.theme?.gradient ?? null, emoji: entry.emoji, coverImage: entry.cover, tag: entry.label };
+  return {
+    name: entry.name,
+    price: entry.price,
+    installed: entry.owned,
+    themeColors: entry.theme?.gradient ?? null,
+    emoji: entry.emoji,
+    coverImage: entry.cover,
+    tag: entry.label,
+  };
 }
 
 export type MarketButton = 'active' | 'owned' | 'soon' | 'buy' | 'install';
@@ -54,7 +62,9 @@ export function pressMarketPack(app: AppState, entry: StickerMarketEntry): Marke
   if (pack === null) return { text: null, changed: false };
   if (entry.owned) return { text: `แพ็ก “${pack.name}” ใช้ได้อยู่แล้ว`, changed: false };
   if (entry.price > 0) return { text: COMING_SOON_TEXT, changed: false };
-  return installStickerPack(app, pack) ? { text: `ติดตั้ง “${pack.name}” แล้ว — ใช้ได้เลย (${pack.stickers.length} ดวง)`, changed: true } : { text: INSTALL_FAILED_TEXT, changed: false };
+  return installStickerPack(app, pack)
+    ? { text: `ติดตั้ง “${pack.name}” แล้ว — ใช้ได้เลย (${pack.stickers.length} ดวง)`, changed: true }
+    : { text: INSTALL_FAILED_TEXT, changed: false };
 }
 
 export async function pressMarketTheme(app: AppState, entry: StickerMarketEntry): Promise<MarketOutcome> {

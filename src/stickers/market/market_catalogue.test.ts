@@ -6,13 +6,68 @@ import { MARKET_PAGE_SIZE, StickerMarketState } from './market_state';
 import { EMPTY_MARKET_FILTER, marketFilterActiveCount, type StickerMarketFilter } from './sticker_market_entry';
 
 const fresh = () => new AppState(memoryServices());
-const names = (tab: StickerMarketTab, filter: Partial<StickerMarketFilter> = {}, app = fresh()) => filterMarketEntries(buildMarketCatalogue(app), tab, { ...EMPTY_MARKET_FILTER, ...filter }).map((e) => e.name);
+const names = (tab: StickerMarketTab, filter: Partial<StickerMarketFilter> = {}, app = fresh()) =>
+  filterMarketEntries(buildMarketCatalogue(app), tab, { ...EMPTY_MARKET_FILTER, ...filter }).map((e) => e.name);
 
 describe('the market lists', () => {
   it.each<[StickerMarketTab, string[]]>([
-    ['recommended', ['Zuze', 'KEVU. Classic', 'Sakura', 'Nox', 'Cloudy', 'Matcha', 'BUSY', 'Sunset', 'Midnight', 'Christmas', 'Loy Krathong', 'Paper', 'Songkran', 'Valentine']],
-    ['fresh', ['Christmas', 'Valentine', 'Loy Krathong', 'Songkran', 'Paper', 'Midnight', 'Sunset', 'Matcha', 'Cloudy', 'Sakura', 'BUSY', 'KEVU. Classic', 'Nox', 'Zuze']],
-    ['hot', ['Zuze', 'KEVU. Classic', 'Sakura', 'Nox', 'Cloudy', 'Matcha', 'BUSY', 'Sunset', 'Midnight', 'Christmas', 'Loy Krathong', 'Paper', 'Songkran', 'Valentine']],
+    [
+      'recommended',
+      [
+        'Zuze',
+        'KEVU. Classic',
+        'Sakura',
+        'Nox',
+        'Cloudy',
+        'Matcha',
+        'BUSY',
+        'Sunset',
+        'Midnight',
+        'Christmas',
+        'Loy Krathong',
+        'Paper',
+        'Songkran',
+        'Valentine',
+      ],
+    ],
+    [
+      'fresh',
+      [
+        'Christmas',
+        'Valentine',
+        'Loy Krathong',
+        'Songkran',
+        'Paper',
+        'Midnight',
+        'Sunset',
+        'Matcha',
+        'Cloudy',
+        'Sakura',
+        'BUSY',
+        'KEVU. Classic',
+        'Nox',
+        'Zuze',
+      ],
+    ],
+    [
+      'hot',
+      [
+        'Zuze',
+        'KEVU. Classic',
+        'Sakura',
+        'Nox',
+        'Cloudy',
+        'Matcha',
+        'BUSY',
+        'Sunset',
+        'Midnight',
+        'Christmas',
+        'Loy Krathong',
+        'Paper',
+        'Songkran',
+        'Valentine',
+      ],
+    ],
     ['free', ['Zuze', 'KEVU. Classic', 'Sakura', 'Nox', 'Cloudy', 'Matcha', 'BUSY', 'Sunset', 'Midnight', 'Paper', 'Songkran']],
     ['themes', ['KEVU. Classic', 'Sakura', 'Matcha', 'Sunset', 'Midnight', 'Christmas', 'Loy Krathong', 'Paper', 'Songkran', 'Valentine']],
     ['mine', ['Zuze', 'KEVU. Classic']],

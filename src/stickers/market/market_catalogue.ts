@@ -6,7 +6,6 @@ import type { StickerMarketTab } from '../../ui/enums/work_enums';
 
 export type { StickerMarketTab };
 
-
 export const MARKET_TABS: readonly { readonly tab: StickerMarketTab; readonly label: string }[] = [
   { tab: 'recommended', label: '⭐ แนะนำ' },
   { tab: 'fresh', label: '🆕 ใหม่' },
@@ -43,7 +42,14 @@ export function normalizeMarketQuery(query: string): string {
 }
 
 export function marketCacheKey(tab: StickerMarketTab, filter: StickerMarketFilter): string {
-  return [tab, normalizeMarketQuery(filter.query), [...filter.tags].sort(byText).join(','), String(filter.freeOnly), filter.kind ?? '-', filter.priceCap === null ? '-' : String(filter.priceCap)].join('|');
+  return [
+    tab,
+    normalizeMarketQuery(filter.query),
+    [...filter.tags].sort(byText).join(','),
+    String(filter.freeOnly),
+    filter.kind ?? '-',
+    filter.priceCap === null ? '-' : String(filter.priceCap),
+  ].join('|');
 }
 
 // Code-point order: the same on every device, whatever its locale.
@@ -100,5 +106,8 @@ export function topMarketTags(catalogue: readonly StickerMarketEntry[]): string[
   for (const entry of catalogue) {
     for (const tag of entry.tags) if (tag.trim() !== '') counts.set(tag, (counts.get(tag) ?? 0) + 1);
   }
-  return [...counts].sort(([a, n], [b, m]) => m - n || byText(a, b)).slice(0, 10).map(([tag]) => tag);
+  return [...counts]
+    .sort(([a, n], [b, m]) => m - n || byText(a, b))
+    .slice(0, 10)
+    .map(([tag]) => tag);
 }

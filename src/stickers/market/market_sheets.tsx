@@ -67,23 +67,54 @@ export function showMarketFilterSheet(app: AppState, start: StickerMarketFilter)
 function PackSheet({ entry, pack, route }: { readonly entry: StickerMarketEntry; readonly pack: StickerPack; readonly route: Route<boolean> }) {
   const button = marketButton(entry, false);
   return (
-    <SheetFrame title={pack.name} leading={pack.emoji} trailing={<span className={`${page.chip}`} style={{ background: Palette.paleBlue, color: Palette.accentBlue }}>{stickerPackPriceLabel({ installed: entry.owned, price: entry.price })}</span>}>
+    <SheetFrame
+      title={pack.name}
+      leading={pack.emoji}
+      trailing={
+        <span className={`${page.chip}`} style={{ background: Palette.paleBlue, color: Palette.accentBlue }}>
+          {stickerPackPriceLabel({ installed: entry.owned, price: entry.price })}
+        </span>
+      }
+    >
       <p className={styles.sheetSub}>
         {pack.stickers.length} ดวง · {entry.tags.join(' · ')}
       </p>
       <div className={styles.stickerRow} role="group" aria-label={`ตัวอย่างสติ๊กเกอร์ ${pack.name}`}>
         {pack.stickers.slice(0, 15).map((sticker, i) => (
-          <EmojiOrImage key={sticker.image ?? i} emoji={sticker.emoji} image={sticker.image} width={44} height={44} className={styles.previewSticker} label={stickerName(pack.name, i + 1)} />
+          <EmojiOrImage
+            key={sticker.image ?? i}
+            emoji={sticker.emoji}
+            image={sticker.image}
+            width={44}
+            height={44}
+            className={styles.previewSticker}
+            label={stickerName(pack.name, i + 1)}
+          />
         ))}
       </div>
       <div className={page.wide}>
-        <AppButton label={marketButtonLabel(entry, button)} variant={button === 'install' || button === 'buy' ? 'solid' : 'soft'} color={Palette.accentBlue} onPressed={() => route.close(true)} />
+        <AppButton
+          label={marketButtonLabel(entry, button)}
+          variant={button === 'install' || button === 'buy' ? 'solid' : 'soft'}
+          color={Palette.accentBlue}
+          onPressed={() => route.close(true)}
+        />
       </div>
     </SheetFrame>
   );
 }
 
-function ThemeSheet({ entry, theme, active, route }: { readonly entry: StickerMarketEntry; readonly theme: ChatTheme; readonly active: boolean; readonly route: Route<boolean> }) {
+function ThemeSheet({
+  entry,
+  theme,
+  active,
+  route,
+}: {
+  readonly entry: StickerMarketEntry;
+  readonly theme: ChatTheme;
+  readonly active: boolean;
+  readonly route: Route<boolean>;
+}) {
   const button = marketButton(entry, active);
   const [from, to] = theme.gradient;
   return (
@@ -103,7 +134,12 @@ function ThemeSheet({ entry, theme, active, route }: { readonly entry: StickerMa
         </span>
       </div>
       <div className={page.wide}>
-        <AppButton label={marketButtonLabel(entry, button)} variant={button === 'install' || button === 'buy' ? 'solid' : 'soft'} color={Palette.accentBlue} onPressed={() => route.close(true)} />
+        <AppButton
+          label={marketButtonLabel(entry, button)}
+          variant={button === 'install' || button === 'buy' ? 'solid' : 'soft'}
+          color={Palette.accentBlue}
+          onPressed={() => route.close(true)}
+        />
       </div>
     </SheetFrame>
   );

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_STICKER_PACKS } from '../sticker_packs';
 import type { ChatTheme } from '../chat_themes';
-import { EMPTY_MARKET_FILTER, openStickerMarketEntry, openStickerMarketFilter, stickerPackEntry, themeEntry, type StickerMarketFilter } from './sticker_market_entry';
+import {
+  EMPTY_MARKET_FILTER,
+  openStickerMarketEntry,
+  openStickerMarketFilter,
+  stickerPackEntry,
+  themeEntry,
+  type StickerMarketFilter,
+} from './sticker_market_entry';
 
 const zuze = BUILT_IN_STICKER_PACKS[0]!;
 const nox = BUILT_IN_STICKER_PACKS[1]!;
@@ -43,8 +50,16 @@ describe('sticker market entries', () => {
   it('a filter sheet dragged away changes nothing; a chosen filter is applied', async () => {
     const current: StickerMarketFilter = EMPTY_MARKET_FILTER;
     const applied: StickerMarketFilter[] = [];
-    await openStickerMarketFilter(current, () => Promise.resolve(undefined), (f) => applied.push(f));
-    await openStickerMarketFilter(current, (start) => Promise.resolve({ ...start, kind: 'theme' }), (f) => applied.push(f));
+    await openStickerMarketFilter(
+      current,
+      () => Promise.resolve(undefined),
+      (f) => applied.push(f),
+    );
+    await openStickerMarketFilter(
+      current,
+      (start) => Promise.resolve({ ...start, kind: 'theme' }),
+      (f) => applied.push(f),
+    );
     expect(applied).toEqual([{ ...EMPTY_MARKET_FILTER, kind: 'theme' }]);
   });
 });

@@ -4,7 +4,6 @@ import type { StickerMarketKind } from '../../ui/enums/work_enums';
 
 export type { StickerMarketKind };
 
-
 export interface StickerMarketEntry {
   readonly name: string;
   readonly kind: StickerMarketKind;
@@ -102,7 +101,11 @@ export function marketFilterActiveCount(filter: StickerMarketFilter): number {
 }
 
 /** Applies what the filter sheet returned; a sheet dragged away returns nothing and changes nothing. */
-export async function openStickerMarketFilter(current: StickerMarketFilter, sheet: (start: StickerMarketFilter) => Promise<StickerMarketFilter | null | undefined>, select: (filter: StickerMarketFilter) => void): Promise<void> {
+export async function openStickerMarketFilter(
+  current: StickerMarketFilter,
+  sheet: (start: StickerMarketFilter) => Promise<StickerMarketFilter | null | undefined>,
+  select: (filter: StickerMarketFilter) => void,
+): Promise<void> {
   const chosen = await sheet(current);
   if (chosen !== null && chosen !== undefined) select(chosen);
 }

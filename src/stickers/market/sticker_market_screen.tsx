@@ -79,10 +79,14 @@ export function StickerMarketScreen({ onBack }: { readonly onBack: () => void })
           title="ตัวกรอง"
           onClick={() =>
             drop(
-              openStickerMarketFilter(filter, (start) => showMarketFilterSheet(app, start), (chosen) => {
-                setQuery(chosen.query);
-                market.selectTab(undefined, chosen);
-              }),
+              openStickerMarketFilter(
+                filter,
+                (start) => showMarketFilterSheet(app, start),
+                (chosen) => {
+                  setQuery(chosen.query);
+                  market.selectTab(undefined, chosen);
+                },
+              ),
             )
           }
         >
@@ -92,10 +96,23 @@ export function StickerMarketScreen({ onBack }: { readonly onBack: () => void })
       }
       below={<PageTabs tabs={MARKET_TABS} selected={market.tab} onSelect={(tab) => market.selectTab(tab)} label="ตลาดสติ๊กเกอร์" />}
     >
-      <div className={page.body} ref={setScroller} onScroll={(e) => market.onScroll(e.currentTarget.scrollHeight - e.currentTarget.scrollTop - e.currentTarget.clientHeight)} role="tabpanel">
+      <div
+        className={page.body}
+        ref={setScroller}
+        onScroll={(e) => market.onScroll(e.currentTarget.scrollHeight - e.currentTarget.scrollTop - e.currentTarget.clientHeight)}
+        role="tabpanel"
+      >
         <div className={styles.search}>
           <SearchIcon size={18} color={Palette.grey} />
-          <input className={styles.searchInput} type="search" enterKeyHint="search" aria-label="ค้นหาแพ็ก/ธีม/แท็ก" placeholder="ค้นหาแพ็ก/ธีม/แท็ก…" value={query} onChange={(e) => search(e.target.value)} />
+          <input
+            className={styles.searchInput}
+            type="search"
+            enterKeyHint="search"
+            aria-label="ค้นหาแพ็ก/ธีม/แท็ก"
+            placeholder="ค้นหาแพ็ก/ธีม/แท็ก…"
+            value={query}
+            onChange={(e) => search(e.target.value)}
+          />
           {query !== '' ? (
             <button type="button" className={styles.clear} aria-label="ล้างคำค้น" onClick={() => search('')}>
               ×

@@ -18,7 +18,13 @@ import styles from './review.module.css';
 async function reviewStickerPackAction(app: AppState, screen: SnackScreen, row: Readonly<Record<string, unknown>>, look: ReviewActionLook): Promise<void> {
   let reason: string | null = null;
   if (look.reasonTitle !== null) {
-    const typed = await promptText(app.services.navigator, { title: look.reasonTitle, subtitle: '', hint: 'เหตุผล (จะแจ้งครีเอเตอร์)', icon: CheckCircleIcon, maxLines: 2 });
+    const typed = await promptText(app.services.navigator, {
+      title: look.reasonTitle,
+      subtitle: '',
+      hint: 'เหตุผล (จะแจ้งครีเอเตอร์)',
+      icon: CheckCircleIcon,
+      maxLines: 2,
+    });
     if (typed === undefined) return;
     reason = typed;
   }
@@ -39,7 +45,15 @@ function StickerReviewRow({ app, screen, row }: { readonly app: AppState; readon
       {view.tags !== null ? <p className={styles.tags}>{view.tags}</p> : null}
       <div className={styles.buttons}>
         {REVIEW_ACTIONS.map((look) => (
-          <AppButton key={look.action} label={look.label} emoji={look.emoji} variant={look.variant} color={look.colour} dense onPressed={() => drop(reviewStickerPackAction(app, screen, row, look))} />
+          <AppButton
+            key={look.action}
+            label={look.label}
+            emoji={look.emoji}
+            variant={look.variant}
+            color={look.colour}
+            dense
+            onPressed={() => drop(reviewStickerPackAction(app, screen, row, look))}
+          />
         ))}
       </div>
     </article>

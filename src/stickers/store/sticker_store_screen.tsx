@@ -40,7 +40,12 @@ export function StickerStoreScreen({ initialTab, onBack }: { readonly initialTab
           <button type="button" className={page.icon} aria-label="ตลาดสติ๊กเกอร์ & ธีม" title="ตลาดสติ๊กเกอร์ & ธีม" onClick={() => drop(openStickerMarket(app))}>
             <StorefrontIcon size={22} color={Palette.navy} />
           </button>
-          <button type="button" className={styles.credit} aria-label={`เครดิต ${formatBaht(app.walletCredit)} · เติมเครดิต`} onClick={() => drop(MONEY_ACTIONS.topUp(app))}>
+          <button
+            type="button"
+            className={styles.credit}
+            aria-label={`เครดิต ${formatBaht(app.walletCredit)} · เติมเครดิต`}
+            onClick={() => drop(MONEY_ACTIONS.topUp(app))}
+          >
             <WalletIcon size={16} color={Palette.accentBlue} />
             {formatBaht(app.walletCredit)}
           </button>
@@ -121,11 +126,7 @@ export function ThemePreview({ theme, active, height = 76 }: { readonly theme: C
             {theme.badge}
           </span>
         ) : null}
-        {active ? (
-          <span className={`${page.chip} ${page.chipInUse}`}>
-            ใช้งานอยู่
-          </span>
-        ) : null}
+        {active ? <span className={`${page.chip} ${page.chipInUse}`}>ใช้งานอยู่</span> : null}
       </div>
       <span className={styles.sample} style={{ background: theme.bubble, color: bubbleInk, borderColor: cssColour(bubbleInk, 0.55) }}>
         สวัสดีค่ะ 🩷
@@ -142,7 +143,11 @@ function ChatThemeCard({ app, theme, screen }: { readonly app: AppState; readonl
     if (text !== null) showSnackText(screen, text);
   };
   return (
-    <article className={styles.theme} style={action.kind === 'active' ? { border: `1.4px solid ${Palette.accentBlue}` } : undefined} aria-label={`ธีม ${theme.name}`}>
+    <article
+      className={styles.theme}
+      style={action.kind === 'active' ? { border: `1.4px solid ${Palette.accentBlue}` } : undefined}
+      aria-label={`ธีม ${theme.name}`}
+    >
       <ThemePreview theme={theme} active={action.kind === 'active'} />
       <div className={styles.themeFoot}>
         <p className={styles.description}>{theme.description}</p>
@@ -163,7 +168,14 @@ function ChatThemeCard({ app, theme, screen }: { readonly app: AppState; readonl
             }}
           />
         ) : (
-          <AppButton label={action.label} emoji={action.free ? '🎨' : '🛒'} variant="solid" color={Palette.accentBlue} dense onPressed={action.busy ? undefined : () => drop(buy())} />
+          <AppButton
+            label={action.label}
+            emoji={action.free ? '🎨' : '🛒'}
+            variant="solid"
+            color={Palette.accentBlue}
+            dense
+            onPressed={action.busy ? undefined : () => drop(buy())}
+          />
         )}
       </div>
     </article>

@@ -13,7 +13,17 @@ import page from '../sticker_page.module.css';
 import styles from './store.module.css';
 import { stickerName } from '../sticker_names';
 
-function StorePackSheet({ app, pack, route, screen }: { readonly app: AppState; readonly pack: StickerPack; readonly route: Route<void>; readonly screen: SnackScreen }) {
+function StorePackSheet({
+  app,
+  pack,
+  route,
+  screen,
+}: {
+  readonly app: AppState;
+  readonly pack: StickerPack;
+  readonly route: Route<void>;
+  readonly screen: SnackScreen;
+}) {
   const owned = app.ownedStickerPacks.has(pack.id);
   return (
     <SheetFrame title={pack.name}>

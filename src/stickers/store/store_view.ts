@@ -26,7 +26,8 @@ export function installedText(pack: StickerPack, withCount: boolean): string {
 }
 
 /** A theme not owned yet is bought, for its price, or, when it is free, simply taken into use. */
-export type ThemeCardAction = { readonly kind: 'active' } | { readonly kind: 'apply' } | { readonly kind: 'buy'; readonly label: string; readonly free: boolean; readonly busy: boolean };
+export type ThemeCardAction =
+  { readonly kind: 'active' } | { readonly kind: 'apply' } | { readonly kind: 'buy'; readonly label: string; readonly free: boolean; readonly busy: boolean };
 
 export const USE_FREE_THEME_LABEL = 'ใช้ธีม';
 

@@ -25,7 +25,7 @@ export function inviteJoinConnectionOutcome<T = unknown>(): InviteJoinOutcome<T>
 }
 
 export function isMissingFunctionError(error: unknown): boolean {
-  const code = typeof error === 'object' && error !== null && 'code' in error ? (error).code : undefined;
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
   if (code === 'PGRST202') return true;
   const message = (errorMessage(error) ?? '').toLowerCase();
   return message.includes('could not find the function') || message.includes('does not exist');
@@ -34,9 +34,8 @@ export function isMissingFunctionError(error: unknown): boolean {
 function errorMessage(error: unknown): string | null {
   if (typeof error === 'string') return error;
   if (typeof error === 'object' && error !== null && 'message' in error) {
-    const message = (error).message;
+    const message = error.message;
     return typeof message === 'string' ? message : null;
   }
   return null;
 }
-

@@ -23,12 +23,50 @@ function signedInApp(answer: () => unknown) {
 describe('joinGroupByCode', () => {
   it.each([
     { case: 'joined: the synced thread opens', answer: () => [{ status: 'joined', thread_id: THREAD_A }], status: 'joined', message: '', retryable: false },
-    { case: 'waiting for approval', answer: () => [{ status: 'pending' }], status: 'pending', message: 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ', retryable: false },
+    {
+      case: 'waiting for approval',
+      answer: () => [{ status: 'pending' }],
+      status: 'pending',
+      message: 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ',
+      retryable: false,
+    },
     { case: 'no such group', answer: () => [], status: 'notFound', message: 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้', retryable: false },
-    { case: 'a server without the function', answer: () => { throw queryError('PGRST202', 'Could not find the function'); }, status: 'notFound', message: 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้', retryable: false },
-    { case: 'a refusal of the server', answer: () => { throw queryError('P0001', 'invite expired'); }, status: 'error', message: 'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม', retryable: false },
-    { case: 'no answer at all: a connection failure, not a bad code', answer: () => { throw networkDown(); }, status: 'error', message: CONNECTION_FAILED_TEXT, retryable: true },
-    { case: 'a server that is overloaded', answer: () => { throw queryError('', 'Service Unavailable', { status: 503 }); }, status: 'error', message: CONNECTION_FAILED_TEXT, retryable: true },
+    {
+      case: 'a server without the function',
+      answer: () => {
+        throw queryError('PGRST202', 'Could not find the function');
+      },
+      status: 'notFound',
+      message: 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้',
+      retryable: false,
+    },
+    {
+      case: 'a refusal of the server',
+      answer: () => {
+        throw queryError('P0001', 'invite expired');
+      },
+      status: 'error',
+      message: 'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม',
+      retryable: false,
+    },
+    {
+      case: 'no answer at all: a connection failure, not a bad code',
+      answer: () => {
+        throw networkDown();
+      },
+      status: 'error',
+      message: CONNECTION_FAILED_TEXT,
+      retryable: true,
+    },
+    {
+      case: 'a server that is overloaded',
+      answer: () => {
+        throw queryError('', 'Service Unavailable', { status: 503 });
+      },
+      status: 'error',
+      message: CONNECTION_FAILED_TEXT,
+      retryable: true,
+    },
   ])('$case', async ({ answer, status, message, retryable }) => {
     const { app, backend, sync } = signedInApp(answer);
     const result = await joinGroupByCode(app, '  ABC123 ', sync);
@@ -46,7 +84,10 @@ describe('InviteJoinService', () => {
       if (joins === 1) throw networkDown();
       return [{ status: 'joined', thread_id: THREAD_A }];
     });
-    const service = new InviteJoinService(() => true, (code) => joinGroupByCode(app, code, sync));
+    const service = new InviteJoinService(
+      () => true,
+      (code) => joinGroupByCode(app, code, sync),
+    );
     expect(await service.joinCode('ABCD1234')).toMatchObject({ kind: 'error', message: CONNECTION_FAILED_TEXT, retryable: true });
     expect(await service.joinCode('ABCD1234')).toMatchObject({ kind: 'joined' });
     expect(await service.joinCode('ABCD1234')).toMatchObject({ kind: 'duplicate' });
@@ -56,14 +97,23 @@ describe('InviteJoinService', () => {
   it.each([
     ['an invite address while signed in asks for the card', true, 'https://kevu.app/join/abcd1234', { kind: 'ask', code: 'ABCD1234' }, null],
     ['an invite address while signed out waits for the sign-in', false, 'https://kevu.app/join/abcd1234', { kind: 'needLogin', code: 'ABCD1234' }, 'ABCD1234'],
-    ['the sign-in return is no invite', true, 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90', { kind: 'ignored', message: 'ลิงก์นี้ไม่ใช่ลิงก์เชิญเข้ากลุ่ม' }, null],
+    [
+      'the sign-in return is no invite',
+      true,
+      'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90',
+      { kind: 'ignored', message: 'ลิงก์นี้ไม่ใช่ลิงก์เชิญเข้ากลุ่ม' },
+      null,
+    ],
   ])('%s, and joins nothing', (_name, signedIn, link, arrival, pending) => {
     let joins = 0;
     let now = signedIn;
-    const service = new InviteJoinService(() => now, () => {
-      joins += 1;
-      return Promise.reject(new Error('no join without a tap'));
-    });
+    const service = new InviteJoinService(
+      () => now,
+      () => {
+        joins += 1;
+        return Promise.reject(new Error('no join without a tap'));
+      },
+    );
     expect(service.handleLink(link)).toMatchObject(arrival);
     now = true;
     expect(service.resumePending()).toBe(pending);
@@ -91,12 +141,66 @@ describe('joinGroupByCode against the server as it answers', () => {
     ['a missing function: the older join', { join_thread_by_code: () => THREAD_A }, 'joined', ''],
     ['a missing function and an unknown code on the older join', { join_thread_by_code: () => null }, 'notFound', 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้'],
     ['neither function', {}, 'notFound', 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้'],
-    ['the older join refuses', { join_thread_by_code: () => { throw queryError('P0001', 'Group Full'); } }, 'error', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้'],
-    ['"Invite Expired"', { request_join_thread_by_code: () => { throw queryError('P0001', 'Invite Expired'); } }, 'error', 'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม'],
-    ['"APPROVAL REQUIRED"', { request_join_thread_by_code: () => { throw queryError('P0001', 'APPROVAL REQUIRED'); } }, 'pending', 'กลุ่มนี้ต้องรออนุมัติ — ส่งคำขอแล้ว'],
-    ['"group FULL"', { request_join_thread_by_code: () => { throw queryError('P0001', 'group FULL'); } }, 'error', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้'],
-    ['"Not A Member"', { request_join_thread_by_code: () => { throw queryError('P0001', 'Not A Member'); } }, 'error', 'เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง'],
-    ['anything else', { request_join_thread_by_code: () => { throw queryError('P0001', 'bad code'); } }, 'notFound', 'รหัสเชิญไม่ถูกต้อง หมดอายุ หรือถูกยกเลิกไปแล้ว'],
+    [
+      'the older join refuses',
+      {
+        join_thread_by_code: () => {
+          throw queryError('P0001', 'Group Full');
+        },
+      },
+      'error',
+      'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้',
+    ],
+    [
+      '"Invite Expired"',
+      {
+        request_join_thread_by_code: () => {
+          throw queryError('P0001', 'Invite Expired');
+        },
+      },
+      'error',
+      'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม',
+    ],
+    [
+      '"APPROVAL REQUIRED"',
+      {
+        request_join_thread_by_code: () => {
+          throw queryError('P0001', 'APPROVAL REQUIRED');
+        },
+      },
+      'pending',
+      'กลุ่มนี้ต้องรออนุมัติ — ส่งคำขอแล้ว',
+    ],
+    [
+      '"group FULL"',
+      {
+        request_join_thread_by_code: () => {
+          throw queryError('P0001', 'group FULL');
+        },
+      },
+      'error',
+      'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้',
+    ],
+    [
+      '"Not A Member"',
+      {
+        request_join_thread_by_code: () => {
+          throw queryError('P0001', 'Not A Member');
+        },
+      },
+      'error',
+      'เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง',
+    ],
+    [
+      'anything else',
+      {
+        request_join_thread_by_code: () => {
+          throw queryError('P0001', 'bad code');
+        },
+      },
+      'notFound',
+      'รหัสเชิญไม่ถูกต้อง หมดอายุ หรือถูกยกเลิกไปแล้ว',
+    ],
   ])('%s', async (_name, handlers, status, message) => {
     const { state, sync } = app(handlers);
     const result = await joinGroupByCode(state, 'ABCD1234', sync);

@@ -25,11 +25,7 @@ describe('thread detail loaders: what they ask the server', () => {
 
   it('reads reply counts into the thread map and stamps the time', async () => {
     const r = await remoteApp();
-    r.backend.onRpc('thread_reply_counts', () => [
-      { root_id: 'm1', replies: 3 },
-      { root_id: 42, replies: null },
-      { replies: 9 },
-    ]);
+    r.backend.onRpc('thread_reply_counts', () => [{ root_id: 'm1', replies: 3 }, { root_id: 42, replies: null }, { replies: 9 }]);
     await loadReplyCounts(r.app, makeThread({ id: THREAD_A }));
     expect(r.app.replyCounts.get(THREAD_A)).toEqual(
       new Map([
@@ -41,7 +37,10 @@ describe('thread detail loaders: what they ask the server', () => {
   });
 
   it.each([
-    [{ handler_id: PEER, name: 'ต้น' }, { handler_id: PEER, name: 'ต้น' }],
+    [
+      { handler_id: PEER, name: 'ต้น' },
+      { handler_id: PEER, name: 'ต้น' },
+    ],
     [null, undefined],
     [[{ handler_id: PEER }], undefined],
   ])('keeps a handler answer %j as %j', async (answer, stored) => {
@@ -199,7 +198,14 @@ describe('thread detail loaders: features missing on the server', () => {
 });
 
 describe('order and address-form loaders', () => {
-  const orderRow = (id: string, extra: Record<string, unknown> = {}) => ({ id, thread_id: THREAD_A, code: `O-${id}`, status: 'awaiting_payment', total_stang: 12900, ...extra });
+  const orderRow = (id: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    thread_id: THREAD_A,
+    code: `O-${id}`,
+    status: 'awaiting_payment',
+    total_stang: 12900,
+    ...extra,
+  });
 
   it('reads the thread orders with all their lines at once, then fetches an order a message names', async () => {
     const r = await remoteApp();
@@ -223,9 +229,15 @@ describe('order and address-form loaders', () => {
     await loadOrdersFor(r.app, thread, messages);
 
     const [list, one] = r.backend.tableQueries('orders');
-    expect(list).toMatchObject({ filters: [{ op: 'eq', column: 'thread_id', value: THREAD_A }], orders: [{ column: 'created_at', ascending: false, nullsFirst: false }] });
+    expect(list).toMatchObject({
+      filters: [{ op: 'eq', column: 'thread_id', value: THREAD_A }],
+      orders: [{ column: 'created_at', ascending: false, nullsFirst: false }],
+    });
     expect(one).toMatchObject({ filters: [{ op: 'eq', column: 'id', value: 'o3' }], single: 'maybe' });
-    expect(r.backend.tableQueries('order_items')[0]).toMatchObject({ filters: [{ op: 'in', column: 'order_id', value: ['o1', 'o2'] }], orders: [{ column: 'sort', ascending: false }] });
+    expect(r.backend.tableQueries('order_items')[0]).toMatchObject({
+      filters: [{ op: 'in', column: 'order_id', value: ['o1', 'o2'] }],
+      orders: [{ column: 'sort', ascending: false }],
+    });
     expect(r.app.orderCache.get('o1')?.items.map((i) => [i.id, i.title, i.qty, i.priceStang])).toEqual([
       ['i1', 'เสื้อ', 2, 5000],
       ['i2', 'หมวก', 1, 0],
@@ -261,9 +273,14 @@ describe('order and address-form loaders', () => {
   it('reads the thread forms, then a form a message names', async () => {
     const r = await remoteApp();
     r.backend.onTable('address_forms', (q: TableQuerySpec) =>
-      q.single === 'maybe' ? { id: 'f2', thread_id: THREAD_A, status: 'submitted' } : [{ id: 'f1', thread_id: THREAD_A, status: 'open', payload: { name: ' นิด ' } }],
+      q.single === 'maybe'
+        ? { id: 'f2', thread_id: THREAD_A, status: 'submitted' }
+        : [{ id: 'f1', thread_id: THREAD_A, status: 'open', payload: { name: ' นิด ' } }],
     );
-    await loadAddressFormsFor(r.app, makeThread({ id: THREAD_A }), [makeMessage({ kind: 'form', meta: { form_id: 'f2' } }), makeMessage({ kind: 'form', meta: { form_id: 'f1' } })]);
+    await loadAddressFormsFor(r.app, makeThread({ id: THREAD_A }), [
+      makeMessage({ kind: 'form', meta: { form_id: 'f2' } }),
+      makeMessage({ kind: 'form', meta: { form_id: 'f1' } }),
+    ]);
     expect(r.backend.tableQueries('address_forms')).toHaveLength(2);
     expect(r.app.addressForms.get('f1')).toMatchObject({ status: 'open', payload: { name: 'นิด' } });
     expect(r.app.addressForms.get('f2')).toMatchObject({ status: 'submitted' });

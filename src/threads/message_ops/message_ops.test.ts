@@ -6,7 +6,16 @@ import { networkDown } from '../../../test/fake_backend';
 import { ME, PEER, remoteApp, type RemoteApp } from '../../../test/remote_app';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { MESSAGE_DELETE_FAILED_TEXT, deleteMessageForBoth, deleteMessages, editMessage, hideMessageForMe, RECALL_FAILED_TEXT, recallMessage, togglePinnedMessage } from './message_ops';
+import {
+  MESSAGE_DELETE_FAILED_TEXT,
+  deleteMessageForBoth,
+  deleteMessages,
+  editMessage,
+  hideMessageForMe,
+  RECALL_FAILED_TEXT,
+  recallMessage,
+  togglePinnedMessage,
+} from './message_ops';
 
 const MINE = 'c0000000-0000-4000-8000-000000000001';
 const THEIRS = 'c0000000-0000-4000-8000-000000000002';
@@ -100,7 +109,11 @@ describe('single-message actions', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(s.backend.rpcParams(rpc)).toEqual([params]);
     expect(s.thread.messages.map((m) => m.id)).toEqual(shown.ids);
-    expect({ deleted: s.mine.deleted, recalled: s.mine.recalled, text: s.mine.text }).toEqual({ deleted: shown.deleted, recalled: shown.recalled, text: shown.text });
+    expect({ deleted: s.mine.deleted, recalled: s.mine.recalled, text: s.mine.text }).toEqual({
+      deleted: shown.deleted,
+      recalled: shown.recalled,
+      text: shown.text,
+    });
     expect(s.mine.reactions.size).toBe(shown.text === '' ? 0 : 1);
     expect(s.thread.pinnedMessageId).toBe(pinned);
     expect(await cachedIds(s)).toEqual(cached);

@@ -33,7 +33,13 @@ let callSeq = 0;
  * 'failed' when this call's value was rolled back, 'superseded' when it
  * failed but a later change stands, else 'ok'.
  */
-export async function writeOptimistically<V>(record: object, name: string, field: OptimisticField<V>, value: V, send: () => Promise<boolean>): Promise<OptimisticOutcome> {
+export async function writeOptimistically<V>(
+  record: object,
+  name: string,
+  field: OptimisticField<V>,
+  value: V,
+  send: () => Promise<boolean>,
+): Promise<OptimisticOutcome> {
   let fields = writesOf.get(record);
   if (fields === undefined) {
     fields = new Map();

@@ -18,8 +18,20 @@ function heldAnswers() {
 
 describe('two calls on their way at once', () => {
   it.each([
-    { name: 'first refused, then second taken', order: [['fail', 0], ['ok', 1]] as const },
-    { name: 'second taken, then first refused', order: [['ok', 1], ['fail', 0]] as const },
+    {
+      name: 'first refused, then second taken',
+      order: [
+        ['fail', 0],
+        ['ok', 1],
+      ] as const,
+    },
+    {
+      name: 'second taken, then first refused',
+      order: [
+        ['ok', 1],
+        ['fail', 0],
+      ] as const,
+    },
   ])('edit: $name ends on the second text, as the server holds', async ({ order }) => {
     const r = await remoteApp();
     const message = makeMessage({ id: 'c0000000-0000-4000-8000-000000000009', mine: true, senderId: ME, text: 'ก' });
@@ -39,9 +51,30 @@ describe('two calls on their way at once', () => {
   });
 
   it.each([
-    { name: 'both refused, the second first', order: [['fail', 1], ['fail', 0]] as const, ends: { text: 'ก', edited: false } },
-    { name: 'second refused after the first was taken', order: [['ok', 0], ['fail', 1]] as const, ends: { text: 'ข', edited: true } },
-    { name: 'second refused before the first was taken', order: [['fail', 1], ['ok', 0]] as const, ends: { text: 'ข', edited: true } },
+    {
+      name: 'both refused, the second first',
+      order: [
+        ['fail', 1],
+        ['fail', 0],
+      ] as const,
+      ends: { text: 'ก', edited: false },
+    },
+    {
+      name: 'second refused after the first was taken',
+      order: [
+        ['ok', 0],
+        ['fail', 1],
+      ] as const,
+      ends: { text: 'ข', edited: true },
+    },
+    {
+      name: 'second refused before the first was taken',
+      order: [
+        ['fail', 1],
+        ['ok', 0],
+      ] as const,
+      ends: { text: 'ข', edited: true },
+    },
   ])('edit: $name', async ({ order, ends }) => {
     const r = await remoteApp();
     const message = makeMessage({ id: 'c0000000-0000-4000-8000-000000000009', mine: true, senderId: ME, text: 'ก' });
@@ -59,10 +92,38 @@ describe('two calls on their way at once', () => {
   });
 
   it.each([
-    { name: 'first refused, second taken', order: [['fail', 0], ['ok', 1]] as const, ends: '❤️' },
-    { name: 'second taken, first refused', order: [['ok', 1], ['fail', 0]] as const, ends: '❤️' },
-    { name: 'first taken, second refused', order: [['ok', 0], ['fail', 1]] as const, ends: '👍' },
-    { name: 'both refused', order: [['fail', 1], ['fail', 0]] as const, ends: null },
+    {
+      name: 'first refused, second taken',
+      order: [
+        ['fail', 0],
+        ['ok', 1],
+      ] as const,
+      ends: '❤️',
+    },
+    {
+      name: 'second taken, first refused',
+      order: [
+        ['ok', 1],
+        ['fail', 0],
+      ] as const,
+      ends: '❤️',
+    },
+    {
+      name: 'first taken, second refused',
+      order: [
+        ['ok', 0],
+        ['fail', 1],
+      ] as const,
+      ends: '👍',
+    },
+    {
+      name: 'both refused',
+      order: [
+        ['fail', 1],
+        ['fail', 0],
+      ] as const,
+      ends: null,
+    },
   ])('reaction 👍 then ❤️: $name', async ({ order, ends }) => {
     const r = await remoteApp();
     const message = makeMessage();
@@ -100,7 +161,12 @@ describe('toggleReaction', () => {
   });
 
   it.each([
-    { name: 'a server without reactions', error: queryError('PGRST202', 'Could not find the function public.toggle_message_reaction'), text: REACTIONS_UNAVAILABLE_TEXT, missing: true },
+    {
+      name: 'a server without reactions',
+      error: queryError('PGRST202', 'Could not find the function public.toggle_message_reaction'),
+      text: REACTIONS_UNAVAILABLE_TEXT,
+      missing: true,
+    },
     { name: 'any other failure', error: networkDown(), text: REACTION_FAILED_TEXT, missing: false },
   ])('$name: rolled back with its notice', async ({ error, text, missing }) => {
     const r = await remoteApp();

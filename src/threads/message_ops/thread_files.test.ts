@@ -24,7 +24,11 @@ describe('thread files', () => {
   });
 
   it('trims the file and sender names it shows, and pins only on a true', () => {
-    expect(readThreadFileItem({ file_name: '  สรุป.pdf \n', sender_name: ' นก ', is_pinned: 'true' })).toMatchObject({ fileName: 'สรุป.pdf', senderName: 'นก', isPinned: false });
+    expect(readThreadFileItem({ file_name: '  สรุป.pdf \n', sender_name: ' นก ', is_pinned: 'true' })).toMatchObject({
+      fileName: 'สรุป.pdf',
+      senderName: 'นก',
+      isPinned: false,
+    });
   });
 
   it('filters by name, ignoring case and blanks around the query', () => {
@@ -36,7 +40,14 @@ describe('thread files', () => {
   it('asks the server with the query, and a failure is a failure, not an empty list', async () => {
     const { app, backend } = await remoteApp();
     let fail = false;
-    backend.onRpc('thread_files', () => (fail ? Promise.reject(new Error('down')) : Promise.resolve([{ message_id: 'a', file_name: 'สัญญา.pdf' }, { message_id: 'b', file_name: 'รูป.png' }])));
+    backend.onRpc('thread_files', () =>
+      fail
+        ? Promise.reject(new Error('down'))
+        : Promise.resolve([
+            { message_id: 'a', file_name: 'สัญญา.pdf' },
+            { message_id: 'b', file_name: 'รูป.png' },
+          ]),
+    );
     expect(await threadFiles(app, THREAD, ' สัญญา ')).toEqual({ files: [expect.objectContaining({ messageId: 'a' })], error: null });
     expect(await threadFiles(app, THREAD, '')).toMatchObject({ files: [{ messageId: 'a' }, { messageId: 'b' }] });
     expect(backend.rpcParams('thread_files')).toEqual([
@@ -57,9 +68,33 @@ describe('thread files', () => {
 
 describe('file pins', () => {
   it.each([
-    { name: 'pin taken', op: pinFile, rpc: 'file_pin', fails: false, params: { p_thread: THREAD, p_message: 'm1', p_actor: ME, p_note: null }, answer: true, reloads: 1 },
-    { name: 'pin refused', op: pinFile, rpc: 'file_pin', fails: true, params: { p_thread: THREAD, p_message: 'm1', p_actor: ME, p_note: null }, answer: false, reloads: 0 },
-    { name: 'unpin taken', op: unpinFile, rpc: 'file_unpin', fails: false, params: { p_thread: THREAD, p_message: 'm1', p_actor: ME }, answer: true, reloads: 1 },
+    {
+      name: 'pin taken',
+      op: pinFile,
+      rpc: 'file_pin',
+      fails: false,
+      params: { p_thread: THREAD, p_message: 'm1', p_actor: ME, p_note: null },
+      answer: true,
+      reloads: 1,
+    },
+    {
+      name: 'pin refused',
+      op: pinFile,
+      rpc: 'file_pin',
+      fails: true,
+      params: { p_thread: THREAD, p_message: 'm1', p_actor: ME, p_note: null },
+      answer: false,
+      reloads: 0,
+    },
+    {
+      name: 'unpin taken',
+      op: unpinFile,
+      rpc: 'file_unpin',
+      fails: false,
+      params: { p_thread: THREAD, p_message: 'm1', p_actor: ME },
+      answer: true,
+      reloads: 1,
+    },
   ])('$name', async ({ op, rpc, fails, params, answer, reloads }) => {
     const { app, backend } = await remoteApp();
     backend.onRpc(rpc, () => (fails ? Promise.reject(queryError('PGRST202', 'Could not find the function')) : Promise.resolve(null)));

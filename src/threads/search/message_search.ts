@@ -55,7 +55,10 @@ export function searchHitFromRow(row: Record<string, unknown>, now: Date): Messa
 
 const LINK = /(https?:\/\/|www\.)/i;
 
-export function filterSearchHits(hits: readonly MessageSearchHit[], q: Pick<MessageSearchQuery, 'from' | 'kinds' | 'linksOnly' | 'threadId'>): MessageSearchHit[] {
+export function filterSearchHits(
+  hits: readonly MessageSearchHit[],
+  q: Pick<MessageSearchQuery, 'from' | 'kinds' | 'linksOnly' | 'threadId'>,
+): MessageSearchHit[] {
   return hits.filter(
     (h) =>
       (q.kinds === null || (h.kind !== null && q.kinds.includes(h.kind))) &&
@@ -86,7 +89,15 @@ export async function searchMessagesLocally(app: AppState, text: string): Promis
     const consider = (id: string, senderId: string | null, body: string, time: Date): void => {
       if (hits.length >= DEVICE_SEARCH_LIMIT || body === '' || seen.has(id) || !body.toLowerCase().includes(query)) return;
       seen.add(id);
-      hits.push({ threadId: thread.id, threadTitle: thread.title, threadKind: threadKindOf(thread), kind: null, senderName: senderNameInThread(app, thread, senderId), snippet: body, time });
+      hits.push({
+        threadId: thread.id,
+        threadTitle: thread.title,
+        threadKind: threadKindOf(thread),
+        kind: null,
+        senderName: senderNameInThread(app, thread, senderId),
+        snippet: body,
+        time,
+      });
     };
     for (const row of cached) consider(row.id, row.senderId, row.body ?? '', row.createdAt);
     for (const m of thread.messages) consider(m.id, m.mine ? app.profileId : m.senderId, m.text, m.createdAt);

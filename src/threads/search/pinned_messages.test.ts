@@ -14,7 +14,15 @@ describe('pinned messages across threads', () => {
   });
 
   it('a row missing its fields takes the defaults', () => {
-    expect(readPinnedRow({ thread_id: 'x' })).toEqual({ threadId: 'x', threadTitle: 'ห้องสนทนา', senderName: 'สมาชิก', snippet: '', kind: 'text', pinnedByName: '', pinnedAt: null });
+    expect(readPinnedRow({ thread_id: 'x' })).toEqual({
+      threadId: 'x',
+      threadTitle: 'ห้องสนทนา',
+      senderName: 'สมาชิก',
+      snippet: '',
+      kind: 'text',
+      pinnedByName: '',
+      pinnedAt: null,
+    });
   });
 
   it('reloads with p_me and 50; a missing server is asked no more, another failure keeps the list', async () => {

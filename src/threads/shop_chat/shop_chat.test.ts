@@ -36,7 +36,7 @@ describe('shop-team records', () => {
     expect(shopTeamFromJson({ my_role: 'boss' })).toEqual({ myRole: 'staff', members: null });
   });
 
-  it('reads the user\'s shops; exactly one gives the single shop id', () => {
+  it("reads the user's shops; exactly one gives the single shop id", () => {
     const app = new AppState(memoryServices());
     app.myShopTeams = myShopsFromJson([{ shop_profile_id: 's1', role: 'owner' }, 5]);
     expect(app.myShopTeams).toEqual([{ shopProfileId: 's1', name: 'ร้านของฉัน', handle: '', avatarEmoji: null }]);
@@ -78,7 +78,12 @@ describe('assignShopChat', () => {
     expect(await assignShopChat(r.app, r.thread, member)).toBeNull();
     expect(r.backend.rpcParams('shop_chat_assign')).toEqual([{ p_thread: THREAD_A, p_profile: 'p-staff' }]);
     expect(r.thread.handlerName).toBe('น้องฝน');
-    expect(r.app.threadHandlers.get(THREAD_A)).toEqual({ profile_id: 'p-staff', name: 'น้องฝน', is_me: false, claimed_at: new Date(r.svc.clock.now()).toISOString() });
+    expect(r.app.threadHandlers.get(THREAD_A)).toEqual({
+      profile_id: 'p-staff',
+      name: 'น้องฝน',
+      is_me: false,
+      claimed_at: new Date(r.svc.clock.now()).toISOString(),
+    });
     expect(r.app.threadHandlerTimes.get(THREAD_A)?.getTime()).toBe(r.svc.clock.now());
   });
 

@@ -7,7 +7,6 @@ export type { ShopTeamRole };
 // Server answers are loose; every field has a fallback, so a partial answer
 // still gives a usable list.
 
-
 export function parseShopTeamRole(value: unknown): ShopTeamRole {
   return value === 'owner' || value === 'admin' ? value : 'staff';
 }

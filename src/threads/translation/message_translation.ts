@@ -90,7 +90,14 @@ export async function translateMessage(app: AppState, thread: ThreadItem, messag
 
 /** For an arrival in a thread that translates by itself: another's text neither translated yet nor on its way. */
 export async function autoTranslateIncoming(app: AppState, thread: ThreadItem, message: MessageItem): Promise<void> {
-  if (!autoTranslateActive(app, thread) || message.mine || message.kind !== 'text' || app.translations.has(message.id) || app.translatingMessages.has(message.id)) return;
+  if (
+    !autoTranslateActive(app, thread) ||
+    message.mine ||
+    message.kind !== 'text' ||
+    app.translations.has(message.id) ||
+    app.translatingMessages.has(message.id)
+  )
+    return;
   const pair = translationPairOf(app, thread);
   await translateMessage(app, thread, message, pair?.[1] ?? app.translationTargetLanguage);
 }

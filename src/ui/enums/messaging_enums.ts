@@ -69,7 +69,16 @@ export type GithubEvent = MemberOf<typeof GithubEvent>;
 export const GithubCardState = defineEnum('GithubCardState', ['closed', 'merged', 'opened', 'other']);
 export type GithubCardState = MemberOf<typeof GithubCardState>;
 
-export const MediaSendOutcome = defineEnum('MediaSendOutcome', ['sent', 'queued', 'demoPreview', 'tooLarge', 'permissionDenied', 'notReady', 'refused', 'failed']);
+export const MediaSendOutcome = defineEnum('MediaSendOutcome', [
+  'sent',
+  'queued',
+  'demoPreview',
+  'tooLarge',
+  'permissionDenied',
+  'notReady',
+  'refused',
+  'failed',
+]);
 export type MediaSendOutcome = MemberOf<typeof MediaSendOutcome>;
 
 export const DocOpenRoute = defineEnum('DocOpenRoute', ['download', 'localBytes', 'none']);

@@ -4,7 +4,19 @@ import { ICON_CLASS, type IconComponent, type IconProps } from './icons';
 /** A line icon on the 24-unit grid, drawn in the current colour unless given one. */
 export function Line({ size = 24, color, children }: IconProps & { readonly children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color ?? 'currentColor'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false" className={ICON_CLASS}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color ?? 'currentColor'}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      className={ICON_CLASS}
+    >
       {children}
     </svg>
   );

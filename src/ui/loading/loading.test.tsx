@@ -33,7 +33,11 @@ describe('SplashScreen', () => {
   ])('counts its 2 s from the first frame that showed it: %s', (_case, paintedAgo, staysMs) => {
     const clock = new MemoryClock();
     clock.advance(10_000);
-    const { container } = render(<SplashScreen clock={clock} shownSince={clock.now() - paintedAgo}>{null}</SplashScreen>);
+    const { container } = render(
+      <SplashScreen clock={clock} shownSince={clock.now() - paintedAgo}>
+        {null}
+      </SplashScreen>,
+    );
     const overlay = () => container.querySelector<HTMLElement>('[data-key="splash-image"]');
     expect(overlay()?.style.animationDelay ?? '').toBe(staysMs < 2180 ? `-${2180 - staysMs}ms` : '');
     act(() => clock.advance(staysMs - 1));

@@ -43,7 +43,17 @@ export const QrPlaceholderBox = memo(function QrPlaceholderBox({ side, seed }: {
       ))}
       <rect x={centre - 3.5 * m} y={centre - 3.5 * m} width={7 * m} height={7 * m} rx={1.6 * m} fill={Palette.white} />
       <rect x={centre - 1.3 * m} y={centre - 1.3 * m} width={2.6 * m} height={2.6 * m} rx={0.8 * m} fill={Palette.brandOrange} />
-      <text x={centre} y={centre} textAnchor="middle" dominantBaseline="central" fill={Palette.white} fontFamily="Sarabun, sans-serif" fontWeight={800} fontSize={11.5} direction="ltr">
+      <text
+        x={centre}
+        y={centre}
+        textAnchor="middle"
+        dominantBaseline="central"
+        fill={Palette.white}
+        fontFamily="Sarabun, sans-serif"
+        fontWeight={800}
+        fontSize={11.5}
+        direction="ltr"
+      >
         K
       </text>
     </svg>

@@ -16,7 +16,12 @@ describe('showConfirmSheet', () => {
     render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
     let asked: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      asked = showConfirmSheet(navigator, { title: 'ลบ "ร่ม"?', message: 'สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)', confirmLabel: 'ลบสินค้า', destructive: true });
+      asked = showConfirmSheet(navigator, {
+        title: 'ลบ "ร่ม"?',
+        message: 'สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)',
+        confirmLabel: 'ลบสินค้า',
+        destructive: true,
+      });
     });
     const sheet = within(await screen.findByRole('dialog', { name: 'ลบ "ร่ม"?' }));
     expect(sheet.getByText('สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)')).toBeTruthy();

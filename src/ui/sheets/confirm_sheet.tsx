@@ -22,7 +22,13 @@ export function ConfirmSheetBody({ question, route }: { readonly question: Confi
       <p className={styles.message}>{question.message}</p>
       <div className={styles.actions}>
         <SheetActionButton label={question.cancelLabel ?? 'ยกเลิก'} icon={CloseIcon} variant="ghost" onTap={() => route.close(false)} />
-        <SheetActionButton label={question.confirmLabel} icon={question.confirmIcon ?? CheckCircleIcon} variant="solid" danger={question.destructive === true} onTap={() => route.close(true)} />
+        <SheetActionButton
+          label={question.confirmLabel}
+          icon={question.confirmIcon ?? CheckCircleIcon}
+          variant="solid"
+          danger={question.destructive === true}
+          onTap={() => route.close(true)}
+        />
       </div>
     </SheetFrame>
   );

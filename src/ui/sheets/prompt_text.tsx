@@ -36,7 +36,16 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
       <SheetHeader title={options.title} subtitle={options.subtitle} />
       <div className={styles.body}>
         {maxLines === 1 ? (
-          <input className={styles.field} aria-label={options.hint} placeholder={options.hint} value={text} data-key={options.fieldKey} autoCapitalize={capitalize} onChange={(e) => setText(e.target.value)} autoFocus />
+          <input
+            className={styles.field}
+            aria-label={options.hint}
+            placeholder={options.hint}
+            value={text}
+            data-key={options.fieldKey}
+            autoCapitalize={capitalize}
+            onChange={(e) => setText(e.target.value)}
+            autoFocus
+          />
         ) : (
           <textarea
             className={styles.field}
@@ -53,7 +62,13 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
         )}
         <div className={styles.buttons}>
           <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => onDone(undefined)} />
-          <SheetActionButton label={options.confirmLabel ?? 'ยืนยัน'} icon={options.icon} variant="solid" danger={options.danger ?? false} onTap={() => onDone(text.trim())} />
+          <SheetActionButton
+            label={options.confirmLabel ?? 'ยืนยัน'}
+            icon={options.icon}
+            variant="solid"
+            danger={options.danger ?? false}
+            onTap={() => onDone(text.trim())}
+          />
         </div>
       </div>
     </SheetSurface>

@@ -10,7 +10,12 @@ function later<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
 describe('attach entries', () => {
   it('close the sheet before the action and show its outcome while the thread is shown', async () => {
     const steps: string[] = [];
-    await finishAttachEntry(() => steps.push('closed'), () => (steps.push('sent'), Promise.resolve('sent')), () => true, (o) => steps.push(`shown ${o}`));
+    await finishAttachEntry(
+      () => steps.push('closed'),
+      () => (steps.push('sent'), Promise.resolve('sent')),
+      () => true,
+      (o) => steps.push(`shown ${o}`),
+    );
     expect(steps).toEqual(['closed', 'sent', 'shown sent']);
   });
 
@@ -18,11 +23,21 @@ describe('attach entries', () => {
     const shown: string[] = [];
     let open = true;
     const sending = later<string | null>();
-    const done = finishAttachEntry(() => undefined, () => sending.promise, () => open, (o) => shown.push(o));
+    const done = finishAttachEntry(
+      () => undefined,
+      () => sending.promise,
+      () => open,
+      (o) => shown.push(o),
+    );
     open = false;
     sending.resolve('sent');
     await done;
-    await finishAttachEntry<string>(() => undefined, () => Promise.resolve(null), () => true, (o) => shown.push(o));
+    await finishAttachEntry<string>(
+      () => undefined,
+      () => Promise.resolve(null),
+      () => true,
+      (o) => shown.push(o),
+    );
     expect(shown).toEqual([]);
   });
 });
@@ -30,7 +45,15 @@ describe('attach entries', () => {
 describe('the rename confirmation', () => {
   const dialog = (shown = true) => {
     const seen = { closed: 0, errors: [] as string[], snacks: [] as string[] };
-    return { seen, dialog: { isShown: () => shown, close: () => (seen.closed += 1), showError: (t: string) => seen.errors.push(t), snack: (t: string) => seen.snacks.push(t) } };
+    return {
+      seen,
+      dialog: {
+        isShown: () => shown,
+        close: () => (seen.closed += 1),
+        showError: (t: string) => seen.errors.push(t),
+        snack: (t: string) => seen.snacks.push(t),
+      },
+    };
   };
 
   it.each([

@@ -6,7 +6,12 @@
  * runs; its outcome (none when the user cancelled) is shown only while the
  * thread is still on screen.
  */
-export async function finishAttachEntry<R>(closeSheet: () => void, action: () => Promise<R | null>, isShown: () => boolean, showOutcome: (outcome: R) => void): Promise<void> {
+export async function finishAttachEntry<R>(
+  closeSheet: () => void,
+  action: () => Promise<R | null>,
+  isShown: () => boolean,
+  showOutcome: (outcome: R) => void,
+): Promise<void> {
   closeSheet();
   const outcome = await action();
   if (outcome === null || !isShown()) return;

@@ -27,14 +27,29 @@ export interface SheetFrameProps {
 }
 
 /** The body of nearly every bottom sheet: handle, optional header, content on the sheet surface, height cap. */
-export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, children, padding = SHEET_FRAME_PADDING, maxHeightFactor = 0.9, resize, danger = false }: SheetFrameProps) {
+export function SheetFrame({
+  title,
+  subtitle,
+  icon: Icon,
+  leading,
+  trailing,
+  children,
+  padding = SHEET_FRAME_PADDING,
+  maxHeightFactor = 0.9,
+  resize,
+  danger = false,
+}: SheetFrameProps) {
   const route = useRoute();
   const titleId = route ? routeTitleId(route.id) : undefined;
   return (
     <SheetSurface padding={padding} maxHeightFactor={maxHeightFactor} resize={resize}>
       {title ? (
         <div className={styles.titleRow}>
-          {Icon ? <Icon size={20} color={Palette.greyText} /> : leading !== undefined && leading !== null && leading !== '' ? <span className={styles.leading}>{leading}</span> : null}
+          {Icon ? (
+            <Icon size={20} color={Palette.greyText} />
+          ) : leading !== undefined && leading !== null && leading !== '' ? (
+            <span className={styles.leading}>{leading}</span>
+          ) : null}
           <h2 className={danger ? `${styles.title} ${styles.dangerTitle}` : styles.title} id={titleId}>
             {title}
           </h2>

@@ -87,7 +87,13 @@ function useMenuFocus(labelled: boolean) {
 export function MenuRows({ label, wrapped = false, children }: { readonly label?: string; readonly wrapped?: boolean; readonly children: ReactNode }) {
   const menu = useMenuFocus(label !== undefined);
   return (
-    <div ref={menu} role={label === undefined ? undefined : 'menu'} aria-label={label} className={wrapped ? `${styles.rows} ${styles.wrapped}` : styles.rows} onKeyDown={label === undefined ? undefined : onMenuKeyDown}>
+    <div
+      ref={menu}
+      role={label === undefined ? undefined : 'menu'}
+      aria-label={label}
+      className={wrapped ? `${styles.rows} ${styles.wrapped}` : styles.rows}
+      onKeyDown={label === undefined ? undefined : onMenuKeyDown}
+    >
       {children}
     </div>
   );
@@ -97,13 +103,31 @@ export function MenuRows({ label, wrapped = false, children }: { readonly label?
 export function MenuTiles({ label, children }: { readonly label?: string; readonly children: ReactNode }) {
   const menu = useMenuFocus(label !== undefined);
   return (
-    <div ref={menu} className={styles.tiles} role={label === undefined ? undefined : 'menu'} aria-label={label} onKeyDown={label === undefined ? undefined : onMenuKeyDown}>
+    <div
+      ref={menu}
+      className={styles.tiles}
+      role={label === undefined ? undefined : 'menu'}
+      aria-label={label}
+      onKeyDown={label === undefined ? undefined : onMenuKeyDown}
+    >
       {children}
     </div>
   );
 }
 
-export function MenuTile({ icon, label, danger = false, role = 'menuitem', onTap }: { readonly icon: ReactNode; readonly label: string; readonly danger?: boolean; readonly role?: AriaRole; readonly onTap: () => void }) {
+export function MenuTile({
+  icon,
+  label,
+  danger = false,
+  role = 'menuitem',
+  onTap,
+}: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly danger?: boolean;
+  readonly role?: AriaRole;
+  readonly onTap: () => void;
+}) {
   return (
     <button type="button" role={role} className={danger ? styles.tileDanger : styles.tile} onClick={onTap}>
       <span className={styles.tileIcon} aria-hidden="true">
@@ -115,7 +139,19 @@ export function MenuTile({ icon, label, danger = false, role = 'menuitem', onTap
 }
 
 /** A whole-width item of a sheet's menu. */
-export function MenuButton({ label, danger = false, role, dataKey, onTap }: { readonly label: ReactNode; readonly danger?: boolean; readonly role?: AriaRole; readonly dataKey?: string; readonly onTap: () => void }) {
+export function MenuButton({
+  label,
+  danger = false,
+  role,
+  dataKey,
+  onTap,
+}: {
+  readonly label: ReactNode;
+  readonly danger?: boolean;
+  readonly role?: AriaRole;
+  readonly dataKey?: string;
+  readonly onTap: () => void;
+}) {
   return (
     <button type="button" role={role} data-key={dataKey} className={danger ? styles.buttonDanger : styles.button} onClick={onTap}>
       {label}

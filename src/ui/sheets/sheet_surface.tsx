@@ -46,10 +46,18 @@ function useDragHeight(resize: SheetResize | undefined) {
  */
 export function SheetSurface({ children, padding, maxHeightFactor = 0.9, noHandle = false, resize, className }: SheetSurfaceProps) {
   const dragged = useDragHeight(resize);
-  const height = dragged === null || resize === undefined ? { maxHeight: `${maxHeightFactor * 100}dvh` } : { height: `${dragged.factor * 100}dvh`, maxHeight: `${resize.max * 100}dvh` };
+  const height =
+    dragged === null || resize === undefined
+      ? { maxHeight: `${maxHeightFactor * 100}dvh` }
+      : { height: `${dragged.factor * 100}dvh`, maxHeight: `${resize.max * 100}dvh` };
   return (
     <GlassPanel className={className ? `${styles.surface} ${className}` : styles.surface} style={height}>
-      <div className={dragged === null ? styles.frame : `${styles.frame} ${styles.frameFilled}`} style={padding ? { padding: cssInsets(padding) } : undefined} data-toast-floor="" onKeyDown={wrapTab}>
+      <div
+        className={dragged === null ? styles.frame : `${styles.frame} ${styles.frameFilled}`}
+        style={padding ? { padding: cssInsets(padding) } : undefined}
+        data-toast-floor=""
+        onKeyDown={wrapTab}
+      >
         {noHandle ? null : dragged === null ? (
           <div className={styles.grabber} aria-hidden="true" />
         ) : (

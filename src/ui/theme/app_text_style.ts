@@ -2,7 +2,10 @@ import { AppTextStyles, FONT_FAMILY, LINE_HEIGHT, type TextStyle } from './text_
 import { Palette } from './palette';
 
 /** The app's base text style (Sarabun, line height 1.55) at a size; navy and weight 700 unless named. */
-export function appTextStyle(size: number, { colour = Palette.navy, weight = 700, letterSpacing }: { colour?: string; weight?: number; letterSpacing?: number } = {}): TextStyle {
+export function appTextStyle(
+  size: number,
+  { colour = Palette.navy, weight = 700, letterSpacing }: { colour?: string; weight?: number; letterSpacing?: number } = {},
+): TextStyle {
   const style: TextStyle = { fontFamily: FONT_FAMILY, lineHeight: LINE_HEIGHT, fontSize: size, color: colour, fontWeight: weight };
   return letterSpacing === undefined ? style : { ...style, letterSpacing };
 }

@@ -36,7 +36,12 @@ describe('contrastTextColor', () => {
   });
 
   it('gives the derived style that colour at the defaults 13.5 / 600', () => {
-    expect(contrastTextStyle('#2B34F3')).toMatchObject({ color: Palette.white, fontSize: 13.5, fontWeight: 600, fontFamily: expect.stringContaining('Sarabun') as string });
+    expect(contrastTextStyle('#2B34F3')).toMatchObject({
+      color: Palette.white,
+      fontSize: 13.5,
+      fontWeight: 600,
+      fontFamily: expect.stringContaining('Sarabun') as string,
+    });
   });
 });
 

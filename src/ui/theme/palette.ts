@@ -67,7 +67,16 @@ export function textShade(colour: string): string {
  * The light fills text sits on; every text shade passes 4.5:1 on each of them.
  * @internal
  */
-export const LIGHT_FILLS = [Palette.white, Palette.surface, Palette.chip, Palette.border, Palette.paleBlue, Palette.paleGreen, Palette.paleOrange, Palette.paleRed] as const;
+export const LIGHT_FILLS = [
+  Palette.white,
+  Palette.surface,
+  Palette.chip,
+  Palette.border,
+  Palette.paleBlue,
+  Palette.paleGreen,
+  Palette.paleOrange,
+  Palette.paleRed,
+] as const;
 
 /** A colour as the app holds it: "#RGB" / "#RRGGBB" text, or an ARGB integer as records store user colours. */
 export type Colour = string | number;
@@ -104,7 +113,10 @@ export function colourRgb(colour: Colour): Rgb {
 /** The colour as "#RRGGBB": CSS text that `colourRgb` reads back, so views can pass it on and tint it again. */
 export function hexColour(colour: Colour): string {
   const { r, g, b } = colourRgb(colour);
-  return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${[r, g, b]
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** The colour as CSS text; `share` (0..1) is its opacity. */

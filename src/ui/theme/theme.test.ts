@@ -22,7 +22,7 @@ describe('theme.css', () => {
     expect(variable(colourVar ?? '')?.toUpperCase()).toBe(spec.colour);
   });
 
-  it('draws the pin mask with the strokes of the kit\'s pin icon', () => {
+  it("draws the pin mask with the strokes of the kit's pin icon", () => {
     const mask = variable('kevu-icon-pin') ?? '';
     expect([...mask.matchAll(/<path d='([^']+)'\/>/g)].map((m) => m[1])).toEqual([...PIN_ICON_PATHS]);
   });
@@ -34,10 +34,13 @@ describe('text shades', () => {
     for (const fill of LIGHT_FILLS) expect(contrastRatio(Palette[name], fill)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each((Object.keys(TEXT_STYLE_SPECS) as TextStyleName[]).filter((n) => n !== 'large'))('the text style %s reads at 4.5:1 on white and the surface', (name) => {
-    const colour = (TEXT_STYLE_SPECS[name] as { colour: string }).colour;
-    for (const fill of [Palette.white, Palette.surface]) expect(contrastRatio(colour, fill)).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each((Object.keys(TEXT_STYLE_SPECS) as TextStyleName[]).filter((n) => n !== 'large'))(
+    'the text style %s reads at 4.5:1 on white and the surface',
+    (name) => {
+      const colour = (TEXT_STYLE_SPECS[name] as { colour: string }).colour;
+      for (const fill of [Palette.white, Palette.surface]) expect(contrastRatio(colour, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('AppTextStyles', () => {

@@ -82,9 +82,12 @@ export class Messenger extends ChangeNotifier {
     this.serial += 1;
     const shown: ShownBar = { ...bar, serial: this.serial };
     this.shown = shown;
-    this.timer = this.clock.setTimeout(() => {
-      if (this.shown === shown) this.hideCurrent();
-    }, Math.max(0, bar.durationMs));
+    this.timer = this.clock.setTimeout(
+      () => {
+        if (this.shown === shown) this.hideCurrent();
+      },
+      Math.max(0, bar.durationMs),
+    );
     this.notifyListeners();
   }
 

@@ -125,7 +125,8 @@ const screens: readonly [string, (w: World) => () => void, string][] = [
   ],
 ];
 
-const loads = (w: World, name: string): number => w.backend.calls.filter((c) => (c.kind === 'rpc' && c.name === name) || (c.kind === 'table' && c.table === name)).length;
+const loads = (w: World, name: string): number =>
+  w.backend.calls.filter((c) => (c.kind === 'rpc' && c.name === name) || (c.kind === 'table' && c.table === name)).length;
 
 describe('screen start-ups', () => {
   it.each(screens)('%s loads after its first frame, and not at all when closed before it', async (_name, open, load) => {
@@ -173,7 +174,17 @@ describe('screen start-ups', () => {
   ])('the address form asks for my saved addresses as it starts, on %s', (_case, missing, asked) => {
     const w = signedIn();
     w.app.addressFormsMissing = missing;
-    const form: AddressForm = { id: 'f-1', threadId: 't-1', orderId: null, createdBy: ME, submittedBy: null, status: 'open', payload: emptyShippingAddress(), createdAt: new Date(0), submittedAt: null };
+    const form: AddressForm = {
+      id: 'f-1',
+      threadId: 't-1',
+      orderId: null,
+      createdBy: ME,
+      submittedBy: null,
+      status: 'open',
+      payload: emptyShippingAddress(),
+      createdAt: new Date(0),
+      submittedAt: null,
+    };
     render(<NavigatorHost navigator={w.services.navigator} home={<p>หน้าแรก</p>} />);
     act(() => drop(w.services.navigator.push<AddressForm>((route) => <AddressFormSheet app={w.app} form={form} route={route} />, { kind: 'sheet' })));
     expect(w.backend.rpcParams('list_my_addresses')).toHaveLength(asked);

@@ -40,10 +40,13 @@ export function afterFrameWhenIdle(callback: () => void, timeoutMs = 2000): () =
   let timer: ReturnType<typeof setTimeout> | null = null;
   const cancelFrame = afterFrame(() => {
     if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(() => {
-        idle = null;
-        callback();
-      }, { timeout: timeoutMs });
+      idle = requestIdleCallback(
+        () => {
+          idle = null;
+          callback();
+        },
+        { timeout: timeoutMs },
+      );
     } else {
       timer = setTimeout(() => {
         timer = null;

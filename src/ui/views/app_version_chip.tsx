@@ -23,9 +23,7 @@ export function AppVersionChip({ loadLabel }: { readonly loadLabel: () => Promis
   }, [loadLabel]);
 
   const copy = (): void => {
-    drop(
-      clipboard.writeText(label).then(() => showSnackFor(messenger, `คัดลอก "${label}" แล้ว`, 2000)),
-    );
+    drop(clipboard.writeText(label).then(() => showSnackFor(messenger, `คัดลอก "${label}" แล้ว`, 2000)));
   };
   return (
     <div className={styles.wrap}>

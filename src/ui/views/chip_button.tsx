@@ -26,9 +26,22 @@ export interface ChipButtonProps {
 }
 
 /** One chip of the kit: the pill the tab chips draw, as a 44 px button of its own. */
-export function ChipButton({ label, onTap, on = false, kind = 'action', accent = Palette.accentBlue, name, quiet = false, tinted = false, wide = false, dataKey }: ChipButtonProps) {
+export function ChipButton({
+  label,
+  onTap,
+  on = false,
+  kind = 'action',
+  accent = Palette.accentBlue,
+  name,
+  quiet = false,
+  tinted = false,
+  wide = false,
+  dataKey,
+}: ChipButtonProps) {
   const cls = [styles.chip, (quiet || tinted) && !on ? styles.grey : '', tinted ? styles.tinted : '', wide ? styles.wide : ''].filter(Boolean).join(' ');
-  const chosen = tinted ? { background: cssColour(accent, 0.08), borderColor: accent, color: accent } : { background: accent, borderColor: accent, color: contrastTextColor(accent) };
+  const chosen = tinted
+    ? { background: cssColour(accent, 0.08), borderColor: accent, color: accent }
+    : { background: accent, borderColor: accent, color: contrastTextColor(accent) };
   return (
     <button
       type="button"

@@ -38,7 +38,14 @@ describe('ScreenFrame with a scrolling body', () => {
     const body = createRef<HTMLDivElement>();
     const seen: string[] = [];
     render(
-      <ScreenFrame title="ห้องเปิด" label="ห้องเปิด" scrollBody bodyRef={body} bodyEvents={{ onScroll: () => seen.push('scroll'), onTouchStart: () => seen.push('start'), onTouchEnd: () => seen.push('end') }} footer={<button type="button">บันทึก</button>}>
+      <ScreenFrame
+        title="ห้องเปิด"
+        label="ห้องเปิด"
+        scrollBody
+        bodyRef={body}
+        bodyEvents={{ onScroll: () => seen.push('scroll'), onTouchStart: () => seen.push('start'), onTouchEnd: () => seen.push('end') }}
+        footer={<button type="button">บันทึก</button>}
+      >
         <p>แถวแรก</p>
       </ScreenFrame>,
     );
@@ -83,7 +90,16 @@ describe('ListRow', () => {
   it('puts its own controls beside its button, never inside it', () => {
     let opened = 0;
     let menus = 0;
-    render(<ListRow title="ร้านป้าน้อย" subtitle="สวัสดีค่ะ" meta="12:30" onTap={() => (opened += 1)} label="ร้านป้าน้อย, 2 ข้อความใหม่" actions={<IconButton label="ตัวเลือก" glyph="⋯" onTap={() => (menus += 1)} />} />);
+    render(
+      <ListRow
+        title="ร้านป้าน้อย"
+        subtitle="สวัสดีค่ะ"
+        meta="12:30"
+        onTap={() => (opened += 1)}
+        label="ร้านป้าน้อย, 2 ข้อความใหม่"
+        actions={<IconButton label="ตัวเลือก" glyph="⋯" onTap={() => (menus += 1)} />}
+      />,
+    );
     const row = screen.getByRole('button', { name: 'ร้านป้าน้อย, 2 ข้อความใหม่' });
     expect(within(row).queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'ตัวเลือก' }));

@@ -21,12 +21,30 @@ export interface IconButtonProps {
   readonly dataKey?: string;
 }
 
-const TONE: Readonly<Record<IconButtonTone, string | undefined>> = { navy: '', grey: styles.grey, accent: styles.accent, orange: styles.orange, danger: styles.danger };
+const TONE: Readonly<Record<IconButtonTone, string | undefined>> = {
+  navy: '',
+  grey: styles.grey,
+  accent: styles.accent,
+  orange: styles.orange,
+  danger: styles.danger,
+};
 
 export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
 
 /** The kit's icon button: a 44 × 44 hit area around an icon of 22 px. */
-export function IconButton({ label, icon: Icon, glyph, onTap, disabled = false, tone = 'navy', badge, badgeLabel, pressed, className, dataKey }: IconButtonProps) {
+export function IconButton({
+  label,
+  icon: Icon,
+  glyph,
+  onTap,
+  disabled = false,
+  tone = 'navy',
+  badge,
+  badgeLabel,
+  pressed,
+  className,
+  dataKey,
+}: IconButtonProps) {
   const count = badge ?? 0;
   const name = count > 0 && badgeLabel ? `${label}, ${badgeLabel(count)}` : label;
   return (

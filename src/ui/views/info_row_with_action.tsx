@@ -2,7 +2,17 @@ import styles from './info_row_with_action.module.css';
 import { ToggleSwitch } from './toggle_switch';
 
 /** A title over a grey subtitle with an on/off switch at the end; every flip is reported. */
-export function InfoRowWithAction({ title, subtitle, value, onChange }: { readonly title: string; readonly subtitle: string; readonly value: boolean; readonly onChange: (on: boolean) => void }) {
+export function InfoRowWithAction({
+  title,
+  subtitle,
+  value,
+  onChange,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly value: boolean;
+  readonly onChange: (on: boolean) => void;
+}) {
   return (
     <div className={styles.row}>
       <span className={styles.text}>

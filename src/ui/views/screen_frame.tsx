@@ -74,7 +74,24 @@ const join = (...names: readonly (string | false | undefined)[]): string => name
  * nothing but marks or emoji, leaves them usable.
  */
 export function AppBar(props: AppBarProps) {
-  const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, titleId: ownTitleId, oneLineTitle = false, hiddenTitle = false, largeTitle = false, divided = false, white = false, className } = props;
+  const {
+    title,
+    subtitle,
+    onBack,
+    backLabel,
+    leading,
+    actions,
+    below,
+    onTitleTap,
+    titleLabel,
+    titleId: ownTitleId,
+    oneLineTitle = false,
+    hiddenTitle = false,
+    largeTitle = false,
+    divided = false,
+    white = false,
+    className,
+  } = props;
   const route = useRoute();
   const titleId = ownTitleId ?? (route ? routeTitleId(route.id) : undefined);
   const titleClass = hiddenTitle ? styles.srOnly : join(oneLineTitle ? styles.titleOneLine : styles.title, largeTitle && styles.large);
@@ -109,12 +126,29 @@ export function AppBar(props: AppBarProps) {
 
 /** Every screen's frame: the app bar over a body whose end keeps clear of what floats over the bottom. */
 export function ScreenFrame(props: ScreenFrameProps) {
-  const { bottom = 'safe', padded = false, label, scrollBody = false, bodyRef, bodyEvents, footer, className, bodyClassName, dataKey, children, ...bar } = props;
+  const {
+    bottom = 'safe',
+    padded = false,
+    label,
+    scrollBody = false,
+    bodyRef,
+    bodyEvents,
+    footer,
+    className,
+    bodyClassName,
+    dataKey,
+    children,
+    ...bar
+  } = props;
   const Frame = label === undefined ? 'div' : 'section';
   return (
     <Frame className={join(styles.frame, scrollBody && styles.fixedFrame, bar.white === true && styles.white, className)} data-key={dataKey} aria-label={label}>
       <AppBar {...bar} />
-      <div ref={bodyRef} {...bodyEvents} className={join(styles.body, scrollBody && styles.scroller, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}>
+      <div
+        ref={bodyRef}
+        {...bodyEvents}
+        className={join(styles.body, scrollBody && styles.scroller, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}
+      >
         {children}
       </div>
       {footer !== undefined && footer !== null ? <div className={styles.footer}>{footer}</div> : null}

@@ -38,7 +38,21 @@ export interface SettingsRowProps {
  * The settings-style row: icon, title over subtitle, value, and a chevron
  * or a switch. A tapping row is one button and holds no other control.
  */
-export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, toggle, trailing, danger = false, disabled = false, label, plainEnd = false, dataKey }: SettingsRowProps) {
+export function SettingsRow({
+  icon: Icon,
+  emoji,
+  title,
+  subtitle,
+  value,
+  onTap,
+  toggle,
+  trailing,
+  danger = false,
+  disabled = false,
+  label,
+  plainEnd = false,
+  dataKey,
+}: SettingsRowProps) {
   const cls = [styles.row, danger ? styles.danger : '', disabled && !onTap ? styles.disabled : ''].filter(Boolean).join(' ');
   const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
   const subtitleId = useId();
@@ -68,7 +82,14 @@ export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, 
     return (
       <div className={cls} data-key={dataKey}>
         {body}
-        <ToggleSwitch label={label ?? title} on={toggle.on} onChange={toggle.onChange} disabled={disabled || toggle.disabled === true} green={toggle.green} describedBy={hasSub ? subtitleId : undefined} />
+        <ToggleSwitch
+          label={label ?? title}
+          on={toggle.on}
+          onChange={toggle.onChange}
+          disabled={disabled || toggle.disabled === true}
+          green={toggle.green}
+          describedBy={hasSub ? subtitleId : undefined}
+        />
       </div>
     );
   }

@@ -22,7 +22,16 @@ export interface TabChipsProps<T extends string> {
  * is a 44 px high radio with the pill drawn inside it; the chips themselves
  * are what the keyboard reaches, so the strip needs no focus of its own.
  */
-export function TabChips<T extends string>({ options, selected, onSelected, accent = Palette.accentBlue, suffix, label, labelOf, even = false }: TabChipsProps<T>) {
+export function TabChips<T extends string>({
+  options,
+  selected,
+  onSelected,
+  accent = Palette.accentBlue,
+  suffix,
+  label,
+  labelOf,
+  even = false,
+}: TabChipsProps<T>) {
   return (
     <div className={even ? `${styles.bar} ${styles.even}` : styles.bar} role="radiogroup" aria-label={label}>
       {options.map((option) => {
@@ -30,7 +39,10 @@ export function TabChips<T extends string>({ options, selected, onSelected, acce
         const extra = suffix?.[option];
         return (
           <button key={option} type="button" role="radio" aria-checked={on} className={styles.chip} onClick={() => onSelected(option)}>
-            <span className={on ? styles.pill : `${styles.pill} ${styles.off}`} style={on ? { background: accent, borderColor: accent, color: contrastTextColor(accent) } : undefined}>
+            <span
+              className={on ? styles.pill : `${styles.pill} ${styles.off}`}
+              style={on ? { background: accent, borderColor: accent, color: contrastTextColor(accent) } : undefined}
+            >
               <span className={styles.label}>{labelOf ? labelOf(option) : option}</span>
               {extra ? <span className={styles.suffix}>{extra}</span> : null}
             </span>

@@ -5,7 +5,12 @@ const TABBABLE = 'a[href], button, input, select, textarea, [tabindex], audio[co
 /** What Tab stops at inside `root`, in order: enabled, drawn, in no inert part and not taken out of the order. */
 export function tabStopsOf(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.matches(':disabled') && el.closest('[inert]') === null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.matches(':disabled') &&
+      el.closest('[inert]') === null &&
+      el.getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== 'hidden',
   );
 }
 

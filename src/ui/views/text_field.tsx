@@ -53,7 +53,24 @@ export interface TextFieldProps extends Omit<FieldProps, 'children'> {
 const GROWING_FIELD_FRAME_PX = 22;
 
 /** The kit's text field: a label over a box of 44 px at the least, one line or several. */
-export function TextField({ value, onChange, placeholder, type = 'text', inputMode, enterKeyHint, autoComplete, rows, growsTo, maxLength, disabled = false, autoFocus = false, prefix, onEnter, dataKey, ...field }: TextFieldProps) {
+export function TextField({
+  value,
+  onChange,
+  placeholder,
+  type = 'text',
+  inputMode,
+  enterKeyHint,
+  autoComplete,
+  rows,
+  growsTo,
+  maxLength,
+  disabled = false,
+  autoFocus = false,
+  prefix,
+  onEnter,
+  dataKey,
+  ...field
+}: TextFieldProps) {
   const control =
     growsTo !== undefined ? (
       <textarea
@@ -70,7 +87,17 @@ export function TextField({ value, onChange, placeholder, type = 'text', inputMo
         onChange={(e) => onChange(e.target.value)}
       />
     ) : rows !== undefined && rows > 1 ? (
-      <textarea className={styles.input} rows={rows} value={value} placeholder={placeholder} maxLength={maxLength} disabled={disabled} autoFocus={autoFocus} data-key={dataKey} onChange={(e) => onChange(e.target.value)} />
+      <textarea
+        className={styles.input}
+        rows={rows}
+        value={value}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        disabled={disabled}
+        autoFocus={autoFocus}
+        data-key={dataKey}
+        onChange={(e) => onChange(e.target.value)}
+      />
     ) : (
       <input
         className={styles.input}

@@ -3,7 +3,6 @@ import type { BiometricAvailability } from '../../ui/enums/commerce_enums';
 
 export type { BiometricAvailability };
 
-
 export const WALLET_BIOMETRIC_PROMPT: BiometricPrompt = {
   reason: 'ปลดล็อกกระเป๋า KEVU.',
   useErrorDialogs: false,

@@ -29,7 +29,6 @@ import { setWalletPin, verifyWalletPin } from './wallet_lock';
 // in the list needs a row here (the table is keyed by the list), and its own
 // operation may be called from nowhere but the list.
 
-
 afterEach(cleanup);
 
 const PIN = '482913';
@@ -37,7 +36,8 @@ const CREDIT = 250;
 const priced = BUILT_IN_CHAT_THEMES.find((theme) => theme.price > 0);
 const free = BUILT_IN_CHAT_THEMES.find((theme) => theme.price === 0 && theme.id !== 'classic');
 const storage = PLAN_ADD_ONS.find((addOn) => addOn.key === 'storage');
-if (priced === undefined || free === undefined || storage === undefined) throw new Error('the catalogues need a priced and a free theme and the storage add-on');
+if (priced === undefined || free === undefined || storage === undefined)
+  throw new Error('the catalogues need a priced and a free theme and the storage add-on');
 
 const dialog = (name: string) => () => screen.queryByRole('dialog', { name }) !== null;
 const bills = (app: AppState) => app.localOrders.filter((order) => order.id.startsWith('INV-')).length;
@@ -53,12 +53,30 @@ interface Confirm {
  * the test sees that it went ahead (charged exactly once where it charges),
  * and what it asks first.
  */
-const ACTIONS: Record<MoneyAction, { readonly operation: string; readonly start: (app: AppState) => Promise<unknown>; readonly went: (app: AppState) => boolean; readonly asks: Confirm | { readonly sheet: string } }> = {
+const ACTIONS: Record<
+  MoneyAction,
+  {
+    readonly operation: string;
+    readonly start: (app: AppState) => Promise<unknown>;
+    readonly went: (app: AppState) => boolean;
+    readonly asks: Confirm | { readonly sheet: string };
+  }
+> = {
   topUp: { operation: 'showTopUpSheet', start: (app) => MONEY_ACTIONS.topUp(app), went: dialog('💰 เติมเครดิต'), asks: { sheet: '💰 เติมเครดิต' } },
-  planPurchase: { operation: 'openPlanPurchaseSheet', start: (app) => MONEY_ACTIONS.planPurchase(app, planCatalogEntry('plus')), went: dialog('ซื้อแพ็ก Plus'), asks: { sheet: 'ซื้อแพ็ก Plus' } },
+  planPurchase: {
+    operation: 'openPlanPurchaseSheet',
+    start: (app) => MONEY_ACTIONS.planPurchase(app, planCatalogEntry('plus')),
+    went: dialog('ซื้อแพ็ก Plus'),
+    asks: { sheet: 'ซื้อแพ็ก Plus' },
+  },
   points: { operation: 'showPointsSheet', start: (app) => MONEY_ACTIONS.points(app), went: dialog('แลกแต้มเป็นคูปอง'), asks: { sheet: 'แลกแต้มเป็นคูปอง' } },
   transfer: { operation: 'showTransferSheet', start: (app) => MONEY_ACTIONS.transfer(app), went: dialog('↗️ โอนเงิน'), asks: { sheet: '↗️ โอนเงิน' } },
-  withdraw: { operation: 'showWithdrawSheet', start: (app) => MONEY_ACTIONS.withdraw(app), went: dialog('🏦 ถอนเงินเข้าบัญชี'), asks: { sheet: '🏦 ถอนเงินเข้าบัญชี' } },
+  withdraw: {
+    operation: 'showWithdrawSheet',
+    start: (app) => MONEY_ACTIONS.withdraw(app),
+    went: dialog('🏦 ถอนเงินเข้าบัญชี'),
+    asks: { sheet: '🏦 ถอนเงินเข้าบัญชี' },
+  },
   chatTheme: {
     operation: 'buyChatTheme',
     start: (app) => MONEY_ACTIONS.chatTheme(app, priced),
@@ -190,11 +208,16 @@ describe('every money action passes the wallet lock', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each(Object.entries(ACTIONS).map(([name, { operation }]) => [name, operation]))('%s: its operation %s is started from the list alone', (_name, operation) => {
-    const callers = sourceFiles('src').filter((file) => !file.endsWith('money_actions.ts') && new RegExp(`\\b${operation}\\b`).test(readFileSync(file, 'utf8')));
-    // Only the module that defines the operation names it, besides the list.
-    expect(callers.filter((file) => !new RegExp(`export (async )?function ${operation}\\b`).test(readFileSync(file, 'utf8')))).toEqual([]);
-  });
+  it.each(Object.entries(ACTIONS).map(([name, { operation }]) => [name, operation]))(
+    '%s: its operation %s is started from the list alone',
+    (_name, operation) => {
+      const callers = sourceFiles('src').filter(
+        (file) => !file.endsWith('money_actions.ts') && new RegExp(`\\b${operation}\\b`).test(readFileSync(file, 'utf8')),
+      );
+      // Only the module that defines the operation names it, besides the list.
+      expect(callers.filter((file) => !new RegExp(`export (async )?function ${operation}\\b`).test(readFileSync(file, 'utf8')))).toEqual([]);
+    },
+  );
 });
 
 /** The wallet, open, goes out of sight for five minutes and comes back: it locks. */
@@ -239,7 +262,8 @@ describe('a money request the wallet locks before it goes', () => {
     const held = heldAnswer();
     let holding = false;
     backend.onRpc(list, () => (holding ? held.promise : []));
-    for (const quiet of ['my_buyer_balance', 'my_buyer_ledger', 'my_coupons', 'my_points_balance']) backend.onRpc(quiet, () => (quiet.endsWith('balance') ? 0 : []));
+    for (const quiet of ['my_buyer_balance', 'my_buyer_ledger', 'my_coupons', 'my_points_balance'])
+      backend.onRpc(quiet, () => (quiet.endsWith('balance') ? 0 : []));
     backend.onRpc('platform_pay_info', () => ({ promptpay_id: '0812345678', payee_name: 'KEVU PLATFORM' }));
     backend.onRpc('my_point_rewards', () => [{ id: 'r1', label: 'ส่วนลด ฿20', points: 200, affordable: true }]);
     backend.onRpc(create, () => ({ id: 'x1' }));

@@ -49,7 +49,9 @@ function gated<M, A extends readonly unknown[], R>(
  * through the gate, which closes it when the wallet locks and which its
  * button asks right before it charges or sends.
  */
-function opensSheet<A extends readonly unknown[], R>(open: (app: AppState, gate: MoneyGate, ...args: A) => Promise<R>): (app: AppState, ...args: A) => Promise<R | null> {
+function opensSheet<A extends readonly unknown[], R>(
+  open: (app: AppState, gate: MoneyGate, ...args: A) => Promise<R>,
+): (app: AppState, ...args: A) => Promise<R | null> {
   return async (app, ...args) => {
     const current = accountMark(app);
     if (!(await walletUnlockedForMoney(app)) || !current()) return null;

@@ -15,8 +15,19 @@ function PinKeypadSheet({ app, close }: { readonly app: AppState; readonly close
   const first = sheet.step === 0;
   const shake = useRefusalShake(sheet.shakes);
   return (
-    <SheetFrame title={first ? 'ตั้ง PIN กระเป๋า' : PIN_AGAIN_TEXT} subtitle={first ? 'กดตัวเลข 6 หลัก (ครั้งที่ 1)' : 'กดตัวเลขชุดเดิมอีกครั้งเพื่อยืนยัน (ครั้งที่ 2)'} maxHeightFactor={0.9}>
-      <PinPad entry={sheet.digits} onDigit={(d) => sheet.addDigit(d)} onBackspace={() => sheet.backspace()} enabled={!sheet.busy} message={sheet.errorText} shake={shake} />
+    <SheetFrame
+      title={first ? 'ตั้ง PIN กระเป๋า' : PIN_AGAIN_TEXT}
+      subtitle={first ? 'กดตัวเลข 6 หลัก (ครั้งที่ 1)' : 'กดตัวเลขชุดเดิมอีกครั้งเพื่อยืนยัน (ครั้งที่ 2)'}
+      maxHeightFactor={0.9}
+    >
+      <PinPad
+        entry={sheet.digits}
+        onDigit={(d) => sheet.addDigit(d)}
+        onBackspace={() => sheet.backspace()}
+        enabled={!sheet.busy}
+        message={sheet.errorText}
+        shake={shake}
+      />
       <div className={styles.actions}>
         {first ? (
           <span />

@@ -45,16 +45,106 @@ const REFUSED: Record<Check, boolean | string> = { unlock: false, change: 'PIN �
 
 describe('the PIN limit', () => {
   // lockedUntil is seconds from now (null: none); after: the count and lock-out end (seconds from now) left.
-  const table: { name: string; failed: number; until: number | null; pin: string; checks: Check[]; answer: (c: Check) => boolean | string | null; after: [number, number | null]; compared: boolean }[] = [
-    { name: 'a right PIN clears the count', failed: 3, until: null, pin: RIGHT, checks: ['unlock', 'change', 'turn-off'], answer: (c) => DONE[c], after: [0, null], compared: true },
-    { name: 'a wrong PIN counts one', failed: 0, until: null, pin: WRONG, checks: ['unlock', 'change', 'turn-off'], answer: (c) => REFUSED[c], after: [1, null], compared: true },
-    { name: 'the fourth wrong PIN does not lock', failed: 3, until: null, pin: WRONG, checks: ['unlock', 'change'], answer: (c) => REFUSED[c], after: [4, null], compared: true },
-    { name: 'the fifth wrong PIN locks for 300 s and starts the count again', failed: 4, until: null, pin: WRONG, checks: ['unlock', 'change', 'turn-off'], answer: (c) => (c === 'unlock' ? false : LOCKED_300), after: [0, 300], compared: true },
-    { name: 'a right PIN during a lock-out is refused unchecked', failed: 2, until: 10, pin: RIGHT, checks: ['unlock', 'change', 'turn-off'], answer: (c) => (c === 'unlock' ? false : LOCKED_10), after: [2, 10], compared: false },
-    { name: 'a wrong PIN during a lock-out is not counted', failed: 2, until: 10, pin: WRONG, checks: ['unlock', 'change'], answer: (c) => (c === 'unlock' ? false : LOCKED_10), after: [2, 10], compared: false },
-    { name: 'once the clock reaches the end a right PIN passes', failed: 0, until: 0, pin: RIGHT, checks: ['unlock', 'change', 'turn-off'], answer: (c) => DONE[c], after: [0, null], compared: true },
-    { name: 'after a lock-out the first wrong PIN counts one and locks nothing', failed: 0, until: -60, pin: WRONG, checks: ['unlock', 'turn-off'], answer: (c) => REFUSED[c], after: [1, -60], compared: true },
-    { name: 'full-width digits are refused and not counted', failed: 1, until: null, pin: '４８２９１３', checks: ['unlock', 'change', 'turn-off'], answer: (c) => (c === 'unlock' ? false : 'PIN ต้องเป็นตัวเลข 6 หลัก'), after: [1, null], compared: false },
+  const table: {
+    name: string;
+    failed: number;
+    until: number | null;
+    pin: string;
+    checks: Check[];
+    answer: (c: Check) => boolean | string | null;
+    after: [number, number | null];
+    compared: boolean;
+  }[] = [
+    {
+      name: 'a right PIN clears the count',
+      failed: 3,
+      until: null,
+      pin: RIGHT,
+      checks: ['unlock', 'change', 'turn-off'],
+      answer: (c) => DONE[c],
+      after: [0, null],
+      compared: true,
+    },
+    {
+      name: 'a wrong PIN counts one',
+      failed: 0,
+      until: null,
+      pin: WRONG,
+      checks: ['unlock', 'change', 'turn-off'],
+      answer: (c) => REFUSED[c],
+      after: [1, null],
+      compared: true,
+    },
+    {
+      name: 'the fourth wrong PIN does not lock',
+      failed: 3,
+      until: null,
+      pin: WRONG,
+      checks: ['unlock', 'change'],
+      answer: (c) => REFUSED[c],
+      after: [4, null],
+      compared: true,
+    },
+    {
+      name: 'the fifth wrong PIN locks for 300 s and starts the count again',
+      failed: 4,
+      until: null,
+      pin: WRONG,
+      checks: ['unlock', 'change', 'turn-off'],
+      answer: (c) => (c === 'unlock' ? false : LOCKED_300),
+      after: [0, 300],
+      compared: true,
+    },
+    {
+      name: 'a right PIN during a lock-out is refused unchecked',
+      failed: 2,
+      until: 10,
+      pin: RIGHT,
+      checks: ['unlock', 'change', 'turn-off'],
+      answer: (c) => (c === 'unlock' ? false : LOCKED_10),
+      after: [2, 10],
+      compared: false,
+    },
+    {
+      name: 'a wrong PIN during a lock-out is not counted',
+      failed: 2,
+      until: 10,
+      pin: WRONG,
+      checks: ['unlock', 'change'],
+      answer: (c) => (c === 'unlock' ? false : LOCKED_10),
+      after: [2, 10],
+      compared: false,
+    },
+    {
+      name: 'once the clock reaches the end a right PIN passes',
+      failed: 0,
+      until: 0,
+      pin: RIGHT,
+      checks: ['unlock', 'change', 'turn-off'],
+      answer: (c) => DONE[c],
+      after: [0, null],
+      compared: true,
+    },
+    {
+      name: 'after a lock-out the first wrong PIN counts one and locks nothing',
+      failed: 0,
+      until: -60,
+      pin: WRONG,
+      checks: ['unlock', 'turn-off'],
+      answer: (c) => REFUSED[c],
+      after: [1, -60],
+      compared: true,
+    },
+    {
+      name: 'full-width digits are refused and not counted',
+      failed: 1,
+      until: null,
+      pin: '４８２９１３',
+      checks: ['unlock', 'change', 'turn-off'],
+      answer: (c) => (c === 'unlock' ? false : 'PIN ต้องเป็นตัวเลข 6 หลัก'),
+      after: [1, null],
+      compared: false,
+    },
   ];
   const cases = table.flatMap((row) => row.checks.map((check) => ({ ...row, check })));
 
@@ -70,7 +160,10 @@ describe('the PIN limit', () => {
     const [leftFailed, leftUntil] = after;
     const done = answer(check) === DONE[check];
     // A PIN that passed a change or turn-off leaves no count; a turn-off also leaves no PIN.
-    expect(state.walletPinAttempts).toEqual({ failed: done ? 0 : leftFailed, lockedUntil: done ? null : leftUntil === null ? null : new Date(START + leftUntil * 1000) });
+    expect(state.walletPinAttempts).toEqual({
+      failed: done ? 0 : leftFailed,
+      lockedUntil: done ? null : leftUntil === null ? null : new Date(START + leftUntil * 1000),
+    });
     if (check === 'turn-off') expect(state.walletPin === null).toBe(done);
     if (check === 'change') expect(await walletPinMatches(done ? '307148' : RIGHT, state.walletPin ?? record)).toBe(true);
     if (leftUntil === 300) expect(state.walletPinLock).toBe(true);
@@ -186,7 +279,11 @@ describe('the unlock sheet, PIN side', () => {
 
   it('"ลืม PIN?" answers false before the settings page opens; "ยกเลิก" answers false', () => {
     const order: string[] = [];
-    const sheet = new WalletUnlockController(wallet(), { biometrics: new MemoryBiometrics(), clock: new MemoryClock() }, { close: (v) => order.push(`close ${v}`), openLockSettings: () => order.push('settings') });
+    const sheet = new WalletUnlockController(
+      wallet(),
+      { biometrics: new MemoryBiometrics(), clock: new MemoryClock() },
+      { close: (v) => order.push(`close ${v}`), openLockSettings: () => order.push('settings') },
+    );
     sheet.forgotPin();
     sheet.cancel();
     expect(order).toEqual(['close false', 'settings', 'close false']);

@@ -48,7 +48,12 @@ function sameAttempts(a: PinAttempts, b: PinAttempts): boolean {
  * another PIN is never read as no wrong entries: it is read as a lock-out of
  * 300 s from now, and says so. A stored lock-out is cut to 300 s from now.
  */
-export function settleAttempts(pin: WalletPinHash, stored: StoredRecord<AttemptsRecord>, olderAttempts: PinAttempts | null, nowMs: number): Pick<Extract<AccountLock, { kind: 'pin' }>, 'attempts' | 'countLost' | 'rewrite'> {
+export function settleAttempts(
+  pin: WalletPinHash,
+  stored: StoredRecord<AttemptsRecord>,
+  olderAttempts: PinAttempts | null,
+  nowMs: number,
+): Pick<Extract<AccountLock, { kind: 'pin' }>, 'attempts' | 'countLost' | 'rewrite'> {
   if (stored.kind === 'ok' && stored.value.pinSalt === pin.salt) {
     const attempts = capLockOut(stored.value.attempts, nowMs);
     const countLost = stored.value.countLost && isPinLockedAt(attempts, nowMs);
@@ -94,7 +99,15 @@ export interface LockMembers {
 
 function lockSignature(state: LockMembers): string {
   const { walletPin: pin, walletPinAttempts: attempts } = state;
-  return [pin?.salt, pin?.hash, attempts.failed, attempts.lockedUntil?.getTime(), state.walletPinLock, state.walletPinUnreadable, state.walletPinCountLost].join('|');
+  return [
+    pin?.salt,
+    pin?.hash,
+    attempts.failed,
+    attempts.lockedUntil?.getTime(),
+    state.walletPinLock,
+    state.walletPinUnreadable,
+    state.walletPinCountLost,
+  ].join('|');
 }
 
 /**

@@ -18,7 +18,8 @@ function makeWallet(over: Partial<Omit<WalletLockState, 'walletSecrets'>> = {}):
 const deps = () => ({ clock: new MemoryClock(), random: seededRandom(3) });
 
 /** Whether the wallet's stored record is that PIN's. */
-const checkWalletPin = (wallet: WalletLockState, pin: string): Promise<boolean> => (wallet.walletPin === null ? Promise.resolve(false) : walletPinMatches(pin, wallet.walletPin));
+const checkWalletPin = (wallet: WalletLockState, pin: string): Promise<boolean> =>
+  wallet.walletPin === null ? Promise.resolve(false) : walletPinMatches(pin, wallet.walletPin);
 
 async function walletWithPin(pin = '482913', over: Partial<WalletLockState> = {}) {
   const wallet = makeWallet(over);
@@ -126,7 +127,16 @@ describe('a lock step of one account that ends after another signed in', () => {
   async function nextAccountSignsIn(wallet: WalletLockFixture): Promise<void> {
     const made = await hashNewWalletPin('864208', seededRandom(9), 0);
     const pin = { hash: made.hash, salt: made.salt, iterations: made.iterations, createdAt: new Date(0), updatedAt: null };
-    Object.assign(wallet, { signedInProfileId: NEXT, walletEmail: 'next@kevu.app', walletPin: pin, walletPinAttempts: { failed: 0, lockedUntil: null }, walletPinLock: true, walletPinUnreadable: false, walletPinCountLost: false, walletBiometric: false });
+    Object.assign(wallet, {
+      signedInProfileId: NEXT,
+      walletEmail: 'next@kevu.app',
+      walletPin: pin,
+      walletPinAttempts: { failed: 0, lockedUntil: null },
+      walletPinLock: true,
+      walletPinUnreadable: false,
+      walletPinCountLost: false,
+      walletBiometric: false,
+    });
     wallet.store.values.set(WALLET_SECRETS_KEY, pinRecordText(NEXT, pin));
     wallet.store.values.set(WALLET_ATTEMPTS_KEY, attemptsRecordText({ pinSalt: pin.salt, attempts: { failed: 0, lockedUntil: null }, countLost: false }));
   }
@@ -151,14 +161,20 @@ describe('a lock step of one account that ends after another signed in', () => {
   it.each([
     {
       step: 'a PIN reset whose password check answers late',
-      run: (w: WalletLockFixture, hold: Promise<void>) => resetWalletPinByEmail(w, { ...deps(), checkPassword: () => hold.then(() => null) }, 'first@kevu.app', 'right-password', '135790'),
+      run: (w: WalletLockFixture, hold: Promise<void>) =>
+        resetWalletPinByEmail(w, { ...deps(), checkPassword: () => hold.then(() => null) }, 'first@kevu.app', 'right-password', '135790'),
     },
-    { step: 'a reset waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => resetWalletPinByEmail(w, { ...deps(), checkPassword: () => Promise.resolve(null) }, 'first@kevu.app', 'right-password', '135790') },
+    {
+      step: 'a reset waiting for the PIN turn',
+      turn: true,
+      run: (w: WalletLockFixture) =>
+        resetWalletPinByEmail(w, { ...deps(), checkPassword: () => Promise.resolve(null) }, 'first@kevu.app', 'right-password', '135790'),
+    },
     { step: 'a PIN change waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => setWalletPin(w, deps(), '135790', '135790', '590317') },
     { step: 'a biometric unlock waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => unlockWallet(w, new MemoryClock()) },
     { step: 'a PIN entry waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => verifyWalletPinVerdict(w, new MemoryClock(), '590317') },
     { step: 'turning the lock off waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => turnOffWalletLock(w, new MemoryClock(), '590317') },
-  ])('$step leaves the next account\'s lock and stored PIN as they were', async ({ run, turn }) => {
+  ])("$step leaves the next account's lock and stored PIN as they were", async ({ run, turn }) => {
     const wallet = await firstAccount();
     let answer = (): void => undefined;
     const held = new Promise<void>((go) => (answer = go));
@@ -335,11 +351,15 @@ describe('proving the account before a PIN reset', () => {
     const { BackendAuthError } = await import('../../data/backend');
     const backend = new FakeBackend();
     backend.auth.script('signInWithPassword', (_email, password) =>
-      password === 'right-password' ? Promise.resolve({ user: makeAuthUser(), session: null }) : Promise.reject(new BackendAuthError({ message: 'Invalid login credentials' })),
+      password === 'right-password'
+        ? Promise.resolve({ user: makeAuthUser(), session: null })
+        : Promise.reject(new BackendAuthError({ message: 'Invalid login credentials' })),
     );
     const check = accountPasswordCheck(new RemoteAuthRepository(backend, new MemoryLinkOpener(), 'https://kevu.app'));
     await expect(check('me@example.com', 'right-password')).resolves.toBeNull();
     await expect(check('me@example.com', 'guess')).resolves.toBe('อีเมลหรือรหัสผ่านไม่ถูกต้อง');
-    await expect(accountPasswordCheck(new OfflineAuthRepository())('me@example.com', 'right-password')).resolves.toBe('ยังไม่ตั้งค่า Supabase — ตอนนี้ใช้ข้อมูล mock ในเครื่อง');
+    await expect(accountPasswordCheck(new OfflineAuthRepository())('me@example.com', 'right-password')).resolves.toBe(
+      'ยังไม่ตั้งค่า Supabase — ตอนนี้ใช้ข้อมูล mock ในเครื่อง',
+    );
   });
 });

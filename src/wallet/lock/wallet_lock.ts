@@ -63,7 +63,10 @@ async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: stri
   // holds; only if the stored records then say this entry is to be compared
   // is its answer used, and never before the entry is counted.
   const held = state.walletPin;
-  const early = held !== null && isPinSet(held) && isSixDigitPin(pin) && !isPinLockedAt(state.walletPinAttempts, now) ? { pin: held, matched: walletPinMatches(pin, held) } : null;
+  const early =
+    held !== null && isPinSet(held) && isSixDigitPin(pin) && !isPinLockedAt(state.walletPinAttempts, now)
+      ? { pin: held, matched: walletPinMatches(pin, held) }
+      : null;
   const discardEarly = (): void => {
     if (early !== null) drop(early.matched);
   };
@@ -181,7 +184,13 @@ async function storeNewPin(state: WalletLockState, deps: WalletLockDeps, pin: st
 }
 
 /** Setting or changing the PIN leaves the wallet locked at once. */
-export async function setWalletPin(state: WalletLockState, deps: WalletLockDeps, pin: string, confirmation: string | null, oldPin?: string | null): Promise<string | null> {
+export async function setWalletPin(
+  state: WalletLockState,
+  deps: WalletLockDeps,
+  pin: string,
+  confirmation: string | null,
+  oldPin?: string | null,
+): Promise<string | null> {
   const invalid = validateNewWalletPin(pin, confirmation);
   if (invalid !== null) return invalid;
   const owner = ownerOf(state);

@@ -2,13 +2,7 @@ import { drop } from '../../app/drop';
 import { ChangeNotifier } from '../../app/change_notifier';
 import type { Biometrics } from '../../platform/biometrics/biometrics';
 import type { Clock, TimerId } from '../../platform/clock/clock';
-import {
-  biometricFailedMessage,
-  biometricUsable,
-  checkBiometricAvailability,
-  tryWalletBiometric,
-  type BiometricAvailability,
-} from './biometric_unlock';
+import { biometricFailedMessage, biometricUsable, checkBiometricAvailability, tryWalletBiometric, type BiometricAvailability } from './biometric_unlock';
 import { isPinSet, type WalletLockState } from './wallet_lock_state';
 import { lockOutText } from './pin_attempts';
 import { refreshWalletLock } from './stored_lock';
@@ -100,7 +94,11 @@ export class WalletUnlockController extends ScreenController {
     purpose?: PinPadPurpose,
   ) {
     super();
-    this.purpose = purpose ?? { check: (pin) => verifyWalletPinVerdict(state, deps.clock, pin), prompt: `ใส่ PIN ${this.pinLength} หลักเพื่อเข้าใช้กระเป๋า`, unlocks: true };
+    this.purpose = purpose ?? {
+      check: (pin) => verifyWalletPinVerdict(state, deps.clock, pin),
+      prompt: `ใส่ PIN ${this.pinLength} หลักเพื่อเข้าใช้กระเป๋า`,
+      unlocks: true,
+    };
     this.message = this.standingMessage();
   }
 
@@ -249,12 +247,15 @@ export class WalletUnlockController extends ScreenController {
     this.lockOutEnd = null;
     const until = this.state.walletPinAttempts.lockedUntil;
     if (until === null || !this.lockedOut) return;
-    this.lockOutEnd = clock.setTimeout(() => {
-      this.lockOutEnd = null;
-      if (!this.mounted) return;
-      if (this.lockedOut) this.redrawWhenLockOutEnds();
-      else this.notifyListeners();
-    }, Math.max(1, until.getTime() - clock.now()));
+    this.lockOutEnd = clock.setTimeout(
+      () => {
+        this.lockOutEnd = null;
+        if (!this.mounted) return;
+        if (this.lockedOut) this.redrawWhenLockOutEnds();
+        else this.notifyListeners();
+      },
+      Math.max(1, until.getTime() - clock.now()),
+    );
   }
 
   private stopTimers(): void {

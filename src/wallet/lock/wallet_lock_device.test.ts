@@ -177,7 +177,11 @@ describe('a sealed store that cannot be written', () => {
     const page = await open(device);
     device.secureStore.failWrites = true;
     const closed: boolean[] = [];
-    const sheet = new WalletUnlockController(page, { biometrics: new MemoryBiometrics(), clock: page.services.clock }, { close: (v) => closed.push(v), openLockSettings: () => undefined });
+    const sheet = new WalletUnlockController(
+      page,
+      { biometrics: new MemoryBiometrics(), clock: page.services.clock },
+      { close: (v) => closed.push(v), openLockSettings: () => undefined },
+    );
     sheet.attach();
     for (const d of PIN) sheet.addDigit(d);
     await expect.poll(() => sheet.busy).toBe(false);
@@ -240,7 +244,6 @@ describe('who removes a PIN record', () => {
     expect([device.secureStore.values.has(walletPinKey('me')), device.secureStore.values.has(walletAttemptsKey('me'))]).toEqual([kept, kept]);
   });
 
-
   it('keeps the PIN record, and the account finds its PIN at the next sign-in', async () => {
     const device = await deviceWithPin();
     const clock = new MemoryClock(device.now);
@@ -277,7 +280,10 @@ describe('a shared phone', () => {
 
   it('keeps one PIN per account: each comes back locked and opens with its own PIN only', async () => {
     const device = await twoPins();
-    for (const [profile, own, other] of [[A, PIN, B_PIN], [B, B_PIN, PIN]] as const) {
+    for (const [profile, own, other] of [
+      [A, PIN, B_PIN],
+      [B, B_PIN, PIN],
+    ] as const) {
       const page = await open(device, 'writer', profile);
       expect([hasWalletPin(page), page.walletPinLock]).toEqual([true, true]);
       expect(await verifyWalletPin(page, page.services.clock, other)).toBe(false);
@@ -320,7 +326,10 @@ describe('a shared phone', () => {
     const device = newDevice();
     const made = await hashNewWalletPin(PIN, seededRandom(3), 0);
     device.secureStore.values.set(WALLET_SECRETS_KEY, pinRecordText(A, { ...made, createdAt: new Date(0), updatedAt: null }));
-    device.secureStore.values.set(WALLET_ATTEMPTS_KEY, attemptsRecordText({ pinSalt: made.salt, attempts: { failed: 2, lockedUntil: null }, countLost: false }));
+    device.secureStore.values.set(
+      WALLET_ATTEMPTS_KEY,
+      attemptsRecordText({ pinSalt: made.salt, attempts: { failed: 2, lockedUntil: null }, countLost: false }),
+    );
     const b = await open(device, 'writer', B);
     expect(hasWalletPin(b)).toBe(false);
     expect(await setWalletPin(b, b.services, B_PIN, B_PIN)).toBeNull();
@@ -330,7 +339,11 @@ describe('a shared phone', () => {
     const a = await open(device, 'writer', A);
     // Taken over as A's own, with its count.
     expect(a.walletPinAttempts.failed).toBe(2);
-    expect([device.secureStore.values.has(WALLET_SECRETS_KEY), device.secureStore.values.has(walletPinKey(A)), device.secureStore.values.has(walletAttemptsKey(A))]).toEqual([false, true, true]);
+    expect([
+      device.secureStore.values.has(WALLET_SECRETS_KEY),
+      device.secureStore.values.has(walletPinKey(A)),
+      device.secureStore.values.has(walletAttemptsKey(A)),
+    ]).toEqual([false, true, true]);
     expect(await verifyWalletPin(a, a.services.clock, PIN)).toBe(true);
   });
 
@@ -346,7 +359,11 @@ describe('a shared phone', () => {
     expect([hasWalletPin(a), a.walletPinLock, a.walletPinUnreadable]).toEqual([true, true, true]);
     expect(await verifyWalletPin(a, a.services.clock, B_PIN)).toBe(false);
     expect(await turnOffWalletLock(a, a.services.clock, B_PIN)).toBe(PIN_UNREADABLE_TEXT);
-    const sheet = new WalletUnlockController(a, { biometrics: new MemoryBiometrics(), clock: a.services.clock }, { close: () => undefined, openLockSettings: () => undefined });
+    const sheet = new WalletUnlockController(
+      a,
+      { biometrics: new MemoryBiometrics(), clock: a.services.clock },
+      { close: () => undefined, openLockSettings: () => undefined },
+    );
     expect(sheet).toMatchObject({ message: PIN_UNREADABLE_TEXT, padEnabled: false });
   });
 });

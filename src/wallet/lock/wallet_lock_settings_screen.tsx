@@ -41,7 +41,19 @@ export function maskAccountEmail(email: string | null): string {
  * as full-width digits) is refused whole and said, rather than silently
  * turned into a shorter PIN.
  */
-function PinField({ label, value, onChange, onRefused, hint }: { readonly label: string; readonly value: string; readonly onChange: (v: string) => void; readonly onRefused: () => void; readonly hint?: string }) {
+function PinField({
+  label,
+  value,
+  onChange,
+  onRefused,
+  hint,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (v: string) => void;
+  readonly onRefused: () => void;
+  readonly hint?: string;
+}) {
   return (
     <TextField
       label={label}
@@ -77,16 +89,30 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
   // The switch waits for an open wallet: on a locked one, even one locked out, it could skip the PIN.
   const locked = isWalletLocked(app);
   const scanReady = c.availability === 'available';
-  const field = (name: keyof PinFields) => ({ value: c.fields[name], onChange: (v: string) => c.setField(name, v), onRefused: () => c.refuseTyped('PIN ต้องเป็นตัวเลข 6 หลัก') });
+  const field = (name: keyof PinFields) => ({
+    value: c.fields[name],
+    onChange: (v: string) => c.setField(name, v),
+    onRefused: () => c.refuseTyped('PIN ต้องเป็นตัวเลข 6 หลัก'),
+  });
   const deps = { clock: services.clock, random: services.random };
   return (
     <SettingsPage title="ล็อกกระเป๋าด้วย PIN" onBack={onBack}>
       <div className={own.body}>
-        <p className={`${styles.notice} ${own.notice}`}>
-          PIN ใช้ล็อกกระเป๋าในเครื่องนี้ — ระบบเก็บเป็นรหัสที่แปลงแล้ว (ไม่เก็บตัว PIN)
-        </p>
+        <p className={`${styles.notice} ${own.notice}`}>PIN ใช้ล็อกกระเป๋าในเครื่องนี้ — ระบบเก็บเป็นรหัสที่แปลงแล้ว (ไม่เก็บตัว PIN)</p>
         {!set ? (
-          <button type="button" className={`${styles.chip} ${styles.chipStrong}`} disabled={c.busy} onClick={() => drop(c.setPinWithKeypad(() => showPinKeypadSheet(app), (t) => showSnackFor(services.messenger, t, 2000)))}>
+          <button
+            type="button"
+            className={`${styles.chip} ${styles.chipStrong}`}
+            disabled={c.busy}
+            onClick={() =>
+              drop(
+                c.setPinWithKeypad(
+                  () => showPinKeypadSheet(app),
+                  (t) => showSnackFor(services.messenger, t, 2000),
+                ),
+              )
+            }
+          >
             <DialPadIcon size={18} /> ตั้ง PIN ด้วยคีย์แพด
           </button>
         ) : (
@@ -110,10 +136,20 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
         {set ? (
           <>
             <div className={styles.buttons}>
-              <button type="button" className={`${styles.chip} ${styles.chipStrong}`} disabled={c.busy} onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}>
+              <button
+                type="button"
+                className={`${styles.chip} ${styles.chipStrong}`}
+                disabled={c.busy}
+                onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}
+              >
                 เปลี่ยน PIN
               </button>
-              <button type="button" className={styles.textButton} disabled={c.busy} onClick={() => drop(c.runPinStep(() => turnOffWalletLock(app, services.clock, c.fields.oldPin), 'ปิดล็อกกระเป๋าแล้ว'))}>
+              <button
+                type="button"
+                className={styles.textButton}
+                disabled={c.busy}
+                onClick={() => drop(c.runPinStep(() => turnOffWalletLock(app, services.clock, c.fields.oldPin), 'ปิดล็อกกระเป๋าแล้ว'))}
+              >
                 ปิดล็อกกระเป๋า
               </button>
             </div>
@@ -132,7 +168,14 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
             <hr className={own.divider} />
             <strong>ลืม PIN</strong>
             <p className={own.hint}>ปลดด้วยอีเมลของบัญชี: {maskAccountEmail(app.walletEmail)}</p>
-            <TextField label="อีเมลบัญชี" hiddenLabel type="email" placeholder="พิมพ์อีเมลบัญชีเพื่อยืนยัน" value={c.fields.email} onChange={(text) => c.setField('email', text)} />
+            <TextField
+              label="อีเมลบัญชี"
+              hiddenLabel
+              type="email"
+              placeholder="พิมพ์อีเมลบัญชีเพื่อยืนยัน"
+              value={c.fields.email}
+              onChange={(text) => c.setField('email', text)}
+            />
             {/* Knowing the e-mail is not enough: the account's password proves it again. */}
             <TextField label="รหัสผ่านของบัญชี" hiddenLabel type="password" placeholder="รหัสผ่านของบัญชี" value={password} onChange={setPassword} />
             <PinField label="PIN ใหม่ (6 หลัก)" {...field('resetPin')} />
@@ -140,13 +183,22 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
               type="button"
               className={styles.textButton}
               disabled={c.busy}
-              onClick={() => drop(c.runPinStep(() => resetWalletPinByEmail(app, { ...deps, checkPassword: accountPasswordCheck(auth) }, c.fields.email, password, c.fields.resetPin), 'ตั้ง PIN ใหม่แล้ว'))}
+              onClick={() =>
+                drop(
+                  c.runPinStep(
+                    () => resetWalletPinByEmail(app, { ...deps, checkPassword: accountPasswordCheck(auth) }, c.fields.email, password, c.fields.resetPin),
+                    'ตั้ง PIN ใหม่แล้ว',
+                  ),
+                )
+              }
             >
               ปลดล็อก + ตั้ง PIN ใหม่
             </button>
           </>
         ) : null}
-        <p className={styles.note}>{set ? `สถานะ: ล็อกอยู่ ${app.walletPinLock ? '🔒' : '🔓'} · ผิดติดกัน ${app.walletPinAttempts.failed}/${PIN_MAX_FAILED} ครั้ง` : 'สถานะ: ยังไม่ได้ตั้ง PIN'}</p>
+        <p className={styles.note}>
+          {set ? `สถานะ: ล็อกอยู่ ${app.walletPinLock ? '🔒' : '🔓'} · ผิดติดกัน ${app.walletPinAttempts.failed}/${PIN_MAX_FAILED} ครั้ง` : 'สถานะ: ยังไม่ได้ตั้ง PIN'}
+        </p>
       </div>
     </SettingsPage>
   );

@@ -18,7 +18,17 @@ import { BIOMETRIC_PIN_PROMPT, WalletUnlockController, type PinPadPurpose } from
  * or, given another purpose (the PIN that lets biometric unlock go on), once
  * that purpose's check accepted the PIN.
  */
-export function WalletUnlockSheet({ app, route, title = 'ปลดล็อกกระเป๋า', purpose }: { readonly app: AppState; readonly route: Route<boolean>; readonly title?: string; readonly purpose?: PinPadPurpose }) {
+export function WalletUnlockSheet({
+  app,
+  route,
+  title = 'ปลดล็อกกระเป๋า',
+  purpose,
+}: {
+  readonly app: AppState;
+  readonly route: Route<boolean>;
+  readonly title?: string;
+  readonly purpose?: PinPadPurpose;
+}) {
   const { biometrics, clock, navigator } = app.services;
   const sheet = useOwned(
     () =>
@@ -37,13 +47,27 @@ export function WalletUnlockSheet({ app, route, title = 'ปลดล็อก�
   }, [sheet]);
   const shake = useRefusalShake(sheet.shakes);
   const biometricKey = sheet.showBiometricKey ? (
-    <button type="button" className={styles.biometricKey} aria-label="ปลดล็อกด้วยลายนิ้วมือ/Face ID" disabled={sheet.busy} onClick={() => drop(sheet.unlockWithBiometric())}>
+    <button
+      type="button"
+      className={styles.biometricKey}
+      aria-label="ปลดล็อกด้วยลายนิ้วมือ/Face ID"
+      disabled={sheet.busy}
+      onClick={() => drop(sheet.unlockWithBiometric())}
+    >
       <FingerprintIcon size={30} />
     </button>
   ) : null;
   return (
     <SheetFrame title={title} subtitle={sheet.subtitle} maxHeightFactor={0.9}>
-      <PinPad entry={sheet.pinDigits} onDigit={(d) => sheet.addDigit(d)} onBackspace={() => sheet.backspace()} extraKey={biometricKey} enabled={sheet.padEnabled} message={sheet.message} shake={shake} />
+      <PinPad
+        entry={sheet.pinDigits}
+        onDigit={(d) => sheet.addDigit(d)}
+        onBackspace={() => sheet.backspace()}
+        extraKey={biometricKey}
+        enabled={sheet.padEnabled}
+        message={sheet.message}
+        shake={shake}
+      />
       <div className={styles.actions}>
         {sheet.offersForgotPin ? (
           <button type="button" className={surfaces.textButton} onClick={() => sheet.forgotPin()}>
@@ -63,6 +87,8 @@ export function WalletUnlockSheet({ app, route, title = 'ปลดล็อก�
 /** The PIN pad that lets biometric unlock go on; true only when the PIN was accepted and the switch is on. */
 export async function showBiometricPinSheet(app: AppState): Promise<boolean> {
   const purpose: PinPadPurpose = { check: (pin) => setWalletBiometric(app, app.services.clock, true, pin), prompt: BIOMETRIC_PIN_PROMPT, unlocks: false };
-  const confirmed = await showAppSheet<boolean>(app.services.navigator, (route) => <WalletUnlockSheet app={app} route={route} title="ยืนยัน PIN" purpose={purpose} />);
+  const confirmed = await showAppSheet<boolean>(app.services.navigator, (route) => (
+    <WalletUnlockSheet app={app} route={route} title="ยืนยัน PIN" purpose={purpose} />
+  ));
   return confirmed === true;
 }

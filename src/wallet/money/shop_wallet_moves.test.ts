@@ -8,7 +8,17 @@ import { transferFromShopWallet, withdrawShopBalance } from './shop_wallet_moves
 import { shopAvailable } from './wallet_figures';
 
 function paidSale(id: string, price: number): LocalOrder {
-  return { id, shopId: 'shopA', chatId: 'b1', chatName: 'ลูกค้า', lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price, variant: '', qty: 1 }], shipping: 0, at: new Date(0), status: 'ชำระแล้ว', asBuyer: false };
+  return {
+    id,
+    shopId: 'shopA',
+    chatId: 'b1',
+    chatName: 'ลูกค้า',
+    lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price, variant: '', qty: 1 }],
+    shipping: 0,
+    at: new Date(0),
+    status: 'ชำระแล้ว',
+    asBuyer: false,
+  };
 }
 
 /** A sample-mode wallet whose shop has earned `income` baht after the ฿2 fee of its one sale. */
@@ -56,7 +66,14 @@ describe('the shop wallet withdrawal', () => {
   it('records the request waiting for the payout, raises the withdrawn total and tells the wallet', () => {
     const app = shopWith(294);
     expect(withdrawShopBalance(app, 294)).toBe('done');
-    expect(app.localWalletTxns[0]).toMatchObject({ title: 'ถอนเข้าธนาคาร', subtitle: 'ธนาคารกสิกรไทย · xxx-x-x8842-x', amount: 294, kind: 'withdraw', status: 'รอโอน', side: 'shop' });
+    expect(app.localWalletTxns[0]).toMatchObject({
+      title: 'ถอนเข้าธนาคาร',
+      subtitle: 'ธนาคารกสิกรไทย · xxx-x-x8842-x',
+      amount: 294,
+      kind: 'withdraw',
+      status: 'รอโอน',
+      side: 'shop',
+    });
     expect(app.shopWithdrawnTotal).toBe(294);
     expect(shopAvailable(app)).toBe(0);
     expect(app.notifications[0]).toMatchObject({ kind: 'wallet', title: 'ส่งคำสั่งถอน ฿294', body: 'รอโอนรอบ ทุกวันศุกร์ เข้าบัญชีที่ผูกไว้', read: false });

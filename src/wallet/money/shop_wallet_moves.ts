@@ -63,7 +63,15 @@ export function withdrawShopBalance(app: AppState, amount: number): ShopMove {
   if (!shopMovesAreSample(app)) return 'needsServer';
   if (!(amount > 0) || amount > shopIncome(app)) return 'refused';
   app.localWalletTxns = [
-    { title: 'ถอนเข้าธนาคาร', subtitle: SAMPLE_PAYOUT_ACCOUNT, amount, time: new Date(app.services.clock.now()), kind: 'withdraw', status: 'รอโอน', side: 'shop' },
+    {
+      title: 'ถอนเข้าธนาคาร',
+      subtitle: SAMPLE_PAYOUT_ACCOUNT,
+      amount,
+      time: new Date(app.services.clock.now()),
+      kind: 'withdraw',
+      status: 'รอโอน',
+      side: 'shop',
+    },
     ...app.localWalletTxns,
   ];
   app.shopWithdrawnTotal += amount;

@@ -21,7 +21,6 @@ function topupOf(rpc: string, row: Row): WalletTopup {
   return readMoneyRow(rpc, row, TOPUP_ROWS, parseWalletTopup);
 }
 
-
 /** Stang: a number cut to an integer, a text read as a decimal integer, anything else 0. */
 export async function fetchBuyerBalance(backend: Backend): Promise<number> {
   return asInt(await backend.rpc('my_buyer_balance'));

@@ -1,11 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { LocalOrder } from '../../market/local_order';
 import type { TxnKind } from '../../ui/enums/commerce_enums';
-import { accumulatedShopFees, allWalletTxns, monthSums, netByDayLast7, shopAvailable, shopIncome, totalWalletBalance, unpaidSalesTotal, walletFigures } from './wallet_figures';
+import {
+  accumulatedShopFees,
+  allWalletTxns,
+  monthSums,
+  netByDayLast7,
+  shopAvailable,
+  shopIncome,
+  totalWalletBalance,
+  unpaidSalesTotal,
+  walletFigures,
+} from './wallet_figures';
 import type { WalletTxn } from './wallet_txn';
 
 const NOW = new Date(2026, 0, 15, 10, 0);
-const txn = (kind: TxnKind, amount: number, time: Date, title: string = kind): WalletTxn => ({ title, subtitle: '', amount, time, kind, status: 'สำเร็จ', side: 'buyer' });
+const txn = (kind: TxnKind, amount: number, time: Date, title: string = kind): WalletTxn => ({
+  title,
+  subtitle: '',
+  amount,
+  time,
+  kind,
+  status: 'สำเร็จ',
+  side: 'buyer',
+});
 const order = (over: Partial<LocalOrder>): LocalOrder => ({
   id: 'MY-2001',
   shopId: 'shopA',
@@ -27,7 +45,10 @@ describe('the combined list', () => {
     const list = allWalletTxns({
       localWalletTxns: [txn('goal', 500, new Date(2026, 0, 15, 9, 0), 'goal')],
       ledgerTxns: [txn('topup', 300, new Date(2026, 0, 14), 'ledger')],
-      localOrders: [order({ at: new Date(2026, 0, 15, 9, 30), shipping: 40 }), order({ id: 'MY-2002', asBuyer: true, status: 'รอชำระ', at: new Date(2026, 0, 13) })],
+      localOrders: [
+        order({ at: new Date(2026, 0, 15, 9, 30), shipping: 40 }),
+        order({ id: 'MY-2002', asBuyer: true, status: 'รอชำระ', at: new Date(2026, 0, 13) }),
+      ],
     });
     expect(list.map((t) => [t.title, t.subtitle, t.amount, t.kind, t.status, t.side])).toEqual([
       ['รับชำระออเดอร์ MY-2001', 'คุณต้น · 3 ชิ้น', 140, 'sale', 'สำเร็จ', 'shop'],
@@ -51,7 +72,12 @@ describe('the month sums', () => {
 
   it('take sales, top-ups and refunds as money in and every other kind as money out', () => {
     const kinds: TxnKind[] = ['sale', 'topup', 'refund', 'withdraw', 'purchase', 'fee', 'transfer', 'goal'];
-    expect(monthSums(kinds.map((k) => txn(k, 1, NOW)), NOW)).toEqual({ received: 3, paidOut: 5 });
+    expect(
+      monthSums(
+        kinds.map((k) => txn(k, 1, NOW)),
+        NOW,
+      ),
+    ).toEqual({ received: 3, paidOut: 5 });
   });
 });
 

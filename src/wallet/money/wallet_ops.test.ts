@@ -5,7 +5,16 @@ import { heldAnswer } from '../../../test/held_answer';
 import { remoteApp, settle as settleCalls } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { WALLET_FAILED_TEXT, walletErrorText } from '../promptpay/wallet_error_text';
-import { createTopup, decideTopup, pendingTopupRows, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance, walletAvailable } from './wallet_ops';
+import {
+  createTopup,
+  decideTopup,
+  pendingTopupRows,
+  refreshLedgerTxns,
+  refreshPendingTopups,
+  refreshWallet,
+  refreshWalletBalance,
+  walletAvailable,
+} from './wallet_ops';
 
 const NOW = Date.UTC(2026, 4, 9, 5, 0);
 
@@ -65,10 +74,15 @@ describe('refreshWallet', () => {
 
   it('skips each bad top-up row with one log line, and shows the rest and the balance', async () => {
     const bad = [{ id: 't2', amount_stang: '500' }, { id: 't3', ref: 42 }, { id: 't4', status: 1 }, ['t5'], { id: 't6', amount_stang: 10 ** 13 }];
-    const { app, svc, toasts } = await walletServer({ topups: [{ id: 't1', amount_stang: 50000, ref: 'TP-1' }, ...bad, { id: 't7', ref: 'TP-7' }], balance: 99900 });
+    const { app, svc, toasts } = await walletServer({
+      topups: [{ id: 't1', amount_stang: 50000, ref: 'TP-1' }, ...bad, { id: 't7', ref: 'TP-7' }],
+      balance: 99900,
+    });
     await refreshWallet(app);
     expect([app.myTopups.map((t) => t.id), app.walletCredit, app.walletError, toasts]).toEqual([['t1', 't7'], 999, null, []]);
-    expect(svc.logSink.lines.filter((l) => l.message.startsWith('my_wallet_topups: row')).map((l) => l.message)).toEqual([1, 2, 3, 4, 5].map((i) => `my_wallet_topups: row ${i} skipped`));
+    expect(svc.logSink.lines.filter((l) => l.message.startsWith('my_wallet_topups: row')).map((l) => l.message)).toEqual(
+      [1, 2, 3, 4, 5].map((i) => `my_wallet_topups: row ${i} skipped`),
+    );
   });
 
   it('an answer that is not a list still fails the refresh, and the balance keeps its figure', async () => {
@@ -94,11 +108,25 @@ describe('refreshWallet', () => {
 
 describe('the ledger as list rows', () => {
   let made = 0;
-  const row = (over: Record<string, unknown>) => ({ id: `l${(made += 1)}`, kind: 'topup', direction: 'credit', amount_stang: 50000, created_at: '2024-05-01T07:00:00Z', ...over });
+  const row = (over: Record<string, unknown>) => ({
+    id: `l${(made += 1)}`,
+    kind: 'topup',
+    direction: 'credit',
+    amount_stang: 50000,
+    created_at: '2024-05-01T07:00:00Z',
+    ...over,
+  });
 
   it('keeps only the kinds that are not orders, titled by their label, in the server order', async () => {
     const { app } = await walletServer({
-      ledger: [row({ kind: 'payout', note: '  ธนาคาร  ' }), row({ kind: 'sale' }), row({ kind: 'purchase' }), row({ kind: 'bonus' }), row({ kind: 'fee', ref_type: 'order', amount_stang: -250 }), row({ kind: 'refund' })],
+      ledger: [
+        row({ kind: 'payout', note: '  ธนาคาร  ' }),
+        row({ kind: 'sale' }),
+        row({ kind: 'purchase' }),
+        row({ kind: 'bonus' }),
+        row({ kind: 'fee', ref_type: 'order', amount_stang: -250 }),
+        row({ kind: 'refund' }),
+      ],
     });
     await refreshLedgerTxns(app);
     expect(app.ledgerTxns.map((t) => [t.kind, t.title, t.subtitle, t.amount, t.status, t.side])).toEqual([
@@ -119,11 +147,22 @@ describe('the ledger as list rows', () => {
   });
 
   it('skips each bad ledger row with one log line and shows the rest', async () => {
-    const bad = [{ note: 5 }, { amount_stang: '500' }, { ref_id: { id: 1 } }, { amount_stang: 10 ** 12 + 1 }, { amount_stang: -(10 ** 12) - 1 }, { note: 'ก'.repeat(2001) }];
-    const { app, svc, toasts } = await walletServer({ ledger: [row({ id: 'a' }), ...bad.map((b) => row(b)), row({ id: 'z', kind: 'refund', amount_stang: 10 ** 12, note: '😀'.repeat(2000) })] });
+    const bad = [
+      { note: 5 },
+      { amount_stang: '500' },
+      { ref_id: { id: 1 } },
+      { amount_stang: 10 ** 12 + 1 },
+      { amount_stang: -(10 ** 12) - 1 },
+      { note: 'ก'.repeat(2001) },
+    ];
+    const { app, svc, toasts } = await walletServer({
+      ledger: [row({ id: 'a' }), ...bad.map((b) => row(b)), row({ id: 'z', kind: 'refund', amount_stang: 10 ** 12, note: '😀'.repeat(2000) })],
+    });
     await refreshLedgerTxns(app);
     expect([app.ledgerTxns.map((t) => t.kind), toasts]).toEqual([['topup', 'refund'], []]);
-    expect(svc.logSink.lines.filter((l) => l.message.startsWith('my_buyer_ledger: row')).map((l) => l.message)).toEqual([1, 2, 3, 4, 5, 6].map((i) => `my_buyer_ledger: row ${i} skipped`));
+    expect(svc.logSink.lines.filter((l) => l.message.startsWith('my_buyer_ledger: row')).map((l) => l.message)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((i) => `my_buyer_ledger: row ${i} skipped`),
+    );
   });
 
   it('is not read while PromptPay is missing on the server, nor without a session', async () => {
@@ -175,7 +214,14 @@ async function topupServer() {
       throw networkDown();
     }
     count += 1;
-    const row = { id: `tp${count}`, amount_stang: p.p_amount_stang, status: 'pending', channel: p.p_channel, ref: `TP-${count}`, created_at: new Date(w.svc.clock.now()).toISOString() };
+    const row = {
+      id: `tp${count}`,
+      amount_stang: p.p_amount_stang,
+      status: 'pending',
+      channel: p.p_channel,
+      ref: `TP-${count}`,
+      created_at: new Date(w.svc.clock.now()).toISOString(),
+    };
     made.unshift(row);
     const lost = lose;
     lose = null;
@@ -332,7 +378,14 @@ describe('another account', () => {
     app.myPlanOrdersRefreshedAt = NOW;
     app.planUsageRefreshedAt = NOW;
     app.setSignedInProfile('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb');
-    expect([app.myTopups, app.ledgerTxns, app.pointEntries, app.pointsFetchedAt, app.myPlanOrdersRefreshedAt, app.planUsageRefreshedAt]).toEqual([[], [], [], null, null, null]);
+    expect([app.myTopups, app.ledgerTxns, app.pointEntries, app.pointsFetchedAt, app.myPlanOrdersRefreshedAt, app.planUsageRefreshedAt]).toEqual([
+      [],
+      [],
+      [],
+      null,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -352,22 +405,32 @@ describe('an answer held back until another account signed in', () => {
     ['lost', (held: ReturnType<typeof heldAnswer>) => held.fail(networkDown())],
   ] as const;
 
-  it.each(ops.flatMap(([what, rpc, value, run]) => outcomes.map(([how, settle]) => [what, how, rpc, value, run, settle] as const)))('%s, %s: B holds nothing of A', async (_what, _how, rpc, value, run, settle) => {
-    const { app, backend, toasts } = await walletServer();
-    const held = heldAnswer();
-    // A's call is held; a later one of the same name is B's own, and B holds nothing yet.
-    backend.onRpc(rpc, () => (backend.rpcParams(rpc).length === 1 ? held.promise : []));
-    const running = run(app);
-    await settleCalls();
-    expect(backend.rpcParams(rpc)).toHaveLength(1);
-    app.setSignedInProfile(B);
-    const shownBefore = toasts.length;
-    // B's own top-up, while A's answer is still held, neither joins A's work nor waits for it.
-    backend.onRpc('wallet_topup_create', () => ({ id: 'b1', amount_stang: 50000, ref: 'TP-B' }));
-    expect(await createTopup(app, 50000)).toMatchObject({ ok: true, found: false, value: { ref: 'TP-B' } });
-    app.myTopups = [];
-    settle(held, value);
-    await running;
-    expect([app.myTopups, app.walletCredit, app.ledgerTxns, app.pendingTopups, app.walletError, toasts.length - shownBefore]).toEqual([[], 250, [], [], null, 0]);
-  });
+  it.each(ops.flatMap(([what, rpc, value, run]) => outcomes.map(([how, settle]) => [what, how, rpc, value, run, settle] as const)))(
+    '%s, %s: B holds nothing of A',
+    async (_what, _how, rpc, value, run, settle) => {
+      const { app, backend, toasts } = await walletServer();
+      const held = heldAnswer();
+      // A's call is held; a later one of the same name is B's own, and B holds nothing yet.
+      backend.onRpc(rpc, () => (backend.rpcParams(rpc).length === 1 ? held.promise : []));
+      const running = run(app);
+      await settleCalls();
+      expect(backend.rpcParams(rpc)).toHaveLength(1);
+      app.setSignedInProfile(B);
+      const shownBefore = toasts.length;
+      // B's own top-up, while A's answer is still held, neither joins A's work nor waits for it.
+      backend.onRpc('wallet_topup_create', () => ({ id: 'b1', amount_stang: 50000, ref: 'TP-B' }));
+      expect(await createTopup(app, 50000)).toMatchObject({ ok: true, found: false, value: { ref: 'TP-B' } });
+      app.myTopups = [];
+      settle(held, value);
+      await running;
+      expect([app.myTopups, app.walletCredit, app.ledgerTxns, app.pendingTopups, app.walletError, toasts.length - shownBefore]).toEqual([
+        [],
+        250,
+        [],
+        [],
+        null,
+        0,
+      ]);
+    },
+  );
 });

@@ -71,7 +71,13 @@ export const PLAN_CATALOGUE: readonly PlanCatalogEntry[] = [
     storageText: '2 GB',
     translationText: '500 ข้อความ/เดือน',
     slipText: '20 สลิป/เดือน',
-    features: ['สลับโหมดส่วนตัว / ร้านค้า', 'Cloud 2 GB (รูปถูก WebP อัตโนมัติ)', 'AI แปล 500 ข้อความ/เดือน (แปลในเครื่อง — ฟรี)', 'ตรวจสลิป 20 สลิป/เดือน', 'สร้างห้องเปิด 3 ห้อง/เดือน'],
+    features: [
+      'สลับโหมดส่วนตัว / ร้านค้า',
+      'Cloud 2 GB (รูปถูก WebP อัตโนมัติ)',
+      'AI แปล 500 ข้อความ/เดือน (แปลในเครื่อง — ฟรี)',
+      'ตรวจสลิป 20 สลิป/เดือน',
+      'สร้างห้องเปิด 3 ห้อง/เดือน',
+    ],
     badge: null,
   },
   {
@@ -81,7 +87,13 @@ export const PLAN_CATALOGUE: readonly PlanCatalogEntry[] = [
     storageText: '20 GB',
     translationText: '20,000 ข้อความ/เดือน',
     slipText: '150 สลิป/เดือน',
-    features: ['Cloud 20 GB + เก็บรูปคุณภาพสูงขึ้น', 'AI แปล 20,000 ข้อความ/เดือน', 'ตรวจสลิป 150 สลิป/เดือน (กันสลิปซ้ำ TransRef)', 'สร้างห้องเปิด 10 ห้อง/เดือน', 'กระเป๋า/ledger + รายงานยอดขาย CSV'],
+    features: [
+      'Cloud 20 GB + เก็บรูปคุณภาพสูงขึ้น',
+      'AI แปล 20,000 ข้อความ/เดือน',
+      'ตรวจสลิป 150 สลิป/เดือน (กันสลิปซ้ำ TransRef)',
+      'สร้างห้องเปิด 10 ห้อง/เดือน',
+      'กระเป๋า/ledger + รายงานยอดขาย CSV',
+    ],
     badge: 'เริ่มขายจริง',
   },
   {
@@ -107,7 +119,13 @@ export const PLAN_CATALOGUE: readonly PlanCatalogEntry[] = [
     storageText: '200 GB',
     translationText: '300,000 ข้อความ/เดือน + เครดิตเสริม',
     slipText: '1,500 สลิป/เดือน',
-    features: ['จัดการ N-Shops ใต้ Master Account เดียว', 'Sales Analytics + ออกรายงานบัญชี', 'สิทธิ์แอดมินละเอียดต่อร้าน (Role-based)', 'API / Webhook สำหรับออเดอร์', 'ผู้ดูแลบัญชีเฉพาะ · Priority Support'],
+    features: [
+      'จัดการ N-Shops ใต้ Master Account เดียว',
+      'Sales Analytics + ออกรายงานบัญชี',
+      'สิทธิ์แอดมินละเอียดต่อร้าน (Role-based)',
+      'API / Webhook สำหรับออเดอร์',
+      'ผู้ดูแลบัญชีเฉพาะ · Priority Support',
+    ],
     badge: 'หลายร้าน',
   },
 ];

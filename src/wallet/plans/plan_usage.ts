@@ -66,7 +66,13 @@ export function usageMeters(app: MeterState): UsageMeter[] {
   }
   const quota = planQuota(app.plan);
   return [
-    { label: 'AI แปลข้อความ', used: app.translationsUsed, limit: quota.translations, fraction: clamp01(app.translationsUsed / quota.translations), unit: 'ข้อความ' },
+    {
+      label: 'AI แปลข้อความ',
+      used: app.translationsUsed,
+      limit: quota.translations,
+      fraction: clamp01(app.translationsUsed / quota.translations),
+      unit: 'ข้อความ',
+    },
     { label: 'ตรวจสลิป (SlipOK)', used: app.slipChecksUsed, limit: quota.slipChecks, fraction: slipCheckUsedFraction(app), unit: 'สลิป' },
     { label: 'Cloud Storage', used: app.storageUsedGb, limit: storageQuotaGb(app), fraction: storageUsedFraction(app), unit: 'GB' },
   ];

@@ -4,8 +4,26 @@ import { networkDown, queryError } from '../../../test/fake_backend';
 import { heldAnswer } from '../../../test/held_answer';
 import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
-import { catalogueFigure, currentPlanLabel, monthlyPriceStang, PLAN_CATALOGUE, planOrderTierLabel, planQuota, planTierFromWire, planTierLabel } from './plan_catalogue';
-import { activePlanOrder, formatThousands, hasPromptPayId, parsePlanOrder, parsePlatformPayInfo, planOrderPriceText, planOrderStatusLabel, type PlanOrder } from './plan_order';
+import {
+  catalogueFigure,
+  currentPlanLabel,
+  monthlyPriceStang,
+  PLAN_CATALOGUE,
+  planOrderTierLabel,
+  planQuota,
+  planTierFromWire,
+  planTierLabel,
+} from './plan_catalogue';
+import {
+  activePlanOrder,
+  formatThousands,
+  hasPromptPayId,
+  parsePlanOrder,
+  parsePlatformPayInfo,
+  planOrderPriceText,
+  planOrderStatusLabel,
+  type PlanOrder,
+} from './plan_order';
 import { createPlanOrder, isPlanBackendMissing, planErrorText, refreshMyPlanOrders, refreshPlatformPayInfo } from './plan_orders';
 import { decidePlanOrder, refreshPendingPlanOrders } from './plan_review';
 import { applyAddOnPurchase, refreshPlanUsage, usageMeters } from './plan_usage';
@@ -97,7 +115,15 @@ describe('the usage', () => {
 
   it('meters the server’s items in its order, with a limit of 0 as empty', async () => {
     const { app } = await usageServer(null);
-    app.planUsage = { tier: 'pro', priceStang: 0, items: [{ kind: 'room_create', used: 4, limit: 3 }, { kind: 'slip_ocr', used: 9, limit: 0 }, { kind: 'null', used: 1, limit: 4 }] };
+    app.planUsage = {
+      tier: 'pro',
+      priceStang: 0,
+      items: [
+        { kind: 'room_create', used: 4, limit: 3 },
+        { kind: 'slip_ocr', used: 9, limit: 0 },
+        { kind: 'null', used: 1, limit: 4 },
+      ],
+    };
     expect(usageMeters(app).map((m) => [m.label, m.fraction, m.unit])).toEqual([
       ['สร้างห้องเปิด', 1, 'ห้อง'],
       ['ตรวจสลิป (OCR)', 0, 'ครั้ง'],
@@ -106,21 +132,53 @@ describe('the usage', () => {
   });
 
   it.each([
-    ['free', 250, 15, [['AI แปลข้อความ', 250, 500, '0.500', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 15, 20, '0.750', 'สลิป'], ['Cloud Storage', 1.2, 2, '0.600', 'GB']]],
-    ['plus', 5000, 120, [['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 120, 150, '0.800', 'สลิป'], ['Cloud Storage', 1.2, 20, '0.060', 'GB']]],
-    ['enterprise', 30000, 300, [['AI แปลข้อความ', 30000, 300000, '0.100', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 300, 1500, '0.200', 'สลิป'], ['Cloud Storage', 1.2, 200, '0.006', 'GB']]],
-  ] as const)('meters the phone’s own counters of %s against the catalogue’s quotas when the server lists nothing', async (tier, translations, slips, meters) => {
-    const { app } = await usageServer(null);
-    app.planUsage = { tier, priceStang: 0, items: [] };
-    app.plan = tier;
-    app.translationsUsed = translations;
-    app.slipChecksUsed = slips;
-    expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual(meters);
-  });
+    [
+      'free',
+      250,
+      15,
+      [
+        ['AI แปลข้อความ', 250, 500, '0.500', 'ข้อความ'],
+        ['ตรวจสลิป (SlipOK)', 15, 20, '0.750', 'สลิป'],
+        ['Cloud Storage', 1.2, 2, '0.600', 'GB'],
+      ],
+    ],
+    [
+      'plus',
+      5000,
+      120,
+      [
+        ['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'],
+        ['ตรวจสลิป (SlipOK)', 120, 150, '0.800', 'สลิป'],
+        ['Cloud Storage', 1.2, 20, '0.060', 'GB'],
+      ],
+    ],
+    [
+      'enterprise',
+      30000,
+      300,
+      [
+        ['AI แปลข้อความ', 30000, 300000, '0.100', 'ข้อความ'],
+        ['ตรวจสลิป (SlipOK)', 300, 1500, '0.200', 'สลิป'],
+        ['Cloud Storage', 1.2, 200, '0.006', 'GB'],
+      ],
+    ],
+  ] as const)(
+    'meters the phone’s own counters of %s against the catalogue’s quotas when the server lists nothing',
+    async (tier, translations, slips, meters) => {
+      const { app } = await usageServer(null);
+      app.planUsage = { tier, priceStang: 0, items: [] };
+      app.plan = tier;
+      app.translationsUsed = translations;
+      app.slipChecksUsed = slips;
+      expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual(meters);
+    },
+  );
 
   it.each(PLAN_CATALOGUE.map((entry) => entry.tier))('the sample’s own figures fit %s: every meter under its quota and out of the warning colour', (tier) => {
     const meters = usageMeters({ ...planStart(), plan: tier });
-    expect(meters.filter((m) => m.used >= m.limit || meterColour(m.fraction) === Palette.brandOrange).map((m) => `${m.label} ${m.used}/${m.limit}`)).toEqual([]);
+    expect(meters.filter((m) => m.used >= m.limit || meterColour(m.fraction) === Palette.brandOrange).map((m) => `${m.label} ${m.used}/${m.limit}`)).toEqual(
+      [],
+    );
   });
 
   // Each add-on gives what its catalogue line says: 2,000 messages, 300 slips, 100 GB.
@@ -160,7 +218,14 @@ describe('plan orders', () => {
 
   it('puts a new order first, replacing one of the same id, and skips the next read within 30 s', async () => {
     const { app, backend } = await planServer();
-    backend.onRpc('plan_order_create', (p) => ({ id: 'o1', tier: p.p_tier, months: p.p_months, amount_stang: 1788000, status: 'pending', channel: p.p_channel }));
+    backend.onRpc('plan_order_create', (p) => ({
+      id: 'o1',
+      tier: p.p_tier,
+      months: p.p_months,
+      amount_stang: 1788000,
+      status: 'pending',
+      channel: p.p_channel,
+    }));
     app.myPlanOrders = [order({ id: 'o0' }), order({ id: 'o1', status: 'rejected' })];
     const made = await createPlanOrder(app, 'enterprise', 12);
     expect(backend.rpcParams('plan_order_create')).toEqual([{ p_tier: 'enterprise', p_months: 12, p_channel: 'promptpay' }]);
@@ -210,7 +275,10 @@ describe('plan orders', () => {
   });
 
   it('tells the server’s missing plan tables from other errors', () => {
-    expect([isPlanBackendMissing(queryError('P0001', 'Could not find a row')), isPlanBackendMissing(new Error('could not find the row'))]).toEqual([true, false]);
+    expect([isPlanBackendMissing(queryError('P0001', 'Could not find a row')), isPlanBackendMissing(new Error('could not find the row'))]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it.each([
@@ -226,16 +294,25 @@ describe('plan orders', () => {
   });
 
   it.each([
-    [{ id: 7, created_at: 'soon' }, { id: '7', tier: 'free', months: 1, amountStang: 0, status: 'pending', channel: 'promptpay', createdAt: null }],
-    [{ id: 'o2', months: 3.9, created_at: '2026-01-15T03:00:00.123456+00:00' }, { id: 'o2', months: 3, createdAt: new Date('2026-01-15T03:00:00.123Z') }],
+    [
+      { id: 7, created_at: 'soon' },
+      { id: '7', tier: 'free', months: 1, amountStang: 0, status: 'pending', channel: 'promptpay', createdAt: null },
+    ],
+    [
+      { id: 'o2', months: 3.9, created_at: '2026-01-15T03:00:00.123456+00:00' },
+      { id: 'o2', months: 3, createdAt: new Date('2026-01-15T03:00:00.123Z') },
+    ],
   ])('reads an order row %j', (row, fields) => {
     const read = parsePlanOrder(row);
     expect(read.ok && read.value).toMatchObject(fields);
   });
 
-  it.each([{ tier: 3 }, { amount_stang: '100' }, { slip_url: false }, { profile_name: ['x'] }, { id: undefined }, { id: '' }, { id: 'null' }])('refuses an order row with %j', (row) => {
-    expect(parsePlanOrder({ id: 'o1', ...row }).ok).toBe(false);
-  });
+  it.each([{ tier: 3 }, { amount_stang: '100' }, { slip_url: false }, { profile_name: ['x'] }, { id: undefined }, { id: '' }, { id: 'null' }])(
+    'refuses an order row with %j',
+    (row) => {
+      expect(parsePlanOrder({ id: 'o1', ...row }).ok).toBe(false);
+    },
+  );
 
   it.each([
     [-1000, '-1,000'],
@@ -269,7 +346,15 @@ async function orderServer() {
   let loseNext = false;
   r.backend.onRpc('plan_order_create', (p) => {
     count += 1;
-    const row = { id: `po${count}`, tier: p.p_tier, months: p.p_months, amount_stang: 39000 * Number(p.p_months), status: 'pending', profile_id: ME, created_at: new Date(clock.now()).toISOString() };
+    const row = {
+      id: `po${count}`,
+      tier: p.p_tier,
+      months: p.p_months,
+      amount_stang: 39000 * Number(p.p_months),
+      status: 'pending',
+      profile_id: ME,
+      created_at: new Date(clock.now()).toISOString(),
+    };
     made.unshift(row);
     if (loseNext) {
       loseNext = false;
@@ -311,7 +396,11 @@ describe('a plan order is made once', () => {
 
   it('a bad row of the own orders is logged and left out, the rest listed', async () => {
     const { app, backend, svc } = await orderServer();
-    backend.onRpc('my_plan_orders', () => [{ id: 'a', tier: 'pro' }, { id: 'b', amount_stang: '100' }, { id: 'c', months: 1 }]);
+    backend.onRpc('my_plan_orders', () => [
+      { id: 'a', tier: 'pro' },
+      { id: 'b', amount_stang: '100' },
+      { id: 'c', months: 1 },
+    ]);
     await refreshMyPlanOrders(app);
     expect(app.myPlanOrders.map((o) => o.id)).toEqual(['a', 'c']);
     expect(svc.logSink.lines.map((l) => l.message)).toContain('my_plan_orders: row 1 skipped');
@@ -330,19 +419,28 @@ describe('a plan answer held back until another account signed in', () => {
   ] as const;
   type PlanApp = Parameters<typeof refreshMyPlanOrders>[0];
 
-  it.each(ops.flatMap(([what, rpc, value, run]) => (['answered', 'failed'] as const).map((how) => [what, how, rpc, value, run] as const)))('%s, %s: B holds nothing of A', async (_what, how, rpc, value, run) => {
-    const { app, backend } = await orderServer();
-    app.pendingPlanOrders = [order({ id: 'w1' })];
-    const held = heldAnswer();
-    backend.onRpc(rpc, () => held.promise);
-    const running = run(app);
-    await settle();
-    app.setSignedInProfile(B);
-    app.pendingPlanOrders = [order({ id: 'w1' })];
-    if (how === 'answered') held.release(value);
-    else held.fail(queryError('P0001', 'price not configured'));
-    await running;
-    expect([app.myPlanOrders, app.myPlanOrdersRefreshedAt, app.pendingPlanOrders.map((o) => o.id), app.planUsage, app.lastPlanError]).toEqual([[], null, ['w1'], null, null]);
-    expect(app.platformPayInfo).toBeNull();
-  });
+  it.each(ops.flatMap(([what, rpc, value, run]) => (['answered', 'failed'] as const).map((how) => [what, how, rpc, value, run] as const)))(
+    '%s, %s: B holds nothing of A',
+    async (_what, how, rpc, value, run) => {
+      const { app, backend } = await orderServer();
+      app.pendingPlanOrders = [order({ id: 'w1' })];
+      const held = heldAnswer();
+      backend.onRpc(rpc, () => held.promise);
+      const running = run(app);
+      await settle();
+      app.setSignedInProfile(B);
+      app.pendingPlanOrders = [order({ id: 'w1' })];
+      if (how === 'answered') held.release(value);
+      else held.fail(queryError('P0001', 'price not configured'));
+      await running;
+      expect([app.myPlanOrders, app.myPlanOrdersRefreshedAt, app.pendingPlanOrders.map((o) => o.id), app.planUsage, app.lastPlanError]).toEqual([
+        [],
+        null,
+        ['w1'],
+        null,
+        null,
+      ]);
+      expect(app.platformPayInfo).toBeNull();
+    },
+  );
 });

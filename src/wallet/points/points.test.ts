@@ -177,7 +177,11 @@ describe('rewards and coupons', () => {
 
   it('leaves out only a bad reward or coupon, with a log line each', async () => {
     const s = await pointsServer();
-    s.backend.onRpc('my_point_rewards', () => [{ id: 'r1', points: 10 }, { id: 'r2', points: 'ten' }, { id: 'r3', points: 30 }]);
+    s.backend.onRpc('my_point_rewards', () => [
+      { id: 'r1', points: 10 },
+      { id: 'r2', points: 'ten' },
+      { id: 'r3', points: 30 },
+    ]);
     s.backend.onRpc('my_coupons', () => [null, { used_at: '2026-01-01T00:00:00Z' }]);
     await refreshRewardsAndCoupons(s.app);
     expect([s.app.pointRewards.map((r) => r.id), s.app.myCoupons.length]).toEqual([['r1', 'r3'], 1]);

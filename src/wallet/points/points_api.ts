@@ -1,7 +1,17 @@
 import type { Backend, Row } from '../../data/backend';
 import { readMoneyRows, type BadRow } from '../../data/rows/readable_rows';
 import { asInt, asStringMap, isMap } from '../../ui/converters';
-import { COUPON_ROWS, parseMyCoupon, parsePointEntry, parsePointReward, POINT_ENTRY_ROWS, REWARD_ROWS, type MyCoupon, type PointEntry, type PointReward } from './points_records';
+import {
+  COUPON_ROWS,
+  parseMyCoupon,
+  parsePointEntry,
+  parsePointReward,
+  POINT_ENTRY_ROWS,
+  REWARD_ROWS,
+  type MyCoupon,
+  type PointEntry,
+  type PointReward,
+} from './points_records';
 
 // The five points calls. A list answer that is not a list fails its call;
 // a bad row in it (by the rule every money list keeps) costs only itself and

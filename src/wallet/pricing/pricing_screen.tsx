@@ -37,7 +37,15 @@ function Meter({ meter }: { readonly meter: MeterView }) {
         <span>{meter.label}</span>
         <span>{meter.amountText}</span>
       </div>
-      <div className={styles.track} role="meter" aria-label={meter.label} aria-valuemin={0} aria-valuemax={1} aria-valuenow={meter.fraction} aria-valuetext={meter.amountText}>
+      <div
+        className={styles.track}
+        role="meter"
+        aria-label={meter.label}
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={meter.fraction}
+        aria-valuetext={meter.amountText}
+      >
         <div className={`${styles.bar} ${meter.warn ? styles.warnBar : ''}`} style={{ width: `${meter.fraction * 100}%` }} />
       </div>
     </div>
@@ -79,7 +87,12 @@ function TierCard({ app, tier }: { readonly app: AppState; readonly tier: TierCa
       ) : tier.button === 'starter' ? (
         <AppButton label="แพ็กเริ่มต้น" emoji="🆓" color={accent} />
       ) : (
-        <AppButton label="ซื้อ / ต่ออายุแพ็กนี้" variant="solid" color={accent} onPressed={() => drop(MONEY_ACTIONS.planPurchase(app, entry), 'plan purchase sheet')} />
+        <AppButton
+          label="ซื้อ / ต่ออายุแพ็กนี้"
+          variant="solid"
+          color={accent}
+          onPressed={() => drop(MONEY_ACTIONS.planPurchase(app, entry), 'plan purchase sheet')}
+        />
       )}
     </article>
   );

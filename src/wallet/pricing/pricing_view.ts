@@ -16,7 +16,10 @@ export interface MeterView {
 }
 
 export function meterView(meter: UsageMeter): MeterView {
-  const amountText = meter.unit === 'GB' ? `${meter.used.toFixed(1)} / ${formatThousands(Math.round(meter.limit))} GB` : `${formatThousands(meter.used)} / ${formatThousands(meter.limit)} ${meter.unit}`;
+  const amountText =
+    meter.unit === 'GB'
+      ? `${meter.used.toFixed(1)} / ${formatThousands(Math.round(meter.limit))} GB`
+      : `${formatThousands(meter.used)} / ${formatThousands(meter.limit)} ${meter.unit}`;
   return { label: meter.label, amountText, fraction: meter.fraction, warn: meter.fraction >= METER_WARN_FRACTION };
 }
 
@@ -58,7 +61,13 @@ export function pricingView(app: PricingState & Pick<AppState, 'planUsage' | 'pl
     meters: usageMeters(app).map(meterView),
     tiers: PLAN_CATALOGUE.map((entry) => {
       const current = entry.tier === currentTier;
-      return { entry, label: planTierLabel(entry.tier), accent: ACCENTS[entry.tier], current, button: current ? 'current' : entry.tier === 'free' ? 'starter' : 'buy' };
+      return {
+        entry,
+        label: planTierLabel(entry.tier),
+        accent: ACCENTS[entry.tier],
+        current,
+        button: current ? 'current' : entry.tier === 'free' ? 'starter' : 'buy',
+      };
     }),
   };
 }

@@ -23,7 +23,10 @@ export function normalizePromptPayTarget(target: string, kind: PromptPayKind): s
 /** At most 25 printable ASCII characters: anything else becomes a space, runs of space one, ends trimmed. */
 export function sanitizePromptPayRef(value: string | null | undefined): string {
   if (value === null || value === undefined) return '';
-  const printable = value.replace(/[^\x20-\x7E]/g, ' ').replace(/\s+/g, ' ').trim();
+  const printable = value
+    .replace(/[^\x20-\x7E]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
   return printable.length > 25 ? printable.slice(0, 25) : printable;
 }
 
@@ -76,7 +79,11 @@ export type BillPayloadResult = { readonly ok: true; readonly payload: string } 
 /** A Thai mobile number as it may be typed: ten digits from 0, 66 and nine digits, or already 0066 and nine. */
 function isThaiMobile(target: string): boolean {
   const digits = digitsOnly(target);
-  return (digits.length === 10 && digits.startsWith('0')) || (digits.length === 11 && digits.startsWith('66')) || (digits.length === PROMPTPAY_TARGET_DIGITS && digits.startsWith('0066'));
+  return (
+    (digits.length === 10 && digits.startsWith('0')) ||
+    (digits.length === 11 && digits.startsWith('66')) ||
+    (digits.length === PROMPTPAY_TARGET_DIGITS && digits.startsWith('0066'))
+  );
 }
 
 /**
@@ -96,6 +103,9 @@ export function orderBillPayload(input: BillPayloadInput): BillPayloadResult {
 export function makePromptPayReference(orderCode: string, random: RandomSource): string {
   let hex = '';
   for (let i = 0; i < 4; i += 1) hex += random.int(16).toString(16);
-  const cleaned = sanitizePromptPayRef(orderCode).replace(/[^A-Za-z0-9]/g, '').toUpperCase().slice(0, 12);
+  const cleaned = sanitizePromptPayRef(orderCode)
+    .replace(/[^A-Za-z0-9]/g, '')
+    .toUpperCase()
+    .slice(0, 12);
   return sanitizePromptPayRef(`PP-${cleaned}-${hex.toUpperCase()}`);
 }

@@ -20,7 +20,8 @@ export function promptPayTargetOf(id: string): PlanPromptPayTarget | null {
   return null;
 }
 
-export type PlanPayloadResult = { readonly ok: true; readonly payload: string } | { readonly ok: false; readonly field: 'id' | 'amount'; readonly message: string };
+export type PlanPayloadResult =
+  { readonly ok: true; readonly payload: string } | { readonly ok: false; readonly field: 'id' | 'amount'; readonly message: string };
 
 export const PLAN_PROMPTPAY_ID_TEXT = 'PromptPay id ต้องเป็นเบอร์มือถือ 10 หลัก หรือเลข 13 หลัก';
 export const PLAN_AMOUNT_TEXT = 'ยอดเงินต้องมากกว่า 0';
@@ -31,7 +32,13 @@ export function buildPlanPromptPayPayload(id: string, payeeName: string | null, 
   if (target === null) return { ok: false, field: 'id', message: PLAN_PROMPTPAY_ID_TEXT };
   if (!Number.isFinite(amountBaht) || amountBaht <= 0) return { ok: false, field: 'amount', message: PLAN_AMOUNT_TEXT };
   const account = emvField('00', PROMPTPAY_AID) + emvField(target.subTag, target.digits);
-  let body = emvField('00', '01') + emvField('01', '11') + emvField('29', account) + emvField('53', '764') + emvField('58', 'TH') + emvField('54', amountBaht.toFixed(2));
+  let body =
+    emvField('00', '01') +
+    emvField('01', '11') +
+    emvField('29', account) +
+    emvField('53', '764') +
+    emvField('58', 'TH') +
+    emvField('54', amountBaht.toFixed(2));
   const name = payeeName?.trim() ?? '';
   // Field lengths count characters while bank readers count bytes, and the
   // checksum takes one byte per character: only printable ASCII reads the

@@ -51,13 +51,16 @@ describe('the checksum', () => {
     expect(emvCrc16Hex('123456789')).toBe('29B1');
   });
 
-  it.each([...PUBLISHED.map((p) => [p.source, p.payload]), ...CONSTRUCTED.map((c) => [c.what, c.payload])])('%s: every byte is a field and field 63 is the CRC of the rest', (_what, payload) => {
-    const fields = readEmvFields(payload);
-    expect(fields.map((f) => f.id).at(0)).toBe('00');
-    expect(fields.at(0)?.value).toBe('01');
-    expect(fields.at(-1)).toEqual({ id: '63', value: emvCrc16Hex(payload.slice(0, -4)) });
-    expect(emvFieldMap(fields.find((f) => f.id === '29')!.value).get('00')).toBe('A000000677010111');
-  });
+  it.each([...PUBLISHED.map((p) => [p.source, p.payload]), ...CONSTRUCTED.map((c) => [c.what, c.payload])])(
+    '%s: every byte is a field and field 63 is the CRC of the rest',
+    (_what, payload) => {
+      const fields = readEmvFields(payload);
+      expect(fields.map((f) => f.id).at(0)).toBe('00');
+      expect(fields.at(0)?.value).toBe('01');
+      expect(fields.at(-1)).toEqual({ id: '63', value: emvCrc16Hex(payload.slice(0, -4)) });
+      expect(emvFieldMap(fields.find((f) => f.id === '29')!.value).get('00')).toBe('A000000677010111');
+    },
+  );
 });
 
 describe('the bill payload', () => {
@@ -66,7 +69,13 @@ describe('the bill payload', () => {
   });
 
   it.each([
-    ['with amount and references', 12345, 'ORD-1', 'PP-ORD1-0A1B', '00020101021229370016A000000677010111021301055555555555802TH53037645406123.4562250505ORD-10612PP-ORD1-0A1B6304A508'],
+    [
+      'with amount and references',
+      12345,
+      'ORD-1',
+      'PP-ORD1-0A1B',
+      '00020101021229370016A000000677010111021301055555555555802TH53037645406123.4562250505ORD-10612PP-ORD1-0A1B6304A508',
+    ],
     ['without amount and references', null, null, null, '00020101021129370016A000000677010111021301055555555555802TH5303764630462F1'],
   ])('a tax id %s', (_what, amountStang, ref1, ref2, payload) => {
     expect(buildPromptPayPayload({ amountStang, kind: 'taxId', target: '0-1055-55555-55-5', ref1, ref2 })).toBe(payload);
@@ -140,7 +149,9 @@ describe('the bill target', () => {
   });
 
   it('puts a phone under sub-tag "01" and an id under "02"', () => {
-    const sub = (kind: 'phone' | 'nationalId') => [...emvFieldMap(emvFieldMap(buildPromptPayPayload({ amountStang: null, kind, target: '0812345678' })).get('29')!).keys()];
+    const sub = (kind: 'phone' | 'nationalId') => [
+      ...emvFieldMap(emvFieldMap(buildPromptPayPayload({ amountStang: null, kind, target: '0812345678' })).get('29')!).keys(),
+    ];
     expect([sub('phone'), sub('nationalId')]).toEqual([
       ['00', '01'],
       ['00', '02'],
@@ -228,7 +239,13 @@ describe('drawn as a QR code', () => {
   it.each([
     ...PUBLISHED.map((p) => p.payload),
     ...CONSTRUCTED.map((c) => c.payload),
-    buildPromptPayPayload({ amountStang: 3920000, kind: 'phone', target: '080-000-0000', ref1: 'ORD20260042', ref2: makePromptPayReference('ORD20260042', random) }),
+    buildPromptPayPayload({
+      amountStang: 3920000,
+      kind: 'phone',
+      target: '080-000-0000',
+      ref1: 'ORD20260042',
+      ref2: makePromptPayReference('ORD20260042', random),
+    }),
     (() => {
       const plan = buildPlanPromptPayPayload('0812345678', 'KEVU PLATFORM', 590);
       return plan.ok ? plan.payload : '';

@@ -54,7 +54,17 @@ function DecisionButtons({ busy, onDecide }: { readonly busy: boolean; readonly 
   );
 }
 
-function PlanOrderRow({ app, row, busy, onDecide }: { readonly app: AppState; readonly row: PlanOrderReviewRow; readonly busy: boolean; readonly onDecide: (approve: boolean) => void }) {
+function PlanOrderRow({
+  app,
+  row,
+  busy,
+  onDecide,
+}: {
+  readonly app: AppState;
+  readonly row: PlanOrderReviewRow;
+  readonly busy: boolean;
+  readonly onDecide: (approve: boolean) => void;
+}) {
   return (
     <article className={styles.card} aria-label={row.title} data-row={row.key}>
       <div className={styles.topLine}>
@@ -72,7 +82,17 @@ function PlanOrderRow({ app, row, busy, onDecide }: { readonly app: AppState; re
   );
 }
 
-function TopupRow({ app, row, busy, onDecide }: { readonly app: AppState; readonly row: TopupReviewRow; readonly busy: boolean; readonly onDecide: (approve: boolean) => void }) {
+function TopupRow({
+  app,
+  row,
+  busy,
+  onDecide,
+}: {
+  readonly app: AppState;
+  readonly row: TopupReviewRow;
+  readonly busy: boolean;
+  readonly onDecide: (approve: boolean) => void;
+}) {
   return (
     <article className={styles.card} aria-label={row.title} data-row={row.key}>
       <div className={styles.topLine}>
@@ -91,19 +111,46 @@ const LOCK_TITLE = 'ต้องเป็นผู้ดูแลแพลตฟ
 /** One entry of the page's list, top to bottom. */
 type ReviewItem =
   | { readonly key: string; readonly kind: 'header'; readonly emoji: string; readonly title: string }
-  | { readonly key: string; readonly kind: 'notice'; readonly icon: IconComponent; readonly colour: string; readonly background: string; readonly title: string; readonly body: string }
+  | {
+      readonly key: string;
+      readonly kind: 'notice';
+      readonly icon: IconComponent;
+      readonly colour: string;
+      readonly background: string;
+      readonly title: string;
+      readonly body: string;
+    }
   | { readonly key: string; readonly kind: 'plan'; readonly row: PlanOrderReviewRow }
   | { readonly key: string; readonly kind: 'topup'; readonly row: TopupReviewRow };
 
-const lockNotice = (key: string, body: string): ReviewItem => ({ key, kind: 'notice', icon: LockIcon, colour: Palette.redText, background: Palette.paleRed, title: LOCK_TITLE, body });
-const emptyNotice = (key: string, title: string, body: string): ReviewItem => ({ key, kind: 'notice', icon: InboxTrayIcon, colour: Palette.greyText, background: Palette.white, title, body });
+const lockNotice = (key: string, body: string): ReviewItem => ({
+  key,
+  kind: 'notice',
+  icon: LockIcon,
+  colour: Palette.redText,
+  background: Palette.paleRed,
+  title: LOCK_TITLE,
+  body,
+});
+const emptyNotice = (key: string, title: string, body: string): ReviewItem => ({
+  key,
+  kind: 'notice',
+  icon: InboxTrayIcon,
+  colour: Palette.greyText,
+  background: Palette.white,
+  title,
+  body,
+});
 
 function reviewItems(view: ReviewView): ReviewItem[] {
   const refused = view.access === 'refused';
   const plans: ReviewItem[] = refused
     ? [lockNotice('plan-lock', 'บัญชีนี้ยังไม่มีสิทธิ์อนุมัติคำสั่งซื้อแพ็ก — ให้เจ้าของเพิ่มในตาราง platform_admins (ดู docs/PLAN-PURCHASE.md §2.2)')]
     : view.planOrders.length > 0
-      ? [{ key: 'plan-head', kind: 'header', emoji: '⏳', title: 'รอตรวจสอบ' }, ...view.planOrders.map((row): ReviewItem => ({ key: row.key, kind: 'plan', row }))]
+      ? [
+          { key: 'plan-head', kind: 'header', emoji: '⏳', title: 'รอตรวจสอบ' },
+          ...view.planOrders.map((row): ReviewItem => ({ key: row.key, kind: 'plan', row })),
+        ]
       : [emptyNotice('plan-empty', 'ไม่มีรายการค้าง', 'เมื่อมีลูกค้าแจ้งชำระ/ส่งสลิป รายการจะขึ้นที่นี่ให้กดอนุมัติ')];
   const topups: ReviewItem[] = refused
     ? [lockNotice('topup-lock', 'การอนุมัติเติมเครดิตเข้าครั้งนี้ จะลง ledger เข้ากระเป๋าผู้ซื้อจริง')]
@@ -167,8 +214,16 @@ export function PlatformReviewScreen({ onBack }: { readonly onBack: () => void }
     // A phone screen's worth of rows before the scroller is measured.
     initialRect: PHONE_RECT,
   });
-  const decidePlan = (row: PlanOrderReviewRow, approve: boolean): void => drop(decisions.run(row.key, () => decidePlanOrderAction(app, screen, row.order, approve)), 'plan order decision');
-  const decideTopup = (row: TopupReviewRow, approve: boolean): void => drop(decisions.run(row.key, () => decideTopupAction(app, screen, row.id, approve)), 'top-up decision');
+  const decidePlan = (row: PlanOrderReviewRow, approve: boolean): void =>
+    drop(
+      decisions.run(row.key, () => decidePlanOrderAction(app, screen, row.order, approve)),
+      'plan order decision',
+    );
+  const decideTopup = (row: TopupReviewRow, approve: boolean): void =>
+    drop(
+      decisions.run(row.key, () => decideTopupAction(app, screen, row.id, approve)),
+      'top-up decision',
+    );
   const draw = (item: ReviewItem) => {
     switch (item.kind) {
       case 'header':
@@ -202,7 +257,13 @@ export function PlatformReviewScreen({ onBack }: { readonly onBack: () => void }
           {virtualizer.getVirtualItems().map((v) => {
             const item = items[v.index];
             return item === undefined ? null : (
-              <div key={v.key} ref={virtualizer.measureElement} data-index={v.index} className={styles.virtualItem} style={{ transform: `translateY(${v.start}px)` }}>
+              <div
+                key={v.key}
+                ref={virtualizer.measureElement}
+                data-index={v.index}
+                className={styles.virtualItem}
+                style={{ transform: `translateY(${v.start}px)` }}
+              >
                 {draw(item)}
               </div>
             );

@@ -119,7 +119,11 @@ describe('top-up decisions', () => {
     r.backend.onRpc('wallet_topup_decide', () => []);
     await decideTopupAction(r.app, r.screen, 'p1', true);
     expect(r.backend.rpcParams('my_wallet_topups')).toEqual([]);
-    expect([r.app.pendingTopups.length, r.toast(), r.svc.messenger.current?.look]).toEqual([1, 'ดำเนินการกระเป๋า/PromptPay ไม่สำเร็จ ลองใหม่อีกครั้ง', { kind: 'toast', type: 'error' }]);
+    expect([r.app.pendingTopups.length, r.toast(), r.svc.messenger.current?.look]).toEqual([
+      1,
+      'ดำเนินการกระเป๋า/PromptPay ไม่สำเร็จ ลองใหม่อีกครั้ง',
+      { kind: 'toast', type: 'error' },
+    ]);
   });
 
   it('in sample mode the decision fails with the general text and the queues load nothing', async () => {
@@ -199,7 +203,14 @@ describe('display texts', () => {
   });
 
   it('a top-up row of 150000 stang shows ฿1,500; any status but slip_sent reads รอชำระ', () => {
-    expect(topupReviewRow(TOPUP)).toMatchObject({ title: 'เติมเครดิต · ลูกค้า', amountText: '฿1,500', lines: [{ label: 'สถานะ', value: 'ส่งสลิปแล้ว' }, { label: 'เลขอ้างอิง', value: 'TP-1' }] });
+    expect(topupReviewRow(TOPUP)).toMatchObject({
+      title: 'เติมเครดิต · ลูกค้า',
+      amountText: '฿1,500',
+      lines: [
+        { label: 'สถานะ', value: 'ส่งสลิปแล้ว' },
+        { label: 'เลขอ้างอิง', value: 'TP-1' },
+      ],
+    });
     expect(topupReviewRow({ ...TOPUP, status: 'approved' }).lines[0]).toEqual({ label: 'สถานะ', value: 'รอชำระ' });
   });
 });
@@ -207,9 +218,26 @@ describe('display texts', () => {
 describe('rows of the wrong shape', () => {
   it('show "-" and ฿0 and keep their place beside the good rows', () => {
     const bad = { id: 7, amount_stang: '150000', profile_name: 5, profile_id: null, status: ['x'], ref: 3, slip_url: 9 };
-    expect(topupReviewRow(bad)).toEqual({ key: 'topup:7', id: '7', title: 'เติมเครดิต · -', amountText: '฿0', lines: [{ label: 'สถานะ', value: 'รอชำระ' }], slip: null });
-    const order = planOrderReviewRow(reviewPlanOrderFromRow({ id: 'o9', tier: 3, months: 'six', amount_stang: 'lots', profile_name: '', created_at: 'yesterday' }));
-    expect(order).toMatchObject({ title: 'ฟรี · 1 เดือน', priceText: '฿0', createdText: null, lines: [{ label: 'ลูกค้า', value: '-' }, { label: 'ช่องทาง', value: 'promptpay' }] });
+    expect(topupReviewRow(bad)).toEqual({
+      key: 'topup:7',
+      id: '7',
+      title: 'เติมเครดิต · -',
+      amountText: '฿0',
+      lines: [{ label: 'สถานะ', value: 'รอชำระ' }],
+      slip: null,
+    });
+    const order = planOrderReviewRow(
+      reviewPlanOrderFromRow({ id: 'o9', tier: 3, months: 'six', amount_stang: 'lots', profile_name: '', created_at: 'yesterday' }),
+    );
+    expect(order).toMatchObject({
+      title: 'ฟรี · 1 เดือน',
+      priceText: '฿0',
+      createdText: null,
+      lines: [
+        { label: 'ลูกค้า', value: '-' },
+        { label: 'ช่องทาง', value: 'promptpay' },
+      ],
+    });
 
     const app = new AppState(memoryServices());
     app.platformAdmin = true;
@@ -244,12 +272,7 @@ describe('slip addresses', () => {
     expect(links.opened).toEqual([opened]);
   });
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['slips/2027/p1.jpg'],
-    ['kevu://wallet'],
-    ['data:text/html,hi'],
-  ])('%s is shown as text and never opened', (raw) => {
+  it.each([['javascript:alert(1)'], ['slips/2027/p1.jpg'], ['kevu://wallet'], ['data:text/html,hi']])('%s is shown as text and never opened', (raw) => {
     expect(slipView(raw)).toEqual({ kind: 'text', text: raw });
   });
 

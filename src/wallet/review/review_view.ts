@@ -45,7 +45,11 @@ export function planOrderReviewRow(order: PlanOrder): PlanOrderReviewRow {
     statusLabel: planOrderStatusLabel(order),
     slipSent: order.status === 'slip_sent',
     createdText: order.createdAt === null ? null : formatDayMonthTime(order.createdAt),
-    lines: [{ label: 'ลูกค้า', value: customer }, { label: 'ช่องทาง', value: order.channel }, ...(nonEmpty(order.transRef) ? [{ label: 'เลข ref', value: order.transRef }] : [])],
+    lines: [
+      { label: 'ลูกค้า', value: customer },
+      { label: 'ช่องทาง', value: order.channel },
+      ...(nonEmpty(order.transRef) ? [{ label: 'เลข ref', value: order.transRef }] : []),
+    ],
     slip: slipView(order.slipUrl),
   };
 }

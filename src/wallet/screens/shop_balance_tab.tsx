@@ -24,7 +24,10 @@ export function ShopBalanceTab() {
   const withdraw = () => {
     if (amount === null) return;
     const move = withdrawShopBalance(app, amount);
-    showWalletSnack(app.services.messenger, move === 'done' ? 'สั่งถอนแล้ว · รอโอนรอบถัดไป (ทุกวันศุกร์)' : move === 'needsServer' ? WITHDRAW_NEEDS_SERVER_TEXT : WITHDRAW_FAILED_TEXT);
+    showWalletSnack(
+      app.services.messenger,
+      move === 'done' ? 'สั่งถอนแล้ว · รอโอนรอบถัดไป (ทุกวันศุกร์)' : move === 'needsServer' ? WITHDRAW_NEEDS_SERVER_TEXT : WITHDRAW_FAILED_TEXT,
+    );
   };
   return (
     <div className={styles.scroll}>
@@ -80,21 +83,23 @@ export function ShopBalanceTab() {
                 <strong>{sale.id}</strong>
                 <IconLabelChip emoji="🏪" label={sale.shop} />
               </div>
-              <span className={`${styles.muted} ${styles.ellipsis} ${styles.block}`}>
-                {sale.line}
-              </span>
+              <span className={`${styles.muted} ${styles.ellipsis} ${styles.block}`}>{sale.line}</span>
             </div>
             <span className={styles.end}>
               <strong className={styles.green}>{sale.amount}</strong>
-              <span className={`${styles.muted} ${styles.block}`}>
-                หักค่าธรรมเนียม ฿2
-              </span>
+              <span className={`${styles.muted} ${styles.block}`}>หักค่าธรรมเนียม ฿2</span>
             </span>
           </div>
         ))
       )}
       <div className={styles.wide}>
-        <AppButton label="ดูหลังบ้านร้านค้า (KPI เต็ม)" emoji="📈" variant="soft" color={Palette.brandOrange} onPressed={() => drop(import('../../market/back_office/back_office_routes').then(({ openBackOffice }) => openBackOffice(app)))} />
+        <AppButton
+          label="ดูหลังบ้านร้านค้า (KPI เต็ม)"
+          emoji="📈"
+          variant="soft"
+          color={Palette.brandOrange}
+          onPressed={() => drop(import('../../market/back_office/back_office_routes').then(({ openBackOffice }) => openBackOffice(app)))}
+        />
       </div>
     </div>
   );

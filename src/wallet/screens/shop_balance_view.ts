@@ -23,7 +23,12 @@ export function weekBars(values: readonly number[], now: Date): DayBar[] {
   const letters = lastSevenDayLetters(now);
   return values.map((v, i) => {
     const magnitude = Math.abs(v);
-    return { label: magnitude < 1 ? '' : formatBaht(magnitude).replace('฿', ''), height: (magnitude / largest) * 66 + 3, negative: v < 0, letter: letters[i] ?? '' };
+    return {
+      label: magnitude < 1 ? '' : formatBaht(magnitude).replace('฿', ''),
+      height: (magnitude / largest) * 66 + 3,
+      negative: v < 0,
+      letter: letters[i] ?? '',
+    };
   });
 }
 
@@ -80,7 +85,8 @@ export function computeShopBalance(app: AppState, week: readonly number[], now: 
     unpaid: formatBaht(unpaidSalesTotal(app)),
     available: formatBaht(Math.max(0, available)),
     fees: formatBaht(accumulatedShopFees(app)),
-    allShops: app.myShops.length >= 2 ? `รวมทุกร้าน · รายรับวันนี้ ${formatBaht(salesTodayAllShops(app, now))} · รอโอน ${formatBaht(unpaidTotalAllShops(app))}` : null,
+    allShops:
+      app.myShops.length >= 2 ? `รวมทุกร้าน · รายรับวันนี้ ${formatBaht(salesTodayAllShops(app, now))} · รอโอน ${formatBaht(unpaidTotalAllShops(app))}` : null,
     withdrawAmount: available > 0 ? available : null,
     withdrawLabel: available > 0 ? `ถอนเงินเข้าธนาคาร ${formatBaht(available)}` : 'ยังไม่มีเงินให้ถอน',
     bars: weekBars(week, now),

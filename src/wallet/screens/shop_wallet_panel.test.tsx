@@ -47,7 +47,9 @@ describe('the shop wallet panel', () => {
   it('loads the ledger after its first frame; "ส่งออก CSV" saves the file and names it', async () => {
     const backend = new FakeBackend();
     backend.onRpc('ledger_summary', () => ({ balance_stang: 50000, income_stang: 100000, fee_stang: 3000, refund_stang: 7000, payout_stang: 0, orders: 4 }));
-    backend.onRpc('ledger_list', () => [{ id: 'l1', kind: 'sale', direction: 'credit', amount_stang: 15000, created_at: new Date().toISOString(), ref_id: 'KV-1', note: '=HYPERLINK("x")' }]);
+    backend.onRpc('ledger_list', () => [
+      { id: 'l1', kind: 'sale', direction: 'credit', amount_stang: 15000, created_at: new Date().toISOString(), ref_id: 'KV-1', note: '=HYPERLINK("x")' },
+    ]);
     const { services } = panel(backend);
     expect(backend.rpcParams('ledger_summary')).toHaveLength(0);
     await settle();

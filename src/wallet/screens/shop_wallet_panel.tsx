@@ -26,7 +26,11 @@ export function ShopWalletPanel() {
   useEffect(() => {
     shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (ordersAvailable(app)) drop(refreshPanel({ isShown: () => shown.current, setLoading }, () => refreshShopLedger(app)), 'shop ledger');
+      if (ordersAvailable(app))
+        drop(
+          refreshPanel({ isShown: () => shown.current, setLoading }, () => refreshShopLedger(app)),
+          'shop ledger',
+        );
     });
     return () => {
       shown.current = false;
@@ -46,9 +50,7 @@ export function ShopWalletPanel() {
           <span>💰 กระเป๋าร้าน (จาก ledger จริง)</span>
           {loading ? <SpinnerIcon size={16} color={Palette.grey} /> : null}
         </div>
-        <strong className={`${styles.balanceAmount} ${styles.green} ${styles.flushBottom}`}>
-          {summary.net}
-        </strong>
+        <strong className={`${styles.balanceAmount} ${styles.green} ${styles.flushBottom}`}>{summary.net}</strong>
         <span className={styles.muted}>ยอดสุทธิหลังหักค่าธรรมเนียม + คืนเงิน</span>
         <div className={styles.figures}>
           {summary.figures.map(([label, value, colour]) => (
@@ -90,7 +92,13 @@ export function ShopWalletPanel() {
         ))
       )}
       <div className={styles.buttons}>
-        <AppButton label="ส่งออก CSV" icon={DownloadIcon} variant="solid" color={Palette.accentBlue} onPressed={() => drop(saveLedgerCsv(app, () => shown.current))} />
+        <AppButton
+          label="ส่งออก CSV"
+          icon={DownloadIcon}
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={() => drop(saveLedgerCsv(app, () => shown.current))}
+        />
         <AppButton label="ตั้งค่า PromptPay" icon={QrIcon} variant="soft" color={Palette.green} onPressed={() => drop(showPromptPaySetupSheet(app))} />
       </div>
     </section>

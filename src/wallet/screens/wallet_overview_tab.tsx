@@ -45,7 +45,11 @@ export function WalletOverviewTab() {
   };
   const lockSwitch = async () => {
     if (view.hasPin) {
-      const go = await showConfirmSheet(app.services.navigator, { title: 'ปิดล็อกกระเป๋า?', message: 'กระเป๋าจะเปิดได้โดยไม่ต้องใส่ PIN — จะต้องยืนยัน PIN เดิมในหน้าถัดไป', confirmLabel: 'ตั้งค่า' });
+      const go = await showConfirmSheet(app.services.navigator, {
+        title: 'ปิดล็อกกระเป๋า?',
+        message: 'กระเป๋าจะเปิดได้โดยไม่ต้องใส่ PIN — จะต้องยืนยัน PIN เดิมในหน้าถัดไป',
+        confirmLabel: 'ตั้งค่า',
+      });
       if (!go || !shown.current) return;
     }
     const { openWalletLockSettings } = await import('../lock/wallet_lock_settings_screen');
@@ -108,9 +112,7 @@ export function WalletOverviewTab() {
             <span className={styles.goalIcon}>🎯</span>
             <span className={styles.grow}>
               <strong>สร้างเป้าหมายการออม</strong>
-              <span className={`${styles.muted} ${styles.block}`}>
-                ตั้งเป้าเองได้ เช่น ซื้อมอเตอร์ไซค์ส่งของ แล้วโอนเงินเก็บทีละนิด
-              </span>
+              <span className={`${styles.muted} ${styles.block}`}>ตั้งเป้าเองได้ เช่น ซื้อมอเตอร์ไซค์ส่งของ แล้วโอนเงินเก็บทีละนิด</span>
             </span>
             <PlusIcon size={20} color={Palette.green} />
           </span>
@@ -120,7 +122,13 @@ export function WalletOverviewTab() {
           <div className={styles.row}>
             <span className={styles.goalIcon}>{view.goal.emoji}</span>
             <strong className={`${styles.grow} ${styles.goalName}`}>{view.goal.name}</strong>
-            <button type="button" className={styles.iconOnly} aria-label="แก้ไขเป้าหมาย" data-key="goal-edit" onClick={() => drop(editSavingsGoal(app, app.savingsGoal))}>
+            <button
+              type="button"
+              className={styles.iconOnly}
+              aria-label="แก้ไขเป้าหมาย"
+              data-key="goal-edit"
+              onClick={() => drop(editSavingsGoal(app, app.savingsGoal))}
+            >
               <EditIcon size={18} />
             </button>
             {view.goal.reached ? (
@@ -131,7 +139,14 @@ export function WalletOverviewTab() {
               </button>
             )}
           </div>
-          <div className={`${styles.bar} ${styles.goalBar}`} role="progressbar" aria-label={view.goal.name} aria-valuenow={Math.round(view.goal.progress * 100)} aria-valuemin={0} aria-valuemax={100}>
+          <div
+            className={`${styles.bar} ${styles.goalBar}`}
+            role="progressbar"
+            aria-label={view.goal.name}
+            aria-valuenow={Math.round(view.goal.progress * 100)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+          >
             <span style={{ width: `${view.goal.progress * 100}%` }} />
           </div>
           <div className={styles.row}>
@@ -180,7 +195,13 @@ export function WalletOverviewTab() {
               </div>
             ))}
             <div className={styles.planButton}>
-              <AppButton label="ดูแพ็กเกจทั้งหมด" variant="soft" color={Palette.accentBlue} dense onPressed={() => drop(showPricingScreen(app), 'pricing screen')} />
+              <AppButton
+                label="ดูแพ็กเกจทั้งหมด"
+                variant="soft"
+                color={Palette.accentBlue}
+                dense
+                onPressed={() => drop(showPricingScreen(app), 'pricing screen')}
+              />
             </div>
           </div>
         </>
@@ -197,18 +218,14 @@ export function WalletOverviewTab() {
                 <span aria-hidden="true">{emoji}</span>
                 <span className={styles.grow}>
                   <strong>{name}</strong>
-                  <span className={`${styles.muted} ${styles.block}`}>
-                    {detail}
-                  </span>
+                  <span className={`${styles.muted} ${styles.block}`}>{detail}</span>
                 </span>
                 {index === 0 ? <IconLabelChip emoji="✅" label="ค่าเริ่มต้น" /> : null}
               </div>
             ))}
             <div className={styles.cycle}>
               <strong className={styles.green}>🔄 รอบโอน ทุกวันศุกร์</strong>
-              <span className={`${styles.muted} ${styles.block}`}>
-                {PAYOUT_CYCLE_TEXT} · ขั้นต่ำ ฿300
-              </span>
+              <span className={`${styles.muted} ${styles.block}`}>{PAYOUT_CYCLE_TEXT} · ขั้นต่ำ ฿300</span>
             </div>
           </div>
         </>
@@ -221,9 +238,7 @@ export function WalletOverviewTab() {
         <div className={styles.row}>
           <span className={styles.grow}>
             <strong>ล็อกกระเป๋าด้วย PIN</strong>
-            <span className={`${styles.muted} ${styles.block}`}>
-              {view.lockLine}
-            </span>
+            <span className={`${styles.muted} ${styles.block}`}>{view.lockLine}</span>
           </span>
           <ToggleSwitch label="ล็อกกระเป๋าด้วย PIN" on={view.hasPin} green onChange={() => drop(lockSwitch())} />
         </div>

@@ -77,7 +77,16 @@ describe('the wallet tab', () => {
     [120, '120'],
   ])('with %s unread notifications the bell shows %s', (count, badge) => {
     show(false, (app) => {
-      app.notifications = Array.from({ length: count }, (_, i) => ({ id: `n${i}`, kind: 'wallet', title: 't', body: 'b', time: new Date(0), read: false, referenceType: null, referenceId: null }));
+      app.notifications = Array.from({ length: count }, (_, i) => ({
+        id: `n${i}`,
+        kind: 'wallet',
+        title: 't',
+        body: 'b',
+        time: new Date(0),
+        read: false,
+        referenceType: null,
+        referenceId: null,
+      }));
     });
     const bell = screen.getByRole('button', { name: 'การแจ้งเตือน' });
     expect(bell.textContent === '' ? null : bell.textContent).toBe(badge);
@@ -116,7 +125,11 @@ describe('the wallet tab', () => {
     fireEvent.click(screen.getByRole('radio', { name: '🏪 ยอดร้าน' }));
     expect(screen.getByText('ออเดอร์ที่ชำระแล้ว · รอโอนรอบถัดไป')).toBeTruthy();
     fireEvent.click(screen.getByRole('radio', { name: '🧾 รายการ' }));
-    expect(within(screen.getByRole('radiogroup', { name: 'กรองรายการ' })).getByRole('radio', { name: 'ทั้งหมด' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      within(screen.getByRole('radiogroup', { name: 'กรองรายการ' }))
+        .getByRole('radio', { name: 'ทั้งหมด' })
+        .getAttribute('aria-checked'),
+    ).toBe('true');
   });
 
   it('opens the sticker and theme store from its header', async () => {
@@ -133,9 +146,17 @@ describe('the wallet tab', () => {
     expect(document.querySelectorAll('header')).toHaveLength(1);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     const header = document.querySelector('header') as HTMLElement;
-    expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([...(home ? ['กลับ'] : []), 'การแจ้งเตือน', 'คำสั่งซื้อของฉัน', 'สติ๊กเกอร์ & ธีม', 'ตั้ง PIN ล็อกกระเป๋า']);
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual([...(home ? ['กลับ'] : []), 'การแจ้งเตือน', 'คำสั่งซื้อของฉัน', 'สติ๊กเกอร์ & ธีม', 'ตั้ง PIN ล็อกกระเป๋า']);
     const chips = screen.getByRole('radiogroup', { name: 'กระเป๋า' });
-    expect(within(chips).getAllByRole('radio').map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([
+    expect(
+      within(chips)
+        .getAllByRole('radio')
+        .map((c) => [c.textContent, c.getAttribute('aria-checked')]),
+    ).toEqual([
       ['💰 ภาพรวม', 'true'],
       ['🧾 รายการ', 'false'],
       ['🏪 ยอดร้าน', 'false'],

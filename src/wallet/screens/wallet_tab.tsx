@@ -25,7 +25,21 @@ const LOCK_ICONS: Readonly<Record<WalletLockButtonState, { icon: IconComponent; 
   open: { icon: LockOpenIcon, color: Palette.grey },
 };
 
-function HeaderButton({ label, icon: Icon, glyph, color = Palette.navy, badge = 0, onTap }: { readonly label: string; readonly icon?: IconComponent; readonly glyph?: string; readonly color?: string; readonly badge?: number; readonly onTap: () => void }) {
+function HeaderButton({
+  label,
+  icon: Icon,
+  glyph,
+  color = Palette.navy,
+  badge = 0,
+  onTap,
+}: {
+  readonly label: string;
+  readonly icon?: IconComponent;
+  readonly glyph?: string;
+  readonly color?: string;
+  readonly badge?: number;
+  readonly onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onTap}>
       {Icon ? <Icon size={22} color={color} /> : <span aria-hidden="true">{glyph}</span>}
@@ -40,9 +54,18 @@ function WalletActions({ app }: { readonly app: AppState }) {
   const lockLook = LOCK_ICONS[lock];
   return (
     <>
-      <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
+      <HeaderButton
+        label="การแจ้งเตือน"
+        icon={BellIcon}
+        badge={unreadNotificationCount(app)}
+        onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))}
+      />
       <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />
-      <HeaderButton label="สติ๊กเกอร์ & ธีม" glyph="🧩" onTap={() => drop(import('../../stickers/open_sticker_screens').then(({ openStickerStore }) => openStickerStore(app, 0)))} />
+      <HeaderButton
+        label="สติ๊กเกอร์ & ธีม"
+        glyph="🧩"
+        onTap={() => drop(import('../../stickers/open_sticker_screens').then(({ openStickerStore }) => openStickerStore(app, 0)))}
+      />
       <HeaderButton label={WALLET_LOCK_BUTTON_LABEL[lock]} icon={lockLook.icon} color={lockLook.color} onTap={() => drop(toggleLock(app))} />
     </>
   );
@@ -52,7 +75,14 @@ function TabContent({ app, tab }: { readonly app: AppState; readonly tab: number
   if (isWalletLocked(app)) {
     return (
       <div className={styles.locked}>
-        <EmptyStateView icon={LockClosedIcon} title="กระเป๋าล็อกอยู่" subtitle="ใส่ PIN เพื่อดูยอดเงินและรายการ" actionLabel="ปลดล็อกเลย" actionIcon={LockOpenIcon} onAction={() => drop(showWalletUnlockSheet(app))} />
+        <EmptyStateView
+          icon={LockClosedIcon}
+          title="กระเป๋าล็อกอยู่"
+          subtitle="ใส่ PIN เพื่อดูยอดเงินและรายการ"
+          actionLabel="ปลดล็อกเลย"
+          actionIcon={LockOpenIcon}
+          onAction={() => drop(showWalletUnlockSheet(app))}
+        />
       </div>
     );
   }
@@ -106,7 +136,14 @@ export function WalletTab({ onBack }: { readonly onBack?: () => void }) {
         </header>
       )}
       <div className={styles.chips}>
-        <TabChips options={WALLET_TAB_CHIPS} selected={WALLET_TAB_CHIPS[tab]} onSelected={(chip) => setWalletTab(app, WALLET_TAB_CHIPS.indexOf(chip))} accent={Palette.green} label="กระเป๋า" even />
+        <TabChips
+          options={WALLET_TAB_CHIPS}
+          selected={WALLET_TAB_CHIPS[tab]}
+          onSelected={(chip) => setWalletTab(app, WALLET_TAB_CHIPS.indexOf(chip))}
+          accent={Palette.green}
+          label="กระเป๋า"
+          even
+        />
       </div>
       <div className={styles.divider} />
       <div className={styles.body}>

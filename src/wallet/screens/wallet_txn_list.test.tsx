@@ -10,7 +10,17 @@ import { WalletTxnList } from './wallet_txn_list';
 afterEach(cleanup);
 
 const EMPTY = 'ยังไม่มีรายการเคลื่อนไหว';
-const sale: LocalOrder = { id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'ลูกค้า', lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 300, variant: '', qty: 1 }], shipping: 0, at: new Date(0), status: 'ชำระแล้ว', asBuyer: false };
+const sale: LocalOrder = {
+  id: 'o1',
+  shopId: 'shopA',
+  chatId: 'b1',
+  chatName: 'ลูกค้า',
+  lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 300, variant: '', qty: 1 }],
+  shipping: 0,
+  at: new Date(0),
+  status: 'ชำระแล้ว',
+  asBuyer: false,
+};
 
 function list(orders: LocalOrder[]) {
   const app = new AppState(memoryServices());

@@ -20,7 +20,13 @@ function TxnRows({ rows, now }: { readonly rows: readonly WalletTxn[]; readonly 
   const scroller = useRef<HTMLDivElement | null>(null);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 6, paddingEnd: BOTTOM_CLEARANCE });
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+    paddingEnd: BOTTOM_CLEARANCE,
+  });
   return (
     <div className={styles.txnScroll} ref={scroller} data-key="wallet-txns">
       {rows.length === 0 ? (

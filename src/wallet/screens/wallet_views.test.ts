@@ -46,16 +46,31 @@ describe('the overview', () => {
     [[], null],
     [[{ delta: -50, reason: 'redeem', createdAt: null }], 'ล่าสุด: ใช้แต้มแลกคูปอง -50'],
     [[{ delta: 0, reason: 'birthday', createdAt: null }], 'ล่าสุด: ปรับแต้มโดยระบบ 0'],
-    [[{ delta: 20, reason: 'order_paid', createdAt: null }, { delta: 5, reason: 'manual', createdAt: null }], 'ล่าสุด: แต้มจากการซื้อ +20'],
+    [
+      [
+        { delta: 20, reason: 'order_paid', createdAt: null },
+        { delta: 5, reason: 'manual', createdAt: null },
+      ],
+      'ล่าสุด: แต้มจากการซื้อ +20',
+    ],
     [[{ delta: 3, reason: 'constructor', createdAt: null }], 'ล่าสุด: ปรับแต้มโดยระบบ +3'],
   ])('points entries %j', (entries, line) => {
     expect(latestPointsLine(entries)).toBe(line);
   });
 
   it.each([
-    [{ kind: 'translate', used: 12, limit: 1000 }, { label: 'แปลภาษา', count: '12 ครั้ง', full: false, fraction: 0.012 }],
-    [{ kind: 'slip_ocr', used: 10, limit: 10 }, { label: 'ตรวจสลิป (OCR)', count: '10/10', full: true, fraction: 1 }],
-    [{ kind: 'custom', used: 3, limit: 0 }, { label: 'custom', count: '3/0', full: false, fraction: 0 }],
+    [
+      { kind: 'translate', used: 12, limit: 1000 },
+      { label: 'แปลภาษา', count: '12 ครั้ง', full: false, fraction: 0.012 },
+    ],
+    [
+      { kind: 'slip_ocr', used: 10, limit: 10 },
+      { label: 'ตรวจสลิป (OCR)', count: '10/10', full: true, fraction: 1 },
+    ],
+    [
+      { kind: 'custom', used: 3, limit: 0 },
+      { label: 'custom', count: '3/0', full: false, fraction: 0 },
+    ],
   ])('usage %j', (item, row) => {
     expect(usageRow(item)).toEqual(row);
   });
@@ -79,7 +94,16 @@ describe('the overview', () => {
   });
 });
 
-const txn = (over: Partial<WalletTxn>): WalletTxn => ({ title: 'รายการ', subtitle: '', amount: 100, time: at(11, 8), kind: 'topup', status: 'สำเร็จ', side: 'buyer', ...over });
+const txn = (over: Partial<WalletTxn>): WalletTxn => ({
+  title: 'รายการ',
+  subtitle: '',
+  amount: 100,
+  time: at(11, 8),
+  kind: 'topup',
+  status: 'สำเร็จ',
+  side: 'buyer',
+  ...over,
+});
 
 describe('the transaction list', () => {
   const rows = [
@@ -106,20 +130,44 @@ describe('the transaction list', () => {
     [txn({ kind: 'refund', amount: 1500 }), { emoji: '↩️', amount: '+1,500', sideLabel: 'ผู้ซื้อ', status: null, incoming: true }],
     [txn({ kind: 'fee', amount: 2 }), { emoji: '⚙️', amount: '-2', incoming: false }],
     [txn({ kind: 'goal', amount: 500 }), { emoji: '🎯', amount: '-500', sideEmoji: '💳' }],
-    [txn({ kind: 'sale', side: 'shop', status: 'รอชำระ', amount: 890 }), { emoji: '🛍️', sideEmoji: '🏪', sideLabel: 'ร้านค้า', status: '· รอชำระ', amount: '+890', time: 'วันนี้ 08:00' }],
+    [
+      txn({ kind: 'sale', side: 'shop', status: 'รอชำระ', amount: 890 }),
+      { emoji: '🛍️', sideEmoji: '🏪', sideLabel: 'ร้านค้า', status: '· รอชำระ', amount: '+890', time: 'วันนี้ 08:00' },
+    ],
   ])('row %#', (row, view) => {
     expect(txnRowView(row, NOW)).toMatchObject(view);
   });
 
   it('keeps a ledger row with a note of line breaks, quotes and emoji on its own row', () => {
-    const entry: WalletLedgerEntry = { id: 'l1', kind: 'topup', direction: 'credit', amountStang: 15000, createdAt: at(11), createdMicros: 0, refType: null, refId: null, note: 'บรรทัด 1\n"ยก" 🎉' };
+    const entry: WalletLedgerEntry = {
+      id: 'l1',
+      kind: 'topup',
+      direction: 'credit',
+      amountStang: 15000,
+      createdAt: at(11),
+      createdMicros: 0,
+      refType: null,
+      refId: null,
+      note: 'บรรทัด 1\n"ยก" 🎉',
+    };
     const row = ledgerEntryToTxn(entry);
     expect(row && txnRowView(row, NOW)).toMatchObject({ subtitle: 'บรรทัด 1\n"ยก" 🎉', amount: '+150' });
   });
 });
 
 function sale(over: Partial<LocalOrder>): LocalOrder {
-  return { id: 'KV-1', shopId: 'shopA', chatId: 'b1', chatName: 'คุณเอ', lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 150, variant: '', qty: 2 }], shipping: 40, at: at(10, 9, 5), status: 'ชำระแล้ว', asBuyer: false, ...over };
+  return {
+    id: 'KV-1',
+    shopId: 'shopA',
+    chatId: 'b1',
+    chatName: 'คุณเอ',
+    lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 150, variant: '', qty: 2 }],
+    shipping: 40,
+    at: at(10, 9, 5),
+    status: 'ชำระแล้ว',
+    asBuyer: false,
+    ...over,
+  };
 }
 
 describe('the shop balance tab', () => {
@@ -150,14 +198,29 @@ describe('the shop balance tab', () => {
     const { computeShopBalance } = await import('./shop_balance_view');
     const app = new AppState(memoryServices());
     app.localOrders = [sale({ lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 82, variant: '', qty: 1 }] })];
-    expect(computeShopBalance(app, [0, 0, 0, 0, 0, 0, 0], NOW)).toMatchObject({ withdrawAmount: 120, withdrawLabel: 'ถอนเงินเข้าธนาคาร ฿120', allShops: expect.any(String) as unknown });
+    expect(computeShopBalance(app, [0, 0, 0, 0, 0, 0, 0], NOW)).toMatchObject({
+      withdrawAmount: 120,
+      withdrawLabel: 'ถอนเงินเข้าธนาคาร ฿120',
+      allShops: expect.any(String) as unknown,
+    });
     app.localOrders = [];
     app.myShops = app.myShops.slice(0, 1);
     expect(computeShopBalance(app, [0, 0, 0, 0, 0, 0, 0], NOW)).toMatchObject({ withdrawAmount: null, withdrawLabel: 'ยังไม่มีเงินให้ถอน', allShops: null });
   });
 });
 
-const entry = (over: Partial<WalletLedgerEntry>): WalletLedgerEntry => ({ id: 'e', kind: 'sale', direction: 'credit', amountStang: 10000, createdAt: at(11, 0, 0), createdMicros: 0, refType: null, refId: null, note: null, ...over });
+const entry = (over: Partial<WalletLedgerEntry>): WalletLedgerEntry => ({
+  id: 'e',
+  kind: 'sale',
+  direction: 'credit',
+  amountStang: 10000,
+  createdAt: at(11, 0, 0),
+  createdMicros: 0,
+  refType: null,
+  refId: null,
+  note: null,
+  ...over,
+});
 
 describe('the shop wallet panel', () => {
   it('counts a sale of 23:59 yesterday in the week and the month but not today; one at 00:00 today in all three', () => {
@@ -204,7 +267,9 @@ describe('the shop wallet panel', () => {
   });
 
   it('lists ten of 25 rows, each with its sign and reference', () => {
-    const rows = Array.from({ length: 25 }, (_, i) => entry({ id: `r${i}`, direction: i === 0 ? 'debit' : 'credit', refId: i === 0 ? 'KV-9' : null, amountStang: 2500 }));
+    const rows = Array.from({ length: 25 }, (_, i) =>
+      entry({ id: `r${i}`, direction: i === 0 ? 'debit' : 'credit', refId: i === 0 ? 'KV-9' : null, amountStang: 2500 }),
+    );
     const views = ledgerRowViews(rows, NOW);
     expect(views).toHaveLength(10);
     expect(views[0]).toMatchObject({ amount: '-฿25', credit: false, detail: 'วันนี้ 00:00 · KV-9' });

@@ -45,7 +45,17 @@ function runFrame(at: number): void {
 async function lockedWallet(remote = false) {
   const services = memoryServices({ backend: remote ? new FakeBackend() : null });
   const app = new AppState(services);
-  const sale: LocalOrder = { id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'ลูกค้า', lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 502, variant: '', qty: 1 }], shipping: 0, at: new Date(0), status: 'ชำระแล้ว', asBuyer: false };
+  const sale: LocalOrder = {
+    id: 'o1',
+    shopId: 'shopA',
+    chatId: 'b1',
+    chatName: 'ลูกค้า',
+    lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 502, variant: '', qty: 1 }],
+    shipping: 0,
+    at: new Date(0),
+    status: 'ชำระแล้ว',
+    asBuyer: false,
+  };
   app.localOrders = [sale];
   expect(await setWalletPin(app, services, PIN, PIN)).toBeNull();
   render(
@@ -103,9 +113,12 @@ describe('the transfer and withdraw sheets', () => {
     const sheet = await screen.findByRole('dialog', { name: '↗️ โอนเงิน' });
     expect(within(sheet).getByText('จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿0')).toBeTruthy();
     const recipients = within(sheet).getAllByRole<HTMLButtonElement>('button', { name: /฿150/ });
-    expect(recipients.map((r) => [r.disabled, r.getAttribute('aria-describedby') === null ? null : document.getElementById(r.getAttribute('aria-describedby') ?? '')?.textContent])).toEqual(
-      Array.from({ length: 3 }, () => [true, 'ยอดพร้อมใช้ไม่ถึง ฿150 — ยังโอนไม่ได้']),
-    );
+    expect(
+      recipients.map((r) => [
+        r.disabled,
+        r.getAttribute('aria-describedby') === null ? null : document.getElementById(r.getAttribute('aria-describedby') ?? '')?.textContent,
+      ]),
+    ).toEqual(Array.from({ length: 3 }, () => [true, 'ยอดพร้อมใช้ไม่ถึง ฿150 — ยังโอนไม่ได้']));
     fireEvent.click(within(sheet).getByRole('button', { name: /ทีมแอดมิน/ }));
     expect(app.localWalletTxns).toEqual([]);
     expect(screen.getByRole('dialog', { name: '↗️ โอนเงิน' })).toBe(sheet);

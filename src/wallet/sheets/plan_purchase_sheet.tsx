@@ -23,7 +23,15 @@ export function pricingPageUrl(ownWebDomain: string): string {
 }
 
 /** One tier for 1, 3, 6 or 12 months: the QR of that amount, then an order the administrators check. */
-export function PlanPurchaseSheet({ entry, route, maySend }: { readonly entry: PlanCatalogEntry; readonly route: Route<undefined>; readonly maySend: () => boolean }) {
+export function PlanPurchaseSheet({
+  entry,
+  route,
+  maySend,
+}: {
+  readonly entry: PlanCatalogEntry;
+  readonly route: Route<undefined>;
+  readonly maySend: () => boolean;
+}) {
   const app = appStateOf();
   const [months, setMonths] = useState(1);
   const { busy, send } = useSheetSend(
@@ -49,7 +57,13 @@ export function PlanPurchaseSheet({ entry, route, maySend }: { readonly entry: P
         <p className={styles.caption}>ระยะเวลา</p>
         <div className={styles.months} role="group" aria-label="ระยะเวลา">
           {view.monthChips.map((chip) => (
-            <button key={chip.value} type="button" className={styles.month} aria-pressed={chip.selected} onClick={busy ? undefined : () => setMonths(chip.value)}>
+            <button
+              key={chip.value}
+              type="button"
+              className={styles.month}
+              aria-pressed={chip.selected}
+              onClick={busy ? undefined : () => setMonths(chip.value)}
+            >
               {chip.label}
             </button>
           ))}
@@ -64,10 +78,19 @@ export function PlanPurchaseSheet({ entry, route, maySend }: { readonly entry: P
             <p>{view.openOrder[1]}</p>
           </div>
         )}
-        <PlatformQrArea view={view.qr} size={168} noTargetText="ยังไม่ได้ตั้งค่า PromptPay ของแพลตฟอร์ม — แจ้งแอดมินเพื่อตั้งค่าในฐานข้อมูลก่อนขึ้น QR (ดู docs/PLAN-PURCHASE.md)" />
+        <PlatformQrArea
+          view={view.qr}
+          size={168}
+          noTargetText="ยังไม่ได้ตั้งค่า PromptPay ของแพลตฟอร์ม — แจ้งแอดมินเพื่อตั้งค่าในฐานข้อมูลก่อนขึ้น QR (ดู docs/PLAN-PURCHASE.md)"
+        />
         <SheetActionButton label={view.mainLabel} icon={ReceiptIcon} variant="solid" onTap={view.canSend ? () => send(months) : undefined} />
         <div className={styles.pair}>
-          <SheetActionButton label="ซื้อบนเว็บ" icon={OpenInBrowserIcon} variant="soft" onTap={() => drop(app.services.links.open(pricingPageUrl(app.services.ownWebDomain)))} />
+          <SheetActionButton
+            label="ซื้อบนเว็บ"
+            icon={OpenInBrowserIcon}
+            variant="soft"
+            onTap={() => drop(app.services.links.open(pricingPageUrl(app.services.ownWebDomain)))}
+          />
           <SheetActionButton label="ปิด" icon={CloseIcon} variant="soft" onTap={() => route.close()} />
         </div>
       </div>

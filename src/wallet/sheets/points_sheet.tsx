@@ -35,7 +35,11 @@ export function PointsSheet({ route, maySend }: { readonly route: Route<undefine
       }
       const clipboard = app.services.clipboard;
       app.services.messenger.show(
-        buildToastSnackBar(`แลกสำเร็จ · ${reward.label} · รหัส ${code}`, { type: 'success', actionLabel: 'คัดลอก', onAction: () => drop(clipboard.writeText(code)) }),
+        buildToastSnackBar(`แลกสำเร็จ · ${reward.label} · รหัส ${code}`, {
+          type: 'success',
+          actionLabel: 'คัดลอก',
+          onAction: () => drop(clipboard.writeText(code)),
+        }),
       );
     },
   );

@@ -74,11 +74,26 @@ export function SavingsGoalSheet({ goal, route }: { readonly goal: SavingsGoal |
         </div>
         <label className={styles.field}>
           <span className={styles.caption}>ชื่อเป้าหมาย</span>
-          <input className={styles.input} data-key="goal-name" enterKeyHint="next" placeholder="เช่น ซื้อมอเตอร์ไซค์ส่งของ" value={name} onChange={(e) => setName(clipGoalNameInput(e.target.value))} />
+          <input
+            className={styles.input}
+            data-key="goal-name"
+            enterKeyHint="next"
+            placeholder="เช่น ซื้อมอเตอร์ไซค์ส่งของ"
+            value={name}
+            onChange={(e) => setName(clipGoalNameInput(e.target.value))}
+          />
         </label>
         <label className={styles.field}>
           <span className={styles.caption}>ยอดเป้าหมาย (บาท)</span>
-          <input className={styles.input} data-key="goal-target" inputMode="numeric" enterKeyHint="done" placeholder="เช่น 25000" value={target} onChange={(e) => setTarget(e.target.value.replace(/[^0-9]/g, ''))} />
+          <input
+            className={styles.input}
+            data-key="goal-target"
+            inputMode="numeric"
+            enterKeyHint="done"
+            placeholder="เช่น 25000"
+            value={target}
+            onChange={(e) => setTarget(e.target.value.replace(/[^0-9]/g, ''))}
+          />
         </label>
         {error === null ? null : (
           <p className={styles.error} role="alert">

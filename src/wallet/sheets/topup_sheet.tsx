@@ -45,7 +45,13 @@ export function TopUpSheet({ route, maySend }: { readonly route: Route<undefined
             <p className={styles.caption}>เลือกยอดเติม</p>
             <div className={styles.presets} role="group" aria-label="เลือกยอดเติม">
               {view.chips.map((chip) => (
-                <button key={chip.value} type="button" className={styles.preset} aria-pressed={chip.selected} onClick={busy ? undefined : () => setAmountStang(chip.value * 100)}>
+                <button
+                  key={chip.value}
+                  type="button"
+                  className={styles.preset}
+                  aria-pressed={chip.selected}
+                  onClick={busy ? undefined : () => setAmountStang(chip.value * 100)}
+                >
                   {chip.label}
                 </button>
               ))}

@@ -29,7 +29,14 @@ export function TransferSheet({ route, maySend }: { readonly route: Route<undefi
         ) : (
           <>
             {view.recipients.map((recipient) => (
-              <button key={recipient.role} type="button" className={moves.recipient} disabled={!view.canTransfer} aria-describedby={view.canTransfer ? undefined : lineId} onClick={() => send(recipient)}>
+              <button
+                key={recipient.role}
+                type="button"
+                className={moves.recipient}
+                disabled={!view.canTransfer}
+                aria-describedby={view.canTransfer ? undefined : lineId}
+                onClick={() => send(recipient)}
+              >
                 <span>{recipient.role}</span>
                 <span>{view.amountText}</span>
               </button>

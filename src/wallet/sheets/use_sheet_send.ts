@@ -7,7 +7,11 @@ import type { Route } from '../../navigation/navigator';
  * before the redraw sends nothing (the guard is set in the tap itself).
  * `settle` runs only while the sheet is still open.
  */
-export function useSheetSend<A extends unknown[], T>(route: Route<undefined>, request: (...args: A) => Promise<T>, settle: (result: T, ...args: A) => void): { busy: boolean; send: (...args: A) => void } {
+export function useSheetSend<A extends unknown[], T>(
+  route: Route<undefined>,
+  request: (...args: A) => Promise<T>,
+  settle: (result: T, ...args: A) => void,
+): { busy: boolean; send: (...args: A) => void } {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const send = (...args: A) => {

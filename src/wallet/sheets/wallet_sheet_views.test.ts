@@ -29,7 +29,11 @@ describe('the platform QR', () => {
   it('pays the platform the amount, and names the id and the payee under it', () => {
     const view = platformQrView(info(' 081-234-5678 ', ' KEVU PLATFORM '), 50000);
     if (view.kind !== 'qr') throw new Error(view.kind);
-    expect([emvFieldMap(view.payload).get('54'), emvFieldMap(view.payload).get('59'), view.caption]).toEqual(['500.00', 'KEVU PLATFORM', 'PromptPay: 081-234-5678 · KEVU PLATFORM']);
+    expect([emvFieldMap(view.payload).get('54'), emvFieldMap(view.payload).get('59'), view.caption]).toEqual([
+      '500.00',
+      'KEVU PLATFORM',
+      'PromptPay: 081-234-5678 · KEVU PLATFORM',
+    ]);
     const nameless = platformQrView(info('0812345678', '  '), 50000);
     expect(nameless.kind === 'qr' && nameless.caption).toBe('PromptPay: 0812345678');
   });
@@ -71,7 +75,11 @@ describe('the top-up sheet', () => {
   it('offers nothing to send without the wallet, saying why', async () => {
     const { app } = await remoteApp();
     app.profileId = null;
-    expect(computeTopUpSheet(app, 20000, false)).toEqual({ kind: 'offline', credit: '฿250', notice: 'ยังเชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — เติมเครดิตต้องออนไลน์ (กันยอดปลอมในเครื่อง)' });
+    expect(computeTopUpSheet(app, 20000, false)).toEqual({
+      kind: 'offline',
+      credit: '฿250',
+      notice: 'ยังเชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — เติมเครดิตต้องออนไลน์ (กันยอดปลอมในเครื่อง)',
+    });
     app.profileId = 'me';
     app.walletServerMissing = true;
     app.walletError = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
@@ -92,7 +100,12 @@ describe('the plan purchase sheet', () => {
     app.platformPayInfo = info('0812345678', 'KEVU');
     const view = computePlanPurchaseSheet(app, planCatalogEntry('enterprise'), 12, false);
     if (view.qr.kind !== 'qr') throw new Error(view.qr.kind);
-    expect([view.title, view.amountStang, view.amountText, emvFieldMap(view.qr.payload).get('54')]).toEqual(['ซื้อแพ็ก Enterprise', 1788000, '฿17,880', '17880.00']);
+    expect([view.title, view.amountStang, view.amountText, emvFieldMap(view.qr.payload).get('54')]).toEqual([
+      'ซื้อแพ็ก Enterprise',
+      1788000,
+      '฿17,880',
+      '17880.00',
+    ]);
     expect(computePlanPurchaseSheet(app, planCatalogEntry('pro'), 3, false).amountText).toBe('฿1,770');
   });
 

@@ -13,7 +13,15 @@ import styles from './wallet_sheets.module.css';
 import { WITHDRAW_FAILED_TEXT } from '../wallet_texts';
 
 /** The whole available shop balance to the payout account, at the weekly payout. */
-export function WithdrawSheet({ available, route, maySend }: { readonly available: number; readonly route: Route<undefined>; readonly maySend: () => boolean }) {
+export function WithdrawSheet({
+  available,
+  route,
+  maySend,
+}: {
+  readonly available: number;
+  readonly route: Route<undefined>;
+  readonly maySend: () => boolean;
+}) {
   const app = appStateOf();
   const view = computeWithdrawSheet(app, available);
   const confirm = () => {

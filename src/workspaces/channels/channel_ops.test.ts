@@ -7,7 +7,17 @@ import { memoryServices } from '../../app/services';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { workspaceChannelFromRow } from '../store/workspace_channel';
 import { addChannelLabel, labelOptions, loadChannelLabels } from './channel_labels';
-import { createChannel, joinChannel, moveChannel, moveTargets, setChannelArchived, setChannelPinned, setShowArchivedChannels, updateChannel, type ChannelEdit } from './channel_ops';
+import {
+  createChannel,
+  joinChannel,
+  moveChannel,
+  moveTargets,
+  setChannelArchived,
+  setChannelPinned,
+  setShowArchivedChannels,
+  updateChannel,
+  type ChannelEdit,
+} from './channel_ops';
 import { channelRowMenuItems } from './channel_row_menu';
 import { channelErrorText, checkCategoryLength, checkLabelLength, validateChannelName, validateLabelName } from './channel_rules';
 
@@ -17,7 +27,15 @@ function appOn(server: WorkServer | null): AppState {
   return app;
 }
 
-const edit = (over: Partial<ChannelEdit> = {}): ChannelEdit => ({ name: 'แพ็คของ', emoji: '📦', category: '', project: '', department: '', isPrivate: true, ...over });
+const edit = (over: Partial<ChannelEdit> = {}): ChannelEdit => ({
+  name: 'แพ็คของ',
+  emoji: '📦',
+  category: '',
+  project: '',
+  department: '',
+  isPrivate: true,
+  ...over,
+});
 
 // "ก้" is a letter and a tone mark: two code units. "📦" is one emoji: two code units.
 const thai = (units: number): string => 'ก้'.repeat(Math.floor(units / 2)) + (units % 2 === 1 ? 'ก' : '');
@@ -55,7 +73,12 @@ describe('channel text limits, in UTF-16 code units of the trimmed text', () => 
 
 function channelServer(): WorkServer {
   const s = workServer();
-  s.workspaces = [workspaceRow('ws-1'), workspaceRow('ws-2', { role: 'admin' }), workspaceRow('ws-3', { role: 'member' }), workspaceRow('ws-4', { archived_at: '2026-01-01T00:00:00Z' })];
+  s.workspaces = [
+    workspaceRow('ws-1'),
+    workspaceRow('ws-2', { role: 'admin' }),
+    workspaceRow('ws-3', { role: 'member' }),
+    workspaceRow('ws-4', { archived_at: '2026-01-01T00:00:00Z' }),
+  ];
   s.channels = [channelRow('ch-1', 'ws-1', { category: 'ส่งของ', my_sort: 3 })];
   s.backend
     .onRpc('channel_update', () => null)
@@ -76,7 +99,17 @@ describe('channel changes', () => {
     expect(await updateChannel(app, 'ch-1', edit({ name: ' แพ็คของ ', category: '  ', project: ' P1 ' }))).toBeNull();
     const [params] = s.backend.rpcParams('channel_update');
     expect(Object.keys(params!)).toEqual(['p_thread', 'p_me', 'p_title', 'p_emoji', 'p_category', 'p_project', 'p_department', 'p_private', 'p_sort']);
-    expect(params).toEqual({ p_thread: 'ch-1', p_me: ME, p_title: 'แพ็คของ', p_emoji: '📦', p_category: '', p_project: 'P1', p_department: '', p_private: true, p_sort: null });
+    expect(params).toEqual({
+      p_thread: 'ch-1',
+      p_me: ME,
+      p_title: 'แพ็คของ',
+      p_emoji: '📦',
+      p_category: '',
+      p_project: 'P1',
+      p_department: '',
+      p_private: true,
+      p_sort: null,
+    });
     expect(s.backend.rpcParams('workspace_list_my')).toHaveLength(1);
   });
 
@@ -162,8 +195,15 @@ describe('channel changes', () => {
   });
 
   it('the row menu offers archiving only to those who run the channel', () => {
-    expect(channelRowMenuItems(workspaceChannelFromRow(channelRow('c', 'w', { can_manage: false, my_pinned: true }))).map((i) => i.label)).toEqual(['เลิกปักช่องนี้', 'จัดการช่องทาง']);
-    expect(channelRowMenuItems(workspaceChannelFromRow(channelRow('c', 'w', { archived: true }))).map((i) => i.label)).toEqual(['ปักช่องนี้ไว้บนสุด', 'จัดการช่องทาง', 'กู้คืนช่องทาง']);
+    expect(channelRowMenuItems(workspaceChannelFromRow(channelRow('c', 'w', { can_manage: false, my_pinned: true }))).map((i) => i.label)).toEqual([
+      'เลิกปักช่องนี้',
+      'จัดการช่องทาง',
+    ]);
+    expect(channelRowMenuItems(workspaceChannelFromRow(channelRow('c', 'w', { archived: true }))).map((i) => i.label)).toEqual([
+      'ปักช่องนี้ไว้บนสุด',
+      'จัดการช่องทาง',
+      'กู้คืนช่องทาง',
+    ]);
   });
 });
 
@@ -185,13 +225,17 @@ describe('channel labels', () => {
       { id: 4, kind: 'project', name: '' },
     ]);
     const app = appOn({ backend, workspaces: [], channels: [], unread: new Map() });
-    app.channels = [channelRow('a', 'ws-1', { project: ' Alpha ' }), channelRow('b', 'ws-1', { project: 'Alpha' }), channelRow('c', 'ws-1', { channel_project: 'gamma', department: 'ขาย' })];
+    app.channels = [
+      channelRow('a', 'ws-1', { project: ' Alpha ' }),
+      channelRow('b', 'ws-1', { project: 'Alpha' }),
+      channelRow('c', 'ws-1', { channel_project: 'gamma', department: 'ขาย' }),
+    ];
     await loadChannelLabels(app, 'ws-1');
     expect(labelOptions(app, 'project')).toEqual(['Alpha', 'alpha', 'Beta', 'gamma']);
     expect(labelOptions(app, 'department')).toEqual(['ขาย']);
   });
 
-  it('loads a workspace\'s labels once while it has some, and asks each time while it has none', async () => {
+  it("loads a workspace's labels once while it has some, and asks each time while it has none", async () => {
     const withLabels = labelServer([{ kind: 'project', name: 'x' }]);
     const app = appOn({ backend: withLabels, workspaces: [], channels: [], unread: new Map() });
     await loadChannelLabels(app, 'ws-1');

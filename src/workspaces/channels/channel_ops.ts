@@ -104,5 +104,7 @@ export async function setShowArchivedChannels(app: AppState, show: boolean): Pro
  * are active and that I own or run.
  */
 export function moveTargets(app: AppState, channel: WorkspaceChannel): Workspace[] {
-  return parseWorkspaces(app.workspaces).filter((workspace) => workspace.id !== channel.workspaceId && workspace.archivedAt === null && isOwnerOrAdmin(workspace));
+  return parseWorkspaces(app.workspaces).filter(
+    (workspace) => workspace.id !== channel.workspaceId && workspace.archivedAt === null && isOwnerOrAdmin(workspace),
+  );
 }

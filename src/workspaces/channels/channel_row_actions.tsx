@@ -39,7 +39,12 @@ export function ChannelRowMenu({ app, channel, screen }: { readonly app: AppStat
       <SheetFrame title={`#${channel.title}`}>
         <WorkSheetBody>
           {items.map((item) => (
-            <SheetNavRow key={item.value} icon={item.value === 'archive' && channel.archived ? UnarchiveIcon : CHOICE_ICONS[item.value]} label={item.label} onTap={() => route.close(item.value)} />
+            <SheetNavRow
+              key={item.value}
+              icon={item.value === 'archive' && channel.archived ? UnarchiveIcon : CHOICE_ICONS[item.value]}
+              label={item.label}
+              onTap={() => route.close(item.value)}
+            />
           ))}
         </WorkSheetBody>
       </SheetFrame>

@@ -23,7 +23,13 @@ export function channelRowMenuItems(channel: WorkspaceChannel): ChannelRowMenuIt
 }
 
 /** Carries out a chosen option; a refusal is said in a snack bar, a pin that went through says nothing (the list re-sorts). */
-export async function runChannelRowChoice(app: AppState, channel: WorkspaceChannel, choice: ChannelRowChoice, screen: SnackScreen, openManage: () => Promise<void>): Promise<void> {
+export async function runChannelRowChoice(
+  app: AppState,
+  channel: WorkspaceChannel,
+  choice: ChannelRowChoice,
+  screen: SnackScreen,
+  openManage: () => Promise<void>,
+): Promise<void> {
   switch (choice) {
     case 'manage':
       await openManage();

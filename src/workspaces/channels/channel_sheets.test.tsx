@@ -19,7 +19,10 @@ function server(): WorkServer {
   const s = workServer();
   s.workspaces = [workspaceRow('ws-1', { name: 'ร้านหลัก' }), workspaceRow('ws-2', { name: 'สาขา', emoji: '🏬', role: 'member' })];
   s.channels = [channelRow('ch-1', 'ws-1', { title: 'แพ็คของ', project: 'P1' })];
-  s.backend.onRpc('workspace_labels_list', () => [{ id: 1, kind: 'project', name: 'P2' }]).onRpc('channel_update', () => null).onRpc('channel_move', () => null);
+  s.backend
+    .onRpc('workspace_labels_list', () => [{ id: 1, kind: 'project', name: 'P2' }])
+    .onRpc('channel_update', () => null)
+    .onRpc('channel_move', () => null);
   return s;
 }
 

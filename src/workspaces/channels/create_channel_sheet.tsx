@@ -41,7 +41,13 @@ function CreateChannelSheet({ app, workspaceId, route }: { readonly app: AppStat
         <SheetTextField value={name} hint="ชื่อช่องทาง (เช่น แพ็คของวันนี้)" onChange={setName} />
         <IconTiles choices={CHANNEL_ICON_CHOICES} chosen={icon} size={38} onChoose={setIcon} />
         <SheetError text={error} />
-        <AppButton label={creating ? 'กำลังสร้าง…' : 'สร้างช่องทาง'} icon={LabelIcon} variant="solid" color={Palette.accentBlue} onPressed={creating ? undefined : () => drop(create(), 'channel create')} />
+        <AppButton
+          label={creating ? 'กำลังสร้าง…' : 'สร้างช่องทาง'}
+          icon={LabelIcon}
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={creating ? undefined : () => drop(create(), 'channel create')}
+        />
       </WorkSheetBody>
     </SheetFrame>
   );
@@ -49,6 +55,8 @@ function CreateChannelSheet({ app, workspaceId, route }: { readonly app: AppStat
 
 /** A new channel in the workspace; the list shows it after the reload, neither opened nor made current. */
 export async function openCreateChannelSheet(app: AppState, workspaceId: string, screen: SnackScreen): Promise<void> {
-  const answer = await showAppSheet<typeof CREATED>(app.services.navigator, (route) => <CreateChannelSheet app={app} workspaceId={workspaceId} route={route} />);
+  const answer = await showAppSheet<typeof CREATED>(app.services.navigator, (route) => (
+    <CreateChannelSheet app={app} workspaceId={workspaceId} route={route} />
+  ));
   if (answer === CREATED) showSnackIfMounted(screen, 'สร้างช่องทางแล้ว ✅');
 }

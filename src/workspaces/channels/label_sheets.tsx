@@ -13,7 +13,17 @@ import { addChannelLabel, LABEL_KIND_NAMES, type LabelKind } from './channel_lab
 import { validateLabelName } from './channel_rules';
 
 /** The label choices of one kind: "ไม่ระบุ", the offered labels, and a field for one of the user's own; chips follow what is typed. */
-export function LabelPicker({ kind, value, options, onChange }: { readonly kind: LabelKind; readonly value: string; readonly options: readonly string[]; readonly onChange: (text: string) => void }) {
+export function LabelPicker({
+  kind,
+  value,
+  options,
+  onChange,
+}: {
+  readonly kind: LabelKind;
+  readonly value: string;
+  readonly options: readonly string[];
+  readonly onChange: (text: string) => void;
+}) {
   const bound = value.trim();
   return (
     <>
@@ -60,7 +70,13 @@ function AddLabelSheet({ app, workspaceId, route }: { readonly app: AppState; re
           ))}
         </ChipRow>
         <SheetTextField value={name} hint="ชื่อป้าย (≤ 24 ตัวอักษร)" onChange={setName} />
-        <AppButton label={saving ? 'กำลังบันทึก…' : 'เพิ่มป้าย'} icon={LabelIcon} variant="solid" color={Palette.accentBlue} onPressed={saving ? undefined : () => drop(add(), 'label add')} />
+        <AppButton
+          label={saving ? 'กำลังบันทึก…' : 'เพิ่มป้าย'}
+          icon={LabelIcon}
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={saving ? undefined : () => drop(add(), 'label add')}
+        />
         <SheetError text={error} />
       </WorkSheetBody>
     </SheetFrame>

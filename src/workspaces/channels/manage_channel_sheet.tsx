@@ -27,7 +27,17 @@ export function manageChannelSubtitle(channel: WorkspaceChannel): string {
   return `${channel.memberCount} สมาชิก · ${channel.isPrivate ? 'เฉพาะเชิญ' : 'สาธารณะในพื้นที่'} · ${channelCategoryLabel(channel.category)}`;
 }
 
-function ManageChannelSheet({ app, channel, screen, route }: { readonly app: AppState; readonly channel: WorkspaceChannel; readonly screen: SnackScreen; readonly route: Route<ManageAnswer> }) {
+function ManageChannelSheet({
+  app,
+  channel,
+  screen,
+  route,
+}: {
+  readonly app: AppState;
+  readonly channel: WorkspaceChannel;
+  readonly screen: SnackScreen;
+  readonly route: Route<ManageAnswer>;
+}) {
   useSyncExternalStore(app.subscribe, () => app.version);
   const [name, setName] = useState(channel.title);
   const [category, setCategory] = useState(channel.category ?? '');
@@ -51,17 +61,28 @@ function ManageChannelSheet({ app, channel, screen, route }: { readonly app: App
     }
     setSaving(true);
     setError(null);
-    const failed = await updateChannel(app, channel.id, { name: name.trim(), emoji: icon, category: category.trim(), project: project.trim(), department: department.trim(), isPrivate });
+    const failed = await updateChannel(app, channel.id, {
+      name: name.trim(),
+      emoji: icon,
+      category: category.trim(),
+      project: project.trim(),
+      department: department.trim(),
+      isPrivate,
+    });
     if (route.isOpen && failed !== null) setSaving(false);
     finish(failed, 'บันทึกช่องทางแล้ว ✅');
   };
-  const pin = async (): Promise<void> => finish(await setChannelPinned(app, channel.id, !channel.myPinned, channel.mySort), channel.myPinned ? 'เลิกปักแล้ว' : 'ปักช่องแล้ว 📌');
-  const archive = async (): Promise<void> => finish(await setChannelArchived(app, channel.id, !channel.archived), channel.archived ? 'กู้คืนช่องทางแล้ว' : 'เก็บถาวรช่องทางแล้ว');
+  const pin = async (): Promise<void> =>
+    finish(await setChannelPinned(app, channel.id, !channel.myPinned, channel.mySort), channel.myPinned ? 'เลิกปักแล้ว' : 'ปักช่องแล้ว 📌');
+  const archive = async (): Promise<void> =>
+    finish(await setChannelArchived(app, channel.id, !channel.archived), channel.archived ? 'กู้คืนช่องทางแล้ว' : 'เก็บถาวรช่องทางแล้ว');
 
   return (
     <SheetFrame title={`จัดการช่องทาง #${channel.title}`} subtitle={manageChannelSubtitle(channel)} maxHeightFactor={0.85}>
       <WorkSheetBody>
-        {channel.joined ? <SheetNavRow icon={PinIcon} label={channel.myPinned ? 'เลิกปักช่องนี้' : 'ปักช่องนี้ไว้บนสุด'} onTap={() => drop(pin(), 'channel pin')} /> : null}
+        {channel.joined ? (
+          <SheetNavRow icon={PinIcon} label={channel.myPinned ? 'เลิกปักช่องนี้' : 'ปักช่องนี้ไว้บนสุด'} onTap={() => drop(pin(), 'channel pin')} />
+        ) : null}
         {channel.canManage ? (
           <>
             <SheetDivider />
@@ -80,7 +101,13 @@ function ManageChannelSheet({ app, channel, screen, route }: { readonly app: App
               on={!isPrivate}
               onChange={(open) => setPrivate(!open)}
             />
-            <AppButton label={saving ? 'กำลังบันทึก…' : 'บันทึกการตั้งค่า'} icon={SaveIcon} variant="solid" color={Palette.accentBlue} onPressed={saving ? undefined : () => drop(save(), 'channel save')} />
+            <AppButton
+              label={saving ? 'กำลังบันทึก…' : 'บันทึกการตั้งค่า'}
+              icon={SaveIcon}
+              variant="solid"
+              color={Palette.accentBlue}
+              onPressed={saving ? undefined : () => drop(save(), 'channel save')}
+            />
           </>
         ) : null}
         <SheetError text={error} />
@@ -88,7 +115,11 @@ function ManageChannelSheet({ app, channel, screen, route }: { readonly app: App
           <>
             <SheetDivider />
             <SheetNavRow icon={MoveIcon} label="ย้ายไปพื้นที่อื่น…" onTap={() => route.close({ kind: 'move' })} />
-            <SheetNavRow icon={channel.archived ? UnarchiveIcon : ArchiveIcon} label={channel.archived ? 'กู้คืนช่องทาง' : 'เก็บถาวรช่องทาง'} onTap={() => drop(archive(), 'channel archive')} />
+            <SheetNavRow
+              icon={channel.archived ? UnarchiveIcon : ArchiveIcon}
+              label={channel.archived ? 'กู้คืนช่องทาง' : 'เก็บถาวรช่องทาง'}
+              onTap={() => drop(archive(), 'channel archive')}
+            />
           </>
         ) : null}
       </WorkSheetBody>
@@ -108,7 +139,9 @@ export async function openManageChannelSheet(app: AppState, channel: WorkspaceCh
   }
   await loadChannelLabels(app, channel.workspaceId);
   if (!screen.mounted) return;
-  const answer = await showAppSheet<ManageAnswer>(app.services.navigator, (route) => <ManageChannelSheet app={app} channel={channel} screen={screen} route={route} />);
+  const answer = await showAppSheet<ManageAnswer>(app.services.navigator, (route) => (
+    <ManageChannelSheet app={app} channel={channel} screen={screen} route={route} />
+  ));
   if (answer?.kind === 'done') showSnackIfMounted(screen, answer.text);
   if (answer?.kind === 'move') await openMoveChannelSheet(app, channel, screen);
 }

@@ -62,7 +62,11 @@ describe('the pinned files page', () => {
   });
 
   it.each([
-    ['a server without pinned files', () => queryError('PGRST202', 'Could not find the function public.file_pins_list in the schema cache'), 'เซิร์ฟเวอร์ยังไม่รองรับการปักหมุดไฟล์ (ต้องอัปเดต migration)'],
+    [
+      'a server without pinned files',
+      () => queryError('PGRST202', 'Could not find the function public.file_pins_list in the schema cache'),
+      'เซิร์ฟเวอร์ยังไม่รองรับการปักหมุดไฟล์ (ต้องอัปเดต migration)',
+    ],
     ['no pinned file', null, 'ยังไม่มีไฟล์ที่ปักหมุด — ปักหมุดได้จากเมนูข้อความ/ไฟล์ในห้องแชท'],
   ])('with %s says so', async (_case, failure, text) => {
     const app = appOn(

@@ -14,7 +14,15 @@ import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { Palette } from '../../ui/theme/palette';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { showSnackFor } from '../../ui/toast/snack';
-import { channelFileMetaLine, fileKindEmoji, filesPageKindLabel, fileSizeLabel, filterPinnedFiles, pinnedFileFromRow, type PinnedFileItem } from './file_labels';
+import {
+  channelFileMetaLine,
+  fileKindEmoji,
+  filesPageKindLabel,
+  fileSizeLabel,
+  filterPinnedFiles,
+  pinnedFileFromRow,
+  type PinnedFileItem,
+} from './file_labels';
 import styles from './channel_files.module.css';
 
 const ROW_ESTIMATE_PX = 68;
@@ -24,7 +32,19 @@ const THREAD_NOT_HERE_TEXT = 'ไม่พบห้องนี้ในเค�
 type Tab = 0 | 1;
 
 /** A virtual list of rows in its own scroller, pulled down to reload. The page keys it by its tab and search, so a new filter starts a new scroller at its top with a fresh measure. */
-function FileList<T>({ label, items, keyOf, render, onPull }: { readonly label: string; readonly items: readonly T[]; readonly keyOf: (item: T, index: number) => string; readonly render: (item: T) => ReactNode; readonly onPull: () => void }) {
+function FileList<T>({
+  label,
+  items,
+  keyOf,
+  render,
+  onPull,
+}: {
+  readonly label: string;
+  readonly items: readonly T[];
+  readonly keyOf: (item: T, index: number) => string;
+  readonly render: (item: T) => ReactNode;
+  readonly onPull: () => void;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(onPull);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
@@ -44,7 +64,14 @@ function FileList<T>({ label, items, keyOf, render, onPull }: { readonly label: 
         {virtualizer.getVirtualItems().map((v) => {
           const item = items[v.index];
           return item === undefined ? null : (
-            <div key={v.key} ref={virtualizer.measureElement} data-index={v.index} role="listitem" className={styles.virtualItem} style={{ transform: `translateY(${v.start}px)` }}>
+            <div
+              key={v.key}
+              ref={virtualizer.measureElement}
+              data-index={v.index}
+              role="listitem"
+              className={styles.virtualItem}
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
               {render(item)}
             </div>
           );
@@ -71,7 +98,19 @@ function PinnedFileRow({ file, onOpen, onOpenThread }: { readonly file: PinnedFi
   );
 }
 
-function ChannelFileRow({ file, now, canPin, onOpen, onPin }: { readonly file: ThreadFileItem; readonly now: Date; readonly canPin: boolean; readonly onOpen: () => void; readonly onPin: () => void }) {
+function ChannelFileRow({
+  file,
+  now,
+  canPin,
+  onOpen,
+  onPin,
+}: {
+  readonly file: ThreadFileItem;
+  readonly now: Date;
+  readonly canPin: boolean;
+  readonly onOpen: () => void;
+  readonly onPin: () => void;
+}) {
   const pinLabel = file.isPinned ? 'ถอนหมุด' : 'ปักหมุด';
   return (
     <div className={styles.rowBox}>
@@ -84,7 +123,15 @@ function ChannelFileRow({ file, now, canPin, onOpen, onPin }: { readonly file: T
           <span className={styles.meta}>{`${channelFileMetaLine(file, now)} · ${file.senderName}`}</span>
         </span>
       </button>
-      <button type="button" className={styles.pin} aria-label={`${pinLabel} ${file.fileName}`} title={pinLabel} aria-pressed={file.isPinned} disabled={!canPin} onClick={onPin}>
+      <button
+        type="button"
+        className={styles.pin}
+        aria-label={`${pinLabel} ${file.fileName}`}
+        title={pinLabel}
+        aria-pressed={file.isPinned}
+        disabled={!canPin}
+        onClick={onPin}
+      >
         <PinIcon size={20} color={file.isPinned ? Palette.accentBlue : Palette.lightGrey} />
       </button>
     </div>
@@ -96,7 +143,15 @@ function ChannelFileRow({ file, now, canPin, onOpen, onPin }: { readonly file: T
  * pins, or, opened without a channel, the files I pinned in every room and
  * a pointer to the channel files.
  */
-export function ChannelFilesScreen({ threadId, title, onClose }: { readonly threadId: string | null; readonly title: string | null; readonly onClose: () => void }) {
+export function ChannelFilesScreen({
+  threadId,
+  title,
+  onClose,
+}: {
+  readonly threadId: string | null;
+  readonly title: string | null;
+  readonly onClose: () => void;
+}) {
   const app = appStateOf();
   const [tab, setTab] = useState<Tab>(threadId !== null ? 1 : 0);
   const [search, setSearch] = useState('');
@@ -140,14 +195,18 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
     setTab(next);
     if (next === 1 && files.length === 0 && !loading) drop(reload(search), 'channel files');
   };
-  const open = (thread: string, messageId: string, fileName: string): void => drop(openChannelFile(fileOpenDeps(app.services, isShown), app, thread, messageId, fileName), 'open channel file');
+  const open = (thread: string, messageId: string, fileName: string): void =>
+    drop(openChannelFile(fileOpenDeps(app.services, isShown), app, thread, messageId, fileName), 'open channel file');
   const openThread = (file: PinnedFileItem): void => {
     const thread = findThread(app, file.threadId);
     if (thread === null) {
       showSnackFor(app.services.messenger, THREAD_NOT_HERE_TEXT, 4000);
       return;
     }
-    drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)), 'open pinned file thread');
+    drop(
+      import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)),
+      'open pinned file thread',
+    );
   };
   const pin = async (file: ThreadFileItem): Promise<void> => {
     if (threadId === null) return;
@@ -168,7 +227,9 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
           label="ไฟล์ที่ปักหมุด"
           items={pinned}
           keyOf={(file, i) => `${file.threadId}:${file.messageId}:${i}`}
-          render={(file) => <PinnedFileRow file={file} onOpen={() => open(file.threadId, file.messageId, file.fileName)} onOpenThread={() => openThread(file)} />}
+          render={(file) => (
+            <PinnedFileRow file={file} onOpen={() => open(file.threadId, file.messageId, file.fileName)} onOpenThread={() => openThread(file)} />
+          )}
           onPull={() => drop(refreshPinnedFiles(app), 'pinned files')}
         />
       );
@@ -197,7 +258,15 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
         label="ไฟล์ของช่องทาง"
         items={files}
         keyOf={(file, i) => `${file.messageId}:${i}`}
-        render={(file) => <ChannelFileRow file={file} now={now} canPin={canPin} onOpen={() => open(threadId, file.messageId, file.fileName)} onPin={() => drop(pin(file), 'channel file pin')} />}
+        render={(file) => (
+          <ChannelFileRow
+            file={file}
+            now={now}
+            canPin={canPin}
+            onOpen={() => open(threadId, file.messageId, file.fileName)}
+            onPin={() => drop(pin(file), 'channel file pin')}
+          />
+        )}
         onPull={() => drop(reload(search), 'channel files')}
       />
     );
@@ -207,11 +276,23 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
     <>
       {threadId === null ? (
         <div className={styles.tabs} role="tablist" aria-label="ไฟล์">
-          <button type="button" role="tab" aria-selected={tab === 0} className={tab === 0 ? `${styles.tab} ${styles.tabOn}` : styles.tab} onClick={() => changeTab(0)}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === 0}
+            className={tab === 0 ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => changeTab(0)}
+          >
             <PinIcon size={16} />
             ปักหมุด
           </button>
-          <button type="button" role="tab" aria-selected={tab === 1} className={tab === 1 ? `${styles.tab} ${styles.tabOn}` : styles.tab} onClick={() => changeTab(1)}>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === 1}
+            className={tab === 1 ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => changeTab(1)}
+          >
             <FolderIcon size={16} />
             ไฟล์ของช่องทาง
           </button>
@@ -219,12 +300,26 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
       ) : null}
       <label className={styles.search}>
         <SearchIcon size={18} color={Palette.grey} />
-        <input type="search" className={styles.searchField} placeholder="ค้นชื่อไฟล์…" aria-label="ค้นชื่อไฟล์…" value={search} onChange={(event) => changeSearch(event.target.value)} />
+        <input
+          type="search"
+          className={styles.searchField}
+          placeholder="ค้นชื่อไฟล์…"
+          aria-label="ค้นชื่อไฟล์…"
+          value={search}
+          onChange={(event) => changeSearch(event.target.value)}
+        />
       </label>
     </>
   );
   return (
-    <ScreenFrame title={threadId !== null ? (title ?? 'ไฟล์ของช่องทาง') : 'ไฟล์'} oneLineTitle onBack={onClose} below={below} className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title={threadId !== null ? (title ?? 'ไฟล์ของช่องทาง') : 'ไฟล์'}
+      oneLineTitle
+      onBack={onClose}
+      below={below}
+      className={styles.screen}
+      bodyClassName={styles.body}
+    >
       {body}
     </ScreenFrame>
   );
@@ -232,5 +327,7 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
 
 /** Opened for a channel's thread with its title, or without one for the files pinned in every room. */
 export function openChannelFilesScreen(app: AppState, threadId: string | null, title: string | null): Promise<void> {
-  return app.services.navigator.push<void>((route) => <ChannelFilesScreen threadId={threadId} title={title} onClose={() => route.close()} />).then(() => undefined);
+  return app.services.navigator
+    .push<void>((route) => <ChannelFilesScreen threadId={threadId} title={title} onClose={() => route.close()} />)
+    .then(() => undefined);
 }

@@ -38,7 +38,9 @@ export function pinnedFileFromRow(row: Row): PinnedFileItem {
 export function filterPinnedFiles(files: readonly PinnedFileItem[], query: string): PinnedFileItem[] {
   const q = query.trim().toLowerCase();
   if (q === '') return [...files];
-  return files.filter((file) => file.fileName.toLowerCase().includes(q) || file.threadTitle.toLowerCase().includes(q) || (file.note ?? '').toLowerCase().includes(q));
+  return files.filter(
+    (file) => file.fileName.toLowerCase().includes(q) || file.threadTitle.toLowerCase().includes(q) || (file.note ?? '').toLowerCase().includes(q),
+  );
 }
 
 /** The part after the last "." of the name's last "/"-part, in lower case; "" without one. */

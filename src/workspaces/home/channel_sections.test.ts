@@ -18,20 +18,26 @@ function appWith(channels: Record<string, unknown>[], current: string | null = n
 
 describe('grouping the channels', () => {
   it('lists a pinned channel twice, with the pins by my order and again in its category', () => {
-    expect(outline([ch('b', { my_pinned: true, my_sort: 2, category: 'ขาย' }), ch('a', { my_pinned: true, my_sort: 1, category: 'Alpha' }), ch('c', { category: 'ขาย' })])).toEqual([
-      'ปักไว้: a b',
-      'Alpha: a',
-      'ขาย: b c',
-    ]);
+    expect(
+      outline([
+        ch('b', { my_pinned: true, my_sort: 2, category: 'ขาย' }),
+        ch('a', { my_pinned: true, my_sort: 1, category: 'Alpha' }),
+        ch('c', { category: 'ขาย' }),
+      ]),
+    ).toEqual(['ปักไว้: a b', 'Alpha: a', 'ขาย: b c']);
   });
 
   it('orders categories by their lower-cased names, the uncategorised last; spaces only count as none', () => {
-    expect(outline([ch('x'), ch('k', { category: 'ขาย' }), ch('b', { category: 'beta' }), ch('a', { category: 'Alpha' }), ch('s', { category: '   ' }), ch('u', { category: ' ยังไม่จัดหมวด ' })])).toEqual([
-      'Alpha: a',
-      'beta: b',
-      'ขาย: k',
-      'ยังไม่จัดหมวด: s u x',
-    ]);
+    expect(
+      outline([
+        ch('x'),
+        ch('k', { category: 'ขาย' }),
+        ch('b', { category: 'beta' }),
+        ch('a', { category: 'Alpha' }),
+        ch('s', { category: '   ' }),
+        ch('u', { category: ' ยังไม่จัดหมวด ' }),
+      ]),
+    ).toEqual(['Alpha: a', 'beta: b', 'ขาย: k', 'ยังไม่จัดหมวด: s u x']);
   });
 
   it.each([
@@ -46,7 +52,13 @@ describe('grouping the channels', () => {
   });
 
   it('within a category puts its pinned channels first, in my order', () => {
-    expect(outline([ch('c', { category: 'งาน' }), ch('p2', { my_pinned: true, my_sort: 2, category: 'งาน' }), ch('p1', { my_pinned: true, my_sort: 1, category: 'งาน' })])).toEqual(['ปักไว้: p1 p2', 'งาน: p1 p2 c']);
+    expect(
+      outline([
+        ch('c', { category: 'งาน' }),
+        ch('p2', { my_pinned: true, my_sort: 2, category: 'งาน' }),
+        ch('p1', { my_pinned: true, my_sort: 1, category: 'งาน' }),
+      ]),
+    ).toEqual(['ปักไว้: p1 p2', 'งาน: p1 p2 c']);
   });
 });
 

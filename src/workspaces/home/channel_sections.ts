@@ -90,7 +90,10 @@ function channelSubtitle(channel: WorkspaceChannel, workspace: Workspace | undef
 }
 
 /** The rows' facts; the workspaces are looked up once for the whole list. */
-export function channelRowViews(app: Pick<AppState, 'workspaces' | 'channelUnread'>, channels: readonly WorkspaceChannel[]): Map<WorkspaceChannel, ChannelRowView> {
+export function channelRowViews(
+  app: Pick<AppState, 'workspaces' | 'channelUnread'>,
+  channels: readonly WorkspaceChannel[],
+): Map<WorkspaceChannel, ChannelRowView> {
   const workspaces = new Map(parseWorkspaces(app.workspaces).map((workspace) => [workspace.id, workspace]));
   const views = new Map<WorkspaceChannel, ChannelRowView>();
   for (const channel of channels) {

@@ -19,14 +19,24 @@ function appOf(remote: boolean): AppState {
   return app;
 }
 
-const kinds = (app: AppState): string[] => computeWorkHome(app).items.map((item) => (item.kind === 'section' ? `[${item.title}${item.expanded ? '' : ' ▸'}]` : item.kind === 'note' ? `note: ${item.text}` : item.kind));
+const kinds = (app: AppState): string[] =>
+  computeWorkHome(app).items.map((item) =>
+    item.kind === 'section' ? `[${item.title}${item.expanded ? '' : ' ▸'}]` : item.kind === 'note' ? `note: ${item.text}` : item.kind,
+  );
 
 const member = (id: string): ThreadMember => ({ profileId: id, name: id, initial: 'ก', color: 0xff2b34f3, handle: '', label: 'สมาชิก', avatarUrl: null });
 
 describe('the work home’s rows', () => {
   it('in sample mode shows no strip and no channel list; the groups only while the switch is on', () => {
     const app = appOf(false);
-    expect(kinds(app).slice(0, 6)).toEqual(['[งานที่ต้องทำ]', 'taskInput', 'note: ยังไม่มีงาน — พิมพ์ด้านบนเพื่อเพิ่ม', '[พื้นที่งาน & ช่องทาง]', '[เธรดของฉัน]', 'note: ยังไม่มีเธรด — เธรดเกิดเมื่อมีการ “ตอบกลับ” ข้อความในห้อง']);
+    expect(kinds(app).slice(0, 6)).toEqual([
+      '[งานที่ต้องทำ]',
+      'taskInput',
+      'note: ยังไม่มีงาน — พิมพ์ด้านบนเพื่อเพิ่ม',
+      '[พื้นที่งาน & ช่องทาง]',
+      '[เธรดของฉัน]',
+      'note: ยังไม่มีเธรด — เธรดเกิดเมื่อมีการ “ตอบกลับ” ข้อความในห้อง',
+    ]);
     expect(kinds(app).filter((k) => k === 'shortcut')).toHaveLength(13);
     app.showPrivateInWork = true;
     expect(kinds(app).slice(3, 6)).toEqual(['[พื้นที่งาน & ช่องทาง]', 'groupsHead', 'note: ยังไม่มีกลุ่มส่วนตัว — กด “สร้างกลุ่ม/ห้อง” เพื่อเริ่มคุยงานกับทีม/เพื่อน']);
@@ -39,7 +49,15 @@ describe('the work home’s rows', () => {
     app.channels = [channelRow('a', 'ws-1')];
     toggleSectionCollapsed(app, 'work-channels');
     toggleSectionCollapsed(app, 'work-shortcuts');
-    expect(kinds(app)).toEqual(['[งานที่ต้องทำ]', 'taskInput', 'note: ยังไม่มีงาน — พิมพ์ด้านบนเพื่อเพิ่ม', '[พื้นที่งาน & ช่องทาง ▸]', '[เธรดของฉัน]', 'note: ยังไม่มีเธรด — เธรดเกิดเมื่อมีการ “ตอบกลับ” ข้อความในห้อง', '[ทางลัดงานร้าน ▸]']);
+    expect(kinds(app)).toEqual([
+      '[งานที่ต้องทำ]',
+      'taskInput',
+      'note: ยังไม่มีงาน — พิมพ์ด้านบนเพื่อเพิ่ม',
+      '[พื้นที่งาน & ช่องทาง ▸]',
+      '[เธรดของฉัน]',
+      'note: ยังไม่มีเธรด — เธรดเกิดเมื่อมีการ “ตอบกลับ” ข้อความในห้อง',
+      '[ทางลัดงานร้าน ▸]',
+    ]);
     toggleSectionCollapsed(app, 'work-channels');
     expect(kinds(app).slice(3, 8)).toEqual(['[พื้นที่งาน & ช่องทาง]', 'strip', 'channelToggle', 'channelHeading', 'channel']);
   });
@@ -87,9 +105,18 @@ describe('the work home’s rows', () => {
 
 describe('a reply thread’s row', () => {
   it.each([
-    [{ thread_id: 't', root_id: 'r', thread_title: 'ทีม', root_sender_name: 'บี', root_snippet: 'ส่งแล้ว', replies: 5, unread: 2 }, { title: 'ทีม · บี', snippet: 'ส่งแล้ว', replies: 5, unread: 2 }],
-    [{ thread_id: 't', root_id: 'r' }, { title: 'แชท · สมาชิก', snippet: '', replies: 0, unread: 0 }],
-    [{ thread_id: 't', root_id: 'r', thread_title: '  ', replies: '7', unread: -3, root_snippet: 42 }, { title: 'แชท · สมาชิก', snippet: '', replies: 7, unread: 0 }],
+    [
+      { thread_id: 't', root_id: 'r', thread_title: 'ทีม', root_sender_name: 'บี', root_snippet: 'ส่งแล้ว', replies: 5, unread: 2 },
+      { title: 'ทีม · บี', snippet: 'ส่งแล้ว', replies: 5, unread: 2 },
+    ],
+    [
+      { thread_id: 't', root_id: 'r' },
+      { title: 'แชท · สมาชิก', snippet: '', replies: 0, unread: 0 },
+    ],
+    [
+      { thread_id: 't', root_id: 'r', thread_title: '  ', replies: '7', unread: -3, root_snippet: 42 },
+      { title: 'แชท · สมาชิก', snippet: '', replies: 7, unread: 0 },
+    ],
   ])('%j', (row, expected) => {
     expect(replyThreadView(row)).toMatchObject(expected);
   });
@@ -112,7 +139,11 @@ describe('the workspace strip', () => {
   });
 
   it('a chip shows its emoji or 💼, is struck through when archived; tapping the current one returns to all', () => {
-    const view = computeWorkspaceStrip({ workspaces: [workspaceRow('a', { emoji: '🏪' }), workspaceRow('b', { archived_at: '2026-01-01' })], currentWorkspaceId: 'a', showArchivedWorkspaces: true });
+    const view = computeWorkspaceStrip({
+      workspaces: [workspaceRow('a', { emoji: '🏪' }), workspaceRow('b', { archived_at: '2026-01-01' })],
+      currentWorkspaceId: 'a',
+      showArchivedWorkspaces: true,
+    });
     expect(view.chips.map((c) => [c.emoji, c.selected, c.archived])).toEqual([
       ['🗂️', false, false],
       ['🏪', true, false],

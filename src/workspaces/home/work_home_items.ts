@@ -110,12 +110,16 @@ function channelItems(app: AppState, items: WorkHomeItem[]): void {
   }
   const sections = groupChannelsIntoSections(withoutHiddenArchived(app, channels));
   const rows: WorkHomeItem[] = [];
-  const views = channelRowViews(app, sections.flatMap((section) => section.channels));
+  const views = channelRowViews(
+    app,
+    sections.flatMap((section) => section.channels),
+  );
   for (const section of sections) {
     rows.push({ kind: 'channelHeading', title: section.title, pinned: section.pinned, edge: { top: false, bottom: false } });
     section.channels.forEach((channel, i) => {
       const view = views.get(channel);
-      if (view !== undefined) rows.push({ kind: 'channel', view, section: section.title, divider: i < section.channels.length - 1, edge: { top: false, bottom: false } });
+      if (view !== undefined)
+        rows.push({ kind: 'channel', view, section: section.title, divider: i < section.channels.length - 1, edge: { top: false, bottom: false } });
     });
   }
   // The card opens with the archived switch and closes with its last row.

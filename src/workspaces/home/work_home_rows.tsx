@@ -48,7 +48,15 @@ function UnreadPill({ text }: { readonly text: string }) {
   );
 }
 
-export function TaskInputRow({ value, onChange, onSubmit }: { readonly value: string; readonly onChange: (text: string) => void; readonly onSubmit: () => void }) {
+export function TaskInputRow({
+  value,
+  onChange,
+  onSubmit,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly onSubmit: () => void;
+}) {
   return (
     <form
       className={styles.taskInput}
@@ -57,7 +65,15 @@ export function TaskInputRow({ value, onChange, onSubmit }: { readonly value: st
         onSubmit();
       }}
     >
-      <input className={styles.taskField} type="text" enterKeyHint="done" value={value} placeholder="เพิ่มงานที่ต้องทำ… (เช่น แพ็คของออเดอร์ #1024)" aria-label="เพิ่มงานที่ต้องทำ" onChange={(event) => onChange(event.target.value)} />
+      <input
+        className={styles.taskField}
+        type="text"
+        enterKeyHint="done"
+        value={value}
+        placeholder="เพิ่มงานที่ต้องทำ… (เช่น แพ็คของออเดอร์ #1024)"
+        aria-label="เพิ่มงานที่ต้องทำ"
+        onChange={(event) => onChange(event.target.value)}
+      />
       <button type="submit" className={styles.iconButton} aria-label="เพิ่มงาน" title="เพิ่มงาน">
         <AddCircleFilledIcon size={24} color={Palette.accentBlue} />
       </button>
@@ -69,7 +85,14 @@ export function TaskRow({ app, task }: { readonly app: AppState; readonly task: 
   const textId = useId();
   return (
     <div className={styles.task}>
-      <button type="button" role="checkbox" aria-checked={task.done} aria-labelledby={textId} className={styles.iconButton} onClick={() => toggleWorkTask(app, task.id)}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={task.done}
+        aria-labelledby={textId}
+        className={styles.iconButton}
+        onClick={() => toggleWorkTask(app, task.id)}
+      >
         {task.done ? <CheckFilledIcon size={20} color={Palette.green} /> : <RadioOffIcon size={20} color={Palette.lightGrey} />}
       </button>
       <bdi id={textId} className={task.done ? `${styles.taskText} ${styles.taskDone}` : styles.taskText}>
@@ -126,7 +149,14 @@ export function ChannelRow({ app, view, screen }: { readonly app: AppState; read
         </span>
         <UnreadPill text={view.unread} />
       </button>
-      <button type="button" className={styles.iconButton} aria-label={`${pinLabel} ${channel.title}`} title={pinLabel} aria-pressed={channel.myPinned} onClick={() => drop(toggleChannelPin(app, channel, screen), 'channel pin')}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={`${pinLabel} ${channel.title}`}
+        title={pinLabel}
+        aria-pressed={channel.myPinned}
+        onClick={() => drop(toggleChannelPin(app, channel, screen), 'channel pin')}
+      >
         <PinIcon size={17} color={channel.myPinned ? Palette.brandOrange : Palette.lightGrey} />
       </button>
       <ChannelRowMenu app={app} channel={channel} screen={screen} />

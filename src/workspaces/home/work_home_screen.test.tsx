@@ -43,7 +43,9 @@ function connected(): WorkServer {
   s.workspaces = [workspaceRow('ws-1', { name: 'ร้านหลัก' }), workspaceRow('ws-2', { name: 'สาขา' })];
   s.channels = [channelRow('ch-1', 'ws-1', { title: 'แพ็คของ' }), channelRow('ch-2', 'ws-2', { title: 'หน้าร้าน' })];
   s.backend
-    .onRpc('my_threads_v2', () => [{ thread_id: 'th-gone', root_id: 'root-1', thread_title: 'ทีม', root_sender_name: 'บี', root_snippet: 'ส่งของรอบบ่าย', replies: 5, unread: 2 }])
+    .onRpc('my_threads_v2', () => [
+      { thread_id: 'th-gone', root_id: 'root-1', thread_title: 'ทีม', root_sender_name: 'บี', root_snippet: 'ส่งของรอบบ่าย', replies: 5, unread: 2 },
+    ])
     .onRpc('thread_read_mark', () => new Promise(() => undefined))
     .onRpc('workspace_notify_list', () => [])
     .onRpc('channel_notify_list', () => []);
@@ -57,7 +59,11 @@ describe('the work home screen', () => {
     const s = connected();
     show(s.backend);
     expect(await screen.findByRole('button', { name: /^แพ็คของ/ })).toBeTruthy();
-    expect(rpcNames(s.backend).filter((name) => ['my_threads_v2', 'workspace_list_my', 'workspace_notify_list'].includes(name))).toEqual(['my_threads_v2', 'workspace_list_my', 'workspace_notify_list']);
+    expect(rpcNames(s.backend).filter((name) => ['my_threads_v2', 'workspace_list_my', 'workspace_notify_list'].includes(name))).toEqual([
+      'my_threads_v2',
+      'workspace_list_my',
+      'workspace_notify_list',
+    ]);
   });
 
   it('a reply thread turns read at once, before the server answers, and says when its room is not on this phone', async () => {

@@ -113,10 +113,13 @@ export function WorkHomeScreen() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const view = useMemo(() => computeWorkHome(app), [app, app.version]);
   const items = view.items;
-  const estimateSize = useCallback((i: number) => {
-    const item = items[i];
-    return item === undefined ? 44 : ESTIMATES[item.kind];
-  }, [items]);
+  const estimateSize = useCallback(
+    (i: number) => {
+      const item = items[i];
+      return item === undefined ? 44 : ESTIMATES[item.kind];
+    },
+    [items],
+  );
   const keys = view.keys;
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
@@ -174,7 +177,16 @@ export function WorkHomeScreen() {
           </CardPiece>
         );
       case 'groupsHead':
-        return <GroupsHead onCreate={() => drop(import('../../groups/group_routes').then(({ openCreateGroup }) => openCreateGroup(app)), 'create group')} />;
+        return (
+          <GroupsHead
+            onCreate={() =>
+              drop(
+                import('../../groups/group_routes').then(({ openCreateGroup }) => openCreateGroup(app)),
+                'create group',
+              )
+            }
+          />
+        );
       case 'group':
         return (
           <CardPiece edge={item.edge} divided={!item.edge.top}>
@@ -220,7 +232,14 @@ export function WorkHomeScreen() {
             const item = items[v.index];
             if (item === undefined) return null;
             return (
-              <div key={v.key} ref={virtualizer.measureElement} data-index={v.index} data-kind={item.kind} className={[styles.virtualItem, gapClass(item)].filter(Boolean).join(' ')} style={{ transform: `translateY(${v.start}px)` }}>
+              <div
+                key={v.key}
+                ref={virtualizer.measureElement}
+                data-index={v.index}
+                data-kind={item.kind}
+                className={[styles.virtualItem, gapClass(item)].filter(Boolean).join(' ')}
+                style={{ transform: `translateY(${v.start}px)` }}
+              >
                 {render(item)}
               </div>
             );

@@ -2,7 +2,18 @@ import type { AppState } from '../../app/app_state';
 import { openShopOrdersScreen, openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import { openInventory } from '../../market/seller_routes';
 import { PinIcon, ReceiptIcon, TextSearchIcon, type IconComponent } from '../../ui/icons/icons';
-import { BarChartIcon, BoltIcon, CardsMotionIcon, FoldersIcon, InboxTrayIcon, InsightsIcon, MegaphoneIcon, StickyNoteIcon, StockBoxIcon, WebhookIcon } from '../../ui/icons/work_icons';
+import {
+  BarChartIcon,
+  BoltIcon,
+  CardsMotionIcon,
+  FoldersIcon,
+  InboxTrayIcon,
+  InsightsIcon,
+  MegaphoneIcon,
+  StickyNoteIcon,
+  StockBoxIcon,
+  WebhookIcon,
+} from '../../ui/icons/work_icons';
 
 export interface WorkShortcut {
   readonly icon: IconComponent;

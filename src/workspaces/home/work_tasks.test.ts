@@ -43,7 +43,10 @@ describe('the work to-do list', () => {
     const { app } = appWith(new StillClock());
     addWorkTask(app, 'ก');
     addWorkTask(app, 'ข');
-    expect(app.workTasks.map((t) => t.id)).toEqual([expect.stringMatching(/^wt1768446000000000_1_[0-9a-f]{8}$/), expect.stringMatching(/^wt1768446000000000_0_[0-9a-f]{8}$/)]);
+    expect(app.workTasks.map((t) => t.id)).toEqual([
+      expect.stringMatching(/^wt1768446000000000_1_[0-9a-f]{8}$/),
+      expect.stringMatching(/^wt1768446000000000_0_[0-9a-f]{8}$/),
+    ]);
   });
 
   it('two runs on a clock that stands still give the new task its own id, and deleting it keeps the old one', () => {

@@ -14,7 +14,17 @@ import { showWorkspaceNotifySheet } from '../notify/workspace_notify_sheet';
 import { chipTapTarget, computeWorkspaceStrip, currentWorkspace, type WorkspaceChipView } from './workspace_strip_model';
 import styles from './work_home.module.css';
 
-function WorkspaceChip({ app, chip, currentId, screen }: { readonly app: AppState; readonly chip: WorkspaceChipView; readonly currentId: string | null; readonly screen: SnackScreen }) {
+function WorkspaceChip({
+  app,
+  chip,
+  currentId,
+  screen,
+}: {
+  readonly app: AppState;
+  readonly chip: WorkspaceChipView;
+  readonly currentId: string | null;
+  readonly screen: SnackScreen;
+}) {
   const workspace = chip.workspace;
   const press = useLongPress(
     () => selectWorkspace(app, chipTapTarget(currentId, chip)),
@@ -61,16 +71,28 @@ export function WorkspaceStrip({ app, screen }: { readonly app: AppState; readon
       ) : null}
       {view.currentId !== null ? (
         <div className={styles.stripActions}>
-          <button type="button" className={styles.stripAction} onClick={() => current !== null && drop(openWorkspaceManageSheet(app, current, screen), 'workspace manage sheet')}>
+          <button
+            type="button"
+            className={styles.stripAction}
+            onClick={() => current !== null && drop(openWorkspaceManageSheet(app, current, screen), 'workspace manage sheet')}
+          >
             <TuneIcon size={16} />
             จัดการพื้นที่
           </button>
           <span className={styles.spacer} />
-          <button type="button" className={styles.stripAction} onClick={() => current !== null && drop(showWorkspaceNotifySheet(app, current, screen), 'workspace notify sheet')}>
+          <button
+            type="button"
+            className={styles.stripAction}
+            onClick={() => current !== null && drop(showWorkspaceNotifySheet(app, current, screen), 'workspace notify sheet')}
+          >
             <BellIcon size={16} />
             แจ้งเตือน
           </button>
-          <button type="button" className={styles.stripAction} onClick={() => view.currentId !== null && drop(openCreateChannelSheet(app, view.currentId, screen), 'create channel sheet')}>
+          <button
+            type="button"
+            className={styles.stripAction}
+            onClick={() => view.currentId !== null && drop(openCreateChannelSheet(app, view.currentId, screen), 'create channel sheet')}
+          >
             <PlusIcon size={16} />
             ช่องทาง
           </button>
@@ -78,7 +100,11 @@ export function WorkspaceStrip({ app, screen }: { readonly app: AppState; readon
       ) : null}
       {view.archivedToggle !== null ? (
         <div>
-          <button type="button" className={styles.smallTextButton} onClick={() => drop(setShowArchivedWorkspaces(app, !app.showArchivedWorkspaces), 'archived workspaces switch')}>
+          <button
+            type="button"
+            className={styles.smallTextButton}
+            onClick={() => drop(setShowArchivedWorkspaces(app, !app.showArchivedWorkspaces), 'archived workspaces switch')}
+          >
             {view.archivedToggle}
           </button>
         </div>

@@ -27,7 +27,13 @@ export function computeWorkspaceStrip(app: StripState): WorkspaceStripView {
   const current = app.currentWorkspaceId;
   const chips: WorkspaceChipView[] = [
     { workspace: null, emoji: '🗂️', name: 'ทั้งหมด', selected: current === null, archived: false },
-    ...workspaces.map((workspace) => ({ workspace, emoji: workspace.emoji ?? '💼', name: workspace.name, selected: workspace.id === current, archived: workspace.archivedAt !== null })),
+    ...workspaces.map((workspace) => ({
+      workspace,
+      emoji: workspace.emoji ?? '💼',
+      name: workspace.name,
+      selected: workspace.id === current,
+      archived: workspace.archivedAt !== null,
+    })),
   ];
   const anyArchived = workspaces.some((workspace) => workspace.archivedAt !== null);
   const toggleShown = workspaces.length > 0 && (anyArchived || app.showArchivedWorkspaces);

@@ -35,7 +35,12 @@ describe('loading the workspaces’ business hours', () => {
   it('replaces the rows each time, reads a row keyed "id", skips what is not a row and takes a non-list as none', async () => {
     const s = server();
     const app = appOn(s);
-    s.backend.onRpc('workspace_business_hours_list', () => [{ id: 'ws-1', start_time: '09:00:00', end_time: '17:00:00', has_row: true }, 'junk', null, { workspace_id: 'ws-2', exists: false }]);
+    s.backend.onRpc('workspace_business_hours_list', () => [
+      { id: 'ws-1', start_time: '09:00:00', end_time: '17:00:00', has_row: true },
+      'junk',
+      null,
+      { workspace_id: 'ws-2', exists: false },
+    ]);
     await refreshWorkspaceBusinessHours(app);
     expect(app.businessHours.map((row) => row.workspace_id)).toEqual(['ws-1', 'ws-2']);
     expect(hoursWorkspaceBusinessHours(app)).toMatchObject({ start: '09:00', end: '17:00', exists: true });
@@ -154,7 +159,10 @@ describe('saving a workspace’s business hours', () => {
     [queryError('P0001', 'not a workspace member'), 'คุณไม่ได้เป็นสมาชิกพื้นที่นี้'],
     [queryError('P0001', 'not allowed'), 'เฉพาะเจ้าของ/แอดมินพื้นที่เท่านั้น'],
     [queryError('22023', 'bad business hours'), 'เวลาทำการไม่ถูกต้อง (รูปแบบ HH:MM)'],
-    [queryError('PGRST202', 'Could not find the function public.workspace_business_hours_set in the schema cache'), 'เซิร์ฟเวอร์ยังไม่อัปเดตเวลาทำการพื้นที่ (ต้อง apply migration 0136)'],
+    [
+      queryError('PGRST202', 'Could not find the function public.workspace_business_hours_set in the schema cache'),
+      'เซิร์ฟเวอร์ยังไม่อัปเดตเวลาทำการพื้นที่ (ต้อง apply migration 0136)',
+    ],
     [networkDown(), 'บันทึกเวลาทำการพื้นที่ไม่สำเร็จ ลองอีกครั้ง'],
   ])('%s → %s', (error, text) => {
     expect(businessHoursErrorText(error)).toBe(text);

@@ -2,7 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { listWorkspaceBusinessHours, setWorkspaceBusinessHours } from '../../data/business_hours_api';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
-import { logUnreadableHours, normalizeClock, workspaceBusinessHours, workspaceBusinessHoursFromJson, type WorkspaceBusinessHours } from '../../notifications/notify_policy';
+import {
+  logUnreadableHours,
+  normalizeClock,
+  workspaceBusinessHours,
+  workspaceBusinessHoursFromJson,
+  type WorkspaceBusinessHours,
+} from '../../notifications/notify_policy';
 import { textForm } from '../../ui/converters';
 import { checkWorkHoursTime, validateTimeRange } from '../clock_text';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
@@ -105,7 +111,14 @@ export function applyWorkspaceBusinessHoursRow(app: AppState, answer: Row, end: 
   const workspace = workspaceById(app, id);
   app.businessHours = [
     ...app.businessHours.filter((row) => idOf(row.workspace_id) !== id),
-    { workspace_id: id, start_time: parsed.start, end_time: parsed.end, days: parsed.days, has_row: true, can_manage: parsed.canManage || workspace === null || isOwnerOrAdmin(workspace) },
+    {
+      workspace_id: id,
+      start_time: parsed.start,
+      end_time: parsed.end,
+      days: parsed.days,
+      has_row: true,
+      can_manage: parsed.canManage || workspace === null || isOwnerOrAdmin(workspace),
+    },
   ];
   app.notifyAndSave();
 }

@@ -66,7 +66,13 @@ function BusinessHoursSheet({ app, workspace, route }: { readonly app: AppState;
         <SheetHint>เวลานี้ใช้เป็นค่าเริ่มต้นของการแจ้งเตือนสมาชิก</SheetHint>
         <SheetError text={error} />
         {canEdit ? (
-          <AppButton label={busy ? 'กำลังบันทึก…' : 'บันทึกเวลาทำการพื้นที่'} icon={ScheduleIcon} variant="solid" color={Palette.accentBlue} onPressed={busy ? undefined : () => drop(save(), 'business hours save')} />
+          <AppButton
+            label={busy ? 'กำลังบันทึก…' : 'บันทึกเวลาทำการพื้นที่'}
+            icon={ScheduleIcon}
+            variant="solid"
+            color={Palette.accentBlue}
+            onPressed={busy ? undefined : () => drop(save(), 'business hours save')}
+          />
         ) : null}
       </WorkSheetBody>
     </SheetFrame>

@@ -14,7 +14,17 @@ import { refreshDndSchedules } from '../dnd_load';
 import { DND_MISSING_TEXT, saveDndSchedule } from '../dnd_save';
 import type { DndSchedule } from '../dnd_schedule';
 import { pickTimeInto } from '../notify/pick_time_text';
-import { ChipRow, ChoiceChip, SheetCaption, SheetDivider, SheetError, SheetHint, SheetSwitchRow, SheetWarning, WorkSheetBody } from '../sheets/work_sheet_parts';
+import {
+  ChipRow,
+  ChoiceChip,
+  SheetCaption,
+  SheetDivider,
+  SheetError,
+  SheetHint,
+  SheetSwitchRow,
+  SheetWarning,
+  WorkSheetBody,
+} from '../sheets/work_sheet_parts';
 import { DAY_CHIPS, DND_PRESETS, dndStatusLine, dndSwitchLine, isPresetChosen, toggleDndDay } from './dnd_sheet_rules';
 import { dndRangeLine } from './hours_lines';
 import { TimeFieldPair, TimeFieldTile } from './time_field_tile';
@@ -32,7 +42,8 @@ function DndSheet({ app, scope, route }: { readonly app: AppState; readonly scop
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const change = (part: Partial<DndSchedule>): void => setDraft((held) => ({ ...held, ...part }));
-  const pick = (field: 'start' | 'end'): void => pickTimeInto(app.services.navigator, draft[field], route, (picked) => change({ [field]: picked }), DND_PICKER_FALLBACK_HOUR);
+  const pick = (field: 'start' | 'end'): void =>
+    pickTimeInto(app.services.navigator, draft[field], route, (picked) => change({ [field]: picked }), DND_PICKER_FALLBACK_HOUR);
   const save = async (): Promise<void> => {
     setSaving(true);
     const failed = await saveDndSchedule(app, scope, draft);
@@ -61,19 +72,35 @@ function DndSheet({ app, scope, route }: { readonly app: AppState; readonly scop
             <SheetCaption>วันที่ใช้</SheetCaption>
             <ChipRow label="ชุดวัน">
               {DND_PRESETS.map((preset) => (
-                <ChoiceChip key={preset.label} label={preset.label} on={isPresetChosen(draft.days, preset)} onTap={() => change({ days: new Set(preset.days) })} />
+                <ChoiceChip
+                  key={preset.label}
+                  label={preset.label}
+                  on={isPresetChosen(draft.days, preset)}
+                  onTap={() => change({ days: new Set(preset.days) })}
+                />
               ))}
             </ChipRow>
             <ChipRow label="วันที่ใช้">
               {DAY_CHIPS.map((chip) => (
-                <ChoiceChip key={chip.day} label={chip.label} on={draft.days.has(chip.day)} onTap={() => change({ days: toggleDndDay(draft.days, chip.day) })} />
+                <ChoiceChip
+                  key={chip.day}
+                  label={chip.label}
+                  on={draft.days.has(chip.day)}
+                  onTap={() => change({ days: toggleDndDay(draft.days, chip.day) })}
+                />
               ))}
             </ChipRow>
             <SheetHint>{dndStatusLine(draft, new Date(app.services.clock.now()))}</SheetHint>
           </>
         ) : null}
         <SheetError text={error} />
-        <AppButton label={saving ? 'กำลังบันทึก…' : 'บันทึกการตั้งค่า'} icon={BellOffIcon} variant="solid" color={Palette.accentBlue} onPressed={saving ? undefined : () => drop(save(), 'dnd save')} />
+        <AppButton
+          label={saving ? 'กำลังบันทึก…' : 'บันทึกการตั้งค่า'}
+          icon={BellOffIcon}
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={saving ? undefined : () => drop(save(), 'dnd save')}
+        />
       </WorkSheetBody>
     </SheetFrame>
   );

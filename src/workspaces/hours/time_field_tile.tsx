@@ -14,8 +14,7 @@ export function TimeFieldTile({ label, time, onTap }: { readonly label: string; 
       <ScheduleIcon size={18} color={Palette.grey} />
       <span className={styles.timeTexts}>
         <span className={styles.timeLabel}>{label}</span>
-        {/* Between the two lines, so the button's name reads "เริ่ม 08:00". */}{' '}
-        <span className={styles.timeValue}>{time}</span>
+        {/* Between the two lines, so the button's name reads "เริ่ม 08:00". */} <span className={styles.timeValue}>{time}</span>
       </span>
     </button>
   );

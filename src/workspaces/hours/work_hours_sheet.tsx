@@ -61,7 +61,13 @@ function WorkHoursSheet({ app, route }: { readonly app: AppState; readonly route
         ) : null}
         <SheetSwitchRow title="ปิดแจ้งเตือนอัตโนมัตินอกเวลาทำการ" line={`แชทร้านค้า/งาน แจ้งเตือนเฉพาะ ${start}–${end}`} on={mute} onChange={setMute} />
         <SheetError text={error} />
-        <AppButton label={saving ? 'กำลังบันทึก…' : 'บันทึกเวลาทำการ'} icon={ScheduleIcon} variant="solid" color={Palette.accentBlue} onPressed={saving ? undefined : save} />
+        <AppButton
+          label={saving ? 'กำลังบันทึก…' : 'บันทึกเวลาทำการ'}
+          icon={ScheduleIcon}
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={saving ? undefined : save}
+        />
       </WorkSheetBody>
     </SheetFrame>
   );

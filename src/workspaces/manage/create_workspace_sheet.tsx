@@ -41,7 +41,13 @@ function CreateWorkspaceSheet({ app, route }: { readonly app: AppState; readonly
         <SheetCaption>ไอคอน</SheetCaption>
         <div className={styles.iconChoices} role="group" aria-label="ไอคอน">
           {WORKSPACE_ICON_CHOICES.map((choice) => (
-            <button key={choice} type="button" className={choice === icon ? `${styles.iconChoice} ${styles.iconChoiceOn}` : styles.iconChoice} aria-pressed={choice === icon} onClick={() => setIcon(choice)}>
+            <button
+              key={choice}
+              type="button"
+              className={choice === icon ? `${styles.iconChoice} ${styles.iconChoiceOn}` : styles.iconChoice}
+              aria-pressed={choice === icon}
+              onClick={() => setIcon(choice)}
+            >
               {choice}
             </button>
           ))}
@@ -52,7 +58,13 @@ function CreateWorkspaceSheet({ app, route }: { readonly app: AppState; readonly
           ))}
         </div>
         <SheetError text={error} />
-        <AppButton label={busy ? 'กำลังสร้าง…' : 'สร้างพื้นที่งาน'} icon={AddBusinessIcon} variant="solid" color={Palette.accentBlue} onPressed={busy ? undefined : () => drop(create(), 'workspace create')} />
+        <AppButton
+          label={busy ? 'กำลังสร้าง…' : 'สร้างพื้นที่งาน'}
+          icon={AddBusinessIcon}
+          variant="solid"
+          color={Palette.accentBlue}
+          onPressed={busy ? undefined : () => drop(create(), 'workspace create')}
+        />
       </WorkSheetBody>
     </SheetFrame>
   );

@@ -24,7 +24,10 @@ function server(): WorkActionsServer {
   ]);
   s.backend.onRpc('workspace_members_remove', (p) => {
     const rows = s.members.get(String(p.p_workspace)) ?? [];
-    s.members.set(String(p.p_workspace), rows.filter((row) => row.profile_id !== p.p_profile));
+    s.members.set(
+      String(p.p_workspace),
+      rows.filter((row) => row.profile_id !== p.p_profile),
+    );
     return null;
   });
   return s;
@@ -81,7 +84,11 @@ describe('the workspace management sheet', () => {
     expect(screen.getByText('เจ้าของ · 3 สมาชิก · 2 ช่องทาง')).toBeTruthy();
     expect(screen.getByText('สมาชิก (3)')).toBeTruthy();
     const members = screen.getByRole('list', { name: 'สมาชิก' });
-    expect(within(members).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['ถอดออกจากพื้นที่ น้องบี']);
+    expect(
+      within(members)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['ถอดออกจากพื้นที่ น้องบี']);
     fireEvent.click(within(members).getByRole('button', { name: 'ถอดออกจากพื้นที่ น้องบี' }));
     expect(await screen.findByText('ถอด น้องบี แล้ว')).toBeTruthy();
     expect(await screen.findByText('สมาชิก (2)')).toBeTruthy();

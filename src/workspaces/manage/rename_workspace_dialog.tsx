@@ -11,7 +11,17 @@ import { SheetError, SheetTextField, workSheetStyles as styles } from '../sheets
 import type { Workspace } from '../store/workspace_records';
 import { renameWorkspace } from './workspace_ops';
 
-function RenameDialog({ app, workspace, screen, route }: { readonly app: AppState; readonly workspace: Workspace; readonly screen: SnackScreen; readonly route: Route<undefined> }) {
+function RenameDialog({
+  app,
+  workspace,
+  screen,
+  route,
+}: {
+  readonly app: AppState;
+  readonly workspace: Workspace;
+  readonly screen: SnackScreen;
+  readonly route: Route<undefined>;
+}) {
   const [name, setName] = useState(workspace.name);
   const [error, setError] = useState<string | null>(null);
   const save = (): Promise<void> =>

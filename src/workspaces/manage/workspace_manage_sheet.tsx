@@ -59,7 +59,17 @@ function MemberRow({ member, removable, onRemove }: { readonly member: Workspace
   );
 }
 
-function ManageSheet({ app, workspace, screen, route }: { readonly app: AppState; readonly workspace: Workspace; readonly screen: SnackScreen; readonly route: Route<ManageAction> }) {
+function ManageSheet({
+  app,
+  workspace,
+  screen,
+  route,
+}: {
+  readonly app: AppState;
+  readonly workspace: Workspace;
+  readonly screen: SnackScreen;
+  readonly route: Route<ManageAction>;
+}) {
   useSyncExternalStore(app.subscribe, () => app.version);
   const [removing, setRemoving] = useState(false);
   const sample = actingSession(app) === null;
@@ -77,7 +87,12 @@ function ManageSheet({ app, workspace, screen, route }: { readonly app: AppState
     memberBody = (
       <div role="list" aria-label="สมาชิก">
         {members.map((member) => (
-          <MemberRow key={member.profileId} member={member} removable={!removing && canRemoveMember(workspace.role, member)} onRemove={() => drop(remove(member), 'workspace member remove')} />
+          <MemberRow
+            key={member.profileId}
+            member={member}
+            removable={!removing && canRemoveMember(workspace.role, member)}
+            onRemove={() => drop(remove(member), 'workspace member remove')}
+          />
         ))}
       </div>
     );
@@ -127,6 +142,8 @@ async function runManageAction(app: AppState, workspace: Workspace, action: Mana
 export async function openWorkspaceManageSheet(app: AppState, workspace: Workspace, screen: SnackScreen): Promise<void> {
   if (actingSession(app) !== null) await loadWorkspaceMembers(app, workspace.id);
   if (!screen.mounted) return;
-  const action = await showAppSheet<ManageAction>(app.services.navigator, (route) => <ManageSheet app={app} workspace={workspace} screen={screen} route={route} />);
+  const action = await showAppSheet<ManageAction>(app.services.navigator, (route) => (
+    <ManageSheet app={app} workspace={workspace} screen={screen} route={route} />
+  ));
   if (action !== undefined) await runManageAction(app, workspace, action, screen);
 }

@@ -11,7 +11,11 @@ import { createWorkspace, renameWorkspace, selectWorkspace, setShowArchivedWorks
 
 function server(): WorkActionsServer {
   const s = withWorkActions(workServer());
-  s.workspaces = [workspaceRow('ws-1', { name: 'ร้านหลัก', members: 4, channels: 2 }), workspaceRow('ws-2', { role: 'admin', emoji: '🏬' }), workspaceRow('ws-3', { role: 'member' })];
+  s.workspaces = [
+    workspaceRow('ws-1', { name: 'ร้านหลัก', members: 4, channels: 2 }),
+    workspaceRow('ws-2', { role: 'admin', emoji: '🏬' }),
+    workspaceRow('ws-3', { role: 'member' }),
+  ];
   return s;
 }
 

@@ -19,7 +19,18 @@ export function inviteButtonLabel(busy: boolean, selected: number): string {
 
 /** A friend who left the list while the sheet was open still gets invited, under a stand-by entry. */
 function friendOrStandBy(friends: readonly PersonEntry[], id: string): PersonEntry {
-  return friends.find((friend) => friend.id === id) ?? { id, name: 'เพื่อน', initial: '?', color: DEFAULT_PERSON_COLOR, handle: '', section: SECTION_FRIEND, note: null, avatarUrl: null };
+  return (
+    friends.find((friend) => friend.id === id) ?? {
+      id,
+      name: 'เพื่อน',
+      initial: '?',
+      color: DEFAULT_PERSON_COLOR,
+      handle: '',
+      section: SECTION_FRIEND,
+      note: null,
+      avatarUrl: null,
+    }
+  );
 }
 
 export interface InviteOutcome {
@@ -30,7 +41,12 @@ export interface InviteOutcome {
 }
 
 /** Invites the selected friends one after the other; counts who went in and keeps who did not. */
-export async function inviteSelectedFriends(app: AppState, workspaceId: string, selected: readonly string[], channelIds: readonly string[]): Promise<InviteOutcome> {
+export async function inviteSelectedFriends(
+  app: AppState,
+  workspaceId: string,
+  selected: readonly string[],
+  channelIds: readonly string[],
+): Promise<InviteOutcome> {
   let successes = 0;
   const failed: string[] = [];
   let firstError: string | null = null;

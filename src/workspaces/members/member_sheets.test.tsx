@@ -96,8 +96,8 @@ describe('the invite sheet', () => {
   });
 });
 
-describe('the hub\'s team section', () => {
-  it('lists the current workspace\'s members; a member I may manage opens their sheet, and the role table opens', async () => {
+describe("the hub's team section", () => {
+  it("lists the current workspace's members; a member I may manage opens their sheet, and the role table opens", async () => {
     const s = teamServer(new Set());
     s.workspaces.push(workspaceRow('ws-2', { name: 'สาขา', role: 'member' }));
     const app = appOn(s);

@@ -13,7 +13,17 @@ import { Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipRow, ChoiceChip, SheetCaption, SheetError, SheetNavRow, SheetNote, SheetTextField, WorkSheetBody, workSheetStyles as styles } from '../sheets/work_sheet_parts';
+import {
+  ChipRow,
+  ChoiceChip,
+  SheetCaption,
+  SheetError,
+  SheetNavRow,
+  SheetNote,
+  SheetTextField,
+  WorkSheetBody,
+  workSheetStyles as styles,
+} from '../sheets/work_sheet_parts';
 import { channelLabel, channelsFromRows } from '../store/workspace_channel';
 import { roleEmoji, roleLabel, workspaceLabel, type Workspace, type WorkspaceMember } from '../store/workspace_records';
 import { filterFriends, inviteButtonLabel, inviteSelectedFriends, memberActionDoneText, memberSheetBody, type MemberAction } from './member_sheet_rules';
@@ -42,7 +52,17 @@ export function showWorkspaceRoleTable(app: AppState): Promise<void> {
   )).then(() => undefined);
 }
 
-function InviteSheet({ app, workspace, screen, route }: { readonly app: AppState; readonly workspace: Workspace; readonly screen: SnackScreen; readonly route: Route<number> }) {
+function InviteSheet({
+  app,
+  workspace,
+  screen,
+  route,
+}: {
+  readonly app: AppState;
+  readonly workspace: Workspace;
+  readonly screen: SnackScreen;
+  readonly route: Route<number>;
+}) {
   useSyncExternalStore(app.subscribe, () => app.version);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<readonly string[]>([]);
@@ -75,7 +95,13 @@ function InviteSheet({ app, workspace, screen, route }: { readonly app: AppState
           const on = selected.includes(friend.id);
           return (
             <button key={friend.id} type="button" className={styles.personRow} aria-pressed={on} onClick={() => setSelected(toggle(selected, friend.id))}>
-              <AppAvatar initials={friend.initial} color={friend.color} size={36} emoji={avatarEmojiFor(app, friend.id)} photoUrl={avatarUrlFor(app, friend.id, friend.avatarUrl)} />
+              <AppAvatar
+                initials={friend.initial}
+                color={friend.color}
+                size={36}
+                emoji={avatarEmojiFor(app, friend.id)}
+                photoUrl={avatarUrlFor(app, friend.id, friend.avatarUrl)}
+              />
               <span className={styles.personTexts}>
                 <span className={styles.personName}>{friend.name}</span>
                 <span className={styles.personHandle}>{friend.handle}</span>
@@ -89,7 +115,12 @@ function InviteSheet({ app, workspace, screen, route }: { readonly app: AppState
             <SheetCaption>ให้เข้าช่องทาง (ไม่เลือก = เข้าพื้นที่ก่อน แล้วค่อยเพิ่มทีหลัง)</SheetCaption>
             <ChipRow label="ช่องทาง">
               {channels.map((channel) => (
-                <ChoiceChip key={channel.id} label={channelLabel(channel)} on={channelIds.includes(channel.id)} onTap={() => setChannelIds(toggle(channelIds, channel.id))} />
+                <ChoiceChip
+                  key={channel.id}
+                  label={channelLabel(channel)}
+                  on={channelIds.includes(channel.id)}
+                  onTap={() => setChannelIds(toggle(channelIds, channel.id))}
+                />
               ))}
             </ChipRow>
           </>
@@ -138,6 +169,9 @@ function MemberSheet({ workspace, member, route }: { readonly workspace: Workspa
 export async function showMemberRoleSheet(app: AppState, workspace: Workspace, member: WorkspaceMember, screen: SnackScreen): Promise<void> {
   const action = await showAppSheet<MemberAction>(app.services.navigator, (route) => <MemberSheet workspace={workspace} member={member} route={route} />);
   if (action === undefined) return;
-  const error = action.kind === 'remove' ? await removeWorkspaceMember(app, workspace.id, member.profileId) : await setWorkspaceMemberRole(app, workspace.id, member.profileId, action.role);
+  const error =
+    action.kind === 'remove'
+      ? await removeWorkspaceMember(app, workspace.id, member.profileId)
+      : await setWorkspaceMemberRole(app, workspace.id, member.profileId, action.role);
   showSnackIfMounted(screen, error ?? memberActionDoneText(action, member.name));
 }

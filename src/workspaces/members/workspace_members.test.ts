@@ -64,7 +64,11 @@ describe('the members of a workspace', () => {
   });
 
   it('a member row that is not a map costs only itself, with a log line', async () => {
-    const backend = workServer().backend.onRpc('workspace_members_list', () => [{ profile_id: ME, role: 'owner' }, 'broken', { profile_id: PEER, role: 'member' }]);
+    const backend = workServer().backend.onRpc('workspace_members_list', () => [
+      { profile_id: ME, role: 'owner' },
+      'broken',
+      { profile_id: PEER, role: 'member' },
+    ]);
     const app = appOn(backend);
     await loadWorkspaceMembers(app, 'ws-1');
     expect(app.workspaceMembers.map((row) => row.profile_id)).toEqual([ME, PEER]);
@@ -80,7 +84,7 @@ describe('the members of a workspace', () => {
     expect(backend.rpcParams('workspace_member_set_role')).toEqual([]);
   });
 
-  it('an owner\'s change is sent in order and the members reloaded, not the workspaces', async () => {
+  it("an owner's change is sent in order and the members reloaded, not the workspaces", async () => {
     const backend = membersServer('owner').onRpc('workspace_member_set_role', () => null);
     const app = appOn(backend);
     await loadWorkspaceMembers(app, 'ws-1');
@@ -132,7 +136,11 @@ describe('role rules', () => {
   });
 
   it('the search finds a friend by handle as well as by name, in any letter case', () => {
-    const friends = [makePerson({ id: 'p1', name: 'สมชาย', handle: '@somchai_ab' }), makePerson({ id: 'p2', name: 'Abby', handle: '@x' }), makePerson({ id: 'p3', name: 'ดา', handle: '@da' })];
+    const friends = [
+      makePerson({ id: 'p1', name: 'สมชาย', handle: '@somchai_ab' }),
+      makePerson({ id: 'p2', name: 'Abby', handle: '@x' }),
+      makePerson({ id: 'p3', name: 'ดา', handle: '@da' }),
+    ];
     expect(filterFriends(friends, ' AB ').map((f) => f.id)).toEqual(['p1', 'p2']);
     expect(filterFriends(friends, '')).toHaveLength(3);
   });
@@ -147,7 +155,10 @@ describe('role rules', () => {
     [{ role: 'member' }, 'admin', 'remove'],
   ])('the member sheet for %j seen by a %s offers %s', (member, myRole, offered) => {
     const body = memberSheetBody(workspaceFromJson(workspaceRow('ws-1', { role: myRole })), workspaceMemberFromJson({ profile_id: 'p', ...member }));
-    const said = body.kind === 'note' ? `note:${body.text}` : [body.toAdmin ? 'admin' : '', body.toMember ? 'member' : '', body.adminNote ? 'note-admin' : '', 'remove'].filter(Boolean).join(',');
+    const said =
+      body.kind === 'note'
+        ? `note:${body.text}`
+        : [body.toAdmin ? 'admin' : '', body.toMember ? 'member' : '', body.adminNote ? 'note-admin' : '', 'remove'].filter(Boolean).join(',');
     expect(said).toBe(offered);
   });
 });

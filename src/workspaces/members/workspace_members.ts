@@ -2,7 +2,12 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
-import { inviteToWorkspace as inviteCall, listWorkspaceMembers, removeWorkspaceMember as removeCall, setWorkspaceMemberRole as setRoleCall } from '../../data/workspace_api';
+import {
+  inviteToWorkspace as inviteCall,
+  listWorkspaceMembers,
+  removeWorkspaceMember as removeCall,
+  setWorkspaceMemberRole as setRoleCall,
+} from '../../data/workspace_api';
 import { logBadRows } from '../../data/rows/readable_rows';
 import type { PersonEntry } from '../../people/person_entry';
 import { textForm } from '../../ui/converters';
@@ -43,7 +48,12 @@ export function memberRoleIn(app: AppState, workspaceId: string, profileId: stri
   return row.role === null || row.role === undefined ? 'member' : textForm(row.role);
 }
 
-async function memberChange(app: AppState, workspaceId: string, call: (session: RemoteSession) => Promise<unknown>, reloadWorkspaces: boolean): Promise<string | null> {
+async function memberChange(
+  app: AppState,
+  workspaceId: string,
+  call: (session: RemoteSession) => Promise<unknown>,
+  reloadWorkspaces: boolean,
+): Promise<string | null> {
   const session = writingSession(app);
   if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);

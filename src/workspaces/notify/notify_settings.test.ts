@@ -18,7 +18,14 @@ function notifyServer(): { backend: FakeBackend; workspaceRows: Row[]; channelRo
     .onRpc('channel_notify_list', () => [...channelRows, 'junk'])
     .onRpc('workspace_notify_set', (p) => {
       if (!['in_hours', 'always', 'mute'].includes(String(p.p_policy))) throw queryError('P0001', 'bad notify policy');
-      return { workspace_id: p.p_workspace, policy: p.p_policy, start_time: `${String(p.p_start)}:00`, end_time: `${String(p.p_end)}:00`, focus_mode: p.p_focus, updated_at: '2026-01-15T03:00:00.123456Z' };
+      return {
+        workspace_id: p.p_workspace,
+        policy: p.p_policy,
+        start_time: `${String(p.p_start)}:00`,
+        end_time: `${String(p.p_end)}:00`,
+        focus_mode: p.p_focus,
+        updated_at: '2026-01-15T03:00:00.123456Z',
+      };
     })
     .onRpc('channel_notify_set', (p) => ({ thread_id: p.p_thread, muted: p.p_muted, updated_at: '2026-01-15T03:00:00.123456Z' }));
   return { backend, workspaceRows, channelRows };
@@ -55,7 +62,11 @@ describe('loading my notify settings', () => {
   });
 
   it.each([
-    ['a server without the notify functions', queryError('PGRST202', 'Could not find the function public.workspace_notify_list(p_me) in the schema cache'), true],
+    [
+      'a server without the notify functions',
+      queryError('PGRST202', 'Could not find the function public.workspace_notify_list(p_me) in the schema cache'),
+      true,
+    ],
     ['a lost connection', networkDown(), false],
     ['a refusal that names notify', queryError('P0001', 'not allowed to read workspace_notify'), false],
   ])('%s: the rows stay; only a missing server switches the settings off', async (_name, error, off) => {
@@ -81,7 +92,9 @@ describe('saving my notify settings', () => {
     const [params] = backend.rpcParams('workspace_notify_set');
     expect(Object.keys(params!)).toEqual(['p_workspace', 'p_me', 'p_policy', 'p_start', 'p_end', 'p_focus']);
     expect(params).toEqual({ p_workspace: 'ws-1', p_me: ME, p_policy: 'in_hours', p_start: '08:05', p_end: '18:00', p_focus: true });
-    expect(app.workspaceNotify).toEqual([{ workspace_id: 'ws-1', policy: 'in_hours', start_time: '08:05', end_time: '18:00', focus_mode: true, has_row: true }]);
+    expect(app.workspaceNotify).toEqual([
+      { workspace_id: 'ws-1', policy: 'in_hours', start_time: '08:05', end_time: '18:00', focus_mode: true, has_row: true },
+    ]);
     expect(await saveChannelNotify(app, 'ch-2', true)).toBeNull();
     expect(app.channelNotify).toEqual([
       { thread_id: 'ch-1', muted: true },
@@ -139,7 +152,9 @@ describe('saving my notify settings', () => {
     const { app } = appOn(backend);
     await refreshNotifyPolicies(app, true);
     const held = app.workspaceNotify;
-    expect(await saveWorkspaceNotify(app, 'ws-1', { policy: 'always', start: '08:00', end: '18:00', focus: false })).toBe('เซิร์ฟเวอร์ยังไม่อัปเดตการแจ้งเตือนพื้นที่ (ต้อง apply migration 0099)');
+    expect(await saveWorkspaceNotify(app, 'ws-1', { policy: 'always', start: '08:00', end: '18:00', focus: false })).toBe(
+      'เซิร์ฟเวอร์ยังไม่อัปเดตการแจ้งเตือนพื้นที่ (ต้อง apply migration 0099)',
+    );
     expect(app.workspaceNotify).toBe(held);
     expect(app.notifySettingsUnavailable).toBe(false);
   });

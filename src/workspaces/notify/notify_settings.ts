@@ -69,7 +69,14 @@ export function applyWorkspaceNotifyRow(app: AppState, row: Row): void {
   const workspaceId = textForm(row.workspace_id);
   app.workspaceNotify = [
     ...app.workspaceNotify.filter((held) => textForm(held.workspace_id) !== workspaceId),
-    { workspace_id: workspaceId, policy: notifyPolicyWireName(settings.policy), start_time: settings.start, end_time: settings.end, focus_mode: settings.focusMode, has_row: true },
+    {
+      workspace_id: workspaceId,
+      policy: notifyPolicyWireName(settings.policy),
+      start_time: settings.start,
+      end_time: settings.end,
+      focus_mode: settings.focusMode,
+      has_row: true,
+    },
   ];
   app.notifyAndSave();
 }

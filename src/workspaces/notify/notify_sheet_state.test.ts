@@ -72,7 +72,8 @@ describe('the notify sheet', () => {
     app.workspaces = workspaces;
     app.currentWorkspaceId = current;
     const target = workspaceNotifyTarget(app);
-    const said = target.kind === 'none' ? 'none' : target.kind === 'one' ? `one:${target.workspace.id}` : `choose:${target.workspaces.map((w) => w.id).join(',')}`;
+    const said =
+      target.kind === 'none' ? 'none' : target.kind === 'one' ? `one:${target.workspace.id}` : `choose:${target.workspaces.map((w) => w.id).join(',')}`;
     expect(said).toBe(expected);
   });
 });

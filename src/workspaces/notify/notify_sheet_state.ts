@@ -75,7 +75,8 @@ export function hourMinuteText(hour: number, minute: number): string {
   return `${pad2(hour)}:${pad2(minute)}`;
 }
 
-export type NotifyTarget = { readonly kind: 'none' } | { readonly kind: 'one'; readonly workspace: Workspace } | { readonly kind: 'choose'; readonly workspaces: readonly Workspace[] };
+export type NotifyTarget =
+  { readonly kind: 'none' } | { readonly kind: 'one'; readonly workspace: Workspace } | { readonly kind: 'choose'; readonly workspaces: readonly Workspace[] };
 
 /**
  * Which workspace the settings hub's notify row opens: the current one when

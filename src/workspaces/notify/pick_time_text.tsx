@@ -33,7 +33,13 @@ export async function pickTimeText(navigator: AppNavigator, text: string, fallba
 }
 
 /** Opens the picker at `value` and hands a picked time to `set` while the sheet that asked is still open. */
-export function pickTimeInto(navigator: AppNavigator, value: string, sheet: Pick<Route<unknown>, 'isOpen'>, set: (time: string) => void, fallbackHour = 8): void {
+export function pickTimeInto(
+  navigator: AppNavigator,
+  value: string,
+  sheet: Pick<Route<unknown>, 'isOpen'>,
+  set: (time: string) => void,
+  fallbackHour = 8,
+): void {
   drop(
     pickTimeText(navigator, value, fallbackHour).then((picked) => {
       if (picked !== null && sheet.isOpen) set(picked);

@@ -20,7 +20,13 @@ function notifyServer(workspaces: Record<string, unknown>[]): WorkServer {
   s.backend
     .onRpc('workspace_notify_list', () => [])
     .onRpc('channel_notify_list', () => [])
-    .onRpc('workspace_notify_set', (p) => ({ workspace_id: p.p_workspace, policy: p.p_policy, start_time: p.p_start, end_time: p.p_end, focus_mode: p.p_focus }))
+    .onRpc('workspace_notify_set', (p) => ({
+      workspace_id: p.p_workspace,
+      policy: p.p_policy,
+      start_time: p.p_start,
+      end_time: p.p_end,
+      focus_mode: p.p_focus,
+    }))
     .onRpc('channel_notify_set', (p) => ({ thread_id: p.p_thread, muted: p.p_muted }));
   return s;
 }
@@ -33,7 +39,7 @@ function appOn(backend: FakeBackend, channels: Record<string, unknown>[] = []): 
   return app;
 }
 
-describe('the hub\'s workspace notify row', () => {
+describe("the hub's workspace notify row", () => {
   it.each([
     ['no workspace', 'snack', []],
     ['one workspace', 'sheet', [workspaceRow('ws-1', { name: 'ร้านหลัก', emoji: '🏪' })]],
@@ -68,7 +74,9 @@ describe('the workspace notify sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: /บันทึกการแจ้งเตือน/ }));
     expect(await screen.findByText('บันทึกการแจ้งเตือนแล้ว 🔔')).toBeTruthy();
     await act(() => closed);
-    expect(s.backend.rpcParams('workspace_notify_set')).toEqual([{ p_workspace: 'ws-1', p_me: ME, p_policy: 'always', p_start: '08:00', p_end: '18:00', p_focus: false }]);
+    expect(s.backend.rpcParams('workspace_notify_set')).toEqual([
+      { p_workspace: 'ws-1', p_me: ME, p_policy: 'always', p_start: '08:00', p_end: '18:00', p_focus: false },
+    ]);
     expect(s.backend.rpcParams('channel_notify_set')).toEqual([{ p_thread: 'a1', p_me: ME, p_muted: true }]);
     expect(app.listenerCount).toBe(listeners);
   });

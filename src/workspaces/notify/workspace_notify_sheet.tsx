@@ -9,7 +9,17 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
-import { SheetCaption, SheetDivider, SheetError, SheetHint, SheetNavRow, SheetSwitchRow, SheetWarning, WorkSheetBody, workSheetStyles as styles } from '../sheets/work_sheet_parts';
+import {
+  SheetCaption,
+  SheetDivider,
+  SheetError,
+  SheetHint,
+  SheetNavRow,
+  SheetSwitchRow,
+  SheetWarning,
+  WorkSheetBody,
+  workSheetStyles as styles,
+} from '../sheets/work_sheet_parts';
 import { channelLabel } from '../store/workspace_channel';
 import { workspaceLabel, type Workspace } from '../store/workspace_records';
 import { notifyDraftFor, notifyWindowHint, POLICY_ROWS, saveNotifyDraft, workspaceNotifyTarget, type NotifyDraft } from './notify_sheet_state';

@@ -12,7 +12,17 @@ export function WorkSheetBody({ children }: { readonly children: ReactNode }) {
 }
 
 /** A row that leads somewhere: icon, bold text taking the free width, chevron; the whole row is the button. */
-export function SheetNavRow({ icon: Icon, label, onTap, danger = false }: { readonly icon: IconComponent; readonly label: string; readonly onTap: () => void; readonly danger?: boolean }) {
+export function SheetNavRow({
+  icon: Icon,
+  label,
+  onTap,
+  danger = false,
+}: {
+  readonly icon: IconComponent;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly danger?: boolean;
+}) {
   return (
     <button type="button" className={danger ? `${styles.navRow} ${styles.navRowDanger}` : styles.navRow} onClick={onTap}>
       <Icon size={20} color={danger ? Palette.red : Palette.grey} />
@@ -79,11 +89,28 @@ export function ChipRow({ children, label }: { readonly children: ReactNode; rea
 }
 
 /** Square tiles of the channel icons; the chosen one in the blue accent. */
-export function IconTiles({ choices, chosen, size, onChoose }: { readonly choices: readonly string[]; readonly chosen: string; readonly size: number; readonly onChoose: (icon: string) => void }) {
+export function IconTiles({
+  choices,
+  chosen,
+  size,
+  onChoose,
+}: {
+  readonly choices: readonly string[];
+  readonly chosen: string;
+  readonly size: number;
+  readonly onChoose: (icon: string) => void;
+}) {
   return (
     <div className={styles.tiles} role="group" aria-label="ไอคอนช่องทาง">
       {choices.map((icon) => (
-        <button key={icon} type="button" className={icon === chosen ? `${styles.tile} ${styles.tileOn}` : styles.tile} style={{ width: size, height: size }} aria-pressed={icon === chosen} onClick={() => onChoose(icon)}>
+        <button
+          key={icon}
+          type="button"
+          className={icon === chosen ? `${styles.tile} ${styles.tileOn}` : styles.tile}
+          style={{ width: size, height: size }}
+          aria-pressed={icon === chosen}
+          onClick={() => onChoose(icon)}
+        >
           {icon}
         </button>
       ))}
@@ -91,7 +118,19 @@ export function IconTiles({ choices, chosen, size, onChoose }: { readonly choice
   );
 }
 
-export function SheetSwitchRow({ title, line, on, onChange, disabled = false }: { readonly title: string; readonly line: string; readonly on: boolean; readonly onChange: (on: boolean) => void; readonly disabled?: boolean }) {
+export function SheetSwitchRow({
+  title,
+  line,
+  on,
+  onChange,
+  disabled = false,
+}: {
+  readonly title: string;
+  readonly line: string;
+  readonly on: boolean;
+  readonly onChange: (on: boolean) => void;
+  readonly disabled?: boolean;
+}) {
   return (
     <div className={styles.switchRow}>
       <span className={styles.switchTexts}>

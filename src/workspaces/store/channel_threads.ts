@@ -13,7 +13,14 @@ export function channelThread(app: AppState, channel: Row): ThreadItem {
   if (held !== undefined) return held;
   const title = text(channel.title ?? channel.name).trim();
   const chars = Array.from(title);
-  const thread = makeThreadItem({ id, title, initials: title === '' ? '#' : chars.slice(0, 2).join(''), color: 0xff2b34f3, emoji: channel.emoji === null || channel.emoji === undefined ? null : text(channel.emoji), isChannel: true });
+  const thread = makeThreadItem({
+    id,
+    title,
+    initials: title === '' ? '#' : chars.slice(0, 2).join(''),
+    color: 0xff2b34f3,
+    emoji: channel.emoji === null || channel.emoji === undefined ? null : text(channel.emoji),
+    isChannel: true,
+  });
   app.channelThreads.set(id, thread);
   const workspaceId = text(channel.workspace_id);
   if (workspaceId !== '') app.threadWorkspace.set(id, workspaceId);

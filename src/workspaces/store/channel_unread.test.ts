@@ -29,7 +29,7 @@ const counts = (app: AppState): Record<string, number> => Object.fromEntries(app
 const rowCounts = (app: AppState): unknown[] => app.channels.map((c) => c.unread);
 
 describe('unread counts per channel', () => {
-  it('without a current workspace the answer is every channel\'s, and a channel it leaves out has none', async () => {
+  it("without a current workspace the answer is every channel's, and a channel it leaves out has none", async () => {
     const s = server();
     s.unread.set('a1', 2).set('b1', 5);
     const { app } = await loaded(s);
@@ -101,7 +101,7 @@ describe('the live feed of new messages', () => {
     expect(feeds[0]!.postgresBindings.map((b) => b.filter)).toEqual([{ event: 'INSERT', schema: 'public', table: 'messages' }]);
   });
 
-  it('raises a loaded channel\'s count; mine, other threads, no thread and bad rows change nothing and the feed goes on', async () => {
+  it("raises a loaded channel's count; mine, other threads, no thread and bad rows change nothing and the feed goes on", async () => {
     const s = server();
     s.unread.set('a1', 2);
     const { app, notified } = await loaded(s);
@@ -176,7 +176,7 @@ describe('counts read while messages arrive', () => {
     expect(counts(app)).toEqual({ a1: 3, a2: 0, b1: 0 });
   });
 
-  it('an event that came before the read was sent is the server\'s count already', async () => {
+  it("an event that came before the read was sent is the server's count already", async () => {
     const s = server();
     const { app } = await loaded(s);
     s.backend.emitInsert('messages', { id: 'm-early', thread_id: 'a1', sender_id: PEER });

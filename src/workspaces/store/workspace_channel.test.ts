@@ -21,9 +21,21 @@ describe('reading truth values', () => {
 
 describe('a channel row as the work screens read it', () => {
   it('takes the older key only when the newer one is absent or null', () => {
-    const channel = workspaceChannelFromRow({ id: 7, title: null, name: 'แพ็คของ', channel_category: ' ส่งของ ', channel_private: 'no', channel_sort: '4', channel_project: 'P1', channel_department: '  ' });
+    const channel = workspaceChannelFromRow({
+      id: 7,
+      title: null,
+      name: 'แพ็คของ',
+      channel_category: ' ส่งของ ',
+      channel_private: 'no',
+      channel_sort: '4',
+      channel_project: 'P1',
+      channel_department: '  ',
+    });
     expect(channel).toMatchObject({ id: '7', title: 'แพ็คของ', category: 'ส่งของ', isPrivate: false, sortOrder: 4, project: 'P1', department: null });
-    expect(workspaceChannelFromRow({ id: 'c', category: 'ใหม่', channel_category: 'เก่า', is_private: false, channel_private: true })).toMatchObject({ category: 'ใหม่', isPrivate: false });
+    expect(workspaceChannelFromRow({ id: 'c', category: 'ใหม่', channel_category: 'เก่า', is_private: false, channel_private: true })).toMatchObject({
+      category: 'ใหม่',
+      isPrivate: false,
+    });
   });
 
   it.each([
@@ -37,7 +49,9 @@ describe('a channel row as the work screens read it', () => {
   });
 
   it('a row of the threads table stands in with the defaults: private, joined, nothing to manage', () => {
-    const [channel] = channelsFromRows([{ id: 'th-1', kind: 'group', title: null, emoji: ' ', color: 1, cover_id: null, avatar_url: null, last_message_at: null, workspace_id: 'ws-1' }]);
+    const [channel] = channelsFromRows([
+      { id: 'th-1', kind: 'group', title: null, emoji: ' ', color: 1, cover_id: null, avatar_url: null, last_message_at: null, workspace_id: 'ws-1' },
+    ]);
     expect(channel).toEqual({
       id: 'th-1',
       title: 'ช่องทาง',
@@ -58,7 +72,13 @@ describe('a channel row as the work screens read it', () => {
   });
 
   it('reads wrong types as defaults rather than failing', () => {
-    expect(workspaceChannelFromRow({ id: 'c', member_count: 'many', my_sort: 3.9, joined: 2, can_manage: 'true', my_pinned: 1 })).toMatchObject({ memberCount: 0, mySort: 3, joined: true, canManage: true, myPinned: true });
+    expect(workspaceChannelFromRow({ id: 'c', member_count: 'many', my_sort: 3.9, joined: 2, can_manage: 'true', my_pinned: 1 })).toMatchObject({
+      memberCount: 0,
+      mySort: 3,
+      joined: true,
+      canManage: true,
+      myPinned: true,
+    });
   });
 });
 

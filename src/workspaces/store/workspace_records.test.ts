@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { LocalOrder } from '../../market/local_order';
-import { hasOwnerRole, isOwnerOrAdmin, ordersOfShop, parseWorkspaceMembers, parseWorkspaces, roleEmoji, roleLabel, workspaceFromJson } from './workspace_records';
+import {
+  hasOwnerRole,
+  isOwnerOrAdmin,
+  ordersOfShop,
+  parseWorkspaceMembers,
+  parseWorkspaces,
+  roleEmoji,
+  roleLabel,
+  workspaceFromJson,
+} from './workspace_records';
 
 describe('the counts of a workspace row', () => {
   it.each([
@@ -36,7 +45,17 @@ describe('roles of members', () => {
   });
 });
 
-const order = (id: string, shopId: string, asBuyer = false): LocalOrder => ({ id, shopId, chatId: 'c', chatName: 'ลูกค้า', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer });
+const order = (id: string, shopId: string, asBuyer = false): LocalOrder => ({
+  id,
+  shopId,
+  chatId: 'c',
+  chatName: 'ลูกค้า',
+  lines: [],
+  shipping: 0,
+  at: new Date(0),
+  status: 'รอชำระ',
+  asBuyer,
+});
 
 describe('ordersOfShop', () => {
   it('keeps the orders of that shop in stored order, purchases from it included', () => {

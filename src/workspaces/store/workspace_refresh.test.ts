@@ -23,7 +23,8 @@ function twoWorkspaces(): WorkServer {
   return server;
 }
 
-const rpcNames = (backend: FakeBackend): string[] => backend.calls.flatMap((c) => (c.kind === 'rpc' ? [c.name] : c.kind === 'table' ? [`table:${c.table}`] : []));
+const rpcNames = (backend: FakeBackend): string[] =>
+  backend.calls.flatMap((c) => (c.kind === 'rpc' ? [c.name] : c.kind === 'table' ? [`table:${c.table}`] : []));
 
 describe('refreshing workspaces and channels', () => {
   it('asks nothing in sample mode or before anyone signed in', async () => {
@@ -69,7 +70,7 @@ describe('refreshing workspaces and channels', () => {
     expect(server.backend.rpcParams('workspace_list_my')).toHaveLength(3);
   });
 
-  it('passes the archived switches: the workspaces\' own or the one given, the channels\'', async () => {
+  it("passes the archived switches: the workspaces' own or the one given, the channels'", async () => {
     const server = twoWorkspaces();
     const { app } = appOn(server);
     app.showArchivedChannels = true;
@@ -119,7 +120,11 @@ describe('refreshing workspaces and channels', () => {
   });
 
   it.each([
-    ['a server without the workspace function', queryError('PGRST202', 'Could not find the function public.workspace_list_my(p_me, p_include_archived) in the schema cache'), true],
+    [
+      'a server without the workspace function',
+      queryError('PGRST202', 'Could not find the function public.workspace_list_my(p_me, p_include_archived) in the schema cache'),
+      true,
+    ],
     ['a lost connection', networkDown(), false],
     ['a lost connection that names the function', queryError('', 'TypeError: fetch failed (workspace_list_my)', { status: 0 }), false],
     ['a refused right', queryError('P0001', 'not a workspace member'), false],
@@ -156,7 +161,16 @@ describe('refreshing workspaces and channels', () => {
     const server = twoWorkspaces();
     const { app, svc } = appOn(server);
     const good = rowsOf(server);
-    const bad = [null, 7, 'ws-x', { ...row('x'), id: '' }, { ...row('x'), id: 'null' }, { ...row('x'), id: { a: 1 } }, { ...row('x'), id: 12 }, { ...row(String(good[0]!.id)), [textKey]: 'อีกแถว' }];
+    const bad = [
+      null,
+      7,
+      'ws-x',
+      { ...row('x'), id: '' },
+      { ...row('x'), id: 'null' },
+      { ...row('x'), id: { a: 1 } },
+      { ...row('x'), id: 12 },
+      { ...row(String(good[0]!.id)), [textKey]: 'อีกแถว' },
+    ];
     server.backend.onRpc(rpc, () => [good[0], ...bad, { ...good[1], [textKey]: 'ก'.repeat(1_000_000) }]);
     await refreshWorkspaces(app, true);
     const rows = held(app);
@@ -178,7 +192,7 @@ describe('refreshing workspaces and channels', () => {
     expect(app.currentWorkspaceId).toBeNull();
   });
 
-  it('of a forced refresh started while another waits, the later-started one\'s rows stay, whichever answers last', async () => {
+  it("of a forced refresh started while another waits, the later-started one's rows stay, whichever answers last", async () => {
     const server = twoWorkspaces();
     let release: () => void = () => undefined;
     let first = true;
@@ -196,7 +210,7 @@ describe('refreshing workspaces and channels', () => {
     expect(app.workspaces.map((w) => w.id)).toEqual(['ws-1', 'ws-new']);
   });
 
-  it('a moved channel\'s thread follows it into its new workspace', async () => {
+  it("a moved channel's thread follows it into its new workspace", async () => {
     const server = twoWorkspaces();
     const { app } = appOn(server);
     app.threadWorkspace.set('ch-1', 'ws-1');
@@ -205,7 +219,7 @@ describe('refreshing workspaces and channels', () => {
     expect(app.threadWorkspace.get('ch-1')).toBe('ws-2');
   });
 
-  it('a change of account forgets the last one\'s lists, and its refresh still on the way is not taken', async () => {
+  it("a change of account forgets the last one's lists, and its refresh still on the way is not taken", async () => {
     const server = twoWorkspaces();
     let release: () => void = () => undefined;
     server.backend.onRpc('workspace_list_my', () => new Promise((resolve) => (release = () => resolve([workspaceRow('ws-old')]))));

@@ -52,7 +52,12 @@ export async function refreshWorkspaces(app: AppState, force = false, includeArc
   let workspaces: Row[];
   let channels: Row[];
   try {
-    workspaces = keepRowsWithIds('workspaces', await listMyWorkspaces(session.backend, session.profileId, includeArchived ?? app.showArchivedWorkspaces), 'id', app.services.log);
+    workspaces = keepRowsWithIds(
+      'workspaces',
+      await listMyWorkspaces(session.backend, session.profileId, includeArchived ?? app.showArchivedWorkspaces),
+      'id',
+      app.services.log,
+    );
     channels = keepRowsWithIds('channels', await loadChannelRows(app, session), 'id', app.services.log);
   } catch (error) {
     if (!mine()) return;

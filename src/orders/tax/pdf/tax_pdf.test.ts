@@ -65,13 +65,38 @@ interface Case {
 const longName = (length: number) => 'ฬาฬี่ นางสาวน้ำฝน ใจดี '.repeat(Math.ceil(length / 23)).slice(0, length);
 const occurrences = (text: string, letter: string) => text.split(letter).length - 1;
 const numberedLines = (count: number) => Array.from({ length: count }, (_, i) => `บรรทัดที่ ${i + 1}`).join('\n');
-const HOSTILE = { name: 'นาง\u0000สาว\u0007น้ำฝน\u202Eใจดี\u2067', address: 'บ้าน\r\nเลขที่ 5\u2028ซอย 3\tถนน\u200Fสุข\uFEFF', tax_id: '31001\u200E00000001', branch: '' };
+const HOSTILE = {
+  name: 'นาง\u0000สาว\u0007น้ำฝน\u202Eใจดี\u2067',
+  address: 'บ้าน\r\nเลขที่ 5\u2028ซอย 3\tถนน\u200Fสุข\uFEFF',
+  tax_id: '31001\u200E00000001',
+  branch: '',
+};
 
 const CASES: readonly Case[] = [
   {
     name: 'receipt',
     document: row({ order_code: null }),
-    letters: ['ใบเสร็จรับเงิน', 'เลขที่', 'RC2569/0001', 'วันที่', '15/01/2569 10:04', 'ผู้ขาย', 'ผู้ซื้อ', 'บริษัท น้ำใส จำกัด', 'สำนักงานใหญ่', 'เสื้อยืดใหญ่พิเศษ 2 · สีน้ำเงิน', '1,234.56', '3,703.68', '6,922.77', '484.59', 'VAT 7%', 'ยอดรวมทั้งสิ้น', '7,407.36 บาท', 'QR ตรวจสอบเอกสาร', 'ผู้มีอำนาจลงนาม'],
+    letters: [
+      'ใบเสร็จรับเงิน',
+      'เลขที่',
+      'RC2569/0001',
+      'วันที่',
+      '15/01/2569 10:04',
+      'ผู้ขาย',
+      'ผู้ซื้อ',
+      'บริษัท น้ำใส จำกัด',
+      'สำนักงานใหญ่',
+      'เสื้อยืดใหญ่พิเศษ 2 · สีน้ำเงิน',
+      '1,234.56',
+      '3,703.68',
+      '6,922.77',
+      '484.59',
+      'VAT 7%',
+      'ยอดรวมทั้งสิ้น',
+      '7,407.36 บาท',
+      'QR ตรวจสอบเอกสาร',
+      'ผู้มีอำนาจลงนาม',
+    ],
     absent: ['ออเดอร์', 'อ้างเอกสาร', 'เหตุผล', 'ยกเลิกแล้ว', 'สาขาที่ 2', '฿'],
     qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
   },
@@ -84,7 +109,16 @@ const CASES: readonly Case[] = [
   },
   {
     name: 'credit-note',
-    document: row({ doc_kind: 'credit_note', doc_no: 'CN2569/0001', ref_doc_no: 'TX2569/0007', reason: 'ลดราคาสินค้าชำรุด', items: [item(1)], total_stang: 5000, net_stang: 4673, vat_stang: 327 }),
+    document: row({
+      doc_kind: 'credit_note',
+      doc_no: 'CN2569/0001',
+      ref_doc_no: 'TX2569/0007',
+      reason: 'ลดราคาสินค้าชำรุด',
+      items: [item(1)],
+      total_stang: 5000,
+      net_stang: 4673,
+      vat_stang: 327,
+    }),
     letters: ['ใบลดหนี้', 'CN2569/0001', 'อ้างเอกสาร', 'TX2569/0007', 'เหตุผล: ลดราคาสินค้าชำรุด', '50.00 บาท', '46.73', '3.27'],
     absent: ['ยกเลิกแล้ว'],
     qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
@@ -115,7 +149,10 @@ const CASES: readonly Case[] = [
     document: row({
       doc_kind: 'tax_invoice',
       doc_no: 'TX2569/0042',
-      items: Array.from({ length: 30 }, (_, i) => ({ ...item(i + 1), name: i % 3 === 0 ? `ผ้าไหมมัดหมี่ทอมือลายโบราณสีครามเข้มผืนใหญ่พิเศษสำหรับตัดชุด ${i + 1}` : `เสื้อยืด ${i + 1}` })),
+      items: Array.from({ length: 30 }, (_, i) => ({
+        ...item(i + 1),
+        name: i % 3 === 0 ? `ผ้าไหมมัดหมี่ทอมือลายโบราณสีครามเข้มผืนใหญ่พิเศษสำหรับตัดชุด ${i + 1}` : `เสื้อยืด ${i + 1}`,
+      })),
     }),
     letters: ['ใบกำกับภาษี · เลขที่ TX2569/0042'],
     absent: [],
@@ -198,9 +235,13 @@ const itemRows = (c: Case) =>
       ? []
       : [
           spoken(
-            [index + 1, (entry.variant ?? '') === '' ? entry.name : `${entry.name} · ${entry.variant ?? ''}`, formatStangTwoDecimals(entry.priceStang), entry.qty, formatStangTwoDecimals(entry.lineTotalStang)].join(
-              ' ',
-            ),
+            [
+              index + 1,
+              (entry.variant ?? '') === '' ? entry.name : `${entry.name} · ${entry.variant ?? ''}`,
+              formatStangTwoDecimals(entry.priceStang),
+              entry.qty,
+              formatStangTwoDecimals(entry.lineTotalStang),
+            ].join(' '),
           ),
         ],
   );
@@ -211,7 +252,11 @@ async function layout(bytes: Uint8Array): Promise<Rendered['pages']> {
   for (let n = 1; n <= pdf.numPages; n += 1) {
     const content = await (await pdf.getPage(n)).getTextContent();
     pages.push(
-      content.items.flatMap((entry) => ('str' in entry && entry.str.trim() !== '' ? [{ str: entry.str, x: entry.transform[4] as number, y: entry.transform[5] as number, width: entry.width }] : [])),
+      content.items.flatMap((entry) =>
+        'str' in entry && entry.str.trim() !== ''
+          ? [{ str: entry.str, x: entry.transform[4] as number, y: entry.transform[5] as number, width: entry.width }]
+          : [],
+      ),
     );
   }
   await pdf.destroy();
@@ -276,7 +321,9 @@ describe.each(CASES)('the $name PDF', (c) => {
   });
 
   it('embeds both Sarabun faces', () => {
-    const lines = get(c.name).fonts.split('\n').filter((line) => /Sarabun/.test(line));
+    const lines = get(c.name)
+      .fonts.split('\n')
+      .filter((line) => /Sarabun/.test(line));
     expect(lines.map((line) => /Sarabun-(Regular|Bold)/.exec(line)?.[1]).sort()).toEqual(['Bold', 'Regular']);
     for (const line of lines) expect(line).toMatch(/\byes\s+yes\s+yes\b/);
   });
@@ -313,12 +360,16 @@ describe.each(CASES)('the $name PDF', (c) => {
   });
 
   it('keeps the totals on the page of the last item row', () => {
-    const totalsPage = get(c.name).layoutText.split('\f').find((page) => page.includes('ยอดรวมทั้งสิ้น')) ?? '';
+    const totalsPage =
+      get(c.name)
+        .layoutText.split('\f')
+        .find((page) => page.includes('ยอดรวมทั้งสิ้น')) ?? '';
     expect(readLines(totalsPage)).toContain(itemRows(c).at(-1));
   });
 
   it('carries no control character, direction mark or override in its text layer', () => {
-    for (const text of [get(c.name).text, get(c.name).layoutText]) expect(text).not.toMatch(/(?![\n\f])\p{Cc}|[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/u);
+    for (const text of [get(c.name).text, get(c.name).layoutText])
+      expect(text).not.toMatch(/(?![\n\f])\p{Cc}|[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/u);
   });
 
   it('carries a QR on its last page that a camera reads as the payload, or the number', () => {
@@ -400,7 +451,9 @@ describe('the colours of the text', () => {
     const heading = (await layout(bytes))[0]?.find((piece) => piece.str.includes('รายการ'));
     expect(heading).toBeDefined();
     if (heading !== undefined) expect(inks(file, 1, { x: heading.x, top: 841.89 - heading.y - 9, width: heading.width, height: 12 }).black).toBeGreaterThan(20);
-    const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f').filter((page) => page.trim() !== '');
+    const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })
+      .split('\f')
+      .filter((page) => page.trim() !== '');
     expect(pages.length).toBeGreaterThanOrEqual(3);
     pages.forEach((text, index) => {
       const { red, black } = inks(file, index + 1);
@@ -436,7 +489,12 @@ it('reads the fonts anew for every PDF, Regular first', async () => {
   });
   await render(row({}));
   await render(row({}));
-  expect(reads).toEqual(['400Regular/Sarabun_400Regular.ttf', '700Bold/Sarabun_700Bold.ttf', '400Regular/Sarabun_400Regular.ttf', '700Bold/Sarabun_700Bold.ttf']);
+  expect(reads).toEqual([
+    '400Regular/Sarabun_400Regular.ttf',
+    '700Bold/Sarabun_700Bold.ttf',
+    '400Regular/Sarabun_400Regular.ttf',
+    '700Bold/Sarabun_700Bold.ttf',
+  ]);
   expect(readdirSync(ARTIFACTS).some((name) => name.startsWith('eighty-lines'))).toBe(true);
   expect(readFileSync(get('receipt').file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 });

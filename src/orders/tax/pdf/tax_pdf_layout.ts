@@ -275,10 +275,22 @@ function drawReferenceMark(doc: Doc, x: number, y: number, size: number, colour:
   const cy = y + size * 0.72;
   doc.save();
   doc.lineWidth(size * 0.07).strokeColor(colour);
-  doc.moveTo(cx - half, cy - half).lineTo(cx + half, cy + half).stroke();
-  doc.moveTo(cx - half, cy + half).lineTo(cx + half, cy - half).stroke();
+  doc
+    .moveTo(cx - half, cy - half)
+    .lineTo(cx + half, cy + half)
+    .stroke();
+  doc
+    .moveTo(cx - half, cy + half)
+    .lineTo(cx + half, cy - half)
+    .stroke();
   const dot = size * 0.07;
-  for (const [dx, dy] of [[0, -1], [0, 1], [-1, 0], [1, 0]] as const) doc.circle(cx + dx * half * 1.05, cy + dy * half * 1.05, dot);
+  for (const [dx, dy] of [
+    [0, -1],
+    [0, 1],
+    [-1, 0],
+    [1, 0],
+  ] as const)
+    doc.circle(cx + dx * half * 1.05, cy + dy * half * 1.05, dot);
   doc.fillColor(colour).fill();
   doc.restore();
 }
@@ -535,7 +547,12 @@ export function space(layout: Layout, points: number): void {
 
 export function rule(layout: Layout, x: number, width: number): void {
   ensure(layout, 1);
-  layout.doc.moveTo(x, layout.y).lineTo(x + width, layout.y).lineWidth(BORDER).strokeColor('#000000').stroke();
+  layout.doc
+    .moveTo(x, layout.y)
+    .lineTo(x + width, layout.y)
+    .lineWidth(BORDER)
+    .strokeColor('#000000')
+    .stroke();
   space(layout, 1);
 }
 

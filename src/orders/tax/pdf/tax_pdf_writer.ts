@@ -2,7 +2,23 @@ import PDFDocument from 'pdfkit';
 import QRCode from 'qrcode';
 import { formatStangTwoDecimals, formatThaiDateTime, formatVatRate, taxDocumentKindLabel, taxPartyNameOrDash } from '../tax_texts';
 import type { TaxDocument, TaxParty } from '../tax_document';
-import { breakLines, drawRow, ensure, flow, layRow, lineHeight, printable, rowHeight, rule, space, widthOf, type Align, type Face, type Layout, type LaidRow } from './tax_pdf_layout';
+import {
+  breakLines,
+  drawRow,
+  ensure,
+  flow,
+  layRow,
+  lineHeight,
+  printable,
+  rowHeight,
+  rule,
+  space,
+  widthOf,
+  type Align,
+  type Face,
+  type Layout,
+  type LaidRow,
+} from './tax_pdf_layout';
 
 // The A4 pages of a tax document. This module is heavy (pdfkit and the QR
 // encoder) and is only ever imported on demand, when a PDF is made. Every
@@ -31,7 +47,17 @@ function infoRow(layout: Layout, label: string, value: string, x: number, width:
   });
 }
 
-function paragraph(layout: Layout, text: string, face: Face, size: number, x: number, width: number, gapAfter = 0, align: Align = 'left', colour?: string): LaidRow {
+function paragraph(
+  layout: Layout,
+  text: string,
+  face: Face,
+  size: number,
+  x: number,
+  width: number,
+  gapAfter = 0,
+  align: Align = 'left',
+  colour?: string,
+): LaidRow {
   return layRow(layout, { cells: [{ text: printable(text), x, width, align, colour }], face, size, gapAfter });
 }
 
@@ -66,7 +92,13 @@ function tableColumns(width: number): Column[] {
 function tableRow(layout: Layout, cells: readonly string[], columns: readonly Column[], face: Face, fill?: string): LaidRow {
   let x = layout.left;
   const specs = columns.map((column, index) => {
-    const spec = { text: printable(cells[index] ?? ''), x: x + CELL_PAD, width: column.width - 2 * CELL_PAD, align: column.align, frame: { x, width: column.width } };
+    const spec = {
+      text: printable(cells[index] ?? ''),
+      x: x + CELL_PAD,
+      width: column.width - 2 * CELL_PAD,
+      align: column.align,
+      frame: { x, width: column.width },
+    };
     x += column.width;
     return spec;
   });
@@ -191,7 +223,10 @@ function drawPages(layout: Layout, document: TaxDocument): void {
   // 1. Title and the document's own rows.
   flow(layout, [[paragraph(layout, taxDocumentKindLabel(document.kind), 'bold', 16, layout.left, width)]]);
   space(layout, 4);
-  const head = [infoRow(layout, 'เลขที่', document.number, layout.left, width), infoRow(layout, 'วันที่', formatThaiDateTime(document.issuedAt), layout.left, width)];
+  const head = [
+    infoRow(layout, 'เลขที่', document.number, layout.left, width),
+    infoRow(layout, 'วันที่', formatThaiDateTime(document.issuedAt), layout.left, width),
+  ];
   if (document.orderCode !== null) head.push(infoRow(layout, 'ออเดอร์', document.orderCode, layout.left, width));
   if (document.refDocNo !== null) head.push(infoRow(layout, 'อ้างเอกสาร', document.refDocNo, layout.left, width));
   flow(layout, [head]);
@@ -200,7 +235,10 @@ function drawPages(layout: Layout, document: TaxDocument): void {
   rule(layout, layout.left, width);
   // 3. Seller and buyer side by side.
   const column = (width - 16) / 2;
-  flow(layout, [partyStack(layout, 'ผู้ขาย', document.seller, layout.left, column), partyStack(layout, 'ผู้ซื้อ', document.buyer, layout.left + column + 16, column)]);
+  flow(layout, [
+    partyStack(layout, 'ผู้ขาย', document.seller, layout.left, column),
+    partyStack(layout, 'ผู้ซื้อ', document.buyer, layout.left + column + 16, column),
+  ]);
   // 4. and 5. The items, and the totals against the right margin.
   space(layout, 10);
   const totals = totalsOf(layout, document);
@@ -239,7 +277,12 @@ export function buildTaxDocumentPdf(document: TaxDocument, bold: Uint8Array, reg
     layout: 'portrait',
     margin: MARGIN,
     font: regular as unknown as string,
-    info: { Title: printable(`${taxDocumentKindLabel(document.kind)} ${document.number}`).replace(/\s+/g, ' ').trim(), Creator: 'KEVU.' },
+    info: {
+      Title: printable(`${taxDocumentKindLabel(document.kind)} ${document.number}`)
+        .replace(/\s+/g, ' ')
+        .trim(),
+      Creator: 'KEVU.',
+    },
     lang: 'th-TH',
   });
   doc.registerFont('regular', regular);

@@ -13,13 +13,15 @@ export function PersonalHome({ title }: { readonly title: string }) {
   const { featureIntro } = useServices();
   const routes: InboxRoutes = {
     openThread: (thread) => pushThreadScreen(app, thread),
-    openNotifications: () => drop(import('../../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app))),
+    openNotifications: () =>
+      drop(import('../../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app))),
     openFriends: () => drop(import('../../../people/screens/friends_tab').then(({ openFriendsTab }) => openFriendsTab(app))),
     openAddFriend: () => drop(import('../../../people/screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))),
     openCreateGroup: () => drop(import('../../../groups/group_routes').then(({ openCreateGroup }) => openCreateGroup(app))),
     openOpenRooms: () => drop(import('../../../rooms/rooms_entry').then(({ openOpenRooms }) => openOpenRooms(app))),
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
-    openAppSearch: (query = '') => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app, query))),
+    openAppSearch: (query = '') =>
+      drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app, query))),
     openBoards: () => drop(openBoards(app)),
     openProfile: () => drop(import('../../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app))),
   };
