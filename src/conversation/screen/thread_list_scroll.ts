@@ -290,19 +290,22 @@ export class ThreadListScroll {
     oldPixels: number,
     frame: number,
     stable: number,
-    last: { pixels: number; top: number } | null = null,
+    last: { pixels: number; top: number | null } | null = null,
   ): void {
     const { host } = this;
     const port = host.port;
     if (hold !== this.holds || !host.isMounted || port === null || !port.hasPosition() || this.jump.isLanding) return;
     const row = port.rowExtent(anchor.id);
-    if (row !== null && last !== null && Math.abs(port.pixels() - last.pixels) >= 1 && Math.abs(row.top - last.top) < 1) return;
+    const scrolled = last !== null && Math.abs(port.pixels() - last.pixels) >= 1;
+    if (scrolled && row !== null && last.top !== null && Math.abs(row.top - last.top) < 1) return;
+    // The row was drawn a frame ago and the list has since moved away from it: the user scrolled on (the End key, a fling).
+    if (scrolled && row === null && last.top !== null) return;
     // Pushed out of the built rows by the page above it: first reached by the growth of the list, then held.
     const target = row === null ? keepScrollAnchor(port.maxExtent(), oldMax, oldPixels) : Math.min(Math.max(row.top - anchor.offset, 0), port.maxExtent());
     const moved = Math.abs(port.pixels() - target) >= 1;
     if (moved) port.jumpTo(target);
     const next = moved || row === null ? 0 : stable + 1;
-    const seen = row === null ? null : { pixels: port.pixels(), top: row.top };
+    const seen = { pixels: port.pixels(), top: row === null ? null : row.top };
     if (next < 3 && frame < ANCHOR_HOLD_FRAMES) host.env.afterFrame(() => this.holdAnchor(hold, anchor, oldMax, oldPixels, frame + 1, next, seen));
   }
 }

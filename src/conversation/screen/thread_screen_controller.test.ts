@@ -343,6 +343,27 @@ describe('paging older history after the rows on screen moved while the page was
   });
 });
 
+describe('paging older history while the user leaves the top', () => {
+  it('lets the list go where the user took it once the held row is no longer drawn', async () => {
+    const { thread, f, screen, port } = await olderPageScreen();
+    const anchorId = thread.messages[0]!.id;
+    port.pixels_ = 40;
+    port.rows.set(anchorId, { top: 60, height: 50 });
+    port.firstVisibleRow = () => ({ id: anchorId, top: port.rows.get(anchorId)!.top });
+    const loading = screen.loadOlder();
+    await settle();
+    await loading;
+    port.rows.set(anchorId, { top: 122, height: 50 });
+    f.flush();
+    expect(port.pixels_).toBe(102);
+    // The End key takes the list to its newest message while the page's rows are still measured: the held row is no longer drawn.
+    port.pixels_ = 4300;
+    port.rows.delete(anchorId);
+    for (let frame = 0; frame < 5; frame += 1) f.flush();
+    expect(port.pixels_).toBe(4300);
+  });
+});
+
 describe('paging older history twice', () => {
   it("ends the first page's hold once the second page holds a row of its own", async () => {
     const { thread, f, screen, port } = await olderPageScreen();
