@@ -117,7 +117,7 @@ window.kevuStickers = {
   },
   /** The expression panel open on its stickers, drawn, before the tap (or the baseline's frame) is timed. */
   async openPanel() {
-    if (button('สติ๊กเกอร์ Zuze 1')() === null) (await until(button('สติกเกอร์และอีโมจิ'))).click();
+    if (button('สติ๊กเกอร์ Zuze 1')() === null) (await until(button('สติ๊กเกอร์และอีโมจิ'))).click();
     await until(button('สติ๊กเกอร์ Zuze 1'));
     await nextFrame();
   },
