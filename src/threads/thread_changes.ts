@@ -1,6 +1,7 @@
 import type { MarksHolder } from '../app/restored_marks';
 import type { RoomNote } from '../boards/room_note';
 import type { PayStatus } from '../ui/enums/commerce_enums';
+import type { MessageItem } from '../local_store/records/message_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
 import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
 
@@ -60,6 +61,64 @@ export function setThreadMembers(thread: ThreadItem, members: ThreadMember[]): v
 
 export function setThreadNotes(thread: ThreadItem, notes: RoomNote[]): void {
   owned(thread).notes = notes;
+}
+
+export function appendThreadMember(thread: ThreadItem, member: ThreadMember): void {
+  owned(thread).members.push(member);
+}
+
+export function appendThreadNote(thread: ThreadItem, note: RoomNote): void {
+  owned(thread).notes.push(note);
+}
+
+// The thread's loaded messages, oldest first. Each change keeps the thread's
+// own list (views hold it and compare it by identity) and changes it in
+// place, so a send or an older page costs no copy of the whole history.
+
+export function appendMessage(thread: ThreadItem, message: MessageItem): void {
+  owned(thread).messages.push(message);
+}
+
+export function appendMessages(thread: ThreadItem, messages: readonly MessageItem[]): void {
+  owned(thread).messages.push(...messages);
+}
+
+/** An older page, put before what the thread holds. */
+export function prependMessages(thread: ThreadItem, messages: readonly MessageItem[]): void {
+  owned(thread).messages.unshift(...messages);
+}
+
+/** `message` before the one now at `index`. */
+export function insertMessageAt(thread: ThreadItem, index: number, message: MessageItem): void {
+  owned(thread).messages.splice(index, 0, message);
+}
+
+export function replaceMessageAt(thread: ThreadItem, index: number, message: MessageItem): void {
+  owned(thread).messages[index] = message;
+}
+
+/** What the thread holds from now on, in the same list. */
+export function replaceMessages(thread: ThreadItem, messages: readonly MessageItem[]): void {
+  const list = owned(thread).messages;
+  list.splice(0, list.length, ...messages);
+}
+
+/** Answers whether the thread held it. */
+export function removeMessage(thread: ThreadItem, message: MessageItem): boolean {
+  const list = owned(thread).messages;
+  const index = list.indexOf(message);
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
+}
+
+/** Answers whether the thread held a message with that id. */
+export function removeMessageById(thread: ThreadItem, id: string): boolean {
+  const list = owned(thread).messages;
+  const index = list.findIndex((m) => m.id === id);
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
 }
 
 export function setThreadPayStatus(thread: ThreadItem, status: PayStatus): void {

@@ -55,6 +55,21 @@ export function setMessageReactions(message: MessageItem, reactions: Map<string,
   owned(message).reactions = reactions;
 }
 
+/** One reaction per profile: a new emoji takes the place of the one it had. */
+export function setReaction(message: MessageItem, profileId: string, emoji: string): void {
+  owned(message).reactions.set(profileId, emoji);
+}
+
+export function removeReaction(message: MessageItem, profileId: string): void {
+  owned(message).reactions.delete(profileId);
+}
+
+/** Reactions come on a feed of their own: a fresh copy of the message keeps those held. */
+export function keepHeldReactions(fresh: MessageItem, held: MessageItem): void {
+  const reactions = owned(fresh).reactions;
+  for (const [profileId, emoji] of held.reactions) reactions.set(profileId, emoji);
+}
+
 /** An UPDATE row carries no attachments: the fresh copy keeps the ones held. */
 export function keepHeldAttachment(fresh: MessageItem, held: MessageItem): void {
   const writable = owned(fresh);
