@@ -9,6 +9,7 @@ import { applySampleChanges, isLocalSampleMessage } from '../threads/sample_chan
 import { MsgKind } from '../ui/enums/messaging_enums';
 import { parseTimestamp } from '../ui/converters';
 import { valueOrNull } from '../ui/parse_result';
+import { replaceMessages } from '../threads/thread_changes';
 
 // Sample threads live in the state's start values, so what the user wrote in
 // them (and the scripted answers) would be gone after a reload. Their local
@@ -212,7 +213,7 @@ export async function restoreSampleHistory(app: AppState, thread: ThreadItem): P
   const fresh = stored.filter((m) => !held.has(m.id));
   if (fresh.length > 0) {
     const merged = [...thread.messages, ...fresh].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-    thread.messages.splice(0, thread.messages.length, ...merged);
+    replaceMessages(thread, merged);
   }
   const changed = applySampleChanges(app, thread);
   if (fresh.length > 0 || changed || polls.length > 0) app.notifyAndSave();

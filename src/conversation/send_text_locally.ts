@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { autoTranslateActive, translationPairOf } from '../threads/translation/message_translation';
-import { addThreadUnread, setThreadHandler } from '../threads/thread_changes';
+import { addThreadUnread, setThreadHandler, appendMessage } from '../threads/thread_changes';
 
 /** Delay before a sample thread answers, long enough to read as a person typing. */
 export const SAMPLE_REPLY_DELAY_MS = 1400;
@@ -104,7 +104,7 @@ export function sendTextLocally(app: AppState, hooks: SampleSendHooks, thread: T
     createdAt: now(app),
     ...(replyTo ? { replyText: replyTo.translatedText ?? replyTo.text, replyIsMine: replyTo.mine, replyToId: replyTo.id } : {}),
   });
-  thread.messages.push(message);
+  appendMessage(thread, message);
   takeUpNewInquiry(thread);
   if (autoTranslateActive(app, thread)) {
     const language = outgoingLanguage(app, thread);
@@ -115,7 +115,7 @@ export function sendTextLocally(app: AppState, hooks: SampleSendHooks, thread: T
   app.services.clock.setTimeout(() => {
     if (isSignedInRemote(app)) return;
     const reply = demoReply(app, thread);
-    thread.messages.push(reply);
+    appendMessage(thread, reply);
     hooks.translateIncoming(thread, reply);
     countSampleReply(app, thread);
     app.notifyAndSave();

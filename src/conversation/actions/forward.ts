@@ -9,6 +9,7 @@ import { makePendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { admitSend, sendRefusal } from '../../local_store/send_gate';
 import { serverThreadSession } from '../../threads/thread_session';
+import { appendMessage, removeMessageById } from '../../threads/thread_changes';
 
 export interface ForwardOutcome {
   sent: number;
@@ -46,7 +47,8 @@ function localCopy(app: AppState, source: MessageItem): MessageItem {
 /** Puts my pending copy of `source` at the end of the target thread under a new client key, and answers the key. */
 function pushPendingCopy(app: AppState, source: MessageItem, target: ThreadItem, extra: Partial<MessageItem>): string {
   const clientKey = newClientKey(app.services);
-  target.messages.push(
+  appendMessage(
+    target,
     makeMessageItem({
       id: clientKey,
       clientKey,
@@ -89,8 +91,7 @@ async function forwardMedia(app: AppState, source: MessageItem, target: ThreadIt
   if (!current()) return false;
   if (!kept) {
     // Not kept, so not sent: no copy stands in the thread as if it were on its way.
-    const index = target.messages.findIndex((m) => m.id === clientKey);
-    if (index >= 0) target.messages.splice(index, 1);
+    removeMessageById(target, clientKey);
     app.notifyAndSave();
     return false;
   }
@@ -132,7 +133,7 @@ export async function forwardCopyToThread(app: AppState, source: MessageItem, ta
   if (!admitSend(app) || !current()) return false;
   try {
     if (serverThreadSession(app, target.id) === null) {
-      target.messages.push(localCopy(app, source));
+      appendMessage(target, localCopy(app, source));
       app.notifyAndSave();
       return true;
     }

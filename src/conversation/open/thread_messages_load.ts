@@ -1,4 +1,4 @@
-import { applyRestoredThreadMarks } from '../../threads/thread_changes';
+import { applyRestoredThreadMarks, prependMessages, replaceMessages } from '../../threads/thread_changes';
 import { ConversationApi } from '../conversation_api';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
@@ -83,7 +83,7 @@ function carryBytes(held: readonly MessageItem[], fresh: readonly MessageItem[])
  * reactions arrive (or when they cannot be had) the chips already shown stay.
  */
 function carryReactions(held: readonly MessageItem[], fresh: readonly MessageItem[]): void {
-  const byKey = new Map<string, Map<string, string>>();
+  const byKey = new Map<string, ReadonlyMap<string, string>>();
   for (const m of held) {
     if (m.reactions.size === 0) continue;
     byKey.set(`i:${m.id}`, m.reactions);
@@ -150,7 +150,7 @@ export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): P
     if (purged > 0) {
       const at = new Date(app.services.clock.now());
       const kept = thread.messages.filter((m) => !isMessageExpired(timer, m, at));
-      thread.messages.splice(0, thread.messages.length, ...kept);
+      replaceMessages(thread, kept);
       app.notifyAndSave();
     }
     return purged;
@@ -183,7 +183,7 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     carryBytes(thread.messages, items);
     carryReactions(thread.messages, items);
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT, askedAt);
-    thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    replaceMessages(thread, merged.messages);
     logHiddenTwins(app.services.log, merged.hidden);
     trimInMemoryMedia(thread);
     drop(prefetchThreadMediaUrls(app, thread));
@@ -283,7 +283,7 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem, befor
     // What the thread holds now: a message may have come in meanwhile that the page also has.
     const { items, twins } = fresh();
     logHiddenTwins(app.services.log, page.hidden + twins);
-    thread.messages.unshift(...items);
+    prependMessages(thread, items);
     beforeShown();
     drop(app.services.localCache.storeServerMessages(thread.id, rows));
     const keys = mediaKeysToSign(items);

@@ -12,6 +12,7 @@ import { showShortSnack } from '../../ui/toast/snack';
 import { countSampleReply, demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
 import { shopProductsOf } from '../../market/sample_lists';
 import { actingSession } from '../../data/acting_session';
+import { appendMessage } from '../../threads/thread_changes';
 
 /** What a card's local copy shows; the road fills in who, when, its keys and its meta. */
 export type CardInit = Omit<MessageItemInit, 'id' | 'clientKey' | 'mine' | 'createdAt' | 'sending' | 'meta' | 'senderId'>;
@@ -73,7 +74,7 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
  * inquiry gets the sample staff member and the sample thread answers 1.4 s later.
  */
 export function appendLocalMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
-  thread.messages.push(message);
+  appendMessage(thread, message);
   // The sample staff member belongs to the sample shop: a real shop's thread keeps the handler its server names.
   const remote = actingSession(app) !== null;
   if (!remote) takeUpNewInquiry(thread);
@@ -81,7 +82,7 @@ export function appendLocalMessage(app: AppState, thread: ThreadItem, message: M
   if (remote) return;
   app.services.clock.setTimeout(() => {
     if (actingSession(app) !== null) return;
-    thread.messages.push(demoReply(app, thread));
+    appendMessage(thread, demoReply(app, thread));
     countSampleReply(app, thread);
     app.notifyAndSave();
   }, SAMPLE_REPLY_DELAY_MS);

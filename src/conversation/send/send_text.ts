@@ -16,6 +16,7 @@ import { notifyMentions } from './mention_notify';
 import { sendBlockReason } from './send_guard';
 import { actingSession } from '../../data/acting_session';
 import { resolveOpenRoomThread, serverThreadIdOf } from '../../rooms/state/room_thread';
+import { appendMessage, removeMessage } from '../../threads/thread_changes';
 
 export const SAMPLE_ROOM_TEXT = 'นี่คือ “ห้องตัวอย่าง” (ยังไม่มีบนเซิร์ฟเวอร์) — กดปุ่ม + มุมขวาบนเพื่อสร้างห้องจริง แล้วแชทได้เลย';
 export const UNBOUND_ROOM_TEXT = 'ห้องนี้ยังไม่พร้อมรับข้อความ (ยังไม่ผูกเธรด) · ลองออกจากห้องแล้วเข้าอีกครั้ง';
@@ -46,7 +47,8 @@ export function replyPreviewOf(target: MessageItem): string {
 
 /** A thread made on this phone has no server copy: its messages stay here, sent as far as anyone can tell. */
 function keepLocally(app: AppState, session: RemoteSession, thread: ThreadItem, text: string, replyTo: MessageItem | null): SendOutcome {
-  thread.messages.push(
+  appendMessage(
+    thread,
     makeMessageItem({
       id: `m${app.services.clock.nowMicros()}`,
       mine: true,
@@ -122,14 +124,13 @@ export async function sendText(
     replyToId,
     sending: true,
   });
-  thread.messages.push(pending);
+  appendMessage(thread, pending);
   app.notifyAndSave();
 
   const record = makePendingMessage({ threadId: thread.id, clientKey, body, ciphertext, replyTo: replyToId, replyPreview });
   if (!(await recordPendingSend(app, record)) || !current()) {
     // Not on disk, so not sent either: the bubble goes and the text stays the user's.
-    const index = thread.messages.indexOf(pending);
-    if (index >= 0) thread.messages.splice(index, 1);
+    removeMessage(thread, pending);
     app.notifyAndSave();
     return 'notSent';
   }
