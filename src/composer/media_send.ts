@@ -10,6 +10,7 @@ import { prepareImageForUpload } from './image_prepare';
 import { formatByteSize, MAX_SEND_BYTES } from './media_files';
 import type { ComposerSendOutcome } from './media_send_outcome';
 import { endSending } from '../threads/message_ops/message_changes';
+import { appendMessage } from '../threads/thread_changes';
 
 export interface MediaSend {
   readonly bytes: Uint8Array;
@@ -32,7 +33,7 @@ export interface SendHooks {
 }
 
 const append: PlaceMessage = (thread, message) => {
-  thread.messages.push(message);
+  appendMessage(thread, message);
 };
 
 function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -117,7 +118,7 @@ export async function sendFileMessage(
     sending: true,
     localBytes: ownBuffer(send.bytes),
   });
-  thread.messages.push(message);
+  appendMessage(thread, message);
   app.notifyAndSave();
   app.services.analytics.trackEvent('file_uploaded', { kind: 'file', size_bytes: send.bytes.length, has_media: true });
   if (serverThreadSession(app, thread.id) === null) {

@@ -7,6 +7,7 @@ import { fileNameOfPath, MAX_SEND_BYTES, mimeTypeForName, pickedMimeType } from 
 import { sendFileMessage, sendMediaMessage, type MediaSend, type SendHooks } from './media_send';
 import type { ComposerSendOutcome } from './media_send_outcome';
 import { refusedSendOutcome } from '../local_store/send_gate';
+import { appendMessage, insertMessageAt } from '../threads/thread_changes';
 
 /** Photos of one pick that are prepared and sent at the same time. */
 export const PHOTO_WORKERS = 3;
@@ -115,8 +116,8 @@ export async function sendPhotos(
       placed[index] = message;
       const later = placed.slice(index + 1).find((m) => m !== null && target.messages.includes(m));
       const at = later === undefined || later === null ? -1 : target.messages.indexOf(later);
-      if (at < 0) target.messages.push(message);
-      else target.messages.splice(at, 0, message);
+      if (at < 0) appendMessage(target, message);
+      else insertMessageAt(target, at, message);
     };
   const worker = async (): Promise<void> => {
     for (;;) {

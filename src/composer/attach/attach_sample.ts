@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { makeMessageItem, type MessageItemInit } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { appendMessages } from '../../threads/thread_changes';
 
 const at = (hour: number, minute: number): Date => new Date(2026, 8, 11, hour, minute);
 
@@ -40,6 +41,9 @@ const PERSONAL_DEMO: readonly DemoMessage[] = [
 /** Sample mode's "demo=attach": one of each card the attach menu makes, in the thread's mode. */
 export function runAttachSample(app: AppState, thread: ThreadItem): void {
   const messages = thread.isShop ? SHOP_DEMO : PERSONAL_DEMO;
-  messages.forEach((m, i) => thread.messages.push(makeMessageItem({ ...m, id: `d${i + 1}`, sample: true })));
+  appendMessages(
+    thread,
+    messages.map((m, i) => makeMessageItem({ ...m, id: `d${i + 1}`, sample: true })),
+  );
   app.notifyAndSave();
 }

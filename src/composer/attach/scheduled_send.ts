@@ -11,6 +11,7 @@ import { isUuid } from '../../ui/converters';
 import { actingSession } from '../../data/acting_session';
 import { admitSend } from '../../local_store/send_gate';
 import { turnScheduledToText } from '../../threads/message_ops/message_changes';
+import { appendMessage, removeMessage } from '../../threads/thread_changes';
 
 /** The sheet's three send hours; 09:00 is never sooner than tomorrow. */
 export const SCHEDULE_HOURS = [9, 13, 20] as const;
@@ -101,7 +102,7 @@ export async function addScheduledMessage(app: AppState, thread: ThreadItem, tex
       attachmentLabel: label,
       meta: { [LOCAL_DUE_KEY]: new Date(dueAt).toISOString() },
     });
-    thread.messages.push(card);
+    appendMessage(thread, card);
     app.notifyAndSave();
     settleLocalScheduled(app, card);
     return true;
@@ -125,14 +126,13 @@ export async function addScheduledMessage(app: AppState, thread: ThreadItem, tex
     ciphertext,
   });
   const pending = makePendingMessage({ threadId: thread.id, clientKey, body, ciphertext, dueAt, scheduleLabel: label });
-  thread.messages.push(card);
+  appendMessage(thread, card);
   app.notifyAndSave();
   const kept = await recordPendingSend(app, pending);
   if (!current()) return false;
   if (!kept) {
     // Not on disk, so it could not be kept until its time: no card that pretends otherwise.
-    const index = thread.messages.indexOf(card);
-    if (index >= 0) thread.messages.splice(index, 1);
+    removeMessage(thread, card);
     app.notifyAndSave();
     return false;
   }
