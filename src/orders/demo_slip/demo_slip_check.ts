@@ -7,7 +7,7 @@ import type { Clock, TimerId } from '../../platform/clock/clock';
 import { formatBaht } from '../../ui/formatters/money';
 import { combineHash } from '../../ui/value_records';
 import { billAmountStangOf, chatSlip, newestBill } from '../shop_toolbar/chat_bill';
-import { setThreadPayStatus } from '../../threads/thread_changes';
+import { setThreadPayStatus, appendMessage } from '../../threads/thread_changes';
 
 // The offline slip check of shop conversations: nothing here asks a server;
 // it shows how the check goes and records its outcome on the phone.
@@ -66,7 +66,8 @@ export function markDemoSlipVerified(app: AppState, thread: ThreadItem, amountBa
   const clock = app.services.clock;
   const now = new Date(clock.now());
   setThreadPayStatus(thread, 'processing');
-  thread.messages.push(
+  appendMessage(
+    thread,
     makeMessageItem({
       id: `slip${clock.nowMicros()}`,
       mine: false,

@@ -6,7 +6,7 @@ import { setOrderNoteText } from '../../market/chat_cart/chat_cart';
 import { isUuid } from '../../ui/converters';
 import { formatBaht } from '../../ui/formatters/money';
 import { billMeta, billNumberText, nextBillNumber, takenBillNumbers } from './chat_bill';
-import { setThreadHandler, setThreadPayStatus } from '../../threads/thread_changes';
+import { setThreadHandler, setThreadPayStatus, appendMessage } from '../../threads/thread_changes';
 
 // The local selling flow of a shop customer thread: sample messages on the
 // phone that move the thread's pay status and tick its order note. None of
@@ -58,7 +58,8 @@ function localMessage(app: AppState, prefix: string, mine: boolean, kind: Messag
 export function postLocalInvoice(app: AppState, thread: ThreadItem, shown: number | null = null): void {
   const n = shown !== null && !takenBillNumbers(app).has(shown) ? shown : nextBillNumber(app);
   const meta = billMeta(n, SAMPLE_INVOICE_BAHT * 100);
-  thread.messages.push(
+  appendMessage(
+    thread,
     localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ #${billNumberText(n)} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, {
       amountLabel: formatBaht(SAMPLE_INVOICE_BAHT),
       meta,
@@ -66,14 +67,15 @@ export function postLocalInvoice(app: AppState, thread: ThreadItem, shown: numbe
   );
   setThreadPayStatus(thread, 'waitingSlip');
   if ((thread.handlerName ?? '') === '') setThreadHandler(thread, SAMPLE_STAFF_NAME);
-  thread.messages.push(localMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
+  appendMessage(thread, localMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
   setOrderNoteText(app, thread, `รอชำระ ${formatBaht(SAMPLE_INVOICE_BAHT)}`);
   app.notifyAndSave();
 }
 
 /** The bill again, as it was: its number, its amount and its words; the sale stays where it is. */
 export function resendLocalInvoice(app: AppState, thread: ThreadItem, bill: MessageItem): void {
-  thread.messages.push(
+  appendMessage(
+    thread,
     localMessage(app, 'inv', true, 'invoice', bill.text, { amountLabel: bill.amountLabel, meta: bill.meta === null ? null : { ...bill.meta } }),
   );
   app.notifyAndSave();
@@ -82,7 +84,7 @@ export function resendLocalInvoice(app: AppState, thread: ThreadItem, bill: Mess
 /** The local tracking message; no number is asked for, and a server order is not touched. */
 export function markLocalOrderShipped(app: AppState, thread: ThreadItem): void {
   setThreadPayStatus(thread, 'completed');
-  thread.messages.push(localMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
+  appendMessage(thread, localMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
   changeSampleNotes(app, () => {
     for (const note of thread.notes) {
       if (note.kind !== 'order') continue;
@@ -96,10 +98,10 @@ export function markLocalOrderShipped(app: AppState, thread: ThreadItem): void {
 /** The local address-form request, and the customer's scripted answer 1.5 s later, whether or not the screen is still open. */
 export function postLocalAddressFormRequest(app: AppState, thread: ThreadItem): void {
   const label = `${thread.title} ·  ·  `;
-  thread.messages.push(localMessage(app, 'form', true, 'form', LOCAL_FORM_REQUEST_TEXT, { attachmentLabel: label }));
+  appendMessage(thread, localMessage(app, 'form', true, 'form', LOCAL_FORM_REQUEST_TEXT, { attachmentLabel: label }));
   app.notifyAndSave();
   app.services.clock.setTimeout(() => {
-    thread.messages.push(localMessage(app, 'af', false, 'form', LOCAL_FORM_ANSWER_TEXT, { attachmentLabel: label }));
+    appendMessage(thread, localMessage(app, 'af', false, 'form', LOCAL_FORM_ANSWER_TEXT, { attachmentLabel: label }));
     app.notifyAndSave();
   }, LOCAL_FORM_ANSWER_DELAY_MS);
 }
