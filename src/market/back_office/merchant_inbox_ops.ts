@@ -10,7 +10,7 @@ import { saveDndSchedule } from '../../workspaces/dnd_save';
 import { dndScheduleWithEnabled, type DndSchedule } from '../../workspaces/dnd_schedule';
 import { currentShop } from '../current_shop';
 import { threadInTab } from '../../orders/merchant/merchant_counters';
-import { addThreadUnread } from '../../threads/thread_changes';
+import { addThreadUnread, appendMessage } from '../../threads/thread_changes';
 
 export const INBOX_TABS = ['ทั้งหมด', 'เข้าใหม่', 'รอตรวจสลิป', 'กำลังจัดส่ง', 'สำเร็จ', 'ต่างชาติ 🌐'] as const;
 
@@ -80,7 +80,7 @@ export function simulateCustomerMessage(app: AppState): void {
   const threads = selectedShopThreads(app);
   const thread = threads.find((t) => t.payStatus === 'newInquiry') ?? threads[0];
   if (thread === undefined) return;
-  thread.messages.push(demoReply(app, thread));
+  appendMessage(thread, demoReply(app, thread));
   if (app.mode !== 'business') addThreadUnread(thread, 1);
   app.notifyAndSave();
 }

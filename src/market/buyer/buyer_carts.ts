@@ -9,6 +9,7 @@ import { cartShipping } from '../product_labels';
 import { addAppNotification } from '../../notifications/app_notifications';
 import { openShopChat } from './shop_chats';
 import { landMarketSampleProducts } from '../sample_lists';
+import { appendMessage } from '../../threads/thread_changes';
 
 /** The shop's buyer cart; an empty one is stored first when missing (no notification). */
 export function buyerCart(app: AppState, shopId: string): LocalOrderLine[] {
@@ -108,7 +109,8 @@ export function placeMarketOrder(app: AppState, shopId: string): LocalOrder | nu
   }
   app.localOrders.unshift(order);
   for (const line of order.lines) {
-    thread.messages.push(
+    appendMessage(
+      thread,
       makeMessageItem({
         id: `bo${clock.nowMicros()}`,
         mine: true,
@@ -123,7 +125,8 @@ export function placeMarketOrder(app: AppState, shopId: string): LocalOrder | nu
     );
   }
   const total = localOrderItemsTotal(order) + order.shipping;
-  thread.messages.push(
+  appendMessage(
+    thread,
     makeMessageItem({
       id: `boinv${clock.nowMicros()}`,
       mine: true,

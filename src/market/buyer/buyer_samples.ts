@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { addToMarketCart, checkoutMarketCarts, marketShopProducts, placeMarketOrder } from './buyer_carts';
 import { openShopChat } from './shop_chats';
-import { setThreadUnread } from '../../threads/thread_changes';
+import { setThreadUnread, appendMessage } from '../../threads/thread_changes';
 
 export type BuyerSample = 'buy' | 'buyorder' | 'cartmulti' | 'allorders' | 'marketchat';
 
@@ -31,7 +31,8 @@ export function runBuyerSample(app: AppState, demo: BuyerSample, shopId: string)
       const thread = openShopChat(app, 'm1');
       if (thread === null) return;
       if (!thread.messages.some((m) => m.id === 'mc1')) {
-        thread.messages.push(
+        appendMessage(
+          thread,
           makeMessageItem({
             id: 'mc1',
             mine: false,

@@ -11,7 +11,7 @@ import type { Product } from '../product';
 import { cartShipping, defaultPrice } from '../product_labels';
 import { shopProductsOf } from '../sample_lists';
 import { BILL_AMOUNT_KEY, BILL_NUMBER_KEY, billNumberText, FIRST_BILL_NUMBER, nextBillNumber } from '../../orders/shop_toolbar/chat_bill';
-import { setThreadHandler, setThreadPayStatus } from '../../threads/thread_changes';
+import { setThreadHandler, setThreadPayStatus, appendMessage } from '../../threads/thread_changes';
 
 /** The staff member a billed sample thread gets when nobody handles it yet. */
 export const BILL_STAFF_NAME = 'น้องแพร';
@@ -179,7 +179,8 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
   app.localOrders.unshift(order);
   const feeTaken = chargeWalletCredit(app, serviceFeeBaht(app));
   for (const line of order.lines) {
-    thread.messages.push(
+    appendMessage(
+      thread,
       makeMessageItem({
         id: `pd${clock.nowMicros()}`,
         mine: true,
@@ -193,7 +194,8 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
     );
   }
   const total = localOrderItemsTotal(order) + order.shipping;
-  thread.messages.push(
+  appendMessage(
+    thread,
     makeMessageItem({
       id: `inv${clock.nowMicros()}`,
       mine: true,
