@@ -9,7 +9,7 @@ import { loadThreadMembers } from '../threads/group_settings_load';
 import { memberFromFriend, onlineSession } from './group_ops_common';
 import { addInboxThreadFirst } from '../threads/inbox_threads';
 import { serverWriteRefusal } from '../data/acting_session';
-import { setThreadEmoji } from '../threads/thread_changes';
+import { setThreadEmoji, appendMessage } from '../threads/thread_changes';
 
 export const CREATE_GROUP_FAILED_TEXT = 'สร้างกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
@@ -57,7 +57,8 @@ function groupThread(app: AppState, id: string, group: NewGroup): ThreadItem {
 export function createLocalGroup(app: AppState, group: NewGroup): ThreadItem {
   const clock = app.services.clock;
   const thread = groupThread(app, `g${clock.nowMicros()}`, group);
-  thread.messages.push(
+  appendMessage(
+    thread,
     makeMessageItem({
       id: `gm${clock.nowMicros()}`,
       mine: false,

@@ -13,7 +13,7 @@ import { startOwnCall } from '../threads/field_reads';
 import { rolesOf } from '../threads/thread_roles';
 import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, toast } from './group_ops_common';
 import { writeRefused } from '../data/acting_session';
-import { retitleThread, setThreadColor, setThreadCoverKey, setThreadEmoji, setThreadMembers } from '../threads/thread_changes';
+import { retitleThread, setThreadColor, setThreadCoverKey, setThreadEmoji, setThreadMembers, appendThreadMember } from '../threads/thread_changes';
 
 // A group's cover, avatar, name and members: changed on this phone first,
 // then on the server; a refusal undoes only its own change.
@@ -210,7 +210,7 @@ export async function addGroupMember(app: AppState, thread: ThreadItem, friend: 
     toast(app, 'กลุ่มเต็มแล้ว · เพิ่มสมาชิกไม่ได้');
     return false;
   }
-  thread.members.push(memberFromFriend(friend));
+  appendThreadMember(thread, memberFromFriend(friend));
   app.notifyAndSave();
   const session = onlineSession(app);
   if (session === null) {

@@ -10,7 +10,7 @@ import { removeThreadLocally } from '../threads/thread_flags';
 import { isThreadAdmin, rolesOf } from '../threads/thread_roles';
 import { isGroupOwner, onlineSession, toast } from './group_ops_common';
 import { writeRefused } from '../data/acting_session';
-import { setThreadMembers } from '../threads/thread_changes';
+import { setThreadMembers, appendThreadMember } from '../threads/thread_changes';
 
 // Join requests, removal, roles, the owner transfer, deleting and leaving.
 
@@ -53,7 +53,7 @@ export async function approveJoinRequest(app: AppState, thread: ThreadItem, requ
     return false;
   }
   if (!current()) return false;
-  if (!thread.members.some((m) => m.profileId === request.profileId)) thread.members.push(joinRequestPerson(request));
+  if (!thread.members.some((m) => m.profileId === request.profileId)) appendThreadMember(thread, joinRequestPerson(request));
   rolesOf(app, thread.id).set(request.profileId, 'member');
   app.notifyAndSave();
   drop(loadThreadMembers(app, thread));

@@ -6,6 +6,7 @@ import type { ThreadMember } from '../local_store/records/thread_member';
 import type { PersonEntry } from '../people/person_entry';
 import { showToast } from '../ui/toast/toast';
 import { writingSession } from '../data/acting_session';
+import { appendMessage } from '../threads/thread_changes';
 
 /**
  * Remote mode with a signed-in profile in the tab that writes: the group
@@ -25,7 +26,7 @@ export function toast(app: AppState, text: string): void {
 export function addLocalSystemMessage(app: AppState, thread: ThreadItem, text: string, prefix = 'sys'): string {
   const clock = app.services.clock;
   const id = `${prefix}${clock.nowMicros()}`;
-  thread.messages.push(makeMessageItem({ id, mine: false, createdAt: new Date(clock.now()), kind: 'system', text }));
+  appendMessage(thread, makeMessageItem({ id, mine: false, createdAt: new Date(clock.now()), kind: 'system', text }));
   return id;
 }
 

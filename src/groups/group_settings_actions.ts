@@ -10,7 +10,7 @@ import { isThreadAdmin } from '../threads/thread_roles';
 import { disappearingNotice } from './disappearing_label';
 import { addLocalSystemMessage, memberCount, onlineSession, toast } from './group_ops_common';
 import { actingSession, writeRefused } from '../data/acting_session';
-import { describeThread, limitThreadMembers, makeAnnounceOnly, setThreadDisappearAfter } from '../threads/thread_changes';
+import { describeThread, limitThreadMembers, makeAnnounceOnly, setThreadDisappearAfter, removeMessageById } from '../threads/thread_changes';
 import { GROUP_DESCRIPTION_NEEDS_UPDATE_TEXT, GROUP_NEEDS_SERVER_UPDATE_TEXT } from './group_texts';
 
 // Announce-only, the member limit, the description and the disappearing
@@ -188,8 +188,7 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
     app.disappearingError = null;
     return true;
   }
-  const at = thread.messages.findIndex((m) => m.id === line);
-  if (at !== -1) thread.messages.splice(at, 1);
+  removeMessageById(thread, line);
   app.notifyAndSave();
   app.disappearingError = result.kind === 'missing' ? DISAPPEARING_MISSING_TEXT : 'ตั้งค่าข้อความหายไม่สำเร็จ · ลองใหม่อีกครั้ง';
   toast(app, app.disappearingError);
