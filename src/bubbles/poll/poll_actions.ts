@@ -14,6 +14,7 @@ import { POLLS } from '../../threads/loaders/detail_features';
 import { holdPoll } from '../../threads/loaders/polls';
 import { writeOptimistically } from '../../threads/message_ops/optimistic_write';
 import { writeRefused, writingSession } from '../../data/acting_session';
+import { appendMessage } from '../../threads/thread_changes';
 
 export const POLL_QUESTION_MISSING_TEXT = 'ใส่คำถามก่อนสร้างโหวต';
 export const POLL_OPTIONS_TOO_FEW_TEXT = 'ต้องมีตัวเลือกอย่างน้อย 2 ข้อ';
@@ -75,7 +76,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
         options: options.map((label, position) => ({ id: localPollOptionId(id, position), label, position })),
       }),
     );
-    thread.messages.push(makeMessageItem({ id: `pm${id}`, createdAt: now, mine: true, kind: 'poll', text: question, meta: { poll_id: id } }));
+    appendMessage(thread, makeMessageItem({ id: `pm${id}`, createdAt: now, mine: true, kind: 'poll', text: question, meta: { poll_id: id } }));
     app.notifyAndSave();
     return id;
   }
@@ -105,7 +106,8 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
     holdPoll(app, poll);
     const messageId = poll.messageId;
     if (poll.id === result.value.id && messageId !== null && !thread.messages.some((m) => m.id === messageId)) {
-      thread.messages.push(
+      appendMessage(
+        thread,
         makeMessageItem({ id: messageId, createdAt: now, mine: true, senderId: remote.profileId, kind: 'poll', text: question, meta: { poll_id: poll.id } }),
       );
     }
