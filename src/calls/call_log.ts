@@ -5,6 +5,7 @@ import type { CallEndReason, CallStatus } from '../ui/enums/people_enums';
 import type { CallLogEntry } from './call_log_entry';
 import type { CallMode } from './call_start';
 import { actingSession } from '../data/acting_session';
+import { appendMessage } from '../threads/thread_changes';
 
 export const CALL_LOG_LIMIT = 200;
 
@@ -99,7 +100,8 @@ export function addCallLogEntry(app: AppState, call: NewCallLogEntry): void {
     if (thread !== null) {
       const micros = Math.floor(clock.nowMicros());
       const seconds = entry.duration === null ? null : Math.trunc(entry.duration / 1000);
-      thread.messages.push(
+      appendMessage(
+        thread,
         makeMessageItem({
           id: `call-${micros}`,
           clientKey: `call:local-${micros}`,
