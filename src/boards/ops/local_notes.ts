@@ -6,6 +6,7 @@ import { setBoardPinned, toggleBoardItem } from './board_ops';
 import { boardsAvailable } from '../board_rules';
 import type { RoomNote } from '../room_note';
 import { saveSampleNotes } from './sample_notes';
+import { appendThreadNote } from '../../threads/thread_changes';
 
 // Notes without a server: they live in the threads' notes lists on this
 // device only, and in sample mode they are kept sealed in the cache.
@@ -39,7 +40,7 @@ export function addLocalChecklist(app: AppState, thread: ThreadItem): RoomNote {
     updatedBy: 'ฉัน',
     bodyText: '',
   };
-  thread.notes.push(note);
+  appendThreadNote(thread, note);
   app.notifyAndSave();
   drop(saveSampleNotes(app));
   return note;
