@@ -24,7 +24,7 @@ export { incomingFriendRequests } from './person_entry';
 import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
 import { setOpenThreadId } from '../threads/open_thread';
 import { actingSession, writeRefused, writingSession } from '../data/acting_session';
-import { setThreadPeer } from '../threads/thread_changes';
+import { setThreadPeer, replaceMessages } from '../threads/thread_changes';
 
 // The user's friends and the friendship actions. Every server action needs
 // remote mode and a signed-in profile; without them the actions work on the
@@ -235,7 +235,7 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
     if (!current()) return null;
     const items = rows.map((r) => messageRowToMessageItem(r, remote.profileId)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
-    thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    replaceMessages(thread, merged.messages);
     // The encryption's code loads with the first chat opened this way, not with the inbox.
     const { retryDecryptMessages } = await import('../e2ee/e2ee_state');
     await retryDecryptMessages(app, thread, items);
