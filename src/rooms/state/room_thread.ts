@@ -8,6 +8,7 @@ import type { ThreadMember } from '../../local_store/records/thread_member';
 import { isUuid, textForm } from '../../ui/converters';
 import { addInboxThreadFirst, removeInboxThreads } from '../../threads/inbox_threads';
 import { actingSession } from '../../data/acting_session';
+import { appendMessages } from '../../threads/thread_changes';
 
 // A room is shown in one inbox thread: the server's thread once the room
 // names one, and until then a placeholder "room-" + room id with two
@@ -69,7 +70,7 @@ function newRoomThread(app: AppState, room: OpenRoom, id: string, withSamples: b
     // Timed from the first time they were written, not from this start: they stay where they were among the user's own.
     room.welcomeAt ??= new Date(app.services.clock.now());
     const now = room.welcomeAt.getTime();
-    thread.messages.push(
+    appendMessages(thread, [
       makeMessageItem({
         id: `${id}-m1`,
         mine: false,
@@ -86,7 +87,7 @@ function newRoomThread(app: AppState, room: OpenRoom, id: string, withSamples: b
         text: 'ถามได้เลย ตอบเท่าที่รู้ 😊',
         sample: true,
       }),
-    );
+    ]);
   }
   return thread;
 }
@@ -113,7 +114,7 @@ export function enterOpenRoom(app: AppState, room: OpenRoom): ThreadItem {
   if (existing) {
     if (serverId !== null && existing.messages.length === 0 && placeholder !== null && placeholder.messages.length > 0) {
       // Once only: from then on the server thread has messages of its own.
-      existing.messages.push(...placeholder.messages);
+      appendMessages(existing, placeholder.messages);
       changed = true;
     }
     // A placeholder that went must not come back with the next restore.
