@@ -6,8 +6,8 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import { addMessageViewer } from '../threads/message_ops/view_once';
 import type { Row } from './backend';
-import { keepHeldAttachment, showOpenedText } from '../threads/message_ops/message_changes';
-import { setThreadPinnedMessage } from '../threads/thread_changes';
+import { keepHeldAttachment, showOpenedText, keepHeldReactions, removeReaction, setReaction } from '../threads/message_ops/message_changes';
+import { setThreadPinnedMessage, replaceMessageAt } from '../threads/thread_changes';
 
 // What each realtime event does to the state. Rows arrive parsed; these only
 // apply them, and each says whether it changed anything.
@@ -22,8 +22,8 @@ function replaceLoaded(thread: ThreadItem, id: string, next: MessageItem): boole
   const index = thread.messages.findIndex((m) => m.id === id);
   if (index < 0) return false;
   // Reactions are loaded and kept on their own feed; an edited row does not carry them.
-  if (!next.deleted && !next.recalled) for (const [profile, emoji] of thread.messages[index]!.reactions) next.reactions.set(profile, emoji);
-  thread.messages[index] = next;
+  if (!next.deleted && !next.recalled) keepHeldReactions(next, thread.messages[index]!);
+  replaceMessageAt(thread, index, next);
   return true;
 }
 
@@ -79,8 +79,8 @@ export function applyReactionChange(app: AppState, threadId: string, change: Rea
   const thread = loadedThread(app, threadId);
   const message = thread?.messages.find((m) => m.id === change.messageId);
   if (!message) return;
-  if (change.kind === 'set') message.reactions.set(change.profileId, change.emoji);
-  else message.reactions.delete(change.profileId);
+  if (change.kind === 'set') setReaction(message, change.profileId, change.emoji);
+  else removeReaction(message, change.profileId);
   app.notifyAndSave();
 }
 
