@@ -5,6 +5,7 @@ import { deleteMessageForBoth, editMessage } from '../src/threads/message_ops/me
 import { toggleReaction } from '../src/threads/message_ops/reactions';
 import { compare } from './harness';
 import { installMemoryWiring } from '../src/shell/memory_wiring';
+import { messagesOf } from '../test/record_edits';
 
 installMemoryWiring();
 
@@ -20,7 +21,7 @@ function sampleState(): AppState {
   const thread = [...app.customerThreads.values()].flat()[0]!;
   const at = new Date(2026, 8, 11, 9, 0);
   for (let n = thread.messages.length; n < CHANGED; n += 1) {
-    thread.messages.push(
+    messagesOf(thread).push(
       makeMessageItem({
         id: `${thread.id}m${n + 100}`,
         mine: n % 2 === 0,

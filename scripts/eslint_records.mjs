@@ -6,7 +6,7 @@
 import { relative, resolve, sep } from 'node:path';
 
 const OWNER_FOLDERS = ['threads', 'local_store'];
-const WRITABLE_VIEWS = new Set(['WritableThreadItem', 'WritableMessageItem']);
+const WRITABLE_VIEWS = new Set(['WritableThreadItem', 'WritableMessageItem', 'ownedThread', 'ownedMessage']);
 const RECORD_KEYS = /\bkeyof\s+(ThreadItem|MessageItem)\b/;
 
 function isOwner(srcDir, file) {

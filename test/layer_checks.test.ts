@@ -77,6 +77,7 @@ describe('records-changed-by-owners', () => {
       // The owners hold the writable views, their tests too.
       { filename: join(process.cwd(), 'src/threads/some_store.ts'), code: "import type { WritableThreadItem } from '../local_store/records/thread_item';" },
       { filename: join(process.cwd(), 'src/local_store/some_cache.test.ts'), code: "import { type WritableMessageItem } from './records/message_item';" },
+      { filename: join(process.cwd(), 'src/threads/some_store.ts'), code: "import { ownedThread } from '../local_store/records/thread_item';" },
       { filename: join(process.cwd(), 'src/local_store/records/some_record.ts'), code: 'type W = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };' },
       // Lifting read-only fields of another record is no business of this rule.
       { filename: inScreen, code: 'type Input = { -readonly [K in keyof ListEntriesInput]: ListEntriesInput[K] };' },
@@ -86,6 +87,8 @@ describe('records-changed-by-owners', () => {
       { filename: inScreen, code: "import { makeMessageItem, type WritableMessageItem } from '../local_store/records/message_item';", errors: writable },
       { filename: inScreen, code: "export type { WritableThreadItem } from '../local_store/records/thread_item';", errors: writable },
       { filename: inScreen, code: "let t: import('../local_store/records/thread_item').WritableThreadItem;", errors: writable },
+      { filename: inScreen, code: "import { ownedThread } from '../local_store/records/thread_item';", errors: writable },
+      { filename: inScreen, code: "import { makeMessageItem, ownedMessage } from '../local_store/records/message_item';", errors: writable },
       {
         filename: join(process.cwd(), 'test/some_world.ts'),
         code: "import type { WritableThreadItem } from '../src/local_store/records/thread_item';",

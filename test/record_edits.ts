@@ -1,5 +1,6 @@
 import type { MessageItem } from '../src/local_store/records/message_item';
 import type { ThreadItem } from '../src/local_store/records/thread_item';
+import type { ThreadMember } from '../src/local_store/records/thread_member';
 
 // A test sets up or changes the threads and messages it reads as the world
 // would have left them. Outside the thread store and the cache the records
@@ -11,4 +12,19 @@ export function editThread(thread: ThreadItem, change: Partial<ThreadItem>): voi
 
 export function editMessage(message: MessageItem, change: Partial<MessageItem>): void {
   Object.assign(message, change);
+}
+
+// The lists a thread holds and the reactions of a message, the same objects
+// the record holds, for a test to fill or change in place as the world would.
+
+export function messagesOf(thread: ThreadItem): MessageItem[] {
+  return thread.messages as MessageItem[];
+}
+
+export function membersOf(thread: ThreadItem): ThreadMember[] {
+  return thread.members as ThreadMember[];
+}
+
+export function reactionsOf(message: MessageItem): Map<string, string> {
+  return message.reactions as Map<string, string>;
 }

@@ -3,8 +3,9 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 // Outside the thread store and the cache a thread's and a message's fields
-// are read-only: the compiler itself refuses an assignment there, and the
-// owners' operations (or their writable views, inside the owners) do it.
+// are read-only, and so are the lists and the map they hold: the compiler
+// itself refuses an assignment or an in-place change there, and the owners'
+// operations (or their writable views, inside the owners) do it.
 
 const config = ts.readConfigFile(resolve('tsconfig.json'), (path) => ts.sys.readFile(path));
 const { options } = ts.parseJsonConfigFileContent(config.config, ts.sys, process.cwd());
@@ -14,6 +15,8 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 declare const thread: ThreadItem;
 declare const message: MessageItem;
 declare const flag: 'muted' | 'archived';
+declare const member: ThreadItem['members'][number];
+declare const note: ThreadItem['notes'][number];
 `;
 
 /** The line of each error the compiler finds in `code`, written as a module at `path` (lines counted from the end of the prelude). */
@@ -60,27 +63,53 @@ describe('threads and messages outside their owners', () => {
     expect(errors.map((e) => e.text).join('\n')).toContain("'payStatus'");
   }, 60_000);
 
+  it('refuse an in-place change of the lists and the map they hold', () => {
+    const changes = [
+      'thread.messages.push(message);',
+      'thread.messages.unshift(message);',
+      'thread.messages.splice(0, 1);',
+      'thread.messages[0] = message;',
+      'thread.messages.length = 0;',
+      'thread.messages.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());',
+      'thread.members.push(member);',
+      'thread.notes.push(note);',
+      "message.reactions.set('p1', '👍');",
+      "message.reactions.delete('p1');",
+      'message.reactions.clear();',
+      'const list = thread.messages; list.pop();',
+    ];
+    const errors = compileErrors('src/orders/list_changes.ts', changes.join('\n'));
+    expect([...new Set(errors.map((e) => e.line))]).toEqual(changes.map((_, i) => i + 1));
+  }, 60_000);
+
   it('are changed through the thread store’s operations', () => {
-    const code = `import { addThreadUnread, setThreadPayStatus, setThreadUnread } from '../threads/thread_changes';
-import { showOpenedText, showSendFailed } from '../threads/message_ops/message_changes';
+    const code = `import { addThreadUnread, appendMessage, appendThreadMember, replaceMessageAt, setThreadPayStatus, setThreadUnread } from '../threads/thread_changes';
+import { setReaction, showOpenedText, showSendFailed } from '../threads/message_ops/message_changes';
 setThreadUnread(thread, 0);
 addThreadUnread(thread, 1);
 setThreadPayStatus(thread, 'processing');
 showOpenedText(message, '');
 showSendFailed(message);
-const shown: number = thread.unread + message.text.length;
+appendMessage(thread, message);
+replaceMessageAt(thread, 0, message);
+appendThreadMember(thread, member);
+setReaction(message, 'p1', '👍');
+const shown: number = thread.unread + message.text.length + thread.messages.length + message.reactions.size;
 `;
     expect(compileErrors('src/orders/record_calls.ts', code)).toEqual([]);
   }, 60_000);
 
   it('are written by their owners through the writable views', () => {
-    const code = `import type { WritableMessageItem } from '../local_store/records/message_item';
-import type { WritableThreadItem } from '../local_store/records/thread_item';
-const held: WritableThreadItem = thread;
+    const code = `import { ownedMessage, type WritableMessageItem } from '../local_store/records/message_item';
+import { ownedThread, type WritableThreadItem } from '../local_store/records/thread_item';
+const held: WritableThreadItem = ownedThread(thread);
 held.unread = 0;
 held[flag] = true;
-const sent: WritableMessageItem = message;
+held.messages.push(message);
+held.messages[0] = message;
+const sent: WritableMessageItem = ownedMessage(message);
 sent.sending = false;
+sent.reactions.set('p1', '👍');
 `;
     expect(compileErrors('src/threads/record_owner.ts', code)).toEqual([]);
   }, 60_000);

@@ -13,7 +13,7 @@ import type { InboxRoutes } from '../../src/inbox/inbox_routes';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { uuidOf } from '../../test/row_factories';
 import { installMemoryWiring } from '../../src/shell/memory_wiring';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf } from '../../test/record_edits';
 
 installMemoryWiring();
 
@@ -70,7 +70,7 @@ for (let t = 0; t < count; t += 1) {
   };
   const thread = threadRowToThreadItem(row);
   editThread(thread, { pinned: t % 40 === 0, unread: t % 7 });
-  thread.messages.push(messageRowToMessageItem(message, app.profileId));
+  messagesOf(thread).push(messageRowToMessageItem(message, app.profileId));
   app.threads.push(thread);
 }
 

@@ -3,6 +3,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { AppState } from './app_state';
 import { memoryServices } from './services';
 import { stateSlices } from './subsystems';
+import { messagesOf } from '../../test/record_edits';
 
 const fresh = (): AppState => new AppState(memoryServices());
 
@@ -102,7 +103,7 @@ describe('a fresh, offline AppState', () => {
     const first = fresh();
     const second = fresh();
     first.shopProducts.get('shopA')?.[0]?.variants.push({ name: 'แดง', price: 1, stock: 1 });
-    thread(first, 'b1').messages.length = 0;
+    messagesOf(thread(first, 'b1')).length = 0;
     expect(second.shopProducts.get('shopA')?.[0]?.variants).toHaveLength(2);
     expect(thread(second, 'b1').messages).toHaveLength(5);
   });

@@ -149,7 +149,7 @@ interface NotesBuild {
   readonly members: ReadonlyMap<string, readonly number[]>;
   /** Every thread that was given notes, and the list each was given. */
   readonly threads: readonly ThreadItem[];
-  readonly given: RoomNote[][];
+  readonly given: (readonly RoomNote[])[];
 }
 
 let lastBuild: NotesBuild | null = null;

@@ -11,6 +11,7 @@ import type { LateAnswerTable, SwitchWorld } from '../../test/account_switch';
 import { makeMessage } from '../../test/factories';
 import { answerSheets, holdMethod, screenOf } from '../../test/late_answers/answers';
 import { firstAccountsChat } from '../conversation/conversation_late_answers.test';
+import { messagesOf } from '../../test/record_edits';
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const picked = (name: string, type: string): PickedFile => ({ name, type, size: photo.length, read: () => Promise.resolve(new Uint8Array(photo)) });
@@ -49,7 +50,7 @@ export const COMPOSER_ROWS: LateAnswerTable = {
       op: 'uploadAndSendAttachment',
       arrange: (w) => (
         firstAccountsChat(w),
-        thread(w).messages.push(makeMessage({ id: 'k-photo', clientKey: 'k-photo', mine: true, sending: true, kind: 'image' }))
+        messagesOf(thread(w)).push(makeMessage({ id: 'k-photo', clientKey: 'k-photo', mine: true, sending: true, kind: 'image' }))
       ),
       act: (w) => uploadAndSendAttachment(w.app, thread(w), thread(w).messages[0]!, { bytes: photo, fileName: 'a.jpg', kind: 'image', mime: 'image/jpeg' }),
     },

@@ -1,5 +1,5 @@
 import { forwardCopyToThread, forwardToThreads } from './actions/forward';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf } from '../../test/record_edits';
 import { makeAppointmentFromLocation, sendLocationCard, sendLocationMessage, shareCurrentLocation } from './location/location_send';
 import { toggleChannelFilePin } from './media/gallery_files';
 import { refreshReadState, watchThreadReads } from './open/thread_live';
@@ -111,14 +111,14 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
         firstAccountsChat(w),
         rpcs(w, { purge_expired_messages: 1 }),
         editThread(thread(w), { disappearAfterSeconds: 60 }),
-        thread(w).messages.push(makeMessage({ id: uuidOf(7), createdAt: new Date(0) }))
+        messagesOf(thread(w)).push(makeMessage({ id: uuidOf(7), createdAt: new Date(0) }))
       ),
       act: (w) => purgeExpiredMessages(w.app, thread(w)),
     },
     { op: 'loadThreadMessages', arrange: firstAccountsChat, act: (w) => loadThreadMessages(w.app, thread(w)) },
     {
       op: 'loadOlderMessages',
-      arrange: (w) => (firstAccountsChat(w), thread(w).messages.push(makeMessage({ id: uuidOf(8) }))),
+      arrange: (w) => (firstAccountsChat(w), messagesOf(thread(w)).push(makeMessage({ id: uuidOf(8) }))),
       act: (w) => loadOlderMessages(w.app, thread(w)),
     },
   ],
@@ -153,7 +153,7 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
       arrange: (w) => (
         firstAccountsChat(w),
         refusing(w, 'send_message'),
-        thread(w).messages.push(makeMessage({ id: 'k-card', clientKey: 'k-card', mine: true, sending: true, kind: 'sticker' }))
+        messagesOf(thread(w)).push(makeMessage({ id: 'k-card', clientKey: 'k-card', mine: true, sending: true, kind: 'sticker' }))
       ),
       act: (w) => sendCard(w.app, thread(w), 'sticker', { emoji: '😀' }, 'k-card'),
     },
@@ -163,7 +163,7 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
       op: 'retryFailedMessage',
       arrange: (w) => (
         firstAccountsChat(w),
-        thread(w).messages.push(makeMessage({ id: 'k-failed', clientKey: 'k-failed', mine: true, failed: true, text: 'ค้างของบัญชีแรก' }))
+        messagesOf(thread(w)).push(makeMessage({ id: 'k-failed', clientKey: 'k-failed', mine: true, failed: true, text: 'ค้างของบัญชีแรก' }))
       ),
       act: (w) => retryFailedMessage(w.app, thread(w), thread(w).messages.at(-1)!),
     },

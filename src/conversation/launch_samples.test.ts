@@ -6,14 +6,14 @@ import { makeThreadItem } from '../local_store/records/thread_item';
 import { MemoryTranslation } from '../platform/translation/memory_translation';
 import { threadTranslationLabel } from '../threads/translation/message_translation';
 import { SAMPLE_ACTIONS_REPLY, sampleMessageOf, runActionsSample, runTranslateSample } from './launch_samples';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf } from '../../test/record_edits';
 
 function setUp() {
   const device = new MemoryTranslation();
   device.models.add('th').add('en');
   const app = new AppState(memoryServices({ translationDevice: device }));
   const thread = makeThreadItem({ id: 's1', title: 'ลูกค้า', initials: 'ล' });
-  thread.messages.push(
+  messagesOf(thread).push(
     makeMessageItem({ id: 'own', mine: true, createdAt: new Date(0), text: 'สวัสดีค่ะ' }),
     makeMessageItem({ id: 'pic', mine: false, kind: 'image', createdAt: new Date(1), text: '' }),
     makeMessageItem({ id: 'hi', mine: false, createdAt: new Date(2), text: 'Is this in stock?' }),

@@ -11,7 +11,7 @@ import { clearUnread } from '../threads/thread_flags';
 import { closePoll, createPoll, votePoll } from '../bubbles/poll/poll_actions';
 import { keepSampleThread, keepSampleThreads } from './sample_keeper';
 import { parseSampleHistory } from './sample_history';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf } from '../../test/record_edits';
 
 // The memory clock starts at 10:00 in Bangkok on 15 January 2026.
 const AT = (hhmm: string, day = 15) => Date.parse(`2026-01-${day}T${hhmm}:00+07:00`);
@@ -63,7 +63,7 @@ describe('the sample threads are kept whether their screen is open or not', () =
     const before = phone();
     keepSampleThreads(before.app);
     await settle(before);
-    before.thread.messages.push(line('cm1', 'ลูกค้าทักมาใหม่', 1));
+    messagesOf(before.thread).push(line('cm1', 'ลูกค้าทักมาใหม่', 1));
     editThread(before.thread, { handlerName: 'พี่โอ๊ต' });
     clearUnread(before.app, before.thread);
     await settle(before);
@@ -101,7 +101,7 @@ describe('the sample threads are kept whether their screen is open or not', () =
     const first = phone();
     keepSampleThreads(first.app);
     await settle(first);
-    first.thread.messages.push(line('old1', 'ก่อนรีโหลด', 1));
+    messagesOf(first.thread).push(line('old1', 'ก่อนรีโหลด', 1));
     first.app.notifyAndSave();
     await settle(first);
 
@@ -109,7 +109,7 @@ describe('the sample threads are kept whether their screen is open or not', () =
     const second = phone(first.db.reopened(), first.services.secureStore);
     restoreFromJson(second.app, doc, { now: new Date(second.clock.now()), skipAccountKeys: false });
     const restoring = keepSampleThread(second.app, second.thread, true);
-    second.thread.messages.push(line('new1', 'ระหว่างอ่าน', 2));
+    messagesOf(second.thread).push(line('new1', 'ระหว่างอ่าน', 2));
     second.app.notifyAndSave();
     await restoring;
     await settle(second);
@@ -145,7 +145,7 @@ describe('the sample threads are kept whether their screen is open or not', () =
       }
       return run(sql, params);
     };
-    before.thread.messages.push(line('cm1', 'ลูกค้าทักมาใหม่', 1));
+    messagesOf(before.thread).push(line('cm1', 'ลูกค้าทักมาใหม่', 1));
     before.app.notifyAndSave();
     await settle(before);
     failNext = true;
@@ -168,7 +168,7 @@ describe('the sample threads are kept whether their screen is open or not', () =
     p.app.openElsewhere = true;
     keepSampleThreads(p.app);
     await settle(p);
-    p.thread.messages.push(line('x1', 'จากแท็บที่สอง', 1));
+    messagesOf(p.thread).push(line('x1', 'จากแท็บที่สอง', 1));
     p.app.notifyAndSave();
     await settle(p);
     expect(await p.services.localCache.readSealedMeta('sample_messages:b1')).toBeNull();

@@ -9,7 +9,7 @@ import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { makeThreadPoll } from '../local_store/records/thread_poll';
 import { ENVELOPE_PREFIX, messageRowToMessageItem, NO_KEY_NOTICE, parseMessageRow } from '../local_store/records/message_row';
 import { subscribeLiveFeeds } from './live_feeds';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf, reactionsOf } from '../../test/record_edits';
 
 const ME = 'p-me';
 
@@ -233,7 +233,7 @@ describe('message feed events', () => {
 
   it('replaces an edited loaded message and keeps its reactions', async () => {
     const { app, backend, a, notified } = await setUp();
-    a.messages[0]!.reactions.set('p-x', '👍');
+    reactionsOf(a.messages[0]!).set('p-x', '👍');
     subscribeLiveFeeds(app);
     backend.channelNamed(`thread-${THREAD_A}`)!.emitUpdate('messages', serverMessage({ id: 'm1', body: 'แก้แล้ว', edited_at: '2026-01-15T03:05:00.000Z' }));
     expect(a.messages[0]).toMatchObject({ id: 'm1', text: 'แก้แล้ว', edited: true });
@@ -247,7 +247,7 @@ describe('message feed events', () => {
     const parsed = parseMessageRow(serverMessage({ id: 'm1', kind: 'image', body: null, message_attachments: [photo] }));
     if (!parsed.ok) throw new Error('row did not parse');
     await services.localCache.storeServerMessages(THREAD_A, [parsed.value]);
-    a.messages[0] = messageRowToMessageItem(parsed.value, ME);
+    messagesOf(a)[0] = messageRowToMessageItem(parsed.value, ME);
     subscribeLiveFeeds(app);
     backend
       .channelNamed(`thread-${THREAD_A}`)!
@@ -261,7 +261,7 @@ describe('message feed events', () => {
 
   it('keeps the opened text of an end-to-end message whose envelope an UPDATE (a read mark) did not change', async () => {
     const { app, backend, a } = await setUp();
-    a.messages[0] = makeMessage({ id: 'm1', encrypted: true, ciphertext: `${ENVELOPE_PREFIX}abc`, text: 'เปิดแล้ว' });
+    messagesOf(a)[0] = makeMessage({ id: 'm1', encrypted: true, ciphertext: `${ENVELOPE_PREFIX}abc`, text: 'เปิดแล้ว' });
     subscribeLiveFeeds(app);
     backend.channelNamed(`thread-${THREAD_A}`)!.emitUpdate('messages', serverMessage({ id: 'm1', body: null, ciphertext: `${ENVELOPE_PREFIX}abc` }));
     expect(a.messages[0]).toMatchObject({ id: 'm1', encrypted: true, text: 'เปิดแล้ว' });
@@ -279,7 +279,7 @@ describe('message feed events', () => {
   ])('empties a message that an UPDATE %s, clears its pin and its cached row', async (_case, tombstone, flags) => {
     const { app, backend, a, services } = await setUp();
     await services.localCache.storeServerMessages(THREAD_A, []);
-    a.messages[0]!.reactions.set('p-x', '👍');
+    reactionsOf(a.messages[0]!).set('p-x', '👍');
     editThread(a, { pinnedMessageId: 'm1' });
     subscribeLiveFeeds(app);
     const channel = backend.channelNamed(`thread-${THREAD_A}`)!;
@@ -392,7 +392,7 @@ describe('poll, order and address-form feed events', () => {
   it('refreshes the poll of a changed poll row and of a vote on a poll of a loaded message', async () => {
     const refreshPoll = vi.fn(() => Promise.resolve());
     const { app, backend, a } = await setUp({ hooks: { refreshPoll } });
-    a.messages.push(makeMessage({ id: 'm-poll', kind: 'poll', meta: { poll_id: 'poll-1' } }));
+    messagesOf(a).push(makeMessage({ id: 'm-poll', kind: 'poll', meta: { poll_id: 'poll-1' } }));
     app.polls.set('poll-2', makeThreadPoll({ id: 'poll-2', messageId: 'm1' }));
     subscribeLiveFeeds(app);
     backend.channelNamed(`polls-${THREAD_A}`)!.emitDelete('thread_polls', { id: 'poll-0', thread_id: THREAD_A });

@@ -27,7 +27,7 @@ import {
   transferGroupOwner,
 } from './group_membership_actions';
 import { setGroupJoinMode } from './group_invites';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf } from '../../test/record_edits';
 
 const GROUP = '33333333-3333-4333-8333-333333333333';
 const MEMBER = { profileId: PEER, name: 'มะลิ', initial: 'ม', color: 0xff2b34f3, handle: '@mali', label: 'สมาชิก', avatarUrl: null };
@@ -257,7 +257,7 @@ describe('group operations online', () => {
     let release!: () => void;
     const asked = new Promise<void>((resolve) => (release = resolve));
     const r = await groupApp('owner', 'set_thread_disappearing', () => asked.then(answer));
-    r.thread.messages.push(makeMessage({ id: 'm1', text: 'สวัสดี' }));
+    messagesOf(r.thread).push(makeMessage({ id: 'm1', text: 'สวัสดี' }));
     const setting = setDisappearTimer(r.app, r.thread, 86400);
     expect(r.thread.messages.map((m) => [m.kind, m.text])).toEqual([
       ['text', 'สวัสดี'],

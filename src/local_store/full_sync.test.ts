@@ -15,6 +15,7 @@ import { dropSampleThreads, fullSync, loadFromCache } from './full_sync';
 import { flushOutbox, recordPendingSend } from './outbox';
 import { NO_KEY_NOTICE } from './records/message_row';
 import { makePendingMessage } from './records/pending_message';
+import { messagesOf } from '../../test/record_edits';
 
 const GROUP = '33333333-3333-4333-8333-333333333333';
 const at = (minutes: number): string => new Date(FIXED_TIME.getTime() + minutes * 60_000).toISOString();
@@ -112,7 +113,7 @@ describe('fullSync', () => {
     const waiting = makePendingMessage({ threadId: THREAD_A, clientKey: 'k-wait', body: 'ยังรอ' });
     await recordPendingSend(r.app, echoed);
     await recordPendingSend(r.app, waiting);
-    thread.messages.push(
+    messagesOf(thread).push(
       makeMessage({ id: uuid(9), createdAt: new Date(at(-500)), text: 'ประวัติเก่า' }),
       makeMessage({ id: 'k-echo', clientKey: 'k-echo', mine: true, sending: true, text: 'ส่งแล้ว', createdAt: new Date(at(1)) }),
       makeMessage({ id: 'k-wait', clientKey: 'k-wait', mine: true, failed: true, text: 'ยังรอ', createdAt: new Date(at(2)) }),

@@ -20,9 +20,9 @@ import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import type { FullSyncRun } from './full_sync_fields';
 import { logHiddenTwins, mergeServerMessages } from './message_merge';
 import { restoreOutbox } from './outbox';
-import type { MessageItem, WritableMessageItem } from './records/message_item';
+import { ownedMessage, type MessageItem } from './records/message_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
-import type { ThreadItem, WritableThreadItem } from './records/thread_item';
+import { ownedThread, type ThreadItem } from './records/thread_item';
 import { threadRowToThreadItem, type ThreadRow } from './records/thread_row';
 import { SyncDetails } from './sync_details';
 import { dropUnlistedThreads } from './unlisted_threads';
@@ -75,15 +75,16 @@ export async function loadFromCache(app: AppState): Promise<void> {
       const rows = await cache.readMessages(thread.id);
       if (!current()) return;
       if (rows.length === 0) continue;
-      const items: WritableMessageItem[] = itemsOf(rows, app.profileId);
+      const items = itemsOf(rows, app.profileId);
       rows.forEach((row) => {
         if (row.status !== 'pending') return;
-        const item = items.find((i) => i.id === row.id);
-        if (!item) return;
+        const found = items.find((i) => i.id === row.id);
+        if (!found) return;
+        const item = ownedMessage(found);
         if (app.outboxFailedKeys.has(row.id)) item.failed = true;
         else item.sending = true;
       });
-      thread.messages.push(...items);
+      ownedThread(thread).messages.push(...items);
       await retryDecryptMessages(app, thread, items);
       if (!current()) return;
     }
@@ -95,7 +96,8 @@ export async function loadFromCache(app: AppState): Promise<void> {
 }
 
 /** A direct thread's peer as the member list gives it: name (trimmed), id, emoji and picture. */
-export function applyPeer(app: AppState, thread: WritableThreadItem, peer: Record<string, unknown>, me: string): void {
+export function applyPeer(app: AppState, given: ThreadItem, peer: Record<string, unknown>, me: string): void {
+  const thread = ownedThread(given);
   const name = typeof peer.name === 'string' ? peer.name.trim() : '';
   if (name !== '') {
     thread.title = name;
@@ -191,7 +193,7 @@ async function runFullSync(app: AppState, backend: Backend, run: FullSyncRun): P
 /** One server thread of this sync and the thread of the list it is merged into. */
 export interface ThreadJob {
   readonly row: ThreadRow;
-  readonly thread: WritableThreadItem;
+  readonly thread: ThreadItem;
   readonly isGroup: boolean;
 }
 
@@ -201,7 +203,7 @@ export interface ThreadJob {
  * would leave it. A server that lists one thread twice gets one job for it.
  */
 export function placeThreads(app: AppState, rows: readonly ThreadRow[]): { jobs: ThreadJob[]; added: number } {
-  const held = new Map<string, WritableThreadItem>();
+  const held = new Map<string, ThreadItem>();
   for (const thread of app.threads) if (!held.has(thread.id)) held.set(thread.id, thread);
   const jobs: ThreadJob[] = [];
   const fresh: ThreadItem[] = [];
@@ -219,7 +221,7 @@ export function placeThreads(app: AppState, rows: readonly ThreadRow[]): { jobs:
       }
       const isGroup = row.kind === 'group' || row.kind === 'room';
       if (isGroup) {
-        thread.coverKey = row.avatarUrl;
+        ownedThread(thread).coverKey = row.avatarUrl;
         drop(ensureThreadCoverUrl(app, thread));
       }
       jobs.push({ row, thread, isGroup });
@@ -277,7 +279,8 @@ export async function mergeThreadPage(app: AppState, job: ThreadJob, me: string,
   const current = accountMark(app, me);
   const items = itemsOf(page.rows, me);
   const merged = mergeServerMessages(thread.messages, items, page.complete, askedAt);
-  thread.messages.splice(0, thread.messages.length, ...merged.messages);
+  const list = ownedThread(thread).messages;
+  list.splice(0, list.length, ...merged.messages);
   logHiddenTwins(app.services.log, merged.hidden);
   for (const id of merged.gone) drop(cache.deleteMessage(id));
   await retryDecryptMessages(app, thread, items);
@@ -291,7 +294,7 @@ export async function fillPeerFromReadState(backend: Backend, job: ThreadJob, me
   if (job.isGroup || job.thread.peerId !== null) return;
   const readers = await threadReadState(backend, job.row.id).catch(() => []);
   const other = readers.find((r) => typeof r.profile_id === 'string' && r.profile_id !== '' && r.profile_id !== me);
-  if (other) job.thread.peerId = other.profile_id as string;
+  if (other) ownedThread(job.thread).peerId = other.profile_id as string;
 }
 
 /** The muted and archived flags of every thread; a failed read leaves them as they were. */
@@ -300,8 +303,8 @@ export async function applyMemberFlags(app: AppState, backend: Backend, me: stri
   try {
     const flags = await listMemberFlags(backend, me);
     if (!current()) return;
-    const threads: readonly WritableThreadItem[] = app.threads;
-    for (const thread of threads) {
+    for (const held of app.threads) {
+      const thread = ownedThread(held);
       thread.muted = flags.muted.has(thread.id);
       thread.archived = flags.archived.has(thread.id);
     }

@@ -18,6 +18,7 @@ import {
 } from './outbox';
 import type { MessageItem } from './records/message_item';
 import { makePendingMessage, type PendingMessage } from './records/pending_message';
+import { messagesOf } from '../../test/record_edits';
 
 interface Queued {
   key: string;
@@ -35,7 +36,7 @@ async function sentAndRecorded(r: RemoteApp, init: Partial<PendingMessage> = {})
   const key = newClientKey(r.svc);
   const pending = makePendingMessage({ threadId: THREAD_A, clientKey: key, body: 'สวัสดี', ...init });
   const message = makeMessage({ id: key, clientKey: key, mine: true, sending: true, text: pending.body });
-  thread.messages.push(message);
+  messagesOf(thread).push(message);
   await recordPendingSend(r.app, pending);
   return { key, pending, message };
 }
@@ -119,7 +120,7 @@ describe('outbox lifecycle', () => {
     const thread = makeThread({ id: THREAD_A });
     const shownTwice = makeMessage({ id: twice.key, clientKey: twice.key, mine: true, sending: true });
     const shownFive = makeMessage({ id: fiveTimes.key, clientKey: fiveTimes.key, mine: true, sending: true });
-    thread.messages.push(shownTwice, shownFive);
+    messagesOf(thread).push(shownTwice, shownFive);
     r.app.threads.push(thread);
     const sent: Row[] = [];
     r.backend.onRpc('send_message', (params) => {
@@ -280,7 +281,7 @@ describe('outbox jobs that cannot be sent', () => {
     const r = await remoteApp({ db: first.db, secureStore: first.svc.secureStore });
     const thread = makeThread({ id: THREAD_A });
     const shown = makeMessage({ id: queued.key, clientKey: queued.key, mine: true, sending: true });
-    thread.messages.push(shown);
+    messagesOf(thread).push(shown);
     r.app.threads.push(thread);
     r.backend.onRpc('send_message', () => null);
     await flushOutbox(r.app);

@@ -5,7 +5,7 @@ import { type RemoteSession } from '../data/remote_guard';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { MessageKind } from '../ui/enums/messaging_enums';
 import { OUTBOX_FAILED_AFTER } from './local_cache';
-import type { WritableMessageItem } from './records/message_item';
+import { ownedMessage, type WritableMessageItem } from './records/message_item';
 import type { OutboxItem } from './records/outbox_item';
 import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
 import { reconcileDoubtful, takeServerRow } from './outbox_reconcile';
@@ -88,7 +88,7 @@ export function addUniquePending(app: AppState, pending: PendingMessage): void {
 function* copiesOf(app: AppState, threadId: string, key: string): Generator<WritableMessageItem> {
   for (const thread of app.iterateAllThreads()) {
     if (thread.id !== threadId) continue;
-    for (const message of thread.messages) if (message.id === key || message.clientKey === key) yield message;
+    for (const message of thread.messages) if (message.id === key || message.clientKey === key) yield ownedMessage(message);
   }
 }
 

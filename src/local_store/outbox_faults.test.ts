@@ -16,6 +16,7 @@ import type { LocalDb, SqlRow, SqlStatement, SqlValue } from './local_db';
 import { MemoryLocalDb } from './memory_local_db';
 import { flushOutbox, resendPending } from './outbox';
 import { messageRowToMessageItem } from './records/message_row';
+import { messagesOf } from '../../test/record_edits';
 
 /** The page dies: from the chosen statement on, nothing reaches the database file. */
 class DyingDb implements LocalDb {
@@ -96,7 +97,7 @@ async function restart(phone: Phone, run: number, { page = true } = {}): Promise
   const app = await start(phone, run);
   const thread = app.threads[0]!;
   const cached = await app.services.localCache.readMessages(THREAD_A);
-  thread.messages.push(...cached.reverse().map((row) => Object.assign(messageRowToMessageItem(row, ME), { sending: row.status === 'pending' })));
+  messagesOf(thread).push(...cached.reverse().map((row) => Object.assign(messageRowToMessageItem(row, ME), { sending: row.status === 'pending' })));
   await flushOutbox(app);
   if (page) await loadThreadMessages(app, thread);
   await settle();

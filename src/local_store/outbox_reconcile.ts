@@ -2,7 +2,8 @@ import type { AppState } from '../app/app_state';
 import { listOwnSends } from '../data/messaging_api';
 import { isSchemaMissingError } from '../data/missing_feature';
 import type { RemoteSession } from '../data/remote_guard';
-import type { WritableMessageItem } from './records/message_item';
+import { ownedMessage } from './records/message_item';
+import { ownedThread } from './records/thread_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
 import type { PendingMessage } from './records/pending_message';
 
@@ -60,11 +61,12 @@ export function takeServerRow(app: AppState, threadId: string, clientKey: string
     const index = thread.messages.findIndex((m) => m.id === clientKey || (m.mine && m.clientKey === clientKey));
     if (index < 0) continue;
     const held = thread.messages[index]!;
-    const next: WritableMessageItem = messageRowToMessageItem(row, app.profileId);
+    const next = ownedMessage(messageRowToMessageItem(row, app.profileId));
     if (next.encrypted && held.encrypted) next.text = held.text;
     next.localBytes = held.localBytes;
     for (const [profile, emoji] of held.reactions) next.reactions.set(profile, emoji);
-    if (thread.messages.some((m, i) => i !== index && m.id === row.id)) thread.messages.splice(index, 1);
-    else thread.messages[index] = next;
+    const list = ownedThread(thread).messages;
+    if (list.some((m, i) => i !== index && m.id === row.id)) list.splice(index, 1);
+    else list[index] = next;
   }
 }

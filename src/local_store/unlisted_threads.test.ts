@@ -8,7 +8,7 @@ import { SYNC_THREAD_LIMIT } from '../data/messaging_api';
 import { fullSync } from './full_sync';
 import { LEFT_THREAD_TAG, type ThreadItem } from './records/thread_item';
 import { unlistedThreads } from './unlisted_threads';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf } from '../../test/record_edits';
 
 // A member removed from a group on the server, as the next sync finds it.
 
@@ -52,7 +52,7 @@ describe('a thread the server no longer lists', () => {
       payload: { body: 'ยังไม่ได้ส่ง' },
       bytes: null,
     });
-    unsent.messages.push(makeMessage({ id: 'k-unsent', mine: true, failed: true, createdAt: at(2) }));
+    messagesOf(unsent).push(makeMessage({ id: 'k-unsent', mine: true, failed: true, createdAt: at(2) }));
     subscribeLiveFeeds(r.app);
     expect(r.backend.channelNamed(`thread-${GROUP}`)?.live).toBe(true);
 

@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { closeThreadFeeds } from '../data/live_feeds';
 import { removeThreadLocally } from '../threads/thread_flags';
 import { isUuid } from '../ui/converters';
-import { LEFT_THREAD_TAG, type ThreadItem, type WritableThreadItem } from './records/thread_item';
+import { LEFT_THREAD_TAG, ownedThread, type ThreadItem } from './records/thread_item';
 import type { ThreadList } from '../data/messaging_api';
 
 // The server lists only the threads the user is still a member of: one it
@@ -55,15 +55,14 @@ function hasUnsent(thread: ThreadItem, outboxThreads: ReadonlySet<string>): bool
  */
 export async function dropUnlistedThreads(app: AppState, list: ThreadList): Promise<void> {
   const listed = new Set(list.rows.map((row) => row.id));
-  const threads: readonly WritableThreadItem[] = app.threads;
-  for (const thread of threads) if (thread.tagLabel === LEFT_THREAD_TAG && listed.has(thread.id)) thread.tagLabel = null;
-  const gone: WritableThreadItem[] = unlistedThreads(app.threads, list);
+  for (const thread of app.threads) if (thread.tagLabel === LEFT_THREAD_TAG && listed.has(thread.id)) ownedThread(thread).tagLabel = null;
+  const gone = unlistedThreads(app.threads, list);
   if (gone.length === 0) return;
   const cache = app.services.localCache;
   const outboxThreads = new Set((await cache.readOutbox()).map((job) => job.threadId));
   for (const thread of gone) {
     if (hasUnsent(thread, outboxThreads) || app.openThreadId === thread.id) {
-      thread.tagLabel = LEFT_THREAD_TAG;
+      ownedThread(thread).tagLabel = LEFT_THREAD_TAG;
       continue;
     }
     removeThreadLocally(app, thread.id);

@@ -9,7 +9,7 @@ import { MemoryLocalDb } from '../local_store/memory_local_db';
 import type { MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { applyInsertedMessage, isDuplicateMessage } from './apply_inserted_message';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf, reactionsOf } from '../../test/record_edits';
 
 const ME = 'p-me';
 
@@ -115,7 +115,7 @@ describe('applyInsertedMessage', () => {
     const { app, thread, services } = await setUp();
     const first = makeMessageRow({ id: 'srv-1', senderId: ME, clientKey: 'k1', body: 'ครั้งเดียว' });
     await applyInsertedMessage(app, thread, first);
-    thread.messages[0]!.reactions.set('p-peer', '👍');
+    reactionsOf(thread.messages[0]!).set('p-peer', '👍');
     const second = makeMessageRow({ id: 'srv-2', senderId: ME, clientKey: 'k1', body: 'ครั้งเดียว', createdAt: new Date(FIXED_TIME.getTime() + secondAt * 1000) });
     expect(await applyInsertedMessage(app, thread, second)).toBe(false);
     expect(thread.messages.map((m) => [m.id, m.reactions.get('p-peer')])).toEqual([[shown, '👍']]);
@@ -127,7 +127,7 @@ describe('applyInsertedMessage', () => {
   it("shows a peer's message that carries my client key, and keeps my pending copy on screen and in the cache", async () => {
     const { app, thread, services } = await setUp();
     await services.localCache.insertPendingMessage(THREAD_A, 'k1', ME, 'ของฉัน');
-    thread.messages.push(makeMessage({ id: 'k1', clientKey: 'k1', mine: true, senderId: ME, sending: true, text: 'ของฉัน' }));
+    messagesOf(thread).push(makeMessage({ id: 'k1', clientKey: 'k1', mine: true, senderId: ME, sending: true, text: 'ของฉัน' }));
     expect(await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-peer', senderId: 'p-peer', clientKey: 'k1', body: 'ของเพื่อน' }))).toBe(true);
     expect(thread.messages.map((m) => m.text)).toEqual(['ของฉัน', 'ของเพื่อน']);
     await settle();

@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import type { MessageItem, WritableMessageItem } from '../local_store/records/message_item';
+import { ownedMessage, type MessageItem, type WritableMessageItem } from '../local_store/records/message_item';
+import { appendMessage, replaceMessageAt } from './thread_changes';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
@@ -47,7 +48,7 @@ function takeTwinsPlace(app: AppState, thread: ThreadItem, twin: MessageItem, me
   for (const [profile, emoji] of twin.reactions) message.reactions.set(profile, emoji);
   message.localBytes = twin.localBytes;
   const index = thread.messages.indexOf(twin);
-  if (index >= 0) thread.messages[index] = message;
+  if (index >= 0) replaceMessageAt(thread, index, message);
   drop(app.services.localCache.storeServerMessages(thread.id, [row]));
   app.notifyAndSave();
 }
@@ -104,7 +105,7 @@ function beforePageInMemory(thread: Pick<ThreadItem, 'messages'>, row: MessageRo
 
 function applyNewRow(app: AppState, thread: ThreadItem, row: MessageRow): boolean {
   const hooks = app.services.hooks;
-  const message = messageRowToMessageItem(row, app.profileId);
+  const message = ownedMessage(messageRowToMessageItem(row, app.profileId));
   const twin = heldTwin(thread.messages, message);
   if (twin !== null) {
     takeTwinsPlace(app, thread, twin, message, row);
@@ -114,7 +115,7 @@ function applyNewRow(app: AppState, thread: ThreadItem, row: MessageRow): boolea
   drop(app.services.localCache.storeInsertedMessage(thread.id, row));
   if (isDuplicateMessage(thread, message)) return false;
 
-  thread.messages.push(message);
+  appendMessage(thread, message);
   drop(hooks.autoTranslateIncoming(app, thread, message));
   if (app.openThreadId === thread.id) {
     drop(hooks.markThreadRead(app, thread));

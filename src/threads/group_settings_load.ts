@@ -3,7 +3,7 @@ import { drop } from '../app/drop';
 import { isBackendQueryError, type Backend } from '../data/backend';
 import * as groupApi from '../data/group_settings_api';
 import { isSchemaMissingError } from '../data/missing_feature';
-import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
+import { ownedThread, type ThreadItem } from '../local_store/records/thread_item';
 import { isThreadAdmin, membersFromRows, storeThreadRoles } from './thread_roles';
 import { isMap, parseTimestampLocal, asStringMap, textForm, trimToNull } from '../ui/converters';
 import { threadCoverUrl } from './loaders/covers';
@@ -99,7 +99,8 @@ function groupSession(app: AppState, thread: ThreadItem) {
  * roles. A row without a profile id, or whose profile cannot be had, is left
  * out; an empty result keeps the old list while the roles are still stored.
  */
-export async function loadThreadMembers(app: AppState, thread: WritableThreadItem): Promise<boolean> {
+export async function loadThreadMembers(app: AppState, given: ThreadItem): Promise<boolean> {
+  const thread = ownedThread(given);
   const session = groupSession(app, thread);
   if (session === null) return false;
   const current = accountMark(app, session.profileId);
@@ -158,7 +159,8 @@ async function loadRoomRoles(app: AppState, backend: Backend, thread: ThreadItem
   }
 }
 
-export async function loadAnnounceAndLimit(app: AppState, thread: WritableThreadItem): Promise<void> {
+export async function loadAnnounceAndLimit(app: AppState, given: ThreadItem): Promise<void> {
+  const thread = ownedThread(given);
   const session = groupSession(app, thread);
   if (session === null) return;
   const current = accountMark(app, session.profileId);
@@ -181,7 +183,8 @@ export async function loadAnnounceAndLimit(app: AppState, thread: WritableThread
   }
 }
 
-export async function loadThreadDescription(app: AppState, thread: WritableThreadItem): Promise<void> {
+export async function loadThreadDescription(app: AppState, given: ThreadItem): Promise<void> {
+  const thread = ownedThread(given);
   const session = groupSession(app, thread);
   if (session === null) return;
   const current = accountMark(app, session.profileId);
@@ -243,7 +246,8 @@ export function markDisappearingMissing(app: AppState): void {
   app.notifyAndSave();
 }
 
-export async function loadDisappearTimer(app: AppState, thread: WritableThreadItem): Promise<void> {
+export async function loadDisappearTimer(app: AppState, given: ThreadItem): Promise<void> {
+  const thread = ownedThread(given);
   const session = serverThreadSession(app, thread.id);
   if (session === null) return;
   const current = accountMark(app, session.profileId);

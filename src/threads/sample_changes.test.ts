@@ -15,7 +15,7 @@ import { addScheduledMessage } from '../composer/attach/scheduled_send';
 import { lastMessagePreview } from '../bubbles/last_message_preview';
 import { noteSampleThreadState } from './sample_changes';
 import type { MessageItem } from '../local_store/records/message_item';
-import { editThread } from '../../test/record_edits';
+import { editThread, messagesOf } from '../../test/record_edits';
 
 const AT = new Date('2026-12-30T08:00:00Z');
 const local = (id: string, minute: number, init: Partial<Parameters<typeof makeMessageItem>[0]> = {}) =>
@@ -66,7 +66,7 @@ describe('what the user did in a sample thread outlives a reload', () => {
   it('edits, deletes, a recall, a hide, a reaction and the pin on built-in and local messages come back as left', async () => {
     const before = phone();
     const { app, thread } = before;
-    thread.messages.push(
+    messagesOf(thread).push(
       local('m1767081600000000', 10),
       local('k1767081700000000abc', 11, {
         kind: 'image',
@@ -104,7 +104,7 @@ describe('what the user did in a sample thread outlives a reload', () => {
     const before = phone();
     const photo = local('k1767081700000000abc', 11, { kind: 'image', localBytes: new Uint8Array([9, 9]), clientKey: 'k1767081700000000abc' });
     const text = local('m1767081600000000', 10);
-    before.thread.messages.push(text, photo);
+    messagesOf(before.thread).push(text, photo);
     await deleteMessageForBoth(before.app, before.thread, photo);
     await recallMessage(before.app, before.thread, text);
     const after = await reload(before);
@@ -114,7 +114,7 @@ describe('what the user did in a sample thread outlives a reload', () => {
 
   it('a photo too big to keep comes back as a line that says so, not as nothing', async () => {
     const before = phone();
-    before.thread.messages.push(
+    messagesOf(before.thread).push(
       local('k1767081700000000abc', 11, { kind: 'image', localBytes: new Uint8Array(SAMPLE_PHOTO_KEPT_MAX_BYTES + 1), clientKey: 'k1767081700000000abc' }),
     );
     const after = await reload(before);
@@ -184,7 +184,7 @@ describe('every message the phone makes in a sample thread outlives a reload, wh
     markLocalOrderShipped(app, thread);
     postLocalAddressFormRequest(app, thread);
     await addScheduledMessage(app, thread, 'ส่งของพรุ่งนี้', 20);
-    thread.messages.push(
+    messagesOf(thread).push(
       local('pd1767081600000001', 20, { kind: 'product', text: 'หูฟัง TWS', subtitle: 'พร้อมส่ง · x1', amountLabel: '฿1,590', attachmentLabel: '🎧' }),
       local('tr1767081600000002', 21, {
         kind: 'tracking',

@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
-import { markDeleted, markRecalled, type MessageItem, type WritableMessageItem } from '../local_store/records/message_item';
-import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
+import { markDeleted, markRecalled, ownedMessage, type MessageItem, type WritableMessageItem } from '../local_store/records/message_item';
+import { ownedThread, type ThreadItem, type WritableThreadItem } from '../local_store/records/thread_item';
 import { isJsonObject } from '../app/saved_record_reader';
 import type { JsonObject, JsonValue } from '../app/saved_record_reader';
 import { parseTimestamp } from '../ui/converters';
@@ -142,8 +142,8 @@ function applyMark(message: WritableMessageItem, mark: SampleMessageMark): boole
  */
 export function applyRestoredSampleChanges(app: AppState): void {
   if (!isSampleRun(app) || app.sampleChanges.size === 0) return;
-  const threads: Iterable<WritableThreadItem> = app.iterateAllThreads();
-  for (const thread of threads) {
+  for (const held of app.iterateAllThreads()) {
+    const thread = ownedThread(held);
     const changes = app.sampleChanges.get(thread.id);
     if (changes === undefined) continue;
     if (changes.state !== undefined) {
@@ -153,7 +153,7 @@ export function applyRestoredSampleChanges(app: AppState): void {
     const hidden = new Set<string>();
     for (const message of thread.messages) {
       const mark = changes.messages.get(message.id);
-      if (mark !== undefined && applyMark(message, mark)) hidden.add(message.id);
+      if (mark !== undefined && applyMark(ownedMessage(message), mark)) hidden.add(message.id);
     }
     if (hidden.size > 0) thread.messages = thread.messages.filter((m) => !hidden.has(m.id));
   }
@@ -164,7 +164,8 @@ export function applyRestoredSampleChanges(app: AppState): void {
  * there (the built-in ones and the restored history). A change of a message
  * the thread no longer has is dropped, the others stay.
  */
-export function applySampleChanges(app: AppState, thread: WritableThreadItem): boolean {
+export function applySampleChanges(app: AppState, given: ThreadItem): boolean {
+  const thread = ownedThread(given);
   const changes = app.sampleChanges.get(thread.id);
   if (changes === undefined) return false;
   touched(app.sampleChanges);
@@ -178,7 +179,7 @@ export function applySampleChanges(app: AppState, thread: WritableThreadItem): b
       continue;
     }
     changed = true;
-    if (applyMark(message, mark)) hidden.add(id);
+    if (applyMark(ownedMessage(message), mark)) hidden.add(id);
   }
   if (changes.state !== undefined && changes.stateApplied !== true) {
     if (applyState(thread, changes.state)) changed = true;

@@ -27,6 +27,7 @@ import { THREAD_A, uuidOf } from '../../test/row_factories';
 import { addUniquePending, resendPending, schedulePendingRetry } from '../local_store/outbox';
 import { makePendingMessage } from '../local_store/records/pending_message';
 import { clearThreadDraft, composerDraftKey, loadDraftText, saveDraftText } from './drafts';
+import { messagesOf } from '../../test/record_edits';
 
 /** A second tab of the same browser: the writing tab's preferences, no cache of its own, no writer lock. */
 function readOnlyTab(prefs: ReturnType<typeof memoryServices>['prefs']) {
@@ -161,12 +162,12 @@ describe('every send road from a tab that another tab writes for', () => {
     const thread = makeThread({ id: THREAD_A });
     app.threads = [thread];
     const message = makeMessage({ id: 'k-photo', clientKey: 'k-photo', mine: true, sending: true, kind: 'image' });
-    thread.messages.push(message);
+    messagesOf(thread).push(message);
     await uploadAndSendAttachment(app, thread, message, { bytes: photo, fileName: 'a.jpg', kind: 'image', mime: 'image/jpeg' });
     expect([message.failed, shownToast(app)]).toEqual([true, OPEN_ELSEWHERE_TEXT]);
     svc.messenger.hideCurrent();
     const card = makeMessage({ id: 'k-card', clientKey: 'k-card', mine: true, sending: true, kind: 'sticker' });
-    thread.messages.push(card);
+    messagesOf(thread).push(card);
     await expect(sendCard(app, thread, 'sticker', { emoji: '😀' }, 'k-card')).resolves.toBe(false);
     expect([card.failed, shownToast(app)]).toEqual([true, OPEN_ELSEWHERE_TEXT]);
     expect(backend.calls.filter((c) => c.kind === 'rpc' || c.kind === 'storage')).toEqual([]);

@@ -3,7 +3,7 @@ import { accountMark } from '../local_store/account_mark';
 import type { RemoteSession } from '../data/remote_guard';
 import { callServerFeature, isSchemaMissingError, serverUpdateNotice, type ServerFeature } from '../data/missing_feature';
 import * as threadApi from '../data/thread_api';
-import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
+import { ownedThread, type ThreadItem } from '../local_store/records/thread_item';
 import { serverThreadWriteSession } from './thread_session';
 import { removeInboxThreads } from './inbox_threads';
 import { removeShopThreadCopies } from '../market/shop_thread_lists';
@@ -21,7 +21,8 @@ export const DELETE_FEATURE: ServerFeature<'threadDeleteMissing'> = { flag: 'thr
 export const CHAT_DELETE_FAILED_TEXT = 'ลบแชทไม่สำเร็จ กรุณาลองใหม่';
 
 /** Clears the count and remembers it, so the thread screen can place its new-messages divider; the caller notifies. Answers whether there was a count. */
-export function takeUnreadCount(app: AppState, thread: WritableThreadItem): boolean {
+export function takeUnreadCount(app: AppState, given: ThreadItem): boolean {
+  const thread = ownedThread(given);
   if (!(thread.unread > 0)) return false;
   app.readMarkers.set(thread.id, thread.unread);
   thread.unread = 0;
@@ -41,12 +42,14 @@ export function readMarkerCount(app: AppState, threadId: string): number {
   return app.readMarkers.get(threadId) ?? 0;
 }
 
-export function markThreadUnread(app: AppState, thread: WritableThreadItem): void {
+export function markThreadUnread(app: AppState, given: ThreadItem): void {
+  const thread = ownedThread(given);
   thread.unread = 1;
   app.notifyAndSave();
 }
 
-export function setThreadPinned(app: AppState, thread: WritableThreadItem, pinned: boolean): void {
+export function setThreadPinned(app: AppState, given: ThreadItem, pinned: boolean): void {
+  const thread = ownedThread(given);
   thread.pinned = pinned;
   app.notifyAndSave();
 }
@@ -64,12 +67,13 @@ type ServerFlag = 'muted' | 'archived';
  */
 async function changeServerFlag<K extends 'threadMuteMissing' | 'threadArchiveMissing'>(
   app: AppState,
-  thread: WritableThreadItem,
+  given: ThreadItem,
   field: ServerFlag,
   feature: ServerFeature<K>,
   send: (session: RemoteSession, value: boolean) => Promise<void>,
   failText: (value: boolean) => string,
 ): Promise<string | null> {
+  const thread = ownedThread(given);
   const refusal = isUuid(thread.id) ? serverWriteRefusal(app) : null;
   if (refusal !== null) return refusal;
   const value = !thread[field];

@@ -1,5 +1,5 @@
 import type { AppState } from '../app/app_state';
-import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
+import { ownedThread, type ThreadItem } from '../local_store/records/thread_item';
 
 /** Every copy of a thread the state holds: the inbox, the shop chats and each customer list. */
 export function threadCopies(app: AppState, threadId: string): ThreadItem[] {
@@ -11,8 +11,7 @@ export function threadCopies(app: AppState, threadId: string): ThreadItem[] {
 /** Stores the cover id on this phone and on every copy of the thread. */
 export function setThreadPhoto(app: AppState, threadId: string, coverId: string): void {
   app.groupCovers.set(threadId, coverId);
-  const copies: readonly WritableThreadItem[] = threadCopies(app, threadId);
-  for (const copy of copies) copy.coverId = coverId;
+  for (const copy of threadCopies(app, threadId)) ownedThread(copy).coverId = coverId;
   app.notifyAndSave();
 }
 
@@ -31,7 +30,7 @@ export function putBackThreadPhoto(app: AppState, threadId: string, before: Thre
   if (before.chosenHere === undefined) app.groupCovers.delete(threadId);
   else app.groupCovers.set(threadId, before.chosenHere);
   for (const { copy, coverId } of before.copies) {
-    const writable: WritableThreadItem = copy;
+    const writable = ownedThread(copy);
     if (writable.coverId === refused) writable.coverId = coverId;
   }
   app.notifyAndSave();

@@ -6,7 +6,7 @@ import { stateSlice } from '../app/state_slice';
 import { closeChannels } from '../data/close_channels';
 import { clearStoredDrafts } from './drafts';
 import { threadsStart, type ThreadsFields } from './threads_fields';
-import type { WritableThreadItem } from '../local_store/records/thread_item';
+import { ownedThread } from '../local_store/records/thread_item';
 
 declare module '../app/app_state' {
   interface AppState extends ThreadsFields {}
@@ -30,9 +30,8 @@ function restoreMark(app: AppState, doc: SavedDocReader, key: string, mark: Thre
   if (!ids) return undefined;
   const listed = new Set(ids);
   const pending = new Set(ids);
-  const threads: readonly WritableThreadItem[] = app.allThreadsButShopChats();
-  for (const thread of threads) {
-    thread[mark] = listed.has(thread.id);
+  for (const thread of app.allThreadsButShopChats()) {
+    ownedThread(thread)[mark] = listed.has(thread.id);
     pending.delete(thread.id);
   }
   return pending;

@@ -9,6 +9,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { badInputSamples, type BubbleSample, everyKindSamples, fillSampleCaches, sampleThread } from '../../../test/bubble_samples';
 import { MessageBubble } from './message_bubble';
+import { reactionsOf } from '../../../test/record_edits';
 
 let services: Services;
 let app: AppState;
@@ -116,8 +117,8 @@ describe('MessageBubble draws every kind', () => {
   it('keeps the time line and reactions off the payment cards, whoever reacted', () => {
     const invoice = sample(samples, 'invoice').message;
     const slip = sample(samples, 'verified slip').message;
-    invoice.reactions.set('x', '👍');
-    slip.reactions.set('x', '👍');
+    reactionsOf(invoice).set('x', '👍');
+    reactionsOf(slip).set('x', '👍');
     const { container } = renderList(samples);
     for (const message of [invoice, slip]) {
       const row = rowOf(container, message);

@@ -16,6 +16,7 @@ import { MessageServer } from '../../../test/message_server';
 import { ME, PEER, remoteApp, settle } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import { addScheduledMessage, scheduleOptions } from './scheduled_send';
+import { messagesOf } from '../../../test/record_edits';
 
 // The memory clock starts at 10:00 in Bangkok (03:00 UTC) on 15 January 2026.
 const AT = (hhmm: string, day = 15) => Date.parse(`2026-01-${day}T${hhmm}:00+07:00`);
@@ -99,7 +100,7 @@ async function start(p: ReturnType<typeof phone>, clock: MemoryClock, run: numbe
   const thread = makeThread({ id: THREAD_A });
   app.threads = [thread];
   const cached = await svc.localCache.readMessages(THREAD_A);
-  thread.messages.push(...cached.reverse().map((row) => Object.assign(messageRowToMessageItem(row, ME), { sending: row.status === 'pending' })));
+  messagesOf(thread).push(...cached.reverse().map((row) => Object.assign(messageRowToMessageItem(row, ME), { sending: row.status === 'pending' })));
   await flushOutbox(app);
   await settle();
   return { app, thread };

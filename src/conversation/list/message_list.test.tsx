@@ -12,7 +12,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { ThreadScreenController } from '../screen/thread_screen_controller';
 import { MessageList } from './message_list';
 import type * as BubblePlans from '../../bubbles/bubble/bubble_plan';
-import { editMessage } from '../../../test/record_edits';
+import { editMessage, membersOf, messagesOf, reactionsOf } from '../../../test/record_edits';
 
 const opened = vi.hoisted(() => ({ groups: [] as (readonly string[] | null)[] }));
 /** The messages whose bubbles were drawn, in order: every draw of a bubble plans it once. */
@@ -164,7 +164,7 @@ describe('a row kept across an older page', () => {
     const thread = makeThread({ isGroup: true, messages });
     const { view } = renderList(r, thread);
     act(() => {
-      thread.messages.unshift(
+      messagesOf(thread).unshift(
         makeMessage({ senderId: peer, text: 'เก่ากว่า 1', createdAt: t(-20) }),
         makeMessage({ senderId: peer, text: 'เก่ากว่า 2', createdAt: t(-10) }),
       );
@@ -244,7 +244,7 @@ describe('rows kept while the state changes', () => {
     expect(planned.ids).toEqual([]);
     expect(list.row('mine').textContent).toContain('ส่งแล้ว');
     act(() => {
-      list.thread.messages.push(makeMessage({ id: 'sent-now', mine: true, senderId: ME, text: 'ส่งใหม่', createdAt: t(30), sending: true }));
+      messagesOf(list.thread).push(makeMessage({ id: 'sent-now', mine: true, senderId: ME, text: 'ส่งใหม่', createdAt: t(30), sending: true }));
       list.app.notifyAndSave();
     });
     expect(new Set(planned.ids)).toEqual(new Set(['mine', 'sent-now']));
@@ -262,13 +262,13 @@ describe('rows kept while the state changes', () => {
     },
     {
       shows: "another's reaction",
-      change: (l) => l.byId('peer-1').reactions.set(PEER, '❤️'),
+      change: (l) => reactionsOf(l.byId('peer-1')).set(PEER, '❤️'),
       shown: (l) => within(l.row('peer-1')).queryByRole('button', { name: '❤️ 1' }) !== null,
     },
     {
       shows: 'my reaction as mine once I am known to be the one signed in',
       before: (l) => {
-        l.byId('peer-1').reactions.set(ME, '👍');
+        reactionsOf(l.byId('peer-1')).set(ME, '👍');
         l.app.profileId = null;
         l.app.profileId = null;
       },
@@ -296,7 +296,7 @@ describe('rows kept while the state changes', () => {
     },
     {
       shows: 'a mention of a member who joined',
-      change: (l) => l.thread.members.push(member('cccccccc-cccc-4ccc-8ccc-cccccccccccc', 'Anna', '@anna')),
+      change: (l) => membersOf(l.thread).push(member('cccccccc-cccc-4ccc-8ccc-cccccccccccc', 'Anna', '@anna')),
       shown: (l) => within(l.row('mention')).queryByRole('button', { name: '@anna' }) !== null,
     },
     {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { addFace, membersFace } from './row_faces';
-import { editMessage } from '../../../test/record_edits';
+import { editMessage, reactionsOf } from '../../../test/record_edits';
 
 const faceOf = (record: MessageItem | ThreadMember): unknown[] => {
   const out: unknown[] = [];
@@ -52,8 +52,8 @@ describe('addFace', () => {
   });
 
   it.each<[string, (m: MessageItem) => void]>([
-    ['a reaction changed to another emoji', (m) => m.reactions.set('p1', '👍')],
-    ['a reaction taken back', (m) => m.reactions.delete('p1')],
+    ['a reaction changed to another emoji', (m) => reactionsOf(m).set('p1', '👍')],
+    ['a reaction taken back', (m) => reactionsOf(m).delete('p1')],
     ['the meta replaced by an equal copy', (m) => editMessage(m, { meta: { ...m.meta } })],
   ])('changes for %s', (_case, change) => {
     const message = fullMessage();

@@ -9,6 +9,7 @@ import { THREAD_A } from '../../../test/row_factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { clearLocalData } from '../../local_store/clear_local_data';
 import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from './thread_messages_load';
+import { messagesOf } from '../../../test/record_edits';
 
 const at = (s: number): string => new Date(FIXED_TIME.getTime() + s * 1000).toISOString();
 
@@ -58,7 +59,7 @@ describe('loadThreadMessages', () => {
     const echoed = makeMessage({ id: 'k1', clientKey: 'k1', mine: true, sending: true, text: 'ส่งแล้ว', createdAt: new Date(at(5)) });
     const failed = makeMessage({ id: 'k2', clientKey: 'k2', mine: true, failed: true, text: 'ยังไม่ถึง', createdAt: new Date(at(6)) });
     const pending = makeMessage({ id: 'k3', clientKey: 'k3', mine: true, sending: true, text: 'กำลังส่ง', createdAt: new Date(at(7)) });
-    r.thread.messages.push(echoed, failed, pending);
+    messagesOf(r.thread).push(echoed, failed, pending);
     scriptHistory(r, [serverRow(1), serverRow(5, { id: 'srv-echo', sender_id: ME, body: 'ส่งแล้ว', client_key: 'k1' }), serverRow(8)]);
     await loadThreadMessages(r.app, r.thread);
     expect(r.thread.messages.map((m) => m.id)).toEqual(['srv-1', 'srv-echo', 'k2', 'k3', 'srv-8']);
@@ -88,7 +89,7 @@ describe('loadThreadMessages', () => {
     ['the server lacks the reactions table', () => undefined],
   ])('keeps the reactions already shown when %s', async (_case, script) => {
     const r = await withThread();
-    r.thread.messages.push(
+    messagesOf(r.thread).push(
       makeMessage({ id: 'srv-1', createdAt: new Date(at(1)), reactions: new Map([['p-peer', '❤️']]) }),
       makeMessage({ id: 'k2', clientKey: 'k2', mine: true, sending: true, createdAt: new Date(at(2)), reactions: new Map([['p-peer', '👍']]) }),
     );
@@ -125,7 +126,7 @@ describe('loadThreadMessages', () => {
 
   it('keeps a live message that arrives while the page is being answered, on screen and in the cache', async () => {
     const r = await withThread();
-    r.thread.messages.push(...[1, 2].map((n) => messageRowToMessageItem(rowOf(serverRow(n)), ME)));
+    messagesOf(r.thread).push(...[1, 2].map((n) => messageRowToMessageItem(rowOf(serverRow(n)), ME)));
     const live = rowOf(serverRow(3, { id: '33333333-3333-4333-8333-333333333333' }));
     r.backend.onTable('messages', async () => {
       await applyInsertedMessage(r.app, r.thread, live);
@@ -156,7 +157,7 @@ describe('loadThreadMessages', () => {
 
   it('answers 0 and leaves the thread as it was when the server fails', async () => {
     const r = await withThread();
-    r.thread.messages.push(makeMessage({ text: 'เดิม' }));
+    messagesOf(r.thread).push(makeMessage({ text: 'เดิม' }));
     r.backend.down = true;
     await expect(loadThreadMessages(r.app, r.thread)).resolves.toBe(0);
     expect(texts(r.thread)).toEqual(['เดิม']);
@@ -261,7 +262,7 @@ describe('loadOlderMessages', () => {
       Array.from({ length: 60 }, (_, i) => serverRow(i + 1)),
     );
     await loadThreadMessages(r.app, r.thread);
-    r.thread.messages.unshift(makeMessage({ id: 'k-old', clientKey: 'k-old', mine: true, failed: true, createdAt: new Date(at(0)) }));
+    messagesOf(r.thread).unshift(makeMessage({ id: 'k-old', clientKey: 'k-old', mine: true, failed: true, createdAt: new Date(at(0)) }));
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(10);
     expect(asked.at(-1)?.filters).toContainEqual(expect.objectContaining({ op: 'before', id: 'srv-11' }));
   });
@@ -271,7 +272,7 @@ describe('loadOlderMessages', () => {
     const asked = scriptHistory(r, [serverRow(1)]);
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(0);
     expect(asked).toEqual([]);
-    r.thread.messages.push(makeMessage({ createdAt: new Date(at(10)) }));
+    messagesOf(r.thread).push(makeMessage({ createdAt: new Date(at(10)) }));
     r.backend.down = true;
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(0);
     expect(r.thread.messages).toHaveLength(1);

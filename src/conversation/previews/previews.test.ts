@@ -9,6 +9,7 @@ import type { GroupInviteState, LinkPreviewState } from '../../bubbles/bubble/me
 import { messageCodeCards } from '../rules/message_codes';
 import { linkCardUrl, threadShowsLinkCards } from './link_card_url';
 import { LINK_FAILED, LINK_LOADING, loadGroupInviteState, loadLinkPreviewState, type PreviewDeps } from './preview_states';
+import { messagesOf } from '../../../test/record_edits';
 
 const PEER = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
 
@@ -36,9 +37,9 @@ describe('which link gets a preview card', () => {
     r.app.e2eeEnabled = true;
     expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
     r.app.e2eeEnabled = false;
-    thread.messages.push(makeMessage({ encrypted: true }));
+    messagesOf(thread).push(makeMessage({ encrypted: true }));
     expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
-    thread.messages.pop();
+    messagesOf(thread).pop();
     r.app.profileId = null;
     expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
   });

@@ -10,6 +10,7 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { keepLikeliestThreadAhead } from './thread_ahead';
 import { openThreadScreen } from './open_thread_screen';
 import { keptThreadScreenName } from './shown_thread_screens';
+import { messagesOf } from '../../../test/record_edits';
 
 afterEach(cleanup);
 
@@ -154,7 +155,7 @@ describe('the chat most likely opened next', () => {
   it.each<readonly [string, Change, string | null]>([
     [
       'another chat coming first builds that one instead',
-      (r) => r.app.threads.find((t) => t.id === THREAD_B)!.messages.push(makeMessage({ id: 'b2', text: 'ใหม่', createdAt: at(9) })),
+      (r) => messagesOf(r.app.threads.find((t) => t.id === THREAD_B)!).push(makeMessage({ id: 'b2', text: 'ใหม่', createdAt: at(9) })),
       keptThreadScreenName(THREAD_B),
     ],
     ['a search typed keeps the one built', (r) => (r.app.inboxQuery = 'บี'), keptThreadScreenName(THREAD_A)],

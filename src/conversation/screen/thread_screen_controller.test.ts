@@ -13,6 +13,7 @@ import { DRAFT_SAVE_DELAY_MS } from './composer_draft';
 import { JUMP_LAND_TRIES, ORIGINAL_NOT_FOUND_TEXT } from './message_jump';
 import { keepScrollAnchor, type ListPort } from './thread_list_scroll';
 import { ThreadScreenController } from './thread_screen_controller';
+import { messagesOf } from '../../../test/record_edits';
 
 class FakePort implements ListPort {
   pixels_ = 0;
@@ -86,7 +87,7 @@ describe('following new messages', () => {
 
   it('keeps the end in view before the user ever scrolled', () => {
     const { thread, screen, port, clock } = live();
-    thread.messages.push(makeMessage());
+    messagesOf(thread).push(makeMessage());
     port.max = 1100;
     screen.followNewMessages();
     clock.advance(200);
@@ -100,7 +101,7 @@ describe('following new messages', () => {
     port.pixels_ = 500;
     screen.onScroll();
     port.scrolling = false;
-    thread.messages.push(makeMessage());
+    messagesOf(thread).push(makeMessage());
     port.max = 1100;
     screen.followNewMessages();
     clock.advance(200);
@@ -134,7 +135,7 @@ describe('following new messages', () => {
     port.scrolling = true;
     port.pixels_ = 930;
     screen.onScroll();
-    thread.messages.push(makeMessage());
+    messagesOf(thread).push(makeMessage());
     port.max = 1100;
     screen.followNewMessages();
     clock.advance(200);

@@ -6,6 +6,7 @@ import { makeThreadItem } from '../../local_store/records/thread_item';
 import { THREAD_SEARCH_FAILED_TEXT } from '../../threads/search/thread_search';
 import { ThreadScreenController } from './thread_screen_controller';
 import { messageListModel } from './thread_screen_view';
+import { messagesOf } from '../../../test/record_edits';
 
 const THREAD = '11111111-1111-4111-8111-111111111111';
 const row = (id: string, body: string) => ({ id, thread_id: THREAD, sender_id: PEER, kind: 'text', body, created_at: '2026-01-01T02:00:00.123456Z' });
@@ -13,7 +14,7 @@ const row = (id: string, body: string) => ({ id, thread_id: THREAD, sender_id: P
 async function setUp(answer: (query: string) => unknown) {
   const r = await remoteApp();
   const thread = makeThreadItem({ id: THREAD, title: 'สมชาย', initials: 'ส' });
-  thread.messages.push(makeMessageItem({ id: 'held', mine: true, senderId: ME, createdAt: new Date(0), text: 'ส่งของวันนี้' }));
+  messagesOf(thread).push(makeMessageItem({ id: 'held', mine: true, senderId: ME, createdAt: new Date(0), text: 'ส่งของวันนี้' }));
   r.app.threads = [thread];
   r.backend.onRpc('search_messages', (p) => Promise.resolve().then(() => answer(String(p.p_query))));
   const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });

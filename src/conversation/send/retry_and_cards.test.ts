@@ -11,7 +11,7 @@ import { sampleShopProducts } from '../../market/sample_products';
 import { productSourceLabel, shareProductToThread } from './card_send';
 import { retryFailedMessage } from './retry_failed';
 import { sendText } from './send_text';
-import { editMessage } from '../../../test/record_edits';
+import { editMessage, messagesOf } from '../../../test/record_edits';
 
 describe('retrying a failed text', () => {
   it('resends a sealed text with its envelope, never in plain', async () => {
@@ -28,7 +28,7 @@ describe('retrying a failed text', () => {
       encrypted: true,
       ciphertext: 'KEVUv1:1:bm9uY2U=:Y2lwaGVy',
     });
-    thread.messages.push(failed);
+    messagesOf(thread).push(failed);
     r.backend.onRpc('send_message_e2ee', () => null);
     await retryFailedMessage(r.app, thread, failed);
     expect(r.backend.rpcParams('send_message')).toEqual([]);
@@ -43,7 +43,7 @@ describe('retrying a failed text', () => {
     const r = await remoteApp();
     const thread = makeThread({ id: THREAD_A, peerId: PEER });
     const failed = makeMessage({ id: 'k8', clientKey: 'k8', mine: true, failed: true, text: 'ความลับ', encrypted: true });
-    thread.messages.push(failed);
+    messagesOf(thread).push(failed);
     r.backend.onRpc('send_message', () => null);
     await retryFailedMessage(r.app, thread, failed);
     expect(r.backend.calls.filter((c) => c.kind === 'rpc')).toEqual([]);

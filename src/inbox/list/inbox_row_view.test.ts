@@ -3,7 +3,7 @@ import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import { markDeleted } from '../../local_store/records/message_item';
 import { LEFT_THREAD_TAG, type ThreadItem } from '../../local_store/records/thread_item';
 import { computeInboxRowView, sameInboxRowView } from './inbox_row_view';
-import { editThread } from '../../../test/record_edits';
+import { editThread, messagesOf } from '../../../test/record_edits';
 
 // A row is drawn again only when its view differs, so every change a row shows must change the view.
 describe('computeInboxRowView', () => {
@@ -11,7 +11,7 @@ describe('computeInboxRowView', () => {
 
   it.each<[string, (t: ThreadItem) => void]>([
     ['renamed', (t) => editThread(t, { title: 'มะลิ ร้านดอกไม้' })],
-    ['a new message', (t) => t.messages.push(makeMessage({ text: 'ok', createdAt: FIXED_TIME }))],
+    ['a new message', (t) => messagesOf(t).push(makeMessage({ text: 'ok', createdAt: FIXED_TIME }))],
     ['the last message deleted in place', (t) => markDeleted(t.messages[0]!)],
     ['read', (t) => editThread(t, { unread: 0 })],
     ['past 99 unread', (t) => editThread(t, { unread: 120 })],

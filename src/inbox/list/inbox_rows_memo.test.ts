@@ -5,7 +5,7 @@ import { makeMessage, makeThread } from '../../../test/factories';
 import { inboxListItems, inboxThreads, setInboxCategory, type InboxListItem } from './inbox_list';
 import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { InboxRowsMemo } from './inbox_rows_memo';
-import { editThread } from '../../../test/record_edits';
+import { editThread, messagesOf } from '../../../test/record_edits';
 
 const uuid = (n: number) => `0000000${n}-0000-4000-8000-000000000000`;
 
@@ -42,7 +42,7 @@ describe('InboxRowsMemo', () => {
       [
         type('ก'),
         (app) => {
-          app.threads[2]!.messages.push(makeMessage({ text: 'กาแฟเย็น', createdAt: new Date(4_000) }));
+          messagesOf(app.threads[2]!).push(makeMessage({ text: 'กาแฟเย็น', createdAt: new Date(4_000) }));
           app.notifyAndSave();
         },
         type('กาแฟ'),
@@ -53,7 +53,7 @@ describe('InboxRowsMemo', () => {
       [
         type('ก'),
         (app, memo) => {
-          app.threads[2]!.messages.push(makeMessage({ text: 'กาแฟเย็น', createdAt: new Date(4_000) }));
+          messagesOf(app.threads[2]!).push(makeMessage({ text: 'กาแฟเย็น', createdAt: new Date(4_000) }));
           app.notifyAndSave();
           memo.setQuery(app, 'กาแฟ');
         },

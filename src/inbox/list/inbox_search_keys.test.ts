@@ -4,15 +4,15 @@ import { markRecalled } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { matchesInboxQuery } from './inbox_list';
 import { InboxSearchKeys } from './inbox_search_keys';
-import { editMessage, editThread } from '../../../test/record_edits';
+import { editMessage, editThread, messagesOf } from '../../../test/record_edits';
 
 describe('InboxSearchKeys', () => {
   // A key made once must follow the record it was made from, changed in place.
   it.each<[string, (thread: ThreadItem) => void, string, boolean]>([
     ['a renamed thread matches its new title', (t) => editThread(t, { title: 'ร้านกาแฟ' }), 'กาแฟ', true],
     ['and no longer its old one', (t) => editThread(t, { title: 'ร้านกาแฟ' }), 'มะลิ', false],
-    ['a new last message matches', (t) => t.messages.push(makeMessage({ text: 'Latte เย็น' })), 'latte', true],
-    ['the message before it no longer does', (t) => t.messages.push(makeMessage({ text: 'Latte เย็น' })), 'ok', false],
+    ['a new last message matches', (t) => messagesOf(t).push(makeMessage({ text: 'Latte เย็น' })), 'latte', true],
+    ['the message before it no longer does', (t) => messagesOf(t).push(makeMessage({ text: 'Latte เย็น' })), 'ok', false],
     ['a recalled last message matches its recall text', (t) => markRecalled(t.messages[0]!, new Date(0)), 'ยกเลิก', true],
     ['and not its text any more', (t) => markRecalled(t.messages[0]!, new Date(0)), 'ok', false],
     ['its text edited in place', (t) => editMessage(t.messages[0]!, { text: 'พรุ่งนี้' }), 'พรุ่ง', true],

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { makeMessage } from '../../../test/factories';
 import { isShownEncrypted, makeMessageItem, markDeleted, markRecalled } from './message_item';
+import { reactionsOf } from '../../../test/record_edits';
 
 describe('MessageItem', () => {
   it('each message gets its own reaction map', () => {
     const a = makeMessageItem({ id: 'a', mine: true, createdAt: new Date(0) });
     const b = makeMessageItem({ id: 'b', mine: true, createdAt: new Date(0) });
-    a.reactions.set('p1', '❤️');
+    reactionsOf(a).set('p1', '❤️');
     expect(b.reactions.size).toBe(0);
   });
 
@@ -23,7 +24,7 @@ describe('MessageItem', () => {
       url: 'https://media.example/x.gif',
       meta: { poll_id: 'poll-1', reply_to: 'm0' },
     });
-    message.reactions.set('p1', '👍');
+    reactionsOf(message).set('p1', '👍');
     act(message);
     expect(message).toMatchObject({ ...flags, text: '', localBytes: null, mediaKey: null, attachmentLabel: null, url: null, meta: { reply_to: 'm0' } });
     expect(message.meta).not.toHaveProperty('poll_id');

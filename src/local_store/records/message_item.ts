@@ -52,18 +52,23 @@ export interface MessageItem {
   /** The server's creation time to the microsecond; null for a message the server has not given. */
   readonly createdAtText: string | null;
   /** Profile id → emoji. */
-  readonly reactions: Map<string, string>;
+  readonly reactions: ReadonlyMap<string, string>;
   /** Built by the sample content, which makes it again at every start; every other message of a sample thread was made on this phone. */
   readonly sample: boolean;
 }
 
 /**
  * The message as its owners change it: the thread store (src/threads/) and
- * the cache (src/local_store/). Every other folder reads `MessageItem` and
- * changes a message only through their operations
+ * the cache (src/local_store/). Every other folder reads `MessageItem`, whose
+ * reactions it cannot change either, and changes a message only through their operations
  * (threads/message_ops/message_changes.ts).
  */
-export type WritableMessageItem = { -readonly [K in keyof MessageItem]: MessageItem[K] };
+export type WritableMessageItem = { -readonly [K in Exclude<keyof MessageItem, 'reactions'>]: MessageItem[K] } & { reactions: Map<string, string> };
+
+/** The owners' way in: the same message, its fields and reactions writable. */
+export function ownedMessage(message: MessageItem): WritableMessageItem {
+  return message as WritableMessageItem;
+}
 
 export type MessageItemInit = Pick<MessageItem, 'id' | 'mine' | 'createdAt'> & Partial<MessageItem>;
 
@@ -134,13 +139,15 @@ function clearContent(item: WritableMessageItem): void {
 }
 
 /** Deleted for everybody: nothing of its content stays in memory. */
-export function markDeleted(item: WritableMessageItem): void {
+export function markDeleted(message: MessageItem): void {
+  const item = ownedMessage(message);
   item.deleted = true;
   clearContent(item);
 }
 
 /** Recalled by its sender; keeps the first recall time. */
-export function markRecalled(item: WritableMessageItem, now: Date): void {
+export function markRecalled(message: MessageItem, now: Date): void {
+  const item = ownedMessage(message);
   item.recalled = true;
   item.recalledAt ??= now;
   clearContent(item);

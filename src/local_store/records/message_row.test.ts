@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { messageRowToMessageItem, NO_KEY_NOTICE, parseMessageRow, pendingMessageRow, type MessageRow } from './message_row';
+import { reactionsOf } from '../../../test/record_edits';
 
 const base = { id: 'm1', thread_id: 't1', created_at: '2026-01-15T03:00:00Z' };
 
@@ -194,7 +195,7 @@ describe('messageRowToMessageItem', () => {
   it('gives every item its own reaction map', () => {
     const r = row();
     const a = messageRowToMessageItem(r, null);
-    a.reactions.set('p1', '👍');
+    reactionsOf(a).set('p1', '👍');
     expect(messageRowToMessageItem(r, null).reactions.size).toBe(0);
   });
 });

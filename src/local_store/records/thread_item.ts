@@ -23,7 +23,7 @@ export interface ThreadItem {
   readonly isShop: boolean;
   readonly shopId: string | null;
   /** Loaded messages, oldest first. */
-  readonly messages: MessageItem[];
+  readonly messages: readonly MessageItem[];
   readonly unread: number;
   readonly payStatus: PayStatus;
   /** Mark shown after the customer's name. */
@@ -49,12 +49,12 @@ export interface ThreadItem {
   /** Who handles a shop customer thread. */
   readonly handlerName: string | null;
   readonly isChannel: boolean;
-  readonly notes: RoomNote[];
+  readonly notes: readonly RoomNote[];
   readonly emoji: string | null;
   /** Storage key of the group picture. */
   readonly coverKey: string | null;
   readonly coverUrl: string | null;
-  readonly members: ThreadMember[];
+  readonly members: readonly ThreadMember[];
   readonly pinnedMessageId: string | null;
   readonly description: string | null;
   /** Only owners and admins may write. */
@@ -65,10 +65,22 @@ export interface ThreadItem {
 
 /**
  * The thread as its owners change it: the thread store (src/threads/) and the
- * cache (src/local_store/). Every other folder reads `ThreadItem` and changes
- * a thread only through their operations (threads/thread_changes.ts).
+ * cache (src/local_store/). Every other folder reads `ThreadItem`, whose
+ * lists it cannot change either, and changes a thread only through their
+ * operations (threads/thread_changes.ts).
  */
-export type WritableThreadItem = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };
+export type WritableThreadItem = { -readonly [K in Exclude<keyof ThreadItem, ThreadLists>]: ThreadItem[K] } & {
+  messages: MessageItem[];
+  notes: RoomNote[];
+  members: ThreadMember[];
+};
+
+type ThreadLists = 'messages' | 'notes' | 'members';
+
+/** The owners' way in: the same thread, its fields and lists writable. */
+export function ownedThread(thread: ThreadItem): WritableThreadItem {
+  return thread as WritableThreadItem;
+}
 
 export type ThreadItemInit = Pick<ThreadItem, 'id' | 'title'> & Partial<ThreadItem>;
 

@@ -6,6 +6,7 @@ import { MemoryClock } from '../../platform/clock/memory_clock';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { postLocalInvoice } from '../shop_toolbar/shop_chat_local';
 import { demoSlipRefOf, isDemoSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT, runDemoSlipSequence, slipCheckPlan } from './demo_slip_check';
+import { messagesOf } from '../../../test/record_edits';
 
 function sample(threadId: string) {
   const clock = new MemoryClock();
@@ -75,7 +76,7 @@ describe('what the slip check of a chat checks', () => {
       'a slip sent for the chat’s own bill',
       (app) => {
         const thread = app.allThreadsButShopChats().find((t) => t.id === 'b1')!;
-        thread.messages.push(slip());
+        messagesOf(thread).push(slip());
         return thread;
       },
       { kind: 'check', amountBaht: 2390 },
@@ -96,7 +97,7 @@ describe('what the slip check of a chat checks', () => {
     const app = new AppState(memoryServices({ clock }));
     const thread = app.allThreadsButShopChats().find((t) => t.id === 'b6')!;
     postLocalInvoice(app, thread);
-    thread.messages.push(slip());
+    messagesOf(thread).push(slip());
     const run = (): number[] => {
       const plan = slipCheckPlan(thread);
       if (plan.kind !== 'check') throw new Error(plan.text);

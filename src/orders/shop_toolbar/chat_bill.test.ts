@@ -7,6 +7,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { billFromChatCart } from '../../market/chat_cart/chat_cart';
 import { awaitsPayment, billAmountStangOf, billNumberOf, chatSlip, nextBillNumber, takenBillNumbers } from './chat_bill';
 import { postLocalInvoice, resendLocalInvoice } from './shop_chat_local';
+import { messagesOf } from '../../../test/record_edits';
 
 function sampleApp() {
   const app = new AppState(memoryServices());
@@ -44,7 +45,7 @@ describe('bill numbers', () => {
   it('pass every number the phone holds: the sample bill, a bill of another chat, a local order', () => {
     const { app, customer } = sampleApp();
     expect(nextBillNumber(app)).toBe(1043);
-    customer('b6').messages.push(bill({ text: '📄 ใบแจ้งชำระ #INV-1060' }));
+    messagesOf(customer('b6')).push(bill({ text: '📄 ใบแจ้งชำระ #INV-1060' }));
     expect(nextBillNumber(app)).toBe(1061);
     app.localOrders.push({
       id: 'INV-1070',
@@ -64,7 +65,7 @@ describe('bill numbers', () => {
   it('are made once: the bill posted is the bill shown, in two chats of the same length too, and a second look keeps it', () => {
     const { app, customer } = sampleApp();
     const [b6, b4] = [customer('b6'), customer('b4')];
-    b4.messages.splice(1);
+    messagesOf(b4).splice(1);
     expect(b4.messages.length).toBe(b6.messages.length);
     postLocalInvoice(app, b6, nextBillNumber(app));
     postLocalInvoice(app, b4, nextBillNumber(app));
@@ -80,7 +81,7 @@ describe('bill numbers', () => {
   it('never take a number a bill took while its sheet was open', () => {
     const { app, customer } = sampleApp();
     const shown = nextBillNumber(app);
-    customer('c1').messages.push(bill({ text: `📄 ใบแจ้งชำระ #INV-${shown}` }));
+    messagesOf(customer('c1')).push(bill({ text: `📄 ใบแจ้งชำระ #INV-${shown}` }));
     postLocalInvoice(app, customer('b6'), shown);
     expect(billNumberOf(customer('b6').messages.find((m) => m.kind === 'invoice')!)).toBe(shown + 1);
   });

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_media';
 import { signedMediaUrl } from '../../data/media_bucket_api';
 import { accountMark } from '../../local_store/account_mark';
-import type { ThreadItem, WritableThreadItem } from '../../local_store/records/thread_item';
+import { ownedThread, type ThreadItem } from '../../local_store/records/thread_item';
 import { actingSession } from '../../data/acting_session';
 
 /**
@@ -10,7 +10,8 @@ import { actingSession } from '../../data/acting_session';
  * counter goes along as a cache nonce, since a replaced picture may keep its
  * path.
  */
-export async function threadCoverUrl(app: AppState, thread: WritableThreadItem): Promise<string | null> {
+export async function threadCoverUrl(app: AppState, given: ThreadItem): Promise<string | null> {
+  const thread = ownedThread(given);
   const key = thread.coverKey;
   if (key === null || key.trim() === '') return null;
   if (thread.coverUrl !== null) return thread.coverUrl;
@@ -33,7 +34,8 @@ export async function ensureThreadCoverUrl(app: AppState, thread: ThreadItem): P
 }
 
 /** The peer's picture of a direct thread, through the run's one signed-URL cache. */
-export async function resolvePeerAvatarUrl(app: AppState, thread: WritableThreadItem): Promise<void> {
+export async function resolvePeerAvatarUrl(app: AppState, given: ThreadItem): Promise<void> {
+  const thread = ownedThread(given);
   const key = thread.peerAvatarKey;
   if (key === null || key.trim() === '' || actingSession(app) === null || thread.peerAvatarUrl !== null) return;
   const current = accountMark(app);

@@ -3,7 +3,7 @@ import { callServerFeature } from '../../data/missing_feature';
 import { listAddressFormsOfThreads, listOrdersOfThreads, type OrdersOfThreads } from '../../data/orders_api';
 import type { AddressForm } from '../../data/rows/address_form';
 import { accountMark } from '../../local_store/account_mark';
-import type { MessageItem } from '../../local_store/records/message_item';
+import { ownedMessage, type MessageItem } from '../../local_store/records/message_item';
 import { handleOrderActionError } from '../../orders/order_action_error';
 import { ADDRESS_FORMS, REACTIONS } from './detail_features';
 import { ThreadDetailsApi } from '../thread_details_api';
@@ -27,8 +27,9 @@ export async function loadReactionsOfMessages(app: AppState, messages: readonly 
   if (result.kind !== 'ok' || !current()) return;
   const byMessage = result.value;
   for (const message of messages) {
-    message.reactions.clear();
-    for (const [profileId, emoji] of byMessage.get(message.id) ?? []) message.reactions.set(profileId, emoji);
+    const reactions = ownedMessage(message).reactions;
+    reactions.clear();
+    for (const [profileId, emoji] of byMessage.get(message.id) ?? []) reactions.set(profileId, emoji);
   }
 }
 

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { ThreadDetailsApi } from '../thread_details_api';
 import { accountMark } from '../../local_store/account_mark';
 import { callServerFeature } from '../../data/missing_feature';
-import type { MessageItem } from '../../local_store/records/message_item';
+import { ownedMessage, type MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { REACTIONS } from './detail_features';
 import { actingSession } from '../../data/acting_session';
@@ -16,7 +16,8 @@ export async function loadReactions(app: AppState, thread: ThreadItem, messages:
   if (result.kind !== 'ok' || !current()) return;
   const byMessage = result.value;
   for (const message of messages) {
-    message.reactions.clear();
-    for (const [profileId, emoji] of byMessage.get(message.id) ?? []) message.reactions.set(profileId, emoji);
+    const reactions = ownedMessage(message).reactions;
+    reactions.clear();
+    for (const [profileId, emoji] of byMessage.get(message.id) ?? []) reactions.set(profileId, emoji);
   }
 }

@@ -16,6 +16,7 @@ import {
   recallMessage,
   togglePinnedMessage,
 } from './message_ops';
+import { messagesOf } from '../../../test/record_edits';
 
 const MINE = 'c0000000-0000-4000-8000-000000000001';
 const THEIRS = 'c0000000-0000-4000-8000-000000000002';
@@ -178,7 +179,7 @@ describe('deleting a selection', () => {
   it('deletes own messages for both and the others for me, one call at a time; a refused one keeps its place', async () => {
     const s = await setup();
     const second = makeMessage({ id: 'c0000000-0000-4000-8000-000000000003', mine: true, senderId: ME, text: 'ไม่ยอมลบ' });
-    s.thread.messages.push(second);
+    messagesOf(s.thread).push(second);
     let inFlight = 0;
     let most = 0;
     const answer = (params: Record<string, unknown>) => {

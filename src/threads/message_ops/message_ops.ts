@@ -3,8 +3,8 @@ import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import * as api from '../../data/message_actions_api';
 import type { RemoteSession } from '../../data/remote_guard';
-import { markDeleted, markRecalled, type MessageItem, type WritableMessageItem } from '../../local_store/records/message_item';
-import type { ThreadItem, WritableThreadItem } from '../../local_store/records/thread_item';
+import { ownedMessage, markDeleted, markRecalled, type MessageItem } from '../../local_store/records/message_item';
+import { ownedThread, type ThreadItem } from '../../local_store/records/thread_item';
 import { serverThreadWriteSession, threadWriteRefused } from '../thread_session';
 import { serverWriteRefusal } from '../../data/acting_session';
 import { isUuid } from '../../ui/converters';
@@ -28,12 +28,13 @@ function refusalFor(app: AppState, thread: ThreadItem): string | null {
   return isUuid(thread.id) ? serverWriteRefusal(app) : null;
 }
 
-function clearPinOf(thread: WritableThreadItem, ids: ReadonlySet<string>): void {
-  if (thread.pinnedMessageId !== null && ids.has(thread.pinnedMessageId)) thread.pinnedMessageId = null;
+function clearPinOf(thread: ThreadItem, ids: ReadonlySet<string>): void {
+  if (thread.pinnedMessageId !== null && ids.has(thread.pinnedMessageId)) ownedThread(thread).pinnedMessageId = null;
 }
 
 /** Removes the message for this user alone; the server is told without waiting. */
-export function hideMessageForMe(app: AppState, thread: WritableThreadItem, message: MessageItem): void {
+export function hideMessageForMe(app: AppState, given: ThreadItem, message: MessageItem): void {
+  const thread = ownedThread(given);
   if (threadWriteRefused(app, thread.id)) return;
   const remote = session(app, thread);
   if (remote !== null) drop(api.deleteMessageForMe(remote.backend, message.id, remote.profileId).catch(() => undefined));
@@ -100,7 +101,8 @@ interface EditValue {
  * stands. A refusal puts back what this edit replaced, unless a later edit
  * already shows.
  */
-export async function editMessage(app: AppState, thread: ThreadItem, message: WritableMessageItem, newText: string): Promise<boolean> {
+export async function editMessage(app: AppState, thread: ThreadItem, given: MessageItem, newText: string): Promise<boolean> {
+  const message = ownedMessage(given);
   if (threadWriteRefused(app, thread.id)) return false;
   const text = newText.trim();
   if (text === '' || text === message.text) return true;
@@ -127,7 +129,8 @@ export async function editMessage(app: AppState, thread: ThreadItem, message: Wr
 }
 
 /** One pinned message per thread: pins this one (replacing a former pin), or unpins it. */
-export function togglePinnedMessage(app: AppState, thread: WritableThreadItem, message: MessageItem): void {
+export function togglePinnedMessage(app: AppState, given: ThreadItem, message: MessageItem): void {
+  const thread = ownedThread(given);
   if (threadWriteRefused(app, thread.id)) return;
   const unpin = thread.pinnedMessageId === message.id;
   const remote = session(app, thread);
@@ -145,7 +148,8 @@ export function togglePinnedMessage(app: AppState, thread: WritableThreadItem, m
  * the others' for this user. Only messages the server took change; answers
  * how many did.
  */
-export async function deleteMessages(app: AppState, thread: WritableThreadItem, messages: readonly MessageItem[]): Promise<number> {
+export async function deleteMessages(app: AppState, given: ThreadItem, messages: readonly MessageItem[]): Promise<number> {
+  const thread = ownedThread(given);
   if (threadWriteRefused(app, thread.id)) return 0;
   if (messages.length === 0) return 0;
   const remote = session(app, thread);

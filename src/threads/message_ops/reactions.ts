@@ -4,6 +4,7 @@ import { toggleMessageReaction } from '../../data/message_actions_api';
 import { callServerFeature } from '../../data/missing_feature';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { removeReaction, setReaction } from './message_changes';
 import { showToast } from '../../ui/toast/toast';
 import { REACTIONS } from '../loaders/detail_features';
 import { writeOptimistically } from './optimistic_write';
@@ -52,8 +53,8 @@ export async function toggleReaction(app: AppState, thread: ThreadItem, message:
   const field = {
     read: () => message.reactions.get(me) ?? null,
     write: (value: string | null) => {
-      if (value === null) message.reactions.delete(me);
-      else message.reactions.set(me, value);
+      if (value === null) removeReaction(message, me);
+      else setReaction(message, me, value);
       app.notifyAndSave();
     },
     equal: (a: string | null, b: string | null) => a === b,

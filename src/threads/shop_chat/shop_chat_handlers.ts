@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import * as threadApi from '../../data/thread_api';
-import type { ThreadItem, WritableThreadItem } from '../../local_store/records/thread_item';
+import { ownedThread, type ThreadItem } from '../../local_store/records/thread_item';
 import { showErrorToast } from '../../ui/toast/toast';
 import { serverThreadWriteSession, threadWriteRefused } from '../thread_session';
 import type { ShopTeamMember } from './shop_team';
@@ -30,7 +30,8 @@ export function shopTeamMembers(app: AppState, shopId: string | null): ShopTeamM
  * back as Thai text. Offline, for a thread the server does not have, or once
  * the server is known to lack shop teams, the change stays on the phone.
  */
-export async function assignShopChat(app: AppState, thread: WritableThreadItem, member: ShopTeamMember | null): Promise<string | null> {
+export async function assignShopChat(app: AppState, given: ThreadItem, member: ShopTeamMember | null): Promise<string | null> {
+  const thread = ownedThread(given);
   const refusal = isUuid(thread.id) ? serverWriteRefusal(app) : null;
   if (refusal !== null) return refusal;
   const before = thread.handlerName;

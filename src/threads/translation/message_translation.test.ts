@@ -15,7 +15,7 @@ import {
   translateMessage,
   translationPairOf,
 } from './message_translation';
-import { editThread } from '../../../test/record_edits';
+import { editThread, messagesOf } from '../../../test/record_edits';
 
 function setUp(ownLabel: string | null = null) {
   const device = new MemoryTranslation();
@@ -28,7 +28,7 @@ function setUp(ownLabel: string | null = null) {
   const message = (init: Partial<MessageItemInit> = {}) => {
     n += 1;
     const m = makeMessageItem({ id: `m${n}`, mine: false, createdAt: new Date(0), text: 'hello', ...init });
-    thread.messages.push(m);
+    messagesOf(thread).push(m);
     return m;
   };
   return { app, thread, device, message };
