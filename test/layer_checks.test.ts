@@ -81,6 +81,11 @@ describe('records-changed-by-owners', () => {
       { filename: join(process.cwd(), 'src/local_store/records/some_record.ts'), code: 'type W = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };' },
       // Lifting read-only fields of another record is no business of this rule.
       { filename: inScreen, code: 'type Input = { -readonly [K in keyof ListEntriesInput]: ListEntriesInput[K] };' },
+      // A list of another shape under the same name, and the one file where tests fill a record's lists.
+      { filename: inScreen, code: 'const members = (raw.members as unknown[]).filter(isMap);' },
+      { filename: inScreen, code: 'const list = thread.messages as readonly MessageItem[];' },
+      { filename: join(process.cwd(), 'test/record_edits.ts'), code: 'const list = thread.messages as MessageItem[];' },
+      { filename: join(process.cwd(), 'src/threads/some_store.ts'), code: 'const list = thread.messages as MessageItem[];' },
     ],
     invalid: [
       { filename: inScreen, code: "import type { WritableThreadItem } from '../local_store/records/thread_item';", errors: writable },
@@ -96,6 +101,20 @@ describe('records-changed-by-owners', () => {
       },
       { filename: inScreen, code: 'type Open = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };', errors: [{ messageId: 'unlocked' }] },
       { filename: inScreen, code: 'type Open = { -readonly [K in keyof MessageItem]+?: MessageItem[K] };', errors: [{ messageId: 'unlocked' }] },
+      ...[
+        '(thread.messages as MessageItem[]).push(message);',
+        'const list = thread!.messages as Array<MessageItem>;',
+        '(thread.members as ThreadMember[]).push(member);',
+        '(thread.notes as RoomNote[]).push(note);',
+        "(message.reactions as Map<string, string>).set('p1', '👍');",
+        '(app.threads[0]?.messages as MessageItem[]).pop();',
+      ].map((code) => ({ filename: inScreen, code, errors: [{ messageId: 'listCast' }] })),
+      {
+        filename: join(process.cwd(), 'test/some_world.ts'),
+        code: 'const list = thread.messages as MessageItem[];',
+        errors: [{ messageId: 'listCast' }],
+      },
+      { filename: join(process.cwd(), 'src/orders/some_ops.ts'), code: 'const list = <MessageItem[]>thread.messages;', errors: [{ messageId: 'listCast' }] },
     ],
   });
 });
