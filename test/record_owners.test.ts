@@ -63,7 +63,7 @@ describe('threads and messages outside their owners', () => {
     expect(errors.map((e) => e.text).join('\n')).toContain("'payStatus'");
   }, 60_000);
 
-  it('refuse an in-place change of the lists and the map they hold', () => {
+  it('refuse an in-place change of the lists and the maps they hold, and of a member listed', () => {
     const changes = [
       'thread.messages.push(message);',
       'thread.messages.unshift(message);',
@@ -77,6 +77,9 @@ describe('threads and messages outside their owners', () => {
       "message.reactions.delete('p1');",
       'message.reactions.clear();',
       'const list = thread.messages; list.pop();',
+      "thread.members[0]!.name = '';",
+      "message.meta!.poll_id = 'p2';",
+      'delete message.meta!.poll_id;',
     ];
     const errors = compileErrors('src/orders/list_changes.ts', changes.join('\n'));
     expect([...new Set(errors.map((e) => e.line))]).toEqual(changes.map((_, i) => i + 1));

@@ -288,7 +288,7 @@ describe('rows kept while the state changes', () => {
       shown: (l) => text(l, 'peer-1').includes('แปลมาแล้ว'),
     },
     { shows: 'a recall', change: (l) => markRecalled(l.byId('peer-1'), t(70)), shown: (l) => text(l, 'peer-1').includes('ยกเลิกข้อความแล้ว') },
-    { shows: "the sender's new name", change: (l) => (l.thread.members[1]!.name = 'สมชาย ใหม่'), shown: (l) => text(l, 'peer-0').includes('สมชาย ใหม่') },
+    { shows: "the sender's new name", change: (l) => (membersOf(l.thread)[1]!.name = 'สมชาย ใหม่'), shown: (l) => text(l, 'peer-0').includes('สมชาย ใหม่') },
     {
       shows: "the sender's emoji as the profile loads",
       change: (l) => l.app.profileCache.set(PEER, { avatar_emoji: '🐱' }),

@@ -7,7 +7,7 @@ export interface MessageItem {
   /** Matches the server echo to the pending copy. */
   readonly clientKey: string | null;
   /** The server meta map (kind-specific data: "poll_id", "order_id", "url", "name", "price" …). */
-  readonly meta: Record<string, unknown> | null;
+  readonly meta: Readonly<Record<string, unknown>> | null;
   readonly mine: boolean;
   readonly sending: boolean;
   readonly uploading: boolean;
@@ -60,8 +60,8 @@ export interface MessageItem {
 /**
  * The message as its owners change it: the thread store (src/threads/) and
  * the cache (src/local_store/). Every other folder reads `MessageItem`, whose
- * reactions it cannot change either, and changes a message only through their operations
- * (threads/message_ops/message_changes.ts).
+ * reactions and meta it cannot change either, and changes a message only
+ * through their operations (threads/message_ops/message_changes.ts).
  */
 export type WritableMessageItem = { -readonly [K in Exclude<keyof MessageItem, 'reactions'>]: MessageItem[K] } & { reactions: Map<string, string> };
 

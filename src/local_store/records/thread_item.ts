@@ -54,7 +54,7 @@ export interface ThreadItem {
   /** Storage key of the group picture. */
   readonly coverKey: string | null;
   readonly coverUrl: string | null;
-  readonly members: readonly ThreadMember[];
+  readonly members: readonly Readonly<ThreadMember>[];
   readonly pinnedMessageId: string | null;
   readonly description: string | null;
   /** Only owners and admins may write. */
@@ -66,8 +66,8 @@ export interface ThreadItem {
 /**
  * The thread as its owners change it: the thread store (src/threads/) and the
  * cache (src/local_store/). Every other folder reads `ThreadItem`, whose
- * lists it cannot change either, and changes a thread only through their
- * operations (threads/thread_changes.ts).
+ * lists and listed members it cannot change either, and changes a thread only
+ * through their operations (threads/thread_changes.ts).
  */
 export type WritableThreadItem = { -readonly [K in Exclude<keyof ThreadItem, ThreadLists>]: ThreadItem[K] } & {
   messages: MessageItem[];
