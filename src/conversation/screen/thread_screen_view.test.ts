@@ -4,7 +4,7 @@ import { memoryServices } from '../../app/services';
 import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
+import { SAMPLE_STAFF_NICKNAME } from '../sample_text_send';
 import { ThreadScreenController } from './thread_screen_controller';
 import { dayFilterBarText, demoHandlerBannerText, isDemoHandledThread, messageListModel, NO_SHOWN_MESSAGES_TEXT, subtitleOf } from './thread_screen_view';
 

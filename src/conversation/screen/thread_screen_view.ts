@@ -11,7 +11,7 @@ import { ListEntriesCache } from '../list/list_entries_cache';
 import { deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
 import { typingLine } from '../open/thread_live';
 import { thaiLongDate } from '../rules/day_label';
-import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
+import { SAMPLE_STAFF_NICKNAME } from '../sample_text_send';
 import { hasMoreHistory } from '../open/thread_messages_load';
 import { ANNOUNCE_ONLY_TEXT, sendBlockReason } from '../send/send_guard';
 import type { ThreadScreenController } from './thread_screen_controller';
