@@ -32,7 +32,7 @@ const demo = readLaunchParams('?demo=order&screen=none');
 /** The bill's confirm, named by what it bills: two of the ฿890 product, shipped free. */
 const billConfirm = () => screen.findByRole('dialog', { name: 'ออกบิล ฿1,780?' }, { timeout: 5000 });
 
-describe('the order demo', () => {
+describe('the order sample', () => {
   it('asks before it bills: declined, nothing is billed and the cart is as it was; confirmed, the first sellable product is billed twice, once', async () => {
     const app = new AppState(memoryServices());
     shown(app);
