@@ -25,7 +25,7 @@ function app(over: Partial<AppState> = {}): AppState {
 
 describe('the buyer account view', () => {
   it.each([
-    ['demo mode, nobody signed in', {}, { avatar: 'ม', name: 'บัญชีผู้ซื้อ', handleLine: 'ยังไม่ได้เชื่อมต่อบัญชี' }],
+    ['sample mode, nobody signed in', {}, { avatar: 'ม', name: 'บัญชีผู้ซื้อ', handleLine: 'ยังไม่ได้เชื่อมต่อบัญชี' }],
     ['signed in without an @ID', { profileId: 'p1', myProfileName: 'สมศรี', myHandle: '' }, { avatar: 'สม', name: 'สมศรี', handleLine: 'ยังไม่มี @ID' }],
     ['signed in with an @ID', { profileId: 'p1', myProfileName: 'Ann', myHandle: '@ann' }, { avatar: 'An', name: 'Ann', handleLine: '@ann' }],
     ['signed in, profile not loaded', { profileId: 'p1', myName: 'ฉัน' }, { avatar: 'ฉัน', name: 'บัญชีผู้ซื้อ', handleLine: 'ยังไม่มี @ID' }],

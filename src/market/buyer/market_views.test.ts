@@ -79,7 +79,7 @@ describe('what the market screens show', () => {
   });
 });
 
-describe('launch demos', () => {
+describe('launch samples', () => {
   it('buyorder carts the first and third products of the shop and orders them', () => {
     const app = fresh();
     runBuyerSample(app, 'buyorder', 'm2');

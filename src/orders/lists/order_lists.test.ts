@@ -82,7 +82,7 @@ describe('the two sources', () => {
     expect([myServerShopOrders(app), myServerPurchases(app)]).toEqual([[], []]);
   });
 
-  it('demo mode has no server list even with a filled cache', () => {
+  it('sample mode has no server list even with a filled cache', () => {
     const app = new AppState(memoryServices());
     app.orderCache.set('o', makeOrder({ shopProfileId: 'x', buyerProfileId: 'x' }));
     expect(myServerShopOrders(app)).toEqual([]);
