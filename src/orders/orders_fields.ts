@@ -59,7 +59,7 @@ export interface OrdersFields {
   /** The text of the last failed work-room summary request. */
   orderRoomError: string | null;
   reportPeriod: SalesPeriod;
-  /** Once on, the report reads local orders for the rest of the run. */
+  /** Once on, the report reads sample orders for the rest of the run. */
   reportMissing: boolean;
   reportOrders: ShopOrderSummary[];
   previousReportOrders: ShopOrderSummary[];

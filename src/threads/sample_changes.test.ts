@@ -10,7 +10,7 @@ import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { deleteMessageForBoth, editMessage, hideMessageForMe, recallMessage, togglePinnedMessage } from './message_ops/message_ops';
 import { SAMPLE_REACTOR_ID, myReaction, toggleReaction } from './message_ops/reactions';
 import { sendSticker } from '../stickers/send_sticker';
-import { markLocalOrderShipped, postLocalAddressFormRequest, postLocalInvoice } from '../orders/shop_toolbar/shop_chat_local';
+import { markSampleOrderShipped, postLocalAddressFormRequest, postLocalInvoice } from '../orders/shop_toolbar/shop_chat_local';
 import { addScheduledMessage } from '../composer/attach/scheduled_send';
 import { lastMessagePreview } from '../bubbles/last_message_preview';
 import { noteSampleThreadState } from './sample_changes';
@@ -181,7 +181,7 @@ describe('every message the phone makes in a sample thread outlives a reload, wh
     const { app, thread } = before;
     sendSticker(app, thread, { emoji: '🐻', image: '/assets/stickers/zuze/01.webp' }, 'Zuze');
     postLocalInvoice(app, thread);
-    markLocalOrderShipped(app, thread);
+    markSampleOrderShipped(app, thread);
     postLocalAddressFormRequest(app, thread);
     await addScheduledMessage(app, thread, 'ส่งของพรุ่งนี้', 20);
     thread.messages.push(

@@ -41,12 +41,12 @@ describe('a bill card read back', () => {
 });
 
 describe('bill numbers', () => {
-  it('pass every number the phone holds: the sample bill, a bill of another chat, a local order', () => {
+  it('pass every number the phone holds: the sample bill, a bill of another chat, a sample order', () => {
     const { app, customer } = sampleApp();
     expect(nextBillNumber(app)).toBe(1043);
     customer('b6').messages.push(bill({ text: '📄 ใบแจ้งชำระ #INV-1060' }));
     expect(nextBillNumber(app)).toBe(1061);
-    app.localOrders.push({
+    app.sampleOrders.push({
       id: 'INV-1070',
       shopId: 'shopA',
       chatId: 'x',
@@ -85,7 +85,7 @@ describe('bill numbers', () => {
     expect(billNumberOf(customer('b6').messages.find((m) => m.kind === 'invoice')!)).toBe(shown + 1);
   });
 
-  it('of a chat cart bill pass the sample bills as well as the local orders', () => {
+  it('of a chat cart bill pass the sample bills as well as the sample orders', () => {
     const { app, customer } = sampleApp();
     const thread = customer('b6');
     app.chatCarts.set(thread.id, [{ productId: 'p', name: 'ตะกร้า', emoji: '🧺', price: 390, variant: '', qty: 1 }]);

@@ -3,7 +3,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { remoteApp } from '../../../test/remote_app';
 import { makeThread } from '../../../test/factories';
-import { billFeeAndNet, markLocalOrderShipped, offersSampleSale, postLocalAddressFormRequest, postLocalInvoice } from './shop_chat_local';
+import { billFeeAndNet, markSampleOrderShipped, offersSampleSale, postLocalAddressFormRequest, postLocalInvoice } from './shop_chat_local';
 
 function sampleApp() {
   const svc = memoryServices();
@@ -61,7 +61,7 @@ describe('the sample sale', () => {
     const order = note('order', [item('แพ็กของ'), item('ส่งพัสดุ'), item('โทรหาลูกค้า'), item('เช็กพัสดุ', true)]);
     const other = note('checklist', [item('แพ็กของ')]);
     const thread = makeThread({ id: 'b9', isShop: true, payStatus: 'newInquiry', notes: [order, other] });
-    markLocalOrderShipped(app, thread);
+    markSampleOrderShipped(app, thread);
     expect(order.items.map((i) => i.done)).toEqual([true, true, false, true]);
     expect(other.items[0]?.done).toBe(false);
     expect(order.statusLine).toBe('จัดส่งแล้ว · แจ้งเลขพัสดุ');

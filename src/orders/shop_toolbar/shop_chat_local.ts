@@ -80,7 +80,7 @@ export function resendLocalInvoice(app: AppState, thread: ThreadItem, bill: Mess
 }
 
 /** The local tracking message; no number is asked for, and a server order is not touched. */
-export function markLocalOrderShipped(app: AppState, thread: ThreadItem): void {
+export function markSampleOrderShipped(app: AppState, thread: ThreadItem): void {
   setThreadPayStatus(thread, 'completed');
   thread.messages.push(localMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
   changeSampleNotes(app, () => {
