@@ -28,7 +28,7 @@ import {
 } from './merchant_inbox_ops';
 import { SalesPanelSlot } from './sales_panel_slot';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
-import { markSampleOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/shop_chat_local';
+import { markSampleOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/sample_sale';
 import { newestBill } from '../../orders/shop_toolbar/chat_bill';
 import styles from './merchant_inbox.module.css';
 

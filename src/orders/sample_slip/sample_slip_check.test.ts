@@ -4,7 +4,7 @@ import { memoryServices } from '../../app/services';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { makeMessage, makeThread } from '../../../test/factories';
-import { postLocalInvoice } from '../shop_toolbar/shop_chat_local';
+import { postSampleInvoice } from '../shop_toolbar/sample_sale';
 import { sampleSlipRefOf, isSampleSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT, runSampleSlipSequence, slipCheckPlan } from './sample_slip_check';
 
 function sample(threadId: string) {
@@ -95,7 +95,7 @@ describe('what the slip check of a chat checks', () => {
     const clock = new MemoryClock();
     const app = new AppState(memoryServices({ clock }));
     const thread = app.allThreadsButShopChats().find((t) => t.id === 'b6')!;
-    postLocalInvoice(app, thread);
+    postSampleInvoice(app, thread);
     thread.messages.push(slip());
     const run = (): number[] => {
       const plan = slipCheckPlan(thread);

@@ -6,7 +6,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { billFromChatCart } from '../../market/chat_cart/chat_cart';
 import { awaitsPayment, billAmountStangOf, billNumberOf, chatSlip, nextBillNumber, takenBillNumbers } from './chat_bill';
-import { postLocalInvoice, resendLocalInvoice } from './shop_chat_local';
+import { postSampleInvoice, resendSampleInvoice } from './sample_sale';
 
 function sampleApp() {
   const app = new AppState(memoryServices());
@@ -66,12 +66,12 @@ describe('bill numbers', () => {
     const [b6, b4] = [customer('b6'), customer('b4')];
     b4.messages.splice(1);
     expect(b4.messages.length).toBe(b6.messages.length);
-    postLocalInvoice(app, b6, nextBillNumber(app));
-    postLocalInvoice(app, b4, nextBillNumber(app));
+    postSampleInvoice(app, b6, nextBillNumber(app));
+    postSampleInvoice(app, b4, nextBillNumber(app));
     const first = b6.messages.find((m) => m.kind === 'invoice')!;
     expect([billNumberOf(first), billNumberOf(b4.messages.find((m) => m.kind === 'invoice')!)]).toEqual([1043, 1044]);
     expect(first.text).toBe('📄 ใบแจ้งชำระ #INV-1043 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ');
-    resendLocalInvoice(app, b6, first);
+    resendSampleInvoice(app, b6, first);
     const again = b6.messages.at(-1)!;
     expect([again.id !== first.id, billNumberOf(again), billAmountStangOf(again), again.text]).toEqual([true, 1043, 239000, first.text]);
     expect(nextBillNumber(app)).toBe(1045);
@@ -81,7 +81,7 @@ describe('bill numbers', () => {
     const { app, customer } = sampleApp();
     const shown = nextBillNumber(app);
     customer('c1').messages.push(bill({ text: `📄 ใบแจ้งชำระ #INV-${shown}` }));
-    postLocalInvoice(app, customer('b6'), shown);
+    postSampleInvoice(app, customer('b6'), shown);
     expect(billNumberOf(customer('b6').messages.find((m) => m.kind === 'invoice')!)).toBe(shown + 1);
   });
 

@@ -5,7 +5,7 @@ import { showChatCatalogSheet } from '../../market/seller_routes';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { orderServerReady } from '../order_rules';
-import { markSampleOrderShipped, offersSampleSale } from './shop_chat_local';
+import { markSampleOrderShipped, offersSampleSale } from './sample_sale';
 import styles from './shop_toolbar.module.css';
 
 // The toolbar stands in every shop customer thread; its sheets load on the
