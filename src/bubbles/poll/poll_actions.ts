@@ -35,11 +35,6 @@ function toast(app: AppState, text: string): void {
   showToast(app.services.messenger, text);
 }
 
-function failWith(app: AppState, text: string): void {
-  app.lastPollError = text;
-  toast(app, text);
-}
-
 /** Creates a poll and its message; answers the poll id, or null when refused or failed (the user is told). */
 export async function createPoll(app: AppState, thread: ThreadItem, draft: PollDraft): Promise<string | null> {
   const question = draft.question.trim();
@@ -96,7 +91,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
       markPollsUnavailable(app);
       return null;
     case 'failed':
-      failWith(app, POLL_CREATE_FAILED_TEXT);
+      toast(app, POLL_CREATE_FAILED_TEXT);
       return null;
     case 'ok':
       break;
@@ -110,7 +105,6 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
       );
     }
   }
-  app.lastPollError = null;
   app.notifyAndSave();
   return result.value.id;
 }
@@ -143,7 +137,6 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
   } else {
     next = poll.allowMultiple ? new Set([...current, optionId]) : new Set([optionId]);
   }
-  app.lastPollError = null;
   const field = {
     read: (): ReadonlySet<string> => new Set(poll.votes.get(me) ?? []),
     write: (value: ReadonlySet<string>) => {
@@ -167,7 +160,7 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
   });
   if (!signedIn()) return;
   if (missing) markPollsUnavailable(app);
-  else if (outcome === 'failed') failWith(app, POLL_VOTE_FAILED_TEXT);
+  else if (outcome === 'failed') toast(app, POLL_VOTE_FAILED_TEXT);
 }
 
 /** Closes the poll now, for its creator or a group's owners and admins. */
@@ -205,5 +198,5 @@ export async function closePoll(app: AppState, thread: ThreadItem, poll: ThreadP
   });
   if (!signedIn()) return;
   if (missing) markPollsUnavailable(app);
-  else if (outcome === 'failed') failWith(app, POLL_CLOSE_FAILED_TEXT);
+  else if (outcome === 'failed') toast(app, POLL_CLOSE_FAILED_TEXT);
 }
