@@ -62,7 +62,6 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     // This slice closes them first.
     memberFeeds: 'account',
     reactionsMissing: 'kept',
-    lastReactionError: 'account',
     pollsMissing: 'kept',
     pollsProbed: 'kept',
     polls: 'account',
@@ -101,7 +100,6 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     fieldCalls: 'account',
     draftsInMemory: 'account',
     messageViewsMissing: 'kept',
-    viewOnceError: 'account',
     fieldChanges: 'account',
   },
 });
