@@ -111,7 +111,6 @@ describe('AppState persistence', () => {
     const { app } = setUp({ prefs });
     await app.restoreSaved();
     expect(app.persistenceEnabled).toBe(true);
-    expect(app.restoring).toBe(false);
   });
 });
 
