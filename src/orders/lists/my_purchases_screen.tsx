@@ -18,7 +18,7 @@ import { sampleOrderTotal } from '../merchant/merchant_counters';
 import { SampleReceiptButton, showPurchaseSheet } from './sample_order_sheets';
 import {
   labelCounts,
-  LOCAL_LABELS,
+  SAMPLE_ORDER_LABELS,
   sampleOrderLineText,
   sampleOrderMatches,
   mySamplePurchases,
@@ -93,10 +93,10 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
       <>
         <TabChips
           label="กรองคำสั่งซื้อ"
-          options={LOCAL_LABELS}
-          selected={filter as (typeof LOCAL_LABELS)[number]}
+          options={SAMPLE_ORDER_LABELS}
+          selected={filter as (typeof SAMPLE_ORDER_LABELS)[number]}
           onSelected={setFilter}
-          suffix={labelCounts(local, LOCAL_LABELS, sampleOrderMatches)}
+          suffix={labelCounts(local, SAMPLE_ORDER_LABELS, sampleOrderMatches)}
         />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อ" subtitle={'เข้าไปที่ "ร้านค้าบน KEVU." แล้วเลือกสินค้าได้เลย'} />

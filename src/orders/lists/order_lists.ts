@@ -11,7 +11,7 @@ import { actingSession } from '../../data/acting_session';
 import { setThreadPayStatus } from '../../threads/thread_changes';
 
 export const ALL_LABEL = 'ทั้งหมด';
-export const LOCAL_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
+export const SAMPLE_ORDER_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
 export const SERVER_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว', 'สำเร็จ', 'ยกเลิก'] as const;
 
 /** Draft, quote and refunded orders match only the all-orders label. */

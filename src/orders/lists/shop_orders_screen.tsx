@@ -20,7 +20,7 @@ import { SampleReceiptButton, showShopSampleOrderSheet } from './sample_order_sh
 import {
   currentShopSampleOrders,
   labelCounts,
-  LOCAL_LABELS,
+  SAMPLE_ORDER_LABELS,
   sampleMoneyStrip,
   sampleOrderItemCount,
   sampleOrderLineText,
@@ -153,11 +153,11 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
         </div>
         <TabChips
           label="กรองออเดอร์"
-          options={LOCAL_LABELS}
-          selected={filter as (typeof LOCAL_LABELS)[number]}
+          options={SAMPLE_ORDER_LABELS}
+          selected={filter as (typeof SAMPLE_ORDER_LABELS)[number]}
           onSelected={setFilter}
           accent={Palette.brandOrangeText}
-          suffix={labelCounts(local, LOCAL_LABELS, sampleOrderMatches)}
+          suffix={labelCounts(local, SAMPLE_ORDER_LABELS, sampleOrderMatches)}
         />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle="ออกบิลจากช่องแชทลูกค้าได้เลย — ลูกค้าจ่ายแล้วออเดอร์จะมาโผล่ที่นี่" />
