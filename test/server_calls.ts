@@ -101,7 +101,6 @@ export const READ_RPCS: ReadonlySet<string> = new Set([
   'search_rooms',
   'shop_team_list',
   'shop_team_mine',
-  'sticker_pack_mine',
   'sticker_pack_review_queue',
   'tax_documents_for_order',
   'tax_settings_get',

@@ -111,7 +111,6 @@ describe('AppState persistence', () => {
     const { app } = setUp({ prefs });
     await app.restoreSaved();
     expect(app.persistenceEnabled).toBe(true);
-    expect(app.restoring).toBe(false);
   });
 });
 
@@ -124,7 +123,7 @@ describe('AppState.setSignedInProfile', () => {
     app.callLog = [{ threadId: 't', at: new Date(0), endReason: 'none', outgoing: true, video: false, peerName: null, answered: true, duration: 1000 }];
     app.chatCarts.set('b1', [{ productId: 'sku-1001', name: 'หูฟัง', emoji: '🎧', price: 890, variant: '', qty: 1 }]);
     app.buyerCarts.set('m1', []);
-    app.localOrders = [{ id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false }];
+    app.sampleOrders = [{ id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false }];
     app.e2eePeerKeys.set('peer', 'key');
     app.e2eeThreadAllow.add('t1');
     app.e2eeThreadDeny.add('t2');
@@ -138,7 +137,7 @@ describe('AppState.setSignedInProfile', () => {
     app.callLog.length === 0 &&
     app.chatCarts.size === 0 &&
     app.buyerCarts.size === 0 &&
-    app.localOrders.length === 0 &&
+    app.sampleOrders.length === 0 &&
     app.e2eePeerKeys.size === 0 &&
     app.e2eeThreadAllow.size === 0 &&
     app.e2eeThreadDeny.size === 0 &&

@@ -80,7 +80,6 @@ export class AppState extends ChangeNotifier {
    */
   async restoreSaved(options: { writer?: boolean } & RestoreOptions = {}): Promise<void> {
     const writer = options.writer ?? true;
-    this.restoring = true;
     let rewrite = false;
     try {
       let text: string | null;
@@ -88,7 +87,6 @@ export class AppState extends ChangeNotifier {
       if (this.openElsewhere) this.readOnlyText = text;
     } finally {
       this.persistenceOn = writer;
-      this.restoring = false;
       this.restored = true;
     }
     if (rewrite) this.scheduleSave();

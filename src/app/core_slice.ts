@@ -4,8 +4,6 @@ import { stateSlice } from './state_slice';
 
 /** Fields of the state itself rather than of a feature. */
 export interface CoreFields {
-  /** The saved state is being read back. */
-  restoring: boolean;
   restoredMarks: RestoredMarks;
   heldSavedKeys: HeldSavedKeys;
 }
@@ -16,7 +14,7 @@ declare module './app_state' {
 
 export const coreSlice = stateSlice<CoreFields>({
   name: 'core',
-  start: () => ({ restoring: false, restoredMarks: emptyRestoredMarks(), heldSavedKeys: new Map() }),
+  start: () => ({ restoredMarks: emptyRestoredMarks(), heldSavedKeys: new Map() }),
   // What was held back for the account that saved it is never written under another.
-  reset: { restoring: 'kept', restoredMarks: 'kept', heldSavedKeys: 'account' },
+  reset: { restoredMarks: 'kept', heldSavedKeys: 'account' },
 });

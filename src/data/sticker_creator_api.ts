@@ -1,7 +1,5 @@
 import { asIntOr, asStringMap, isMap } from '../ui/converters';
 import type { Backend, Row } from './backend';
-import { rpcMapList } from './remote_guard';
-import type { BadRow } from './rows/readable_rows';
 
 // The creator's calls: the profile, and a pack made, filled with its
 // pictures and sent for review. Each raises the backend's error as it came.
@@ -52,8 +50,4 @@ export async function setPackItems(backend: Backend, packId: string, items: read
 
 export async function submitPack(backend: Backend, packId: string): Promise<Record<string, unknown>> {
   return asStringMap(await backend.rpc('sticker_pack_submit', { p_pack: packId }));
-}
-
-export function listMyPacks(backend: Backend, bad: BadRow): Promise<Record<string, unknown>[]> {
-  return rpcMapList(backend, 'sticker_pack_mine', bad);
 }

@@ -25,7 +25,6 @@ export interface E2eeFields {
   e2eePublishedKey: string | null;
   /** The local key as read when the settings screen opened ("" when there is none). */
   e2eeLocalKey: string;
-  e2eeKeyLoaded: boolean;
   e2eeBusy: boolean;
   e2eeError: string | null;
   /** How the rules ask the user and warn: a dialog and a toast; tests put scripted answers here. */
@@ -43,7 +42,6 @@ export function e2eeStart(services: Services): E2eeFields {
     e2eeKeys: null,
     e2eePublishedKey: null,
     e2eeLocalKey: '',
-    e2eeKeyLoaded: false,
     e2eeBusy: false,
     e2eeError: null,
     e2eePrompts: services.e2eePrompts,

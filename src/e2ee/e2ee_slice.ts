@@ -37,7 +37,6 @@ export const e2eeSlice = stateSlice<E2eeFields>({
     e2eeKeys: 'kept',
     e2eePublishedKey: 'account',
     e2eeLocalKey: 'account',
-    e2eeKeyLoaded: 'account',
     e2eeBusy: 'kept',
     e2eeError: 'account',
     e2eePrompts: 'kept',

@@ -41,7 +41,6 @@ export async function loadE2eeSettings(app: AppState): Promise<void> {
       const published = await E2eeApi.myPublicKey(session.backend);
       if (!current()) return;
       app.e2eePublishedKey = published;
-      app.e2eeKeyLoaded = true;
       app.e2eeError = null;
     } catch (error) {
       if (!current()) return;
@@ -85,7 +84,6 @@ async function writePublishedKey(
   if (!current()) return notBusy(app, null);
   app.e2eePublishedKey = key;
   if (key !== null) app.e2eeLocalKey = key;
-  app.e2eeKeyLoaded = true;
   return notBusy(app, null);
 }
 

@@ -1,17 +1,13 @@
 import type { PersonalCategory } from '../ui/enums/messaging_enums';
 
-type Row = Record<string, unknown>;
-
-/** The personal inbox's chip and search, and the quick switcher's last answer. */
+/** The personal inbox's chip and search, and whether the server has the quick switcher. */
 export interface InboxFields {
   /** The inbox chip; null shows every category. */
   inboxCategory: PersonalCategory | null;
   inboxQuery: string;
-  /** The server's hits for the quick switcher's last query. */
-  quickSwitcher: Row[];
   quickSwitcherMissing: boolean;
 }
 
 export function inboxStart(): InboxFields {
-  return { inboxCategory: null, inboxQuery: '', quickSwitcher: [], quickSwitcherMissing: false };
+  return { inboxCategory: null, inboxQuery: '', quickSwitcherMissing: false };
 }

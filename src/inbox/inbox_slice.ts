@@ -8,5 +8,5 @@ declare module '../app/app_state' {
 export const inboxSlice = stateSlice<InboxFields>({
   name: 'inbox',
   start: inboxStart,
-  reset: { inboxCategory: 'kept', inboxQuery: 'kept', quickSwitcher: 'account', quickSwitcherMissing: 'kept' },
+  reset: { inboxCategory: 'kept', inboxQuery: 'kept', quickSwitcherMissing: 'kept' },
 });

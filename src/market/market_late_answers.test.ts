@@ -1,5 +1,5 @@
 import { shopTeamHooks } from './shop_team/shop_team_hooks';
-import { demoOrder } from './sample_order';
+import { stageSampleOrder } from './sample_order';
 import { toggleDndForMode } from './back_office/merchant_inbox_ops';
 import { requestShiftSummary } from './back_office/shift_summary';
 import { addCardProductToCart, refreshCarts } from './carts/carts';
@@ -136,7 +136,7 @@ export const MARKET_ROWS: LateAnswerTable = {
   ],
   'market/sample_order.ts': [
     {
-      op: 'demoOrder',
+      op: 'stageSampleOrder',
       case: 'the bill declined',
       gate: (w) => holdMethod(w.svc.navigator, 'push'),
       arrange: (w) => {
@@ -170,7 +170,7 @@ export const MARKET_ROWS: LateAnswerTable = {
         ]);
         w.app.customerThreads.set(shop, [makeThread({ id: THREAD_A, title: 'ลูกค้าของบัญชีแรก', shopId: shop })]);
       },
-      act: (w) => demoOrder(w.app),
+      act: (w) => stageSampleOrder(w.app),
     },
   ],
   'market/shop_team/shop_team_hooks.ts': alsoWhileItsCodeLoads([

@@ -14,6 +14,6 @@ export function registerMarketLaunchRoutes(): void {
   });
   // The demonstration bills a sample product: it waits for them (a failed load of them stages what is there).
   registerLaunchSample('order', ({ app }) =>
-    Promise.all([import('./sample_order'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ demoOrder }]) => demoOrder(app)),
+    Promise.all([import('./sample_order'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ stageSampleOrder }]) => stageSampleOrder(app)),
   );
 }

@@ -9,7 +9,7 @@ import { currentShopProducts } from './products/product_store';
  * first customer thread. An address alone bills nothing: the bill's own
  * confirm asks first, and when it is declined the cart is as it was.
  */
-export async function demoOrder(app: AppState): Promise<void> {
+export async function stageSampleOrder(app: AppState): Promise<void> {
   const products = currentShopProducts(app);
   const product = products.find((p) => p.stock >= 1 && p.source === 'native') ?? products[0];
   const thread = app.customerThreads.get(app.currentShopId)?.[0];

@@ -21,8 +21,6 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     return null;
   }
   const session = actingSession(app);
-  // What an earlier order action left goes; a refusal leaves its own text.
-  app.lastOrderError = session === null ? ORDERS_NEED_SERVER_TEXT : null;
   if (session === null) {
     showToast(app.services.messenger, ORDERS_NEED_SERVER_TEXT);
     return null;
@@ -37,7 +35,6 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     const order = (await fetchOrderRow(session.backend, parsed.value.id, now)) ?? parsed.value;
     if (!current()) return null;
     app.orderCache.set(order.id, order);
-    app.lastOrderError = null;
     app.notifyAndSave();
     return order;
   } catch (error) {

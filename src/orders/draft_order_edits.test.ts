@@ -109,7 +109,6 @@ describe('draft edits', () => {
     expect(w.backend.rpcParams(rpc)).toEqual([params]);
     expect(view(w.app.orderCache.get('o1'))).toEqual(stored);
     expect(result).toBe(w.app.orderCache.get('o1'));
-    expect(w.app.lastOrderError).toBeNull();
   });
 
   it.each([
@@ -192,7 +191,6 @@ describe('draft edits', () => {
     const answer = await setDraftOrderItemQuantity(w.app, w.order, line(w.order), 2);
     expect(answer?.items.map((i) => i.qty) ?? null).toEqual(done ? [2] : null);
     expect(w.app.orderCache.get('o1')?.items.map((i) => i.qty)).toEqual(done ? [2] : [1]);
-    expect(w.app.lastOrderError === null).toBe(done);
   });
 });
 

@@ -22,14 +22,14 @@ describe('handleOrderActionError', () => {
     ['a plain exception that says "does not exist"', new Error('does not exist'), false, 'ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง'],
   ])('%s', (_label, error, flagged, text) => {
     const { app, services, notified } = setup();
-    handleOrderActionError(app, error);
-    expect([app.ordersMissing, app.lastOrderError, services.messenger.current?.message, notified()]).toEqual([flagged, text, text, 1]);
+    const answered = handleOrderActionError(app, error);
+    expect([app.ordersMissing, answered, services.messenger.current?.message, notified()]).toEqual([flagged, text, text, 1]);
   });
 
   it.each(NETWORK_FAILURES)('says the connection failed for %s', (_case, error) => {
     const { app, services } = setup();
-    handleOrderActionError(app, error);
-    expect([app.ordersMissing, app.lastOrderError, services.messenger.current?.message]).toEqual([
+    const answered = handleOrderActionError(app, error);
+    expect([app.ordersMissing, answered, services.messenger.current?.message]).toEqual([
       false,
       'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
       'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',

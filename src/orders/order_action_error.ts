@@ -9,7 +9,6 @@ export const ORDER_ACTION_FAILED_TEXT = 'ดำเนินการออเด
 /** Flags orders as missing on the server; from then on no order feed is subscribed and no order is fetched. Answers the notice. */
 export function markOrdersUnavailable(app: AppState): string {
   const text = serverUpdateNotice(ORDERS_FEATURE.name);
-  app.lastOrderError = text;
   // Notifies and shows the notice only when this call flags them: once per flagging.
   const notice = flagServerFeature(app, ORDERS_FEATURE);
   if (notice !== null) showToast(app.services.messenger, notice);
@@ -20,7 +19,6 @@ export function markOrdersUnavailable(app: AppState): string {
 export function handleOrderActionError(app: AppState, error: unknown): string {
   if (ORDERS_FEATURE.isMissing(error)) return markOrdersUnavailable(app);
   const text = networkFailureText(error) ?? ORDER_ACTION_FAILED_TEXT;
-  app.lastOrderError = text;
   showToast(app.services.messenger, text);
   app.notifyAndSave();
   return text;

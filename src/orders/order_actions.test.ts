@@ -220,7 +220,6 @@ describe('order actions: shown at once, the server’s order kept, the exact pre
     expect(w.r.backend.rpcParams(c.rpc)).toEqual([c.params]);
     expect(server?.code).toBe('OD-1-server');
     expect(w.r.app.orderCache.get(ORDER)).toBe(server);
-    expect(w.r.app.lastOrderError).toBeNull();
     expect(before.status).toBe(c.from);
     expect(before.items).toHaveLength(1);
   });
@@ -245,7 +244,6 @@ describe('order actions: shown at once, the server’s order kept, the exact pre
     expect(drawn[0]).not.toBe(before);
     expect(drawn[1]).toBe(before);
     expect(w.r.app.orderCache.get(ORDER)).toEqual(before);
-    expect(w.r.app.lastOrderError).toBe('ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง');
     expect(toasts(w)).toContain('ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง');
   });
 
@@ -308,12 +306,10 @@ describe('what each status move answers', () => {
   it.each(moves.flatMap((m) => ends.map((e) => ({ ...m, ...e }))))('$name, $end: its own outcome and text, never an earlier action’s', async (c) => {
     const w = await world(c.from, c.stranger ? 'stranger' : c.side);
     const before = cached(w);
-    w.r.app.lastOrderError = 'ข้อความของรายการก่อนหน้า';
     w.r.backend.onRpc(c.rpc, () => c.answer(w));
     const moved = await c.move(w.r.app, before);
     expect(moved.ok ? null : moved.text).toBe(c.text);
     if (moved.ok) expect(moved.value).toBe(w.r.app.orderCache.get(ORDER));
-    expect(w.r.app.lastOrderError).toBe(c.text);
   });
 });
 

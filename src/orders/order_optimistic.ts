@@ -95,7 +95,6 @@ export async function updateOrderOptimistic(
     if (!current()) return notDone(ORDERS_NEED_SERVER_TEXT);
     takeServerOrder(app, server, seq);
     settleCopy(app, order.id, copy);
-    app.lastOrderError = null;
     app.notifyAndSave();
     return succeeded(server);
   } catch (error) {
@@ -104,7 +103,6 @@ export async function updateOrderOptimistic(
     const text = handleOrderActionError(app, error);
     const fresh = await readBack(app, order.id);
     if (fresh === null || !stepTookEffect(order, copy, fresh) || !current()) return notDone(text);
-    app.lastOrderError = null;
     app.notifyAndSave();
     return succeeded(fresh);
   }

@@ -86,11 +86,8 @@ describe('the guard before every order action', () => {
     { remote: true, signedIn: true, ordersMissing: false, allowed: true, text: null },
   ])('remote $remote, signed in $signedIn, missing $ordersMissing, allowed $allowed → $text', ({ allowed, text, ...opts }) => {
     const { app, services } = appWith(opts);
-    app.lastOrderError = 'ข้อความของรายการก่อนหน้า';
     expect(startOrderAction(app, allowed)).toBe(text);
     expect(services.messenger.current?.message ?? null).toBe(text);
-    // An earlier action's text never stays: the field holds this action's refusal, or nothing.
-    expect(app.lastOrderError).toBe(text);
   });
 
   it.each([

@@ -75,13 +75,11 @@ export function orderActionRefusal(app: AppState, allowed: boolean): string | nu
 }
 
 /**
- * The start of every order action: what an earlier action left in
- * `lastOrderError` goes, and a refusal leaves its own text there and is
- * told. Answers the refusal, or null when the action may run.
+ * The start of every order action: a refusal is told. Answers the refusal,
+ * or null when the action may run.
  */
 export function startOrderAction(app: AppState, allowed: boolean): string | null {
   const refusal = orderActionRefusal(app, allowed);
-  app.lastOrderError = refusal;
   if (refusal !== null) showToast(app.services.messenger, refusal);
   return refusal;
 }

@@ -32,8 +32,6 @@ export interface TaxSettings {
 /** Server orders, address forms, slips, tax documents and reports. */
 export interface OrdersFields {
   ordersMissing: boolean;
-  /** The text of the most recent failed order action, shown by order screens. */
-  lastOrderError: string | null;
   orderCache: Map<string, ChatOrder>;
   addressFormsMissing: boolean;
   addressForms: Map<string, AddressForm>;
@@ -59,7 +57,7 @@ export interface OrdersFields {
   /** The text of the last failed work-room summary request. */
   orderRoomError: string | null;
   reportPeriod: SalesPeriod;
-  /** Once on, the report reads local orders for the rest of the run. */
+  /** Once on, the report reads sample orders for the rest of the run. */
   reportMissing: boolean;
   reportOrders: ShopOrderSummary[];
   previousReportOrders: ShopOrderSummary[];
@@ -85,7 +83,6 @@ export interface OrdersFields {
 export function ordersStart(svc: Services): OrdersFields {
   return {
     ordersMissing: false,
-    lastOrderError: null,
     orderCache: new Map(),
     addressFormsMissing: false,
     addressForms: new Map(),

@@ -16,7 +16,6 @@ export const ordersSlice = stateSlice<OrdersFields>({
   },
   reset: {
     ordersMissing: 'kept',
-    lastOrderError: 'account',
     orderCache: 'account',
     addressFormsMissing: 'kept',
     addressForms: 'account',

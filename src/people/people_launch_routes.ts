@@ -5,7 +5,7 @@ import { launchThread, registerLaunchScreen } from '../shell/launch/launch_route
 /** "?screen=addfriend", "?screen=contact&open=<thread>" and "?screen=profile&shop=<id>&tab=<n>"; each screen loads on its route. */
 export function registerPeopleLaunchRoutes(): void {
   registerLaunchScreen('addfriend', ({ app }) => drop(import('./screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))), {
-    stage: 'beforeDemos',
+    stage: 'beforeSamples',
   });
   registerLaunchScreen('contact', ({ app, params }) => {
     const thread = launchThread(app, params.get('open'), 'p1');

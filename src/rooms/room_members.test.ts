@@ -49,13 +49,13 @@ describe('room members', () => {
       orders: [{ column: 'joined_at', ascending: true, nullsFirst: null }],
     });
     expect(second?.columns).toBe('profile_id, alias, self_emoji, self_color, role, joined_at');
-    expect([calls, r.app.roomMembersAvailable]).toEqual([2, true]);
+    expect([calls, r.app.roomModerationAvailable]).toEqual([2, true]);
   });
 
   it('marks the feature unavailable when the table is missing, and gives an empty list on any error', async () => {
     const r = await remoteApp();
     expect(await loadRoomMembers(r.app, room)).toEqual([]);
-    expect(r.app.roomMembersAvailable).toBe(false);
+    expect(r.app.roomModerationAvailable).toBe(false);
   });
 
   it('two avatars asking at once start one load; a loaded room is not asked again unless forced', async () => {

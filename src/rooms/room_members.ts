@@ -14,12 +14,10 @@ export async function loadRoomMembers(app: AppState, room: OpenRoom): Promise<Ro
   try {
     const rows = await roomMemberRows(session.backend, room.id);
     if (!current()) return [];
-    app.roomMembersAvailable = true;
     app.roomModerationAvailable = true;
     return rows.map((row) => roomMemberFromRow(row, session.profileId));
   } catch (error) {
     if (current() && isSchemaMissingError(error)) {
-      app.roomMembersAvailable = false;
       app.roomModerationAvailable = false;
     }
     return [];

@@ -10,8 +10,6 @@ export interface RoomsFields {
   roomMembers: Map<string, Map<string, RoomMember>>;
   /** Rooms whose unforced member load is running. */
   roomMemberLoads: Set<string>;
-  /** Off once the server is found to lack room members. */
-  roomMembersAvailable: boolean;
   /** The live list of rooms; made once per run. */
   roomsFeedChannel: BackendChannel | null;
   /** Signed cover URLs by room id. */
@@ -20,10 +18,6 @@ export interface RoomsFields {
   threadPalettes: Map<string, string>;
   /** Given to signed media URLs, so a changed picture gets a new URL. */
   mediaUrlNonce: number;
-  /** Unset until the server first answers a join request; false once it lacks them. */
-  roomJoinRequestsAvailable: boolean | null;
-  /** The last notice of the room photo and cover uploads. */
-  roomMediaNotice: string | null;
   /** Unset until the moderation calls first answer. */
   roomModerationAvailable: boolean | null;
   /** Rooms joined this run that the user has not entered yet: cancelling the entry gate leaves them again. */
@@ -35,13 +29,10 @@ export function roomsStart(): RoomsFields {
     openRooms: sampleOpenRooms(),
     roomMembers: new Map(),
     roomMemberLoads: new Set(),
-    roomMembersAvailable: true,
     roomsFeedChannel: null,
     roomCoverUrls: new Map(),
     threadPalettes: new Map(),
     mediaUrlNonce: 0,
-    roomJoinRequestsAvailable: null,
-    roomMediaNotice: null,
     roomModerationAvailable: null,
     roomsJoinedUnentered: new Set(),
   };

@@ -153,6 +153,7 @@ export const CORE_ROWS: LateAnswerTable = {
       op: 'quickSwitch',
       arrange: (w) => rpcs(w, { quick_switcher: [{ kind: 'thread', id: threadIdOf(0), title: 'ห้องของบัญชีแรก' }] }),
       act: (w) => quickSwitch(w.app, 'ห้อง'),
+      quiet: 'it hands the hits back to its screen and writes nothing',
     },
   ],
   'account/sign_in_methods.ts': [

@@ -9,7 +9,6 @@ import { installSubsystems, type Subsystem } from '../app/subsystems';
 import type { TabFields } from '../app/tab_fields';
 import { automationSubsystem } from '../automation/automation_subsystem';
 import { boardsSubsystem } from '../boards/boards_subsystem';
-import { bubblesSubsystem } from '../bubbles/bubbles_subsystem';
 import { callsSubsystem } from '../calls/calls_subsystem';
 import { composerSubsystem } from '../composer/composer_subsystem';
 import { conversationSubsystem } from '../conversation/conversation_subsystem';
@@ -54,7 +53,6 @@ const SUBSYSTEMS = [
   stickersSubsystem,
   ordersSubsystem,
   boardsSubsystem,
-  bubblesSubsystem,
   composerSubsystem,
   settingsSubsystem,
   marketSubsystem,

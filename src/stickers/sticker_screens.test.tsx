@@ -90,8 +90,7 @@ function creator() {
     .onRpc('creator_profile_get', () => [{ display_name: 'มะลิ', tier: 'pro', payout_promptpay: null }])
     .onRpc('sticker_pack_create', () => ({ id: 'p1' }))
     .onRpc('sticker_pack_set_items', () => 8)
-    .onRpc('sticker_pack_submit', () => ({ status: 'review' }))
-    .onRpc('sticker_pack_mine', () => []);
+    .onRpc('sticker_pack_submit', () => ({ status: 'review' }));
   backend.auth.signInAs({ id: 'user-1' });
   const w = world(backend);
   w.services.mediaCodec.encoded = () => ({ bytes: webpBytes(20), type: 'image/webp' });

@@ -12,8 +12,6 @@ export interface StickersFields {
   creatorProfile: Record<string, unknown> | null;
   /** The Thai text of the last failed pack submission. */
   lastCreatorError: string | null;
-  /** The creator's own packs as the server last listed them (rows with at least their status). */
-  myStickerPacks: Record<string, unknown>[];
 }
 
 /** Owned by everyone, whatever a saved document says. */
@@ -36,9 +34,6 @@ export function stickersStart(): StickersFields {
  * does the flag, since the next account may reach another server. What the
  * device owns stays.
  */
-export function stickerAccountStart(): Pick<
-  StickersFields,
-  'stickerReviewMissing' | 'stickerReviewQueue' | 'creatorProfile' | 'lastCreatorError' | 'myStickerPacks'
-> {
-  return { stickerReviewMissing: false, stickerReviewQueue: [], creatorProfile: null, lastCreatorError: null, myStickerPacks: [] };
+export function stickerAccountStart(): Pick<StickersFields, 'stickerReviewMissing' | 'stickerReviewQueue' | 'creatorProfile' | 'lastCreatorError'> {
+  return { stickerReviewMissing: false, stickerReviewQueue: [], creatorProfile: null, lastCreatorError: null };
 }

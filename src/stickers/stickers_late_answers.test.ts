@@ -1,4 +1,4 @@
-import { loadCreatorProfile, refreshMyStickerPacks, saveCreatorProfile, submitStickerPack } from './creator/creator_ops';
+import { loadCreatorProfile, saveCreatorProfile, submitStickerPack } from './creator/creator_ops';
 import type { PickedStickerFile } from './creator/creator_rules';
 import { loadStickerReviewQueue, reviewStickerPack } from './review/sticker_review_queue';
 import { buyChatTheme } from './sticker_ownership';
@@ -12,7 +12,6 @@ const creator = (w: SwitchWorld): void => {
   rpcs(w, {
     creator_profile_get: { id: 'c1', display_name: 'ครีเอเตอร์บัญชีแรก' },
     creator_profile_set: { id: 'c1', display_name: 'ครีเอเตอร์บัญชีแรก' },
-    sticker_pack_mine: [{ id: 'pack-1', name: 'แพ็กของบัญชีแรก', status: 'review' }],
     sticker_pack_create: { id: 'pack-2' },
     sticker_pack_set_items: 8,
     sticker_pack_submit: { status: 'review' },
@@ -36,8 +35,12 @@ export const STICKER_ROWS: LateAnswerTable = {
   'stickers/creator/creator_ops.ts': [
     { op: 'loadCreatorProfile', arrange: creator, act: (w) => loadCreatorProfile(w.app) },
     { op: 'saveCreatorProfile', arrange: creator, act: (w) => saveCreatorProfile(w.app, 'ชื่อใหม่', '') },
-    { op: 'refreshMyStickerPacks', arrange: creator, act: (w) => refreshMyStickerPacks(w.app) },
-    { op: 'submitStickerPack', arrange: (w) => (creator(w), (w.app.creatorProfile = { id: 'c1' })), act: (w) => submitStickerPack(w.app, pack(8)) },
+    {
+      op: 'submitStickerPack',
+      arrange: (w) => (creator(w), (w.app.creatorProfile = { id: 'c1' })),
+      act: (w) => submitStickerPack(w.app, pack(8)),
+      quiet: 'it hands the submitted pack back to its sheet and writes nothing',
+    },
     {
       op: 'submitStickerPack',
       case: 'refused',

@@ -34,7 +34,6 @@ export const stickersSlice = stateSlice<StickersFields>({
     stickerReviewQueue: 'account',
     creatorProfile: 'account',
     lastCreatorError: 'account',
-    myStickerPacks: 'account',
     // A purchase on its way is the account's: the next one may buy the same theme meanwhile.
     themePurchasesRunning: 'account',
   },

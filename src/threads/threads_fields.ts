@@ -36,8 +36,6 @@ export interface ThreadsFields {
   readMarkers: Map<string, number>;
   memberFeeds: Map<string, BackendChannel>;
   reactionsMissing: boolean;
-  /** The text of the last failed or refused reaction. */
-  lastReactionError: string | null;
   pollsMissing: boolean;
   /** The poll function was asked once in this run whether it exists. */
   pollsProbed: boolean;
@@ -88,8 +86,6 @@ export interface ThreadsFields {
   draftsInMemory: Map<string, string>;
   /** The server has no message_views table, or no way to mark a view-once message opened. */
   messageViewsMissing: boolean;
-  /** Why the last opening of a view-once message failed. */
-  viewOnceError: string | null;
   /** "thread id/message id" of live rows whose thread's messages are not in memory while the cache is asked whether it holds them. */
   insertedRowsAsked: Set<string>;
 }
@@ -101,7 +97,6 @@ export function threadsStart(): ThreadsFields {
     readMarkers: new Map(),
     memberFeeds: new Map(),
     reactionsMissing: false,
-    lastReactionError: null,
     pollsMissing: false,
     pollsProbed: false,
     polls: new Map(),
@@ -139,7 +134,6 @@ export function threadsStart(): ThreadsFields {
     coverPhotoUrls: new Map(),
     draftsInMemory: new Map(),
     messageViewsMissing: false,
-    viewOnceError: null,
     insertedRowsAsked: new Set(),
   };
 }

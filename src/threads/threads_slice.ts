@@ -61,7 +61,6 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     // This slice closes them first.
     memberFeeds: 'account',
     reactionsMissing: 'kept',
-    lastReactionError: 'account',
     pollsMissing: 'kept',
     pollsProbed: 'kept',
     polls: 'account',
@@ -100,7 +99,6 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     fieldCalls: 'account',
     draftsInMemory: 'account',
     messageViewsMissing: 'kept',
-    viewOnceError: 'account',
     fieldChanges: 'account',
   },
 });

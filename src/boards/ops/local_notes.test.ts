@@ -4,7 +4,7 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { SAMPLE_STAFF_NICKNAME } from '../../conversation/send_text_locally';
+import { SAMPLE_STAFF_NICKNAME } from '../../conversation/sample_text_send';
 import { MemoryLocalDb } from '../../local_store/memory_local_db';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';

@@ -37,7 +37,6 @@ export function canManagePoll(app: AppState, thread: ThreadItem, poll: ThreadPol
 
 /** Tells the user once more that the server lacks polls; the caller sets the missing flag. */
 export function markPollsUnavailable(app: AppState): void {
-  app.lastPollError = POLLS_UNAVAILABLE_TEXT;
   showToast(app.services.messenger, POLLS_UNAVAILABLE_TEXT);
 }
 

@@ -91,13 +91,14 @@ describe('createPoll', () => {
     { name: 'any other failure', error: networkDown(), text: POLL_CREATE_FAILED_TEXT, missing: false },
   ])('$name', async ({ error, text, missing }) => {
     const r = await remoteApp();
+    r.svc.messenger.attach();
     r.backend.onRpc('create_thread_poll', () => {
       throw error;
     });
     expect(
       await createPoll(r.app, makeThread({ id: THREAD_A }), { question: 'ไปไหน', options: ['A', 'B'], allowMultiple: false, anonymous: false, closesAt: null }),
     ).toBeNull();
-    expect(r.app.lastPollError).toBe(text);
+    expect(r.svc.messenger.current?.message).toBe(text);
     expect(r.app.pollsMissing).toBe(missing);
   });
 
@@ -130,6 +131,7 @@ describe('votePoll', () => {
 
   it("a refused vote leaves the poll as it was, the others' votes untouched", async () => {
     const r = await remoteApp();
+    r.svc.messenger.attach();
     r.backend.onRpc('vote_thread_poll', () => {
       throw networkDown();
     });
@@ -137,7 +139,7 @@ describe('votePoll', () => {
     await votePoll(r.app, p, 'a');
     expect(p.votes.has(ME)).toBe(false);
     expect([...(p.votes.get(PEER) ?? [])]).toEqual(['b']);
-    expect(r.app.lastPollError).toBe(POLL_VOTE_FAILED_TEXT);
+    expect(r.svc.messenger.current?.message).toBe(POLL_VOTE_FAILED_TEXT);
   });
 
   it.each([
@@ -193,6 +195,7 @@ describe('votePoll', () => {
 describe('closePoll', () => {
   it('the creator closes now; a refusal opens it again', async () => {
     const r = await remoteApp();
+    r.svc.messenger.attach();
     r.backend.onRpc('close_thread_poll', () => {
       throw networkDown();
     });
@@ -200,7 +203,7 @@ describe('closePoll', () => {
     await closePoll(r.app, makeThread({ id: THREAD_A }), p);
     expect(r.backend.rpcParams('close_thread_poll')).toEqual([{ p_poll: POLL, p_me: ME }]);
     expect(p.closesAt).toBeNull();
-    expect(r.app.lastPollError).toBe(POLL_CLOSE_FAILED_TEXT);
+    expect(r.svc.messenger.current?.message).toBe(POLL_CLOSE_FAILED_TEXT);
   });
 
   it('a taken close keeps the poll closed from the time it was closed', async () => {

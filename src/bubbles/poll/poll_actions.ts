@@ -36,11 +36,6 @@ function toast(app: AppState, text: string): void {
   showToast(app.services.messenger, text);
 }
 
-function failWith(app: AppState, text: string): void {
-  app.lastPollError = text;
-  toast(app, text);
-}
-
 /** Creates a poll and its message; answers the poll id, or null when refused or failed (the user is told). */
 export async function createPoll(app: AppState, thread: ThreadItem, draft: PollDraft): Promise<string | null> {
   const question = draft.question.trim();
@@ -97,7 +92,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
       markPollsUnavailable(app);
       return null;
     case 'failed':
-      failWith(app, POLL_CREATE_FAILED_TEXT);
+      toast(app, POLL_CREATE_FAILED_TEXT);
       return null;
     case 'ok':
       break;
@@ -112,7 +107,6 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
       );
     }
   }
-  app.lastPollError = null;
   app.notifyAndSave();
   return result.value.id;
 }
@@ -145,7 +139,6 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
   } else {
     next = poll.allowMultiple ? new Set([...current, optionId]) : new Set([optionId]);
   }
-  app.lastPollError = null;
   const field = {
     read: (): ReadonlySet<string> => new Set(poll.votes.get(me) ?? []),
     write: (value: ReadonlySet<string>) => {
@@ -169,7 +162,7 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
   });
   if (!signedIn()) return;
   if (missing) markPollsUnavailable(app);
-  else if (outcome === 'failed') failWith(app, POLL_VOTE_FAILED_TEXT);
+  else if (outcome === 'failed') toast(app, POLL_VOTE_FAILED_TEXT);
 }
 
 /** Closes the poll now, for its creator or a group's owners and admins. */
@@ -207,5 +200,5 @@ export async function closePoll(app: AppState, thread: ThreadItem, poll: ThreadP
   });
   if (!signedIn()) return;
   if (missing) markPollsUnavailable(app);
-  else if (outcome === 'failed') failWith(app, POLL_CLOSE_FAILED_TEXT);
+  else if (outcome === 'failed') toast(app, POLL_CLOSE_FAILED_TEXT);
 }

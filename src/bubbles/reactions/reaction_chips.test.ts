@@ -89,11 +89,10 @@ describe('own reaction and the missing-server notice', () => {
     expect(myReaction(signedOut, message)).toBeNull();
   });
 
-  it('keeps and shows the notice', () => {
+  it('shows the notice', () => {
     const app = new AppState(memoryServices());
     app.services.messenger.attach();
     markReactionsUnavailable(app);
-    expect(app.lastReactionError).toBe('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน');
     expect(app.services.messenger.current?.message).toBe('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน');
   });
 });

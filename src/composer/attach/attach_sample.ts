@@ -5,9 +5,9 @@ import { appendMessages } from '../../threads/thread_changes';
 
 const at = (hour: number, minute: number): Date => new Date(2026, 8, 11, hour, minute);
 
-type DemoMessage = Omit<MessageItemInit, 'id'>;
+type SampleMessage = Omit<MessageItemInit, 'id'>;
 
-const SHOP_DEMO: readonly DemoMessage[] = [
+const SHOP_SAMPLES: readonly SampleMessage[] = [
   {
     mine: true,
     createdAt: at(12, 40),
@@ -30,7 +30,7 @@ const SHOP_DEMO: readonly DemoMessage[] = [
   { mine: true, createdAt: at(12, 46), kind: 'file', text: 'ใบเสนอราคา_ก.ย..pdf', attachmentLabel: 'ใบเสนอราคา_ก.ย..pdf · 880 KB · PDF' },
 ];
 
-const PERSONAL_DEMO: readonly DemoMessage[] = [
+const PERSONAL_SAMPLES: readonly SampleMessage[] = [
   { mine: false, createdAt: at(10, 40), kind: 'voice', text: 'ข้อความเสียง', durationLabel: '0:07' },
   { mine: true, createdAt: at(10, 42), kind: 'location', text: 'ร้านกาแฟ ข้างคอนโด', subtitle: 'ลุมพินี เพลส, คลองเตย, กรุงเทพฯ' },
   { mine: false, createdAt: at(10, 44), kind: 'contact', text: 'มายด์ 🩷', subtitle: '@mind.kevu', attachmentLabel: 'ม' },
@@ -40,7 +40,7 @@ const PERSONAL_DEMO: readonly DemoMessage[] = [
 
 /** Sample mode's "demo=attach": one of each card the attach menu makes, in the thread's mode. */
 export function runAttachSample(app: AppState, thread: ThreadItem): void {
-  const messages = thread.isShop ? SHOP_DEMO : PERSONAL_DEMO;
+  const messages = thread.isShop ? SHOP_SAMPLES : PERSONAL_SAMPLES;
   appendMessages(
     thread,
     messages.map((m, i) => makeMessageItem({ ...m, id: `d${i + 1}`, sample: true })),

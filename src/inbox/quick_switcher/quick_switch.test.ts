@@ -101,14 +101,13 @@ describe('quickSwitch', () => {
     expect(quickSwitcherKindLabel(quickSwitcherGroups(hits)[0]!.kind)).toBe('ช่องทาง');
   });
 
-  it('asks the server with the trimmed word and keeps its rows', async () => {
+  it('asks the server with the trimmed word, and nothing for a blank one', async () => {
     const r = await remoteApp();
     r.backend.onRpc('quick_switcher', () => [{ kind: 'order', id: 'o1', title: 'OD-1' }]);
     expect((await quickSwitch(r.app, '  OD  ')).map((h) => h.title)).toEqual(['OD-1']);
     expect(r.backend.rpcParams('quick_switcher')).toEqual([{ p_me: ME, p_q: 'OD', p_limit: 20 }]);
-    expect(r.app.quickSwitcher).toHaveLength(1);
     expect(await quickSwitch(r.app, ' ')).toEqual([]);
-    expect(r.app.quickSwitcher).toEqual([]);
+    expect(r.backend.rpcParams('quick_switcher')).toHaveLength(1);
   });
 
   it('a server without the function switches to the phone for the rest of the run; another failure only answers locally', async () => {

@@ -54,19 +54,13 @@ export function localQuickSwitch(app: AppState, query: string): QuickSwitcherHit
  */
 export async function quickSwitch(app: AppState, query: string): Promise<QuickSwitcherHit[]> {
   const q = query.trim();
-  if (q === '') {
-    app.quickSwitcher = [];
-    app.notifyAndSave();
-    return [];
-  }
+  if (q === '') return [];
   const session = actingSession(app);
   if (session === null || app.quickSwitcherMissing) return localQuickSwitch(app, q);
   const current = accountMark(app, session.profileId);
   try {
     const rows = await quickSwitcherRows(session.backend, session.profileId, q);
     if (!current()) return [];
-    app.quickSwitcher = rows;
-    app.notifyAndSave();
     return rows.map(quickSwitcherHitFromJson);
   } catch (error) {
     if (!current()) return [];

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { myDisplayName, myInitials } from '../../profile/profile_photos';
-import type { LocalOrder } from '../local_order';
+import type { SampleOrder } from '../sample_order_record';
 import { buyerAccountView, setDefaultAddress, setDefaultPayment, setHideName, setHidePhone } from './buyer_account';
 
-function purchase(id: string, status: string, price: number, asBuyer = true): LocalOrder {
+function purchase(id: string, status: string, price: number, asBuyer = true): SampleOrder {
   return {
     id,
     shopId: 'm1',
@@ -25,7 +25,7 @@ function app(over: Partial<AppState> = {}): AppState {
 
 describe('the buyer account view', () => {
   it.each([
-    ['demo mode, nobody signed in', {}, { avatar: 'ม', name: 'บัญชีผู้ซื้อ', handleLine: 'ยังไม่ได้เชื่อมต่อบัญชี' }],
+    ['sample mode, nobody signed in', {}, { avatar: 'ม', name: 'บัญชีผู้ซื้อ', handleLine: 'ยังไม่ได้เชื่อมต่อบัญชี' }],
     ['signed in without an @ID', { profileId: 'p1', myProfileName: 'สมศรี', myHandle: '' }, { avatar: 'สม', name: 'สมศรี', handleLine: 'ยังไม่มี @ID' }],
     ['signed in with an @ID', { profileId: 'p1', myProfileName: 'Ann', myHandle: '@ann' }, { avatar: 'An', name: 'Ann', handleLine: '@ann' }],
     ['signed in, profile not loaded', { profileId: 'p1', myName: 'ฉัน' }, { avatar: 'ฉัน', name: 'บัญชีผู้ซื้อ', handleLine: 'ยังไม่มี @ID' }],
@@ -42,8 +42,8 @@ describe('the buyer account view', () => {
       2,
     ],
     ['orders of the user’s own shop only', [purchase('o1', 'รอชำระ', 100, false)], 'ซื้อแล้ว 0 ออเดอร์ · รวม ฿0', 0],
-  ])('sums the purchases with %s', (_label, localOrders, summary, unpaid) => {
-    const view = buyerAccountView(app({ localOrders }));
+  ])('sums the purchases with %s', (_label, sampleOrders, summary, unpaid) => {
+    const view = buyerAccountView(app({ sampleOrders }));
     expect([view.summary, view.unpaid]).toEqual([summary, unpaid]);
   });
 });

@@ -7,7 +7,7 @@ import { setThreadUnread, appendMessage } from '../../threads/thread_changes';
 export type BuyerSample = 'buy' | 'buyorder' | 'cartmulti' | 'allorders' | 'marketchat';
 
 /** Sample-mode stagings of the market; shops and products the state does not hold are ignored. */
-export function runBuyerSample(app: AppState, demo: BuyerSample, shopId: string): void {
+export function runBuyerSample(app: AppState, sample: BuyerSample, shopId: string): void {
   const cart = (shop: string, ...indexes: number[]): void => {
     const products = marketShopProducts(app, shop);
     for (const i of indexes) {
@@ -15,17 +15,17 @@ export function runBuyerSample(app: AppState, demo: BuyerSample, shopId: string)
       if (product) addToMarketCart(app, shop, product, product.variants[0] ? { variant: product.variants[0].name, price: product.variants[0].price } : {});
     }
   };
-  switch (demo) {
+  switch (sample) {
     case 'buy':
     case 'buyorder':
       cart(shopId, ...(marketShopProducts(app, shopId).length > 1 ? [0, 2] : [0]));
-      if (demo === 'buyorder') placeMarketOrder(app, shopId);
+      if (sample === 'buyorder') placeMarketOrder(app, shopId);
       return;
     case 'cartmulti':
     case 'allorders':
       cart('m1', 0);
       cart('m3', 0, 1);
-      if (demo === 'allorders') checkoutMarketCarts(app);
+      if (sample === 'allorders') checkoutMarketCarts(app);
       return;
     case 'marketchat': {
       const thread = openShopChat(app, 'm1');

@@ -50,10 +50,10 @@ export interface SalesTally {
   amount: number;
 }
 
-/** Every product's sales over the selected shop's local orders, in one pass. */
+/** Every product's sales over the selected shop's sample orders, in one pass. */
 export function salesTallies(app: AppState): Map<string, SalesTally> {
   const tallies = new Map<string, SalesTally>();
-  for (const order of app.localOrders) {
+  for (const order of app.sampleOrders) {
     if (order.shopId !== app.currentShopId) continue;
     for (const line of order.lines) {
       const t = tallies.get(line.productId) ?? { count: 0, amount: 0 };

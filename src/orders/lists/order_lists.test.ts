@@ -4,26 +4,26 @@ import { ME, PEER, remoteApp } from '../../../test/remote_app';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeThreadItem } from '../../local_store/records/thread_item';
-import type { LocalOrder } from '../../market/local_order';
+import type { SampleOrder } from '../../market/sample_order_record';
 import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
 import {
   findCustomerThread,
   labelCounts,
-  localMoneyStrip,
-  localOrderLineText,
-  localOrderMatches,
-  myLocalPurchases,
+  sampleMoneyStrip,
+  sampleOrderLineText,
+  sampleOrderMatches,
+  mySamplePurchases,
   myPurchasesTotal,
   myServerPurchases,
   myServerShopOrders,
   orderMatchesStatusLabel,
   SERVER_LABELS,
-  setLocalOrderPaid,
-  setLocalOrderShipped,
+  setSampleOrderPaid,
+  setSampleOrderShipped,
 } from './order_lists';
 import { editThread } from '../../../test/record_edits';
 
-const local = (over: Partial<LocalOrder>): LocalOrder => ({
+const local = (over: Partial<SampleOrder>): SampleOrder => ({
   id: 'INV-1',
   shopId: 'shopA',
   chatId: 'b3',
@@ -49,11 +49,11 @@ describe('status labels', () => {
     expect(all.filter((status) => orderMatchesStatusLabel({ status }, label))).toEqual(statuses);
   });
 
-  it('a label carried from the server view into the local view matches no local order', () => {
+  it('a label carried from the server view into the local view matches no sample order', () => {
     const orders = [local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'จัดส่งแล้ว' })];
-    expect(orders.filter((o) => localOrderMatches(o, 'สำเร็จ'))).toEqual([]);
-    expect(orders.filter((o) => localOrderMatches(o, 'รอชำระ'))).toHaveLength(1);
-    expect(orders.filter((o) => localOrderMatches(o, 'ทั้งหมด'))).toHaveLength(3);
+    expect(orders.filter((o) => sampleOrderMatches(o, 'สำเร็จ'))).toEqual([]);
+    expect(orders.filter((o) => sampleOrderMatches(o, 'รอชำระ'))).toHaveLength(1);
+    expect(orders.filter((o) => sampleOrderMatches(o, 'ทั้งหมด'))).toHaveLength(3);
   });
 
   it('counts each chip, the all-orders chip included', () => {
@@ -82,21 +82,21 @@ describe('the two sources', () => {
     expect([myServerShopOrders(app), myServerPurchases(app)]).toEqual([[], []]);
   });
 
-  it('demo mode has no server list even with a filled cache', () => {
+  it('sample mode has no server list even with a filled cache', () => {
     const app = new AppState(memoryServices());
     app.orderCache.set('o', makeOrder({ shopProfileId: 'x', buyerProfileId: 'x' }));
     expect(myServerShopOrders(app)).toEqual([]);
   });
 
   it('purchases: the as-buyer orders only, summed with shipping', () => {
-    const app = { localOrders: [local({ asBuyer: true }), local({ id: 'sold' }), local({ asBuyer: true, shipping: 0 })] };
-    expect(myLocalPurchases(app)).toHaveLength(2);
+    const app = { sampleOrders: [local({ asBuyer: true }), local({ id: 'sold' }), local({ asBuyer: true, shipping: 0 })] };
+    expect(mySamplePurchases(app)).toHaveLength(2);
     expect(myPurchasesTotal(app)).toBe(450);
-    expect(myPurchasesTotal({ localOrders: [] })).toBe(0);
+    expect(myPurchasesTotal({ sampleOrders: [] })).toBe(0);
   });
 
   it('the money strip: received is everything but "รอชำระ", and ฿2 per order', () => {
-    expect(localMoneyStrip([local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'อื่น ๆ', shipping: 0 })])).toEqual({
+    expect(sampleMoneyStrip([local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'อื่น ๆ', shipping: 0 })])).toEqual({
       receivedBaht: 450,
       unpaidBaht: 250,
       serviceText: '฿6',
@@ -115,7 +115,7 @@ describe('local pay and ship', () => {
   it('paying moves a waiting-slip thread on and posts the money notification', () => {
     const { app, thread } = world();
     const order = local({});
-    setLocalOrderPaid(app, order);
+    setSampleOrderPaid(app, order);
     expect([order.status, thread.payStatus]).toEqual(['ชำระแล้ว', 'processing']);
     expect(app.notifications[0]).toMatchObject({ kind: 'wallet', title: 'เงินเข้า ฿250', body: 'รับชำระออเดอร์ INV-1 · คุณบี เข้ากระเป๋าร้านแล้ว' });
   });
@@ -124,27 +124,27 @@ describe('local pay and ship', () => {
     const { app, thread } = world();
     const order = local({ status: 'จัดส่งแล้ว' });
     editThread(thread, { payStatus: 'completed' });
-    setLocalOrderPaid(app, order);
-    setLocalOrderPaid(app, order);
+    setSampleOrderPaid(app, order);
+    setSampleOrderPaid(app, order);
     expect([order.status, thread.payStatus, app.notifications.length]).toEqual(['ชำระแล้ว', 'completed', 2]);
   });
 
   it('shipping completes the thread whatever it was, even from "รอชำระ"', () => {
     const { app, thread } = world();
     const order = local({});
-    setLocalOrderShipped(app, order);
+    setSampleOrderShipped(app, order);
     expect([order.status, thread.payStatus]).toEqual(['จัดส่งแล้ว', 'completed']);
   });
 
   it('an order whose thread is gone still changes, and no thread does', () => {
     const { app } = world();
     const order = local({ chatId: 'gone' });
-    setLocalOrderPaid(app, order);
+    setSampleOrderPaid(app, order);
     expect([order.status, app.notifications.length, findCustomerThread(app, 'gone')]).toEqual(['ชำระแล้ว', 1, null]);
   });
 
   it.each([
     [{ productId: 'p', name: 'เสื้อ', emoji: '👕', price: 1, variant: 'L', qty: 2 }, '👕 เสื้อ (L) ×2'],
     [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 1, variant: '', qty: 1 }, '🍵 ชา ×1'],
-  ])('writes the line %j as %s', (line, text) => expect(localOrderLineText(line)).toBe(text));
+  ])('writes the line %j as %s', (line, text) => expect(sampleOrderLineText(line)).toBe(text));
 });

@@ -6,10 +6,10 @@ import {
   comparisonIsDown,
   comparisonIsUp,
   computeSalesStats,
-  localOrderSummary,
+  sampleOrderSummary,
   wireStatusLabel,
   previousPeriodOf,
-  reportStatusOfLocalOrder,
+  reportStatusOfSampleOrder,
   type ShopOrderSummary,
 } from './sales_stats';
 
@@ -162,7 +162,7 @@ describe('the comparison with the period before', () => {
   });
 });
 
-describe('labels and local orders', () => {
+describe('labels and sample orders', () => {
   it.each([
     ['awaiting_payment', 'รอชำระ'],
     ['slip_uploaded', 'รอตรวจสลิป'],
@@ -177,10 +177,10 @@ describe('labels and local orders', () => {
     ['คืนเงิน', 'refunded'],
     ['ร่าง', 'paid'],
     ['toString', 'paid'],
-  ])('reads the local status %s as %s', (thai, wire) => expect(reportStatusOfLocalOrder(thai)).toBe(wire));
+  ])('reads the sample status %s as %s', (thai, wire) => expect(reportStatusOfSampleOrder(thai)).toBe(wire));
 
   it('turns baht into stang half away from zero', () => {
-    const summary = localOrderSummary({
+    const summary = sampleOrderSummary({
       id: 'L1',
       shopId: 'shopA',
       chatId: 'c',

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeMessage, makeThread } from '../../../test/factories';
+import { messagesOf } from '../../../test/record_edits';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { billFromChatCart } from '../../market/chat_cart/chat_cart';
 import { awaitsPayment, billAmountStangOf, billNumberOf, chatSlip, nextBillNumber, takenBillNumbers } from './chat_bill';
-import { postLocalInvoice, resendLocalInvoice } from './shop_chat_local';
-import { messagesOf } from '../../../test/record_edits';
+import { postSampleInvoice, resendSampleInvoice } from './sample_sale';
 
 function sampleApp() {
   const app = new AppState(memoryServices());
@@ -42,12 +42,12 @@ describe('a bill card read back', () => {
 });
 
 describe('bill numbers', () => {
-  it('pass every number the phone holds: the sample bill, a bill of another chat, a local order', () => {
+  it('pass every number the phone holds: the sample bill, a bill of another chat, a sample order', () => {
     const { app, customer } = sampleApp();
     expect(nextBillNumber(app)).toBe(1043);
     messagesOf(customer('b6')).push(bill({ text: '📄 ใบแจ้งชำระ #INV-1060' }));
     expect(nextBillNumber(app)).toBe(1061);
-    app.localOrders.push({
+    app.sampleOrders.push({
       id: 'INV-1070',
       shopId: 'shopA',
       chatId: 'x',
@@ -67,12 +67,12 @@ describe('bill numbers', () => {
     const [b6, b4] = [customer('b6'), customer('b4')];
     messagesOf(b4).splice(1);
     expect(b4.messages.length).toBe(b6.messages.length);
-    postLocalInvoice(app, b6, nextBillNumber(app));
-    postLocalInvoice(app, b4, nextBillNumber(app));
+    postSampleInvoice(app, b6, nextBillNumber(app));
+    postSampleInvoice(app, b4, nextBillNumber(app));
     const first = b6.messages.find((m) => m.kind === 'invoice')!;
     expect([billNumberOf(first), billNumberOf(b4.messages.find((m) => m.kind === 'invoice')!)]).toEqual([1043, 1044]);
     expect(first.text).toBe('📄 ใบแจ้งชำระ #INV-1043 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ');
-    resendLocalInvoice(app, b6, first);
+    resendSampleInvoice(app, b6, first);
     const again = b6.messages.at(-1)!;
     expect([again.id !== first.id, billNumberOf(again), billAmountStangOf(again), again.text]).toEqual([true, 1043, 239000, first.text]);
     expect(nextBillNumber(app)).toBe(1045);
@@ -82,11 +82,11 @@ describe('bill numbers', () => {
     const { app, customer } = sampleApp();
     const shown = nextBillNumber(app);
     messagesOf(customer('c1')).push(bill({ text: `📄 ใบแจ้งชำระ #INV-${shown}` }));
-    postLocalInvoice(app, customer('b6'), shown);
+    postSampleInvoice(app, customer('b6'), shown);
     expect(billNumberOf(customer('b6').messages.find((m) => m.kind === 'invoice')!)).toBe(shown + 1);
   });
 
-  it('of a chat cart bill pass the sample bills as well as the local orders', () => {
+  it('of a chat cart bill pass the sample bills as well as the sample orders', () => {
     const { app, customer } = sampleApp();
     const thread = customer('b6');
     app.chatCarts.set(thread.id, [{ productId: 'p', name: 'ตะกร้า', emoji: '🧺', price: 390, variant: '', qty: 1 }]);

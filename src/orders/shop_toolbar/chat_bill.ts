@@ -42,7 +42,7 @@ export function billAmountStangOf(message: Pick<MessageItem, 'meta' | 'amountLab
   return Number.isSafeInteger(stang) && stang > 0 ? stang : null;
 }
 
-/** Every bill number the phone holds: the bill cards of every chat and the local "INV-" orders. */
+/** Every bill number the phone holds: the bill cards of every chat and the sample "INV-" orders. */
 export function takenBillNumbers(app: AppState): Set<number> {
   const taken = new Set<number>();
   for (const thread of app.iterateAllThreads()) {
@@ -51,7 +51,7 @@ export function takenBillNumbers(app: AppState): Set<number> {
       if (n !== null) taken.add(n);
     }
   }
-  for (const order of app.localOrders) {
+  for (const order of app.sampleOrders) {
     const match = BILL_NUMBER.exec(order.id);
     if (match !== null && match.index === 0) taken.add(Number(match[1]));
   }

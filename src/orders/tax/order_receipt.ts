@@ -5,7 +5,7 @@ import { networkFailureText } from '../../data/network_failure';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
-import { localOrderPaid, sampleReceiptOf } from './sample_receipt';
+import { sampleOrderPaid, sampleReceiptOf } from './sample_receipt';
 import type { RemoteSession } from '../../data/remote_guard';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 import { TaxApi } from './tax_api';
@@ -166,7 +166,7 @@ function startReceiptAction(app: AppState, take: (app: AppState) => RemoteSessio
 /** The receipt, or null: a failure leaves its text in `receiptError`; an empty answer leaves none. */
 export async function fetchOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
   // Without a server the paid sample orders have their receipt from the phone.
-  const sample = app.services.backend === null ? app.localOrders.find((o) => o.id === orderId && localOrderPaid(o)) : undefined;
+  const sample = app.services.backend === null ? app.sampleOrders.find((o) => o.id === orderId && sampleOrderPaid(o)) : undefined;
   if (sample !== undefined) {
     app.receiptError = null;
     return sampleReceiptOf(app, sample);

@@ -46,8 +46,8 @@ const BRAND = Palette.accentBlue;
 
 function openShopConversation(app: AppState, shopId: string): void {
   // A sample shop of the market has its own chat with the buyer.
-  const demo = openShopChat(app, shopId);
-  if (demo !== null) return pushThreadScreen(app, demo);
+  const sampleChat = openShopChat(app, shopId);
+  if (sampleChat !== null) return pushThreadScreen(app, sampleChat);
   const first = app.customerThreads.get(shopId)?.[0];
   if (first === undefined) return showSnackFor(app.services.messenger, 'ยังไม่มีแชทของร้านนี้ — รอลูกค้าทักก่อนนะ', 2000);
   pushThreadScreen(app, first);

@@ -153,13 +153,13 @@ describe('the room pictures', () => {
     const room = makeOpenRoom({ id: ROOM, name: 'ห้อง', code: 'STK123' });
     expect(await uploadRoomCover(r.app, room, JPEG)).toBe(false);
     expect(room.coverId).toBeNull();
-    expect(r.app.roomMediaNotice).toBe(text);
     expect(r.toasts.at(-1)).toBe(text);
   });
 
-  it('without a server nothing is uploaded and the sample text is kept', async () => {
+  it('without a server nothing is uploaded and the sample text is told', async () => {
     const app = new AppState(memoryServices());
+    app.services.messenger.attach();
     expect(await uploadRoomAvatar(app, makeOpenRoom({ id: 'r', name: 'n', code: 'ABC123' }), JPEG)).toBe(false);
-    expect(app.roomMediaNotice).toBe(ROOM_MEDIA_SAMPLE_TEXT);
+    expect(app.services.messenger.current?.message).toBe(ROOM_MEDIA_SAMPLE_TEXT);
   });
 });

@@ -118,11 +118,9 @@ export async function createOpenRoom(app: AppState, input: CreateRoomInput): Pro
 type UploadKind = 'cover' | 'avatar';
 
 async function uploadRoomPicture(app: AppState, room: OpenRoom, bytes: Uint8Array<ArrayBuffer>, kind: UploadKind): Promise<boolean> {
-  app.roomMediaNotice = null;
   if (bytes.length === 0) return false;
   const session = writingSession(app);
   const fail = (text: string): false => {
-    app.roomMediaNotice = text;
     showToast(app.services.messenger, text);
     return false;
   };

@@ -5,7 +5,7 @@ import { ME, remoteApp, type RemoteApp } from '../../../test/remote_app';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
-import { clampMemberCount, deleteOpenRoom, parseRoomLimitField, ROOM_MEDIA_SERVER_TEXT, saveRoomSettings } from './room_settings_ops';
+import { clampMemberCount, deleteOpenRoom, parseRoomLimitField, saveRoomSettings } from './room_settings_ops';
 
 const ROOM = '66666666-6666-4666-8666-666666666666';
 const THREAD = '11111111-1111-4111-8111-111111111111';
@@ -98,10 +98,10 @@ describe('deleteOpenRoom', () => {
   });
 
   it.each([
-    ['a refusal', queryError('P0001', 'no permission'), 'เฉพาะเจ้าของ/แอดมินเท่านั้น', null],
-    ['the network', networkDown(), 'ดำเนินการไม่สำเร็จ · ลองใหม่อีกครั้ง', null],
-    ['a missing function', queryError('PGRST202', 'Could not find the function public.delete_room'), 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟีเจอร์นี้', ROOM_MEDIA_SERVER_TEXT],
-  ])('%s keeps the room here and answers the reason', async (_name, error, text, notice) => {
+    ['a refusal', queryError('P0001', 'no permission'), 'เฉพาะเจ้าของ/แอดมินเท่านั้น'],
+    ['the network', networkDown(), 'ดำเนินการไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    ['a missing function', queryError('PGRST202', 'Could not find the function public.delete_room'), 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟีเจอร์นี้'],
+  ])('%s keeps the room here and answers the reason', async (_name, error, text) => {
     const r = await roomApp();
     r.backend.onRpc('delete_room', () => {
       throw error;
@@ -110,7 +110,6 @@ describe('deleteOpenRoom', () => {
     expect(r.app.openRooms).toEqual([r.room]);
     expect(r.app.threads).toHaveLength(3);
     expect(r.app.roomCoverUrls.get(ROOM)).toBe('https://cover');
-    expect(r.app.roomMediaNotice).toBe(notice);
   });
 
   it('without a server the room goes at once', async () => {

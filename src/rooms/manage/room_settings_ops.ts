@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { isSchemaMissingError } from '../../data/missing_feature';
 import { deleteRoom, setRoomSettings } from '../../data/room_manage_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -95,7 +94,6 @@ export async function deleteOpenRoom(app: AppState, room: OpenRoom): Promise<str
       await deleteRoom(session.backend, session.profileId, room.id);
     } catch (error) {
       if (!current()) return null;
-      app.roomMediaNotice = isSchemaMissingError(error) ? ROOM_MEDIA_SERVER_TEXT : null;
       return roomErrorMessage(error);
     }
     if (!current()) return null;

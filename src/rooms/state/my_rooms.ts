@@ -34,7 +34,7 @@ export function roomsFromAnswers(rows: readonly Row[], memberships: readonly Row
   return rooms;
 }
 
-/** Removes the demo mode's rooms (ids that are not UUIDs) once the app talks to a server; the count removed. */
+/** Removes sample mode's rooms (ids that are not UUIDs) once the app talks to a server; the count removed. */
 export function dropSampleRooms(app: AppState): number {
   if (actingSession(app) === null) return 0;
   const before = app.openRooms.length;

@@ -30,7 +30,6 @@ describe('requestJoinRoom', () => {
     expect(await requestJoinRoom(app, r)).toEqual({ status: 'joined', message: '' });
     expect(r).toMatchObject({ joined: true, joinPending: false, members: 11 });
     expect(app.threads.map((t) => t.id)).toEqual([`room-${RID}`]);
-    expect(app.roomJoinRequestsAvailable).toBe(true);
     expect(backend.rpcParams('request_join_room')).toEqual([{ p_room: RID, p_me: ME, p_alias: 'ผู้ใช้ #STK1' }]);
   });
 
@@ -70,7 +69,6 @@ describe('requestJoinRoom', () => {
     const app = remote(backend);
     const open = room();
     expect(await requestJoinRoom(app, open)).toEqual({ status: 'joined', message: '' });
-    expect(app.roomJoinRequestsAvailable).toBe(false);
     await settle();
     await settle();
     expect(backend.rpcParams('join_room')).toEqual([{ p_room_id: RID, p_profile_id: ME, p_alias: 'ผู้ใช้ #STK1' }]);

@@ -74,7 +74,6 @@ export function roomJoinErrorResult(app: AppState, room: OpenRoom, error: unknow
     if (message.includes('room not found')) return { status: 'notFound', message: 'ไม่พบห้องนี้' };
     return { status: 'error', message: REQUEST_FAILED_TEXT };
   }
-  app.roomJoinRequestsAvailable = false;
   if (room.joinMode !== 'open') return { status: 'unsupported', message: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบขอเข้าร่วม' };
   joinRoomOnServer(app, room);
   return joined;
@@ -102,7 +101,6 @@ export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<Ro
   }
   // The room was joined for the account that asked: the next one's inbox gets none of it.
   if (!current()) return { status: 'error', message: REQUEST_FAILED_TEXT };
-  app.roomJoinRequestsAvailable = true;
   if (answer === 'joined') {
     room.joinPending = false;
     joinedNow(app, room);

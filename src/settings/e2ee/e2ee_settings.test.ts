@@ -46,7 +46,6 @@ describe('the settings actions', () => {
     await loadE2eeSettings(app);
     expect(app.e2eeLocalKey).toMatch(/^[A-Za-z0-9+/]{43}=$/);
     expect(app.e2eePublishedKey).toBe('PUBLISHED=');
-    expect(app.e2eeKeyLoaded).toBe(true);
   });
 
   it('says the state cannot be read when the server lacks the function', async () => {
@@ -56,7 +55,6 @@ describe('the settings actions', () => {
     });
     await loadE2eeSettings(app);
     expect(app.e2eeError).toBe(READ_STATUS_FAILED_TEXT);
-    expect(app.e2eeKeyLoaded).toBe(false);
   });
 
   it('publishes the local key and shows it as published', async () => {

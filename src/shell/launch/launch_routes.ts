@@ -28,10 +28,10 @@ export type LaunchSample = (ctx: LaunchRouteContext) => void | Promise<unknown>;
 
 /**
  * When a screen route is tried: `beforeSheet` before the sheet parameter;
- * `beforeDemos` after it but before the demonstrations, which it never
- * stages; `afterDemos` (the default) once the demonstrations are staged.
+ * `beforeSamples` after it but before the demonstrations, which it never
+ * stages; `afterSamples` (the default) once the demonstrations are staged.
  */
-export type LaunchScreenStage = 'beforeSheet' | 'beforeDemos' | 'afterDemos';
+export type LaunchScreenStage = 'beforeSheet' | 'beforeSamples' | 'afterSamples';
 
 /** The routes, by the value of "screen". Screens of later features register themselves here. */
 const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly stage: LaunchScreenStage }>();
@@ -41,7 +41,7 @@ let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null
 const threadSamples = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
 export function registerLaunchScreen(name: string, opener: LaunchOpener, options: { stage?: LaunchScreenStage } = {}): void {
-  screenRoutes.set(name, { opener, stage: options.stage ?? 'afterDemos' });
+  screenRoutes.set(name, { opener, stage: options.stage ?? 'afterSamples' });
 }
 
 /**
@@ -92,7 +92,7 @@ export function openLaunchRoute(ctx: LaunchRouteContext): void {
     sheetRoutes.get(sheet)?.(ctx);
     return;
   }
-  if (route?.stage === 'beforeDemos') return route.opener(ctx);
+  if (route?.stage === 'beforeSamples') return route.opener(ctx);
   const demo = ctx.params.get('demo');
   const staging = demo !== undefined && ctx.sampleMode ? sampleRoutes.get(demo)?.(ctx) : undefined;
   const open = (): void => (route ? route.opener(ctx) : openThreadRoute(ctx));

@@ -14,8 +14,7 @@ function creatorWorld(options: { sessionUser?: string | null; failUploadAt?: str
   const backend = new FakeBackend()
     .onRpc('sticker_pack_create', () => ({ id: 77, status: 'draft' }))
     .onRpc('sticker_pack_set_items', (p) => (p.p_items as unknown[]).length)
-    .onRpc('sticker_pack_submit', () => ({ id: 77 }))
-    .onRpc('sticker_pack_mine', () => [{ id: 77, status: 'review' }]);
+    .onRpc('sticker_pack_submit', () => ({ id: 77 }));
   if (options.sessionUser !== null) backend.auth.signInAs({ id: options.sessionUser ?? 'user-9' });
   if (options.failUploadAt !== undefined) {
     const upload = backend.storage.upload.bind(backend.storage);
@@ -64,7 +63,7 @@ describe('submitStickerPack', () => {
       thumb_bytes: 20,
     });
     expect(backend.rpcParams('sticker_pack_submit')).toEqual([{ p_pack: '77' }]);
-    expect([app.myStickerPacks, app.lastCreatorError]).toEqual([[{ id: 77, status: 'review' }], null]);
+    expect(app.lastCreatorError).toBeNull();
   });
 
   it('a free pack without description sends null and 0', async () => {
@@ -200,18 +199,11 @@ describe('signing out', () => {
     app.stickerReviewQueue = [{ id: 'p1' }];
     app.stickerReviewMissing = true;
     app.lastCreatorError = 'ทำรายการไม่สำเร็จ';
-    app.myStickerPacks = [{ id: 'p1', status: 'review' }];
     app.ownedStickerPacks.add('nox');
     app.ownedThemes.add('sakura');
     app.activeTheme = 'sakura';
     app.setSignedInProfile(null);
-    expect([app.creatorProfile, app.stickerReviewQueue, app.stickerReviewMissing, app.lastCreatorError, app.myStickerPacks]).toEqual([
-      null,
-      [],
-      false,
-      null,
-      [],
-    ]);
+    expect([app.creatorProfile, app.stickerReviewQueue, app.stickerReviewMissing, app.lastCreatorError]).toEqual([null, [], false, null]);
     expect([[...app.ownedStickerPacks], [...app.ownedThemes], app.activeTheme]).toEqual([['zuze', 'nox'], ['classic'], 'classic']);
   });
 });

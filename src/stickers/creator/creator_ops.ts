@@ -2,8 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { hasKevuError } from '../../app/kevu_error';
 import type { Backend, Row } from '../../data/backend';
 import { isRpcMissing } from '../../data/missing_feature';
-import { createStickerPack, getCreatorProfile, listMyPacks, setCreatorProfile, setPackItems, submitPack, uploadPackFile } from '../../data/sticker_creator_api';
-import { logBadRows } from '../../data/rows/readable_rows';
+import { createStickerPack, getCreatorProfile, setCreatorProfile, setPackItems, submitPack, uploadPackFile } from '../../data/sticker_creator_api';
 import { accountMark, AccountLeftError } from '../../local_store/account_mark';
 import {
   CREATOR_NOT_CONNECTED_TEXT,
@@ -66,20 +65,6 @@ export async function saveCreatorProfile(app: AppState, displayName: string, pro
       return CREATOR_SERVER_MISSING_TEXT;
     }
     return creatorErrorText(error);
-  }
-}
-
-export async function refreshMyStickerPacks(app: AppState): Promise<void> {
-  const session = creatorSession(app);
-  if (session === null) return;
-  const stillSignedIn = accountMark(app, session.profileId);
-  try {
-    const packs = await listMyPacks(session.backend, logBadRows(app.services.log, 'sticker_pack_mine'));
-    if (!stillSignedIn()) return;
-    app.myStickerPacks = packs;
-    app.notifyAndSave();
-  } catch (error) {
-    if (noteMissing(app, error)) app.notifyAndSave();
   }
 }
 
@@ -165,7 +150,6 @@ export async function submitStickerPack(app: AppState, submission: StickerPackSu
     step(await setPackItems(backend, packId, items));
     const submitted = step(await submitPack(backend, packId));
     const status = typeof submitted.status === 'string' && submitted.status !== '' ? submitted.status : 'review';
-    await refreshMyStickerPacks(app);
     app.notifyAndSave();
     return { id: packId, status };
   } catch (error) {

@@ -257,7 +257,6 @@ describe('order and address-form loaders', () => {
     });
     await loadOrdersFor(r.app, makeThread({ id: THREAD_A }), [makeMessage({ kind: 'order', meta: { order_id: 'o3' } })]);
     expect(r.backend.tableQueries('orders')).toHaveLength(1);
-    expect(r.app.lastOrderError).toBe(text);
     expect(r.svc.messenger.current?.message).toBe(text);
     expect(r.app.ordersMissing).toBe(missing);
   });

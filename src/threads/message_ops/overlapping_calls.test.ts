@@ -170,6 +170,7 @@ describe('toggleReaction', () => {
     { name: 'any other failure', error: networkDown(), text: REACTION_FAILED_TEXT, missing: false },
   ])('$name: rolled back with its notice', async ({ error, text, missing }) => {
     const r = await remoteApp();
+    r.svc.messenger.attach();
     r.backend.onRpc('toggle_message_reaction', () => {
       throw error;
     });
@@ -177,7 +178,7 @@ describe('toggleReaction', () => {
     const thread = makeThread({ messages: [message] });
     await toggleReaction(r.app, thread, message, '👍');
     expect(message.reactions.size).toBe(0);
-    expect(r.app.lastReactionError).toBe(text);
+    expect(r.svc.messenger.current?.message).toBe(text);
     expect(r.app.reactionsMissing).toBe(missing);
     // Once the server is known to lack reactions, a tap only repeats the notice.
     await toggleReaction(r.app, thread, message, '😂');

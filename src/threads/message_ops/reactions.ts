@@ -31,7 +31,6 @@ export function myReaction(app: Pick<AppState, 'profileId' | 'services'>, messag
 }
 
 export function markReactionsUnavailable(app: AppState): void {
-  app.lastReactionError = REACTIONS_UNAVAILABLE_TEXT;
   showToast(app.services.messenger, REACTIONS_UNAVAILABLE_TEXT);
 }
 
@@ -49,7 +48,6 @@ export async function toggleReaction(app: AppState, thread: ThreadItem, message:
   const me = reactorIdOf(app);
   if (me === null) return;
   const next = message.reactions.get(me) === emoji ? null : emoji;
-  app.lastReactionError = null;
   const field = {
     read: () => message.reactions.get(me) ?? null,
     write: (value: string | null) => {
@@ -78,7 +76,6 @@ export async function toggleReaction(app: AppState, thread: ThreadItem, message:
     return;
   }
   if (outcome === 'failed') {
-    app.lastReactionError = REACTION_FAILED_TEXT;
     showToast(app.services.messenger, REACTION_FAILED_TEXT);
   }
 }

@@ -153,10 +153,10 @@ describe('view-once', () => {
     refuse(new Error('down'));
     expect(await first).toBe(false);
     expect(viewedByMe(app, m)).toBe(false);
-    expect([app.viewOnceError, svc.messenger.current?.message]).toEqual(['เปิดดูครั้งเดียวไม่สำเร็จ · ลองใหม่อีกครั้ง', 'เปิดดูครั้งเดียวไม่สำเร็จ · ลองใหม่อีกครั้ง']);
+    expect(svc.messenger.current?.message).toBe('เปิดดูครั้งเดียวไม่สำเร็จ · ลองใหม่อีกครั้ง');
     backend.onRpc('mark_message_viewed', () => Promise.resolve(null));
     expect(await markViewOnceViewed(app, m)).toBe(true);
-    expect([viewedByMe(app, m), app.viewOnceError, app.messageViewsMissing]).toEqual([true, null, false]);
+    expect([viewedByMe(app, m), app.messageViewsMissing]).toEqual([true, false]);
   });
 
   it('a server without the feature is flagged', async () => {

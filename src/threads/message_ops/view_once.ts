@@ -35,7 +35,6 @@ export async function markViewOnceViewed(app: AppState, message: MessageItem): P
   if (message.mine) return true;
   if (viewedByMe(app, message)) return false;
   addMessageViewer(app, message.id, me);
-  app.viewOnceError = null;
   app.notifyAndSave();
   const remote = writingSession(app);
   if (remote === null) return true;
@@ -48,7 +47,6 @@ export async function markViewOnceViewed(app: AppState, message: MessageItem): P
     if (!current()) return false;
     app.messageViewers.get(message.id)?.delete(me);
     if (isMissingBackendError(error)) app.messageViewsMissing = true;
-    app.viewOnceError = VIEW_ONCE_FAILED_TEXT;
     app.notifyAndSave();
     showErrorToast(app.services.messenger, VIEW_ONCE_FAILED_TEXT);
     return false;

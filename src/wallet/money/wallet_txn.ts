@@ -33,7 +33,7 @@ const LEDGER_TXN_KINDS: Readonly<Record<string, TxnKind>> = {
 
 /**
  * A buyer-ledger row as a list row. Sales and purchases reach the list from
- * the local orders, so their ledger rows (and kinds the table does not know)
+ * the sample orders, so their ledger rows (and kinds the table does not know)
  * give none.
  */
 export function ledgerEntryToTxn(entry: WalletLedgerEntry): WalletTxn | null {

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
-import type { LocalOrder } from '../../market/local_order';
+import type { SampleOrder } from '../../market/sample_order_record';
 import { WalletTxnList } from './wallet_txn_list';
 
 afterEach(cleanup);
 
 const EMPTY = 'ยังไม่มีรายการเคลื่อนไหว';
-const sale: LocalOrder = {
+const sale: SampleOrder = {
   id: 'o1',
   shopId: 'shopA',
   chatId: 'b1',
@@ -22,11 +22,11 @@ const sale: LocalOrder = {
   asBuyer: false,
 };
 
-function list(orders: LocalOrder[]) {
+function list(orders: SampleOrder[]) {
   const app = new AppState(memoryServices());
   app.localWalletTxns = [];
   app.ledgerTxns = [];
-  app.localOrders = orders;
+  app.sampleOrders = orders;
   render(
     <AppStateScope app={app}>
       <WalletTxnList />

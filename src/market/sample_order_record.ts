@@ -1,8 +1,8 @@
 import { finish, isJsonObject, recordReader, timeText, type JsonObject } from '../app/saved_record_reader';
 import type { ParseResult } from '../ui/parse_result';
 
-/** A line of a local order or cart; price in baht. */
-export interface LocalOrderLine {
+/** A line of a sample order or cart; price in baht. */
+export interface SampleOrderLine {
   productId: string;
   name: string;
   emoji: string;
@@ -13,13 +13,13 @@ export interface LocalOrderLine {
 }
 
 /** A sample or offline order kept in the state; money in baht. */
-export interface LocalOrder {
+export interface SampleOrder {
   id: string;
   shopId: string;
   chatId: string;
   /** The customer's name. */
   chatName: string;
-  lines: LocalOrderLine[];
+  lines: SampleOrderLine[];
   shipping: number;
   at: Date;
   /** "รอชำระ" until paid. */
@@ -28,11 +28,11 @@ export interface LocalOrder {
   asBuyer: boolean;
 }
 
-export function localOrderLineToJson(line: LocalOrderLine): JsonObject {
+export function sampleOrderLineToJson(line: SampleOrderLine): JsonObject {
   return { productId: line.productId, name: line.name, emoji: line.emoji, price: line.price, variant: line.variant, qty: line.qty };
 }
 
-export function localOrderLineFromJson(json: Record<string, unknown>): ParseResult<LocalOrderLine> {
+export function sampleOrderLineFromJson(json: Record<string, unknown>): ParseResult<SampleOrderLine> {
   const r = recordReader(json);
   return finish(r, {
     productId: r.requiredText('productId'),
@@ -44,13 +44,13 @@ export function localOrderLineFromJson(json: Record<string, unknown>): ParseResu
   });
 }
 
-export function localOrderToJson(order: LocalOrder): JsonObject {
+export function sampleOrderToJson(order: SampleOrder): JsonObject {
   return {
     id: order.id,
     shopId: order.shopId,
     chatId: order.chatId,
     chatName: order.chatName,
-    lines: order.lines.map(localOrderLineToJson),
+    lines: order.lines.map(sampleOrderLineToJson),
     shipping: order.shipping,
     at: timeText(order.at),
     status: order.status,
@@ -59,11 +59,11 @@ export function localOrderToJson(order: LocalOrder): JsonObject {
 }
 
 /** One unreadable line fails the whole order: an order missing a line would show a wrong total. */
-export function localOrderFromJson(json: Record<string, unknown>, now: Date): ParseResult<LocalOrder> {
+export function sampleOrderFromJson(json: Record<string, unknown>, now: Date): ParseResult<SampleOrder> {
   const r = recordReader(json);
-  const lines: LocalOrderLine[] = [];
+  const lines: SampleOrderLine[] = [];
   for (const item of r.array('lines')) {
-    const line = isJsonObject(item) ? localOrderLineFromJson(item) : null;
+    const line = isJsonObject(item) ? sampleOrderLineFromJson(item) : null;
     if (line?.ok) lines.push(line.value);
     else r.errors.push('lines');
   }

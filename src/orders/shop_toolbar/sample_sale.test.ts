@@ -3,7 +3,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { remoteApp } from '../../../test/remote_app';
 import { makeThread } from '../../../test/factories';
-import { billFeeAndNet, markLocalOrderShipped, offersSampleSale, postLocalAddressFormRequest, postLocalInvoice } from './shop_chat_local';
+import { billFeeAndNet, markSampleOrderShipped, offersSampleSale, postSampleAddressFormRequest, postSampleInvoice } from './sample_sale';
 
 function sampleApp() {
   const svc = memoryServices();
@@ -14,7 +14,7 @@ describe('the sample sale', () => {
   it.each([
     ['sample mode, a sample thread', false, 'b2', true],
     ['sample mode, a UUID thread', false, '11111111-1111-4111-8111-111111111111', true],
-    ['remote mode, a local thread id', true, 'shop-s1', true],
+    ['remote mode, a sample thread id', true, 'shop-s1', true],
     ['remote mode, a server thread', true, '11111111-1111-4111-8111-111111111111', false],
   ])('%s: offered %s', async (_label, remote, id, offered) => {
     const app = remote ? (await remoteApp()).app : sampleApp().app;
@@ -24,7 +24,7 @@ describe('the sample sale', () => {
   it('adds the bill and the waiting line each time, and keeps a staff name already set', () => {
     const { app } = sampleApp();
     const thread = makeThread({ id: 'b9', isShop: true, messages: [], handlerName: 'พี่เอ' });
-    postLocalInvoice(app, thread, 1043);
+    postSampleInvoice(app, thread, 1043);
     expect(thread.messages.map((m) => [m.kind, m.mine, m.text, m.amountLabel])).toEqual([
       ['invoice', true, '📄 ใบแจ้งชำระ #INV-1043 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', '฿2,390'],
       ['system', false, 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ', null],
@@ -61,7 +61,7 @@ describe('the sample sale', () => {
     const order = note('order', [item('แพ็กของ'), item('ส่งพัสดุ'), item('โทรหาลูกค้า'), item('เช็กพัสดุ', true)]);
     const other = note('checklist', [item('แพ็กของ')]);
     const thread = makeThread({ id: 'b9', isShop: true, payStatus: 'newInquiry', notes: [order, other] });
-    markLocalOrderShipped(app, thread);
+    markSampleOrderShipped(app, thread);
     expect(order.items.map((i) => i.done)).toEqual([true, true, false, true]);
     expect(other.items[0]?.done).toBe(false);
     expect(order.statusLine).toBe('จัดส่งแล้ว · แจ้งเลขพัสดุ');
@@ -69,10 +69,10 @@ describe('the sample sale', () => {
     expect(thread.messages.at(-1)?.text).toBe('🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"');
   });
 
-  it('the local address-form request is answered 1.5 s later', () => {
+  it('the sample address-form request is answered 1.5 s later', () => {
     const { app, svc } = sampleApp();
     const thread = makeThread({ id: 'b9', title: 'ร้านก้อย', isShop: true, messages: [] });
-    postLocalAddressFormRequest(app, thread);
+    postSampleAddressFormRequest(app, thread);
     expect(thread.messages.map((m) => m.attachmentLabel)).toEqual(['ร้านก้อย ·  ·  ']);
     svc.clock.advance(1499);
     expect(thread.messages).toHaveLength(1);

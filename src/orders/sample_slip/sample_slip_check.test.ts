@@ -4,9 +4,9 @@ import { memoryServices } from '../../app/services';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { makeMessage, makeThread } from '../../../test/factories';
-import { postLocalInvoice } from '../shop_toolbar/shop_chat_local';
-import { demoSlipRefOf, isDemoSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT, runDemoSlipSequence, slipCheckPlan } from './demo_slip_check';
 import { messagesOf } from '../../../test/record_edits';
+import { postSampleInvoice } from '../shop_toolbar/sample_sale';
+import { sampleSlipRefOf, isSampleSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT, runSampleSlipSequence, slipCheckPlan } from './sample_slip_check';
 
 function sample(threadId: string) {
   const clock = new MemoryClock();
@@ -14,7 +14,7 @@ function sample(threadId: string) {
   const thread = app.allThreadsButShopChats().find((t) => t.id === threadId) as ThreadItem;
   const track = vi.spyOn(app.services.analytics, 'trackEvent').mockImplementation(() => undefined);
   const steps: number[] = [];
-  const stop = runDemoSlipSequence(app, thread, 2390, clock, (step) => steps.push(step));
+  const stop = runSampleSlipSequence(app, thread, 2390, clock, (step) => steps.push(step));
   return { app, clock, thread, track, steps, stop, messages: thread.messages.length };
 }
 
@@ -56,10 +56,10 @@ describe('the sample slip check, on the clock', () => {
   it('a conversation whose sample reference was already used counts as a duplicate', () => {
     const app = new AppState(memoryServices());
     const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2') as ThreadItem;
-    expect(demoSlipRefOf('b2')).toMatch(/^KBANK-0099-2026\d{4}$/);
-    expect(isDemoSlipDuplicate(app, thread)).toBe(false);
-    app.usedSlipRefs.add(demoSlipRefOf('b2'));
-    expect(isDemoSlipDuplicate(app, thread)).toBe(true);
+    expect(sampleSlipRefOf('b2')).toMatch(/^KBANK-0099-2026\d{4}$/);
+    expect(isSampleSlipDuplicate(app, thread)).toBe(false);
+    app.usedSlipRefs.add(sampleSlipRefOf('b2'));
+    expect(isSampleSlipDuplicate(app, thread)).toBe(true);
   });
 });
 
@@ -96,13 +96,13 @@ describe('what the slip check of a chat checks', () => {
     const clock = new MemoryClock();
     const app = new AppState(memoryServices({ clock }));
     const thread = app.allThreadsButShopChats().find((t) => t.id === 'b6')!;
-    postLocalInvoice(app, thread);
+    postSampleInvoice(app, thread);
     messagesOf(thread).push(slip());
     const run = (): number[] => {
       const plan = slipCheckPlan(thread);
       if (plan.kind !== 'check') throw new Error(plan.text);
       const steps: number[] = [];
-      runDemoSlipSequence(app, thread, plan.amountBaht, clock, (step) => steps.push(step));
+      runSampleSlipSequence(app, thread, plan.amountBaht, clock, (step) => steps.push(step));
       clock.advance(2100);
       return steps;
     };
