@@ -11,7 +11,7 @@ import { useOwned } from '../ui/use_owned';
 import { addMember, snackOf, type GroupInfoHandle } from './group_info_actions';
 import { GroupInfoHeader } from './group_info_header';
 import { MemberList } from './group_info_members';
-import { GroupActivitySection, GroupSettingsSection, JoinRequestsSection } from './group_info_sections';
+import { GroupActivitySection, GroupSettingsSection, GroupJoinRequestsSection } from './group_info_sections';
 import { memberCount } from './group_ops_common';
 import { GroupScreenState } from './group_screen_state';
 import styles from './groups.module.css';
@@ -51,7 +51,7 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
             <AppButton label="เพิ่มสมาชิกเข้ากลุ่ม" emoji="➕" color={Palette.accentBlue} onPressed={() => drop(addMember(screen))} />
           </div>
         </section>
-        <JoinRequestsSection thread={thread} screen={screen} state={state} />
+        <GroupJoinRequestsSection thread={thread} screen={screen} state={state} />
         <GroupSettingsSection thread={thread} screen={screen} openMedia={openMedia} />
         <GroupActivitySection thread={thread} state={state} />
       </ScreenFrame>

@@ -56,7 +56,7 @@ function JoinRequestRow({ request, screen, state }: Omit<SectionProps, 'thread'>
 }
 
 /** Who asked to join, for an admin, while there are requests or joining needs approval. */
-export function JoinRequestsSection({ thread, screen, state }: SectionProps) {
+export function GroupJoinRequestsSection({ thread, screen, state }: SectionProps) {
   const admin = useAppStateValue((a) => isThreadAdmin(a, thread));
   const approvalMode = useAppStateValue((a) => a.threadJoinModes.get(thread.id) === 'approval');
   if (!admin || (state.requests.length === 0 && !approvalMode)) return null;

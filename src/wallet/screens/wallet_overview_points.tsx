@@ -38,7 +38,7 @@ export function PointsCards({ isShown }: { readonly isShown: () => boolean }) {
 }
 
 /** The plan and how much of it this month has used; nothing before the server has told. */
-export function PlanUsageCard() {
+export function WalletPlanCard() {
   const app = useAppStateForActions();
   // The usage is replaced whole with each answer, so the record itself tells when to draw again.
   const plan = planCardView(useAppStateValue((a) => a.planUsage));

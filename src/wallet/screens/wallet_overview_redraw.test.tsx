@@ -8,7 +8,7 @@ import { memoryServices } from '../../app/services';
 import { WalletBalanceCard, WalletMonthCards } from './wallet_overview_balance';
 import { SavingsGoalCard } from './wallet_overview_goal';
 import { SamplePayoutsCard, WalletLockCard } from './wallet_overview_lock';
-import { PlanUsageCard, PointsCards } from './wallet_overview_points';
+import { WalletPlanCard, PointsCards } from './wallet_overview_points';
 import { WalletOverviewTab } from './wallet_overview_tab';
 
 afterEach(cleanup);
@@ -35,7 +35,7 @@ describe('the wallet overview draws again only what changed', () => {
     ['the month figures', () => <WalletMonthCards />],
     ['the savings goal', () => <SavingsGoalCard />],
     ['the points and coupons', () => <PointsCards isShown={shown} />],
-    ['the plan', () => <PlanUsageCard />],
+    ['the plan', () => <WalletPlanCard />],
     ['the sample payouts', () => <SamplePayoutsCard />],
     ['the lock switch', () => <WalletLockCard isShown={shown} />],
   ];

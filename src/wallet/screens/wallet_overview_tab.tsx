@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { WalletBalanceCard, WalletMonthCards } from './wallet_overview_balance';
 import { SavingsGoalCard } from './wallet_overview_goal';
 import { SamplePayoutsCard, WalletLockCard } from './wallet_overview_lock';
-import { PlanUsageCard, PointsCards } from './wallet_overview_points';
+import { WalletPlanCard, PointsCards } from './wallet_overview_points';
 import styles from './wallet_screens.module.css';
 
 /**
@@ -23,7 +23,7 @@ export const WalletOverviewTab = memo(function WalletOverviewTab() {
       <WalletMonthCards />
       <SavingsGoalCard />
       <PointsCards isShown={isShown} />
-      <PlanUsageCard />
+      <WalletPlanCard />
       <SamplePayoutsCard />
       <WalletLockCard isShown={isShown} />
     </div>
