@@ -1,4 +1,4 @@
-// What the group info screen's taps do: each asks what it needs, checks the screen is still shown after every wait, and says how it went.
+// What the group info screen's taps do, as flows of the screen itself: each asks what it needs, checks the screen is still shown after every wait, and says how it went.
 
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
