@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { Profiler, type ReactNode } from 'react';
+import { act, cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeThread } from '../../test/factories';
 import { makeMessageRow } from '../../test/row_factories';
 import { AppState } from '../app/app_state';
-import { AppStateScope } from '../app/app_state_scope';
 import { memoryServices } from '../app/services';
-import { ServicesScope } from '../app/services_scope';
 import { makeOpenRoom } from '../local_store/records/open_room';
 import { messageRowToMessageItem } from '../local_store/records/message_row';
 import type { RoomMember } from '../rooms/room_member';
@@ -19,6 +17,7 @@ import { ContactCard, NoteMessageCard, VoiceNote } from './other/other_cards';
 import { GroupInviteCard } from './rich_text/message_cards_view';
 import { RoomInviteCard } from './room_invite/room_invite_card';
 import { editMessage } from '../../test/record_edits';
+import { drawCounted } from '../../test/counted_draw';
 
 afterEach(cleanup);
 
@@ -38,21 +37,6 @@ function messageOf(kind: MsgKind, meta: Record<string, unknown> = {}) {
   const message = messageRowToMessageItem(makeMessageRow({ kind: 'text', body: 'การ์ด', meta }), 'p-me');
   editMessage(message, { kind });
   return message;
-}
-
-/** Draws one view in the state and counts how often React builds it. */
-function drawCounted(app: AppState, view: ReactNode) {
-  let builds = 0;
-  const drawn = render(
-    <ServicesScope services={app.services}>
-      <AppStateScope app={app}>
-        <Profiler id="card" onRender={() => (builds += 1)}>
-          {view}
-        </Profiler>
-      </AppStateScope>
-    </ServicesScope>,
-  );
-  return { drawn, builds: () => builds };
 }
 
 const thread = makeThread({ id: 't1', isShop: true });

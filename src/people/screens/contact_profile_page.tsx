@@ -14,7 +14,7 @@ import { blockUser } from '../friends';
 import { reportUserOnServer } from '../people_api';
 import type { PersonEntry } from '../person_entry';
 import { showChoiceSheet } from './choice_sheet';
-import { confirmUnfriend } from './friends_tab';
+import { confirmUnfriend } from './friends_tab_actions';
 import { snack } from './person_tiles';
 import styles from './people_screens.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';

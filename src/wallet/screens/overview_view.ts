@@ -1,16 +1,16 @@
 import type { AppState } from '../../app/app_state';
 import { formatBaht } from '../../ui/formatters/money';
-import { hasWalletPin } from '../lock/wallet_lock_state';
-import { shopMovesAreSample } from '../money/shop_wallet_moves';
-import { shopAvailable, totalWalletBalance, type WalletFigures } from '../money/wallet_figures';
+import { allWalletTxns, monthSums, type MonthSums } from '../money/wallet_figures';
 import { currentPlanLabel, monthlyPriceStang, planCatalogEntry, planTierFromWire } from '../plans/plan_catalogue';
 import { usageKindLabel } from '../plans/plan_usage';
 import { usableCouponCount } from '../points/points';
 import type { PointEntry } from '../points/points_records';
+import type { PlanUsage } from '../plans/plan_usage_api';
+import type { SavingsGoal } from '../savings_goal';
 import { savingsGoalProgress } from '../savings_goal_actions';
 import { formatThousands } from '../../ui/formatters/counts';
 
-// What the overview tab shows, computed from the state on every build.
+// What the overview tab's cards show, each worked out from the state it draws.
 
 export interface GoalView {
   readonly emoji: string;
@@ -33,25 +33,6 @@ export interface UsageRowView {
 export interface PlanCardView {
   readonly title: string;
   readonly rows: readonly UsageRowView[];
-}
-
-export interface OverviewView {
-  readonly locked: boolean;
-  readonly total: string;
-  readonly buyer: string;
-  /** Shown as it is, below zero too. */
-  readonly shop: string;
-  readonly received: string;
-  readonly paidOut: string;
-  readonly goal: GoalView | null;
-  readonly points: string;
-  readonly latestPoints: string | null;
-  readonly coupons: string;
-  readonly plan: PlanCardView | null;
-  /** The sample payout accounts and cycle: sample mode only. */
-  readonly samplePayouts: boolean;
-  readonly hasPin: boolean;
-  readonly lockLine: string;
 }
 
 const REASON_LABELS: Readonly<Record<string, string>> = {
@@ -82,8 +63,8 @@ export function usageRow(item: { readonly kind: string; readonly used: number; r
   };
 }
 
-function planCard(app: AppState): PlanCardView | null {
-  const usage = app.planUsage;
+/** The plan card, or null before the server has said which plan and how much of it is used. */
+export function planCardView(usage: PlanUsage | null): PlanCardView | null {
   if (usage === null) return null;
   // The price is the catalogue's for the tier the server names: one price for one plan.
   const tier = planTierFromWire(usage.tier);
@@ -92,8 +73,7 @@ function planCard(app: AppState): PlanCardView | null {
   return { title: `แพ็ก ${currentPlanLabel(usage.tier)}${price}`, rows: usage.items.map(usageRow) };
 }
 
-function goalView(app: AppState): GoalView | null {
-  const goal = app.savingsGoal;
+export function goalView(goal: SavingsGoal | null): GoalView | null {
   if (goal === null) return null;
   const progress = savingsGoalProgress(goal);
   return {
@@ -106,22 +86,19 @@ function goalView(app: AppState): GoalView | null {
   };
 }
 
-export function computeOverview(app: AppState, figures: WalletFigures): OverviewView {
-  const hasPin = hasWalletPin(app);
-  return {
-    locked: app.walletPinLock,
-    total: formatBaht(totalWalletBalance(app)),
-    buyer: formatBaht(app.walletCredit),
-    shop: formatBaht(shopAvailable(app)),
-    received: formatBaht(figures.receivedThisMonth),
-    paidOut: formatBaht(figures.paidOutThisMonth),
-    goal: goalView(app),
-    points: `${formatThousands(app.pointsBalance)} แต้ม`,
-    latestPoints: latestPointsLine(app.pointEntries),
-    coupons: `${usableCouponCount(app)} ใบ`,
-    plan: planCard(app),
-    samplePayouts: shopMovesAreSample(app),
-    hasPin,
-    lockLine: hasPin ? 'เปิดกระเป๋าต้องใส่ PIN 6 หลัก · แตะเพื่อตั้ง/เปลี่ยน' : 'ยังไม่ได้ตั้ง PIN · แตะเพื่อตั้ง (6 หลัก)',
-  };
+export function pointsBalanceText(app: Pick<AppState, 'pointsBalance'>): string {
+  return `${formatThousands(app.pointsBalance)} แต้ม`;
+}
+
+export function usableCouponsText(app: AppState): string {
+  return `${usableCouponCount(app)} ใบ`;
+}
+
+export function walletLockLine(hasPin: boolean): string {
+  return hasPin ? 'เปิดกระเป๋าต้องใส่ PIN 6 หลัก · แตะเพื่อตั้ง/เปลี่ยน' : 'ยังไม่ได้ตั้ง PIN · แตะเพื่อตั้ง (6 หลัก)';
+}
+
+/** This month's incoming and outgoing sums, by the clock as it is now. */
+export function monthSumsNow(app: AppState): MonthSums {
+  return monthSums(allWalletTxns(app), new Date(app.services.clock.now()));
 }

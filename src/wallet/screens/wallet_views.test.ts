@@ -4,7 +4,7 @@ import { memoryServices } from '../../app/services';
 import type { SampleOrder } from '../../market/sample_order_record';
 import type { WalletLedgerEntry } from '../../orders/ledger/ledger_records';
 import { ledgerEntryToTxn, type WalletTxn } from '../money/wallet_txn';
-import { computeOverview, latestPointsLine, usageRow } from './overview_view';
+import { latestPointsLine, planCardView, pointsBalanceText, usageRow } from './overview_view';
 import { paidSaleRows, weekBars } from './shop_balance_view';
 import { ledgerPeriods, ledgerPeriodSums, ledgerRowViews, summaryFigures } from './shop_wallet_panel_view';
 import { filterTxns, TXN_FILTERS, txnRowView } from './txn_list_view';
@@ -84,13 +84,13 @@ describe('the overview', () => {
   ])('the plan card of the server tier %s (it said %i stang) carries the catalogue’s price', (tier, priceStang, title) => {
     const app = new AppState(memoryServices());
     app.planUsage = { tier, priceStang, items: [] };
-    expect(computeOverview(app, { txns: [], receivedThisMonth: 0, paidOutThisMonth: 0, netByDayLast7: [] }).plan?.title).toBe(title);
+    expect(planCardView(app.planUsage)?.title).toBe(title);
   });
 
   it('writes the points with thousands separators, as every other figure', () => {
     const app = new AppState(memoryServices());
     app.pointsBalance = 1240;
-    expect(computeOverview(app, { txns: [], receivedThisMonth: 0, paidOutThisMonth: 0, netByDayLast7: [] }).points).toBe('1,240 แต้ม');
+    expect(pointsBalanceText(app)).toBe('1,240 แต้ม');
   });
 });
 

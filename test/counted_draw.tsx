@@ -1,0 +1,20 @@
+import { render } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
+import type { AppState } from '../src/app/app_state';
+import { AppStateScope } from '../src/app/app_state_scope';
+import { ServicesScope } from '../src/app/services_scope';
+
+/** Draws one view in the state and counts how often React builds it. */
+export function drawCounted(app: AppState, view: ReactNode) {
+  let builds = 0;
+  const drawn = render(
+    <ServicesScope services={app.services}>
+      <AppStateScope app={app}>
+        <Profiler id="counted" onRender={() => (builds += 1)}>
+          {view}
+        </Profiler>
+      </AppStateScope>
+    </ServicesScope>,
+  );
+  return { drawn, builds: () => builds };
+}
