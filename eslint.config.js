@@ -151,7 +151,6 @@ export default tseslint.config(
             'ChannelFilesScreen',
             'ComposerBar',
             'CreateGroupScreen',
-            'CreateRoomScreen',
             'FriendsTab',
             'GroupInfoScreen',
             'MyProfileScreen',
