@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, useAppStateForActions } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -10,7 +10,6 @@ import { ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
 import { showRoomInviteSheet } from '../sheets/room_invite_sheet';
 import { BigButton, JoinModeRows, ROOM_TAGS, RoomFormSection, SwitchRow, EmojiTiles } from './room_form_parts';
 import { NewRoomCardPreview, NewRoomPictures } from './create_room_parts';
-import { useShownFlag } from '../../ui/views/shown_flag';
 import { TextField } from '../../ui/views/text_field';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from './room_form.module.css';
@@ -32,7 +31,13 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
   const [avatar, setAvatar] = useState<Uint8Array<ArrayBuffer> | null>(null);
   const [cover, setCover] = useState<Uint8Array<ArrayBuffer> | null>(null);
   const [busy, setBusy] = useState(false);
-  const shown = useShownFlag();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const trimmedName = name.trim();
 
   const toggleTag = (tag: string): void => setTags((held) => (held.includes(tag) ? held.filter((t) => t !== tag) : [...held, tag]));
