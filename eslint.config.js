@@ -154,7 +154,6 @@ export default tseslint.config(
             'FriendsTab',
             'GroupInfoScreen',
             'MyProfileScreen',
-            'OpenRoomScreen',
             'OrdinaryBubble',
             'PersonalInbox',
             'VideoPlayer',
