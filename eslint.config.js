@@ -153,7 +153,6 @@ export default tseslint.config(
             'CreateGroupScreen',
             'FriendsTab',
             'GroupInfoScreen',
-            'MyProfileScreen',
             'OrdinaryBubble',
             'PersonalInbox',
             'VideoPlayer',
