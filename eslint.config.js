@@ -157,7 +157,6 @@ export default tseslint.config(
             'PersonalInbox',
             'VideoPlayer',
             'WalletOverviewTab',
-            'WorkHomeScreen',
           ],
         },
       ],
