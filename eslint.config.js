@@ -150,7 +150,6 @@ export default tseslint.config(
             'CallDiagnosticsScreen',
             'ChannelFilesScreen',
             'ComposerBar',
-            'CreateGroupScreen',
             'FriendsTab',
             'GroupInfoScreen',
             'OrdinaryBubble',
