@@ -147,7 +147,6 @@ export default tseslint.config(
           max: 150,
           allow: [
             'BroadcastComposerScreen',
-            'ChannelFilesScreen',
             'ComposerBar',
             'FriendsTab',
             'GroupInfoScreen',
