@@ -152,7 +152,6 @@ export default tseslint.config(
             'GroupInfoScreen',
             'OrdinaryBubble',
             'PersonalInbox',
-            'VideoPlayer',
             'WalletOverviewTab',
           ],
         },
