@@ -7,6 +7,7 @@ import { inlineStylesPlugin } from './scripts/eslint_inline_styles.mjs';
 import { a11yPlugin } from './scripts/eslint_a11y.mjs';
 import { sessionPlugin } from './scripts/eslint_session.mjs';
 import { recordsPlugin } from './scripts/eslint_records.mjs';
+import { componentsPlugin } from './scripts/eslint_components.mjs';
 
 // The home mode has one owner, so a space that is hidden is never shown.
 const modeWrite = {
@@ -134,6 +135,21 @@ export default tseslint.config(
   },
   // Threads and messages are changed by their owners only: every other folder reads them and calls the owners' operations.
   { files: ['**/*.ts', '**/*.tsx'], plugins: { 'kevu-records': recordsPlugin }, rules: { 'kevu-records/records-changed-by-owners': 'error' } },
+  // A component owns one job and stays short enough to read whole; the ones named here are still over the bound and are being split.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'kevu-size': componentsPlugin },
+    rules: {
+      'kevu-size/component-lines': [
+        'error',
+        {
+          max: 150,
+          allow: ['BroadcastComposerScreen', 'ComposerBar', 'FriendsTab', 'GroupInfoScreen', 'OrdinaryBubble', 'PersonalInbox', 'WalletOverviewTab'],
+        },
+      ],
+    },
+  },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },
   { files: ['src/local_store/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, true, false)] } },
   { files: ['src/calls/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, false, true)] } },

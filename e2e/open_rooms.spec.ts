@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ROOM_READ_ONLY_TEXT } from '../src/rooms/profile/open_room_screen';
+import { ROOM_READ_ONLY_TEXT } from '../src/rooms/profile/open_room_parts';
 import { watchConsole } from './support/console_log';
 
 // A new user in sample mode finds an open room about stocks from the start

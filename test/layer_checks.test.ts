@@ -3,6 +3,7 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
 import { layersPlugin } from '../scripts/eslint_layers.mjs';
+import { componentsPlugin } from '../scripts/eslint_components.mjs';
 import { recordsPlugin } from '../scripts/eslint_records.mjs';
 import { sessionPlugin } from '../scripts/eslint_session.mjs';
 
@@ -149,6 +150,48 @@ describe('server-calls-in-api', () => {
       // A screen is no API module, and neither is a data module outside the adapter.
       { filename: join(process.cwd(), 'src/wallet/wallet_screen.tsx'), code: 'void backend.rpc("x");', errors: raw },
       { filename: join(process.cwd(), 'src/data/signed_media.ts'), code: 'await backend.storage.createSignedUrl(b, p, 60);', errors: raw },
+    ],
+  });
+});
+
+describe('component-lines', () => {
+  const filename = join(process.cwd(), 'src/wallet/some_screen.tsx');
+  const lines = (n: number): string => Array.from({ length: n }, (_, i) => `  const v${i} = ${i};`).join('\n');
+  // Three lines of body and the two of the function itself: five code lines.
+  const five = lines(3);
+  const bound = [{ max: 5 }];
+  tester.run('component-lines', componentsPlugin.rules['component-lines'], {
+    valid: [
+      { filename, options: bound, code: `function Card() {\n${five}\n}` },
+      // Blank lines and lines that hold only a comment do not count.
+      { filename, options: bound, code: `function Card() {\n${five}\n\n  // why\n  /* a\n     longer why */\n}` },
+      // Hooks and helpers are no components.
+      { filename, options: bound, code: `function useCard() {\n${lines(9)}\n}\nconst drawCard = () => {\n${lines(9)}\n};` },
+      // What another call makes of a function is no component of that name.
+      { filename, options: [{ max: 5, allow: ['Card'] }], code: `const Card = lazy(() => {\n${five}\n});` },
+      // A component still being split is named in the options.
+      { filename, options: [{ max: 5, allow: ['Card'] }], code: `function Card() {\n${lines(9)}\n}` },
+    ],
+    invalid: [
+      { filename, options: bound, code: `function Card() {\n${lines(4)}\n}`, errors: [{ messageId: 'long', data: { name: 'Card', lines: 6, max: 5 } }] },
+      // A line with code before its comment counts.
+      { filename, options: bound, code: `function Card() {\n${five} // why\n  return null; /* none */\n}`, errors: [{ messageId: 'long' }] },
+      {
+        filename,
+        options: bound,
+        code: `export const Card = ({ a }: P) => {\n${lines(4)}\n};`,
+        errors: [{ messageId: 'long', data: { name: 'Card', lines: 6, max: 5 } }],
+      },
+      { filename, options: bound, code: `const Card = memo(function () {\n${lines(4)}\n});`, errors: [{ messageId: 'long' }] },
+      { filename, options: bound, code: `const Card = React.forwardRef((props, ref) => {\n${lines(4)}\n});`, errors: [{ messageId: 'long' }] },
+      { filename, options: bound, code: `export default function Card() {\n${lines(4)}\n}`, errors: [{ messageId: 'long' }] },
+      // Once it fits, its name leaves the list.
+      {
+        filename,
+        options: [{ max: 5, allow: ['Card'] }],
+        code: `function Card() {\n${five}\n}`,
+        errors: [{ messageId: 'fits', data: { name: 'Card', lines: 5, max: 5 } }],
+      },
     ],
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
 import { avatarEmojiFor } from '../bubbles/profile_avatar';
@@ -25,6 +25,50 @@ export interface CreateGroupScreenProps {
   readonly onClose: () => void;
   /** Replaces this page by the new group's conversation. */
   readonly openGroup: (thread: ThreadItem) => void;
+}
+
+interface GroupFaceChoicesProps {
+  readonly emoji: string;
+  readonly color: number;
+  readonly onEmoji: (emoji: string) => void;
+  readonly onColor: (color: number) => void;
+  /** Drawn after the colours: the button that uploads a picture instead. */
+  readonly children: ReactNode;
+}
+
+/** The group's emoji and colour, each a row of choices. */
+function GroupFaceChoices({ emoji, color, onEmoji, onColor, children }: GroupFaceChoicesProps) {
+  return (
+    <>
+      <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
+        {AVATAR_EMOJI_CHOICES.map((e) => (
+          <button
+            key={e}
+            type="button"
+            aria-pressed={e === emoji}
+            className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`}
+            onClick={() => onEmoji(e)}
+          >
+            {e}
+          </button>
+        ))}
+      </div>
+      <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
+        {AVATAR_COLOR_CHOICES.map((c) => (
+          <button
+            key={c}
+            type="button"
+            aria-label={swatchLabel(c)}
+            aria-pressed={c === color}
+            className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`}
+            style={{ '--disc': cssColour(c) } as CSSProperties}
+            onClick={() => onColor(c)}
+          />
+        ))}
+        {children}
+      </div>
+    </>
+  );
 }
 
 export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps) {
@@ -116,33 +160,9 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
           <TextField className={styles.grow} label="ชื่อกลุ่ม" placeholder="เช่น กลุ่มคอนโด, ทีมงาน" value={name} onChange={setName} />
         </div>
         <SectionHeader title="รูปโปรไฟล์กลุ่ม" flush />
-        <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
-          {AVATAR_EMOJI_CHOICES.map((e) => (
-            <button
-              key={e}
-              type="button"
-              aria-pressed={e === emoji}
-              className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`}
-              onClick={() => setEmoji(e)}
-            >
-              {e}
-            </button>
-          ))}
-        </div>
-        <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
-          {AVATAR_COLOR_CHOICES.map((c) => (
-            <button
-              key={c}
-              type="button"
-              aria-label={swatchLabel(c)}
-              aria-pressed={c === color}
-              className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`}
-              style={{ '--disc': cssColour(c) } as CSSProperties}
-              onClick={() => setColor(c)}
-            />
-          ))}
+        <GroupFaceChoices emoji={emoji} color={color} onEmoji={setEmoji} onColor={setColor}>
           <AppButton label={cover === null ? 'อัปโหลดรูป' : 'เปลี่ยนรูป'} emoji="🖼️" dense {...(uploading ? {} : { onPressed: () => drop(pickCover()) })} />
-        </div>
+        </GroupFaceChoices>
       </div>
       <div className={styles.search}>
         <TextField label="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" hiddenLabel type="search" placeholder="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" value={query} onChange={setQuery} />

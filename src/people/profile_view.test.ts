@@ -8,7 +8,7 @@ import { appVersionLabelOf } from './app_version';
 import { profileDisplayData, profileShareText } from './profile_view';
 import { contactDisplayName, contactHandleLine, daysTogetherLabel } from './screens/contact_profile_facts';
 import { reportUser } from './screens/contact_profile_page';
-import { commentAvatarColor, commentInitial } from './screens/comments_sheet';
+import { commentAvatarColor, commentInitial } from './screens/comment_rows';
 import type { PersonEntry } from './person_entry';
 
 describe('the profile page header and its shared link', () => {

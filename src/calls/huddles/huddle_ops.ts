@@ -16,12 +16,13 @@ export function huddleController(app: AppState): HuddleController | null {
   return app.huddleControllerMade;
 }
 
-export function activeHuddles(app: AppState): ActiveHuddle[] {
-  return app.myHuddles.map(activeHuddleFromJson);
+export function huddleForThread(app: AppState, threadId: string): ActiveHuddle | null {
+  return huddleInRows(app.myHuddles, threadId);
 }
 
-export function huddleForThread(app: AppState, threadId: string): ActiveHuddle | null {
-  return activeHuddles(app).find((h) => h.threadId === threadId) ?? null;
+/** The thread's voice room among the server's rows of the user's rooms. */
+export function huddleInRows(rows: readonly Record<string, unknown>[], threadId: string): ActiveHuddle | null {
+  return rows.map(activeHuddleFromJson).find((h) => h.threadId === threadId) ?? null;
 }
 
 export async function refreshHuddles(app: AppState, force = false): Promise<void> {

@@ -1,4 +1,3 @@
-import type { AppState } from '../../app/app_state';
 import { Palette } from '../../ui/theme/palette';
 import type { HuddleFeatureConfig } from '../calls_fields';
 import type { HuddleController } from './huddle_controller';
@@ -83,12 +82,11 @@ export interface HuddlePanelModel {
 
 /** The server's participant list decides who is in the room, not the media connection. */
 export function computeHuddlePanel(
-  app: AppState,
+  me: string | null,
   room: ActiveHuddle | null,
   controller: HuddleController | null,
   config: HuddleFeatureConfig,
 ): HuddlePanelModel {
-  const me = app.profileId;
   const inRoom = me !== null && room !== null && hasParticipant(room, me);
   const connected = controller?.status === 'connected';
   const mine = room?.participants.find((p) => p.profileId === me) ?? null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { AppStateScope, useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { AppNavigator } from '../../navigation/navigator';
 import { showSnack } from '../../ui/toast/snack';
@@ -21,8 +21,10 @@ const PROVIDERS = ['livekit'] as const;
 
 /** The server-wide voice-room settings; the server decides who may save them. */
 export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }) {
-  const app = appStateOf();
-  const config = app.huddleConfig;
+  const app = useAppStateForActions();
+  const config = useAppStateValue((state) => state.huddleConfig);
+  const missing = useAppStateValue((state) => state.huddlesMissing);
+  const hasController = useAppStateValue((state) => state.huddleFactory !== null);
   const [busy, setBusy] = useState(false);
   const [minutes, setMinutes] = useState(config.maxMinutes);
   const shown = useRef(true);
@@ -33,7 +35,6 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
       shown.current = false;
     };
   }, [app]);
-  const hasController = app.huddleFactory !== null;
   const save = async (changes: { enabled?: boolean; maxMinutes?: number; provider?: string }): Promise<void> => {
     setBusy(true);
     const error = await setHuddleConfig(app, changes);
@@ -45,7 +46,7 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
 
   return (
     <ScreenFrame title="ตั้งค่า ห้องเสียง (Huddles)" onBack={onBack} padded bodyClassName={styles.body}>
-      {app.huddlesMissing ? (
+      {missing ? (
         <div className={surfaces.card}>{HUDDLES_MISSING_TEXT}</div>
       ) : busy ? (
         <div className={styles.center} role="progressbar" aria-label="กำลังบันทึก">

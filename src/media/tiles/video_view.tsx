@@ -28,6 +28,74 @@ export function VideoView(props: VideoViewProps) {
   return <VideoPlayer key={attempt} {...props} retry={() => setAttempt((n) => n + 1)} />;
 }
 
+/** What a player that could not play shows: a retry, and another app where one can take the video. */
+function VideoFailed({ retry, openExternally }: { readonly retry: () => void; readonly openExternally: (() => Promise<void>) | null }) {
+  const [opening, setOpening] = useState(false);
+  return (
+    <div className={styles.centre}>
+      <span className={styles.failedMark}>🚫</span>
+      <span>{VIDEO_FAILED_TEXT}</span>
+      <div className={styles.failedActions}>
+        <button type="button" onClick={retry} className={styles.textButton}>
+          ⟳ ลองใหม่
+        </button>
+        {openExternally !== null ? (
+          <button
+            type="button"
+            disabled={opening}
+            onClick={() => {
+              setOpening(true);
+              drop(openExternally().finally(() => setOpening(false)));
+            }}
+            className={styles.textButton}
+          >
+            ↗ เปิดด้วยแอปอื่น
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+interface VideoControlsProps {
+  readonly playing: boolean;
+  readonly ended: boolean;
+  readonly time: { readonly at: number; readonly of: number };
+  readonly onToggle: () => void;
+  readonly onSeek: (at: number) => void;
+}
+
+/** The play mark over a paused video and the bar under it: play or pause, the position and the times. */
+function VideoControls({ playing, ended, time, onToggle, onSeek }: VideoControlsProps) {
+  return (
+    <>
+      {!playing ? (
+        <button type="button" aria-label={ended ? 'เล่นอีกครั้ง' : 'เล่น'} onClick={onToggle} className={styles.roundPlay}>
+          {ended ? '↻' : '▶'}
+        </button>
+      ) : null}
+      <div className={styles.controls}>
+        <button type="button" aria-label={playing ? 'หยุดชั่วคราว' : 'เล่น'} onClick={onToggle} className={styles.controlButton}>
+          {playing ? '⏸' : '▶'}
+        </button>
+        <input
+          type="range"
+          aria-label="ตำแหน่งวิดีโอ"
+          min={0}
+          max={time.of > 0 ? time.of : 1}
+          step={0.1}
+          value={time.at}
+          className={styles.seek}
+          onChange={(e) => onSeek(Number(e.currentTarget.value))}
+        />
+        <span data-key="video-time">
+          {playerTimeText(time.at)} / {playerTimeText(time.of)}
+        </span>
+      </div>
+    </>
+  );
+}
+
 function VideoPlayer({
   bytes = null,
   url = null,
@@ -54,7 +122,6 @@ function VideoPlayer({
   const [ended, setEnded] = useState(false);
   const [time, setTime] = useState({ at: 0, of: 0 });
   const [ratio, setRatio] = useState(16 / 9);
-  const [opening, setOpening] = useState(false);
 
   const start = (): void => {
     const el = video.current;
@@ -137,58 +204,17 @@ function VideoPlayer({
           {TAP_TO_PLAY_TEXT}
         </button>
       ) : null}
-      {phase === 'failed' ? (
-        <div className={styles.centre}>
-          <span className={styles.failedMark}>🚫</span>
-          <span>{VIDEO_FAILED_TEXT}</span>
-          <div className={styles.failedActions}>
-            <button type="button" onClick={retry} className={styles.textButton}>
-              ⟳ ลองใหม่
-            </button>
-            {openExternally !== null ? (
-              <button
-                type="button"
-                disabled={opening}
-                onClick={() => {
-                  setOpening(true);
-                  drop(openExternally().finally(() => setOpening(false)));
-                }}
-                className={styles.textButton}
-              >
-                ↗ เปิดด้วยแอปอื่น
-              </button>
-            ) : null}
-          </div>
-        </div>
-      ) : null}
+      {phase === 'failed' ? <VideoFailed retry={retry} openExternally={openExternally} /> : null}
       {phase === 'ready' && !preview ? (
-        <>
-          {!playing ? (
-            <button type="button" aria-label={ended ? 'เล่นอีกครั้ง' : 'เล่น'} onClick={toggle} className={styles.roundPlay}>
-              {ended ? '↻' : '▶'}
-            </button>
-          ) : null}
-          <div className={styles.controls}>
-            <button type="button" aria-label={playing ? 'หยุดชั่วคราว' : 'เล่น'} onClick={toggle} className={styles.controlButton}>
-              {playing ? '⏸' : '▶'}
-            </button>
-            <input
-              type="range"
-              aria-label="ตำแหน่งวิดีโอ"
-              min={0}
-              max={time.of > 0 ? time.of : 1}
-              step={0.1}
-              value={time.at}
-              className={styles.seek}
-              onChange={(e) => {
-                if (video.current !== null) video.current.currentTime = Number(e.currentTarget.value);
-              }}
-            />
-            <span data-key="video-time">
-              {playerTimeText(time.at)} / {playerTimeText(time.of)}
-            </span>
-          </div>
-        </>
+        <VideoControls
+          playing={playing}
+          ended={ended}
+          time={time}
+          onToggle={toggle}
+          onSeek={(at) => {
+            if (video.current !== null) video.current.currentTime = at;
+          }}
+        />
       ) : null}
     </div>
   );

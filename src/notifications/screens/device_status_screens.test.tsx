@@ -13,6 +13,7 @@ import type { KeepAliveService } from '../../platform/keep_alive/keep_alive';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { CallDiagnosticsScreen } from './call_diagnostics_screen';
 import { NotifyBatterySettingsScreen } from './notify_battery_settings_screen';
+import { changeSomethingElse, drawCounted } from '../../../test/draw_counted';
 
 afterEach(cleanup);
 
@@ -84,6 +85,16 @@ describe('the notifications and battery screen', () => {
 });
 
 describe('the call diagnostics screen', () => {
+  it('is not built again by a change of the state, which it reads only when a button acts', async () => {
+    const app = new AppState(memoryServices());
+    const { builds } = drawCounted(app, <CallDiagnosticsScreen onBack={() => undefined} />);
+    await screen.findByRole('list', { name: 'log การรับ push' });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const first = builds();
+    changeSomethingElse(app);
+    expect(builds()).toBe(first);
+  });
+
   it('lists the call push log newest first', async () => {
     const services = memoryServices();
     for (const [i, type] of ['older', 'newer'].entries())

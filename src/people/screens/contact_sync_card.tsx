@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { AppButton } from '../../ui/views/app_button';
 import { contactSyncSummary, syncContacts } from '../contact_sync';
@@ -32,9 +32,10 @@ function usePickerAvailable(app: AppState): boolean | null {
  * button that could only fail.
  */
 export function ContactSyncCard({ isShown }: { readonly isShown: () => boolean }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const available = usePickerAvailable(app);
-  const running = app.contactSyncStatus === 'running';
+  const running = useAppStateValue((state) => state.contactSyncStatus === 'running');
+  const shownMessage = useAppStateValue((state) => state.contactSyncMessage ?? '');
   const sync = async (): Promise<void> => {
     await syncContacts(app);
     const message = app.contactSyncMessage ?? '';
@@ -62,7 +63,7 @@ export function ContactSyncCard({ isShown }: { readonly isShown: () => boolean }
               onPressed={running || available === null ? undefined : () => drop(sync())}
             />
           </div>
-          {(app.contactSyncMessage ?? '') !== '' ? <p className={styles.muted}>{app.contactSyncMessage}</p> : null}
+          {shownMessage !== '' ? <p className={styles.muted}>{shownMessage}</p> : null}
         </>
       )}
     </section>

@@ -4,19 +4,14 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openWalletPage } from '../../wallet/open_wallet_page';
-import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { openInventory } from '../../market/seller_routes';
 import { myAvatarPhotoUrl } from '../../media/media_urls';
 import { myCoverPhotoUrl, refreshMyAvatarUrl } from '../../profile/my_profile_load';
 import { FutureImage } from '../../media/future_image';
 import type { Route } from '../../navigation/navigator';
 import { isUuid } from '../../ui/converters';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
-import { SheetFrame } from '../../ui/sheets/sheet_frame';
-import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { ProfileHeader } from '../../ui/profile/profile_header';
-import { AppButton } from '../../ui/views/app_button';
 import { TabChips } from '../../ui/views/tab_chips';
 import { useListStartsAtTop } from '../../ui/views/list_top';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
@@ -24,34 +19,22 @@ import { ImageIcon } from '../../ui/icons/icons';
 import { cssColour } from '../../ui/theme/palette';
 import { avatarColorFor, avatarInitialsFor, coverStyleFor, shopAvatarEmojiFor } from '../../profile/profile_photos';
 import type { FeedPost } from '../feed_post';
-import { authorLetters, countPostsOfKind, postsOfProfile, profileDisplayData, profileShareText, shopIdentityOf, shownPosts, tabOfChip } from '../profile_view';
+import { authorLetters, countPostsOfKind, postsOfProfile, profileDisplayData, shopIdentityOf, shownPosts, tabOfChip } from '../profile_view';
 import { loadFeedPosts, watchAuthorPosts } from '../social';
 import { deletePersonalPost, deleteShopPost, loadShopPosts } from '../shop_posts';
 import { ProfilePostTile } from './post_card';
 import { showNewPostComposer } from './post_composer';
 import { ShopProductsSection } from './shop_products_tab';
-import { openShopChat } from '../../market/buyer/shop_chats';
 import styles from './people_screens.module.css';
+import { MyProfileHeaderActions, MyProfileTopActions } from './my_profile_parts';
 import { ScreenFrame } from '../../ui/views/screen_frame';
-import { ChipButton } from '../../ui/views/chip_button';
 import { Section } from '../../ui/views/section_header';
 import { SettingsRow } from '../../ui/views/settings_row';
-import { ListRow } from '../../ui/views/list_row';
-import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
 import { contrastTextColor } from '../../ui/theme/contrast';
 import { formatThousands } from '../../ui/formatters/counts';
 
 const BRAND = Palette.accentBlue;
-
-function openShopConversation(app: AppState, shopId: string): void {
-  // A sample shop of the market has its own chat with the buyer.
-  const sampleChat = openShopChat(app, shopId);
-  if (sampleChat !== null) return pushThreadScreen(app, sampleChat);
-  const first = app.customerThreads.get(shopId)?.[0];
-  if (first === undefined) return showSnackFor(app.services.messenger, 'ยังไม่มีแชทของร้านนี้ — รอลูกค้าทักก่อนนะ', 2000);
-  pushThreadScreen(app, first);
-}
 
 async function deletePost(app: AppState, post: FeedPost, shopId: string | null, isOpen: () => boolean): Promise<void> {
   const yes = await showConfirmSheet(app.services.navigator, {
@@ -68,44 +51,6 @@ async function deletePost(app: AppState, post: FeedPost, shopId: string | null, 
   } catch (error) {
     if (isOpen()) showSnackFor(app.services.messenger, `ลบไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}`, 3000);
   }
-}
-
-function showVisibilitySheet(app: AppState): void {
-  const options = [
-    { emoji: '🌐', title: 'สาธารณะ', text: 'ใครก็ดูได้ — เหมาะกับสายคอนเทนต์/ขายของ', value: true },
-    { emoji: '🔒', title: 'ส่วนตัว (เพื่อนเท่านั้น)', text: 'เฉพาะเพื่อนที่อนุมัติแล้วเห็นโพสต์', value: false },
-  ];
-  drop(
-    showAppSheet<void>(app.services.navigator, (route) => (
-      <SheetFrame title="ใครเห็นโปรไฟล์ + โพสต์ของคุณ" subtitle="โพสต์ที่ลงไว้จะติดตามการตั้งค่านี้ (ของจริงตั้งรายโพสต์ได้)">
-        <div className={styles.sheetRows}>
-          {options.map((o) => (
-            <ListRow
-              key={o.title}
-              leading={<span className={styles.emoji}>{o.emoji}</span>}
-              title={o.title}
-              subtitle={o.text}
-              selected={app.profilePublic === o.value}
-              trailing={app.profilePublic === o.value ? <span className={styles.check}>✓</span> : null}
-              onTap={() => {
-                app.profilePublic = o.value;
-                app.notifyAndSave();
-                route.close();
-              }}
-            />
-          ))}
-        </div>
-      </SheetFrame>
-    )),
-  );
-}
-
-function openFriendsTab(app: AppState): void {
-  drop(import('./friends_tab').then(({ openFriendsTab }) => openFriendsTab(app)));
-}
-
-function openSettings(app: AppState): void {
-  drop(import('../../settings/hub/settings_hub_screen').then(({ openSettingsHub }) => openSettingsHub(app.services.navigator, app)));
 }
 
 function openContact(app: AppState, profileId: string): void {
@@ -154,7 +99,6 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const app = appStateOf();
   const personal = shopId === null;
   const [tab, setTab] = useState(() => (initialTab < 0 || initialTab > (personal ? 2 : 3) ? 0 : initialTab));
-  const [following, setFollowing] = useState(false);
   // Held as state, so the posts that mount with the page get their scroller once it is there.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -182,38 +126,6 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const isOpen = () => route.isOpen;
 
   const chips = personal ? ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ'] : ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ', '🛍️ สินค้า'];
-  const visibility = personal ? (
-    <button type="button" className={styles.visibilityButton} onClick={() => showVisibilitySheet(app)}>
-      <span
-        className={app.profilePublic ? styles.visibilityPublic : styles.visibilityFriends}
-      >{`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`}</span>
-    </button>
-  ) : (
-    <span className={styles.visibilityPublic}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
-  );
-  const buttons = personal ? (
-    <>
-      <AppButton
-        label="แก้ไขโปรไฟล์"
-        emoji="✏️"
-        variant="solid"
-        color={accent}
-        onPressed={() => drop(import('../../profile/profile_edit_sheet').then(({ showProfileEditSheet }) => showProfileEditSheet(app)))}
-      />
-      <AppButton label={`เพื่อน ${formatThousands(data.following)}`} emoji="👥" variant="soft" color={accent} onPressed={() => openFriendsTab(app)} />
-    </>
-  ) : (
-    <>
-      <AppButton
-        label={following ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'}
-        emoji={following ? '✅' : '➕'}
-        variant="solid"
-        color={accent}
-        onPressed={() => setFollowing(!following)}
-      />
-      <AppButton label="แชทกับร้าน" emoji="💬" variant="solid" color={BRAND} onPressed={() => openShopConversation(app, shopId)} />
-    </>
-  );
 
   return (
     <div className={styles.profilePage}>
@@ -221,31 +133,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
         <ScreenFrame
           title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
           onBack={() => route.close()}
-          actions={
-            <>
-              {!personal ? (
-                <>
-                  {/* The page's own "แชทกับร้าน" does the same: on the narrowest phones the title has its room instead. */}
-                  <span className={styles.roomyOnly}>
-                    <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
-                  </span>
-                  <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
-                </>
-              ) : null}
-              <IconButton
-                label="แชร์โปรไฟล์"
-                glyph="↗"
-                onTap={() =>
-                  drop(
-                    app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
-                      if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
-                    }),
-                  )
-                }
-              />
-              <IconButton label="ตั้งค่า" glyph="⚙️" onTap={() => openSettings(app)} />
-            </>
-          }
+          actions={<MyProfileTopActions shopId={shopId} data={data} isOpen={isOpen} />}
         >
           <ProfileHeader
             name={data.name}
@@ -254,12 +142,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
             secondary={subtitle}
             bio={data.bio}
             roleChips={data.tags}
-            actions={
-              <>
-                <div className={styles.visibility}>{visibility}</div>
-                <div className={styles.buttons}>{buttons}</div>
-              </>
-            }
+            actions={<MyProfileHeaderActions shopId={shopId} accent={accent} friends={data.following} />}
             stats={[
               { label: 'โพสต์', value: String(posts.length) },
               { label: 'รูปภาพ', value: String(countPostsOfKind(app, shopId, 'photo')) },

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { AppStateScope, useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { PickedFile } from '../../platform/media_picker/media_picker';
 import type { PostKind } from '../../ui/enums/people_enums';
@@ -51,7 +51,8 @@ function Thumb({ file }: { readonly file: PickedPostMedia }) {
 }
 
 function Composer({ shopId, close }: { readonly shopId: string | null; readonly close: () => void }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
+  const profilePublic = useAppStateValue((state) => state.profilePublic);
   const [remote] = useState(() => actingSession(app) !== null);
   const [kind, setKind] = useState<PostKind>('photo');
   const [files, setFiles] = useState<PickedPostMedia[]>([]);
@@ -161,7 +162,7 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
         disabled={posting}
         onChange={setCaption}
       />
-      <p className={styles.muted}>{personal ? `การมองเห็น: ${app.profilePublic ? 'สาธารณะ' : 'เพื่อนเท่านั้น'}` : 'การมองเห็น: สาธารณะ (ลูกค้าดูได้)'}</p>
+      <p className={styles.muted}>{personal ? `การมองเห็น: ${profilePublic ? 'สาธารณะ' : 'เพื่อนเท่านั้น'}` : 'การมองเห็น: สาธารณะ (ลูกค้าดูได้)'}</p>
       <div className={styles.spaced}>
         <AppButton
           label={posting ? 'กำลังโพสต์…' : 'โพสต์เลย'}

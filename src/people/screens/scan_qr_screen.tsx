@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { AppStateScope, useAppStateForActions } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pushThreadScreenUntilBack } from '../../conversation/conversation_launch_routes';
 import { pickPicture, readQrFromPicture, WebQrCamera } from '../../platform/qr_scan/web_qr_scan';
@@ -21,7 +21,7 @@ export function closesScan(answer: string): boolean {
 }
 
 function ScanQrScreen({ route }: { readonly route: Route<boolean> }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [lastRead, setLastRead] = useState<string | null>(null);

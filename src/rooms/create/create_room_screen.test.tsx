@@ -9,7 +9,8 @@ import { memoryServices } from '../../app/services';
 import { MemoryImagePicker } from '../../platform/image_picker/memory_image_picker';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
-import { openCreateRoomScreen } from './create_room_screen';
+import { CreateRoomScreen, openCreateRoomScreen } from './create_room_screen';
+import { changeSomethingElse, drawCounted } from '../../../test/draw_counted';
 
 afterEach(cleanup);
 beforeAll(() => {
@@ -84,4 +85,12 @@ describe('the create-room screen', () => {
       expect([...(object.body as Uint8Array).slice(0, 2)]).toEqual([0xff, 0xd8]);
     }
   });
+});
+
+it('the form is not built again by a change of the state, which it does not draw', () => {
+  const app = new AppState(memoryServices());
+  const { builds } = drawCounted(app, <CreateRoomScreen onClose={() => undefined} />);
+  const first = builds();
+  changeSomethingElse(app);
+  expect(builds()).toBe(first);
 });

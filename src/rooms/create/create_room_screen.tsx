@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { AppStateScope, useAppStateForActions } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { pickAndCropImage } from '../../groups/pick_picture';
 import { isUuid } from '../../ui/converters';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { showSnackFor } from '../../ui/toast/snack';
 import { createOpenRoom, uploadRoomAvatar, uploadRoomCover } from './create_room';
 import { ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
 import { showRoomInviteSheet } from '../sheets/room_invite_sheet';
-import { BigButton, JoinModeRows, ROOM_TAGS, RoomFormSection, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
+import { BigButton, JoinModeRows, ROOM_TAGS, RoomFormSection, SwitchRow, EmojiTiles } from './room_form_parts';
+import { NewRoomCardPreview, NewRoomPictures } from './create_room_parts';
 import { TextField } from '../../ui/views/text_field';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from './room_form.module.css';
@@ -19,7 +19,7 @@ import { actingSession } from '../../data/acting_session';
 const EMPTY_DESC = 'ห้องเปิดใหม่ · ไม่ระบุตัวตน';
 
 export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
   const [emoji, setEmoji] = useState('🎭');
@@ -38,18 +38,8 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
       shown.current = false;
     };
   }, []);
-  const avatarUrl = useObjectUrl(avatar);
-  const coverUrl = useObjectUrl(cover);
   const trimmedName = name.trim();
 
-  const pickAvatar = async (): Promise<void> => {
-    const bytes = await pickAndCropImage(app, 1024, 1, 'ครอปรูปโปรไฟล์ห้อง');
-    if (bytes !== null && bytes.length > 0) setAvatar(bytes);
-  };
-  const pickCover = async (): Promise<void> => {
-    const bytes = await pickAndCropImage(app, 1600, 16 / 9, 'ครอปปกรูปห้อง');
-    if (bytes !== null && bytes.length > 0) setCover(bytes);
-  };
   const toggleTag = (tag: string): void => setTags((held) => (held.includes(tag) ? held.filter((t) => t !== tag) : [...held, tag]));
 
   const submit = async (): Promise<void> => {
@@ -114,31 +104,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
       <RoomFormSection icon="🎭" title="ไอคอนห้อง">
         <EmojiTiles chosen={emoji} onChoose={setEmoji} />
       </RoomFormSection>
-      <RoomFormSection icon="🖼️" title="รูปโปรไฟล์ห้อง + ปก (ไม่บังคับ)">
-        {coverUrl !== null && (
-          <div className={styles.cover} data-key="create-room-cover-preview" role="img" aria-label="ปกห้องที่เลือก">
-            <img src={coverUrl} alt="" />
-          </div>
-        )}
-        <div className={styles.avatarRow}>
-          <span
-            className={styles.avatarPick}
-            data-key="create-room-avatar-preview"
-            aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined}
-            role={avatarUrl !== null ? 'img' : undefined}
-          >
-            {avatarUrl !== null ? <img src={avatarUrl} alt="" /> : emoji}
-          </span>
-          <div className={styles.buttons}>
-            <button type="button" className={styles.ghostButton} data-key="create-room-avatar" onClick={() => drop(pickAvatar())}>
-              อัปรูปโปรไฟล์ห้อง (1:1)
-            </button>
-            <button type="button" className={styles.ghostButton} data-key="create-room-cover" onClick={() => drop(pickCover())}>
-              อัปปกรูปห้อง (16:9)
-            </button>
-          </div>
-        </div>
-      </RoomFormSection>
+      <NewRoomPictures emoji={emoji} avatar={avatar} cover={cover} onAvatar={setAvatar} onCover={setCover} />
       <RoomFormSection icon="🏷️" title="หมวดหมู่">
         <div className={styles.tiles}>
           {ROOM_CATEGORY_CHOICES.map((c) => (
@@ -161,18 +127,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
         <SwitchRow label="จำกัดสแปม" sub="จำกัดข้อความ/นาที + ปิดลิงก์จากสมาชิกใหม่" checked={spamLimit} onChange={setSpamLimit} />
         <SwitchRow label="โหมดไม่ระบุตัวตน" sub="บังคับเปิดสำหรับห้องเปิด (ปิดไม่ได้)" checked disabled />
       </RoomFormSection>
-      <RoomFormSection icon="👀" title="ตัวอย่างการ์ดห้อง">
-        <div className={styles.previewCard}>
-          <span className={styles.avatarPreview}>{emoji}</span>
-          <span className={styles.rowText}>
-            <strong>{trimmedName === '' ? 'ชื่อห้องของคุณ' : trimmedName}</strong>
-            <br />
-            <span className={styles.muted}>{desc.trim() === '' ? 'คำอธิบายสั้น ๆ' : desc.trim()}</span>
-            <br />
-            <span className={styles.muted}>{`สมาชิก 1 · ออนไลน์ 1 · ${category}`}</span>
-          </span>
-        </div>
-      </RoomFormSection>
+      <NewRoomCardPreview name={trimmedName} desc={desc.trim()} emoji={emoji} category={category} />
     </ScreenFrame>
   );
 }

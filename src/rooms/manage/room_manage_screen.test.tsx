@@ -9,7 +9,8 @@ import { memoryServices } from '../../app/services';
 import { makeOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
-import { pushRoomManageScreen } from './room_manage_screen';
+import { pushRoomManageScreen, RoomManageScreen } from './room_manage_screen';
+import { changeSomethingElse, drawCounted } from '../../../test/draw_counted';
 
 afterEach(cleanup);
 
@@ -99,5 +100,42 @@ describe('the room management screen', () => {
     mount(server(), { mine: false, role: 'member' });
     expect(screen.getByText('เฉพาะเจ้าของ/แอดมินเท่านั้นที่จัดการห้องได้')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /บันทึกการตั้งค่า/ })).toBeNull();
+  });
+});
+
+describe('the room management screen and the state it draws', () => {
+  function drawn(): { app: AppState; room: OpenRoom; builds: () => number } {
+    const app = new AppState(memoryServices());
+    app.profileId = ME;
+    const room = makeOpenRoom({ id: ROOM, name: 'ห้องหุ้น', code: 'STK123', mine: true, emoji: '📈', members: 12 });
+    app.openRooms = [room];
+    const { builds } = drawCounted(app, <RoomManageScreen room={room} onClose={() => undefined} />);
+    return { app, room, builds };
+  }
+
+  it('is not built again by a change of something it does not draw', async () => {
+    const { app, builds } = drawn();
+    await act(() => Promise.resolve());
+    const first = builds();
+    changeSomethingElse(app);
+    expect(builds()).toBe(first);
+  });
+
+  it('follows the room changed in place: its face, its member count and who may manage it', async () => {
+    const { app, room } = drawn();
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('group', { name: 'จำนวนสมาชิก' }).textContent).toBe('สมาชิก 12');
+    act(() => {
+      room.members = 13;
+      room.emoji = '🚀';
+      app.notifyAndSave();
+    });
+    expect(screen.getByRole('group', { name: 'จำนวนสมาชิก' }).textContent).toBe('สมาชิก 13');
+    expect(document.querySelector('[data-key="manage-room-avatar-preview"]')?.textContent).toBe('🚀');
+    act(() => {
+      room.mine = false;
+      app.notifyAndSave();
+    });
+    expect(screen.getByText('เฉพาะเจ้าของ/แอดมินเท่านั้นที่จัดการห้องได้')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { AppStateScope, useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { AppNavigator, Route } from '../../navigation/navigator';
@@ -61,7 +61,9 @@ function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; read
 }
 
 export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
+  const missing = useAppStateValue((state) => state.feedbackMissing);
+  const reports = useAppStateValue((state) => state.feedback);
   const { navigator, clock } = useServices();
   const screen = useSnackScreen();
   const [kind, setKind] = useState<FeedbackKind>('bug');
@@ -128,7 +130,7 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
         <strong>เจอบั๊ก หรืออยากได้ฟีเจอร์ใหม่?</strong>
         <p>เล่าให้ทีมงานฟังได้เลย — ระบบจะแนบข้อมูลเทคนิคให้อัตโนมัติ เพื่อให้แก้ได้ตรงจุด แล้วตอบกลับคุณในแอป</p>
       </div>
-      {app.feedbackMissing ? <p className={styles.notice}>เซิร์ฟเวอร์ยังไม่เปิดระบบแจ้งปัญหา — ยังส่งไม่ได้ (รออัปเดตสักครู่)</p> : null}
+      {missing ? <p className={styles.notice}>เซิร์ฟเวอร์ยังไม่เปิดระบบแจ้งปัญหา — ยังส่งไม่ได้ (รออัปเดตสักครู่)</p> : null}
       <Section emoji="📝" title="ส่งเรื่องใหม่">
         <div className={styles.form}>
           <span className={styles.formLabel}>ชนิดเรื่อง</span>
@@ -182,10 +184,10 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
       <div className={styles.headingPlace}>
         <SectionHeader emoji="📬" title="เรื่องที่ฉันแจ้งไว้" />
       </div>
-      {app.feedback.length === 0 ? (
+      {reports.length === 0 ? (
         <p className={`${styles.pageNote} ${styles.tight}`}>ยังไม่มีเรื่องที่แจ้งไว้ — ส่งเรื่องแรกได้จากฟอร์มด้านบน</p>
       ) : (
-        app.feedback.map((item) => <ReportCard key={item.id} item={item} now={now} onDelete={() => drop(remove(item.id))} />)
+        reports.map((item) => <ReportCard key={item.id} item={item} now={now} onDelete={() => drop(remove(item.id))} />)
       )}
       <p className={styles.pageNote}>
         เราไม่แนบข้อความแชท เบอร์/ที่อยู่ลูกค้า รหัสผ่าน หรือโทเคนขึ้นเซิร์ฟเวอร์ · log ที่แนบ (ถ้าติ๊ก) จะถูกปิดข้อมูลส่วนตัวก่อนส่ง · ขอลบเรื่องของคุณได้ทุกเมื่อจากปุ่มในรายการ

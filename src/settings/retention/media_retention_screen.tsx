@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { AppStateScope, useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
@@ -23,12 +23,12 @@ import {
 } from './media_retention';
 
 export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const screen = useSnackScreen();
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [field, setField] = useState('');
-  const policy = app.mediaRetention;
+  const policy = useAppStateValue((state) => state.mediaRetention);
 
   useEffect(() => {
     let shown = true;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME } from '../../../test/test_ids';
@@ -7,7 +7,8 @@ import { mountSheets } from '../../../test/work_sheets_mount';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeThreadItem } from '../../local_store/records/thread_item';
-import { openChannelFilesScreen } from './channel_files_screen';
+import { ChannelFilesScreen, openChannelFilesScreen } from './channel_files_screen';
+import { changeSomethingElse, drawCounted } from '../../../test/draw_counted';
 
 const CHANNEL = 'cccccccc-0000-4000-8000-000000000001';
 
@@ -140,5 +141,21 @@ describe('a channel’s files', () => {
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'ลองใหม่' }));
     expect(await screen.findByText('ยังไม่มีไฟล์ในช่องทางนี้')).toBeTruthy();
+  });
+});
+
+describe('the files page and the state it draws', () => {
+  it('is not built again by a change it does not draw, and shows my pins as the server answers them anew', async () => {
+    const app = appOn(null);
+    const { builds } = drawCounted(app, <ChannelFilesScreen threadId={null} title={null} onClose={() => undefined} />);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    const first = builds();
+    changeSomethingElse(app);
+    expect(builds()).toBe(first);
+    act(() => {
+      app.pinnedFiles = pins;
+      app.notifyAndSave();
+    });
+    expect(screen.getByText('Invoice.PDF')).toBeTruthy();
   });
 });

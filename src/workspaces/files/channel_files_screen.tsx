@@ -1,142 +1,19 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { fileOpenDeps } from '../../conversation/media/file_open_fallback';
 import { openChannelFile, toggleChannelFilePin } from '../../conversation/media/gallery_files';
-import { useLongPress } from '../../ui/views/long_press';
 import { refreshPinnedFiles, threadFiles, type ThreadFileItem } from '../../threads/message_ops/thread_files';
 import { findThread } from '../../threads/search/pinned_messages';
-import { PinIcon, SearchIcon } from '../../ui/icons/icons';
-import { FolderIcon } from '../../ui/icons/work_icons';
-import { usePullToRefresh } from '../../ui/pull_to_refresh';
-import { Palette } from '../../ui/theme/palette';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { showSnackFor } from '../../ui/toast/snack';
-import {
-  channelFileMetaLine,
-  fileKindEmoji,
-  filesPageKindLabel,
-  fileSizeLabel,
-  filterPinnedFiles,
-  pinnedFileFromRow,
-  type PinnedFileItem,
-} from './file_labels';
+import { ChannelFileRow, FileList } from './channel_file_rows';
+import { FilesSearchBar, PinnedFilesBody, type FilesTab } from './channel_files_parts';
+import type { PinnedFileItem } from './file_labels';
 import styles from './channel_files.module.css';
 
-const ROW_ESTIMATE_PX = 68;
-const PHONE_RECT = { width: 390, height: 844 };
 const THREAD_NOT_HERE_TEXT = 'ไม่พบห้องนี้ในเครื่อง — อาจถูกลบหรือเก็บถาวรไว้';
-
-type Tab = 0 | 1;
-
-/** A virtual list of rows in its own scroller, pulled down to reload. The page keys it by its tab and search, so a new filter starts a new scroller at its top with a fresh measure. */
-function FileList<T>({
-  label,
-  items,
-  keyOf,
-  render,
-  onPull,
-}: {
-  readonly label: string;
-  readonly items: readonly T[];
-  readonly keyOf: (item: T, index: number) => string;
-  readonly render: (item: T) => ReactNode;
-  readonly onPull: () => void;
-}) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(onPull);
-  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE_PX,
-    getItemKey: (i) => (items[i] === undefined ? i : keyOf(items[i], i)),
-    overscan: 6,
-    // A phone screen's worth of rows before the scroller is measured.
-    initialRect: PHONE_RECT,
-  });
-  return (
-    <div ref={scroller} className={styles.list} {...pull}>
-      <div role="list" aria-label={label} className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const item = items[v.index];
-          return item === undefined ? null : (
-            <div
-              key={v.key}
-              ref={virtualizer.measureElement}
-              data-index={v.index}
-              role="listitem"
-              className={styles.virtualItem}
-              style={{ transform: `translateY(${v.start}px)` }}
-            >
-              {render(item)}
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-function PinnedFileRow({ file, onOpen, onOpenThread }: { readonly file: PinnedFileItem; readonly onOpen: () => void; readonly onOpenThread: () => void }) {
-  const press = useLongPress(onOpen, onOpenThread);
-  const size = fileSizeLabel(file.bytes);
-  return (
-    <button type="button" className={styles.row} {...press}>
-      <span className={styles.emoji} aria-hidden="true">
-        {fileKindEmoji(file.mime, file.fileName)}
-      </span>
-      <span className={styles.texts}>
-        <span className={styles.name}>{file.fileName}</span>
-        <span className={styles.meta}>{[filesPageKindLabel(file.mime, file.fileName), ...(size === '' ? [] : [size]), file.threadTitle].join(' · ')}</span>
-        {file.note !== null ? <span className={styles.note}>{`📌 ${file.note}`}</span> : null}
-      </span>
-    </button>
-  );
-}
-
-function ChannelFileRow({
-  file,
-  now,
-  canPin,
-  onOpen,
-  onPin,
-}: {
-  readonly file: ThreadFileItem;
-  readonly now: Date;
-  readonly canPin: boolean;
-  readonly onOpen: () => void;
-  readonly onPin: () => void;
-}) {
-  const pinLabel = file.isPinned ? 'ถอนหมุด' : 'ปักหมุด';
-  return (
-    <div className={styles.rowBox}>
-      <button type="button" className={styles.row} onClick={onOpen}>
-        <span className={styles.emoji} aria-hidden="true">
-          {fileKindEmoji(file.mime, file.fileName)}
-        </span>
-        <span className={styles.texts}>
-          <span className={styles.name}>{file.fileName}</span>
-          <span className={styles.meta}>{`${channelFileMetaLine(file, now)} · ${file.senderName}`}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className={styles.pin}
-        aria-label={`${pinLabel} ${file.fileName}`}
-        title={pinLabel}
-        aria-pressed={file.isPinned}
-        disabled={!canPin}
-        onClick={onPin}
-      >
-        <PinIcon size={20} color={file.isPinned ? Palette.accentBlue : Palette.lightGrey} />
-      </button>
-    </div>
-  );
-}
 
 /**
  * The files of one channel with the server's file-name search and their
@@ -152,8 +29,8 @@ export function ChannelFilesScreen({
   readonly title: string | null;
   readonly onClose: () => void;
 }) {
-  const app = appStateOf();
-  const [tab, setTab] = useState<Tab>(threadId !== null ? 1 : 0);
+  const app = useAppStateForActions();
+  const [tab, setTab] = useState<FilesTab>(threadId !== null ? 1 : 0);
   const [search, setSearch] = useState('');
   const [files, setFiles] = useState<ThreadFileItem[]>([]);
   const [failed, setFailed] = useState<string | null>(null);
@@ -191,7 +68,7 @@ export function ChannelFilesScreen({
     setSearch(text);
     if (tab === 1) drop(reload(text), 'channel files search');
   };
-  const changeTab = (next: Tab): void => {
+  const changeTab = (next: FilesTab): void => {
     setTab(next);
     if (next === 1 && files.length === 0 && !loading) drop(reload(search), 'channel files');
   };
@@ -214,26 +91,12 @@ export function ChannelFilesScreen({
     if (next !== null && shown.current) setFiles(next);
   };
 
+  // Whether the channel's room is on this device, which pins need.
+  const canPin = useAppStateValue((state) => threadId !== null && findThread(state, threadId) !== null);
   const now = new Date(app.services.clock.now());
   let body: ReactNode;
-  if (tab === 0) {
-    const pinned = filterPinnedFiles(app.pinnedFiles.map(pinnedFileFromRow), search);
-    if (app.pinnedFilesMissing) body = <p className={styles.centred}>เซิร์ฟเวอร์ยังไม่รองรับการปักหมุดไฟล์ (ต้องอัปเดต migration)</p>;
-    else if (pinned.length === 0) body = <p className={styles.centred}>ยังไม่มีไฟล์ที่ปักหมุด — ปักหมุดได้จากเมนูข้อความ/ไฟล์ในห้องแชท</p>;
-    else
-      body = (
-        <FileList
-          key={`pinned\n${search}`}
-          label="ไฟล์ที่ปักหมุด"
-          items={pinned}
-          keyOf={(file, i) => `${file.threadId}:${file.messageId}:${i}`}
-          render={(file) => (
-            <PinnedFileRow file={file} onOpen={() => open(file.threadId, file.messageId, file.fileName)} onOpenThread={() => openThread(file)} />
-          )}
-          onPull={() => drop(refreshPinnedFiles(app), 'pinned files')}
-        />
-      );
-  } else if (threadId === null) body = <p className={styles.centred}>เปิดจากในห้องแชท (เมนู ⋮ → ไฟล์ของช่องทาง) เพื่อดูไฟล์ทั้งหมดของช่องทางนั้น</p>;
+  if (tab === 0) body = <PinnedFilesBody search={search} onOpen={open} onOpenThread={openThread} />;
+  else if (threadId === null) body = <p className={styles.centred}>เปิดจากในห้องแชท (เมนู ⋮ → ไฟล์ของช่องทาง) เพื่อดูไฟล์ทั้งหมดของช่องทางนั้น</p>;
   else if (loading)
     body = (
       <p className={styles.centred} role="status">
@@ -251,7 +114,6 @@ export function ChannelFilesScreen({
     );
   else if (files.length === 0) body = <p className={styles.centred}>ยังไม่มีไฟล์ในช่องทางนี้</p>;
   else {
-    const canPin = findThread(app, threadId) !== null;
     body = (
       <FileList
         key={`channel\n${search}`}
@@ -272,51 +134,12 @@ export function ChannelFilesScreen({
     );
   }
 
-  const below = (
-    <>
-      {threadId === null ? (
-        <div className={styles.tabs} role="tablist" aria-label="ไฟล์">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === 0}
-            className={tab === 0 ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => changeTab(0)}
-          >
-            <PinIcon size={16} />
-            ปักหมุด
-          </button>
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === 1}
-            className={tab === 1 ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => changeTab(1)}
-          >
-            <FolderIcon size={16} />
-            ไฟล์ของช่องทาง
-          </button>
-        </div>
-      ) : null}
-      <label className={styles.search}>
-        <SearchIcon size={18} color={Palette.grey} />
-        <input
-          type="search"
-          className={styles.searchField}
-          placeholder="ค้นชื่อไฟล์…"
-          aria-label="ค้นชื่อไฟล์…"
-          value={search}
-          onChange={(event) => changeSearch(event.target.value)}
-        />
-      </label>
-    </>
-  );
   return (
     <ScreenFrame
       title={threadId !== null ? (title ?? 'ไฟล์ของช่องทาง') : 'ไฟล์'}
       oneLineTitle
       onBack={onClose}
-      below={below}
+      below={<FilesSearchBar tabs={threadId === null} tab={tab} onTab={changeTab} search={search} onSearch={changeSearch} />}
       className={styles.screen}
       bodyClassName={styles.body}
     >

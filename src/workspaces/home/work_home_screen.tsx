@@ -81,6 +81,26 @@ function gapClass(item: WorkHomeItem): string | undefined {
   }
 }
 
+/** The space's title with the count of open tasks, and the button that clears the done ones. */
+function WorkHomeHeader({ pending, anyDone, onClearDone }: { readonly pending: number; readonly anyDone: boolean; readonly onClearDone: () => void }) {
+  return (
+    <header className={styles.header}>
+      <ChecklistIcon size={20} color={Palette.accentBlue} />
+      <h1 className={styles.title} id="work-home-title">
+        งาน
+      </h1>
+      {pending >= 1 ? <span className={styles.pendingPill}>{`ค้าง ${pending}`}</span> : null}
+      <span className={styles.spacer} />
+      {anyDone ? (
+        <button type="button" className={styles.clearDone} onClick={onClearDone}>
+          <CleaningIcon size={16} />
+          ลบงานที่เสร็จ
+        </button>
+      ) : null}
+    </header>
+  );
+}
+
 /**
  * The work space: my to-do list, the workspaces and their channels, my
  * personal groups, the reply threads I am in and the shop's shortcuts, one
@@ -212,20 +232,7 @@ export function WorkHomeScreen() {
 
   return (
     <section className={styles.screen} aria-labelledby="work-home-title">
-      <header className={styles.header}>
-        <ChecklistIcon size={20} color={Palette.accentBlue} />
-        <h1 className={styles.title} id="work-home-title">
-          งาน
-        </h1>
-        {view.pending >= 1 ? <span className={styles.pendingPill}>{`ค้าง ${view.pending}`}</span> : null}
-        <span className={styles.spacer} />
-        {view.anyDone ? (
-          <button type="button" className={styles.clearDone} onClick={() => clearDoneWorkTasks(app)}>
-            <CleaningIcon size={16} />
-            ลบงานที่เสร็จ
-          </button>
-        ) : null}
-      </header>
+      <WorkHomeHeader pending={view.pending} anyDone={view.anyDone} onClearDone={() => clearDoneWorkTasks(app)} />
       <div ref={scroller} className={styles.list}>
         <div className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((v) => {
