@@ -38,6 +38,36 @@ describe('core-imports-no-subsystem', () => {
   });
 });
 
+describe('data-imports-no-subsystem', () => {
+  const inData = join(process.cwd(), 'src/data/some_api.ts');
+  const subsystem = [{ messageId: 'subsystem' }];
+  tester.run('data-imports-no-subsystem', layersPlugin.rules['data-imports-no-subsystem'], {
+    valid: [
+      // The core, the layers under every subsystem, the other store folders and the data layer itself.
+      {
+        filename: inData,
+        code: "import type { AppState } from '../app/app_state'; import { asMapList } from '../ui/converters'; import { parseThreadRow } from '../local_store/records/thread_row'; import { checkCreateAnswer } from './create_answer';",
+      },
+      { filename: join(process.cwd(), 'src/data/auth/sign_in_return.ts'), code: "import { parseInviteCode } from '../../threads/invites/invite_codes';" },
+      // A subsystem's own API module takes its records, and a data test may build a subsystem.
+      {
+        filename: join(process.cwd(), 'src/orders/orders_api.ts'),
+        code: "import { parseChatOrder } from './chat_order'; import { inChunks } from '../data/in_chunks';",
+      },
+      { filename: join(process.cwd(), 'src/data/live_feeds.test.ts'), code: "import { applyNotificationInsert } from '../notifications/app_notifications';" },
+    ],
+    invalid: [
+      { filename: inData, code: "import { parseChatOrder, type ChatOrder } from '../orders/chat_order';", errors: subsystem },
+      { filename: inData, code: "import type { PostComment } from '../people/post_comment';", errors: subsystem },
+      { filename: inData, code: "export { parseSlipReview } from '../orders/slips/slip_review';", errors: subsystem },
+      { filename: inData, code: "export * from '../boards/board_records';", errors: subsystem },
+      { filename: inData, code: "const feed = () => import('../workspaces/store/workspace_feed_handle');", errors: subsystem },
+      { filename: inData, code: "let intent: import('../wallet/promptpay/payment_intent').PaymentIntent;", errors: subsystem },
+      { filename: join(process.cwd(), 'src/data/rows/some_row.ts'), code: "import { feedPostFromRow } from '../../people/feed_post_rows';", errors: subsystem },
+    ],
+  });
+});
+
 describe('server-through-session', () => {
   const inOps = join(process.cwd(), 'src/wallet/some_ops.ts');
   const client = [{ messageId: 'client' }];

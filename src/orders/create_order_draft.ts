@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { networkFailureText } from '../data/network_failure';
-import { fetchOrderRow } from '../data/orders_api';
+import { fetchOrderRow } from './orders_api';
 import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { accountMark } from '../local_store/account_mark';

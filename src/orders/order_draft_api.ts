@@ -1,4 +1,4 @@
-import type { OrderRpc } from '../data/order_actions_api';
+import type { OrderRpc } from './order_actions_api';
 import { rpcFirstRow, type RemoteSession } from '../data/remote_guard';
 import { asMapList } from '../ui/converters';
 import { valueOrNull, type ParseResult } from '../ui/parse_result';

@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_media';
 import { signedMediaUrl } from '../data/media_bucket_api';
-import { SocialApi } from '../data/social_api';
+import { SocialApi } from '../people/social_api';
 import { accountMark } from '../local_store/account_mark';
 import { actingSession } from '../data/acting_session';
 

@@ -19,7 +19,7 @@ import {
   boardSetRecurrenceRpc,
   boardTemplatesRpc,
   type BoardsCaller,
-} from '../../data/boards_api';
+} from '../boards_api';
 import { callServerFeature } from '../../data/missing_feature';
 import { accountMark } from '../../local_store/account_mark';
 import { uploadToMediaBucket } from '../../media/media_upload';

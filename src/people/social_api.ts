@@ -1,9 +1,9 @@
 import { drop } from '../app/drop';
 import type { Clock, TimerId } from '../platform/clock/clock';
-import { feedPostFromRow } from '../people/feed_post_rows';
-import type { FeedPost } from '../people/feed_post';
-import { postCommentFromRow, type PostComment } from '../people/post_comment';
-import type { Backend, BackendChannel } from './backend';
+import { feedPostFromRow } from './feed_post_rows';
+import type { FeedPost } from './feed_post';
+import { postCommentFromRow, type PostComment } from './post_comment';
+import type { Backend, BackendChannel } from '../data/backend';
 import { COMMENT_COLUMNS } from './post_comments_api';
 
 const POST_COLUMNS = 'id, author_id, kind, caption, visibility, like_count, comment_count, created_at';

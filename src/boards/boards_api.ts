@@ -16,11 +16,11 @@ import {
   type BoardMember,
   type BoardMyTask,
   type BoardRecurrence,
-} from '../boards/board_records';
+} from './board_records';
 import { isMap, trimToNull } from '../ui/converters';
 import { BoardItemKind, BoardKind, BoardScope, BoardTaskFilter, RecurrenceFreq } from '../ui/enums/work_enums';
-import type { Backend } from './backend';
-import type { RowLog } from './rows/checked_rows';
+import type { Backend } from '../data/backend';
+import type { RowLog } from '../data/rows/checked_rows';
 
 // The board calls. Each sends its parameters in the server's order, `p_me`
 // first, and raises on any backend error. Where a list is expected an answer
