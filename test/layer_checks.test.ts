@@ -146,6 +146,12 @@ describe('server-calls-in-api', () => {
       },
       { filename: join(process.cwd(), 'src/data/supabase_backend.ts'), code: 'await client.storage.from(bucket).upload(path, body);' },
       { filename: join(process.cwd(), 'src/wallet/some_ops.test.ts'), code: 'await backend.rpc("x"); backend.storage.upload(b, p, x);' },
+      // Lookalikes of the call shapes under other names.
+      {
+        filename: inOps,
+        code: "const letters = Array.from('abc').filter(Boolean); const day = Temporal.PlainDate.from('2027-01-02'); const map = Object.fromEntries(pairs); const { from, to } = range;",
+      },
+      { filename: inOps, code: 'const quota = await navigator.storage.estimate(); window.storage?.remove(key); list.remove(item); upload(file);' },
     ],
     invalid: [
       { filename: inOps, code: 'await session.backend.rpc("wallet_balance");', errors: raw },
@@ -157,6 +163,18 @@ describe('server-calls-in-api', () => {
       // A screen is no API module, and neither is a data module outside the adapter.
       { filename: join(process.cwd(), 'src/wallet/wallet_screen.tsx'), code: 'void backend.rpc("x");', errors: raw },
       { filename: join(process.cwd(), 'src/data/signed_media.ts'), code: 'await backend.storage.createSignedUrl(b, p, 60);', errors: raw },
+      // A backend held under another name is caught by the shape of the call.
+      { filename: inOps, code: 'await db.rpc("wallet_balance");', errors: raw },
+      { filename: inOps, code: "await session.client?.rpc('wallet_balance', { p_me: me });", errors: raw },
+      { filename: inOps, code: 'const call = server.rpc.bind(server);', errors: raw },
+      { filename: inOps, code: 'const { rpc } = session.client;', errors: raw },
+      { filename: inOps, code: 'const rows = await api.from("orders").select("*");', errors: raw },
+      { filename: inOps, code: 'await remote.from(ORDERS_TABLE).delete().eq("id", id);', errors: raw },
+      { filename: inOps, code: 'await db?.from(table).upsert(row);', errors: raw },
+      { filename: inOps, code: "const query = server.from('orders'); await query.limit(1);", errors: raw },
+      { filename: inOps, code: 'await files.storage.upload(MEDIA_BUCKET, path, bytes);', errors: raw },
+      { filename: inOps, code: 'const { storage } = server; await storage.createSignedUrls(bucket, paths, 60);', errors: raw },
+      { filename: inOps, code: 'await client.storage.from(bucket).remove([path]);', errors: raw },
     ],
   });
 });
