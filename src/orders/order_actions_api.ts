@@ -19,7 +19,7 @@ export class OrderGoneError extends Error {
  */
 export async function requireOrderAfterRpc(
   backend: Backend,
-  call: () => Promise<unknown>,
+  call: () => Promise<void>,
   orderId: string,
   now: Date,
   reading: () => void = () => undefined,
