@@ -120,11 +120,11 @@ export default tseslint.config(
   },
   // A name on a plain element never reaches assistive tech.
   { files: ['src/**/*.tsx'], plugins: { 'kevu-a11y': a11yPlugin }, rules: { 'kevu-a11y/no-name-on-generic': 'error' } },
-  // The state and data layer never reach up into a screen, and the core never into a subsystem.
+  // The state and data layer never reach up into a screen, and neither the core nor the data layer into a subsystem.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { kevu: layersPlugin },
-    rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error' },
+    rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error', 'kevu/data-imports-no-subsystem': 'error' },
   },
   // Operations reach the server through the one acting session, which ends with the server's session and gates every write.
   // A subsystem's server calls (rpc, from, storage) live in its own *_api.ts modules, beside its records.

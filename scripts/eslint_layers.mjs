@@ -115,4 +115,49 @@ const coreImportsNoSubsystem = {
   },
 };
 
-export const layersPlugin = { rules: { 'store-imports-no-screen': storeImportsNoScreen, 'core-imports-no-subsystem': coreImportsNoSubsystem } };
+/**
+ * Folders the data layer may import from: the core, the layers under every
+ * subsystem and the other store folders. A subsystem's server calls and the
+ * records they answer live in its own folder (`*_api.ts`), so the data layer
+ * holds only the messaging core's calls and the records it owns itself; what
+ * the live feeds hand to a subsystem goes through a subsystem hook.
+ */
+export const DATA_FOLDERS = [...new Set([...CORE_FOLDERS, ...STORE_FOLDERS])];
+
+const dataImportsNoSubsystem = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      subsystem:
+        "The data layer (src/data/) may not import src/{{to}}/, not even its types: move the API module beside the subsystem's records, or hand the subsystem's part to a subsystem hook.",
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const srcDir = resolve(context.cwd, 'src');
+    if (topFolder(srcDir, file) !== 'data' || /\.test\.tsx?$/.test(file)) return {};
+    const check = (node, source) => {
+      const spec = source?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = resolveModule(file, spec) ?? resolve(dirname(file), spec);
+      const to = topFolder(srcDir, target);
+      if (to !== null && !DATA_FOLDERS.includes(to)) context.report({ node, messageId: 'subsystem', data: { to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      ImportExpression: (node) => check(node, node.source),
+      TSImportType: (node) => check(node, node.source ?? node.argument?.literal),
+    };
+  },
+};
+
+export const layersPlugin = {
+  rules: {
+    'store-imports-no-screen': storeImportsNoScreen,
+    'core-imports-no-subsystem': coreImportsNoSubsystem,
+    'data-imports-no-subsystem': dataImportsNoSubsystem,
+  },
+};

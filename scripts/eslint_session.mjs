@@ -80,14 +80,81 @@ const serverThroughSession = {
 // takes typed parameters and gives parsed records back. A screen or an
 // operation calls those functions, so a reader knows where every request is
 // made. The adapter over the server client is the other place that calls them.
+// A call is known by its shape as well as by the name `backend`, so a backend
+// passed on under another name is no way around the rule.
 const CALL_MEMBERS = new Set(['rpc', 'from', 'storage']);
 const ADAPTER_FILES = ['data/supabase_backend.ts', 'data/remote_guard.ts'];
+/** What follows a table's `from(…)`: the query's verb. */
+const TABLE_VERBS = new Set(['select', 'insert', 'update', 'delete', 'upsert']);
+/** The server's file store: its own methods, and the client's `from(bucket)`. */
+const STORAGE_METHODS = new Set(['upload', 'createSignedUrl', 'createSignedUrls', 'remove', 'from']);
+
+const unwrap = (node) => (node.type === 'ChainExpression' ? node.expression : node);
+const memberName = (node) => (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier' ? node.property.name : null);
 
 /** `backend`, `session.backend`, `this.backend`, `app.services.backend`, optional chains included. */
 function isBackend(node) {
-  const target = node.type === 'ChainExpression' ? node.expression : node;
+  const target = unwrap(node);
   if (target.type === 'Identifier') return target.name === 'backend';
-  return target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier' && target.property.name === 'backend';
+  return memberName(target) === 'backend';
+}
+
+/** `storage` or `….storage`, whatever holds it. */
+function isStorage(node) {
+  const target = unwrap(node);
+  return (target.type === 'Identifier' && target.name === 'storage') || memberName(target) === 'storage';
+}
+
+/** `Array`, `Uint8Array`, `Temporal.PlainDate`: a constructor's `from` makes a value, it asks no server. */
+function isConstructorLike(node) {
+  const target = unwrap(node);
+  const name = target.type === 'Identifier' ? target.name : memberName(target);
+  return name !== null && /^[A-Z]/.test(name);
+}
+
+const isText = (node) => node !== undefined && ((node.type === 'Literal' && typeof node.value === 'string') || node.type === 'TemplateLiteral');
+
+/** The member the call's answer is read through next (`.select` in `x.from('t').select()`), or null. */
+function nextMember(call) {
+  let child = call;
+  let parent = call.parent;
+  if (parent?.type === 'ChainExpression') {
+    child = parent;
+    parent = parent.parent;
+  }
+  return parent?.type === 'MemberExpression' && parent.object === child ? memberName(parent) : null;
+}
+
+/**
+ * A server call by its shape, however the backend is named: any `rpc`; a
+ * table's `from(…)` read through a query verb, or given a table name as text;
+ * a method of the server's file store.
+ */
+function isServerCall(node) {
+  const name = memberName(node);
+  if (name === 'rpc') return true;
+  const call = node.parent;
+  if (call?.type !== 'CallExpression' || call.callee !== node) return false;
+  if (name === 'from' && !isConstructorLike(node.object)) {
+    if (isStorage(node.object)) return isBackendStorage(node.object);
+    const verb = nextMember(call);
+    if (verb !== null && TABLE_VERBS.has(verb)) return true;
+    return isText(call.arguments[0]);
+  }
+  return name !== null && STORAGE_METHODS.has(name) && isStorage(node.object) && isBackendStorage(node.object);
+}
+
+/**
+ * A file store that is the server's, held under the name `storage` by
+ * anything but the browser itself. One held by a `backend` is reported at
+ * `backend.storage` already, so one call makes one report.
+ */
+function isBackendStorage(node) {
+  const target = unwrap(node);
+  if (target.type !== 'MemberExpression') return true;
+  const owner = unwrap(target.object);
+  if (isBackend(owner)) return false;
+  return !(owner.type === 'Identifier' && ['navigator', 'window', 'globalThis'].includes(owner.name));
 }
 
 const serverCallsInApi = {
@@ -105,13 +172,14 @@ const serverCallsInApi = {
     if (rel.startsWith('..') || /\.test\.tsx?$/.test(file) || /_api\.ts$/.test(file) || ADAPTER_FILES.includes(rel)) return {};
     return {
       MemberExpression(node) {
-        if (node.computed || node.property.type !== 'Identifier' || !CALL_MEMBERS.has(node.property.name)) return;
-        if (isBackend(node.object)) context.report({ node, messageId: 'raw' });
+        if (node.computed || node.property.type !== 'Identifier') return;
+        if ((CALL_MEMBERS.has(node.property.name) && isBackend(node.object)) || isServerCall(node)) context.report({ node, messageId: 'raw' });
       },
       VariableDeclarator(node) {
-        if (node.id.type !== 'ObjectPattern' || node.init === null || !isBackend(node.init)) return;
-        const takesCall = node.id.properties.some((p) => p.type === 'Property' && !p.computed && p.key.type === 'Identifier' && CALL_MEMBERS.has(p.key.name));
-        if (takesCall) context.report({ node, messageId: 'raw' });
+        if (node.id.type !== 'ObjectPattern' || node.init === null) return;
+        const names = node.id.properties.flatMap((p) => (p.type === 'Property' && !p.computed && p.key.type === 'Identifier' ? [p.key.name] : []));
+        // The server's call taken apart from its backend, under any name; the other two only from a backend so named.
+        if (names.includes('rpc') || (isBackend(node.init) && names.some((n) => CALL_MEMBERS.has(n)))) context.report({ node, messageId: 'raw' });
       },
     };
   },

@@ -17,7 +17,8 @@ import {
 } from '../src/orders/address/thai_address_parser';
 import { parseChatOrder } from '../src/orders/chat_order';
 import { csvTextField } from '../src/orders/sales/csv_text';
-import { labelText, parseShippingLabel } from '../src/orders/shipping/shipping_label';
+import { labelText } from '../src/orders/shipping/shipping_label';
+import { parseShippingLabel } from '../src/orders/shipping/shipping_label_records';
 import { parseFriendCode } from '../src/people/add_friend_from_code';
 import { friendAddressOf } from '../src/people/friend_link_address';
 import { isStorablePackId, visibleLength } from '../src/stickers/creator/creator_rules';

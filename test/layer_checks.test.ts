@@ -39,6 +39,36 @@ describe('core-imports-no-subsystem', () => {
   });
 });
 
+describe('data-imports-no-subsystem', () => {
+  const inData = join(process.cwd(), 'src/data/some_api.ts');
+  const subsystem = [{ messageId: 'subsystem' }];
+  tester.run('data-imports-no-subsystem', layersPlugin.rules['data-imports-no-subsystem'], {
+    valid: [
+      // The core, the layers under every subsystem, the other store folders and the data layer itself.
+      {
+        filename: inData,
+        code: "import type { AppState } from '../app/app_state'; import { asMapList } from '../ui/converters'; import { parseThreadRow } from '../local_store/records/thread_row'; import { checkCreateAnswer } from './create_answer';",
+      },
+      { filename: join(process.cwd(), 'src/data/auth/sign_in_return.ts'), code: "import { parseInviteCode } from '../../threads/invites/invite_codes';" },
+      // A subsystem's own API module takes its records, and a data test may build a subsystem.
+      {
+        filename: join(process.cwd(), 'src/orders/orders_api.ts'),
+        code: "import { parseChatOrder } from './chat_order'; import { inChunks } from '../data/in_chunks';",
+      },
+      { filename: join(process.cwd(), 'src/data/live_feeds.test.ts'), code: "import { applyNotificationInsert } from '../notifications/app_notifications';" },
+    ],
+    invalid: [
+      { filename: inData, code: "import { parseChatOrder, type ChatOrder } from '../orders/chat_order';", errors: subsystem },
+      { filename: inData, code: "import type { PostComment } from '../people/post_comment';", errors: subsystem },
+      { filename: inData, code: "export { parseSlipReview } from '../orders/slips/slip_review';", errors: subsystem },
+      { filename: inData, code: "export * from '../boards/board_records';", errors: subsystem },
+      { filename: inData, code: "const feed = () => import('../workspaces/store/workspace_feed_handle');", errors: subsystem },
+      { filename: inData, code: "let intent: import('../wallet/promptpay/payment_intent').PaymentIntent;", errors: subsystem },
+      { filename: join(process.cwd(), 'src/data/rows/some_row.ts'), code: "import { feedPostFromRow } from '../../people/feed_post_rows';", errors: subsystem },
+    ],
+  });
+});
+
 describe('server-through-session', () => {
   const inOps = join(process.cwd(), 'src/wallet/some_ops.ts');
   const client = [{ messageId: 'client' }];
@@ -139,6 +169,12 @@ describe('server-calls-in-api', () => {
       },
       { filename: join(process.cwd(), 'src/data/supabase_backend.ts'), code: 'await client.storage.from(bucket).upload(path, body);' },
       { filename: join(process.cwd(), 'src/wallet/some_ops.test.ts'), code: 'await backend.rpc("x"); backend.storage.upload(b, p, x);' },
+      // Lookalikes of the call shapes under other names.
+      {
+        filename: inOps,
+        code: "const letters = Array.from('abc').filter(Boolean); const day = Temporal.PlainDate.from('2027-01-02'); const map = Object.fromEntries(pairs); const { from, to } = range;",
+      },
+      { filename: inOps, code: 'const quota = await navigator.storage.estimate(); window.storage?.remove(key); list.remove(item); upload(file);' },
     ],
     invalid: [
       { filename: inOps, code: 'await session.backend.rpc("wallet_balance");', errors: raw },
@@ -150,6 +186,18 @@ describe('server-calls-in-api', () => {
       // A screen is no API module, and neither is a data module outside the adapter.
       { filename: join(process.cwd(), 'src/wallet/wallet_screen.tsx'), code: 'void backend.rpc("x");', errors: raw },
       { filename: join(process.cwd(), 'src/data/signed_media.ts'), code: 'await backend.storage.createSignedUrl(b, p, 60);', errors: raw },
+      // A backend held under another name is caught by the shape of the call.
+      { filename: inOps, code: 'await db.rpc("wallet_balance");', errors: raw },
+      { filename: inOps, code: "await session.client?.rpc('wallet_balance', { p_me: me });", errors: raw },
+      { filename: inOps, code: 'const call = server.rpc.bind(server);', errors: raw },
+      { filename: inOps, code: 'const { rpc } = session.client;', errors: raw },
+      { filename: inOps, code: 'const rows = await api.from("orders").select("*");', errors: raw },
+      { filename: inOps, code: 'await remote.from(ORDERS_TABLE).delete().eq("id", id);', errors: raw },
+      { filename: inOps, code: 'await db?.from(table).upsert(row);', errors: raw },
+      { filename: inOps, code: "const query = server.from('orders'); await query.limit(1);", errors: raw },
+      { filename: inOps, code: 'await files.storage.upload(MEDIA_BUCKET, path, bytes);', errors: raw },
+      { filename: inOps, code: 'const { storage } = server; await storage.createSignedUrls(bucket, paths, 60);', errors: raw },
+      { filename: inOps, code: 'await client.storage.from(bucket).remove([path]);', errors: raw },
     ],
   });
 });

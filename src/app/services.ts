@@ -4,7 +4,7 @@ import { type TextRecognition, TextRecognitionService } from '../platform/text_r
 import type { SignedUrls } from '../data/late_signed_urls';
 import type { LinkPreviewData } from '../data/previews/link_preview_cache';
 import type { PreviewCache } from '../data/previews/late_preview_cache';
-import type { ThreadHeaderInfo } from '../data/previews/thread_header_cache';
+import type { ThreadHeaderInfo } from '../data/previews/thread_header';
 import type { Geolocation } from '../platform/geolocation/geolocation';
 import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
 import { GeocodingClient, type PlaceLookup } from '../platform/geocoding/geocoding_client';

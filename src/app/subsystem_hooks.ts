@@ -1,3 +1,5 @@
+import type { BackendChannel } from '../data/backend';
+import type { AppNotification } from '../data/rows/app_notification';
 import type { MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { AppState } from './app_state';
@@ -41,6 +43,10 @@ export interface SubsystemHooks {
   loadShopTeam(app: AppState, shopId: string): Promise<void>;
   /** Pushes the shop team screen of the shop (none: the user's own). */
   openShopTeamScreen(app: AppState, shopId: string | null): void;
+  /** Lists a notification the account's feed delivered; a second delivery is dropped. */
+  applyNotificationInsert(app: AppState, notification: AppNotification): void;
+  /** Hands over the account's workspace messages feed to be closed with the other feeds (none when it is not open). */
+  takeWorkspaceMessagesFeed(app: AppState): BackendChannel | null;
 }
 
 const done = (): Promise<void> => Promise.resolve();
@@ -66,6 +72,8 @@ export const noSubsystemHooks: SubsystemHooks = {
   refreshMyShopTeams: done,
   loadShopTeam: done,
   openShopTeamScreen: () => undefined,
+  applyNotificationInsert: () => undefined,
+  takeWorkspaceMessagesFeed: () => null,
 };
 
 /**

@@ -3,11 +3,10 @@ import { accountMark } from '../local_store/account_mark';
 import { sendRefusal } from '../local_store/send_gate';
 import { type RemoteSession } from '../data/remote_guard';
 import { showStateSnackLong, type SnackScreen } from '../ui/toast/snack';
-import { trimToNull } from '../ui/converters';
 import type { DigestSchedule } from './automation_fields';
 import { DigestApi } from './digest_api';
 import { digestErrorText, isDigestRpcMissing } from './digest_errors';
-import { parseDigestSchedule, parseWeeklyDigest, type WeeklyDigest } from './digest_records';
+import type { WeeklyDigest } from './digest_records';
 import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 // The weekly digest of a workspace: its schedule (`weeklyDigest`), its past
@@ -52,9 +51,7 @@ async function reportingCall<T>(
 
 /** The current week's numbers, or null with `digestError` saying why. */
 export async function fetchDigestPreview(app: AppState, workspaceId: string): Promise<WeeklyDigest | null> {
-  return reportingCall(app, true, async (remote) =>
-    parseWeeklyDigest(await DigestApi.preview(remote.backend, remote.profileId, workspaceId), new Date(app.services.clock.now())),
-  );
+  return reportingCall(app, true, (remote) => DigestApi.preview(remote.backend, remote.profileId, workspaceId, app.services.clock));
 }
 
 /** The schedule and the past issues; a failure keeps what is shown and says nothing. */
@@ -66,7 +63,7 @@ export async function refreshWeeklyDigest(app: AppState, workspaceId: string): P
     const config = await DigestApi.config(remote.backend, remote.profileId, workspaceId);
     const issues = await DigestApi.list(remote.backend, remote.profileId, workspaceId);
     if (!current()) return;
-    app.weeklyDigest = parseDigestSchedule(config);
+    app.weeklyDigest = config;
     app.weeklyDigests = issues;
     app.notifyAndSave();
   } catch (error) {
@@ -95,15 +92,7 @@ export async function postWeeklyDigest(app: AppState, workspaceId: string): Prom
 /** The digest channel's id (made by the server when there is none yet), or null with `digestError` set when the call failed. */
 export async function openDigestChannel(app: AppState, workspaceId: string): Promise<string | null> {
   // A channel the server has not made yet it makes now: the call is a write.
-  return reportingCall(
-    app,
-    false,
-    async (remote) => {
-      const row = await DigestApi.channel(remote.backend, remote.profileId, workspaceId);
-      return typeof row.id === 'string' || typeof row.id === 'number' ? trimToNull(row.id) : null;
-    },
-    writingSession,
-  );
+  return reportingCall(app, false, (remote) => DigestApi.channel(remote.backend, remote.profileId, workspaceId), writingSession);
 }
 
 /** Switches the automatic digest; the weekday, hour and zone stay the server's. Null when done, else the Thai reason. */
@@ -112,9 +101,9 @@ export async function setWeeklyDigestEnabled(app: AppState, workspaceId: string,
   if (remote === null) return noWriteText(app);
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await DigestApi.setConfig(remote.backend, remote.profileId, workspaceId, enabled);
+    const schedule = await DigestApi.setConfig(remote.backend, remote.profileId, workspaceId, enabled);
     if (!current()) return null;
-    app.weeklyDigest = parseDigestSchedule(answer);
+    app.weeklyDigest = schedule;
     app.notifyAndSave();
     return null;
   } catch (error) {

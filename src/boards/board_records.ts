@@ -269,3 +269,16 @@ export function boardRecurrenceFromJson(value: unknown): BoardRecurrence {
 
 /** One row out of a single-row answer: the object itself, or a list's first element when that is one; else empty. */
 export const boardRpcFirstRow: (value: unknown) => Record<string, unknown> = rpcFirstRow;
+
+/** An item due within a day, or overdue, as the reminders list answers it. */
+export interface DueReminder {
+  readonly boardTitle: string;
+  readonly text: string;
+  readonly dueAt: Date | null;
+  readonly overdue: boolean;
+}
+
+export function dueReminderFromJson(row: Readonly<Record<string, unknown>>): DueReminder {
+  const text = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
+  return { boardTitle: text(row.board_title), text: text(row.text), dueAt: parseTimestampLocal(row.due_at), overdue: row.overdue === true };
+}

@@ -1,6 +1,5 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { takeWorkspaceMessagesFeed } from '../workspaces/store/workspace_feed_handle';
 import type { BackendChannel } from './backend';
 import { removeChannelOf } from './close_channels';
 
@@ -14,7 +13,7 @@ import { removeChannelOf } from './close_channels';
  */
 export function closeLiveFeeds(app: AppState): void {
   const channels: BackendChannel[] = [];
-  const workspaceFeed = takeWorkspaceMessagesFeed(app);
+  const workspaceFeed = app.services.hooks.takeWorkspaceMessagesFeed(app);
   for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed, workspaceFeed]) if (feed) channels.push(feed);
   app.notificationsFeed = null;
   app.messageViewsFeed = null;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
+import { applyNotificationInsert } from '../notifications/app_notifications';
 import { makeMessage, makeThread } from '../../test/factories';
 import { FakeBackend } from '../../test/fake_backend';
 import { THREAD_A, THREAD_B } from '../../test/row_factories';
@@ -15,7 +16,7 @@ const ME = 'p-me';
 
 async function setUp(options: { hooks?: Partial<SubsystemHooks>; signedIn?: boolean; backend?: boolean } = {}) {
   const backend = new FakeBackend();
-  const hooks: SubsystemHooks = { ...noSubsystemHooks, ...options.hooks };
+  const hooks: SubsystemHooks = { ...noSubsystemHooks, applyNotificationInsert, ...options.hooks };
   const services = memoryServices({ backend: options.backend === false ? null : backend, hooks, localDb: new MemoryLocalDb() });
   await services.localCache.open();
   const app = new AppState(services);

@@ -6,7 +6,6 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { applyInsertedMessage } from '../threads/apply_inserted_message';
 import type { Backend, BackendChannel, PostgresChange, PostgresChangeEvent } from './backend';
 import { applyMessageUpdate, applyMessageView, applyReactionChange, loadedThread, pollBelongsToThread, rowText } from './feed_events';
-import { applyNotificationInsert } from '../notifications/app_notifications';
 import { parseAppNotification } from './rows/app_notification';
 import { actingSession } from './acting_session';
 import { removeChannelOf } from './close_channels';
@@ -65,7 +64,7 @@ export function subscribeLiveFeeds(app: AppState): void {
       handle: (change) => {
         if (change.new.profile_id !== me) return;
         const parsed = parseAppNotification(change.new);
-        if (parsed.ok) applyNotificationInsert(app, parsed.value);
+        if (parsed.ok) app.services.hooks.applyNotificationInsert(app, parsed.value);
       },
     },
   ]);

@@ -1,12 +1,11 @@
 import type { AppState } from '../app/app_state';
 import { networkFailureText } from '../data/network_failure';
-import { fetchOrderRow } from '../data/orders_api';
-import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
+import { fetchOrderRow } from './orders_api';
+import type { AddressForm } from '../data/rows/address_form';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { accountMark } from '../local_store/account_mark';
 import { admitSend } from '../local_store/send_gate';
 import { ADDRESS_FORMS } from '../threads/loaders/detail_features';
-import { valueOrNull } from '../ui/parse_result';
 import { showToast } from '../ui/toast/toast';
 import { NO_ORDER_FROM_RPC_TEXT, type ChatOrder } from './chat_order';
 import { handleOrderActionError, markOrdersUnavailable } from './order_action_error';
@@ -77,9 +76,8 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
   if (!admitSend(app)) return null;
   const current = accountMark(app, session.profileId);
   try {
-    const row = await OrderDraftApi.createAddressForm(session, thread.id, orderId);
+    const form = await OrderDraftApi.createAddressForm(session, thread.id, orderId, app.services.clock);
     if (!current()) return null;
-    const form = valueOrNull(parseAddressForm(row, new Date(app.services.clock.now())));
     if (form === null) throw new Error('RPC ไม่ได้ฟอร์มที่อยู่กลับมา');
     app.addressForms.set(form.id, form);
     app.addressFormError = null;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { queryError } from '../../test/fake_backend';
 import { OrderServer } from '../../test/order_server';
 import { ME, remoteApp, settle } from '../../test/remote_app';
-import { fetchOrderRow } from '../data/orders_api';
+import { fetchOrderRow } from './orders_api';
 import type { ChatOrder } from './chat_order';
 import { createOrderDraft } from './create_order_draft';
 import {

@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
+import { orderRpcs, type OrderRpc } from './order_actions_api';
 import type { OrderItem } from '../data/rows/order_item';
 import { outcomeValue } from '../ui/action_outcome';
 import { showErrorToast } from '../ui/toast/toast';

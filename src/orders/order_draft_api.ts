@@ -1,5 +1,7 @@
-import type { OrderRpc } from '../data/order_actions_api';
+import type { OrderRpc } from './order_actions_api';
 import { rpcFirstRow, type RemoteSession } from '../data/remote_guard';
+import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
+import type { Clock } from '../platform/clock/clock';
 import { asMapList } from '../ui/converters';
 import { valueOrNull, type ParseResult } from '../ui/parse_result';
 import { orderRowFromRpc, parseChatOrder, type ChatOrder } from './chat_order';
@@ -11,9 +13,14 @@ export const OrderDraftApi = {
   async createDraft(session: RemoteSession, threadId: string, now: Date): Promise<ParseResult<ChatOrder>> {
     return parseChatOrder(orderRowFromRpc(await session.backend.rpc('create_order_draft', { p_thread: threadId, p_me: session.profileId })), now);
   },
-  /** Asks the customer for an address, bound to the order when one is given; answers the form's row (empty when none came). */
-  async createAddressForm(session: RemoteSession, threadId: string, orderId: string | null): Promise<Record<string, unknown>> {
-    return rpcFirstRow(await session.backend.rpc('create_address_form', { p_thread: threadId, p_me: session.profileId, p_order: orderId }));
+  /**
+   * Asks the customer for an address, bound to the order when one is given;
+   * answers the form as the server made it, read at the time the answer came,
+   * or null when the answer holds no form that reads.
+   */
+  async createAddressForm(session: RemoteSession, threadId: string, orderId: string | null, clock: Pick<Clock, 'now'>): Promise<AddressForm | null> {
+    const row = rpcFirstRow(await session.backend.rpc('create_address_form', { p_thread: threadId, p_me: session.profileId, p_order: orderId }));
+    return valueOrNull(parseAddressForm(row, new Date(clock.now())));
   },
   /** The coupons the server offers for the order; a reply of another shape, or one coupon that does not read, is an empty list. */
   async coupons(session: RemoteSession, orderId: string): Promise<OrderCoupon[]> {
@@ -29,9 +36,9 @@ export const OrderDraftApi = {
     }
     return coupons;
   },
-  /** One named order action, with its parameters. */
-  async run(session: RemoteSession, rpc: OrderRpc): Promise<unknown> {
+  /** One named order action, with its parameters. Its answer is not the order: the caller reads that back by id. */
+  async run(session: RemoteSession, rpc: OrderRpc): Promise<void> {
     const [name, params] = rpc;
-    return session.backend.rpc(name, { ...params });
+    await session.backend.rpc(name, { ...params });
   },
 } as const;

@@ -1,8 +1,8 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { type OrderRpc, requireOrderAfterRpc } from '../data/order_actions_api';
+import { type OrderRpc, requireOrderAfterRpc } from './order_actions_api';
 import { flagServerFeature } from '../data/missing_feature';
-import { fetchOrderRow } from '../data/orders_api';
+import { fetchOrderRow } from './orders_api';
 import type { OrderItem } from '../data/rows/order_item';
 import { notDone, succeeded, type ActionOutcome } from '../ui/action_outcome';
 import type { ChatOrder } from './chat_order';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchOrderRow, listThreadOrders } from '../data/orders_api';
+import { fetchOrderRow, listThreadOrders } from './orders_api';
 import { fetchOrder, loadOrdersFor } from '../threads/loaders/orders';
 import { FakeBackend } from '../../test/fake_backend';
 import { makeThread } from '../../test/factories';

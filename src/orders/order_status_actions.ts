@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
+import { orderRpcs, type OrderRpc } from './order_actions_api';
 import type { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { notDone, type ActionOutcome } from '../ui/action_outcome';
 import { showToast } from '../ui/toast/toast';

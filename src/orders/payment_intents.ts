@@ -1,6 +1,12 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { cancelPaymentIntentRpc, createPaymentIntentRpc, fetchPromptPayTarget, listPaymentIntentsRpc, setPromptPayTargetRpc } from '../data/promptpay_api';
+import {
+  cancelPaymentIntentRpc,
+  createPaymentIntentRpc,
+  fetchPromptPayTarget,
+  listPaymentIntentsRpc,
+  setPromptPayTargetRpc,
+} from '../wallet/promptpay/promptpay_api';
 import { isMissingBackendError } from '../data/missing_feature';
 import type { RemoteSession } from '../data/remote_guard';
 import { networkFailureText } from '../data/network_failure';

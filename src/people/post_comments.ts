@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
-import { addComment } from '../data/post_comments_api';
+import { addComment } from './post_comments_api';
 import type { FeedPost } from './feed_post';
 import { isUuid } from '../ui/converters';
 import { resolveMediaUrl } from '../media/media_urls';

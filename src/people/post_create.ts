@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { uploadPostFile } from './people_api';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
-import { SocialApi } from '../data/social_api';
+import { SocialApi } from './social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
 import type { PostKind } from '../ui/enums/people_enums';
 import type { FeedPost } from './feed_post';

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { ServerPostsRepository } from './shop_posts_api';
 import { accountMark } from '../local_store/account_mark';
-import { SocialApi } from '../data/social_api';
+import { SocialApi } from './social_api';
 import type { Clock } from '../platform/clock/clock';
 import type { FeedPost } from './feed_post';
 import { shopSamplePosts } from './posts_fields';

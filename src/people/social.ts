@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
-import { SocialApi } from '../data/social_api';
+import { SocialApi } from './social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
 import { resolveMediaUrl } from '../media/media_urls';
 import { isUuid } from '../ui/converters';

@@ -2,11 +2,9 @@ import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_media';
 import { signedMediaUrl } from '../data/media_bucket_api';
-import { SocialApi } from '../data/social_api';
+import { fetchMyProfile } from './my_profile_api';
 import { accountMark } from '../local_store/account_mark';
 import { actingSession } from '../data/acting_session';
-
-const MAX_ARGB = 0xffffffff;
 
 /** My profile row into the state at sign-in and when a screen needs the @ID; failures leave the state as it was. */
 export async function loadMyProfile(app: AppState): Promise<void> {
@@ -14,21 +12,18 @@ export async function loadMyProfile(app: AppState): Promise<void> {
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const row = await new SocialApi(remote.backend, app.services.clock, remote.profileId).fetchMyProfileRow(remote.profileId);
-    if (row === null || !current()) return;
-    const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-    app.myHandle = text(row.handle);
-    app.myHandleLocked = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
-    app.myProfileName = text(row.name);
-    app.myBio = text(row.bio);
-    const emoji = text(row.avatar_emoji);
-    if (emoji !== null && emoji !== '') app.personalAvatarEmoji = emoji;
-    if (typeof row.avatar_color === 'number' && Number.isInteger(row.avatar_color) && row.avatar_color > 0 && row.avatar_color <= MAX_ARGB)
-      app.personalAvatarColor = row.avatar_color;
-    const avatar = text(row.avatar_url);
-    if (avatar !== null && avatar !== '') app.myAvatarKey = avatar;
-    const cover = text(row.cover_id);
-    if (cover !== null && cover !== '') {
+    const profile = await fetchMyProfile(remote);
+    if (profile === null || !current()) return;
+    app.myHandle = profile.handle;
+    app.myHandleLocked = profile.handleLocked;
+    app.myProfileName = profile.name;
+    app.myBio = profile.bio;
+    if (profile.avatarEmoji !== null) app.personalAvatarEmoji = profile.avatarEmoji;
+    if (profile.avatarColor !== null) app.personalAvatarColor = profile.avatarColor;
+    const avatar = profile.avatarKey;
+    if (avatar !== null) app.myAvatarKey = avatar;
+    const cover = profile.cover;
+    if (cover !== null) {
       if (cover.startsWith('photo:')) {
         app.myCoverPhotoKey = cover.slice('photo:'.length);
         app.myCoverUrl = null;
@@ -36,7 +31,7 @@ export async function loadMyProfile(app: AppState): Promise<void> {
       } else app.personalCover = cover;
     }
     app.notifyAndSave();
-    if (avatar !== null && avatar !== '') drop(refreshMyAvatarUrl(app));
+    if (avatar !== null) drop(refreshMyAvatarUrl(app));
   } catch {
     // The next sign-in or screen that needs the profile asks again.
   }

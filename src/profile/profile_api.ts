@@ -6,12 +6,13 @@ import { setMyHandleRowOf } from './handle_rules';
 
 const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
 
-export function updateMyProfile(
+/** Writes the own profile's fields (a null keeps one) and its avatar path; the answer says nothing the phone does not know already. */
+export async function updateMyProfile(
   session: RemoteSession,
   avatarPath: string | null,
   fields: { name?: string | null; bio?: string | null } = {},
-): Promise<unknown> {
-  return session.backend.rpc('update_my_profile', {
+): Promise<void> {
+  await session.backend.rpc('update_my_profile', {
     p_me: session.profileId,
     p_name: fields.name ?? null,
     p_bio: fields.bio ?? null,

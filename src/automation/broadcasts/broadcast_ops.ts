@@ -8,7 +8,7 @@ import {
   listBroadcastsRpc,
   sendBroadcastBatchRpc,
   type NewBroadcast,
-} from '../../data/outreach_api';
+} from '../outreach_api';
 import { ALREADY_MADE_TEXT, createOnce } from '../../data/create_once';
 import { type RemoteSession } from '../../data/remote_guard';
 import { logBadRows } from '../../data/rows/readable_rows';

@@ -1,12 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature, type ServerFeature } from '../../data/missing_feature';
-import {
-  applyAutomationPresetRpc,
-  deleteAutomationRuleRpc,
-  listAutomationPresets,
-  listAutomationRules,
-  setAutomationRuleEnabledRpc,
-} from '../../data/outreach_api';
+import { applyAutomationPresetRpc, deleteAutomationRuleRpc, listAutomationPresets, listAutomationRules, setAutomationRuleEnabledRpc } from '../outreach_api';
 import { type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';

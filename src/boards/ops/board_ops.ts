@@ -19,20 +19,12 @@ import {
   boardSetRecurrenceRpc,
   boardTemplatesRpc,
   type BoardsCaller,
-} from '../../data/boards_api';
+} from '../boards_api';
 import { callServerFeature } from '../../data/missing_feature';
 import { accountMark } from '../../local_store/account_mark';
 import { uploadToMediaBucket } from '../../media/media_upload';
-import { asMapList, parseTimestampLocal, textForm } from '../../ui/converters';
 import type { BoardItemKind, BoardKind, BoardScope, BoardTaskFilter, RecurrenceFreq } from '../../ui/enums/work_enums';
-import {
-  boardTemplateFromJson,
-  type BoardItemHistoryEntry,
-  type BoardMember,
-  type BoardMyTask,
-  type BoardRecurrence,
-  type BoardTemplate,
-} from '../board_records';
+import type { BoardItemHistoryEntry, BoardMember, BoardMyTask, BoardRecurrence, BoardTemplate, DueReminder } from '../board_records';
 import { boardsCaller, refreshBoards } from './board_refresh';
 import { BOARDS_FEATURE, validateBoardItemText } from '../board_rules';
 
@@ -165,9 +157,7 @@ export const BUILT_IN_TEMPLATES: readonly BoardTemplate[] = [
 /** The server's templates that have a key; the built-in ones when it has none, or answers otherwise. */
 export async function loadBoardTemplates(app: AppState): Promise<readonly BoardTemplate[]> {
   const answer = await boardCall(app, 'board templates', PLAIN, (c) => boardTemplatesRpc(c));
-  if (answer === null || !Array.isArray(answer.value)) return BUILT_IN_TEMPLATES;
-  const kept = (answer.value as unknown[]).map(boardTemplateFromJson).filter((t): t is BoardTemplate => t !== null && t.key !== '');
-  return kept.length === 0 ? BUILT_IN_TEMPLATES : kept;
+  return answer === null || answer.value.length === 0 ? BUILT_IN_TEMPLATES : answer.value;
 }
 
 function newId(id: string): string | null {
@@ -250,20 +240,8 @@ export function captureMessageToBoard(app: AppState, boardId: string, messageId:
   return changeThenRefresh(app, 'board capture', FLAGS_NOTIFIES, (c) => boardCaptureMessageRpc(c, boardId, messageId));
 }
 
-export interface DueReminder {
-  readonly boardTitle: string;
-  readonly text: string;
-  readonly dueAt: Date | null;
-  readonly overdue: boolean;
-}
-
-export function dueReminderFromJson(row: Readonly<Record<string, unknown>>): DueReminder {
-  const text = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
-  return { boardTitle: text(row.board_title), text: text(row.text), dueAt: parseTimestampLocal(row.due_at), overdue: row.overdue === true };
-}
-
 /** The items due within a day or overdue; none in sample mode or on a failure. */
 export async function fetchDueReminders(app: AppState): Promise<DueReminder[]> {
   const answer = await boardCall(app, 'board reminders', FLAGS, (c) => boardRemindersDueRpc(c));
-  return asMapList(answer?.value).map(dueReminderFromJson);
+  return answer?.value ?? [];
 }

@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { boardGetRpc, boardListMineRpc, type BoardsCaller } from '../../data/boards_api';
+import { boardGetRpc, boardListMineRpc, type BoardsCaller } from '../boards_api';
 import { callServerFeature } from '../../data/missing_feature';
 import { accountMark } from '../../local_store/account_mark';
 import { refreshThreadNotes } from '../board_notes';

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { Backend, BackendChannel } from '../../data/backend';
-import { boardRunRecurrencesRpc } from '../../data/boards_api';
+import { boardRunRecurrencesRpc } from '../boards_api';
 import { callServerFeature } from '../../data/missing_feature';
 import { accountMark } from '../../local_store/account_mark';
 import { boardsCaller, refreshBoards } from './board_refresh';

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { channelCanvasRpc } from '../../data/boards_api';
+import { channelCanvasRpc } from '../boards_api';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { roomNotesForThread } from '../board_notes';

@@ -10,12 +10,22 @@ export const HuddleApi = {
     const rows = await session.backend.rpc('huddle_mine', { p_me: session.profileId });
     return { config: huddleConfigFromJson(config), rows: huddleRowsOf(rows) };
   },
-  /** One named huddle action with its parameters. */
-  async act(session: RemoteSession, rpc: string, params: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return session.backend.rpc(rpc, params);
+  // The actions answer nothing the phone reads: my huddles are read again after each.
+  async start(session: RemoteSession, threadId: string, title: string | null): Promise<void> {
+    await session.backend.rpc('huddle_start', { p_thread: threadId, p_me: session.profileId, p_title: title });
+  },
+  /** Joins with the member's consent, which the join sheet asked for. */
+  async join(session: RemoteSession, huddleId: string): Promise<void> {
+    await session.backend.rpc('huddle_join', { p_huddle: huddleId, p_me: session.profileId, p_consent: true });
   },
   async leave(session: RemoteSession, huddleId: string): Promise<void> {
     await session.backend.rpc('huddle_leave', { p_huddle: huddleId, p_me: session.profileId });
+  },
+  async end(session: RemoteSession, huddleId: string): Promise<void> {
+    await session.backend.rpc('huddle_end', { p_huddle: huddleId, p_me: session.profileId });
+  },
+  async setMuted(session: RemoteSession, huddleId: string, muted: boolean): Promise<void> {
+    await session.backend.rpc('huddle_set_muted', { p_huddle: huddleId, p_me: session.profileId, p_muted: muted });
   },
   /** Changes the feature's settings (a null keeps one); answers them as they are now. */
   async setConfig(session: RemoteSession, enabled: boolean | null, provider: string | null, maxMinutes: number | null): Promise<HuddleFeatureConfig> {

@@ -44,9 +44,9 @@ export async function refreshHuddles(app: AppState, force = false): Promise<void
  * forced refresh ran. An answer that comes after the account left stops the
  * action as "not connected": nothing more of it is done for the next account.
  */
-async function huddleRpc(app: AppState, remote: RemoteSession, rpc: string, params: Record<string, unknown>): Promise<string | null> {
+async function huddleRpc(app: AppState, remote: RemoteSession, call: (remote: RemoteSession) => Promise<void>): Promise<string | null> {
   const current = accountMark(app, remote.profileId);
-  const result = await callServerFeature(app, HUDDLES_FEATURE, () => HuddleApi.act(remote, rpc, params));
+  const result = await callServerFeature(app, HUDDLES_FEATURE, () => call(remote));
   if (!current()) return NOT_CONNECTED_TEXT;
   if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
   if (result.kind === 'failed') return huddleErrorText(result.error);
@@ -57,7 +57,7 @@ async function huddleRpc(app: AppState, remote: RemoteSession, rpc: string, para
 export async function startHuddle(app: AppState, threadId: string, title: string | null = null): Promise<string | null> {
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
-  return huddleRpc(app, remote, 'huddle_start', { p_thread: threadId, p_me: remote.profileId, p_title: title });
+  return huddleRpc(app, remote, (session) => HuddleApi.start(session, threadId, title));
 }
 
 async function leaveOnServer(app: AppState, remote: RemoteSession, huddleId: string): Promise<void> {
@@ -80,7 +80,7 @@ export async function joinHuddle(app: AppState, huddleId: string, threadId: stri
     await leaveOnServer(app, remote, previous);
     if (!current()) return NOT_CONNECTED_TEXT;
   }
-  const error = await huddleRpc(app, remote, 'huddle_join', { p_huddle: huddleId, p_me: remote.profileId, p_consent: true });
+  const error = await huddleRpc(app, remote, (session) => HuddleApi.join(session, huddleId));
   if (error !== null) return error;
   if (controller === null) return null;
   const mediaError = await controller.join(threadId);
@@ -99,10 +99,10 @@ export async function joinHuddle(app: AppState, huddleId: string, threadId: stri
   return mediaError;
 }
 
-async function leaveOrEnd(app: AppState, rpc: 'huddle_leave' | 'huddle_end', huddleId: string): Promise<string | null> {
+async function leaveOrEnd(app: AppState, call: 'leave' | 'end', huddleId: string): Promise<string | null> {
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
-  const error = await huddleRpc(app, remote, rpc, { p_huddle: huddleId, p_me: remote.profileId });
+  const error = await huddleRpc(app, remote, (session) => HuddleApi[call](session, huddleId));
   if (error !== null) return error;
   if (app.joinedHuddleId === huddleId) app.joinedHuddleId = null;
   await huddleController(app)?.leave();
@@ -111,17 +111,17 @@ async function leaveOrEnd(app: AppState, rpc: 'huddle_leave' | 'huddle_end', hud
 }
 
 export function leaveHuddle(app: AppState, huddleId: string): Promise<string | null> {
-  return leaveOrEnd(app, 'huddle_leave', huddleId);
+  return leaveOrEnd(app, 'leave', huddleId);
 }
 
 export function endHuddle(app: AppState, huddleId: string): Promise<string | null> {
-  return leaveOrEnd(app, 'huddle_end', huddleId);
+  return leaveOrEnd(app, 'end', huddleId);
 }
 
 export async function setHuddleMuted(app: AppState, huddleId: string, muted: boolean): Promise<string | null> {
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
-  const error = await huddleRpc(app, remote, 'huddle_set_muted', { p_huddle: huddleId, p_me: remote.profileId, p_muted: muted });
+  const error = await huddleRpc(app, remote, (session) => HuddleApi.setMuted(session, huddleId, muted));
   if (error !== null) return error;
   const current = accountMark(app, remote.profileId);
   const result = (await huddleController(app)?.setMuted(muted)) ?? null;

@@ -1,7 +1,7 @@
 import type { LinkPreviewState, GroupInviteState } from '../../bubbles/bubble/message_bubble';
 import type { LinkPreviewData } from '../../data/previews/link_preview_cache';
 import type { PreviewCache } from '../../data/previews/late_preview_cache';
-import type { ThreadHeaderInfo } from '../../data/previews/thread_header_cache';
+import type { ThreadHeaderInfo } from '../../data/previews/thread_header';
 import type { GroupInvitePreview, LinkPreview } from '../../bubbles/rich_text/message_cards';
 
 /** What the link card needs of the caches and the signer; `shown` says whether the card is still on screen. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { linkPreviewCache, linkPreviewFromReply, normalizeLinkUrl } from './link_preview_cache';
-import { normaliseInviteKey, threadHeaderCache, threadHeaderFromReply } from './thread_header_cache';
+import { threadHeaderFromReply } from './thread_header';
+import { normaliseInviteKey, threadHeaderCache } from './thread_header_cache';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

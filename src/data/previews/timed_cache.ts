@@ -42,13 +42,13 @@ class StoreOrder {
   }
 }
 
-export interface TimedCacheOptions<V> {
+export interface TimedCacheOptions<V, R> {
   /** The cache's key of what an asker holds; empty: nothing to ask for. */
   readonly keyOf: (raw: string) => string;
   /** The value for a key, or null for a miss; a failure of the source itself counts as a miss. */
-  readonly source: (key: string) => Promise<unknown>;
-  /** Turns the source's reply into the value; an error here reaches the askers. */
-  readonly read: (reply: unknown) => V | null;
+  readonly source: (key: string) => Promise<R>;
+  /** Turns the source's reply (null when the source failed) into the value; an error here reaches the askers. */
+  readonly read: (reply: R | null) => V | null;
   readonly hitMs: number;
   readonly missMs: number;
   readonly limit: number;
@@ -62,7 +62,7 @@ export interface TimedCacheOptions<V> {
  * each have one lifetime, so within each kind the entries expire in the order
  * they were stored: dropping the one that expires first needs no sort.
  */
-export class TimedCache<V> {
+export class TimedCache<V, R = unknown> {
   private readonly entries = new Map<string, Entry<V>>();
   private readonly inFlight = new Map<string, Promise<V | null>>();
   private readonly hits = new StoreOrder();
@@ -71,7 +71,7 @@ export class TimedCache<V> {
 
   constructor(
     private readonly clock: Pick<Clock, 'now'>,
-    private readonly options: TimedCacheOptions<V>,
+    private readonly options: TimedCacheOptions<V, R>,
   ) {}
 
   get size(): number {
@@ -112,7 +112,7 @@ export class TimedCache<V> {
 
   /** One request: a failing source counts as no reply; the key leaves `inFlight` however it ends. */
   private fetch(key: string): Promise<V | null> {
-    let reply: Promise<unknown>;
+    let reply: Promise<R | null>;
     try {
       reply = this.options.source(key);
     } catch {
@@ -125,7 +125,7 @@ export class TimedCache<V> {
     );
   }
 
-  private settle(key: string, reply: unknown): V | null {
+  private settle(key: string, reply: R | null): V | null {
     try {
       const value = this.options.read(reply);
       this.store(key, value);

@@ -4,7 +4,7 @@ import { fetchShopLedgerEntries } from '../../orders/ledger/ledger_api';
 import { fetchBuyerLedger, fetchMyTopups, fetchPendingTopups } from '../../wallet/money/wallet_api';
 import { fetchMyPlanOrders, fetchPendingPlanOrders } from '../../wallet/plans/plan_api';
 import { fetchMyCoupons, fetchPointEntries, fetchPointRewards } from '../../wallet/points/points_api';
-import { listBroadcastsRpc } from '../outreach_api';
+import { listBroadcastsRpc } from '../../automation/outreach_api';
 import type { BadRow } from './readable_rows';
 
 // Every money list the phone reads keeps one rule: an amount beyond ±10^12

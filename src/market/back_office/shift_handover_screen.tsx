@@ -24,9 +24,9 @@ import {
   shiftHeadline,
   shiftWaitingLines,
   SHIFT_WAIT_THRESHOLDS,
-  type ShiftSummary,
   type ShiftSummaryOptions,
 } from './shift_summary';
+import type { ShiftSummary } from './shift_summary_records';
 import sellerStyles from '../seller.module.css';
 import { IconButton } from '../../ui/views/icon_button';
 import { ScreenFrame } from '../../ui/views/screen_frame';

@@ -3,7 +3,8 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
-import { requestShiftSummary, shiftHasWork, shiftHeadline, shiftSummaryFromJson, shiftWaitingLines, type ShiftSummary } from './shift_summary';
+import { requestShiftSummary, shiftHasWork, shiftHeadline, shiftWaitingLines } from './shift_summary';
+import { shiftSummaryFromJson, type ShiftSummary } from './shift_summary_records';
 
 const summary = (over: Partial<ShiftSummary>): ShiftSummary => ({
   title: 'สรุปกะ',

@@ -1,28 +1,11 @@
 import type { AppState } from '../../app/app_state';
-import { shiftSummaryReply } from './shift_summary_api';
+import { requestShiftSummaryFromServer } from './shift_summary_api';
+import type { ShiftSummary } from './shift_summary_records';
 import { accountMark } from '../../local_store/account_mark';
-import { rpcFirstRow } from '../../data/remote_guard';
 import { flagServerFeature, isMissingRpcError } from '../../data/missing_feature';
 import { BOARDS_FEATURE } from '../../boards/board_rules';
-import { asInt, isMap, textForm } from '../../ui/converters';
 import type { BoardTaskFilter } from '../../ui/enums/work_enums';
 import { actingSession, writingSessionOrTell } from '../../data/acting_session';
-
-export interface ShiftWaitingThread {
-  readonly threadId: string;
-  readonly title: string;
-  readonly minutes: number;
-}
-
-export interface ShiftSummary {
-  readonly title: string;
-  readonly ordersPending: number;
-  readonly customersWaiting: number;
-  readonly tasksPending: number;
-  readonly overdue: number;
-  /** In the server's order. */
-  readonly waiting: readonly ShiftWaitingThread[];
-}
 
 export const BOARD_TASK_FILTER_LABELS: Readonly<Record<BoardTaskFilter, string>> = {
   mine: 'งานของฉัน',
@@ -42,29 +25,6 @@ export interface ShiftSummaryOptions {
 
 /** What the options sheet opens with, every time: a failed run keeps nothing for the next. */
 export const DEFAULT_SHIFT_OPTIONS: ShiftSummaryOptions = { waitMinutes: 30, createNote: true };
-
-function text(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textForm(value);
-}
-
-function waitingThread(value: unknown): ShiftWaitingThread {
-  if (!isMap(value) || value instanceof Map) return { threadId: '', title: '', minutes: 0 };
-  return { threadId: text(value.thread_id, ''), title: text(value.title, ''), minutes: asInt(value.minutes) };
-}
-
-/** The reply as the server sends it: an object, or a list whose first element is one; anything else reads as empty. */
-export function shiftSummaryFromJson(reply: unknown): ShiftSummary {
-  const row = rpcFirstRow(reply);
-  const waiting = row.waiting;
-  return {
-    title: text(row.title, 'สรุปกะ'),
-    ordersPending: asInt(row.orders_pending),
-    customersWaiting: asInt(row.customers_waiting),
-    tasksPending: asInt(row.tasks_pending),
-    overdue: asInt(row.overdue),
-    waiting: Array.isArray(waiting) ? waiting.map(waitingThread) : [],
-  };
-}
 
 export function shiftHasWork(summary: ShiftSummary): boolean {
   return summary.ordersPending > 0 || summary.customersWaiting > 0 || summary.tasksPending > 0 || summary.overdue > 0;
@@ -99,10 +59,10 @@ export async function requestShiftSummary(
   if (session === null || app.boardsMissing) return null;
   const current = accountMark(app, session.profileId);
   try {
-    const reply = await shiftSummaryReply(session, options.waitMinutes, options.createNote);
+    const summary = await requestShiftSummaryFromServer(session, options.waitMinutes, options.createNote);
     if (!current()) return null;
     if (options.createNote) await reloadBoards();
-    return current() ? shiftSummaryFromJson(reply) : null;
+    return current() ? summary : null;
   } catch (error) {
     if (current() && isMissingRpcError(error)) flagServerFeature(app, BOARDS_FEATURE);
     return null;

@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BIDI_CONTROL_MARK } from '../../ui/visible_text';
 import { ShippingLabelCard } from './order_shipping_screen';
-import type { ShippingLabel } from './shipping_label';
+import type { ShippingLabel } from './shipping_label_records';
 
 afterEach(cleanup);
 

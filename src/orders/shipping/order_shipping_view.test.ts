@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { markShippedButtonLabel, shippingStatusText } from './order_shipping_screen';
-import { parseShippingLabel, type ShippingLabel } from './shipping_label';
+import { parseShippingLabel, type ShippingLabel } from './shipping_label_records';
 
 function label(row: Record<string, unknown>): ShippingLabel {
   const parsed = parseShippingLabel({ code: 'OD-1', ...row });

@@ -3,7 +3,8 @@ import { remoteApp } from '../../../test/remote_app';
 import { queryError } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { fetchShippingLabel, labelAddressLine, labelIsShipped, labelText, parseShippingLabel, type ShippingLabel } from './shipping_label';
+import { fetchShippingLabel, labelAddressLine, labelIsShipped, labelText } from './shipping_label';
+import { parseShippingLabel, type ShippingLabel } from './shipping_label_records';
 
 function label(row: Record<string, unknown>): ShippingLabel {
   const parsed = parseShippingLabel(row);

@@ -1,60 +1,15 @@
-import { orderShippingLabelRow } from './shipping_label_api';
+import { orderShippingLabel } from './shipping_label_api';
+import type { ShippingLabel } from './shipping_label_records';
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
-import { type ParseResult } from '../../ui/parse_result';
-import { notAMap, RowReader } from '../../ui/row_reader';
 import { visibleBidi } from '../../ui/visible_text';
 import { actingSession } from '../../data/acting_session';
-
-/** What the server prepares for the package of one order; the client only reads and shows it. */
-export interface ShippingLabel {
-  readonly code: string;
-  readonly status: string;
-  readonly totalStang: number;
-  readonly itemCount: number;
-  readonly shippedAt: Date | null;
-  readonly sellerName: string | null;
-  readonly sellerHandle: string | null;
-  readonly buyerName: string | null;
-  readonly buyerPhone: string | null;
-  readonly buyerAddress: string | null;
-  readonly buyerZip: string | null;
-  readonly carrier: string | null;
-  readonly trackingNo: string | null;
-  readonly note: string | null;
-  readonly shippingNote: string | null;
-}
 
 export const LABEL_NOT_FOUND_TEXT = 'ไม่พบข้อมูลป้ายสำหรับออเดอร์นี้';
 export const LABEL_RPC_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่รองรับป้ายจ่าหน้า (ต้องอัปเดต migration)';
 export const LABEL_LOAD_FAILED_TEXT = 'โหลดป้ายจ่าหน้าไม่สำเร็จ · ลองใหม่อีกครั้ง';
-
-/** A row of `order_shipping_label`; a text field holding another kind, or an amount that is not a number, fails the whole row. */
-export function parseShippingLabel(raw: unknown): ParseResult<ShippingLabel> {
-  const r = RowReader.of(raw);
-  if (!r) return notAMap();
-  r.nullableText('quote_no');
-  const label: ShippingLabel = {
-    code: r.text('code', ''),
-    status: r.text('status', 'paid'),
-    totalStang: r.intOr('total_stang', 0),
-    itemCount: r.intOr('item_count', 0),
-    shippedAt: r.localTime('shipped_at', null),
-    sellerName: r.nullableText('seller_name'),
-    sellerHandle: r.nullableText('seller_handle'),
-    buyerName: r.nullableText('buyer_name'),
-    buyerPhone: r.nullableText('buyer_phone'),
-    buyerAddress: r.nullableText('buyer_address'),
-    buyerZip: r.nullableText('buyer_zip'),
-    carrier: r.nullableText('carrier'),
-    trackingNo: r.nullableText('tracking_no'),
-    note: r.nullableText('note'),
-    shippingNote: r.nullableText('shipping_note'),
-  };
-  return r.finish(() => label);
-}
 
 export function labelIsShipped(label: ShippingLabel): boolean {
   return label.shippedAt !== null || label.status === 'shipped' || label.status === 'completed';
@@ -106,13 +61,12 @@ export async function fetchShippingLabel(app: AppState, orderId: string): Promis
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {
-    const row = await orderShippingLabelRow(session.backend, orderId);
+    const parsed = await orderShippingLabel(session.backend, orderId);
     if (!current()) return null;
-    if (row === null) {
+    if (parsed === null) {
       app.shippingLabelError = LABEL_NOT_FOUND_TEXT;
       return null;
     }
-    const parsed = parseShippingLabel(row);
     if (!parsed.ok) throw new Error(`shipping label: ${parsed.errors.join(', ')}`);
     app.shippingLabelError = null;
     app.notifyAndSave();

@@ -1,8 +1,10 @@
 import type { Backend } from '../../data/backend';
+import type { ParseResult } from '../../ui/parse_result';
+import { parseShippingLabel, type ShippingLabel } from './shipping_label_records';
 
-/** The RPC's object, or the first element of a non-empty list; else null. */
-export async function orderShippingLabelRow(backend: Backend, orderId: string): Promise<unknown> {
+/** The order's label read from the RPC's object, or from the first element of a non-empty list; null when the answer holds none. */
+export async function orderShippingLabel(backend: Backend, orderId: string): Promise<ParseResult<ShippingLabel> | null> {
   const reply = await backend.rpc('order_shipping_label', { p_order: orderId });
-  if (Array.isArray(reply)) return (reply as unknown[])[0] ?? null;
-  return typeof reply === 'object' && reply !== null ? reply : null;
+  const row: unknown = Array.isArray(reply) ? ((reply as unknown[])[0] ?? null) : typeof reply === 'object' && reply !== null ? reply : null;
+  return row === null ? null : parseShippingLabel(row);
 }

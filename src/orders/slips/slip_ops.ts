@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { approveSlipRpc, listPendingSlips, rejectSlipRpc, submitSlipRpc } from '../../data/slips_api';
+import { approveSlipRpc, listPendingSlips, rejectSlipRpc, submitSlipRpc } from './slips_api';
 import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
 import { showToast } from '../../ui/toast/toast';
 import { deepCopy, type ChatOrder } from '../chat_order';

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { digestErrorText, isDigestRpcMissing } from '../../automation/digest_errors';
-import { orderRoomArchiveRpc, orderRoomCreateRpc, orderRoomGetRpc, orderRoomSummaryRpc } from '../../data/order_room_api';
+import { orderRoomArchiveRpc, orderRoomCreateRpc, orderRoomGetRpc, orderRoomSummaryRpc } from './order_room_api';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { asStringMap, isMap, parseTimestampLocal, textForm } from '../../ui/converters';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
@@ -104,9 +104,9 @@ export function memberRoleLabel(member: OrderWorkRoomMember): string {
 }
 
 /** A reply that is not a room row never replaces the stored one. */
-function storeRoom(app: AppState, orderId: string, reply: unknown): boolean {
-  if (!isMap(reply)) return false;
-  app.orderRooms.set(orderId, asStringMap(reply));
+function storeRoom(app: AppState, orderId: string, row: Record<string, unknown> | null): boolean {
+  if (row === null) return false;
+  app.orderRooms.set(orderId, row);
   app.notifyAndSave();
   return true;
 }
@@ -151,10 +151,8 @@ export async function fetchOrderWorkRoomSummary(app: AppState, orderId: string):
   }
   const current = accountMark(app, session.profileId);
   try {
-    const reply = asStringMap(await orderRoomSummaryRpc(session.backend, session.profileId, orderId));
-    if (!current()) return null;
-    const summary = typeof reply.summary === 'string' ? reply.summary.trim() : '';
-    return summary === '' ? null : summary;
+    const summary = await orderRoomSummaryRpc(session.backend, session.profileId, orderId);
+    return current() ? summary : null;
   } catch (error) {
     if (current()) app.orderRoomError = digestErrorText(error);
     return null;

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
-import { listAddressFormsOfThreads, listOrdersOfThreads, type OrdersOfThreads } from '../../data/orders_api';
+import { listAddressFormsOfThreads, listOrdersOfThreads, type OrdersOfThreads } from '../../orders/orders_api';
 import type { AddressForm } from '../../data/rows/address_form';
 import { accountMark } from '../../local_store/account_mark';
 import { ownedMessage, type MessageItem } from '../../local_store/records/message_item';

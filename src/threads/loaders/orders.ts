@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature, flagServerFeature } from '../../data/missing_feature';
-import { fetchAddressFormRow, fetchOrderRow, listThreadAddressForms, listThreadOrders } from '../../data/orders_api';
+import { fetchAddressFormRow, fetchOrderRow, listThreadAddressForms, listThreadOrders } from '../../orders/orders_api';
 import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';

@@ -1,5 +1,5 @@
 import type { Backend, Row } from '../../data/backend';
-import { rpcRequireRow } from '../../data/promptpay_api';
+import { rpcRequireRow } from '../promptpay/promptpay_api';
 import { ledgerEntriesFromReply, type WalletLedgerEntry } from '../../orders/ledger/ledger_records';
 import { asInt, asStringMap } from '../../ui/converters';
 import { readMoneyRow, readMoneyRows, type BadRow } from '../../data/rows/readable_rows';

@@ -1,5 +1,5 @@
 import type { Backend } from '../../data/backend';
-import { rpcRequireRow } from '../../data/promptpay_api';
+import { rpcRequireRow } from '../promptpay/promptpay_api';
 import { checkCreateAnswer } from '../../data/create_answer';
 import { readMoneyRow, readMoneyRows, type BadRow } from '../../data/rows/readable_rows';
 import { asStringMap, isMap, textForm } from '../../ui/converters';

@@ -4,7 +4,9 @@ import { ME, PEER, settle } from '../../../test/remote_app';
 import { channelRow, workServer, workspaceRow, type WorkServer } from '../../../test/work_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
+import { noSubsystemHooks } from '../../app/subsystem_hooks';
 import { closeLiveFeeds } from '../../data/close_live_feeds';
+import { takeWorkspaceMessagesFeed } from './workspace_feed_handle';
 import { applyChannelUnread, channelUnreadOf, refreshChannelUnread } from './channel_unread';
 import { WORKSPACE_MESSAGES_FEED } from './workspace_messages_feed';
 import { refreshWorkspaces } from './workspace_refresh';
@@ -17,7 +19,7 @@ function server(): WorkServer {
 }
 
 async function loaded(s: WorkServer): Promise<{ app: AppState; notified: () => number }> {
-  const app = new AppState(memoryServices({ backend: s.backend }));
+  const app = new AppState(memoryServices({ backend: s.backend, hooks: { ...noSubsystemHooks, takeWorkspaceMessagesFeed } }));
   app.profileId = ME;
   await refreshWorkspaces(app, true);
   let count = 0;

@@ -1,14 +1,13 @@
 import { drop } from '../app/drop';
 import type { Clock, TimerId } from '../platform/clock/clock';
-import { feedPostFromRow } from '../people/feed_post_rows';
-import type { FeedPost } from '../people/feed_post';
-import { postCommentFromRow, type PostComment } from '../people/post_comment';
-import type { Backend, BackendChannel } from './backend';
+import { feedPostFromRow } from './feed_post_rows';
+import type { FeedPost } from './feed_post';
+import { postCommentFromRow, type PostComment } from './post_comment';
+import type { Backend, BackendChannel } from '../data/backend';
 import { COMMENT_COLUMNS } from './post_comments_api';
 
 const POST_COLUMNS = 'id, author_id, kind, caption, visibility, like_count, comment_count, created_at';
 const POST_COLUMNS_WITH_MEDIA = `${POST_COLUMNS}, post_media(storage_key, thumb_key, mime, sort)`;
-const PROFILE_COLUMNS = 'id, name, handle, bio, avatar_emoji, avatar_color, avatar_url, cover_id, handle_changed_at';
 
 /** How long a watch waits after the last change of a burst before its owner reloads. */
 export const WATCH_QUIET_MS = 400;
@@ -120,11 +119,6 @@ export class SocialApi {
 
   async insertPostMedia(rows: readonly Record<string, unknown>[]): Promise<void> {
     await this.backend.from('post_media').insert(rows);
-  }
-
-  async fetchMyProfileRow(profileId: string): Promise<Record<string, unknown> | null> {
-    const rows = rowsOf(await this.backend.from('profiles').select(PROFILE_COLUMNS).eq('id', profileId).limit(1));
-    return rows[0] ?? null;
   }
 
   watchAuthorPosts(authorId: string, onChange: () => void): () => void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { FIXED_TIME } from '../../test/factories';
 import { THREAD_A, THREAD_B } from '../../test/row_factories';
-import type { Row, TableQuerySpec } from './backend';
+import type { Row, TableQuerySpec } from '../data/backend';
 import { listOrdersOfThreads, listThreadOrders, OrderReadError } from './orders_api';
 
 // One read over many threads' orders, as the full sync makes it: a bad row

@@ -8,6 +8,8 @@ import {
   boardMyTaskFromJson,
   boardRecurrenceFromJson,
   boardRpcFirstRow,
+  boardTemplateFromJson,
+  dueReminderFromJson,
   toIntOrNull,
   type Board,
   type BoardDetail,
@@ -16,11 +18,13 @@ import {
   type BoardMember,
   type BoardMyTask,
   type BoardRecurrence,
-} from '../boards/board_records';
-import { isMap, trimToNull } from '../ui/converters';
+  type BoardTemplate,
+  type DueReminder,
+} from './board_records';
+import { asMapList, isMap, trimToNull } from '../ui/converters';
 import { BoardItemKind, BoardKind, BoardScope, BoardTaskFilter, RecurrenceFreq } from '../ui/enums/work_enums';
-import type { Backend } from './backend';
-import type { RowLog } from './rows/checked_rows';
+import type { Backend } from '../data/backend';
+import type { RowLog } from '../data/rows/checked_rows';
 
 // The board calls. Each sends its parameters in the server's order, `p_me`
 // first, and raises on any backend error. Where a list is expected an answer
@@ -134,9 +138,11 @@ export async function boardSetRecurrenceRpc({ backend, me }: BoardsCaller, board
   return boardRecurrenceFromJson(boardRpcFirstRow(answer));
 }
 
-/** The raw answer: the caller keeps the templates it can read. */
-export function boardTemplatesRpc({ backend }: Pick<BoardsCaller, 'backend'>): Promise<unknown> {
-  return backend.rpc('board_templates');
+/** The server's templates that read and have a key; none when it answers anything but a list. */
+export async function boardTemplatesRpc({ backend }: Pick<BoardsCaller, 'backend'>): Promise<BoardTemplate[]> {
+  const answer: unknown = await backend.rpc('board_templates');
+  if (!Array.isArray(answer)) return [];
+  return (answer as unknown[]).map(boardTemplateFromJson).filter((t): t is BoardTemplate => t !== null && t.key !== '');
 }
 
 export interface NewBoard {
@@ -205,9 +211,9 @@ export async function boardItemAddRpc({ backend, me }: BoardsCaller, item: NewBo
   return boardItemFromJson(boardRpcFirstRow(answer));
 }
 
-/** The items due within a day, or overdue; the caller reads each object element. */
-export function boardRemindersDueRpc({ backend, me }: BoardsCaller): Promise<unknown> {
-  return backend.rpc('board_reminders_due', { p_me: me, p_within_minutes: 1440 });
+/** The items due within a day, or overdue, in the server's order; an element that is no object is left out. */
+export async function boardRemindersDueRpc({ backend, me }: BoardsCaller): Promise<DueReminder[]> {
+  return asMapList(await backend.rpc('board_reminders_due', { p_me: me, p_within_minutes: 1440 })).map(dueReminderFromJson);
 }
 
 /** How many boards the repeat rules made: a number, or a whole number in text; anything else 0. */

@@ -1,12 +1,12 @@
-import { parseChatOrder, type ChatOrder } from '../orders/chat_order';
+import { parseChatOrder, type ChatOrder } from './chat_order';
 import { asMapList } from '../ui/converters';
 import { valueOrNull, type ParseResult } from '../ui/parse_result';
-import type { Backend } from './backend';
-import { inChunks } from './in_chunks';
-import { keepReadableRows, type RowLog } from './rows/checked_rows';
-import { parseAddressForm, type AddressForm } from './rows/address_form';
-import { parseOrderEvent } from './rows/order_event';
-import { parseOrderItem, type OrderItem } from './rows/order_item';
+import type { Backend } from '../data/backend';
+import { inChunks } from '../data/in_chunks';
+import { keepReadableRows, type RowLog } from '../data/rows/checked_rows';
+import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
+import { parseOrderEvent } from '../data/rows/order_event';
+import { parseOrderItem, type OrderItem } from '../data/rows/order_item';
 
 // Reads of orders and address forms. Every ordered read is newest (or
 // highest) first with rows lacking the value last. An address-form row that

@@ -11,13 +11,13 @@ import {
   type BroadcastBatchResult,
   type BroadcastFilter,
   type BroadcastStats,
-} from '../automation/broadcasts/broadcast_records';
+} from './broadcasts/broadcast_records';
 import { asMapList, asStringMap } from '../ui/converters';
 import { parsed } from '../ui/parse_result';
-import { checkCreateAnswer } from './create_answer';
-import type { RemoteSession } from './remote_guard';
-import { ROW_TEXT_MAX } from './rows/checked_rows';
-import { readMoneyRow, readMoneyRows, type BadRow, type MoneyRowRule } from './rows/readable_rows';
+import { checkCreateAnswer } from '../data/create_answer';
+import type { RemoteSession } from '../data/remote_guard';
+import { ROW_TEXT_MAX } from '../data/rows/checked_rows';
+import { readMoneyRow, readMoneyRows, type BadRow, type MoneyRowRule } from '../data/rows/readable_rows';
 
 // The calls of the shop's outreach: automation rules and broadcasts. Each
 // sends its parameters in the server's order and raises on a backend error.

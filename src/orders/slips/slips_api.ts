@@ -1,9 +1,9 @@
-import { parseSlipReview, rpcSlipRow, strictSlipReview, type SlipReview } from '../orders/slips/slip_review';
-import { asStringMap, isMap } from '../ui/converters';
-import type { Logger } from '../telemetry/logger';
-import type { Backend } from './backend';
-import { inChunks } from './in_chunks';
-import { logBadRows, readableRows } from './rows/readable_rows';
+import { parseSlipReview, rpcSlipRow, strictSlipReview, type SlipReview } from './slip_review';
+import { asStringMap, isMap } from '../../ui/converters';
+import type { Logger } from '../../telemetry/logger';
+import type { Backend } from '../../data/backend';
+import { inChunks } from '../../data/in_chunks';
+import { logBadRows, readableRows } from '../../data/rows/readable_rows';
 
 // The slip RPCs. Each sends p_me as the server expects; the server must take
 // the caller from the session and decide for itself who may decide a slip.

@@ -1,6 +1,6 @@
-import { parsePaymentIntent, parsePromptPayTarget, type PaymentIntent, type PromptPayTarget } from '../wallet/promptpay/payment_intent';
-import type { ParseResult } from '../ui/parse_result';
-import type { Backend } from './backend';
+import { parsePaymentIntent, parsePromptPayTarget, type PaymentIntent, type PromptPayTarget } from './payment_intent';
+import type { ParseResult } from '../../ui/parse_result';
+import type { Backend } from '../../data/backend';
 
 // The backend calls of payment intents and the shop's PromptPay target.
 // A reply of the wrong shape fails the call, as a server error would.

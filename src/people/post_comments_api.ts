@@ -1,5 +1,5 @@
-import { postCommentFromRow, type PostComment } from '../people/post_comment';
-import type { Backend } from './backend';
+import { postCommentFromRow, type PostComment } from './post_comment';
+import type { Backend } from '../data/backend';
 
 export const COMMENT_COLUMNS = 'id, post_id, author_id, body, created_at, deleted_at, profiles(id, name, handle, avatar_url, avatar_emoji)';
 

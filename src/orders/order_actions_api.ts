@@ -1,5 +1,5 @@
-import type { ChatOrder } from '../orders/chat_order';
-import type { Backend } from './backend';
+import type { ChatOrder } from './chat_order';
+import type { Backend } from '../data/backend';
 import { fetchOrderRow } from './orders_api';
 
 // The order RPCs a thread's order card and order sheet call. Each one's own
@@ -19,7 +19,7 @@ export class OrderGoneError extends Error {
  */
 export async function requireOrderAfterRpc(
   backend: Backend,
-  call: () => Promise<unknown>,
+  call: () => Promise<void>,
   orderId: string,
   now: Date,
   reading: () => void = () => undefined,
