@@ -25,12 +25,17 @@ export function hasLaunchRoute(params: LaunchParams): boolean {
 
 const MODES = new Set(['business', 'market', 'wallet']);
 
+/** The parameters that stage sample data: an address with none of them leaves the state as it is. */
+const STAGING = ['mode', 'tabs', 'pin', 'stats', 'shop', 'cover', 'avatar', 'gcover'] as const;
+
 /**
  * Stages sample data from the address so any screen can be shown directly.
  * Only in sample mode: an address anyone can send must not change a real
  * account's data. Shops the state does not hold are ignored.
  */
 export function applyLaunchParams(app: AppState, params: LaunchParams): void {
+  // A plain start would otherwise rebuild every screen it has just drawn, right after its first frame.
+  if (!STAGING.some((name) => params.has(name))) return;
   const mode = params.get('mode');
   if (mode !== undefined && MODES.has(mode)) previewMode(app, mode as ChatMode);
   if (params.get('tabs') === 'all') {

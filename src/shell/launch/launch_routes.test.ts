@@ -38,6 +38,14 @@ describe('launch parameters', () => {
     expect(app.shopCovers.has('ghost')).toBe(false);
   });
 
+  it.each(['', '?open=p4', '?screen=pricing&utm=x'])('leaves the state and its listeners alone for an address that stages nothing (%s)', (search) => {
+    const { app } = setUp('');
+    const heard = vi.fn();
+    app.subscribe(heard);
+    applyLaunchParams(app, readLaunchParams(search));
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('locks a wallet that has a PIN with pin=1', () => {
     const { app } = setUp('');
     app.walletPin = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: new Date(0), updatedAt: null };
