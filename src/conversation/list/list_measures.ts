@@ -79,6 +79,7 @@ class ListMeasures {
   private rect: ListRect | null = null;
   /** Per base shape, the height by line count. */
   private readonly heights = new Map<string, Map<number, number>>();
+  private readonly forgotten = new Set<() => void>();
 
   get box(): ListRect | null {
     return this.rect;
@@ -119,6 +120,13 @@ class ListMeasures {
   forget(): void {
     this.rect = null;
     this.heights.clear();
+    for (const listener of this.forgotten) listener();
+  }
+
+  /** Tells the listener each time what was measured is forgotten, so a list that stands in the page can measure itself again; answers how to stop. */
+  whenForgotten(listener: () => void): () => void {
+    this.forgotten.add(listener);
+    return () => this.forgotten.delete(listener);
   }
 
   /** What a line adds to texts of this shape, from the shortest and the longest learnt. */
