@@ -124,10 +124,14 @@ export function useMessageVirtualizer(
   const [, drawAround] = useReducer((n: number) => n + 1, 0);
   useEffect(() => (jumped ? afterFrame(drawAround) : undefined), [jumped]);
   // Attaching to its element, the virtual list reads where the element stands and writes it to the newest message: inside the build, either lays the page out before the frame that draws it. With the session's box known it needs neither, and attaches in that frame, which lays the page out anyway; the rows it draws until then stand where the box puts them.
+  // A list shown again (kept, or built ahead) was laid out while hidden and attaches as it shows.
   const attached = useRef(false);
   const attach = useRef<() => void>(() => undefined);
+  const shownBefore = useRef(false);
   useLayoutEffect(() => {
-    if (sessionListMeasures.box === null) {
+    const fresh = !shownBefore.current && !unseen();
+    shownBefore.current = true;
+    if (!fresh || sessionListMeasures.box === null) {
       attached.current = true;
       return () => {
         attached.current = false;
@@ -141,7 +145,7 @@ export function useMessageVirtualizer(
       cancelAnimationFrame(frame);
       attached.current = false;
     };
-  }, []);
+  }, [unseen]);
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
