@@ -1,4 +1,4 @@
-import { type ReactVirtualizer, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactVirtualizer, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useUnseenPage } from '../../navigation/kept_page_feed';
 import { afterFrame } from '../../ui/views/after_first_frame';
@@ -7,9 +7,11 @@ import type { MessageListModel } from '../screen/thread_screen_view';
 import { JumpWatch } from './jump_watch';
 import { drawnRowHeights, type ListAhead } from './list_ahead';
 import type { ListEntriesCache } from './list_entries_cache';
+import { rowShape, sessionListMeasures } from './list_measures';
 import type { ThreadListEntry } from './message_list_entries';
 import { RowHold } from './row_hold';
 
+/** A row's height before any row of its shape was laid out in this session. */
 function estimateSize(entry: ThreadListEntry | undefined): number {
   switch (entry?.kind) {
     case 'historyHeader':
@@ -21,6 +23,33 @@ function estimateSize(entry: ThreadListEntry | undefined): number {
     default:
       return 62;
   }
+}
+
+/**
+ * The list's box for the virtual list: the one the session's lists last
+ * measured, when there is one, so attaching reads nothing of the page; a
+ * resize observation reports the real one once the page is laid out, before
+ * that frame is painted, and again whenever it changes.
+ */
+function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (el === null) return undefined;
+  const known = sessionListMeasures.box;
+  if (known !== null) report(known);
+  else {
+    const read = { width: el.clientWidth, height: el.clientHeight };
+    sessionListMeasures.rememberBox(read);
+    report(read);
+  }
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    if (entry === undefined) return;
+    const rect = { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) };
+    sessionListMeasures.rememberBox(rect);
+    report(rect);
+  });
+  observer.observe(el, { box: 'content-box' });
+  return () => observer.disconnect();
 }
 
 export interface MessageVirtualizer {
@@ -49,21 +78,38 @@ export function useMessageVirtualizer(
   // A list built out of sight reads its rows' heights while it stands hidden, when asked to: they are its estimates from then on, so its first showing measures rows it knows and moves none.
   const heightsAhead = useRef<ReadonlyMap<string, number> | null>(null);
   const [, drawAhead] = useReducer((n: number) => n + 1, 0);
-  const estimate = useCallback((i: number) => heightsAhead.current?.get(cache.keyOfEntry(i)) ?? estimateSize(cache.entryAt(i)), [cache]);
+  // A row nobody measured yet stands as tall as rows of its shape stood in this session's lists, in any chat.
+  const shapes = useRef(model);
+  shapes.current = model;
+  const estimate = useCallback(
+    (i: number) => {
+      const ahead = heightsAhead.current?.get(cache.keyOfEntry(i));
+      if (ahead !== undefined) return ahead;
+      const entry = cache.entryAt(i);
+      const shape = rowShape(entry, shapes.current);
+      return (shape === null ? undefined : sessionListMeasures.rowHeight(shape)) ?? estimateSize(entry);
+    },
+    [cache],
+  );
   // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
   // A list built out of sight was laid out there: its rows' heights are read as it first shows, so that frame moves no row.
   const unseen = useUnseenPage();
   const measureRow = useCallback(
     (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
       const box = entry?.borderBoxSize[0];
-      if (box !== undefined) return Math.round(box.blockSize);
       const index = instance.indexFromElement(element);
+      if (box !== undefined) {
+        const height = Math.round(box.blockSize);
+        const shape = rowShape(cache.entryAt(index), shapes.current);
+        if (shape !== null && height > 0) sessionListMeasures.learnRow(shape, height);
+        return height;
+      }
       const key = instance.options.getItemKey(index);
       const known = instance.itemSizeCache.get(key) ?? heightsAhead.current?.get(String(key));
       if (known !== undefined) return known;
       return unseen() && element instanceof HTMLElement ? element.offsetHeight : estimate(index);
     },
-    [estimate, unseen],
+    [cache, estimate, unseen],
   );
 
   // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
@@ -77,11 +123,35 @@ export function useMessageVirtualizer(
   const jumped = drawn && jumps.jumped();
   const [, drawAround] = useReducer((n: number) => n + 1, 0);
   useEffect(() => (jumped ? afterFrame(drawAround) : undefined), [jumped]);
+  // Attaching to its element, the virtual list reads where the element stands and writes it to the newest message: inside the build, either lays the page out before the frame that draws it. With the session's box known it needs neither, and attaches in that frame, which lays the page out anyway; the rows it draws until then stand where the box puts them.
+  // A list shown again (kept, or built ahead) was laid out while hidden and attaches as it shows.
+  const attached = useRef(false);
+  const attach = useRef<() => void>(() => undefined);
+  const shownBefore = useRef(false);
+  useLayoutEffect(() => {
+    const fresh = !shownBefore.current && !unseen();
+    shownBefore.current = true;
+    if (!fresh || sessionListMeasures.box === null) {
+      attached.current = true;
+      return () => {
+        attached.current = false;
+      };
+    }
+    const frame = requestAnimationFrame(() => {
+      attached.current = true;
+      attach.current();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      attached.current = false;
+    };
+  }, [unseen]);
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached.current ? scroller.current : null),
+    observeElementRect: observeListRect,
     estimateSize: estimate,
     measureElement: measureRow,
     getItemKey: model.keyAt,
@@ -92,20 +162,28 @@ export function useMessageVirtualizer(
     // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
     followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
-    // Until the list is measured (never, while it is built out of sight): the window, so the rows at the end are drawn already.
-    initialRect: { width: screenWidth, height: window.innerHeight },
+    // Until the list is measured (never, while it is built out of sight): the box the session's lists last measured, else the window, so the rows at the end are drawn already.
+    initialRect: sessionListMeasures.box ?? { width: screenWidth, height: window.innerHeight },
     // A scroll or a measured row builds the list again in its own task: built inside the scroll event, the frame that scroll draws waited for the build and then laid the page out once more.
     useFlushSync: false,
     // Rows that moved and the list's new length are written straight to the page; only other rows to draw build the list again.
     directDomUpdates: true,
     onChange: (instance) => screen.measureListBottom(instance.getTotalSize()),
   });
+  attach.current = () => virtualizer._willUpdate();
   ahead?.connect((list) => {
     const heights = new Map<string, number>();
-    for (const [index, height] of drawnRowHeights(list)) heights.set(cache.keyOfEntry(index), height);
+    for (const [index, height] of drawnRowHeights(list)) {
+      heights.set(cache.keyOfEntry(index), height);
+      // What it laid out while the page was idle is what every chat's first open starts from.
+      const shape = rowShape(cache.entryAt(index), shapes.current);
+      if (shape !== null) sessionListMeasures.learnRow(shape, height);
+    }
     heightsAhead.current = heights;
     // Its own box too, in place of the window's: the rows it draws hidden are then the ones its first showing draws, none more.
-    if (list.clientHeight > 0) virtualizer.scrollRect = { width: list.clientWidth, height: list.clientHeight };
+    const box = { width: list.clientWidth, height: list.clientHeight };
+    sessionListMeasures.rememberBox(box);
+    if (box.height > 0) virtualizer.scrollRect = box;
     // Nothing is measured while hidden: every row's place follows from these heights. The list's own writes reach only rows it has mounted (none yet), so it is drawn again, out of sight, with them.
     virtualizer.measure({ keepMeasured: true });
     drawAhead();

@@ -136,6 +136,43 @@ describe('the chat most likely opened next', () => {
     expect(drawn()).toEqual(hidden);
   });
 
+  it('gives a chat that was not built ahead the box and row heights it laid out, measured again once the screen was resized', async () => {
+    // The page is laid out while hidden: the list 390 × 700, each row 100 px high.
+    const box = (el: HTMLElement, side: 'width' | 'height') =>
+      el.getAttribute('role') === 'log' ? (side === 'width' ? 390 : 700) : side === 'height' && el.dataset.index !== undefined ? 100 : 0;
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return box(this, 'width');
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return box(this, 'height');
+      }),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return box(this, 'height');
+      }),
+    ];
+    onTestFinished(() => spies.forEach((spy) => spy.mockRestore()));
+    const h = await home();
+    standIdle();
+    standIdle();
+    standIdle();
+    window.dispatchEvent(new Event('resize'));
+    standIdle();
+    const read = spies.map((spy) => spy.mock.calls.length);
+    act(
+      () =>
+        void openThreadScreen(
+          h.app,
+          h.app.threads.find((t) => t.id === THREAD_B)!,
+        ),
+    );
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-key="thread-screen"] [data-index]')].filter((row) => row.closest('[data-hidden]') === null);
+    expect(rows.length).toBeGreaterThan(1);
+    // Each row right under the one before at the heights the chat built ahead laid out, none of them asked of the page.
+    expect(rows.map((row) => row.style.transform)).toEqual(rows.map((row) => `translate3d(0, ${14 + 100 * Number(row.dataset.index)}px, 0)`));
+    expect(spies.map((spy) => spy.mock.calls.length)).toEqual(read);
+  });
+
   it('is the one the first open shows', async () => {
     const h = await home();
     standIdle();

@@ -6,6 +6,7 @@ import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
 import { keptThreadScreenName } from './shown_thread_screens';
 import { ThreadScreen } from './thread_screen';
 import { ListAhead } from '../list/list_ahead';
+import { sessionListMeasures } from '../list/list_measures';
 
 /** Below this much memory (in GB, as the browser tells it) no chat is built ahead: a hidden screen is memory a small phone needs more. */
 const LEAST_MEMORY_GB = 2;
@@ -95,9 +96,21 @@ export function keepLikeliestThreadAhead(app: AppState): () => void {
     idle ??= requestIdleCallback(look);
   };
   const leave = app.subscribe(later);
+  // The screen's size or its fonts changed: the hidden list's box and rows, measured again while the page is idle, are what the next chat opened starts from.
+  let reading: number | null = null;
+  const stopReading = sessionListMeasures.whenForgotten(() => {
+    const list = built?.list;
+    if (list === undefined) return;
+    reading ??= requestIdleCallback(() => {
+      reading = null;
+      for (const element of hiddenLists(app)) list.readRows(element);
+    });
+  });
   later();
   return () => {
     leave();
+    stopReading();
+    if (reading !== null) cancelIdleCallback(reading);
     if (idle !== null) cancelIdleCallback(idle);
     if (placing !== null) cancelIdleCallback(placing);
     navigator.dropAhead();
