@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import type { LocalOrder } from '../../market/local_order';
 import { myDisplayName } from '../../profile/profile_photos';
-import type { OrderReceipt } from './order_receipt';
+import type { OrderReceipt } from './order_receipt_records';
 
 /** The statuses of a sample order that has been paid; a receipt belongs to these only. */
 const PAID_LOCAL_STATUSES: ReadonlySet<string> = new Set(['ชำระแล้ว', 'จัดส่งแล้ว']);
