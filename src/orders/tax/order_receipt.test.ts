@@ -4,16 +4,8 @@ import { remoteApp } from '../../../test/remote_app';
 import { TaxServer } from '../../../test/tax_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import {
-  fetchOrderReceipt,
-  issueOrderReceipt,
-  orderReceiptFromRow,
-  receiptCanIssue,
-  receiptDocumentText,
-  receiptTitle,
-  saveOrderTaxInfo,
-  type OrderReceipt,
-} from './order_receipt';
+import { fetchOrderReceipt, issueOrderReceipt, receiptCanIssue, receiptDocumentText, receiptTitle, saveOrderTaxInfo } from './order_receipt';
+import { orderReceiptFromRow, type OrderReceipt } from './order_receipt_records';
 
 function receipt(row: Record<string, unknown>): OrderReceipt {
   const parsed = orderReceiptFromRow(row);

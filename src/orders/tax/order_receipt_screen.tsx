@@ -22,9 +22,9 @@ import {
   receiptIsTaxInvoice,
   receiptTitle,
   saveOrderTaxInfo,
-  type OrderReceipt,
   type ReceiptTaxInfo,
 } from './order_receipt';
+import type { OrderReceipt } from './order_receipt_records';
 import { TaxCard, TaxHeading, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
 import { ChipButton } from '../../ui/views/chip_button';

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { sampleOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import type { SampleOrder } from '../../market/sample_order_record';
 import { myDisplayName } from '../../profile/profile_photos';
-import type { OrderReceipt } from './order_receipt';
+import type { OrderReceipt } from './order_receipt_records';
 
 /** The statuses of a sample order that has been paid; a receipt belongs to these only. */
 const PAID_SAMPLE_STATUSES: ReadonlySet<string> = new Set(['ชำระแล้ว', 'จัดส่งแล้ว']);

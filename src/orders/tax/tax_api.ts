@@ -1,5 +1,7 @@
 import { rpcFirstRow, type RemoteSession } from '../../data/remote_guard';
 import { asMapList, asStringMap, isMap } from '../../ui/converters';
+import type { ParseResult } from '../../ui/parse_result';
+import { orderReceiptFromRow, type OrderReceipt } from './order_receipt_records';
 import { taxDocumentFromRow, type TaxDocument } from './tax_document';
 import { taxSettingsFromJson } from './tax_settings';
 
@@ -56,11 +58,11 @@ export const TaxApi = {
   async createCreditNote(session: RemoteSession, documentId: string, reason: string, amountStang: number | null): Promise<TaxDocument> {
     return taxDocumentFromRpc(await session.backend.rpc('tax_credit_note_create', { p_doc: documentId, p_reason: reason, p_amount_stang: amountStang }));
   },
-  /** The order's receipt row: the answer's map, or a list's first element when that is a map; else null. */
-  async receiptRow(session: RemoteSession, orderId: string): Promise<Record<string, unknown> | null> {
+  /** The order's receipt read from the answer's map, or from a list's first element when that is a map; null when the answer holds none. */
+  async receipt(session: RemoteSession, orderId: string): Promise<ParseResult<OrderReceipt> | null> {
     const reply = await session.backend.rpc('order_receipt', { p_order: orderId });
     const row = Array.isArray(reply) ? (reply[0] as unknown) : reply;
-    return isMap(row) ? (row as Record<string, unknown>) : null;
+    return isMap(row) ? orderReceiptFromRow(row) : null;
   },
   async setOrderTaxInfo(
     session: RemoteSession,
