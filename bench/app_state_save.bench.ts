@@ -1,7 +1,7 @@
 import { AppState } from '../src/app/app_state';
 import { STATE_KEY } from '../src/app/saved_document';
 import { memoryServices } from '../src/app/services';
-import type { SampleOrder } from '../src/market/sample_order_record';
+import type { LocalOrder } from '../src/market/local_order';
 import { compare } from './harness';
 import { installMemoryWiring } from '../src/shell/memory_wiring';
 
@@ -13,7 +13,7 @@ installMemoryWiring();
 const REPEAT = 50;
 
 /** One order per sample customer thread, so the larger state has orders to multiply. */
-function sampleOrders(app: AppState): SampleOrder[] {
+function sampleOrders(app: AppState): LocalOrder[] {
   return [...app.customerThreads.values()].flat().map((thread, i) => ({
     id: `o-${thread.id}`,
     shopId: thread.shopId ?? 'shopA',
@@ -40,7 +40,7 @@ function grown(app: AppState, times: number): void {
     app.shopPosts.set(shopId, Array.from({ length: times }, (_, n) => posts.map((p) => ({ ...p, id: `${p.id}-${n}`, hashtags: [...p.hashtags] }))).flat());
   }
   const orders = sampleOrders(app);
-  app.sampleOrders = Array.from({ length: times }, (_, n) => orders.map((o) => ({ ...o, id: `${o.id}-${n}`, lines: o.lines.map((l) => ({ ...l })) }))).flat();
+  app.localOrders = Array.from({ length: times }, (_, n) => orders.map((o) => ({ ...o, id: `${o.id}-${n}`, lines: o.lines.map((l) => ({ ...l })) }))).flat();
 }
 
 async function benchState(title: string, shape: (app: AppState) => void): Promise<void> {
@@ -89,7 +89,7 @@ async function benchState(title: string, shape: (app: AppState) => void): Promis
         name: 'restoreSaved again into one state',
         run: async () => {
           for (let i = 0; i < REPEAT; i += 1) await target.restoreSaved();
-          sink += target.sampleOrders.length;
+          sink += target.localOrders.length;
         },
       },
       {

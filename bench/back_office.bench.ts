@@ -1,4 +1,4 @@
-import type { SampleOrder } from '../src/market/sample_order_record';
+import type { LocalOrder } from '../src/market/local_order';
 import type { Product } from '../src/market/product';
 import { computeBackOffice } from '../src/market/back_office/back_office_view';
 import { measure, printTable } from './harness';
@@ -12,7 +12,7 @@ const now = new Date(2026, 8, 11, 12, 0);
 
 const products = Array.from({ length: PRODUCTS }, (_, i) => ({ name: `สินค้า ${i}`, category: `หมวด ${i % 13}` })) as unknown as Product[];
 
-function orders(n: number): SampleOrder[] {
+function orders(n: number): LocalOrder[] {
   return Array.from({ length: n }, (_, i) => ({
     id: `INV-${i}`,
     shopId: 'shopA',

@@ -2,7 +2,7 @@ import { FakeBackend } from '../test/fake_backend';
 import { AppState } from '../src/app/app_state';
 import { memoryServices } from '../src/app/services';
 import { sendBroadcast, estimateBroadcastAudienceLocally, BATCH_PAUSE_MS } from '../src/automation/broadcasts/broadcast_ops';
-import type { SampleOrder } from '../src/market/sample_order_record';
+import type { LocalOrder } from '../src/market/local_order';
 import type { Clock } from '../src/platform/clock/clock';
 import { compare } from './harness';
 import { installMemoryWiring } from '../src/shell/memory_wiring';
@@ -17,7 +17,7 @@ installMemoryWiring();
 const DAY = 24 * 3600 * 1000;
 const NOW = Date.UTC(2026, 2, 10, 3, 0);
 
-const orders: SampleOrder[] = Array.from({ length: 10_000 }, (_, i) => ({
+const orders: LocalOrder[] = Array.from({ length: 10_000 }, (_, i) => ({
   id: `O-${i}`,
   shopId: i % 10 === 0 ? 'shopB' : 'shopA',
   chatId: `c${(i * 7919) % 2500}`,
@@ -30,7 +30,7 @@ const orders: SampleOrder[] = Array.from({ length: 10_000 }, (_, i) => ({
 }));
 
 const local = new AppState(memoryServices());
-local.sampleOrders = orders;
+local.localOrders = orders;
 
 let sink = 0;
 await compare(

@@ -1,4 +1,4 @@
-import type { SampleOrder } from '../src/market/sample_order_record';
+import type { LocalOrder } from '../src/market/local_order';
 import type { TxnKind } from '../src/ui/enums/commerce_enums';
 import { walletFigures } from '../src/wallet/money/wallet_figures';
 import type { WalletTxn } from '../src/wallet/money/wallet_txn';
@@ -26,7 +26,7 @@ function wallet(rows: number, seed: number) {
     status: 'สำเร็จ',
     side: 'buyer',
   });
-  const sampleOrders: SampleOrder[] = Array.from({ length: orderCount }, (_, i) => ({
+  const localOrders: LocalOrder[] = Array.from({ length: orderCount }, (_, i) => ({
     id: `MY-${2000 + i}`,
     shopId: 'shopA',
     chatId: `c${i}`,
@@ -43,7 +43,7 @@ function wallet(rows: number, seed: number) {
   return {
     localWalletTxns: Array.from({ length: localCount }, (_, i) => txn(i, localCount)),
     ledgerTxns: Array.from({ length: ledgerCount }, (_, i) => txn(i, ledgerCount)),
-    sampleOrders,
+    localOrders,
   };
 }
 

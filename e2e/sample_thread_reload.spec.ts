@@ -59,7 +59,7 @@ test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who 
   await box.fill('มีค่ะ พร้อมส่ง');
   await screen.getByRole('button', { name: 'ส่ง', exact: true }).click();
   await expect(mine(page).getByText('มีค่ะ พร้อมส่ง', { exact: true })).toBeVisible();
-  const banner = screen.locator('[data-key="chat-sample-handler-banner"]');
+  const banner = screen.locator('[data-key="chat-demo-handler-banner"]');
   await expect(banner).toHaveText('👤 น้องมายด์ กำลังดูแลแชทนี้');
 
   await screen.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();

@@ -140,7 +140,7 @@ test('bad input is shown as text and blank text is never sent', async ({ page })
 test('a new shop inquiry is taken up by the sample staff member, named above the composer', async ({ page }) => {
   const problems = watchConsole(page);
   const screen = await openThread(page, 'b4');
-  const banner = screen.locator('[data-key="chat-sample-handler-banner"]');
+  const banner = screen.locator('[data-key="chat-demo-handler-banner"]');
   await expect(banner).toHaveCount(0);
   await send(screen, 'สนใจสินค้าค่ะ');
   await expect(banner).toHaveText('👤 น้องมายด์ กำลังดูแลแชทนี้');

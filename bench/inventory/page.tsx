@@ -35,7 +35,7 @@ const products = Array.from({ length: count }, (_, i) => {
   return p;
 });
 app.shopProducts.set('shopA', products);
-app.sampleOrders = Array.from({ length: 200 }, (_, i) => ({
+app.localOrders = Array.from({ length: 200 }, (_, i) => ({
   id: `INV-${i}`,
   shopId: 'shopA',
   chatId: 'b1',

@@ -123,7 +123,7 @@ describe('AppState.setSignedInProfile', () => {
     app.callLog = [{ threadId: 't', at: new Date(0), endReason: 'none', outgoing: true, video: false, peerName: null, answered: true, duration: 1000 }];
     app.chatCarts.set('b1', [{ productId: 'sku-1001', name: 'หูฟัง', emoji: '🎧', price: 890, variant: '', qty: 1 }]);
     app.buyerCarts.set('m1', []);
-    app.sampleOrders = [{ id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false }];
+    app.localOrders = [{ id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false }];
     app.e2eePeerKeys.set('peer', 'key');
     app.e2eeThreadAllow.add('t1');
     app.e2eeThreadDeny.add('t2');
@@ -137,7 +137,7 @@ describe('AppState.setSignedInProfile', () => {
     app.callLog.length === 0 &&
     app.chatCarts.size === 0 &&
     app.buyerCarts.size === 0 &&
-    app.sampleOrders.length === 0 &&
+    app.localOrders.length === 0 &&
     app.e2eePeerKeys.size === 0 &&
     app.e2eeThreadAllow.size === 0 &&
     app.e2eeThreadDeny.size === 0 &&
@@ -206,7 +206,7 @@ describe('AppState.setSignedInProfile', () => {
 });
 
 describe('AppState thread iteration', () => {
-  it('walks the inbox, the shop chats, then each customer list; allThreadsButShopChats leaves the shop chats out', () => {
+  it('walks the inbox, the shop chats, then each customer list; allThreads leaves the shop chats out', () => {
     const { app } = setUp();
     const inbox = makeThread({ id: 'inbox' });
     const shopChat = makeThread({ id: 'shop-m1' });
@@ -217,6 +217,6 @@ describe('AppState thread iteration', () => {
       ['shopB', [inbox]],
     ]);
     expect([...app.iterateAllThreads()].map((t) => t.id)).toEqual(['inbox', 'shop-m1', 'b1', 'inbox']);
-    expect(app.allThreadsButShopChats().map((t) => t.id)).toEqual(['inbox', 'b1', 'inbox']);
+    expect(app.allThreads().map((t) => t.id)).toEqual(['inbox', 'b1', 'inbox']);
   });
 });

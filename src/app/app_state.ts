@@ -175,7 +175,7 @@ export class AppState extends ChangeNotifier {
   }
 
   /** The inbox threads followed by every shop's customer threads, in map order; the shop chats (`marketChatThreads`) are left out. */
-  allThreadsButShopChats(): ThreadItem[] {
+  allThreads(): ThreadItem[] {
     const all = [...this.threads];
     for (const list of this.customerThreads.values()) all.push(...list);
     return all;

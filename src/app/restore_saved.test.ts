@@ -117,7 +117,7 @@ function populate(app: AppState): void {
     },
   ];
   app.chatCarts = new Map([['b1', [{ productId: 'sku-1001', name: 'หูฟัง TWS รุ่น Pro', emoji: '🎧', price: 890, variant: 'ดำ', qty: 2 }]]]);
-  app.sampleOrders = [
+  app.localOrders = [
     {
       id: 'o1',
       shopId: 'shopA',
@@ -244,7 +244,7 @@ describe('restoring the saved state', () => {
       email: second.walletEmail,
       calls: second.callLog.length,
       carts: second.chatCarts.size + second.buyerCarts.size,
-      orders: second.sampleOrders.length,
+      orders: second.localOrders.length,
       keys: second.e2eePeerKeys.size + second.e2eeThreadAllow.size + second.e2eeThreadDeny.size,
       address: second.defaultAddress,
       credit: second.walletCredit,
@@ -334,16 +334,16 @@ describe('a session whose profile is not known yet', () => {
     await second.flushSave();
     const saved = JSON.parse((await prefs.getString('kevu_state_v2')) ?? '{}') as { ownerProfileId?: unknown };
     expect(saved.ownerProfileId).toBe('me');
-    expect(second.sampleOrders).toHaveLength(1);
+    expect(second.localOrders).toHaveLength(1);
     second.setSignedInProfile('someone-else');
-    expect(second.sampleOrders).toHaveLength(0);
+    expect(second.localOrders).toHaveLength(0);
     expect(second.walletPin).toBeNull();
   });
 
   it('keeps the account data when the same profile is found later', async () => {
     const { second } = await saveAndReopen(populate, { savedAs: 'me', reopenAs: null, sessionProfileUnknown: true });
     second.setSignedInProfile('me');
-    expect(second.sampleOrders).toHaveLength(1);
+    expect(second.localOrders).toHaveLength(1);
     expect(second.walletPin).not.toBeNull();
   });
 });
@@ -432,8 +432,8 @@ describe('restoring a malformed document', () => {
       ['p1', 'busy', true, null, null],
       ['p3', 'none', false, 12_000, null],
     ]);
-    expect(app.sampleOrders.map((o) => o.id)).toEqual(['o1']);
-    expect(app.sampleOrders[0]?.lines[0]).toMatchObject({ qty: 1, emoji: '📦', variant: '' });
+    expect(app.localOrders.map((o) => o.id)).toEqual(['o1']);
+    expect(app.localOrders[0]?.lines[0]).toMatchObject({ qty: 1, emoji: '📦', variant: '' });
     expect(app.buyerCarts.get('m1')?.map((l) => l.productId)).toEqual(['m1-01']);
     expect(backup).not.toBeNull();
   });

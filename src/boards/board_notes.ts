@@ -287,7 +287,7 @@ export interface ThreadNote {
   readonly note: RoomNote;
 }
 
-/** Every note of every thread, the threads in `allThreadsButShopChats` order and each thread's notes in theirs. */
+/** Every note of every thread, the threads in `allThreads` order and each thread's notes in theirs. */
 export function collectThreadNotes(app: AppState): ThreadNote[] {
-  return app.allThreadsButShopChats().flatMap((thread) => thread.notes.map((note) => ({ thread, note })));
+  return app.allThreads().flatMap((thread) => thread.notes.map((note) => ({ thread, note })));
 }

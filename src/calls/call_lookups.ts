@@ -40,7 +40,7 @@ export async function profileName(backend: Backend | null, profileId: string): P
 export async function verifyCallInvite(app: AppState, backend: Backend | null, signal: CallSignal): Promise<VerifiedCaller | null> {
   const threadId = signal.thread ?? '';
   if (threadId === '') return null;
-  const held = app.allThreadsButShopChats().find((t) => t.id === threadId);
+  const held = app.allThreads().find((t) => t.id === threadId);
   if (held !== undefined) return !held.isGroup && held.peerId === signal.from ? { name: cachedName(app, signal.from) ?? held.title } : null;
   const remote = actingSession(app);
   if (remote === null || !isUuid(threadId)) return null;

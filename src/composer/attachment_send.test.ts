@@ -198,7 +198,7 @@ describe('media meta', () => {
 describe('size limits of a send', () => {
   // A thread made on this phone: the limit is checked before any sealing or upload would start.
   it.each([
-    { size: 26_214_400, outcome: 'samplePreview' },
+    { size: 26_214_400, outcome: 'demoPreview' },
     { size: 26_214_401, outcome: 'tooLarge' },
     { size: 0, outcome: 'failed' },
   ])('a file of $size bytes: $outcome', async ({ size, outcome }) => {
@@ -206,6 +206,6 @@ describe('size limits of a send', () => {
     const thread = makeThread();
     r.app.threads.push(thread);
     expect(await sendFileMessage(r.app, thread, { bytes: new Uint8Array(size), fileName: 'a.bin', mime: 'application/octet-stream' })).toBe(outcome);
-    expect(thread.messages).toHaveLength(outcome === 'samplePreview' ? 1 : 0);
+    expect(thread.messages).toHaveLength(outcome === 'demoPreview' ? 1 : 0);
   });
 });

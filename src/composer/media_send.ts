@@ -88,7 +88,7 @@ export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: 
   if (serverThreadSession(app, thread.id) === null) {
     endSending(message);
     app.notifyAndSave();
-    return 'samplePreview';
+    return 'demoPreview';
   }
   await uploadAndSendAttachment(app, thread, message, { bytes, fileName, kind: send.kind, mime, viewOnce, beforeSend: hooks.beforeSend });
   return outcomeOf(app, message);
@@ -124,7 +124,7 @@ export async function sendFileMessage(
   if (serverThreadSession(app, thread.id) === null) {
     endSending(message);
     app.notifyAndSave();
-    return 'samplePreview';
+    return 'demoPreview';
   }
   await uploadAndSendAttachment(app, thread, message, { bytes: send.bytes, fileName: send.fileName, kind: 'file', mime: send.mime });
   return outcomeOf(app, message);

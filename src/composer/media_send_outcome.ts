@@ -2,7 +2,7 @@ import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
 import { NOT_CONNECTED_TEXT } from '../data/remote_guard';
 
 /** How a photo, video or file send ended; "refused": this tab may not send, "notConnected": no session acts; in both nothing was made. */
-export type ComposerSendOutcome = 'sent' | 'queued' | 'samplePreview' | 'tooLarge' | 'permissionDenied' | 'refused' | 'notConnected' | 'failed';
+export type ComposerSendOutcome = 'sent' | 'queued' | 'demoPreview' | 'tooLarge' | 'permissionDenied' | 'refused' | 'notConnected' | 'failed';
 
 /** What the composer's own snack says (noun "รูป" or "วิดีโอ"). */
 export function composerPickResultText(outcome: ComposerSendOutcome, noun: string): string {
@@ -11,7 +11,7 @@ export function composerPickResultText(outcome: ComposerSendOutcome, noun: strin
       return `ส่ง${noun}แล้ว`;
     case 'queued':
       return `อัปโหลด${noun}ไม่สำเร็จ — จะส่งซ้ำอัตโนมัติเมื่อเน็ตกลับ`;
-    case 'samplePreview':
+    case 'demoPreview':
       return `โหมดตัวอย่าง: แสดง${noun}ในเครื่อง`;
     case 'tooLarge':
       return 'ไฟล์ใหญ่เกิน 25MB';
@@ -34,7 +34,7 @@ export function sheetPickResultText(outcome: ComposerSendOutcome, kind: { isFile
       return `ส่ง${word}แล้ว`;
     case 'queued':
       return `อัปโหลด${word}ไม่สำเร็จ — เก็บไว้ส่งซ้ำอัตโนมัติเมื่อเน็ตกลับ`;
-    case 'samplePreview':
+    case 'demoPreview':
       return `โหมดตัวอย่าง: แสดง${word}ในเครื่อง (ยังไม่ต่อเซิร์ฟเวอร์)`;
     case 'tooLarge':
       return 'ไฟล์ใหญ่เกิน 25MB — เลือกไฟล์เล็กลงหรือลดโหมดเป็น Standard';

@@ -129,7 +129,7 @@ describe('pickAndSendPhotos against a scripted send', () => {
     const outcomes: Record<string, ComposerSendOutcome> = {
       'a.jpg': 'sent',
       'b.jpg': 'queued',
-      'c.jpg': 'samplePreview',
+      'c.jpg': 'demoPreview',
       'd.jpg': 'tooLarge',
       'e.jpg': 'failed',
     };

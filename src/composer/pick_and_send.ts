@@ -129,7 +129,7 @@ export async function sendPhotos(
         if (file === undefined) continue;
         const hooks: SendHooks = { place: placeAt(index), beforeSend: index === 0 ? undefined : () => sentBefore[index - 1] ?? Promise.resolve(), signedIn };
         const outcome = await send(file, hooks);
-        if (outcome === 'sent' || outcome === 'queued' || outcome === 'samplePreview') successes += 1;
+        if (outcome === 'sent' || outcome === 'queued' || outcome === 'demoPreview') successes += 1;
       } catch (error) {
         app.services.log.failure('send picked photo', error);
         failure ??= failureOf(error);

@@ -5,7 +5,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { togglePinnedMessage } from '../threads/message_ops/message_ops';
 import { translateMessage } from '../threads/translation/message_translation';
 import { sampleSendHooks } from './sample_send_hooks';
-import { sendSampleText } from './sample_text_send';
+import { sendTextLocally } from './send_text_locally';
 
 // What the sample-mode addresses "demo=actions" and "demo=translate" stage in the thread they open.
 
@@ -22,7 +22,7 @@ export function runActionsSample(app: AppState, thread: ThreadItem): void {
   const message = sampleMessageOf(thread);
   if (message === null) return;
   togglePinnedMessage(app, thread, message);
-  sendSampleText(
+  sendTextLocally(
     app,
     sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
     thread,

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { autoTranslateIncoming, translateMessage } from '../threads/translation/message_translation';
-import type { SampleSendHooks } from './sample_text_send';
+import type { SampleSendHooks } from './send_text_locally';
 
 /** What sample-mode sending reports, wired to the run's services; translations run without being waited for. */
 export function sampleSendHooks(app: AppState, recordMessageSent: () => void): SampleSendHooks {

@@ -1,7 +1,7 @@
 import { LateStartLists } from '../app/late_start_lists';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { MarketBanner, ShopSummary } from './feed/market_records';
-import type { SampleOrderLine } from './sample_order_record';
+import type { LocalOrderLine } from './local_order';
 import type { MarketProductCard, ShopBySlugResult } from './market_cards';
 import type { MarketCategoryItem } from './market_category';
 import type { Product } from './product';
@@ -16,7 +16,7 @@ export interface MarketFields {
   followedShops: Set<string>;
   shopFriends: Set<string>;
   /** Market shop id → the buyer's cart there. */
-  buyerCarts: Map<string, SampleOrderLine[]>;
+  buyerCarts: Map<string, LocalOrderLine[]>;
   marketShopProducts: Map<string, Product[]>;
   /** Threads opened with market shops; saved as their ids. */
   marketChatThreads: ThreadItem[];

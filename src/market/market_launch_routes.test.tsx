@@ -41,17 +41,17 @@ describe('the order sample', () => {
     act(() => openLaunchRoute({ app, params: demo, sampleMode: true }));
     const declined = await billConfirm();
     expect(declined.textContent).toContain(`หักค่าบริการระบบ ฿${fee} จากเครดิต`);
-    expect([app.sampleOrders, app.walletCredit, app.shopProducts.get('shopA')?.[0]?.stock]).toEqual([[], credit, 24]);
+    expect([app.localOrders, app.walletCredit, app.shopProducts.get('shopA')?.[0]?.stock]).toEqual([[], credit, 24]);
     fireEvent.click(within(declined).getByRole('button', { name: 'ยกเลิก' }));
     await expect.poll(() => screen.queryByRole('dialog')).toBeNull();
-    expect([app.sampleOrders, app.walletCredit, app.chatCarts.get('b1')]).toEqual([[], credit, []]);
+    expect([app.localOrders, app.walletCredit, app.chatCarts.get('b1')]).toEqual([[], credit, []]);
 
     act(() => openLaunchRoute({ app, params: demo, sampleMode: true }));
     const confirmed = within(await billConfirm()).getByRole('button', { name: 'ออกบิล ฿1,780' });
     fireEvent.click(confirmed);
     fireEvent.click(confirmed);
-    await expect.poll(() => app.sampleOrders.length).toBe(1);
-    const [order] = app.sampleOrders;
+    await expect.poll(() => app.localOrders.length).toBe(1);
+    const [order] = app.localOrders;
     expect([order?.id, order?.chatId, order?.lines.map((l) => [l.productId, l.qty])]).toEqual(['INV-1043', 'b1', [['sku-1001', 2]]]);
     expect([app.shopProducts.get('shopA')?.[0]?.stock, app.walletCredit]).toEqual([22, credit - fee]);
   });
@@ -61,6 +61,6 @@ describe('the order sample', () => {
     openLaunchRoute({ app: remote, params: demo, sampleMode: false });
     await import('./sample_order');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([remote.sampleOrders, remote.services.navigator.entries]).toEqual([[], []]);
+    expect([remote.localOrders, remote.services.navigator.entries]).toEqual([[], []]);
   });
 });

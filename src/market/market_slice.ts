@@ -2,7 +2,7 @@ import { drop } from '../app/drop';
 import { idsToSave } from '../app/restored_marks';
 import { mapToJson } from '../app/saved_record_reader';
 import { stateSlice } from '../app/state_slice';
-import { sampleOrderLineFromJson, sampleOrderLineToJson } from './sample_order_record';
+import { localOrderLineFromJson, localOrderLineToJson } from './local_order';
 import { marketStart, type MarketFields } from './market_fields';
 
 declare module '../app/app_state' {
@@ -26,7 +26,7 @@ export const marketSlice = stateSlice<MarketFields>({
     hideName: { write: (app) => app.hideName, account: true },
     followedShops: { write: (app) => [...app.followedShops], account: true },
     shopFriends: { write: (app) => [...app.shopFriends], account: true },
-    buyerCarts: { write: (app) => mapToJson(app.buyerCarts, (lines) => lines.map(sampleOrderLineToJson)), account: true },
+    buyerCarts: { write: (app) => mapToJson(app.buyerCarts, (lines) => lines.map(localOrderLineToJson)), account: true },
   },
   restore(app, doc) {
     const waitlist = doc.textArray('waitlist');
@@ -57,7 +57,7 @@ export const marketSlice = stateSlice<MarketFields>({
     if (followed) app.followedShops = new Set(followed);
     const friends = doc.textArray('shopFriends');
     if (friends) app.shopFriends = new Set(friends);
-    const carts = doc.listMap('buyerCarts', sampleOrderLineFromJson);
+    const carts = doc.listMap('buyerCarts', localOrderLineFromJson);
     if (carts) app.buyerCarts = carts;
   },
   reset: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { priceLabel } from './product_labels';
 import { marketCategoryItemToJson } from './market_category';
-import { sampleOrderFromJson, sampleOrderLineFromJson } from './sample_order_record';
+import { localOrderFromJson, localOrderLineFromJson } from './local_order';
 import { parseProductCondition, productFromJson, productToJson } from './product';
 import { productFromRow } from './products/product_rows';
 import { sampleShopProducts } from './sample_products';
@@ -69,22 +69,22 @@ describe('Product in the saved state', () => {
   });
 });
 
-describe('SampleOrder in the saved state', () => {
+describe('LocalOrder in the saved state', () => {
   it('reads a line without quantity as one piece', () => {
-    const read = sampleOrderLineFromJson({ productId: 'sku-1', name: 'ก', price: 10 });
+    const read = localOrderLineFromJson({ productId: 'sku-1', name: 'ก', price: 10 });
     expect(read.ok && read.value).toEqual({ productId: 'sku-1', name: 'ก', emoji: '📦', price: 10, variant: '', qty: 1 });
   });
 
   it.each([['productId'], ['name'], ['price']])('requires the line key %s', (key) => {
     const json: Record<string, unknown> = { productId: 'sku-1', name: 'ก', price: 10 };
     delete json[key];
-    expect(sampleOrderLineFromJson(json).ok).toBe(false);
+    expect(localOrderLineFromJson(json).ok).toBe(false);
   });
 
   it('fails a whole order over one unreadable line, and reads a missing time as now', () => {
     const now = new Date('2026-09-11T05:00:00Z');
-    expect(sampleOrderFromJson({ id: 'o', lines: [{ productId: 'x', name: 'y', price: 1 }, { productId: 'x' }] }, now).ok).toBe(false);
-    const read = sampleOrderFromJson({ id: 'o' }, now);
+    expect(localOrderFromJson({ id: 'o', lines: [{ productId: 'x', name: 'y', price: 1 }, { productId: 'x' }] }, now).ok).toBe(false);
+    const read = localOrderFromJson({ id: 'o' }, now);
     expect(read.ok && read.value).toEqual({
       id: 'o',
       shopId: 'shopA',

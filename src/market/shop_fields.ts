@@ -1,7 +1,7 @@
 import { LateStartLists } from '../app/late_start_lists';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { MyShopTeamEntry, ShopTeam } from '../threads/shop_chat/shop_team';
-import type { SampleOrder, SampleOrderLine } from './sample_order_record';
+import type { LocalOrder, LocalOrderLine } from './local_order';
 import type { Product } from './product';
 import { sampleCustomerThreads } from './sample_customer_threads';
 import type { ShopIdentity } from './shop_identity';
@@ -14,8 +14,8 @@ export interface ShopFields {
   /** Shop id → its customer conversations. */
   customerThreads: Map<string, ThreadItem[]>;
   /** Thread id → the cart being put together there. */
-  chatCarts: Map<string, SampleOrderLine[]>;
-  sampleOrders: SampleOrder[];
+  chatCarts: Map<string, LocalOrderLine[]>;
+  localOrders: LocalOrder[];
   shopInboxTab: string;
   shopInboxQuery: string;
   /** Transfer references of slips the offline check already accepted. */
@@ -56,7 +56,7 @@ export function shopStart(): ShopFields {
     shopProducts: shopSampleProducts.start(),
     customerThreads,
     chatCarts: new Map(),
-    sampleOrders: [],
+    localOrders: [],
     shopInboxTab: 'ทั้งหมด',
     shopInboxQuery: '',
     usedSlipRefs: new Set(['KBANK-0099-20260905']),

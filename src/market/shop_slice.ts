@@ -1,6 +1,6 @@
 import { asArgb, mapToJson, plainMapToJson } from '../app/saved_record_reader';
 import { stateSlice } from '../app/state_slice';
-import { sampleOrderFromJson, sampleOrderLineFromJson, sampleOrderLineToJson, sampleOrderToJson } from './sample_order_record';
+import { localOrderFromJson, localOrderLineFromJson, localOrderLineToJson, localOrderToJson } from './local_order';
 import { productFromJson, productToJson } from './product';
 import { shopSampleProducts, shopStart, type ShopFields } from './shop_fields';
 
@@ -17,8 +17,8 @@ export const shopSlice = stateSlice<ShopFields>({
     shopAvatarColor: { write: (app) => plainMapToJson(app.shopAvatarColor), account: true },
     products: { write: (app) => mapToJson(app.shopProducts, (list) => list.map(productToJson)), account: true },
     productsWithoutSamples: { write: (app) => shopSampleProducts.keysOwed(app.shopProducts), account: true },
-    carts: { write: (app) => mapToJson(app.chatCarts, (lines) => lines.map(sampleOrderLineToJson)), account: true },
-    orders: { write: (app) => app.sampleOrders.map(sampleOrderToJson), account: true },
+    carts: { write: (app) => mapToJson(app.chatCarts, (lines) => lines.map(localOrderLineToJson)), account: true },
+    orders: { write: (app) => app.localOrders.map(localOrderToJson), account: true },
   },
   restore(app, doc, { now }) {
     const covers = doc.textMap('shopCovers');
@@ -31,10 +31,10 @@ export const shopSlice = stateSlice<ShopFields>({
     const withoutSamples = new Set(doc.textArray('productsWithoutSamples'));
     for (const [shopId, products] of doc.listMap('products', productFromJson) ?? [])
       shopSampleProducts.restore(app.shopProducts, shopId, products, withoutSamples.has(shopId));
-    const carts = doc.listMap('carts', sampleOrderLineFromJson);
+    const carts = doc.listMap('carts', localOrderLineFromJson);
     if (carts) app.chatCarts = carts;
-    const orders = doc.recordList('orders', (item) => sampleOrderFromJson(item, now));
-    if (orders) app.sampleOrders = orders;
+    const orders = doc.recordList('orders', (item) => localOrderFromJson(item, now));
+    if (orders) app.localOrders = orders;
   },
   reset: {
     // The shops, their goods and customers are the account's; the next one starts from the start list.
@@ -43,7 +43,7 @@ export const shopSlice = stateSlice<ShopFields>({
     shopProducts: 'account',
     customerThreads: 'account',
     chatCarts: 'account',
-    sampleOrders: 'account',
+    localOrders: 'account',
     shopInboxTab: 'kept',
     shopInboxQuery: 'kept',
     usedSlipRefs: 'kept',

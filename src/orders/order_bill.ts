@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { sendText } from '../conversation/send/send_text';
-import { sendSampleText } from '../conversation/sample_text_send';
+import { sendTextLocally } from '../conversation/send_text_locally';
 import { sampleSendHooks } from '../conversation/sample_send_hooks';
 import { isUuid } from '../ui/converters';
 import { formatBahtFromStang } from '../ui/formatters/money';
@@ -78,7 +78,7 @@ export function sendPaymentRequestToThread(app: AppState, order: ChatOrder, inte
     toast('ออเดอร์นี้ไม่ผูกกับแชท');
     return;
   }
-  const thread = app.allThreadsButShopChats().find((t) => t.id === order.threadId) ?? null;
+  const thread = app.allThreads().find((t) => t.id === order.threadId) ?? null;
   if (thread === null) {
     toast('ไม่พบแชทของออเดอร์นี้');
     return;
@@ -91,7 +91,7 @@ export function sendPaymentRequestToThread(app: AppState, order: ChatOrder, inte
   const text = paymentRequestText(intent);
   if (actingSession(app) !== null && isUuid(thread.id)) drop(sendText(app, thread, text));
   else
-    sendSampleText(
+    sendTextLocally(
       app,
       sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
       thread,

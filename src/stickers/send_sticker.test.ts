@@ -3,7 +3,7 @@ import { makeThread } from '../../test/factories';
 import { remoteApp, settle } from '../../test/remote_app';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
-import { SAMPLE_STAFF_NICKNAME } from '../conversation/sample_text_send';
+import { SAMPLE_STAFF_NICKNAME } from '../conversation/send_text_locally';
 import { sendSticker } from './send_sticker';
 
 const zuze = { emoji: '🧩', image: 'assets/stickers/zuze/03.webp' };

@@ -10,7 +10,7 @@ import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { deleteMessageForBoth, editMessage, hideMessageForMe, recallMessage, togglePinnedMessage } from './message_ops/message_ops';
 import { SAMPLE_REACTOR_ID, myReaction, toggleReaction } from './message_ops/reactions';
 import { sendSticker } from '../stickers/send_sticker';
-import { markSampleOrderShipped, postSampleAddressFormRequest, postSampleInvoice } from '../orders/shop_toolbar/sample_sale';
+import { markLocalOrderShipped, postLocalAddressFormRequest, postLocalInvoice } from '../orders/shop_toolbar/shop_chat_local';
 import { addScheduledMessage } from '../composer/attach/scheduled_send';
 import { lastMessagePreview } from '../bubbles/last_message_preview';
 import { noteSampleThreadState } from './sample_changes';
@@ -180,9 +180,9 @@ describe('every message the phone makes in a sample thread outlives a reload, wh
     const before = phone();
     const { app, thread } = before;
     sendSticker(app, thread, { emoji: '🐻', image: '/assets/stickers/zuze/01.webp' }, 'Zuze');
-    postSampleInvoice(app, thread);
-    markSampleOrderShipped(app, thread);
-    postSampleAddressFormRequest(app, thread);
+    postLocalInvoice(app, thread);
+    markLocalOrderShipped(app, thread);
+    postLocalAddressFormRequest(app, thread);
     await addScheduledMessage(app, thread, 'ส่งของพรุ่งนี้', 20);
     messagesOf(thread).push(
       local('pd1767081600000001', 20, { kind: 'product', text: 'หูฟัง TWS', subtitle: 'พร้อมส่ง · x1', amountLabel: '฿1,590', attachmentLabel: '🎧' }),

@@ -16,7 +16,7 @@ type ThreadMark = 'pinned' | 'muted';
 
 /** Ids of every held thread (inbox and shops) that carries the mark, then those restored but not held yet. */
 function markedIds(app: AppState, mark: ThreadMark, restored: ReadonlySet<string>): string[] {
-  const all = app.allThreadsButShopChats();
+  const all = app.allThreads();
   return idsToSave(
     all.filter((t) => t[mark]).map((t) => t.id),
     new Set(all.map((t) => t.id)),
@@ -30,7 +30,7 @@ function restoreMark(app: AppState, doc: SavedDocReader, key: string, mark: Thre
   if (!ids) return undefined;
   const listed = new Set(ids);
   const pending = new Set(ids);
-  for (const thread of app.allThreadsButShopChats()) {
+  for (const thread of app.allThreads()) {
     ownedThread(thread)[mark] = listed.has(thread.id);
     pending.delete(thread.id);
   }

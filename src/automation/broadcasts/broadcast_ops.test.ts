@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { DEFAULT_BROADCAST_FILTER, type BroadcastFilter } from './broadcast_records';
 import {
@@ -223,7 +223,7 @@ describe('creating and listing broadcasts', () => {
 
 describe('the offline audience estimate', () => {
   const DAY = 24 * 60 * 60 * 1000;
-  const order = (chatId: string, daysAgo: number, shopId = 'shopA'): SampleOrder => ({
+  const order = (chatId: string, daysAgo: number, shopId = 'shopA'): LocalOrder => ({
     id: `${chatId}-${daysAgo}`,
     shopId,
     chatId,
@@ -234,9 +234,9 @@ describe('the offline audience estimate', () => {
     status: 'ชำระแล้ว',
     asBuyer: false,
   });
-  const count = (orders: SampleOrder[], filter: Partial<BroadcastFilter>) => {
+  const count = (orders: LocalOrder[], filter: Partial<BroadcastFilter>) => {
     const { app } = setUp();
-    app.sampleOrders = orders;
+    app.localOrders = orders;
     return estimateBroadcastAudienceLocally(app, 'shopA', { ...DEFAULT_BROADCAST_FILTER, ...filter });
   };
 

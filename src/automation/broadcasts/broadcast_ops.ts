@@ -241,10 +241,10 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * customers known on this device, one per conversation, by their newest
  * order. The device knows no tags or consents, so those audiences count 0.
  */
-export function estimateBroadcastAudienceLocally(app: Pick<AppState, 'sampleOrders' | 'services'>, shopId: string, filter: BroadcastFilter): number {
+export function estimateBroadcastAudienceLocally(app: Pick<AppState, 'localOrders' | 'services'>, shopId: string, filter: BroadcastFilter): number {
   const newest = new Map<string, number>();
   // One pass over the orders as stored, the shop's own picked out on the way.
-  for (const order of app.sampleOrders) {
+  for (const order of app.localOrders) {
     if (order.shopId !== shopId) continue;
     const at = order.at.getTime();
     const seen = newest.get(order.chatId);

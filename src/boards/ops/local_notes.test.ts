@@ -4,7 +4,7 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { SAMPLE_STAFF_NICKNAME } from '../../conversation/sample_text_send';
+import { SAMPLE_STAFF_NICKNAME } from '../../conversation/send_text_locally';
 import { MemoryLocalDb } from '../../local_store/memory_local_db';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
@@ -67,7 +67,7 @@ describe('notes without a server', () => {
   it('the seeded notes with their ticks and the lines made here are there again after a reload', async () => {
     const first = await samplePhone();
     await ensureSampleNotesRestored(first.app);
-    const shopThread = first.app.allThreadsButShopChats().find((t) => t.id === 'b2');
+    const shopThread = first.app.allThreads().find((t) => t.id === 'b2');
     expect(shopThread?.notes.map((n) => n.title)).toEqual(['เช็กลิสต์ก่อนส่งของ']);
     if (shopThread === undefined) return;
     await quickAddToThread(first.app, shopThread, 'ซื้อเทป');
@@ -77,11 +77,11 @@ describe('notes without a server', () => {
 
     const again = await samplePhone(first.db.reopened(), first.secureStore);
     const before = again.app
-      .allThreadsButShopChats()
+      .allThreads()
       .find((t) => t.id === 'b2')
       ?.notes[0]?.items.map((i) => i.text);
     await ensureSampleNotesRestored(again.app);
-    const restored = again.app.allThreadsButShopChats().find((t) => t.id === 'b2')?.notes[0];
+    const restored = again.app.allThreads().find((t) => t.id === 'b2')?.notes[0];
     expect(before).not.toContain('ซื้อเทป');
     expect(restored?.items.map((i) => [i.text, i.done])).toEqual([
       ['ตรวจสลิปอัตโนมัติ (SlipOK)', true],
@@ -94,7 +94,7 @@ describe('notes without a server', () => {
   });
 
   it('the status line a sale sets is kept, also when it is set before the kept notes are read back, and never loses them', async () => {
-    const b1 = (app: AppState) => app.allThreadsButShopChats().find((t) => t.id === 'b1');
+    const b1 = (app: AppState) => app.allThreads().find((t) => t.id === 'b1');
     const settled = async () => {
       for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
     };

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { SAMPLE_STAFF_NICKNAME } from '../../conversation/sample_text_send';
+import { SAMPLE_STAFF_NICKNAME } from '../../conversation/send_text_locally';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { setBoardPinned, toggleBoardItem } from './board_ops';
 import { boardsAvailable } from '../board_rules';

@@ -6,7 +6,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { noteCardOf } from '../../bubbles/cards/payload_readers';
 import { retryFailedMessage } from '../../conversation/send/retry_failed';
-import { SAMPLE_STAFF_NICKNAME } from '../../conversation/sample_text_send';
+import { SAMPLE_STAFF_NICKNAME } from '../../conversation/send_text_locally';
 import type { RoomNote } from '../room_note';
 import { noteCardPayload, postNoteCard } from './note_card';
 

@@ -201,7 +201,7 @@ function ForwardPicker({ route, app, message }: { readonly route: Route<void>; r
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
   const [query, setQuery] = useState('');
   const [sending, setSending] = useState(false);
-  const candidates = app.allThreadsButShopChats();
+  const candidates = app.allThreads();
   const shown = candidates.filter((t) => matchesForwardQuery(t.title, query));
   const preview = displayTextOf(message);
   const send = async (): Promise<void> => {

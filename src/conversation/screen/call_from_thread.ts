@@ -16,7 +16,7 @@ export function startCallFromThread(app: AppState, thread: ThreadItem, mode: Cal
   const peerId = (thread.peerId ?? '').trim();
   if (peerId === '') return;
   const messenger = app.services.messenger;
-  const threadId = findDirectThreadWith(thread, app.allThreadsButShopChats(), peerId);
+  const threadId = findDirectThreadWith(thread, app.allThreads(), peerId);
   if (threadId === null) {
     showSnackFor(messenger, NO_DIRECT_THREAD_TEXT, REFUSAL_MS);
     return;

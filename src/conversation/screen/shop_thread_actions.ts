@@ -5,7 +5,7 @@ import type { ChatOrder } from '../../orders/chat_order';
 import { createAddressForm, createOrderDraft } from '../../orders/create_order_draft';
 import { openOrderOfThread } from '../../orders/order_rules';
 import { showToast } from '../../ui/toast/toast';
-import { postSampleAddressFormRequest } from '../../orders/shop_toolbar/sample_sale';
+import { postLocalAddressFormRequest } from '../../orders/shop_toolbar/shop_chat_local';
 
 /** The thread's open order, or a new draft when none is open; the sheet opens while the screen is shown. */
 export async function openThreadOrder(
@@ -35,6 +35,6 @@ export async function sendAddressForm(
     }
     return;
   }
-  postSampleAddressFormRequest(app, thread);
+  postLocalAddressFormRequest(app, thread);
   close(null);
 }

@@ -10,7 +10,7 @@ import { ComposerBar } from '../../composer/composer_bar';
 import { VoiceRoomBar } from '../../calls/huddles/huddle_thread_entry';
 import { ThreadScreenController } from './thread_screen_controller';
 import { useRoute } from '../../navigation/route_scope';
-import { accentOf, composerHint, sampleHandlerBannerText, jumpBadgeText } from './thread_screen_view';
+import { accentOf, composerHint, demoHandlerBannerText, jumpBadgeText } from './thread_screen_view';
 import { TabChips } from '../../ui/views/tab_chips';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { MessageSelectionBar } from './message_selection_bar';
@@ -91,7 +91,7 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
   useThreadScreenLife(app, screen, thread, onClose, input);
 
   const accent = accentOf(thread);
-  const sampleHandler = sampleHandlerBannerText(thread);
+  const demoHandler = demoHandlerBannerText(thread);
   const blockReason = sendBlockReason(app, thread);
   const send = (): void => drop(screen.sendComposerText());
 
@@ -132,9 +132,9 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             ) : null}
           </div>
           {!screen.selectionMode ? <ShopThreadBar app={app} thread={thread} isShown={() => screen.isMounted} /> : null}
-          {sampleHandler !== null ? (
-            <div className={styles.banner} data-key="chat-sample-handler-banner">
-              {sampleHandler}
+          {demoHandler !== null ? (
+            <div className={styles.banner} data-key="chat-demo-handler-banner">
+              {demoHandler}
             </div>
           ) : null}
           {screen.selectionMode ? (

@@ -7,7 +7,7 @@ import { showToast } from '../../ui/toast/toast';
 import { sampleSendHooks } from '../sample_send_hooks';
 import { sendBlockReason } from '../send/send_guard';
 import { sendText } from '../send/send_text';
-import { sendSampleText } from '../sample_text_send';
+import { sendTextLocally } from '../send_text_locally';
 import { ComposerDraft } from './composer_draft';
 import { MessageJump } from './message_jump';
 import { MessageSelection } from './message_selection';
@@ -267,7 +267,7 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     };
     if (!this.connected) {
       clearComposer();
-      sendSampleText(
+      sendTextLocally(
         app,
         sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
         thread,

@@ -4,9 +4,9 @@ import { memoryServices } from '../../app/services';
 import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { SAMPLE_STAFF_NICKNAME } from '../sample_text_send';
+import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
 import { ThreadScreenController } from './thread_screen_controller';
-import { dayFilterBarText, sampleHandlerBannerText, isSampleHandledThread, messageListModel, NO_SHOWN_MESSAGES_TEXT, subtitleOf } from './thread_screen_view';
+import { dayFilterBarText, demoHandlerBannerText, isDemoHandledThread, messageListModel, NO_SHOWN_MESSAGES_TEXT, subtitleOf } from './thread_screen_view';
 
 const PEER = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
 
@@ -88,8 +88,8 @@ describe('the banner of a sample shop conversation', () => {
     ['a direct thread', { id: 'dm1', handlerName: SAMPLE_STAFF_NICKNAME }, null],
   ])('%s', (_name, fields: Partial<ThreadItem>, banner) => {
     const thread = makeThread(fields);
-    expect(isSampleHandledThread(thread)).toBe(banner !== null);
-    expect(sampleHandlerBannerText(thread)).toBe(banner);
+    expect(isDemoHandledThread(thread)).toBe(banner !== null);
+    expect(demoHandlerBannerText(thread)).toBe(banner);
   });
 });
 

@@ -11,7 +11,7 @@ import { ListEntriesCache } from '../list/list_entries_cache';
 import { deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
 import { typingLine } from '../open/thread_live';
 import { thaiLongDate } from '../rules/day_label';
-import { SAMPLE_STAFF_NICKNAME } from '../sample_text_send';
+import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
 import { hasMoreHistory } from '../open/thread_messages_load';
 import { ANNOUNCE_ONLY_TEXT, sendBlockReason } from '../send/send_guard';
 import type { ThreadScreenController } from './thread_screen_controller';
@@ -134,13 +134,13 @@ export function dayFilterBarText(date: Date): string {
  * user first wrote in it. Sample threads are never server threads, so a real
  * staff member of the same name is not mistaken for it.
  */
-export function isSampleHandledThread(thread: ThreadItem): boolean {
+export function isDemoHandledThread(thread: ThreadItem): boolean {
   return thread.isShop && thread.handlerName === SAMPLE_STAFF_NICKNAME && !isUuid(thread.id);
 }
 
 /** The banner above the composer that names who looks after a sample shop conversation. */
-export function sampleHandlerBannerText(thread: ThreadItem): string | null {
-  return isSampleHandledThread(thread) ? `👤 ${thread.handlerName ?? ''} กำลังดูแลแชทนี้` : null;
+export function demoHandlerBannerText(thread: ThreadItem): string | null {
+  return isDemoHandledThread(thread) ? `👤 ${thread.handlerName ?? ''} กำลังดูแลแชทนี้` : null;
 }
 
 export function jumpBadgeText(unseen: number): string {

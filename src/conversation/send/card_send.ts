@@ -9,7 +9,7 @@ import type { Product } from '../../market/product';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
 import { formatBaht } from '../../ui/formatters/money';
 import { showShortSnack } from '../../ui/toast/snack';
-import { countSampleReply, sampleReplyOf, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../sample_text_send';
+import { countSampleReply, demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
 import { shopProductsOf } from '../../market/sample_lists';
 import { actingSession } from '../../data/acting_session';
 import { appendMessage } from '../../threads/thread_changes';
@@ -82,7 +82,7 @@ export function appendLocalMessage(app: AppState, thread: ThreadItem, message: M
   if (remote) return;
   app.services.clock.setTimeout(() => {
     if (actingSession(app) !== null) return;
-    appendMessage(thread, sampleReplyOf(app, thread));
+    appendMessage(thread, demoReply(app, thread));
     countSampleReply(app, thread);
     app.notifyAndSave();
   }, SAMPLE_REPLY_DELAY_MS);

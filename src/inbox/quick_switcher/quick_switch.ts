@@ -39,7 +39,7 @@ export function quickSwitcherHitFromJson(row: Readonly<Record<string, unknown>>)
 export function localQuickSwitch(app: AppState, query: string): QuickSwitcherHit[] {
   const q = query.toLowerCase();
   const hits: QuickSwitcherHit[] = [];
-  for (const thread of app.allThreadsButShopChats()) {
+  for (const thread of app.allThreads()) {
     if (!thread.title.toLowerCase().includes(q)) continue;
     hits.push({ kind: thread.isGroup ? 'channel' : 'thread', id: thread.id, title: thread.title, subtitle: 'แชท', emoji: '💬', threadId: thread.id });
   }

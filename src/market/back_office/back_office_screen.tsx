@@ -46,7 +46,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
   const shopId = selectedShopId(app);
   const shop = currentShop(app);
   const f = computeBackOffice({
-    orders: app.sampleOrders.filter((o) => o.shopId === shopId),
+    orders: app.localOrders.filter((o) => o.shopId === shopId),
     products: shopProductsOf(app, shopId),
     waitlist: app.waitlist,
     serviceFeeStang: app.serviceFeeStang,

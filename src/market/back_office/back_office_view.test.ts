@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryClock } from '../../platform/clock/memory_clock';
-import type { SampleOrder, SampleOrderLine } from '../sample_order_record';
+import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { computeBackOffice, feeCaption, thousandsCaption } from './back_office_view';
 
@@ -9,11 +9,11 @@ const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
 const now = new Date(clock.now());
 const daysAgo = (n: number, hour = 12): Date => new Date(2026, 0, 15 - n, hour, 0);
 
-function line(name: string, price: number, qty: number): SampleOrderLine {
+function line(name: string, price: number, qty: number): LocalOrderLine {
   return { productId: name, name, emoji: '📦', price, variant: '', qty };
 }
 
-function order(id: string, at: Date, status: string, lines: SampleOrderLine[], shipping: number, chatName = 'ลูกค้า ก'): SampleOrder {
+function order(id: string, at: Date, status: string, lines: LocalOrderLine[], shipping: number, chatName = 'ลูกค้า ก'): LocalOrder {
   return { id, shopId: 'shopA', chatId: 'c', chatName, lines, shipping, at, status, asBuyer: false };
 }
 
@@ -23,7 +23,7 @@ const products = [
 ] as unknown as Product[];
 
 describe('back office figures', () => {
-  const input = (orders: SampleOrder[], serviceFeeStang = 200) => computeBackOffice({ orders, products, waitlist: ['tiktok'], serviceFeeStang, now });
+  const input = (orders: LocalOrder[], serviceFeeStang = 200) => computeBackOffice({ orders, products, waitlist: ['tiktok'], serviceFeeStang, now });
 
   it('sums paid and unpaid orders with shipping, counts units and averages per bill', () => {
     const f = input([

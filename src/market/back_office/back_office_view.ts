@@ -1,4 +1,4 @@
-import type { SampleOrder } from '../sample_order_record';
+import type { LocalOrder } from '../local_order';
 import type { Product } from '../product';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { UNPAID_STATUS } from '../../orders/merchant/merchant_counters';
@@ -42,14 +42,14 @@ export interface BackOfficeFigures {
 }
 
 export interface BackOfficeInput {
-  readonly orders: readonly SampleOrder[];
+  readonly orders: readonly LocalOrder[];
   readonly products: readonly Product[];
   readonly waitlist: readonly string[];
   readonly serviceFeeStang: number;
   readonly now: Date;
 }
 
-export function orderAmount(order: SampleOrder): number {
+export function orderAmount(order: LocalOrder): number {
   let items = 0;
   for (const line of order.lines) items += line.price * line.qty;
   return items + order.shipping;

@@ -28,7 +28,7 @@ import {
 } from './merchant_inbox_ops';
 import { SalesPanelSlot } from './sales_panel_slot';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
-import { markSampleOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/sample_sale';
+import { markLocalOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/shop_chat_local';
 import { newestBill } from '../../orders/shop_toolbar/chat_bill';
 import styles from './merchant_inbox.module.css';
 
@@ -61,7 +61,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
   };
   const ship = (thread: ThreadItem): void => {
     if (!offersSampleSale(app, thread)) return open(thread);
-    markSampleOrderShipped(app, thread);
+    markLocalOrderShipped(app, thread);
   };
   const showBill = (thread: ThreadItem): void => {
     const bill = newestBill(thread);

@@ -6,7 +6,7 @@ import { memoryServices } from '../../app/services';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { DndSchedule } from '../../workspaces/dnd_schedule';
-import type { SampleOrder } from '../sample_order_record';
+import type { LocalOrder } from '../local_order';
 import { shopOrdersTodayCount } from '../../orders/merchant/merchant_counters';
 import {
   INBOX_TABS,
@@ -33,7 +33,7 @@ function setUp() {
   return { app, clock, threads };
 }
 
-const order = (over: Partial<SampleOrder>): SampleOrder => ({
+const order = (over: Partial<LocalOrder>): LocalOrder => ({
   id: 'o',
   shopId: 'shopA',
   chatId: 's1',
@@ -131,7 +131,7 @@ describe('the merchant inbox', () => {
 
   it("counts today's sales orders of the shop, not purchases, other days or other shops", () => {
     const { app } = setUp();
-    app.sampleOrders.push(
+    app.localOrders.push(
       order({}),
       order({ status: 'ชำระแล้ว' }),
       order({ asBuyer: true }),

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
-import { sampleReplyOf } from '../../conversation/sample_text_send';
+import { demoReply } from '../../conversation/send_text_locally';
 import { lastMessagePreview } from '../../bubbles/last_message_preview';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showErrorToast } from '../../ui/toast/toast';
@@ -80,7 +80,7 @@ export function simulateCustomerMessage(app: AppState): void {
   const threads = selectedShopThreads(app);
   const thread = threads.find((t) => t.payStatus === 'newInquiry') ?? threads[0];
   if (thread === undefined) return;
-  appendMessage(thread, sampleReplyOf(app, thread));
+  appendMessage(thread, demoReply(app, thread));
   if (app.mode !== 'business') addThreadUnread(thread, 1);
   app.notifyAndSave();
 }

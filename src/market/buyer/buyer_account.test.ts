@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { myDisplayName, myInitials } from '../../profile/profile_photos';
-import type { SampleOrder } from '../sample_order_record';
+import type { LocalOrder } from '../local_order';
 import { buyerAccountView, setDefaultAddress, setDefaultPayment, setHideName, setHidePhone } from './buyer_account';
 
-function purchase(id: string, status: string, price: number, asBuyer = true): SampleOrder {
+function purchase(id: string, status: string, price: number, asBuyer = true): LocalOrder {
   return {
     id,
     shopId: 'm1',
@@ -42,8 +42,8 @@ describe('the buyer account view', () => {
       2,
     ],
     ['orders of the user’s own shop only', [purchase('o1', 'รอชำระ', 100, false)], 'ซื้อแล้ว 0 ออเดอร์ · รวม ฿0', 0],
-  ])('sums the purchases with %s', (_label, sampleOrders, summary, unpaid) => {
-    const view = buyerAccountView(app({ sampleOrders }));
+  ])('sums the purchases with %s', (_label, localOrders, summary, unpaid) => {
+    const view = buyerAccountView(app({ localOrders }));
     expect([view.summary, view.unpaid]).toEqual([summary, unpaid]);
   });
 });

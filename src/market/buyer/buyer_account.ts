@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { mySamplePurchases, myPurchasesTotal } from '../../orders/lists/order_lists';
+import { myLocalPurchases, myPurchasesTotal } from '../../orders/lists/order_lists';
 import { UNPAID_STATUS } from '../../orders/merchant/merchant_counters';
 import { myInitials } from '../../profile/profile_photos';
 import { formatBaht } from '../../ui/formatters/money';
@@ -16,7 +16,7 @@ export interface BuyerAccountView {
 
 export function buyerAccountView(app: AppState): BuyerAccountView {
   const signedIn = app.profileId !== null;
-  const purchases = mySamplePurchases(app);
+  const purchases = myLocalPurchases(app);
   const unpaid = purchases.filter((o) => o.status === UNPAID_STATUS).length;
   const handle = app.myHandle ?? '';
   const name = app.myProfileName ?? '';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import type { SampleOrder } from '../sample_order_record';
+import type { LocalOrder } from '../local_order';
 import { addToMarketCart, buyerCartShipping, checkoutMarketCarts, marketShopProducts, placeMarketOrder } from './buyer_carts';
 import { buildShopChatThread, isAwaitingShopReply, openShopChat, reopenSavedShopChats } from './shop_chats';
 import { sampleShopById } from '../sample_shops';
@@ -16,7 +16,7 @@ function setUp() {
   return { app, product };
 }
 
-const sampleOrder = (id: string): SampleOrder => ({
+const localOrder = (id: string): LocalOrder => ({
   id,
   shopId: 'shopA',
   chatId: 'x',
@@ -61,7 +61,7 @@ describe('placeMarketOrder', () => {
 
   it('counts on past a number another order already holds', () => {
     const { app, product } = setUp();
-    app.sampleOrders = [sampleOrder('MY-2001')];
+    app.localOrders = [localOrder('MY-2001')];
     addToMarketCart(app, 'm2', product('m2', 'm2-02'));
     expect(placeMarketOrder(app, 'm2')?.id).toBe('MY-2002');
   });
@@ -73,7 +73,7 @@ describe('placeMarketOrder', () => {
     const { app, product } = setUp();
     if (fill) addToMarketCart(app, shopId, product('m1', 'm1-02'));
     expect(placeMarketOrder(app, shopId)).toBeNull();
-    expect([app.sampleOrders.length, app.marketChatThreads.length, app.notifications.length]).toEqual([0, 0, 0]);
+    expect([app.localOrders.length, app.marketChatThreads.length, app.notifications.length]).toEqual([0, 0, 0]);
   });
 
   it('checkout of all carts makes one order per shop in cart order', () => {

@@ -1,9 +1,9 @@
 import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { formatBaht } from '../../ui/formatters/money';
-import { addProductToCart, cartLineKey, sampleOrderItemsTotal, nextSampleOrderId } from '../chat_cart/chat_cart';
+import { addProductToCart, cartLineKey, localOrderItemsTotal, nextLocalOrderId } from '../chat_cart/chat_cart';
 import { sampleShopById } from '../sample_shops';
-import type { SampleOrder, SampleOrderLine } from '../sample_order_record';
+import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping } from '../product_labels';
 import { addAppNotification } from '../../notifications/app_notifications';
@@ -12,7 +12,7 @@ import { landMarketSampleProducts } from '../sample_lists';
 import { appendMessage } from '../../threads/thread_changes';
 
 /** The shop's buyer cart; an empty one is stored first when missing (no notification). */
-export function buyerCart(app: AppState, shopId: string): SampleOrderLine[] {
+export function buyerCart(app: AppState, shopId: string): LocalOrderLine[] {
   let cart = app.buyerCarts.get(shopId);
   if (cart === undefined) {
     cart = [];
@@ -26,7 +26,7 @@ export function addToMarketCart(app: AppState, shopId: string, product: Product,
   app.notifyAndSave();
 }
 
-export function removeBuyerCartLine(app: AppState, shopId: string, line: Pick<SampleOrderLine, 'productId' | 'variant'>): void {
+export function removeBuyerCartLine(app: AppState, shopId: string, line: Pick<LocalOrderLine, 'productId' | 'variant'>): void {
   const key = cartLineKey(line);
   app.buyerCarts.set(
     shopId,
@@ -44,7 +44,7 @@ export function buyerCartShops(app: Pick<AppState, 'buyerCarts'>): string[] {
   return [...app.buyerCarts].filter(([, lines]) => lines.length > 0).map(([shopId]) => shopId);
 }
 
-const pieces = (lines: readonly SampleOrderLine[]): number => lines.reduce((sum, l) => sum + l.qty, 0);
+const pieces = (lines: readonly LocalOrderLine[]): number => lines.reduce((sum, l) => sum + l.qty, 0);
 
 export function buyerCartPieceCount(app: Pick<AppState, 'buyerCarts'>, shopId: string): number {
   return pieces(app.buyerCarts.get(shopId) ?? []);
@@ -57,7 +57,7 @@ export function buyerCartsPieceCount(app: Pick<AppState, 'buyerCarts'>): number 
 }
 
 export function buyerCartSubtotal(app: Pick<AppState, 'buyerCarts'>, shopId: string): number {
-  return sampleOrderItemsTotal({ lines: app.buyerCarts.get(shopId) ?? [] });
+  return localOrderItemsTotal({ lines: app.buyerCarts.get(shopId) ?? [] });
 }
 
 export function buyerCartShipping(app: Pick<AppState, 'buyerCarts'>, shopId: string): number {
@@ -84,7 +84,7 @@ export function productPiecesInCart(app: Pick<AppState, 'buyerCarts'>, shopId: s
  * messages go into the shop's chat, the cart empties. Null for an empty cart
  * or a shop that is no sample shop: such a cart stays as it is.
  */
-export function placeMarketOrder(app: AppState, shopId: string): SampleOrder | null {
+export function placeMarketOrder(app: AppState, shopId: string): LocalOrder | null {
   const cart = buyerCart(app, shopId);
   if (cart.length === 0) return null;
   const shop = sampleShopById(shopId);
@@ -92,8 +92,8 @@ export function placeMarketOrder(app: AppState, shopId: string): SampleOrder | n
   if (shop === null || thread === null) return null;
   const clock = app.services.clock;
   const at = new Date(clock.now());
-  const order: SampleOrder = {
-    id: nextSampleOrderId(app, 'MY-', 2000),
+  const order: LocalOrder = {
+    id: nextLocalOrderId(app, 'MY-', 2000),
     shopId,
     chatId: thread.id,
     chatName: shop.name,
@@ -107,7 +107,7 @@ export function placeMarketOrder(app: AppState, shopId: string): SampleOrder | n
   for (const line of cart) {
     for (const product of products) if (product.id === line.productId) product.stock = Math.max(0, product.stock - line.qty);
   }
-  app.sampleOrders.unshift(order);
+  app.localOrders.unshift(order);
   for (const line of order.lines) {
     appendMessage(
       thread,
@@ -124,7 +124,7 @@ export function placeMarketOrder(app: AppState, shopId: string): SampleOrder | n
       }),
     );
   }
-  const total = sampleOrderItemsTotal(order) + order.shipping;
+  const total = localOrderItemsTotal(order) + order.shipping;
   appendMessage(
     thread,
     makeMessageItem({
@@ -143,8 +143,8 @@ export function placeMarketOrder(app: AppState, shopId: string): SampleOrder | n
   return order;
 }
 
-export function checkoutMarketCarts(app: AppState, shopIds: readonly string[] = buyerCartShops(app)): SampleOrder[] {
-  const orders: SampleOrder[] = [];
+export function checkoutMarketCarts(app: AppState, shopIds: readonly string[] = buyerCartShops(app)): LocalOrder[] {
+  const orders: LocalOrder[] = [];
   for (const shopId of [...shopIds]) {
     const order = placeMarketOrder(app, shopId);
     if (order) orders.push(order);

@@ -83,13 +83,13 @@ describe('launch samples', () => {
   it('buyorder carts the first and third products of the shop and orders them', () => {
     const app = fresh();
     runBuyerSample(app, 'buyorder', 'm2');
-    expect(app.sampleOrders.map((o) => [o.id, o.lines.map((l) => l.productId)])).toEqual([['MY-2000', ['m2-01', 'm2-03']]]);
+    expect(app.localOrders.map((o) => [o.id, o.lines.map((l) => l.productId)])).toEqual([['MY-2000', ['m2-01', 'm2-03']]]);
   });
 
   it('allorders orders m1 and m3 separately; marketchat leaves two unread', () => {
     const app = fresh();
     runBuyerSample(app, 'allorders', 'm1');
-    expect(app.sampleOrders.map((o) => o.shopId).sort()).toEqual(['m1', 'm3']);
+    expect(app.localOrders.map((o) => o.shopId).sort()).toEqual(['m1', 'm3']);
     runBuyerSample(app, 'marketchat', 'm1');
     const chat = app.marketChatThreads.find((t) => t.id === 'shop-m1');
     expect([chat?.unread, chat?.messages.at(-1)?.text]).toEqual([2, 'สวัสดีค่ะ สอบถามเดรสตัวนี้มีไซซ์ M ไหมคะ?']);

@@ -12,7 +12,7 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { sampleShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../sample_shops';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
-import { sampleOrderItemsTotal } from '../chat_cart/chat_cart';
+import { localOrderItemsTotal } from '../chat_cart/chat_cart';
 import {
   buyerCartPieceCount,
   buyerCartShipping,
@@ -84,7 +84,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
   const order = (): void => {
     const made = placeMarketOrder(app, shop.id);
     if (made === null) return;
-    showSnackFor(app.services.messenger, `สั่งซื้อแล้ว (${made.id}) — ส่งออเดอร์เข้าร้านทางแชท ${formatBaht(sampleOrderItemsTotal(made) + made.shipping)}`, 3000);
+    showSnackFor(app.services.messenger, `สั่งซื้อแล้ว (${made.id}) — ส่งออเดอร์เข้าร้านทางแชท ${formatBaht(localOrderItemsTotal(made) + made.shipping)}`, 3000);
     openChat(app, shop.id);
   };
   return (

@@ -62,7 +62,7 @@ describe('the in-chat catalogue', () => {
     });
     // The bill takes the platform's fee off the wallet credit, so it starts once the wallet's lock and the bill's confirm have been asked.
     const confirm = await screen.findByRole('dialog', { name: 'ออกบิล ฿518?' }, { timeout: 5000 });
-    expect(app.sampleOrders).toEqual([]);
+    expect(app.localOrders).toEqual([]);
     fireEvent.click(within(confirm).getByRole('button', { name: 'ออกบิล ฿518' }));
     await expect.poll(() => services.messenger.current?.message).toBe('ออกบิล INV-1043 ฿518 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)');
     expect(screen.queryByRole('dialog', { name: 'KEVU. Shop' })).toBeNull();

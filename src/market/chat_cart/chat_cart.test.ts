@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import type { SampleOrder } from '../sample_order_record';
+import type { LocalOrder } from '../local_order';
 import type { Product } from '../product';
-import { addToChatCart, billFromChatCart, billSnackText, chatCart, chatCartShipping, nextSampleOrderId, removeChatCartLine } from './chat_cart';
+import { addToChatCart, billFromChatCart, billSnackText, chatCart, chatCartShipping, nextLocalOrderId, removeChatCartLine } from './chat_cart';
 import { editThread } from '../../../test/record_edits';
 
-function order(id: string): SampleOrder {
+function order(id: string): LocalOrder {
   return { id, shopId: 'shopA', chatId: 'x', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false };
 }
 
@@ -60,8 +60,8 @@ describe('billFromChatCart', () => {
     ['a run of taken ids', ['INV-1045', 'INV-1046', 'x'], 'INV-1047'],
   ])('numbers the bill with %s as %s', (_case, existing, id) => {
     const { app } = setUp();
-    app.sampleOrders = existing.map(order);
-    expect(nextSampleOrderId(app, 'INV-', 1042)).toBe(id);
+    app.localOrders = existing.map(order);
+    expect(nextLocalOrderId(app, 'INV-', 1042)).toBe(id);
   });
 
   it('cuts stock and option stock (never below 0), takes the fee, posts the lines and the invoice, empties the cart', () => {
@@ -108,7 +108,7 @@ describe('billFromChatCart', () => {
       'ระบบ',
     ]);
     expect(chatCart(app, thread)).toEqual([]);
-    expect(app.sampleOrders[0]).toBe(bill?.order);
+    expect(app.localOrders[0]).toBe(bill?.order);
   });
 
   it.each([
@@ -131,6 +131,6 @@ describe('billFromChatCart', () => {
     const messages = thread.messages.length;
     expect(billFromChatCart(app, thread)).toBeNull();
     expect(billSnackText(null)).toBe('ตะกร้าว่าง');
-    expect([app.walletCredit, thread.messages.length, app.sampleOrders.length, thread.payStatus]).toEqual([credit, messages, 0, 'newInquiry']);
+    expect([app.walletCredit, thread.messages.length, app.localOrders.length, thread.payStatus]).toEqual([credit, messages, 0, 'newInquiry']);
   });
 });

@@ -6,7 +6,7 @@ import { formatBaht } from '../../ui/formatters/money';
 import type { ConfirmSheetQuestion } from '../../ui/sheets/confirm_sheet';
 import { visibleBidi } from '../../ui/visible_text';
 import { chargeWalletCredit } from '../../wallet/money/wallet_credit';
-import type { SampleOrder, SampleOrderLine } from '../sample_order_record';
+import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping, defaultPrice } from '../product_labels';
 import { shopProductsOf } from '../sample_lists';
@@ -18,12 +18,12 @@ export const BILL_STAFF_NAME = 'น้องแพร';
 
 const MAX_STOCK = 1_073_741_824;
 
-export function cartLineKey(line: Pick<SampleOrderLine, 'productId' | 'variant'>): string {
+export function cartLineKey(line: Pick<LocalOrderLine, 'productId' | 'variant'>): string {
   return line.variant === '' ? line.productId : `${line.productId}::${line.variant}`;
 }
 
 /** The thread's cart; an empty one is stored first when it has none (without a notification). */
-export function chatCart(app: AppState, thread: ThreadItem): SampleOrderLine[] {
+export function chatCart(app: AppState, thread: ThreadItem): LocalOrderLine[] {
   let cart = app.chatCarts.get(thread.id);
   if (cart === undefined) {
     cart = [];
@@ -33,8 +33,8 @@ export function chatCart(app: AppState, thread: ThreadItem): SampleOrderLine[] {
 }
 
 /** One more of the product in a cart: the same product and variant counts up, else a new line. */
-export function addProductToCart(cart: SampleOrderLine[], product: Product, options: { variant?: string; price?: number } = {}): void {
-  const line: SampleOrderLine = {
+export function addProductToCart(cart: LocalOrderLine[], product: Product, options: { variant?: string; price?: number } = {}): void {
+  const line: LocalOrderLine = {
     productId: product.id,
     name: product.name,
     emoji: product.emoji,
@@ -52,7 +52,7 @@ export function addToChatCart(app: AppState, thread: ThreadItem, product: Produc
   app.notifyAndSave();
 }
 
-export function removeChatCartLine(app: AppState, thread: ThreadItem, line: SampleOrderLine): void {
+export function removeChatCartLine(app: AppState, thread: ThreadItem, line: LocalOrderLine): void {
   const key = cartLineKey(line);
   app.chatCarts.set(
     thread.id,
@@ -87,7 +87,7 @@ export function serviceFeeBaht(app: AppState): number {
   return Math.trunc(app.serviceFeeStang / 100);
 }
 
-export function sampleOrderItemsTotal(order: Pick<SampleOrder, 'lines'>): number {
+export function localOrderItemsTotal(order: Pick<LocalOrder, 'lines'>): number {
   return order.lines.reduce((sum, l) => sum + l.price * l.qty, 0);
 }
 
@@ -95,9 +95,9 @@ export function sampleOrderItemsTotal(order: Pick<SampleOrder, 'lines'>): number
  * prefix + (number of sample orders + base), counted on past any id a sample
  * order already holds: removed orders would otherwise let a number repeat.
  */
-export function nextSampleOrderId(app: AppState, prefix: string, base: number): string {
-  const taken = new Set(app.sampleOrders.map((o) => o.id));
-  let n = app.sampleOrders.length + base;
+export function nextLocalOrderId(app: AppState, prefix: string, base: number): string {
+  const taken = new Set(app.localOrders.map((o) => o.id));
+  let n = app.localOrders.length + base;
   while (taken.has(`${prefix}${n}`)) n += 1;
   return `${prefix}${n}`;
 }
@@ -116,12 +116,12 @@ export function setOrderNoteText(app: AppState, thread: ThreadItem, text: string
 }
 
 export interface ChatBill {
-  readonly order: SampleOrder;
+  readonly order: LocalOrder;
   /** What the wallet credit really went down by, in whole baht. */
   readonly feeTaken: number;
 }
 
-function cutStock(products: readonly Product[], line: SampleOrderLine): void {
+function cutStock(products: readonly Product[], line: LocalOrderLine): void {
   for (const product of products) {
     if (product.id !== line.productId) continue;
     product.stock = Math.min(MAX_STOCK, Math.max(0, product.stock - line.qty));
@@ -162,9 +162,9 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
   const clock = app.services.clock;
   const shopId = thread.shopId ?? app.currentShopId;
   const at = new Date(clock.now());
-  const order: SampleOrder = {
+  const order: LocalOrder = {
     // Counted as the sample orders say, and past every bill number any chat holds, so no two bills share one.
-    id: billNumberText(nextBillNumber(app, app.sampleOrders.length + FIRST_BILL_NUMBER)),
+    id: billNumberText(nextBillNumber(app, app.localOrders.length + FIRST_BILL_NUMBER)),
     shopId,
     chatId: thread.id,
     chatName: thread.title,
@@ -176,7 +176,7 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
   };
   const products = shopProductsOf(app, shopId);
   for (const line of cart) cutStock(products, line);
-  app.sampleOrders.unshift(order);
+  app.localOrders.unshift(order);
   const feeTaken = chargeWalletCredit(app, serviceFeeBaht(app));
   for (const line of order.lines) {
     appendMessage(
@@ -193,7 +193,7 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
       }),
     );
   }
-  const total = sampleOrderItemsTotal(order) + order.shipping;
+  const total = localOrderItemsTotal(order) + order.shipping;
   appendMessage(
     thread,
     makeMessageItem({
@@ -217,6 +217,6 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
 /** The snack bar after the bill button; the fee printed is the one the wallet really paid. */
 export function billSnackText(bill: ChatBill | null): string {
   if (bill === null) return 'ตะกร้าว่าง';
-  const total = sampleOrderItemsTotal(bill.order) + bill.order.shipping;
+  const total = localOrderItemsTotal(bill.order) + bill.order.shipping;
   return `ออกบิล ${bill.order.id} ${formatBaht(total)} แล้ว — ตัดสต็อก + หักค่าบริการระบบ ${formatBaht(bill.feeTaken)} (ดูได้ที่หน้าออเดอร์)`;
 }

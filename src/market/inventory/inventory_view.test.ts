@@ -55,7 +55,7 @@ describe('inventory filters', () => {
       status: 'รอชำระ',
       asBuyer: false,
     });
-    app.sampleOrders = [order('shopA', [line(100, 2)]), order('shopA', [line(150, 1)]), order('shopB', [line(999, 9)])];
+    app.localOrders = [order('shopA', [line(100, 2)]), order('shopA', [line(150, 1)]), order('shopB', [line(999, 9)])];
     expect(productSalesTally(app, 'p1')).toEqual({ count: 3, amount: 350 });
   });
 });

@@ -53,7 +53,7 @@ export interface SalesTally {
 /** Every product's sales over the selected shop's sample orders, in one pass. */
 export function salesTallies(app: AppState): Map<string, SalesTally> {
   const tallies = new Map<string, SalesTally>();
-  for (const order of app.sampleOrders) {
+  for (const order of app.localOrders) {
     if (order.shopId !== app.currentShopId) continue;
     for (const line of order.lines) {
       const t = tallies.get(line.productId) ?? { count: 0, amount: 0 };

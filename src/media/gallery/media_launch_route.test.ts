@@ -11,7 +11,7 @@ describe('the "media" launch route', () => {
       opened(thread.id);
     });
     const app = new AppState(memoryServices({ backend: null }));
-    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2');
+    const thread = app.allThreads().find((t) => t.id === 'b2');
     openLaunchRoute({ app, params: readLaunchParams('?screen=media&open=b2&mute=1'), sampleMode: true });
     expect(thread).toMatchObject({ unread: 0, muted: true });
     // The library's code loads on demand, which can take a while on a busy machine.

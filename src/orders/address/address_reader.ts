@@ -3,7 +3,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { sampleSendHooks } from '../../conversation/sample_send_hooks';
 import { sendText } from '../../conversation/send/send_text';
-import { sendSampleText } from '../../conversation/sample_text_send';
+import { sendTextLocally } from '../../conversation/send_text_locally';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { PhotoSource } from '../../platform/image_picker/image_picker';
 import { isUuid } from '../../ui/converters';
@@ -56,7 +56,7 @@ export async function sendTextToThread(app: AppState, thread: ThreadItem, text: 
     await sendText(app, thread, text);
     return;
   }
-  sendSampleText(
+  sendTextLocally(
     app,
     sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
     thread,

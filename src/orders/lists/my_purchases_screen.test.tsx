@@ -60,7 +60,7 @@ describe('a paid sample purchase and its receipt', () => {
     'opens the receipt drawn from the phone %s; an unpaid one offers none',
     async (_how, open) => {
       const app = new AppState(memoryServices());
-      app.sampleOrders = [order('MY-2001', 'ชำระแล้ว'), order('MY-2002', 'รอชำระ')];
+      app.localOrders = [order('MY-2001', 'ชำระแล้ว'), order('MY-2002', 'รอชำระ')];
       render(
         <ServicesScope services={app.services}>
           <AppStateScope app={app}>

@@ -4,7 +4,7 @@ import { openWalletPage } from '../../wallet/open_wallet_page';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openShopChat } from '../../market/buyer/shop_chats';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { ReceiptIcon, ShoppingBagIcon, StorefrontIcon, WalletIcon } from '../../ui/icons/icons';
@@ -14,30 +14,30 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { OrderCard } from '../card/order_card';
 import { showOrderDetailSheet } from '../open_order_sheets';
-import { sampleOrderTotal } from '../merchant/merchant_counters';
-import { SampleReceiptButton, showPurchaseSheet } from './sample_order_sheets';
+import { localOrderTotal } from '../merchant/merchant_counters';
+import { LocalReceiptButton, showPurchaseSheet } from './local_order_sheets';
 import {
   labelCounts,
-  SAMPLE_ORDER_LABELS,
-  sampleOrderLineText,
-  sampleOrderMatches,
-  mySamplePurchases,
+  LOCAL_LABELS,
+  localOrderLineText,
+  localOrderMatches,
+  myLocalPurchases,
   myPurchasesTotal,
   myServerPurchases,
   orderMatchesStatusLabel,
   SERVER_LABELS,
 } from './order_lists';
-import { SampleStatusChip, ShippingChip } from './shop_orders_screen';
+import { LocalStatusChip, ShippingChip } from './shop_orders_screen';
 import styles from './order_lists.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 
-function openShopConversation(app: AppState, order: SampleOrder): void {
+function openShopConversation(app: AppState, order: LocalOrder): void {
   const thread = openShopChat(app, order.shopId);
   if (thread) drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 
-function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: SampleOrder }) {
+function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
   const now = new Date(app.services.clock.now());
   const openShop = (): void => openShopConversation(app, order);
   return (
@@ -47,16 +47,16 @@ function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: 
           <StorefrontIcon size={16} color={Palette.accentBlue} />
           <strong className={`${styles.grow} ${styles.shopName}`}>{order.chatName}</strong>
           <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
-          <SampleStatusChip status={order.status} />
+          <LocalStatusChip status={order.status} />
         </span>
         <span className={styles.muted}>{order.id}</span>
-        <span className={styles.lines}>{order.lines.map(sampleOrderLineText).join('  •  ')}</span>
+        <span className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</span>
       </button>
       <div className={styles.row}>
-        <span className={styles.total}>{formatBaht(sampleOrderTotal(order))}</span>
+        <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
         <ShippingChip shipping={order.shipping} />
         <span className={styles.grow} />
-        <SampleReceiptButton app={app} order={order} dense />
+        <LocalReceiptButton app={app} order={order} dense />
         <AppButton label="ทักแชทร้าน" emoji="💬" color={Palette.accentBlue} dense onPressed={openShop} />
       </div>
     </article>
@@ -66,7 +66,7 @@ function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: 
 export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () => void; readonly openWallet: () => void }) {
   const app = appStateOf();
   const [filter, setFilter] = useState('ทั้งหมด');
-  const local = mySamplePurchases(app);
+  const local = myLocalPurchases(app);
   const server = myServerPurchases(app);
   let body;
   if (server.length > 0) {
@@ -88,15 +88,15 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
       </>
     );
   } else {
-    const shown = local.filter((o) => sampleOrderMatches(o, filter));
+    const shown = local.filter((o) => localOrderMatches(o, filter));
     body = (
       <>
         <TabChips
           label="กรองคำสั่งซื้อ"
-          options={SAMPLE_ORDER_LABELS}
-          selected={filter as (typeof SAMPLE_ORDER_LABELS)[number]}
+          options={LOCAL_LABELS}
+          selected={filter as (typeof LOCAL_LABELS)[number]}
           onSelected={setFilter}
-          suffix={labelCounts(local, SAMPLE_ORDER_LABELS, sampleOrderMatches)}
+          suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)}
         />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อ" subtitle={'เข้าไปที่ "ร้านค้าบน KEVU." แล้วเลือกสินค้าได้เลย'} />

@@ -4,26 +4,26 @@ import { ME, PEER, remoteApp } from '../../../test/remote_app';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeThreadItem } from '../../local_store/records/thread_item';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
 import {
   findCustomerThread,
   labelCounts,
-  sampleMoneyStrip,
-  sampleOrderLineText,
-  sampleOrderMatches,
-  mySamplePurchases,
+  localMoneyStrip,
+  localOrderLineText,
+  localOrderMatches,
+  myLocalPurchases,
   myPurchasesTotal,
   myServerPurchases,
   myServerShopOrders,
   orderMatchesStatusLabel,
   SERVER_LABELS,
-  setSampleOrderPaid,
-  setSampleOrderShipped,
+  setLocalOrderPaid,
+  setLocalOrderShipped,
 } from './order_lists';
 import { editThread } from '../../../test/record_edits';
 
-const local = (over: Partial<SampleOrder>): SampleOrder => ({
+const local = (over: Partial<LocalOrder>): LocalOrder => ({
   id: 'INV-1',
   shopId: 'shopA',
   chatId: 'b3',
@@ -51,9 +51,9 @@ describe('status labels', () => {
 
   it('a label carried from the server view into the local view matches no sample order', () => {
     const orders = [local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'จัดส่งแล้ว' })];
-    expect(orders.filter((o) => sampleOrderMatches(o, 'สำเร็จ'))).toEqual([]);
-    expect(orders.filter((o) => sampleOrderMatches(o, 'รอชำระ'))).toHaveLength(1);
-    expect(orders.filter((o) => sampleOrderMatches(o, 'ทั้งหมด'))).toHaveLength(3);
+    expect(orders.filter((o) => localOrderMatches(o, 'สำเร็จ'))).toEqual([]);
+    expect(orders.filter((o) => localOrderMatches(o, 'รอชำระ'))).toHaveLength(1);
+    expect(orders.filter((o) => localOrderMatches(o, 'ทั้งหมด'))).toHaveLength(3);
   });
 
   it('counts each chip, the all-orders chip included', () => {
@@ -89,14 +89,14 @@ describe('the two sources', () => {
   });
 
   it('purchases: the as-buyer orders only, summed with shipping', () => {
-    const app = { sampleOrders: [local({ asBuyer: true }), local({ id: 'sold' }), local({ asBuyer: true, shipping: 0 })] };
-    expect(mySamplePurchases(app)).toHaveLength(2);
+    const app = { localOrders: [local({ asBuyer: true }), local({ id: 'sold' }), local({ asBuyer: true, shipping: 0 })] };
+    expect(myLocalPurchases(app)).toHaveLength(2);
     expect(myPurchasesTotal(app)).toBe(450);
-    expect(myPurchasesTotal({ sampleOrders: [] })).toBe(0);
+    expect(myPurchasesTotal({ localOrders: [] })).toBe(0);
   });
 
   it('the money strip: received is everything but "รอชำระ", and ฿2 per order', () => {
-    expect(sampleMoneyStrip([local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'อื่น ๆ', shipping: 0 })])).toEqual({
+    expect(localMoneyStrip([local({}), local({ status: 'ชำระแล้ว' }), local({ status: 'อื่น ๆ', shipping: 0 })])).toEqual({
       receivedBaht: 450,
       unpaidBaht: 250,
       serviceText: '฿6',
@@ -115,7 +115,7 @@ describe('local pay and ship', () => {
   it('paying moves a waiting-slip thread on and posts the money notification', () => {
     const { app, thread } = world();
     const order = local({});
-    setSampleOrderPaid(app, order);
+    setLocalOrderPaid(app, order);
     expect([order.status, thread.payStatus]).toEqual(['ชำระแล้ว', 'processing']);
     expect(app.notifications[0]).toMatchObject({ kind: 'wallet', title: 'เงินเข้า ฿250', body: 'รับชำระออเดอร์ INV-1 · คุณบี เข้ากระเป๋าร้านแล้ว' });
   });
@@ -124,27 +124,27 @@ describe('local pay and ship', () => {
     const { app, thread } = world();
     const order = local({ status: 'จัดส่งแล้ว' });
     editThread(thread, { payStatus: 'completed' });
-    setSampleOrderPaid(app, order);
-    setSampleOrderPaid(app, order);
+    setLocalOrderPaid(app, order);
+    setLocalOrderPaid(app, order);
     expect([order.status, thread.payStatus, app.notifications.length]).toEqual(['ชำระแล้ว', 'completed', 2]);
   });
 
   it('shipping completes the thread whatever it was, even from "รอชำระ"', () => {
     const { app, thread } = world();
     const order = local({});
-    setSampleOrderShipped(app, order);
+    setLocalOrderShipped(app, order);
     expect([order.status, thread.payStatus]).toEqual(['จัดส่งแล้ว', 'completed']);
   });
 
   it('an order whose thread is gone still changes, and no thread does', () => {
     const { app } = world();
     const order = local({ chatId: 'gone' });
-    setSampleOrderPaid(app, order);
+    setLocalOrderPaid(app, order);
     expect([order.status, app.notifications.length, findCustomerThread(app, 'gone')]).toEqual(['ชำระแล้ว', 1, null]);
   });
 
   it.each([
     [{ productId: 'p', name: 'เสื้อ', emoji: '👕', price: 1, variant: 'L', qty: 2 }, '👕 เสื้อ (L) ×2'],
     [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 1, variant: '', qty: 1 }, '🍵 ชา ×1'],
-  ])('writes the line %j as %s', (line, text) => expect(sampleOrderLineText(line)).toBe(text));
+  ])('writes the line %j as %s', (line, text) => expect(localOrderLineText(line)).toBe(text));
 });

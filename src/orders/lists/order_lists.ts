@@ -1,17 +1,17 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { addAppNotification } from '../../notifications/app_notifications';
-import type { SampleOrder, SampleOrderLine } from '../../market/sample_order_record';
+import type { LocalOrder, LocalOrderLine } from '../../market/local_order';
 import type { ChatOrder } from '../chat_order';
 import { formatBaht } from '../../ui/formatters/money';
-import { sampleOrderTotal } from '../merchant/merchant_counters';
+import { localOrderTotal } from '../merchant/merchant_counters';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import { Palette } from '../../ui/theme/palette';
 import { actingSession } from '../../data/acting_session';
 import { setThreadPayStatus } from '../../threads/thread_changes';
 
 export const ALL_LABEL = 'ทั้งหมด';
-export const SAMPLE_ORDER_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
+export const LOCAL_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
 export const SERVER_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว', 'สำเร็จ', 'ยกเลิก'] as const;
 
 /** Draft, quote and refunded orders match only the all-orders label. */
@@ -32,15 +32,15 @@ export function orderMatchesStatusLabel(order: Pick<ChatOrder, 'status'>, label:
   }
 }
 
-export function sampleOrderMatches(order: Pick<SampleOrder, 'status'>, label: string): boolean {
+export function localOrderMatches(order: Pick<LocalOrder, 'status'>, label: string): boolean {
   return label === ALL_LABEL || order.status === label;
 }
 
-export function sampleOrderLineText(line: SampleOrderLine): string {
+export function localOrderLineText(line: LocalOrderLine): string {
   return `${line.emoji} ${line.name}${line.variant !== '' ? ` (${line.variant})` : ''} ×${line.qty}`;
 }
 
-export function sampleOrderItemCount(order: SampleOrder): number {
+export function localOrderItemCount(order: LocalOrder): number {
   let count = 0;
   for (const line of order.lines) count += line.qty;
   return count;
@@ -64,19 +64,19 @@ export function myServerPurchases(app: AppState): ChatOrder[] {
   return [...app.orderCache.values()].filter((o) => o.buyerProfileId === me).sort(newestFirst);
 }
 
-export function mySamplePurchases(app: Pick<AppState, 'sampleOrders'>): SampleOrder[] {
-  return app.sampleOrders.filter((o) => o.asBuyer);
+export function myLocalPurchases(app: Pick<AppState, 'localOrders'>): LocalOrder[] {
+  return app.localOrders.filter((o) => o.asBuyer);
 }
 
 /** Σ items + shipping of the orders the user placed as a buyer. */
-export function myPurchasesTotal(app: Pick<AppState, 'sampleOrders'>): number {
+export function myPurchasesTotal(app: Pick<AppState, 'localOrders'>): number {
   let sum = 0;
-  for (const o of mySamplePurchases(app)) sum += sampleOrderTotal(o);
+  for (const o of myLocalPurchases(app)) sum += localOrderTotal(o);
   return sum;
 }
 
 /** The selected shop's sample orders, newest first as stored. */
-export function currentShopSampleOrders(app: AppState): SampleOrder[] {
+export function currentShopLocalOrders(app: AppState): LocalOrder[] {
   return ordersOfShop(app, app.currentShopId);
 }
 
@@ -87,19 +87,19 @@ export function labelCounts<T>(items: readonly T[], labels: readonly string[], m
   return counts;
 }
 
-export interface SampleMoneyStrip {
+export interface LocalMoneyStrip {
   receivedBaht: number;
   unpaidBaht: number;
   /** "฿" + 2 per order, whatever the platform fee. */
   serviceText: string;
 }
 
-export function sampleMoneyStrip(orders: readonly SampleOrder[]): SampleMoneyStrip {
+export function localMoneyStrip(orders: readonly LocalOrder[]): LocalMoneyStrip {
   let received = 0;
   let unpaid = 0;
   for (const o of orders) {
-    if (o.status === 'รอชำระ') unpaid += sampleOrderTotal(o);
-    else received += sampleOrderTotal(o);
+    if (o.status === 'รอชำระ') unpaid += localOrderTotal(o);
+    else received += localOrderTotal(o);
   }
   return { receivedBaht: received, unpaidBaht: unpaid, serviceText: formatBaht(2 * orders.length) };
 }
@@ -114,26 +114,26 @@ export function findCustomerThread(app: Pick<AppState, 'customerThreads' | 'thre
 }
 
 /** Local only: no server call and no wallet balance moves. */
-export function setSampleOrderPaid(app: AppState, order: SampleOrder): void {
+export function setLocalOrderPaid(app: AppState, order: LocalOrder): void {
   order.status = 'ชำระแล้ว';
   const thread = findCustomerThread(app, order.chatId);
   if (thread?.payStatus === 'waitingSlip') setThreadPayStatus(thread, 'processing');
-  addAppNotification(app, 'wallet', `เงินเข้า ${formatBaht(sampleOrderTotal(order))}`, `รับชำระออเดอร์ ${order.id} · ${order.chatName} เข้ากระเป๋าร้านแล้ว`);
+  addAppNotification(app, 'wallet', `เงินเข้า ${formatBaht(localOrderTotal(order))}`, `รับชำระออเดอร์ ${order.id} · ${order.chatName} เข้ากระเป๋าร้านแล้ว`);
 }
 
-export function setSampleOrderShipped(app: AppState, order: SampleOrder): void {
+export function setLocalOrderShipped(app: AppState, order: LocalOrder): void {
   order.status = 'จัดส่งแล้ว';
   const thread = findCustomerThread(app, order.chatId);
   if (thread) setThreadPayStatus(thread, 'completed');
   app.notifyAndSave();
 }
 
-export function sampleOrderBillText(order: SampleOrder): string {
-  return `${order.id} · ${formatBaht(sampleOrderTotal(order))} · ${order.chatName}`;
+export function localOrderBillText(order: LocalOrder): string {
+  return `${order.id} · ${formatBaht(localOrderTotal(order))} · ${order.chatName}`;
 }
 
 /** Chip colours of a sample order's status: fill, text. */
-export function sampleStatusColours(status: string): { fill: string; text: string } {
+export function localStatusColours(status: string): { fill: string; text: string } {
   if (status === 'ชำระแล้ว') return { fill: Palette.paleBlue, text: Palette.deepBlue };
   if (status === 'จัดส่งแล้ว') return { fill: Palette.paleGreen, text: Palette.green };
   return { fill: Palette.paleOrange, text: Palette.brown };

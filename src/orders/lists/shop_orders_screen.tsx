@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { ReceiptIcon } from '../../ui/icons/icons';
@@ -15,30 +15,30 @@ import { OrderCard } from '../card/order_card';
 import { showOrderDetailSheet } from '../open_order_sheets';
 import { showSlipReviewQueue } from '../slips/open_slip_sheets';
 import { loadSlipReviews, slipReviewsAwaiting } from '../slips/slip_ops';
-import { sampleOrderTotal } from '../merchant/merchant_counters';
-import { SampleReceiptButton, showShopSampleOrderSheet } from './sample_order_sheets';
+import { localOrderTotal } from '../merchant/merchant_counters';
+import { LocalReceiptButton, showShopLocalOrderSheet } from './local_order_sheets';
 import {
-  currentShopSampleOrders,
+  currentShopLocalOrders,
   labelCounts,
-  SAMPLE_ORDER_LABELS,
-  sampleMoneyStrip,
-  sampleOrderItemCount,
-  sampleOrderLineText,
-  sampleOrderMatches,
-  sampleStatusColours,
+  LOCAL_LABELS,
+  localMoneyStrip,
+  localOrderItemCount,
+  localOrderLineText,
+  localOrderMatches,
+  localStatusColours,
   myServerShopOrders,
   orderMatchesStatusLabel,
   SERVER_LABELS,
-  setSampleOrderPaid,
-  setSampleOrderShipped,
+  setLocalOrderPaid,
+  setLocalOrderShipped,
 } from './order_lists';
 import styles from './order_lists.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { actingSession } from '../../data/acting_session';
 import { CONFIRM_PAYMENT_LABEL } from '../order_texts';
 
-export function SampleStatusChip({ status }: { readonly status: string }) {
-  const c = sampleStatusColours(status);
+export function LocalStatusChip({ status }: { readonly status: string }) {
+  const c = localStatusColours(status);
   return (
     <span className={styles.chip} style={{ background: c.fill, color: c.text }}>
       {status}
@@ -50,35 +50,35 @@ export function ShippingChip({ shipping }: { readonly shipping: number }) {
   return <span className={styles.soft}>{shipping !== 0 ? `🚚 ค่าส่ง ${formatBaht(shipping)}` : '🚚 ส่งฟรี'}</span>;
 }
 
-function SampleOrderAction({ app, order }: { readonly app: AppState; readonly order: SampleOrder }) {
+function LocalOrderAction({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
   if (order.status === 'รอชำระ')
     return (
-      <AppButton label={CONFIRM_PAYMENT_LABEL} emoji="✅" variant="solid" color={Palette.accentBlue} dense onPressed={() => setSampleOrderPaid(app, order)} />
+      <AppButton label={CONFIRM_PAYMENT_LABEL} emoji="✅" variant="solid" color={Palette.accentBlue} dense onPressed={() => setLocalOrderPaid(app, order)} />
     );
-  if (order.status === 'ชำระแล้ว') return <AppButton label="แจ้งจัดส่ง" emoji="📦" variant="solid" dense onPressed={() => setSampleOrderShipped(app, order)} />;
+  if (order.status === 'ชำระแล้ว') return <AppButton label="แจ้งจัดส่ง" emoji="📦" variant="solid" dense onPressed={() => setLocalOrderShipped(app, order)} />;
   return <span className={styles.soft}>🏁 ปิดออเดอร์</span>;
 }
 
-function ShopSampleOrderCard({ app, order }: { readonly app: AppState; readonly order: SampleOrder }) {
+function ShopLocalOrderCard({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
   const now = new Date(app.services.clock.now());
   return (
     <article className={styles.card} aria-label={`ออเดอร์ ${order.id}`}>
-      <button type="button" className={styles.cardMain} onClick={() => drop(showShopSampleOrderSheet(app, order))}>
+      <button type="button" className={styles.cardMain} onClick={() => drop(showShopLocalOrderSheet(app, order))}>
         <span className={styles.row}>
           <ReceiptIcon size={16} color={Palette.brandOrangeText} />
           <span className={`${styles.grow} ${styles.id}`}>{order.id}</span>
           <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
-          <SampleStatusChip status={order.status} />
+          <LocalStatusChip status={order.status} />
         </span>
-        <span className={styles.muted}>{`ลูกค้า: ${order.chatName} · ${sampleOrderItemCount(order)} ชิ้น`}</span>
-        <span className={styles.lines}>{order.lines.map(sampleOrderLineText).join('  •  ')}</span>
+        <span className={styles.muted}>{`ลูกค้า: ${order.chatName} · ${localOrderItemCount(order)} ชิ้น`}</span>
+        <span className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</span>
       </button>
       <div className={styles.row}>
-        <span className={styles.total}>{formatBaht(sampleOrderTotal(order))}</span>
+        <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
         <ShippingChip shipping={order.shipping} />
         <span className={styles.grow} />
-        <SampleReceiptButton app={app} order={order} dense />
-        <SampleOrderAction app={app} order={order} />
+        <LocalReceiptButton app={app} order={order} dense />
+        <LocalOrderAction app={app} order={order} />
       </div>
     </article>
   );
@@ -101,7 +101,7 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
     // Once after the first frame; the retry banner runs it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const local = currentShopSampleOrders(app);
+  const local = currentShopLocalOrders(app);
   const server = myServerShopOrders(app);
   const remote = actingSession(app) !== null;
   const shop = app.myShops.find((s) => s.id === app.currentShopId);
@@ -136,8 +136,8 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
       </>
     );
   } else {
-    const strip = sampleMoneyStrip(local);
-    const shown = local.filter((o) => sampleOrderMatches(o, filter));
+    const strip = localMoneyStrip(local);
+    const shown = local.filter((o) => localOrderMatches(o, filter));
     body = (
       <>
         <div className={styles.strip}>
@@ -153,16 +153,16 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
         </div>
         <TabChips
           label="กรองออเดอร์"
-          options={SAMPLE_ORDER_LABELS}
-          selected={filter as (typeof SAMPLE_ORDER_LABELS)[number]}
+          options={LOCAL_LABELS}
+          selected={filter as (typeof LOCAL_LABELS)[number]}
           onSelected={setFilter}
           accent={Palette.brandOrangeText}
-          suffix={labelCounts(local, SAMPLE_ORDER_LABELS, sampleOrderMatches)}
+          suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)}
         />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle="ออกบิลจากช่องแชทลูกค้าได้เลย — ลูกค้าจ่ายแล้วออเดอร์จะมาโผล่ที่นี่" />
         ) : (
-          shown.map((o) => <ShopSampleOrderCard key={o.id} app={app} order={o} />)
+          shown.map((o) => <ShopLocalOrderCard key={o.id} app={app} order={o} />)
         )}
       </>
     );

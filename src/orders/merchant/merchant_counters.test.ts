@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeThreadItem } from '../../local_store/records/thread_item';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import type { PayStatus, PlanTier } from '../../ui/enums/commerce_enums';
 import {
   meterColour,
@@ -17,7 +17,7 @@ import {
 
 const NOW = new Date(2026, 8, 11, 14, 0);
 const thread = (id: string, payStatus: PayStatus, customerLanguage: string | null = null) => makeThreadItem({ id, title: id, payStatus, customerLanguage });
-const order = (over: Partial<SampleOrder>): SampleOrder => ({
+const order = (over: Partial<LocalOrder>): LocalOrder => ({
   id: 'o',
   shopId: 'shopA',
   chatId: 'c',
@@ -73,7 +73,7 @@ describe('local sums', () => {
     order({ id: 'other shop', shopId: 'shopB', status: 'ชำระแล้ว', shipping: 0 }),
     order({ id: 'other shop unpaid', shopId: 'shopB', shipping: 0 }),
   ];
-  const app = { sampleOrders: orders, myShops: [{ id: 'shopA' }, { id: 'shopB' }], customerThreads: new Map(), currentShopId: 'shopA' } as never;
+  const app = { localOrders: orders, myShops: [{ id: 'shopA' }, { id: 'shopB' }], customerThreads: new Map(), currentShopId: 'shopA' } as never;
 
   it('takes "รอชำระ" exactly as unpaid and every other text as sold, on today’s calendar day, without purchases', () => {
     expect(shopUnpaidTotal(app, 'shopA')).toBe(250);

@@ -1,8 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { planQuota } from '../../wallet/plans/plan_catalogue';
-import { sampleOrderItemsTotal } from '../../market/chat_cart/chat_cart';
+import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import { isForeignCustomer } from '../../market/foreign_customer';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import { Palette } from '../../ui/theme/palette';
@@ -10,7 +10,7 @@ import { Palette } from '../../ui/theme/palette';
 /** A sample order's status until it is paid; an order counts as paid once it has left it. */
 export const UNPAID_STATUS = 'รอชำระ';
 
-type ShopState = Pick<AppState, 'customerThreads' | 'currentShopId' | 'sampleOrders' | 'myShops'>;
+type ShopState = Pick<AppState, 'customerThreads' | 'currentShopId' | 'localOrders' | 'myShops'>;
 type PlanState = Pick<AppState, 'plan' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
 
 export function currentShopThreads(app: Pick<AppState, 'customerThreads' | 'currentShopId'>): ThreadItem[] {
@@ -41,28 +41,28 @@ export function shopInboxTabCount(app: Pick<AppState, 'customerThreads' | 'curre
   return count;
 }
 
-export function sampleOrderTotal(order: SampleOrder): number {
-  return sampleOrderItemsTotal(order) + order.shipping;
+export function localOrderTotal(order: LocalOrder): number {
+  return localOrderItemsTotal(order) + order.shipping;
 }
 
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-export function shopUnpaidTotal(app: Pick<AppState, 'sampleOrders'>, shopId: string): number {
+export function shopUnpaidTotal(app: Pick<AppState, 'localOrders'>, shopId: string): number {
   let sum = 0;
-  for (const o of ordersOfShop(app, shopId)) if (!o.asBuyer && o.status === UNPAID_STATUS) sum += sampleOrderTotal(o);
+  for (const o of ordersOfShop(app, shopId)) if (!o.asBuyer && o.status === UNPAID_STATUS) sum += localOrderTotal(o);
   return sum;
 }
 
-export function shopSalesToday(app: Pick<AppState, 'sampleOrders'>, shopId: string, now: Date): number {
+export function shopSalesToday(app: Pick<AppState, 'localOrders'>, shopId: string, now: Date): number {
   let sum = 0;
-  for (const o of ordersOfShop(app, shopId)) if (!o.asBuyer && o.status !== UNPAID_STATUS && isSameLocalDay(o.at, now)) sum += sampleOrderTotal(o);
+  for (const o of ordersOfShop(app, shopId)) if (!o.asBuyer && o.status !== UNPAID_STATUS && isSameLocalDay(o.at, now)) sum += localOrderTotal(o);
   return sum;
 }
 
 /** Today's orders of the shop whatever their status; the sales figure leaves the unpaid ones out. */
-export function shopOrdersTodayCount(app: Pick<AppState, 'sampleOrders'>, shopId: string, now: Date): number {
+export function shopOrdersTodayCount(app: Pick<AppState, 'localOrders'>, shopId: string, now: Date): number {
   return ordersOfShop(app, shopId).filter((o) => !o.asBuyer && isSameLocalDay(o.at, now)).length;
 }
 

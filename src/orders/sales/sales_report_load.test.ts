@@ -55,7 +55,7 @@ function orderRows(count: number, dayMs = NOW - 86_400_000): Row[] {
 async function signedInShop() {
   const r = await remoteApp({ clock: new MemoryClock(NOW) });
   r.app.myShopTeams = [{ shopProfileId: SHOP, name: 'ร้าน', handle: 'shop', avatarEmoji: null }];
-  r.app.sampleOrders = [
+  r.app.localOrders = [
     {
       id: 'L-1',
       shopId: r.app.currentShopId,
@@ -154,7 +154,7 @@ describe('loadSalesReport without a server', () => {
   it('reads the sample orders for the run, with the banner and no comparison', async () => {
     const svc = memoryServices({ clock: new MemoryClock(NOW) });
     const app = new AppState(svc);
-    app.sampleOrders = [
+    app.localOrders = [
       { id: 'A', shopId: app.currentShopId, chatId: 'c', chatName: 'x', lines: [], shipping: 40, at: new Date(NOW), status: 'รอชำระ', asBuyer: false },
       { id: 'B', shopId: 'elsewhere', chatId: 'c', chatName: 'x', lines: [], shipping: 40, at: new Date(NOW), status: 'รอชำระ', asBuyer: false },
     ];

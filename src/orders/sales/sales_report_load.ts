@@ -7,7 +7,7 @@ import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import type { SalesPeriod } from '../sales_period';
 import {
   computeSalesStats,
-  sampleOrderSummary,
+  localOrderSummary,
   previousPeriodOf,
   type PeriodComparison,
   type SalesStats,
@@ -89,12 +89,12 @@ export async function fetchShopReportOrders(backend: Backend, start: Date, shopI
   return orders.map((order) => ({ ...order, items: [...(byId.get(order.id) ?? [])] }));
 }
 
-export function sampleReportOrders(app: Pick<AppState, 'sampleOrders'>, shopId: string): ShopOrderSummary[] {
-  return ordersOfShop(app, shopId).map(sampleOrderSummary);
+export function localReportOrders(app: Pick<AppState, 'localOrders'>, shopId: string): ShopOrderSummary[] {
+  return ordersOfShop(app, shopId).map(localOrderSummary);
 }
 
-function showSampleOrders(app: AppState): void {
-  app.reportOrders = sampleReportOrders(app, app.currentShopId);
+function showLocalOrders(app: AppState): void {
+  app.reportOrders = localReportOrders(app, app.currentShopId);
   app.previousReportOrders = [];
   app.previousReportUnavailable = true;
   if (app.reportMissing && app.reportNotice === null) app.reportNotice = REPORT_LOCAL_TEXT;
@@ -113,12 +113,12 @@ export async function loadSalesReport(app: AppState, period: SalesPeriod): Promi
   if (remote === null || shopId === null) {
     if (remote === null) app.reportMissing = true;
     app.reportNotice = REPORT_LOCAL_TEXT;
-    showSampleOrders(app);
+    showLocalOrders(app);
     app.notifyAndSave();
     return;
   }
   if (app.reportMissing) {
-    showSampleOrders(app);
+    showLocalOrders(app);
     app.notifyAndSave();
     return;
   }
@@ -134,7 +134,7 @@ export async function loadSalesReport(app: AppState, period: SalesPeriod): Promi
     if (!current()) return;
     if (isMissingBackendError(error)) app.reportMissing = true;
     app.reportNotice = salesReportErrorText(error);
-    showSampleOrders(app);
+    showLocalOrders(app);
     app.notifyAndSave();
     return;
   }

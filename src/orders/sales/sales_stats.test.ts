@@ -6,10 +6,10 @@ import {
   comparisonIsDown,
   comparisonIsUp,
   computeSalesStats,
-  sampleOrderSummary,
+  localOrderSummary,
   wireStatusLabel,
   previousPeriodOf,
-  reportStatusOfSampleOrder,
+  reportStatusOfLocalOrder,
   type ShopOrderSummary,
 } from './sales_stats';
 
@@ -177,10 +177,10 @@ describe('labels and sample orders', () => {
     ['คืนเงิน', 'refunded'],
     ['ร่าง', 'paid'],
     ['toString', 'paid'],
-  ])('reads the sample status %s as %s', (thai, wire) => expect(reportStatusOfSampleOrder(thai)).toBe(wire));
+  ])('reads the sample status %s as %s', (thai, wire) => expect(reportStatusOfLocalOrder(thai)).toBe(wire));
 
   it('turns baht into stang half away from zero', () => {
-    const summary = sampleOrderSummary({
+    const summary = localOrderSummary({
       id: 'L1',
       shopId: 'shopA',
       chatId: 'c',

@@ -1,5 +1,5 @@
-import { sampleOrderItemsTotal } from '../../market/chat_cart/chat_cart';
-import type { SampleOrder } from '../../market/sample_order_record';
+import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
+import type { LocalOrder } from '../../market/local_order';
 import { ChatOrderStatus } from '../../ui/enums/commerce_enums';
 import { orderStatusLabel } from '../detail/order_detail_view';
 
@@ -72,7 +72,7 @@ export function wireStatusLabel(status: string): string {
 const PAID = new Set(['paid', 'shipped', 'completed']);
 const CANCELLED = new Set(['cancelled', 'refunded']);
 
-const SAMPLE_STATUS: Readonly<Record<string, string>> = {
+const LOCAL_STATUS: Readonly<Record<string, string>> = {
   รอชำระ: 'awaiting_payment',
   ชำระแล้ว: 'paid',
   จัดส่งแล้ว: 'shipped',
@@ -82,8 +82,8 @@ const SAMPLE_STATUS: Readonly<Record<string, string>> = {
 };
 
 /** A sample order's Thai status as a wire status; any other text counts as paid. */
-export function reportStatusOfSampleOrder(status: string): string {
-  return Object.hasOwn(SAMPLE_STATUS, status) ? (SAMPLE_STATUS[status] ?? 'paid') : 'paid';
+export function reportStatusOfLocalOrder(status: string): string {
+  return Object.hasOwn(LOCAL_STATUS, status) ? (LOCAL_STATUS[status] ?? 'paid') : 'paid';
 }
 
 /** Baht to stang, half away from zero. */
@@ -92,14 +92,14 @@ function toStang(baht: number): number {
   return scaled < 0 ? -Math.round(-scaled) : Math.round(scaled);
 }
 
-export function sampleOrderSummary(order: SampleOrder): ShopOrderSummary {
+export function localOrderSummary(order: LocalOrder): ShopOrderSummary {
   return {
     id: order.id,
     code: order.id,
     createdAt: order.at,
     createdMicros: 0,
-    status: reportStatusOfSampleOrder(order.status),
-    totalStang: toStang(sampleOrderItemsTotal(order) + order.shipping),
+    status: reportStatusOfLocalOrder(order.status),
+    totalStang: toStang(localOrderItemsTotal(order) + order.shipping),
     items: order.lines.map((line) => ({ name: line.name, qty: line.qty, priceStang: toStang(line.price) })),
   };
 }

@@ -7,11 +7,11 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { billFromChatCart } from '../../market/chat_cart/chat_cart';
 import { awaitsPayment, billAmountStangOf, billNumberOf, chatSlip, nextBillNumber, takenBillNumbers } from './chat_bill';
-import { postSampleInvoice, resendSampleInvoice } from './sample_sale';
+import { postLocalInvoice, resendLocalInvoice } from './shop_chat_local';
 
 function sampleApp() {
   const app = new AppState(memoryServices());
-  const customer = (id: string): ThreadItem => app.allThreadsButShopChats().find((t) => t.id === id)!;
+  const customer = (id: string): ThreadItem => app.allThreads().find((t) => t.id === id)!;
   return { app, customer };
 }
 
@@ -47,7 +47,7 @@ describe('bill numbers', () => {
     expect(nextBillNumber(app)).toBe(1043);
     messagesOf(customer('b6')).push(bill({ text: '📄 ใบแจ้งชำระ #INV-1060' }));
     expect(nextBillNumber(app)).toBe(1061);
-    app.sampleOrders.push({
+    app.localOrders.push({
       id: 'INV-1070',
       shopId: 'shopA',
       chatId: 'x',
@@ -67,12 +67,12 @@ describe('bill numbers', () => {
     const [b6, b4] = [customer('b6'), customer('b4')];
     messagesOf(b4).splice(1);
     expect(b4.messages.length).toBe(b6.messages.length);
-    postSampleInvoice(app, b6, nextBillNumber(app));
-    postSampleInvoice(app, b4, nextBillNumber(app));
+    postLocalInvoice(app, b6, nextBillNumber(app));
+    postLocalInvoice(app, b4, nextBillNumber(app));
     const first = b6.messages.find((m) => m.kind === 'invoice')!;
     expect([billNumberOf(first), billNumberOf(b4.messages.find((m) => m.kind === 'invoice')!)]).toEqual([1043, 1044]);
     expect(first.text).toBe('📄 ใบแจ้งชำระ #INV-1043 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ');
-    resendSampleInvoice(app, b6, first);
+    resendLocalInvoice(app, b6, first);
     const again = b6.messages.at(-1)!;
     expect([again.id !== first.id, billNumberOf(again), billAmountStangOf(again), again.text]).toEqual([true, 1043, 239000, first.text]);
     expect(nextBillNumber(app)).toBe(1045);
@@ -82,7 +82,7 @@ describe('bill numbers', () => {
     const { app, customer } = sampleApp();
     const shown = nextBillNumber(app);
     messagesOf(customer('c1')).push(bill({ text: `📄 ใบแจ้งชำระ #INV-${shown}` }));
-    postSampleInvoice(app, customer('b6'), shown);
+    postLocalInvoice(app, customer('b6'), shown);
     expect(billNumberOf(customer('b6').messages.find((m) => m.kind === 'invoice')!)).toBe(shown + 1);
   });
 

@@ -51,7 +51,7 @@ export function takenBillNumbers(app: AppState): Set<number> {
       if (n !== null) taken.add(n);
     }
   }
-  for (const order of app.sampleOrders) {
+  for (const order of app.localOrders) {
     const match = BILL_NUMBER.exec(order.id);
     if (match !== null && match.index === 0) taken.add(Number(match[1]));
   }

@@ -6,7 +6,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { insets } from '../../ui/theme/insets';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
-import { billFeeAndNet, SAMPLE_PROMPTPAY_PHONE } from './sample_sale';
+import { billFeeAndNet, SAMPLE_PROMPTPAY_PHONE } from './shop_chat_local';
 import styles from './shop_toolbar.module.css';
 
 export interface InvoiceSheetProps {

@@ -7,7 +7,7 @@ import { openOrderOfThread } from '../order_rules';
 import { showToast } from '../../ui/toast/toast';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { billAmountStangOf, billNumberOf, billNumberText, nextBillNumber } from './chat_bill';
-import { offersSampleSale, postSampleInvoice, resendSampleInvoice, SAMPLE_INVOICE_BAHT } from './sample_sale';
+import { offersSampleSale, postLocalInvoice, resendLocalInvoice, SAMPLE_INVOICE_BAHT } from './shop_chat_local';
 
 // The openers of the selling sheets of shop chats. Each sheet, and the
 // reader's recogniser behind it, loads with its first opening.
@@ -26,7 +26,7 @@ export async function showInvoiceSheet(app: AppState, thread: ThreadItem): Promi
       thread={thread}
       number={`#${billNumberText(n)}`}
       amountBaht={SAMPLE_INVOICE_BAHT}
-      onSend={() => postSampleInvoice(app, thread, n)}
+      onSend={() => postLocalInvoice(app, thread, n)}
       route={route}
     />
   ));
@@ -44,7 +44,7 @@ export async function showPostedInvoiceSheet(app: AppState, thread: ThreadItem, 
     return;
   }
   const { InvoiceSheet } = await import('./invoice_sheet');
-  const onSend = offersSampleSale(app, thread) ? () => resendSampleInvoice(app, thread, bill) : undefined;
+  const onSend = offersSampleSale(app, thread) ? () => resendLocalInvoice(app, thread, bill) : undefined;
   await showAppSheet<undefined>(app.services.navigator, (route) => (
     <InvoiceSheet thread={thread} number={n === null ? '' : `#${billNumberText(n)}`} amountBaht={stang / 100} onSend={onSend} route={route} />
   ));

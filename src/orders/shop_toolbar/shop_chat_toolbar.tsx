@@ -5,7 +5,7 @@ import { showChatCatalogSheet } from '../../market/seller_routes';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { orderServerReady } from '../order_rules';
-import { markSampleOrderShipped, offersSampleSale } from './sample_sale';
+import { markLocalOrderShipped, offersSampleSale } from './shop_chat_local';
 import styles from './shop_toolbar.module.css';
 
 // The toolbar stands in every shop customer thread; its sheets load on the
@@ -30,7 +30,7 @@ export function shopToolbarButtons(app: AppState, thread: ThreadItem, isShown: (
       label: 'ตรวจสลิป',
       run: () => drop(import('../slips/open_slip_sheets').then(({ openSlipCheck }) => openSlipCheck(app, thread))),
     });
-  if (sample) buttons.push({ emoji: '🚚', label: 'แจ้งเลขพัสดุ', run: () => markSampleOrderShipped(app, thread) });
+  if (sample) buttons.push({ emoji: '🚚', label: 'แจ้งเลขพัสดุ', run: () => markLocalOrderShipped(app, thread) });
   buttons.push(
     { emoji: '🛒', label: 'ส่งแคตตาล็อก', run: () => drop(showChatCatalogSheet(app, thread)) },
     { emoji: '📋', label: 'ส่งฟอร์มที่อยู่', run: () => drop(sheets().then((s) => s.showAddressFormRequestDialog(app, thread))) },

@@ -43,7 +43,7 @@ export async function openSlipImage(app: AppState, storageKey: string, title: st
 
 /** The slip check of a shop conversation against its own bill, or the reason there is nothing to check yet. */
 export async function openSlipCheck(app: AppState, thread: ThreadItem): Promise<void> {
-  const { slipCheckPlan } = await import('../sample_slip/sample_slip_check');
+  const { slipCheckPlan } = await import('../demo_slip/demo_slip_check');
   const plan = slipCheckPlan(thread);
   if (plan.kind === 'refused') {
     showToast(app.services.messenger, plan.text);
@@ -54,6 +54,6 @@ export async function openSlipCheck(app: AppState, thread: ThreadItem): Promise<
 
 /** The offline slip check of a shop conversation, for the amount expected in baht. */
 export async function showSlipCheckSheet(app: AppState, thread: ThreadItem, amountBaht: number): Promise<void> {
-  const { SlipCheckSheet } = await import('../sample_slip/slip_check_sheet');
+  const { SlipCheckSheet } = await import('../demo_slip/slip_check_sheet');
   await showAppSheet<undefined>(app.services.navigator, (route) => <SlipCheckSheet thread={thread} amountBaht={amountBaht} route={route} />);
 }

@@ -185,7 +185,7 @@ describe('receipt actions without a server', () => {
     };
     const app = new AppState(memoryServices());
     app.myShops = [{ ...app.myShops[0]!, id: 'shop-main', name: 'ร้านของฉัน' }];
-    app.sampleOrders = [sale, { ...sale, id: 'INV-1043', status: 'รอชำระ' }];
+    app.localOrders = [sale, { ...sale, id: 'INV-1043', status: 'รอชำระ' }];
     const receipt = await fetchOrderReceipt(app, 'INV-1042');
     expect(receipt).toMatchObject({
       code: 'INV-1042',
@@ -201,7 +201,7 @@ describe('receipt actions without a server', () => {
     expect(await fetchOrderReceipt(app, 'INV-1043')).toBeNull();
     expect(app.receiptError).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
     const remote = (await world()).app;
-    remote.sampleOrders = [sale];
+    remote.localOrders = [sale];
     expect((await fetchOrderReceipt(remote, 'INV-1042'))?.code).not.toBe('INV-1042');
   });
 });

@@ -3,7 +3,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
 import { formatBahtFromStang } from '../../ui/formatters/money';
-import { sampleOrderPaid, sampleReceiptOf } from './sample_receipt';
+import { localOrderPaid, sampleReceiptOf } from './sample_receipt';
 import type { RemoteSession } from '../../data/remote_guard';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 import type { OrderReceipt } from './order_receipt_records';
@@ -81,7 +81,7 @@ function startReceiptAction(app: AppState, take: (app: AppState) => RemoteSessio
 /** The receipt, or null: a failure leaves its text in `receiptError`; an empty answer leaves none. */
 export async function fetchOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
   // Without a server the paid sample orders have their receipt from the phone.
-  const sample = app.services.backend === null ? app.sampleOrders.find((o) => o.id === orderId && sampleOrderPaid(o)) : undefined;
+  const sample = app.services.backend === null ? app.localOrders.find((o) => o.id === orderId && localOrderPaid(o)) : undefined;
   if (sample !== undefined) {
     app.receiptError = null;
     return sampleReceiptOf(app, sample);

@@ -79,7 +79,7 @@ describe('sendTaxDocumentToThread', () => {
     const r = await remoteApp();
     r.app.threads.push(makeThread({ id: 'local-thread' }));
     expect(await sendTaxDocumentToThread(r.app, doc(), 'local-thread', renders(PDF))).toEqual({
-      status: 'samplePreview',
+      status: 'demoPreview',
       message: 'โหมดตัวอย่าง (ยังไม่ต่อเซิร์ฟเวอร์) — เอกสารแสดงในเครื่องเท่านั้น',
     });
   });
@@ -97,7 +97,7 @@ describe('sendTaxDocumentToThread', () => {
 it.each([
   ['sent', 'ส่งเอกสารเข้าแชทแล้ว', true],
   ['queued', 'ยังส่งไม่สำเร็จ — ระบบจะส่งซ้ำให้อัตโนมัติเมื่อเน็ตกลับมา', true],
-  ['samplePreview', 'โหมดตัวอย่าง (ยังไม่ต่อเซิร์ฟเวอร์) — เอกสารแสดงในเครื่องเท่านั้น', true],
+  ['demoPreview', 'โหมดตัวอย่าง (ยังไม่ต่อเซิร์ฟเวอร์) — เอกสารแสดงในเครื่องเท่านั้น', true],
   ['tooLarge', 'ไฟล์ใหญ่เกิน 25MB — ส่งเข้าแชทไม่ได้', false],
   ['permissionDenied', 'ไม่ได้รับสิทธิ์เข้าถึงไฟล์ — เปิดสิทธิ์ในการตั้งค่าแล้วลองใหม่', false],
   ['notReady', 'ยังไม่พร้อมส่ง — ต้องเปิดแชทของออเดอร์นี้ก่อน', false],

@@ -17,7 +17,7 @@ export function mediaSendOutcomeText(outcome: string): string {
       return 'ส่งเอกสารเข้าแชทแล้ว';
     case 'queued':
       return 'ยังส่งไม่สำเร็จ — ระบบจะส่งซ้ำให้อัตโนมัติเมื่อเน็ตกลับมา';
-    case 'samplePreview':
+    case 'demoPreview':
       return 'โหมดตัวอย่าง (ยังไม่ต่อเซิร์ฟเวอร์) — เอกสารแสดงในเครื่องเท่านั้น';
     case 'tooLarge':
       return 'ไฟล์ใหญ่เกิน 25MB — ส่งเข้าแชทไม่ได้';
@@ -43,7 +43,7 @@ export function taxDocumentSendResult(status: MediaSendOutcome, message?: string
 
 /** Whether the result is shown in the success style: a queued PDF will still go by itself. */
 export function taxSendLooksFine(result: TaxDocumentSendResult): boolean {
-  return result.status === 'sent' || result.status === 'queued' || result.status === 'samplePreview';
+  return result.status === 'sent' || result.status === 'queued' || result.status === 'demoPreview';
 }
 
 /** The thread given, else the thread of the document's cached order. */

@@ -90,7 +90,7 @@ export function contactProfileFacts(app: AppState, target: ContactTarget): Conta
   const emoji = rowEmoji !== '' ? rowEmoji : customer ? '🛍️' : person !== null ? '👤' : undefined;
   const roleLabel = customer ? 'ลูกค้า' : person !== null ? 'สมาชิกกลุ่ม' : 'เพื่อน';
   const subtitle = customer ? PAY_STATUS_LABELS[thread.payStatus] : person !== null && thread !== null ? `สมาชิกใน "${thread.title}"` : undefined;
-  const orders = thread === null ? [] : app.sampleOrders.filter((o) => o.chatId === thread.id);
+  const orders = thread === null ? [] : app.localOrders.filter((o) => o.chatId === thread.id);
   const orderTotal = orders.reduce((sum, o) => sum + o.shipping + o.lines.reduce((s, l) => s + l.price * l.qty, 0), 0);
   const messages = thread?.messages ?? [];
   const mediaCount = messages.filter((m) => MEDIA_KINDS.has(m.kind)).length;

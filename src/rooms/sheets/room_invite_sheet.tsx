@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { sampleSendHooks } from '../../conversation/sample_send_hooks';
 import { sendText } from '../../conversation/send/send_text';
-import { sendSampleText } from '../../conversation/sample_text_send';
+import { sendTextLocally } from '../../conversation/send_text_locally';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
@@ -46,7 +46,7 @@ export async function sendRoomInviteToThread(app: AppState, thread: ThreadItem, 
       return false;
     }
   }
-  sendSampleText(
+  sendTextLocally(
     app,
     sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())),
     thread,

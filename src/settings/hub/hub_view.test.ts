@@ -29,7 +29,7 @@ describe('computeHubView', () => {
 
   it('counts only the current shop’s orders', () => {
     const app = new AppState(memoryServices());
-    app.sampleOrders = [];
+    app.localOrders = [];
     expect(computeHubView(app).ordersSubtitle).toBe('ทั้งหมด 0 ออเดอร์ · รอชำระ 0');
     const order = (shopId: string, status: string, asBuyer = false) => ({
       id: `${shopId}${status}`,
@@ -43,7 +43,7 @@ describe('computeHubView', () => {
       asBuyer,
     });
     app.currentShopId = 'shopA';
-    app.sampleOrders = [order('shopA', 'รอชำระ'), order('shopA', 'ส่งแล้ว'), order('shopB', 'รอชำระ'), order('shopA', 'รอชำระ', true)];
+    app.localOrders = [order('shopA', 'รอชำระ'), order('shopA', 'ส่งแล้ว'), order('shopB', 'รอชำระ'), order('shopA', 'รอชำระ', true)];
     expect(computeHubView(app).ordersSubtitle).toBe('ทั้งหมด 2 ออเดอร์ · รอชำระ 1');
   });
 

@@ -61,7 +61,7 @@ describe('openLaunchRoute', () => {
       opened(thread.id);
     });
     const { app, ctx } = setUp('?open=b2&mute=1&pair=จีน → ไทย');
-    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2');
+    const thread = app.allThreads().find((t) => t.id === 'b2');
     expect(thread).toBeDefined();
     openLaunchRoute(ctx);
     expect(opened).toHaveBeenCalledWith('b2');
@@ -75,7 +75,7 @@ describe('openLaunchRoute', () => {
       opened(thread.id);
     });
     const { app, ctx } = setUp('?open=b2&mute=1&pin=1&follow=m1', false);
-    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2');
+    const thread = app.allThreads().find((t) => t.id === 'b2');
     const unread = thread?.unread;
     openLaunchRoute(ctx);
     expect(opened).toHaveBeenCalledWith('b2');

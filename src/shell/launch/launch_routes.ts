@@ -73,7 +73,7 @@ export function registerLaunchThreadSample(name: string, demo: (ctx: LaunchRoute
 
 /** The inbox, the shop chats and every customer thread. */
 export function launchThreads(app: AppState): ThreadItem[] {
-  return [...app.allThreadsButShopChats(), ...app.marketChatThreads];
+  return [...app.allThreads(), ...app.marketChatThreads];
 }
 
 export function launchThread(app: AppState, id: string | undefined, fallback: string): ThreadItem | null {

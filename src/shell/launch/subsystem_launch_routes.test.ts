@@ -55,7 +55,7 @@ describe('the message actions demonstration', () => {
       registerSubsystemLaunchRoutes();
       const app = new AppState(memoryServices());
       openLaunchRoute({ app, params: readLaunchParams(search), sampleMode: true });
-      const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2')!;
+      const thread = app.allThreads().find((t) => t.id === 'b2')!;
       await expect.poll(() => thread.messages.at(-1)?.text, { timeout: 15_000 }).toBe('รับทราบค่ะ เดี๋ยวจัดให้เลย 🙏');
       expect(thread.pinnedMessageId).toBe('b2m1');
     },

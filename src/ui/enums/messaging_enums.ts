@@ -72,7 +72,7 @@ export type GithubCardState = MemberOf<typeof GithubCardState>;
 export const MediaSendOutcome = defineEnum('MediaSendOutcome', [
   'sent',
   'queued',
-  'samplePreview',
+  'demoPreview',
   'tooLarge',
   'permissionDenied',
   'notReady',

@@ -40,7 +40,7 @@ if (priced === undefined || free === undefined || storage === undefined)
   throw new Error('the catalogues need a priced and a free theme and the storage add-on');
 
 const dialog = (name: string) => () => screen.queryByRole('dialog', { name }) !== null;
-const bills = (app: AppState) => app.sampleOrders.filter((order) => order.id.startsWith('INV-')).length;
+const bills = (app: AppState) => app.localOrders.filter((order) => order.id.startsWith('INV-')).length;
 
 /** The confirm an action asks before it charges: its title and the amount its text names. */
 interface Confirm {

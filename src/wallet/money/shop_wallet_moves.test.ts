@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { computeTransferSheet, computeWithdrawSheet } from '../sheets/shop_move_views';
 import { transferFromShopWallet, withdrawShopBalance } from './shop_wallet_moves';
 import { shopAvailable } from './wallet_figures';
 
-function paidSale(id: string, price: number): SampleOrder {
+function paidSale(id: string, price: number): LocalOrder {
   return {
     id,
     shopId: 'shopA',
@@ -24,7 +24,7 @@ function paidSale(id: string, price: number): SampleOrder {
 /** A sample-mode wallet whose shop has earned `income` baht after the ฿2 fee of its one sale. */
 function shopWith(income: number, remote = false): AppState {
   const app = new AppState(memoryServices({ backend: remote ? new FakeBackend() : null }));
-  app.sampleOrders = income > 0 ? [paidSale('o1', income + 2)] : [];
+  app.localOrders = income > 0 ? [paidSale('o1', income + 2)] : [];
   app.localWalletTxns = [];
   app.notifications = [];
   return app;

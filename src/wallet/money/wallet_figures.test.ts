@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import type { TxnKind } from '../../ui/enums/commerce_enums';
 import {
   accumulatedShopFees,
@@ -24,7 +24,7 @@ const txn = (kind: TxnKind, amount: number, time: Date, title: string = kind): W
   status: 'สำเร็จ',
   side: 'buyer',
 });
-const order = (over: Partial<SampleOrder>): SampleOrder => ({
+const order = (over: Partial<LocalOrder>): LocalOrder => ({
   id: 'MY-2001',
   shopId: 'shopA',
   chatId: 'c',
@@ -45,7 +45,7 @@ describe('the combined list', () => {
     const list = allWalletTxns({
       localWalletTxns: [txn('goal', 500, new Date(2026, 0, 15, 9, 0), 'goal')],
       ledgerTxns: [txn('topup', 300, new Date(2026, 0, 14), 'ledger')],
-      sampleOrders: [
+      localOrders: [
         order({ at: new Date(2026, 0, 15, 9, 30), shipping: 40 }),
         order({ id: 'MY-2002', asBuyer: true, status: 'รอชำระ', at: new Date(2026, 0, 13) }),
       ],
@@ -101,7 +101,7 @@ describe('the seven-day nets', () => {
   });
 
   it('come out of one build with the list and the month sums', () => {
-    const figures = walletFigures({ localWalletTxns: [txn('refund', 20, NOW)], ledgerTxns: [], sampleOrders: [order({})] }, NOW);
+    const figures = walletFigures({ localWalletTxns: [txn('refund', 20, NOW)], ledgerTxns: [], localOrders: [order({})] }, NOW);
     expect([figures.txns.length, figures.receivedThisMonth, figures.paidOutThisMonth, figures.netByDayLast7[6]]).toEqual([2, 120, 0, 120]);
   });
 });
@@ -110,16 +110,16 @@ describe('the shop figures', () => {
   const paid = (id: string) => order({ id, lines: [{ productId: 'p', name: 'n', emoji: '📦', price: 100, variant: '', qty: 1 }] });
 
   it('take ฿2 off each paid sale, never go below 0, and leave unpaid sales and purchases out', () => {
-    const sampleOrders = [paid('a'), paid('b'), paid('c'), order({ id: 'u', status: 'รอชำระ' }), order({ id: 'p', asBuyer: true })];
-    expect(shopIncome({ sampleOrders })).toBe(294);
-    expect(shopIncome({ sampleOrders: [] })).toBe(0);
-    expect(shopIncome({ sampleOrders: [order({ lines: [{ productId: 'p', name: 'n', emoji: '📦', price: 1, variant: '', qty: 1 }] })] })).toBe(0);
-    expect(unpaidSalesTotal({ sampleOrders })).toBe(100);
-    expect(accumulatedShopFees({ sampleOrders, serviceFeeStang: 200 })).toBe(8);
+    const localOrders = [paid('a'), paid('b'), paid('c'), order({ id: 'u', status: 'รอชำระ' }), order({ id: 'p', asBuyer: true })];
+    expect(shopIncome({ localOrders })).toBe(294);
+    expect(shopIncome({ localOrders: [] })).toBe(0);
+    expect(shopIncome({ localOrders: [order({ lines: [{ productId: 'p', name: 'n', emoji: '📦', price: 1, variant: '', qty: 1 }] })] })).toBe(0);
+    expect(unpaidSalesTotal({ localOrders })).toBe(100);
+    expect(accumulatedShopFees({ localOrders, serviceFeeStang: 200 })).toBe(8);
   });
 
   it('count a withdrawal against what is available, but not against the total', () => {
-    const state = { sampleOrders: [paid('a'), paid('b'), paid('c')], shopWithdrawnTotal: 294, walletCredit: 250 };
+    const state = { localOrders: [paid('a'), paid('b'), paid('c')], shopWithdrawnTotal: 294, walletCredit: 250 };
     expect([shopAvailable(state), totalWalletBalance(state)]).toEqual([0, 544]);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import type { SampleOrder } from '../../market/sample_order_record';
-import { sampleOrderTotal, UNPAID_STATUS } from '../../orders/merchant/merchant_counters';
+import type { LocalOrder } from '../../market/local_order';
+import { localOrderTotal, UNPAID_STATUS } from '../../orders/merchant/merchant_counters';
 import { localDayDifference } from '../../ui/formatters/thread_time';
 import { isIncomingTxn, TXN_DONE, type WalletTxn } from './wallet_txn';
 
@@ -8,27 +8,27 @@ import { isIncomingTxn, TXN_DONE, type WalletTxn } from './wallet_txn';
 // rows, the ledger and the sample orders: one list sorted once, then linear
 // passes over it. Money in baht.
 
-type TxnSources = Pick<AppState, 'localWalletTxns' | 'ledgerTxns' | 'sampleOrders'>;
-type OrderSources = Pick<AppState, 'sampleOrders'>;
+type TxnSources = Pick<AppState, 'localWalletTxns' | 'ledgerTxns' | 'localOrders'>;
+type OrderSources = Pick<AppState, 'localOrders'>;
 
 /** The fixed fee taken from each paid sale before it counts as shop income. */
 const SHOP_FEE_PER_ORDER = 2;
 
-export function isPaidSale(order: SampleOrder): boolean {
+export function isPaidSale(order: LocalOrder): boolean {
   return !order.asBuyer && order.status !== UNPAID_STATUS;
 }
 
-export function isUnpaidSale(order: SampleOrder): boolean {
+export function isUnpaidSale(order: LocalOrder): boolean {
   return !order.asBuyer && order.status === UNPAID_STATUS;
 }
 
-function orderTxn(order: SampleOrder): WalletTxn {
+function orderTxn(order: LocalOrder): WalletTxn {
   let pieces = 0;
   for (const line of order.lines) pieces += line.qty;
   return {
     title: order.asBuyer ? `จ่ายค่าสินค้า ${order.id}` : `รับชำระออเดอร์ ${order.id}`,
     subtitle: `${order.chatName} · ${pieces} ชิ้น`,
-    amount: sampleOrderTotal(order),
+    amount: localOrderTotal(order),
     time: order.at,
     kind: order.asBuyer ? 'purchase' : 'sale',
     status: order.status === UNPAID_STATUS ? UNPAID_STATUS : TXN_DONE,
@@ -39,7 +39,7 @@ function orderTxn(order: SampleOrder): WalletTxn {
 /** The phone's rows, the ledger's and one per sample order, newest first. */
 export function allWalletTxns(app: TxnSources): WalletTxn[] {
   const all = [...app.localWalletTxns, ...app.ledgerTxns];
-  for (const order of app.sampleOrders) all.push(orderTxn(order));
+  for (const order of app.localOrders) all.push(orderTxn(order));
   // Each source is already newest first, so the sort mostly merges runs.
   return all.sort((a, b) => b.time.getTime() - a.time.getTime());
 }
@@ -94,29 +94,29 @@ export function walletFigures(app: TxnSources, now: Date): WalletFigures {
 /** Paid local sales less the fixed fee of each; never below 0. */
 export function shopIncome(app: OrderSources): number {
   let income = 0;
-  for (const order of app.sampleOrders) if (isPaidSale(order)) income += sampleOrderTotal(order) - SHOP_FEE_PER_ORDER;
+  for (const order of app.localOrders) if (isPaidSale(order)) income += localOrderTotal(order) - SHOP_FEE_PER_ORDER;
   return Math.max(0, income);
 }
 
 /** What the shop can still withdraw; transfers leave it as it is. */
-export function shopAvailable(app: Pick<AppState, 'sampleOrders' | 'shopWithdrawnTotal'>): number {
+export function shopAvailable(app: Pick<AppState, 'localOrders' | 'shopWithdrawnTotal'>): number {
   return shopIncome(app) - app.shopWithdrawnTotal;
 }
 
 /** Withdrawals are not taken off: the money stays the user's until it is paid out. */
-export function totalWalletBalance(app: Pick<AppState, 'sampleOrders' | 'walletCredit'>): number {
+export function totalWalletBalance(app: Pick<AppState, 'localOrders' | 'walletCredit'>): number {
   return app.walletCredit + shopIncome(app);
 }
 
 /** The platform fee of every local sale, paid or not. */
-export function accumulatedShopFees(app: Pick<AppState, 'sampleOrders' | 'serviceFeeStang'>): number {
+export function accumulatedShopFees(app: Pick<AppState, 'localOrders' | 'serviceFeeStang'>): number {
   let sales = 0;
-  for (const order of app.sampleOrders) if (!order.asBuyer) sales += 1;
+  for (const order of app.localOrders) if (!order.asBuyer) sales += 1;
   return (app.serviceFeeStang / 100) * sales;
 }
 
 export function unpaidSalesTotal(app: OrderSources): number {
   let total = 0;
-  for (const order of app.sampleOrders) if (isUnpaidSale(order)) total += sampleOrderTotal(order);
+  for (const order of app.localOrders) if (isUnpaidSale(order)) total += localOrderTotal(order);
   return total;
 }

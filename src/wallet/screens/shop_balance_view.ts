@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import type { SampleOrder } from '../../market/sample_order_record';
-import { sampleOrderTotal, salesTodayAllShops, shopSalesToday, unpaidTotalAllShops } from '../../orders/merchant/merchant_counters';
+import type { LocalOrder } from '../../market/local_order';
+import { localOrderTotal, salesTodayAllShops, shopSalesToday, unpaidTotalAllShops } from '../../orders/merchant/merchant_counters';
 import { formatBaht } from '../../ui/formatters/money';
 import { accumulatedShopFees, isPaidSale, shopAvailable, unpaidSalesTotal } from '../money/wallet_figures';
 import { lastSevenDayLetters, orderTimeText } from './wallet_time_texts';
@@ -41,24 +41,24 @@ export interface PaidSaleRow {
 
 const PAID_ROWS = 6;
 
-function itemCount(order: SampleOrder): number {
+function itemCount(order: LocalOrder): number {
   let count = 0;
   for (const line of order.lines) count += line.qty;
   return count;
 }
 
 /** The first six paid sales of every shop, in the order the phone keeps them, less the service fee in whole baht. */
-export function paidSaleRows(app: Pick<AppState, 'sampleOrders' | 'serviceFeeStang'>, now: Date): PaidSaleRow[] {
+export function paidSaleRows(app: Pick<AppState, 'localOrders' | 'serviceFeeStang'>, now: Date): PaidSaleRow[] {
   const fee = Math.trunc(app.serviceFeeStang / 100);
   const rows: PaidSaleRow[] = [];
-  for (const order of app.sampleOrders) {
+  for (const order of app.localOrders) {
     if (rows.length === PAID_ROWS) break;
     if (!isPaidSale(order)) continue;
     rows.push({
       id: order.id,
       shop: order.shopId === 'shopB' ? 'KEVU. Beauty' : 'KEVU. Shop',
       line: `${order.chatName} · ${itemCount(order)} ชิ้น · ${orderTimeText(order.at, now)}`,
-      amount: formatBaht(sampleOrderTotal(order) - fee),
+      amount: formatBaht(localOrderTotal(order) - fee),
     });
   }
   return rows;

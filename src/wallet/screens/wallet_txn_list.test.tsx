@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { WalletTxnList } from './wallet_txn_list';
 
 afterEach(cleanup);
 
 const EMPTY = 'ยังไม่มีรายการเคลื่อนไหว';
-const sale: SampleOrder = {
+const sale: LocalOrder = {
   id: 'o1',
   shopId: 'shopA',
   chatId: 'b1',
@@ -22,11 +22,11 @@ const sale: SampleOrder = {
   asBuyer: false,
 };
 
-function list(orders: SampleOrder[]) {
+function list(orders: LocalOrder[]) {
   const app = new AppState(memoryServices());
   app.localWalletTxns = [];
   app.ledgerTxns = [];
-  app.sampleOrders = orders;
+  app.localOrders = orders;
   render(
     <AppStateScope app={app}>
       <WalletTxnList />

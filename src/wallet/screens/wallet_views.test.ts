@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import type { WalletLedgerEntry } from '../../orders/ledger/ledger_records';
 import { ledgerEntryToTxn, type WalletTxn } from '../money/wallet_txn';
 import { latestPointsLine, planCardView, pointsBalanceText, usageRow } from './overview_view';
@@ -155,7 +155,7 @@ describe('the transaction list', () => {
   });
 });
 
-function sale(over: Partial<SampleOrder>): SampleOrder {
+function sale(over: Partial<LocalOrder>): LocalOrder {
   return {
     id: 'KV-1',
     shopId: 'shopA',
@@ -183,7 +183,7 @@ describe('the shop balance tab', () => {
 
   it('lists the first six paid sales of every shop, never an unpaid one, less the service fee in whole baht', () => {
     const orders = [sale({ id: 'U', status: 'รอชำระ' }), ...Array.from({ length: 8 }, (_, i) => sale({ id: `P${i}`, shopId: i === 1 ? 'shopB' : 'shopA' }))];
-    const rows = paidSaleRows({ sampleOrders: orders, serviceFeeStang: 250 }, NOW);
+    const rows = paidSaleRows({ localOrders: orders, serviceFeeStang: 250 }, NOW);
     expect(rows.map((r) => r.id)).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5']);
     // ฿300 of items and ฿40 shipping, less ฿2 of the 250-stang fee.
     expect(rows[1]).toEqual({ id: 'P1', shop: 'KEVU. Beauty', line: 'คุณเอ · 2 ชิ้น · เมื่อวาน 09:05', amount: '฿338' });
@@ -191,19 +191,19 @@ describe('the shop balance tab', () => {
 
   it('an order of ฿150 items and ฿40 shipping with a 250-stang fee shows ฿188', () => {
     const order = sale({ lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 150, variant: '', qty: 1 }] });
-    expect(paidSaleRows({ sampleOrders: [order], serviceFeeStang: 250 }, NOW)[0]?.amount).toBe('฿188');
+    expect(paidSaleRows({ localOrders: [order], serviceFeeStang: 250 }, NOW)[0]?.amount).toBe('฿188');
   });
 
   it('with ฿120 available offers the whole of it, with no minimum; with nothing, nothing', async () => {
     const { computeShopBalance } = await import('./shop_balance_view');
     const app = new AppState(memoryServices());
-    app.sampleOrders = [sale({ lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 82, variant: '', qty: 1 }] })];
+    app.localOrders = [sale({ lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 82, variant: '', qty: 1 }] })];
     expect(computeShopBalance(app, [0, 0, 0, 0, 0, 0, 0], NOW)).toMatchObject({
       withdrawAmount: 120,
       withdrawLabel: 'ถอนเงินเข้าธนาคาร ฿120',
       allShops: expect.any(String) as unknown,
     });
-    app.sampleOrders = [];
+    app.localOrders = [];
     app.myShops = app.myShops.slice(0, 1);
     expect(computeShopBalance(app, [0, 0, 0, 0, 0, 0, 0], NOW)).toMatchObject({ withdrawAmount: null, withdrawLabel: 'ยังไม่มีเงินให้ถอน', allShops: null });
   });

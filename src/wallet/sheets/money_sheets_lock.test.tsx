@@ -7,7 +7,7 @@ import { moneyGate } from '../lock/money_route';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { setWalletPin } from '../lock/wallet_lock';
@@ -45,7 +45,7 @@ function runFrame(at: number): void {
 async function lockedWallet(remote = false) {
   const services = memoryServices({ backend: remote ? new FakeBackend() : null });
   const app = new AppState(services);
-  const sale: SampleOrder = {
+  const sale: LocalOrder = {
     id: 'o1',
     shopId: 'shopA',
     chatId: 'b1',
@@ -56,7 +56,7 @@ async function lockedWallet(remote = false) {
     status: 'ชำระแล้ว',
     asBuyer: false,
   };
-  app.sampleOrders = [sale];
+  app.localOrders = [sale];
   expect(await setWalletPin(app, services, PIN, PIN)).toBeNull();
   render(
     <ServicesScope services={services}>
@@ -108,7 +108,7 @@ describe('the transfer and withdraw sheets', () => {
   it('sample mode with ฿0 available: every recipient is disabled and says why; a tap records nothing', async () => {
     const { app } = await lockedWallet();
     app.walletPinLock = false;
-    app.sampleOrders = [];
+    app.localOrders = [];
     act(() => void showTransferSheet(app, moneyGate(app)));
     const sheet = await screen.findByRole('dialog', { name: '↗️ โอนเงิน' });
     expect(within(sheet).getByText('จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿0')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import {
   hasOwnerRole,
   isOwnerOrAdmin,
@@ -45,7 +45,7 @@ describe('roles of members', () => {
   });
 });
 
-const order = (id: string, shopId: string, asBuyer = false): SampleOrder => ({
+const order = (id: string, shopId: string, asBuyer = false): LocalOrder => ({
   id,
   shopId,
   chatId: 'c',
@@ -60,7 +60,7 @@ const order = (id: string, shopId: string, asBuyer = false): SampleOrder => ({
 describe('ordersOfShop', () => {
   it('keeps the orders of that shop in stored order, purchases from it included', () => {
     const orders = [order('a', 's1'), order('b', 's2'), order('c', 's1', true)];
-    expect(ordersOfShop({ sampleOrders: orders }, 's1').map((o) => o.id)).toEqual(['a', 'c']);
-    expect(ordersOfShop({ sampleOrders: orders }, 'none')).toEqual([]);
+    expect(ordersOfShop({ localOrders: orders }, 's1').map((o) => o.id)).toEqual(['a', 'c']);
+    expect(ordersOfShop({ localOrders: orders }, 'none')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import { asInt, parseTimestamp, textForm, trimToNull } from '../../ui/converters';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -108,6 +108,6 @@ export function currentOrFirstWorkspace(app: Pick<AppState, 'workspaces' | 'curr
 }
 
 /** The orders kept on the device whose shop is this one (purchases from it included), in stored order. */
-export function ordersOfShop(app: Pick<AppState, 'sampleOrders'>, shopId: string): SampleOrder[] {
-  return app.sampleOrders.filter((order) => order.shopId === shopId);
+export function ordersOfShop(app: Pick<AppState, 'localOrders'>, shopId: string): LocalOrder[] {
+  return app.localOrders.filter((order) => order.shopId === shopId);
 }

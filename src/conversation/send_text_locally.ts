@@ -46,7 +46,7 @@ function now(app: AppState): Date {
  * The scripted answer of a sample thread, chosen by its pair label. In a group
  * the sender follows the clock so that replies come from different members.
  */
-export function sampleReplyOf(app: AppState, thread: ThreadItem): MessageItem {
+export function demoReply(app: AppState, thread: ThreadItem): MessageItem {
   const micros = app.services.clock.nowMicros();
   const pair = thread.customerLanguage ?? '';
   const reply = SAMPLE_REPLIES_BY_PAIR[pair] ?? PLAIN_SAMPLE_REPLY;
@@ -89,7 +89,7 @@ function isSignedInRemote(app: AppState): boolean {
  * Sends a text without a server: the message appears at once and the sample
  * thread answers 1.4 s later, unless the user has signed in to a server by then.
  */
-export function sendSampleText(app: AppState, hooks: SampleSendHooks, thread: ThreadItem, text: string, replyTo?: MessageItem | null): void {
+export function sendTextLocally(app: AppState, hooks: SampleSendHooks, thread: ThreadItem, text: string, replyTo?: MessageItem | null): void {
   const body = text.trim();
   if (body === '') return;
   const kind = { is_group: thread.isGroup, is_shop: thread.isShop };
@@ -114,7 +114,7 @@ export function sendSampleText(app: AppState, hooks: SampleSendHooks, thread: Th
 
   app.services.clock.setTimeout(() => {
     if (isSignedInRemote(app)) return;
-    const reply = sampleReplyOf(app, thread);
+    const reply = demoReply(app, thread);
     appendMessage(thread, reply);
     hooks.translateIncoming(thread, reply);
     countSampleReply(app, thread);

@@ -2,7 +2,7 @@ import { finish, isJsonObject, recordReader, timeText, type JsonObject } from '.
 import type { ParseResult } from '../ui/parse_result';
 
 /** A line of a sample order or cart; price in baht. */
-export interface SampleOrderLine {
+export interface LocalOrderLine {
   productId: string;
   name: string;
   emoji: string;
@@ -13,13 +13,13 @@ export interface SampleOrderLine {
 }
 
 /** A sample or offline order kept in the state; money in baht. */
-export interface SampleOrder {
+export interface LocalOrder {
   id: string;
   shopId: string;
   chatId: string;
   /** The customer's name. */
   chatName: string;
-  lines: SampleOrderLine[];
+  lines: LocalOrderLine[];
   shipping: number;
   at: Date;
   /** "รอชำระ" until paid. */
@@ -28,11 +28,11 @@ export interface SampleOrder {
   asBuyer: boolean;
 }
 
-export function sampleOrderLineToJson(line: SampleOrderLine): JsonObject {
+export function localOrderLineToJson(line: LocalOrderLine): JsonObject {
   return { productId: line.productId, name: line.name, emoji: line.emoji, price: line.price, variant: line.variant, qty: line.qty };
 }
 
-export function sampleOrderLineFromJson(json: Record<string, unknown>): ParseResult<SampleOrderLine> {
+export function localOrderLineFromJson(json: Record<string, unknown>): ParseResult<LocalOrderLine> {
   const r = recordReader(json);
   return finish(r, {
     productId: r.requiredText('productId'),
@@ -44,13 +44,13 @@ export function sampleOrderLineFromJson(json: Record<string, unknown>): ParseRes
   });
 }
 
-export function sampleOrderToJson(order: SampleOrder): JsonObject {
+export function localOrderToJson(order: LocalOrder): JsonObject {
   return {
     id: order.id,
     shopId: order.shopId,
     chatId: order.chatId,
     chatName: order.chatName,
-    lines: order.lines.map(sampleOrderLineToJson),
+    lines: order.lines.map(localOrderLineToJson),
     shipping: order.shipping,
     at: timeText(order.at),
     status: order.status,
@@ -59,11 +59,11 @@ export function sampleOrderToJson(order: SampleOrder): JsonObject {
 }
 
 /** One unreadable line fails the whole order: an order missing a line would show a wrong total. */
-export function sampleOrderFromJson(json: Record<string, unknown>, now: Date): ParseResult<SampleOrder> {
+export function localOrderFromJson(json: Record<string, unknown>, now: Date): ParseResult<LocalOrder> {
   const r = recordReader(json);
-  const lines: SampleOrderLine[] = [];
+  const lines: LocalOrderLine[] = [];
   for (const item of r.array('lines')) {
-    const line = isJsonObject(item) ? sampleOrderLineFromJson(item) : null;
+    const line = isJsonObject(item) ? localOrderLineFromJson(item) : null;
     if (line?.ok) lines.push(line.value);
     else r.errors.push('lines');
   }

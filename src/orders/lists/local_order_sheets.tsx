@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import type { SampleOrder } from '../../market/sample_order_record';
+import type { LocalOrder } from '../../market/local_order';
 import type { Route } from '../../navigation/navigator';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
@@ -10,17 +10,17 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
-import { serviceFeeBaht, sampleOrderItemsTotal } from '../../market/chat_cart/chat_cart';
-import { sampleOrderBillText, setSampleOrderPaid, setSampleOrderShipped } from './order_lists';
+import { serviceFeeBaht, localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
+import { localOrderBillText, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
 import { IconButton } from '../../ui/views/icon_button';
 import styles from './order_lists.module.css';
-import { sampleOrderPaid } from '../tax/sample_receipt';
+import { localOrderPaid } from '../tax/sample_receipt';
 import { openOrderReceiptScreen } from '../tax/tax_entries';
 import { CONFIRM_PAYMENT_LABEL } from '../order_texts';
 
 /** A paid sample order's way to its receipt: the full label in its sheet, a short one on its card. */
-export function SampleReceiptButton({ app, order, dense = false }: { readonly app: AppState; readonly order: SampleOrder; readonly dense?: boolean }) {
-  if (!sampleOrderPaid(order)) return null;
+export function LocalReceiptButton({ app, order, dense = false }: { readonly app: AppState; readonly order: LocalOrder; readonly dense?: boolean }) {
+  if (!localOrderPaid(order)) return null;
   return (
     <AppButton
       label={dense ? 'ใบเสร็จ' : 'ใบเสร็จรับเงิน / ใบกำกับภาษี'}
@@ -32,13 +32,13 @@ export function SampleReceiptButton({ app, order, dense = false }: { readonly ap
   );
 }
 
-export function copySampleOrderBill(app: AppState, order: SampleOrder): void {
-  drop(app.services.clipboard.writeText(sampleOrderBillText(order)));
+export function copyLocalOrderBill(app: AppState, order: LocalOrder): void {
+  drop(app.services.clipboard.writeText(localOrderBillText(order)));
   app.services.messenger.hideCurrent();
   showSnackFor(app.services.messenger, 'คัดลอกเลขบิลแล้ว', 1000);
 }
 
-function LineRows({ order }: { readonly order: SampleOrder }) {
+function LineRows({ order }: { readonly order: LocalOrder }) {
   return order.lines.map((line, i) => (
     <div key={`${line.productId}-${i}`} className={styles.row}>
       <span className={styles.lineEmoji} aria-hidden="true">
@@ -59,14 +59,14 @@ function Money({ label, value, net = false }: { readonly label: string; readonly
   );
 }
 
-function ShopSampleOrderSheet({ app, order, route }: { readonly app: AppState; readonly order: SampleOrder; readonly route: Route<undefined> }) {
+function ShopLocalOrderSheet({ app, order, route }: { readonly app: AppState; readonly order: LocalOrder; readonly route: Route<undefined> }) {
   const now = new Date(app.services.clock.now());
-  const items = sampleOrderItemsTotal(order);
+  const items = localOrderItemsTotal(order);
   return (
     <SheetFrame
       title={`🧾 ${order.id} · ${order.status}`}
       subtitle={`ลูกค้า ${order.chatName} · ${formatThreadTime(order.at, now)}`}
-      trailing={<IconButton label="คัดลอกเลขบิล" icon={CopyIcon} tone="grey" onTap={() => copySampleOrderBill(app, order)} />}
+      trailing={<IconButton label="คัดลอกเลขบิล" icon={CopyIcon} tone="grey" onTap={() => copyLocalOrderBill(app, order)} />}
     >
       <div className={styles.box}>
         <LineRows order={order} />
@@ -84,7 +84,7 @@ function ShopSampleOrderSheet({ app, order, route }: { readonly app: AppState; r
           variant="solid"
           color={Palette.accentBlue}
           onPressed={() => {
-            setSampleOrderPaid(app, order);
+            setLocalOrderPaid(app, order);
             route.close();
           }}
         />
@@ -93,18 +93,18 @@ function ShopSampleOrderSheet({ app, order, route }: { readonly app: AppState; r
           emoji="📦"
           variant="solid"
           onPressed={() => {
-            setSampleOrderShipped(app, order);
+            setLocalOrderShipped(app, order);
             route.close();
           }}
         />
       </div>
-      <SampleReceiptButton app={app} order={order} />
+      <LocalReceiptButton app={app} order={order} />
     </SheetFrame>
   );
 }
 
-export async function showShopSampleOrderSheet(app: AppState, order: SampleOrder): Promise<void> {
-  await showAppSheet<undefined>(app.services.navigator, (route) => <ShopSampleOrderSheet app={app} order={order} route={route} />);
+export async function showShopLocalOrderSheet(app: AppState, order: LocalOrder): Promise<void> {
+  await showAppSheet<undefined>(app.services.navigator, (route) => <ShopLocalOrderSheet app={app} order={order} route={route} />);
 }
 
 function PurchaseSheet({
@@ -114,7 +114,7 @@ function PurchaseSheet({
   openShop,
 }: {
   readonly app: AppState;
-  readonly order: SampleOrder;
+  readonly order: LocalOrder;
   readonly route: Route<undefined>;
   readonly openShop: () => void;
 }) {
@@ -125,7 +125,7 @@ function PurchaseSheet({
         <LineRows order={order} />
         <div className={styles.divider} />
         <Money label="ค่าจัดส่ง" value={order.shipping === 0 ? 'ฟรี' : formatBaht(order.shipping)} />
-        <Money label="ยอดสุทธิ" value={formatBaht(sampleOrderItemsTotal(order) + order.shipping)} net />
+        <Money label="ยอดสุทธิ" value={formatBaht(localOrderItemsTotal(order) + order.shipping)} net />
       </div>
       <div className={styles.buttons}>
         <AppButton
@@ -138,12 +138,12 @@ function PurchaseSheet({
             openShop();
           }}
         />
-        <SampleReceiptButton app={app} order={order} />
+        <LocalReceiptButton app={app} order={order} />
       </div>
     </SheetFrame>
   );
 }
 
-export async function showPurchaseSheet(app: AppState, order: SampleOrder, openShop: () => void): Promise<void> {
+export async function showPurchaseSheet(app: AppState, order: LocalOrder, openShop: () => void): Promise<void> {
   await showAppSheet<undefined>(app.services.navigator, (route) => <PurchaseSheet app={app} order={order} route={route} openShop={openShop} />);
 }

@@ -13,10 +13,10 @@ import { setThreadPayStatus, appendMessage } from '../../threads/thread_changes'
 // it shows how the check goes and records its outcome on the phone.
 
 /** The sample conversation whose slip was already used. */
-export const SAMPLE_PAID_THREAD = 'b3';
+export const DEMO_PAID_THREAD = 'b3';
 
 /** A sample conversation whose customer paid the price the shop wrote in its words, before any bill card: that price is its bill. */
-const SAMPLE_QUOTED_BILLS: ReadonlyMap<string, number> = new Map([['b2', 1890]]);
+const DEMO_QUOTED_BILLS: ReadonlyMap<string, number> = new Map([['b2', 1890]]);
 
 export const NO_SLIP_YET_TEXT = 'ลูกค้ายังไม่ได้ส่งสลิปในแชทนี้ — รอลูกค้าโอนแล้วส่งสลิปก่อน';
 export const NO_BILL_YET_TEXT = 'ยังไม่มีใบแจ้งชำระในแชทนี้ — ออกใบแจ้งชำระก่อนตรวจสลิป';
@@ -26,7 +26,7 @@ export function chatBillBaht(thread: Pick<ThreadItem, 'id' | 'messages'>): numbe
   const bill = newestBill(thread);
   const stang = bill === null ? null : billAmountStangOf(bill);
   if (stang !== null) return stang / 100;
-  return bill === null ? (SAMPLE_QUOTED_BILLS.get(thread.id) ?? null) : null;
+  return bill === null ? (DEMO_QUOTED_BILLS.get(thread.id) ?? null) : null;
 }
 
 /** What the slip check of a chat does: check a slip against an amount, or say why there is nothing to check. */
@@ -40,7 +40,7 @@ export type SlipCheckPlan = { readonly kind: 'check'; readonly amountBaht: numbe
 export function slipCheckPlan(thread: ThreadItem): SlipCheckPlan {
   const slip = chatSlip(thread);
   const bill = chatBillBaht(thread);
-  if (slip.kind === 'confirmed' || thread.id === SAMPLE_PAID_THREAD) {
+  if (slip.kind === 'confirmed' || thread.id === DEMO_PAID_THREAD) {
     const confirmed = slip.kind === 'confirmed' && slip.amountStang !== null ? slip.amountStang / 100 : null;
     const amountBaht = confirmed ?? bill;
     return amountBaht === null ? { kind: 'refused', text: NO_BILL_YET_TEXT } : { kind: 'check', amountBaht };
@@ -50,19 +50,19 @@ export function slipCheckPlan(thread: ThreadItem): SlipCheckPlan {
 }
 
 /** The reference this conversation's sample slip would carry. */
-export function sampleSlipRefOf(threadId: string): string {
+export function demoSlipRefOf(threadId: string): string {
   const n = 1 + (combineHash(threadId) % 99);
   return `KBANK-0099-2026${String(n).padStart(4, '0')}`;
 }
 
 /** The slip was used before: the sample's own, one whose reference is on record, or one this chat confirmed already. */
-export function isSampleSlipDuplicate(app: AppState, thread: ThreadItem): boolean {
-  return thread.id === SAMPLE_PAID_THREAD || app.usedSlipRefs.has(sampleSlipRefOf(thread.id)) || chatSlip(thread).kind === 'confirmed';
+export function isDemoSlipDuplicate(app: AppState, thread: ThreadItem): boolean {
+  return thread.id === DEMO_PAID_THREAD || app.usedSlipRefs.has(demoSlipRefOf(thread.id)) || chatSlip(thread).kind === 'confirmed';
 }
 
-export const SAMPLE_SLIP_VERIFIED_TEXT = 'ตรวจสลิปสำเร็จ — ยืนยันยอดโอนอัตโนมัติ (SlipOK)';
+export const DEMO_SLIP_VERIFIED_TEXT = 'ตรวจสลิปสำเร็จ — ยืนยันยอดโอนอัตโนมัติ (SlipOK)';
 
-export function markSampleSlipVerified(app: AppState, thread: ThreadItem, amountBaht: number): void {
+export function markDemoSlipVerified(app: AppState, thread: ThreadItem, amountBaht: number): void {
   const clock = app.services.clock;
   const now = new Date(clock.now());
   setThreadPayStatus(thread, 'processing');
@@ -73,7 +73,7 @@ export function markSampleSlipVerified(app: AppState, thread: ThreadItem, amount
       mine: false,
       kind: 'slipVerified',
       createdAt: now,
-      text: SAMPLE_SLIP_VERIFIED_TEXT,
+      text: DEMO_SLIP_VERIFIED_TEXT,
       amountLabel: formatBaht(amountBaht),
     }),
   );
@@ -91,17 +91,17 @@ export function markSampleSlipVerified(app: AppState, thread: ThreadItem, amount
 }
 
 /** 0 to 3: check steps done; 99 verified; -1 a duplicate slip. */
-export type SampleSlipStep = number;
-export const SAMPLE_STEP_VERIFIED = 99;
-export const SAMPLE_STEP_DUPLICATE = -1;
-export const SAMPLE_STEP_MS = 700;
+export type DemoSlipStep = number;
+export const DEMO_STEP_VERIFIED = 99;
+export const DEMO_STEP_DUPLICATE = -1;
+export const DEMO_STEP_MS = 700;
 
 /**
  * Ticks the three steps 700 ms apart on the clock's timers, then ends in
  * verified or duplicate. Answers the stop used when the sheet closes: a
  * sequence stopped during a wait changes nothing.
  */
-export function runSampleSlipSequence(app: AppState, thread: ThreadItem, amountBaht: number, clock: Clock, onStep: (step: SampleSlipStep) => void): () => void {
+export function runDemoSlipSequence(app: AppState, thread: ThreadItem, amountBaht: number, clock: Clock, onStep: (step: DemoSlipStep) => void): () => void {
   let timer: TimerId | null = null;
   let stopped = false;
   const tick = (attempt: number): void => {
@@ -113,13 +113,13 @@ export function runSampleSlipSequence(app: AppState, thread: ThreadItem, amountB
         tick(attempt + 1);
         return;
       }
-      if (isSampleSlipDuplicate(app, thread)) {
-        onStep(SAMPLE_STEP_DUPLICATE);
+      if (isDemoSlipDuplicate(app, thread)) {
+        onStep(DEMO_STEP_DUPLICATE);
         return;
       }
-      markSampleSlipVerified(app, thread, amountBaht);
-      onStep(SAMPLE_STEP_VERIFIED);
-    }, SAMPLE_STEP_MS);
+      markDemoSlipVerified(app, thread, amountBaht);
+      onStep(DEMO_STEP_VERIFIED);
+    }, DEMO_STEP_MS);
   };
   tick(1);
   return () => {

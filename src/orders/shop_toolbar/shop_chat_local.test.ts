@@ -3,7 +3,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { remoteApp } from '../../../test/remote_app';
 import { makeThread } from '../../../test/factories';
-import { billFeeAndNet, markSampleOrderShipped, offersSampleSale, postSampleAddressFormRequest, postSampleInvoice } from './sample_sale';
+import { billFeeAndNet, markLocalOrderShipped, offersSampleSale, postLocalAddressFormRequest, postLocalInvoice } from './shop_chat_local';
 
 function sampleApp() {
   const svc = memoryServices();
@@ -24,7 +24,7 @@ describe('the sample sale', () => {
   it('adds the bill and the waiting line each time, and keeps a staff name already set', () => {
     const { app } = sampleApp();
     const thread = makeThread({ id: 'b9', isShop: true, messages: [], handlerName: 'พี่เอ' });
-    postSampleInvoice(app, thread, 1043);
+    postLocalInvoice(app, thread, 1043);
     expect(thread.messages.map((m) => [m.kind, m.mine, m.text, m.amountLabel])).toEqual([
       ['invoice', true, '📄 ใบแจ้งชำระ #INV-1043 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', '฿2,390'],
       ['system', false, 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ', null],
@@ -61,7 +61,7 @@ describe('the sample sale', () => {
     const order = note('order', [item('แพ็กของ'), item('ส่งพัสดุ'), item('โทรหาลูกค้า'), item('เช็กพัสดุ', true)]);
     const other = note('checklist', [item('แพ็กของ')]);
     const thread = makeThread({ id: 'b9', isShop: true, payStatus: 'newInquiry', notes: [order, other] });
-    markSampleOrderShipped(app, thread);
+    markLocalOrderShipped(app, thread);
     expect(order.items.map((i) => i.done)).toEqual([true, true, false, true]);
     expect(other.items[0]?.done).toBe(false);
     expect(order.statusLine).toBe('จัดส่งแล้ว · แจ้งเลขพัสดุ');
@@ -72,7 +72,7 @@ describe('the sample sale', () => {
   it('the sample address-form request is answered 1.5 s later', () => {
     const { app, svc } = sampleApp();
     const thread = makeThread({ id: 'b9', title: 'ร้านก้อย', isShop: true, messages: [] });
-    postSampleAddressFormRequest(app, thread);
+    postLocalAddressFormRequest(app, thread);
     expect(thread.messages.map((m) => m.attachmentLabel)).toEqual(['ร้านก้อย ·  ·  ']);
     svc.clock.advance(1499);
     expect(thread.messages).toHaveLength(1);

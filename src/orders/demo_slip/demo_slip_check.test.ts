@@ -5,16 +5,16 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { messagesOf } from '../../../test/record_edits';
-import { postSampleInvoice } from '../shop_toolbar/sample_sale';
-import { sampleSlipRefOf, isSampleSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT, runSampleSlipSequence, slipCheckPlan } from './sample_slip_check';
+import { postLocalInvoice } from '../shop_toolbar/shop_chat_local';
+import { demoSlipRefOf, isDemoSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT, runDemoSlipSequence, slipCheckPlan } from './demo_slip_check';
 
 function sample(threadId: string) {
   const clock = new MemoryClock();
   const app = new AppState(memoryServices({ clock }));
-  const thread = app.allThreadsButShopChats().find((t) => t.id === threadId) as ThreadItem;
+  const thread = app.allThreads().find((t) => t.id === threadId) as ThreadItem;
   const track = vi.spyOn(app.services.analytics, 'trackEvent').mockImplementation(() => undefined);
   const steps: number[] = [];
-  const stop = runSampleSlipSequence(app, thread, 2390, clock, (step) => steps.push(step));
+  const stop = runDemoSlipSequence(app, thread, 2390, clock, (step) => steps.push(step));
   return { app, clock, thread, track, steps, stop, messages: thread.messages.length };
 }
 
@@ -55,27 +55,23 @@ describe('the sample slip check, on the clock', () => {
 
   it('a conversation whose sample reference was already used counts as a duplicate', () => {
     const app = new AppState(memoryServices());
-    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b2') as ThreadItem;
-    expect(sampleSlipRefOf('b2')).toMatch(/^KBANK-0099-2026\d{4}$/);
-    expect(isSampleSlipDuplicate(app, thread)).toBe(false);
-    app.usedSlipRefs.add(sampleSlipRefOf('b2'));
-    expect(isSampleSlipDuplicate(app, thread)).toBe(true);
+    const thread = app.allThreads().find((t) => t.id === 'b2') as ThreadItem;
+    expect(demoSlipRefOf('b2')).toMatch(/^KBANK-0099-2026\d{4}$/);
+    expect(isDemoSlipDuplicate(app, thread)).toBe(false);
+    app.usedSlipRefs.add(demoSlipRefOf('b2'));
+    expect(isDemoSlipDuplicate(app, thread)).toBe(true);
   });
 });
 
 describe('what the slip check of a chat checks', () => {
   const slip = () => makeMessage({ kind: 'image', mine: false, attachmentLabel: 'slip.jpg' });
   it.each<[string, (app: AppState) => ThreadItem, ReturnType<typeof slipCheckPlan>]>([
-    ['a bill of ฿2,390 and no slip yet', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b1')!, { kind: 'refused', text: NO_SLIP_YET_TEXT }],
-    [
-      'the customer’s slip against the price the shop wrote',
-      (app) => app.allThreadsButShopChats().find((t) => t.id === 'b2')!,
-      { kind: 'check', amountBaht: 1890 },
-    ],
+    ['a bill of ฿2,390 and no slip yet', (app) => app.allThreads().find((t) => t.id === 'b1')!, { kind: 'refused', text: NO_SLIP_YET_TEXT }],
+    ['the customer’s slip against the price the shop wrote', (app) => app.allThreads().find((t) => t.id === 'b2')!, { kind: 'check', amountBaht: 1890 }],
     [
       'a slip sent for the chat’s own bill',
       (app) => {
-        const thread = app.allThreadsButShopChats().find((t) => t.id === 'b1')!;
+        const thread = app.allThreads().find((t) => t.id === 'b1')!;
         messagesOf(thread).push(slip());
         return thread;
       },
@@ -86,7 +82,7 @@ describe('what the slip check of a chat checks', () => {
       () => makeThread({ id: 'x1', isShop: true, payStatus: 'waitingSlip', messages: [slip()] }),
       { kind: 'refused', text: NO_BILL_YET_TEXT },
     ],
-    ['the slip the sample already used', (app) => app.allThreadsButShopChats().find((t) => t.id === 'b3')!, { kind: 'check', amountBaht: 2390 }],
+    ['the slip the sample already used', (app) => app.allThreads().find((t) => t.id === 'b3')!, { kind: 'check', amountBaht: 2390 }],
   ])('%s', (_case, threadOf, plan) => {
     const app = new AppState(memoryServices());
     expect(slipCheckPlan(threadOf(app))).toEqual(plan);
@@ -95,14 +91,14 @@ describe('what the slip check of a chat checks', () => {
   it('checks a slip against a new bill, and a second check of it answers as a duplicate, also after the bill is sent again', () => {
     const clock = new MemoryClock();
     const app = new AppState(memoryServices({ clock }));
-    const thread = app.allThreadsButShopChats().find((t) => t.id === 'b6')!;
-    postSampleInvoice(app, thread);
+    const thread = app.allThreads().find((t) => t.id === 'b6')!;
+    postLocalInvoice(app, thread);
     messagesOf(thread).push(slip());
     const run = (): number[] => {
       const plan = slipCheckPlan(thread);
       if (plan.kind !== 'check') throw new Error(plan.text);
       const steps: number[] = [];
-      runSampleSlipSequence(app, thread, plan.amountBaht, clock, (step) => steps.push(step));
+      runDemoSlipSequence(app, thread, plan.amountBaht, clock, (step) => steps.push(step));
       clock.advance(2100);
       return steps;
     };

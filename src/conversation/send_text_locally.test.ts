@@ -3,7 +3,7 @@ import { FakeBackend } from '../../test/fake_backend';
 import { makeMessage, makeThread } from '../../test/factories';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
-import { sampleReplyOf, SAMPLE_REPLY_DELAY_MS, SAMPLE_STAFF_NICKNAME, sendSampleText, type SampleSendHooks } from './sample_text_send';
+import { demoReply, SAMPLE_REPLY_DELAY_MS, SAMPLE_STAFF_NICKNAME, sendTextLocally, type SampleSendHooks } from './send_text_locally';
 
 function setUp(backend: FakeBackend | null = null) {
   const svc = memoryServices({ backend });
@@ -18,11 +18,11 @@ function setUp(backend: FakeBackend | null = null) {
   return { svc, app, hooks };
 }
 
-describe('sendSampleText', () => {
+describe('sendTextLocally', () => {
   it('a text of spaces sends nothing and records no event', () => {
     const { app, hooks, svc } = setUp();
     const thread = makeThread();
-    sendSampleText(app, hooks, thread, '   ');
+    sendTextLocally(app, hooks, thread, '   ');
     expect(thread.messages).toHaveLength(0);
     expect(hooks.trackEvent).not.toHaveBeenCalled();
     expect(svc.clock.pendingTimers).toBe(0);
@@ -32,7 +32,7 @@ describe('sendSampleText', () => {
     const { app, hooks, svc } = setUp();
     const thread = makeThread({ isGroup: true });
     const target = makeMessage({ mine: false, text: 'ถามหน่อย' });
-    sendSampleText(app, hooks, thread, '  สวัสดี  ', target);
+    sendTextLocally(app, hooks, thread, '  สวัสดี  ', target);
     expect(thread.messages).toHaveLength(1);
     expect(thread.messages[0]).toMatchObject({ mine: true, text: 'สวัสดี', replyText: 'ถามหน่อย', replyIsMine: false });
     expect(thread.messages[0]?.id).toMatch(/^m\d+$/);
@@ -50,9 +50,9 @@ describe('sendSampleText', () => {
   it('two texts within 1.4 s give two replies, each 1.4 s after its own text', () => {
     const { app, hooks, svc } = setUp();
     const thread = makeThread();
-    sendSampleText(app, hooks, thread, 'หนึ่ง');
+    sendTextLocally(app, hooks, thread, 'หนึ่ง');
     svc.clock.advance(500);
-    sendSampleText(app, hooks, thread, 'สอง');
+    sendTextLocally(app, hooks, thread, 'สอง');
     svc.clock.advance(900);
     expect(thread.messages.map((m) => m.mine)).toEqual([true, true, false]);
     svc.clock.advance(500);
@@ -67,7 +67,7 @@ describe('sendSampleText', () => {
     const { app, hooks, svc } = setUp();
     app.mode = mode;
     const thread = makeThread({ isShop: true, unread: 0 });
-    sendSampleText(app, hooks, thread, 'มีไซซ์ M ไหม');
+    sendTextLocally(app, hooks, thread, 'มีไซซ์ M ไหม');
     svc.clock.advance(SAMPLE_REPLY_DELAY_MS);
     expect(thread.unread).toBe(raised);
   });
@@ -76,8 +76,8 @@ describe('sendSampleText', () => {
     const { app, hooks } = setUp();
     const fresh = makeThread({ isShop: true, payStatus: 'newInquiry' });
     const handled = makeThread({ isShop: true, payStatus: 'newInquiry', handlerName: 'พี่บี' });
-    sendSampleText(app, hooks, fresh, 'x');
-    sendSampleText(app, hooks, handled, 'x');
+    sendTextLocally(app, hooks, fresh, 'x');
+    sendTextLocally(app, hooks, handled, 'x');
     expect(fresh.handlerName).toBe(SAMPLE_STAFF_NICKNAME);
     expect(handled.handlerName).toBe('พี่บี');
   });
@@ -85,7 +85,7 @@ describe('sendSampleText', () => {
   it('signing in to a server during the 1.4 s suppresses the scripted reply', () => {
     const { app, hooks, svc } = setUp(new FakeBackend());
     const thread = makeThread();
-    sendSampleText(app, hooks, thread, 'x');
+    sendTextLocally(app, hooks, thread, 'x');
     app.profileId = 'p-1';
     svc.clock.advance(SAMPLE_REPLY_DELAY_MS);
     expect(thread.messages).toHaveLength(1);
@@ -97,11 +97,11 @@ describe('sendSampleText', () => {
     app.autoTranslate = true;
     app.autoTranslateThreads.add(thread.id);
     app.threadTranslationLabels.set(thread.id, 'จีน → ไทย');
-    sendSampleText(app, hooks, thread, 'สวัสดี');
+    sendTextLocally(app, hooks, thread, 'สวัสดี');
     expect(hooks.translateOutgoing).toHaveBeenCalledWith(thread, thread.messages[0], 'จีน');
     const thai = makeThread();
     app.autoTranslateThreads.add(thai.id);
-    sendSampleText(app, hooks, thai, 'สวัสดี');
+    sendTextLocally(app, hooks, thai, 'สวัสดี');
     expect(hooks.translateOutgoing).toHaveBeenCalledTimes(1);
   });
 
@@ -109,19 +109,19 @@ describe('sendSampleText', () => {
     const { app, hooks, svc } = setUp();
     const thread = makeThread({ isShop: true, unread: 0 });
     app.openThreadId = thread.id;
-    sendSampleText(app, hooks, thread, 'มีไซซ์ M ไหม');
-    sendSampleText(app, hooks, thread, 'สีดำด้วย');
+    sendTextLocally(app, hooks, thread, 'มีไซซ์ M ไหม');
+    sendTextLocally(app, hooks, thread, 'สีดำด้วย');
     svc.clock.advance(SAMPLE_REPLY_DELAY_MS);
     expect(thread.messages.filter((m) => !m.mine)).toHaveLength(2);
     expect(thread.unread).toBe(0);
     app.openThreadId = null;
-    sendSampleText(app, hooks, thread, 'ขอบคุณ');
+    sendTextLocally(app, hooks, thread, 'ขอบคุณ');
     svc.clock.advance(SAMPLE_REPLY_DELAY_MS);
     expect(thread.unread).toBe(1);
   });
 });
 
-describe('sampleReplyOf', () => {
+describe('demoReply', () => {
   it.each([
     ['จีน → ไทย', '好的', '好的，谢谢！我马上下单。', 'ได้เลย ขอบคุณ! เดี๋ยวสั่งเลย'],
     ['อังกฤษ → ไทย', 'Great, thanks!', 'Great, thanks! Placing the order now.', 'เยี่ยม ขอบคุณ! กำลังสั่งเลย'],
@@ -133,7 +133,7 @@ describe('sampleReplyOf', () => {
     [null, 'โอเคเลย 👍', null, null],
   ])('pair %s answers %s', (pair, text, original, translation) => {
     const { app } = setUp();
-    const reply = sampleReplyOf(app, makeThread({ isShop: true, customerLanguage: pair }));
+    const reply = demoReply(app, makeThread({ isShop: true, customerLanguage: pair }));
     expect(reply).toMatchObject({
       mine: false,
       text,
@@ -152,12 +152,12 @@ describe('sampleReplyOf', () => {
     const group = makeThread({ isGroup: true, members: [member('a'), member('b'), member('c')] });
     const senders = new Set<string | null>();
     for (let i = 0; i < 6; i += 1) {
-      const reply = sampleReplyOf(app, group);
+      const reply = demoReply(app, group);
       const micros = Number(reply.id.slice(1));
       expect(reply.senderId).toBe(['a', 'b', 'c'][micros % 3]);
       senders.add(reply.senderId);
     }
     expect(senders.size).toBeGreaterThan(1);
-    expect(sampleReplyOf(app, makeThread({ members: [member('a')] })).senderId).toBeNull();
+    expect(demoReply(app, makeThread({ members: [member('a')] })).senderId).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { formatBaht } from '../../ui/formatters/money';
 import { CheckFilledIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { AppButton } from '../../ui/views/app_button';
-import { SAMPLE_STEP_DUPLICATE, SAMPLE_STEP_VERIFIED, runSampleSlipSequence, type SampleSlipStep } from './sample_slip_check';
+import { DEMO_STEP_DUPLICATE, DEMO_STEP_VERIFIED, runDemoSlipSequence, type DemoSlipStep } from './demo_slip_check';
 import styles from './slip_check_sheet.module.css';
 import { Palette } from '../../ui/theme/palette';
 
@@ -16,8 +16,8 @@ const BARS = [55, 85, 35, 70, 45];
 /** The offline check of a shop conversation's slip: a sample picture, three timed steps, then verified or duplicate. */
 export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread: ThreadItem; readonly amountBaht: number; readonly route: Route<undefined> }) {
   const app = appStateOf();
-  const [step, setStep] = useState<SampleSlipStep>(0);
-  useEffect(() => runSampleSlipSequence(app, thread, amountBaht, app.services.clock, setStep), [app, thread, amountBaht]);
+  const [step, setStep] = useState<DemoSlipStep>(0);
+  useEffect(() => runDemoSlipSequence(app, thread, amountBaht, app.services.clock, setStep), [app, thread, amountBaht]);
   const amount = formatBaht(amountBaht);
   return (
     <SheetFrame title="✅ ตรวจสลิปอัตโนมัติ" trailing={<span className={styles.amount}>{amount}</span>}>
@@ -45,7 +45,7 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
           );
         })}
       </ul>
-      {step === SAMPLE_STEP_DUPLICATE ? (
+      {step === DEMO_STEP_DUPLICATE ? (
         <div className={styles.panelRed} role="alert">
           <span className={styles.panelTitle}>
             <LockIcon size={15} color={Palette.red} />
@@ -54,7 +54,7 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
           <span>TransRef นี้เคยใช้ยืนยันออเดอร์อื่นไปแล้ว — ระบบกันสลิปหมุน/ใช้ซ้ำอัตโนมัติ และบันทึกไว้ในประวัติเพื่อตรวจสอบย้อนหลัง</span>
         </div>
       ) : null}
-      {step === SAMPLE_STEP_VERIFIED ? (
+      {step === DEMO_STEP_VERIFIED ? (
         <div className={styles.panelGreen} role="status">
           <span className={styles.panelTitle}>
             ✅ ยืนยันยอดสำเร็จ <span className={styles.amount}>{amount}</span>
@@ -62,9 +62,9 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
           <span>สลิปเป็นของจริง · ยอดตรงกับใบแจ้งชำระ · บันทึกในออเดอร์แล้ว</span>
         </div>
       ) : null}
-      {step === SAMPLE_STEP_VERIFIED ? (
+      {step === DEMO_STEP_VERIFIED ? (
         <AppButton label="เสร็จสิ้น" variant="solid" color={Palette.green} onPressed={() => route.close()} />
-      ) : step === SAMPLE_STEP_DUPLICATE ? (
+      ) : step === DEMO_STEP_DUPLICATE ? (
         <AppButton label="ปิด" variant="solid" color={Palette.red} onPressed={() => route.close()} />
       ) : (
         <AppButton label="ยกเลิก" variant="ghost" color={Palette.greyText} onPressed={() => route.close()} />

@@ -17,10 +17,10 @@ import { setThreadHandler, setThreadPayStatus, appendMessage } from '../../threa
 export const SAMPLE_INVOICE_BAHT = 2390;
 export const SAMPLE_STAFF_NAME = 'น้องมายด์';
 export const SAMPLE_PROMPTPAY_PHONE = '081-234-5678';
-export const SAMPLE_FORM_ANSWER_DELAY_MS = 1500;
+export const LOCAL_FORM_ANSWER_DELAY_MS = 1500;
 
-export const SAMPLE_FORM_REQUEST_TEXT = '📋 ขอที่อยู่จัดส่ง — แตะเพื่อกรอก (หรือใช้ที่อยู่เดิม)';
-export const SAMPLE_FORM_ANSWER_TEXT = '✅ ลูกค้ากรอกฟอร์มแล้ว — ระบบอ่านที่อยู่และออกป้ายจ่าหน้า + PromptPay QR ให้อัตโนมัติ';
+export const LOCAL_FORM_REQUEST_TEXT = '📋 ขอที่อยู่จัดส่ง — แตะเพื่อกรอก (หรือใช้ที่อยู่เดิม)';
+export const LOCAL_FORM_ANSWER_TEXT = '✅ ลูกค้ากรอกฟอร์มแล้ว — ระบบอ่านที่อยู่และออกป้ายจ่าหน้า + PromptPay QR ให้อัตโนมัติ';
 
 /**
  * Whether the sample sale (payment request, slip check, tracking) may be
@@ -38,14 +38,7 @@ export function billFeeAndNet(amountBaht: number): { readonly fee: number; reado
   return { fee, net: Math.round((amountBaht - fee) * 100) / 100 };
 }
 
-function sampleSaleMessage(
-  app: AppState,
-  prefix: string,
-  mine: boolean,
-  kind: MessageItem['kind'],
-  text: string,
-  extra: Partial<MessageItem> = {},
-): MessageItem {
+function localMessage(app: AppState, prefix: string, mine: boolean, kind: MessageItem['kind'], text: string, extra: Partial<MessageItem> = {}): MessageItem {
   const clock = app.services.clock;
   return makeMessageItem({
     id: `${prefix}${clock.nowMicros()}`,
@@ -62,36 +55,36 @@ function sampleSaleMessage(
  * Posts the sample bill under the number its sheet showed; a number another
  * bill took meanwhile is never used twice, the bill takes the next.
  */
-export function postSampleInvoice(app: AppState, thread: ThreadItem, shown: number | null = null): void {
+export function postLocalInvoice(app: AppState, thread: ThreadItem, shown: number | null = null): void {
   const n = shown !== null && !takenBillNumbers(app).has(shown) ? shown : nextBillNumber(app);
   const meta = billMeta(n, SAMPLE_INVOICE_BAHT * 100);
   appendMessage(
     thread,
-    sampleSaleMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ #${billNumberText(n)} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, {
+    localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ #${billNumberText(n)} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, {
       amountLabel: formatBaht(SAMPLE_INVOICE_BAHT),
       meta,
     }),
   );
   setThreadPayStatus(thread, 'waitingSlip');
   if ((thread.handlerName ?? '') === '') setThreadHandler(thread, SAMPLE_STAFF_NAME);
-  appendMessage(thread, sampleSaleMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
+  appendMessage(thread, localMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
   setOrderNoteText(app, thread, `รอชำระ ${formatBaht(SAMPLE_INVOICE_BAHT)}`);
   app.notifyAndSave();
 }
 
 /** The bill again, as it was: its number, its amount and its words; the sale stays where it is. */
-export function resendSampleInvoice(app: AppState, thread: ThreadItem, bill: MessageItem): void {
+export function resendLocalInvoice(app: AppState, thread: ThreadItem, bill: MessageItem): void {
   appendMessage(
     thread,
-    sampleSaleMessage(app, 'inv', true, 'invoice', bill.text, { amountLabel: bill.amountLabel, meta: bill.meta === null ? null : { ...bill.meta } }),
+    localMessage(app, 'inv', true, 'invoice', bill.text, { amountLabel: bill.amountLabel, meta: bill.meta === null ? null : { ...bill.meta } }),
   );
   app.notifyAndSave();
 }
 
 /** The sample tracking message; no number is asked for, and a server order is not touched. */
-export function markSampleOrderShipped(app: AppState, thread: ThreadItem): void {
+export function markLocalOrderShipped(app: AppState, thread: ThreadItem): void {
   setThreadPayStatus(thread, 'completed');
-  appendMessage(thread, sampleSaleMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
+  appendMessage(thread, localMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
   changeSampleNotes(app, () => {
     for (const note of thread.notes) {
       if (note.kind !== 'order') continue;
@@ -103,12 +96,12 @@ export function markSampleOrderShipped(app: AppState, thread: ThreadItem): void 
 }
 
 /** The sample address-form request, and the customer's scripted answer 1.5 s later, whether or not the screen is still open. */
-export function postSampleAddressFormRequest(app: AppState, thread: ThreadItem): void {
+export function postLocalAddressFormRequest(app: AppState, thread: ThreadItem): void {
   const label = `${thread.title} ·  ·  `;
-  appendMessage(thread, sampleSaleMessage(app, 'form', true, 'form', SAMPLE_FORM_REQUEST_TEXT, { attachmentLabel: label }));
+  appendMessage(thread, localMessage(app, 'form', true, 'form', LOCAL_FORM_REQUEST_TEXT, { attachmentLabel: label }));
   app.notifyAndSave();
   app.services.clock.setTimeout(() => {
-    appendMessage(thread, sampleSaleMessage(app, 'af', false, 'form', SAMPLE_FORM_ANSWER_TEXT, { attachmentLabel: label }));
+    appendMessage(thread, localMessage(app, 'af', false, 'form', LOCAL_FORM_ANSWER_TEXT, { attachmentLabel: label }));
     app.notifyAndSave();
-  }, SAMPLE_FORM_ANSWER_DELAY_MS);
+  }, LOCAL_FORM_ANSWER_DELAY_MS);
 }
