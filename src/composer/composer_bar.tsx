@@ -14,9 +14,6 @@ import { holdComposer } from './shown_composers';
 import { insertMention } from './mention_query';
 import styles from './composer.module.css';
 
-/** The browser sizes the text box by its text (the style asks it to). */
-const SIZED_BY_TEXT = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
-
 export interface ComposerBarProps {
   readonly app: AppState;
   readonly thread: ThreadItem;
@@ -56,10 +53,10 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
     composer.clearMention();
     write(next.text, next.caret);
   };
-  // The box grows with its text from one line to five (the style caps it), then scrolls. Where the style sizes it by its text itself, nothing is measured: measuring it as the chat is built would lay the page out before its first frame.
+  // The box grows with its text from one line to five (the style caps it), then scrolls.
   useLayoutEffect(() => {
     const el = input.current;
-    if (el === null || SIZED_BY_TEXT) return;
+    if (el === null) return;
     el.style.setProperty('height', 'auto');
     el.style.setProperty('height', `${el.scrollHeight}px`);
   }, [input, screen.composerText]);
