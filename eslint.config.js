@@ -145,7 +145,7 @@ export default tseslint.config(
         'error',
         {
           max: 150,
-          allow: ['PersonalInbox'],
+          allow: [],
         },
       ],
     },
