@@ -59,6 +59,15 @@ describe('the wallet tab', () => {
     expect(screen.getByText('10/10')).toBeTruthy();
   });
 
+  it('asks for nothing in the frame that first paints it: its refreshes start after that paint', async () => {
+    const { backend } = show(true);
+    // Registered after the tab's own: runs in the same frame, before its paint.
+    await frame();
+    expect(backend?.calls).toHaveLength(0);
+    await frame();
+    expect(backend?.calls.length).toBeGreaterThan(0);
+  });
+
   it('asks for nothing in sample mode, where the sample payout accounts show', async () => {
     show(false);
     await frame();

@@ -9,6 +9,7 @@ import { BellIcon, LockClosedIcon, LockIcon, LockOpenIcon, ReceiptIcon, WalletIc
 import { Palette } from '../../ui/theme/palette';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { TabChips } from '../../ui/views/tab_chips';
+import { afterFrame } from '../../ui/views/after_first_frame';
 import { AppBar } from '../../ui/views/screen_frame';
 import { showWalletUnlockSheet } from '../lock/open_unlock_sheet';
 import { toggleLock, WALLET_LOCK_BUTTON_LABEL, walletLockButtonState, type WalletLockButtonState } from '../lock/wallet_lock_button';
@@ -106,10 +107,8 @@ function TabContent({ app, tab }: { readonly app: AppState; readonly tab: number
 export function WalletTab({ onBack }: { readonly onBack?: () => void }) {
   const app = appStateOf();
   const showings = useShowings();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => drop(refreshShownWallet(app)));
-    return () => cancelAnimationFrame(frame);
-  }, [app, showings]);
+  // After the paint, not in the frame's animation callbacks: those run before it, and the showing's first paint would wait for the loads to start.
+  useEffect(() => afterFrame(() => drop(refreshShownWallet(app))), [app, showings]);
   const tab = walletTabIndex(app.walletTab);
   return (
     <div className={styles.page} data-key="wallet-tab">

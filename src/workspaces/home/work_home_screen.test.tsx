@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../test/fake_backend';
 import { ME } from '../../../test/test_ids';
@@ -64,6 +64,17 @@ describe('the work home screen', () => {
       'workspace_list_my',
       'workspace_notify_list',
     ]);
+  });
+
+  it('asks the server nothing in the frame that first paints it: its refreshes start after that paint', async () => {
+    const s = connected();
+    show(s.backend);
+    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // Registered after the screen's own: runs in the same frame, before its paint.
+    await frame();
+    expect(rpcNames(s.backend)).toEqual([]);
+    await frame();
+    expect(rpcNames(s.backend)).toContain('my_threads_v2');
   });
 
   it('a reply thread turns read at once, before the server answers, and says when its room is not on this phone', async () => {

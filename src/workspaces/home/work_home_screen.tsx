@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appStateOf, useShowings } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { SectionHeader } from '../../ui/views/section_header';
+import { afterFrame } from '../../ui/views/after_first_frame';
 import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { refreshThreads } from '../../threads/reply_threads';
 import { CheckCircleIcon, ForumIcon, type IconComponent } from '../../ui/icons/icons';
@@ -114,9 +115,10 @@ export function WorkHomeScreen() {
   // Each showing of the work space starts it again, though the space stays built between.
   const showings = useShowings();
 
+  // After the showing's first paint, not in that frame's animation callbacks: those run before it, and the paint would wait for the refreshes to start.
   useEffect(() => {
     let shown = true;
-    const frame = requestAnimationFrame(() =>
+    const cancel = afterFrame(() =>
       startWorkHome(
         app,
         { refreshThreads: (a) => refreshThreads(a), refreshWorkspaces: (a) => refreshWorkspaces(a), refreshNotifyPolicies: (a) => refreshNotifyPolicies(a) },
@@ -125,7 +127,7 @@ export function WorkHomeScreen() {
     );
     return () => {
       shown = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [app, showings]);
 
