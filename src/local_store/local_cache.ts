@@ -413,6 +413,7 @@ export class LocalCache implements FieldCipher {
         kind: send.kind,
         body: send.body,
         now: new Date(now),
+        meta: send.meta,
       });
       const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText((await import('./base64')).encodeBase64(send.bytes));
       await this.db.batch([
@@ -574,6 +575,8 @@ export interface PendingSendRecord {
   /** What the pending copy shows: the text, or a file's label. */
   body: string | null;
   kind: MessageKind;
+  /** A card's meta, kept with its copy; none for texts and media. */
+  meta?: Readonly<Record<string, unknown>> | null;
   /** The outbox job (see the outbox for its keys). */
   payload: Readonly<Record<string, unknown>>;
   /** Photo or file bytes still to upload. */

@@ -1,13 +1,13 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { sendAttachmentMessage, sendTextMessage } from '../data/messaging_api';
+import { sendAttachmentMessage, sendMessageRpc, sendTextMessage } from '../data/messaging_api';
 import { type RemoteSession } from '../data/remote_guard';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { MessageKind } from '../ui/enums/messaging_enums';
 import { OUTBOX_FAILED_AFTER } from './local_cache';
 import { ownedMessage, type WritableMessageItem } from './records/message_item';
 import type { OutboxItem } from './records/outbox_item';
-import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
+import { CARD_JOB_KIND, pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
 import { reconcileDoubtful, takeServerRow } from './outbox_reconcile';
 import { accountMark } from './account_mark';
 import { admitSend } from './send_gate';
@@ -133,6 +133,8 @@ export function markMessageFailed(app: AppState, threadId: string, key: string):
 
 /** The job stored for a pending message, in the keys the restore reads back. */
 export function outboxPayloadFor(pending: PendingMessage): Record<string, unknown> {
+  // Under a kind of its own, so a build that knows no cards shows the job failed instead of sending it as media or text.
+  if (pending.card) return { kind: CARD_JOB_KIND, card_kind: pending.kind, body: pending.body, meta: pending.meta ?? {} };
   if (pending.kind === null) {
     const payload: Record<string, unknown> = { kind: 'text', body: pending.body };
     if (pending.ciphertext !== null) payload.ciphertext = pending.ciphertext;
@@ -167,13 +169,15 @@ export function outboxJobPayload(pending: PendingMessage, senderId: string | nul
  */
 export function recordPendingSend(app: AppState, pending: PendingMessage): Promise<boolean> {
   if (!admitSend(app)) return Promise.resolve(false);
-  const media = pending.kind !== null;
+  const media = pending.kind !== null && !pending.card;
   return app.services.localCache.recordPendingSend({
     threadId: pending.threadId,
     clientKey: pending.clientKey,
     senderId: app.profileId,
     body: pending.body,
     kind: MessageKind.fromWire(pending.kind ?? 'text'),
+    // A card's copy is drawn from its meta after a restart.
+    meta: pending.card ? pending.meta : null,
     payload: outboxJobPayload(pending, app.profileId),
     bytes: media && pending.storageKey === null ? pending.bytes : null,
   });
@@ -183,14 +187,16 @@ type JobRead = { ok: true; pending: PendingMessage } | { ok: false };
 
 /**
  * A stored job as a pending message, or a failure when it can no longer be
- * trusted: a payload that does not open, a kind that is not a text, or a text
- * message with nothing to send (which would go out as an empty message).
+ * trusted: a payload that does not open, a kind that is not a text, a card
+ * without its kind or its meta, or a text message with nothing to send
+ * (which would go out as an empty message).
  */
 export function readOutboxJob(row: OutboxItem): JobRead {
   if (!row.readable) return { ok: false };
   const kind = row.payload.kind;
   if (kind !== undefined && kind !== null && (typeof kind !== 'string' || kind === '')) return { ok: false };
   const pending = pendingMessageFromOutboxRow(row);
+  if (pending.card) return pending.kind !== null && pending.kind !== '' && pending.meta !== null ? { ok: true, pending } : { ok: false };
   if (pending.kind === null && pending.body === '' && (pending.ciphertext ?? '') === '') return { ok: false };
   return { ok: true, pending };
 }
@@ -235,6 +241,7 @@ export async function restoreOutbox(app: AppState): Promise<void> {
     const job = readOutboxJob(row);
     if (!job.ok) {
       // Never resent and never dropped: stored as failed, shown as failed.
+      app.services.log.warn('outbox: a stored job does not read', { kind: typeof row.payload.kind === 'string' ? row.payload.kind : null });
       if (row.status !== 'failed') drop(cache.setOutboxRetry(row.clientKey, OUTBOX_FAILED_AFTER));
       app.outboxFailedKeys.add(row.clientKey);
       markMessageFailed(app, row.threadId, row.clientKey);
@@ -299,6 +306,16 @@ async function sendOne(
   current: () => boolean,
 ): Promise<string | null | typeof UNSENDABLE | typeof ABANDONED> {
   const { backend, profileId } = remote;
+  if (pending.card && pending.kind !== null) {
+    await sendMessageRpc(backend, {
+      threadId: pending.threadId,
+      senderId: profileId,
+      kind: pending.kind,
+      meta: pending.meta ?? {},
+      clientKey: pending.clientKey,
+    });
+    return null;
+  }
   if (pending.kind === null) {
     await sendTextMessage(backend, {
       threadId: pending.threadId,

@@ -34,7 +34,8 @@ export async function reconcileDoubtful(
   for (const [threadId, jobs] of byThread) {
     const texts: string[] = [];
     const media: string[] = [];
-    for (const job of jobs) (job.kind === null ? texts : media).push(job.clientKey);
+    // A card goes through send_message as a text does, so its key is in the same column.
+    for (const job of jobs) (job.kind === null || job.card ? texts : media).push(job.clientKey);
     try {
       const rows = await listOwnSends(session.backend, threadId, session.profileId, texts, media);
       for (const job of jobs) outcomes.set(job.clientKey, ABSENT);

@@ -1,9 +1,19 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
+import { accountMark } from '../../local_store/account_mark';
 import { newClientKey } from '../../local_store/client_key';
-import { markMessageFailed, markMessageSent } from '../../local_store/outbox';
+import {
+  addUniquePending,
+  failPendingForGood,
+  flushOutbox,
+  markDoubtful,
+  markMessageFailed,
+  markMessageSent,
+  recordPendingSend,
+} from '../../local_store/outbox';
 import { makeMessageItem, type MessageItem, type MessageItemInit } from '../../local_store/records/message_item';
-import { admitSend, sendCardMessage } from '../../local_store/send_gate';
+import { makePendingMessage } from '../../local_store/records/pending_message';
+import { admitSend, isSendRefused, sendCardMessage } from '../../local_store/send_gate';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Product } from '../../market/product';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
@@ -12,6 +22,7 @@ import { showShortSnack } from '../../ui/toast/snack';
 import { countSampleReply, demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
 import { shopProductsOf } from '../../market/sample_lists';
 import { actingSession } from '../../data/acting_session';
+import { isNetworkFailure } from '../../data/network_failure';
 import { appendMessage } from '../../threads/thread_changes';
 
 /** What a card's local copy shows; the road fills in who, when, its keys and its meta. */
@@ -19,12 +30,11 @@ export type CardInit = Omit<MessageItemInit, 'id' | 'clientKey' | 'mine' | 'crea
 
 /**
  * Posts a card message (a product, a sticker, a GIF, a contact…): the local
- * copy at once, its send in the background. One client key serves as the
- * copy's id and the send's key, so the server's echo replaces the copy
- * instead of showing twice, and the copy is marked sent or failed by that key
- * when the server answers. Offline the copy stays on this phone only, under
- * `prefix` and the time. A tab that may not send says why and posts nothing:
- * answers whether the card was posted.
+ * copy at once, its send in the background through the outbox, as a text's.
+ * One client key serves as the copy's id and the send's key, so the server's
+ * echo replaces the copy instead of showing twice. Offline the copy stays on
+ * this phone only, under `prefix` and the time. A tab that may not send says
+ * why and posts nothing: answers whether the card was posted.
  */
 export function postCardMessage(app: AppState, thread: ThreadItem, kind: string, prefix: string, meta: Record<string, unknown>, card: CardInit): boolean {
   if (!admitSend(app)) return false;
@@ -48,7 +58,15 @@ export function postCardMessage(app: AppState, thread: ThreadItem, kind: string,
   return true;
 }
 
-/** One try of a card's send; the outcome is written on every copy of the message. */
+/**
+ * A card's send, on the road of a text: its pending copy and its job go to
+ * the cache in one transaction before the server is asked, so a reload or a
+ * page that dies at any point leaves a job to look up by its key and send
+ * once. Accepted, the job is settled; unanswered, the card waits in the
+ * queue, doubtful, with the back-off of a text; refused by the server, it
+ * shows failed at once, its job stored as failed until the user retries it.
+ * Answers whether the server took it.
+ */
 export async function sendCard(app: AppState, thread: ThreadItem, kind: string, meta: Record<string, unknown>, clientKey: string): Promise<boolean> {
   const session = actingSession(app);
   if (!admitSend(app) || session === null) {
@@ -56,17 +74,43 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
     app.notifyAndSave();
     return false;
   }
-  try {
-    await sendCardMessage(app, session, { threadId: thread.id, kind, meta, clientKey });
-    markMessageSent(app, thread.id, clientKey, false, null);
-    app.notifyAndSave();
-    return true;
-  } catch (error) {
-    app.services.log.failure('send card', error);
+  const current = accountMark(app, session.profileId);
+  const body = thread.messages.find((m) => m.id === clientKey || m.clientKey === clientKey)?.text ?? '';
+  const pending = makePendingMessage({ threadId: thread.id, clientKey, body, kind, card: true, meta });
+  const kept = await recordPendingSend(app, pending);
+  // The account that posted it left: its job stays on disk for it, none goes into the next account's queue.
+  if (!current()) return false;
+  if (!kept) {
+    // Not on disk, so not on its way: shown failed, and its retry records it again.
     markMessageFailed(app, thread.id, clientKey);
     app.notifyAndSave();
     return false;
   }
+  try {
+    await sendCardMessage(app, session, { threadId: thread.id, kind, meta, clientKey });
+    if (!current()) return true;
+    markMessageSent(app, thread.id, clientKey, false, null);
+    await app.services.localCache.settleSentJob(thread.id, clientKey, null);
+    app.notifyAndSave();
+  } catch (error) {
+    if (!current()) return false;
+    app.services.log.failure('send card', error);
+    if (isSendRefused(error)) {
+      // This tab may no longer send: the job stays on disk for the tab that writes.
+      markMessageFailed(app, thread.id, clientKey);
+    } else if (isNetworkFailure(error)) {
+      // No answer is no refusal: the server may hold it, so it is looked up before any resend.
+      markDoubtful(app, clientKey);
+      addUniquePending(app, pending);
+    } else {
+      // The server answered no: shown failed now and stored so, so a reload shows it failed with its retry.
+      failPendingForGood(app, pending);
+    }
+    app.notifyAndSave();
+    return false;
+  }
+  drop(flushOutbox(app));
+  return true;
 }
 
 /**

@@ -1,23 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { type RemoteSession } from '../../data/remote_guard';
 import { encryptOutgoing, wantsE2ee } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
-import {
-  addUniquePending,
-  markDoubtful,
-  markMessageSent,
-  readOutboxJob,
-  recordPendingSend,
-  resendPending,
-  takeFromOutboxQueue,
-} from '../../local_store/outbox';
-import { reconcileDoubtful, takeServerRow } from '../../local_store/outbox_reconcile';
+import { addUniquePending, markDoubtful, readOutboxJob, recordPendingSend, resendPending, takeFromOutboxQueue } from '../../local_store/outbox';
 import { admitSend } from '../../local_store/send_gate';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage, type PendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { sendCard } from './card_send';
 import { actingSession } from '../../data/acting_session';
 import { showSendAgain, showSendFailed } from '../../threads/message_ops/message_changes';
 
@@ -62,29 +51,6 @@ async function resendableText(
 }
 
 /**
- * A card goes again under its own key, but only after the server was asked
- * for that key: a card whose answer was lost may be stored already. Found,
- * it is sent; the look-up failing, it stays failed and nothing goes.
- */
-async function retryCard(app: AppState, remote: RemoteSession, thread: ThreadItem, message: MessageItem, key: string): Promise<void> {
-  const current = accountMark(app);
-  const asked = makePendingMessage({ threadId: thread.id, clientKey: key });
-  const outcome = (await reconcileDoubtful(remote, [asked], new Set([key]))).get(key) ?? { kind: 'unknown' };
-  if (!current()) return;
-  switch (outcome.kind) {
-    case 'settled':
-      takeServerRow(app, thread.id, key, outcome.row);
-      markMessageSent(app, thread.id, key, false, null);
-      app.notifyAndSave();
-      return;
-    case 'unknown':
-      return failAgain(app, message);
-    case 'absent':
-      await sendCard(app, thread, message.kind, message.meta ?? {}, key);
-  }
-}
-
-/**
  * The failed mark's tap: the message goes back into the queue with a fresh
  * round of tries, marked doubtful, so the outbox asks the server for its
  * client key before it sends anything: a message whose answer was lost is
@@ -103,10 +69,13 @@ export async function retryFailedMessage(app: AppState, thread: ThreadItem, mess
 
   // A note card is a text with its meta: it goes again as the card it was.
   const card = !MEDIA_KINDS.has(message.kind) && (message.kind !== 'text' || message.meta?.note_card === true);
-  if (card) return retryCard(app, session, thread, message, key);
 
   let job: PendingMessage | null;
-  if (MEDIA_KINDS.has(message.kind)) {
+  if (card) {
+    job = makePendingMessage({ threadId: thread.id, clientKey: key, body: message.text, kind: message.kind, card: true, meta: { ...(message.meta ?? {}) } });
+    if (!(await recordPendingSend(app, job))) return failAgain(app, message);
+    if (!current()) return;
+  } else if (MEDIA_KINDS.has(message.kind)) {
     // From the upload it made, or the bytes it keeps sealed; with neither it fails again.
     job = queued ?? (await storedJob(app, key));
     if (!current()) return;

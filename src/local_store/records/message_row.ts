@@ -95,6 +95,8 @@ export function pendingMessageRow(init: {
   kind: MessageKind;
   body: string | null;
   now: Date;
+  /** A card's meta, which its copy is drawn from. */
+  meta?: Readonly<Record<string, unknown>> | null;
 }): MessageRow {
   return {
     id: init.clientKey,
@@ -111,7 +113,7 @@ export function pendingMessageRow(init: {
     createdAtText: init.now.toISOString(),
     editedAt: null,
     attachments: [],
-    meta: {},
+    meta: { ...(init.meta ?? {}) },
     status: null,
     deletedAt: null,
     recalledAt: null,

@@ -18,6 +18,7 @@ describe('pendingMessageFromOutboxRow', () => {
       replyTo: 'm0',
       replyPreview: 'เดิม',
       kind: null,
+      card: false,
       bytes: null,
       filename: null,
       mime: null,
@@ -73,6 +74,12 @@ describe('pendingMessageFromOutboxRow', () => {
     ['view once only for the JSON true', { kind: 'video', view_once: 'true' }, { kind: 'video', viewOnce: false }],
     ['a media message not yet uploaded', { kind: 'file', body: 'a.pdf' }, { kind: 'file', storageKey: null }],
     ['values that are not texts read as none', { kind: 'text', body: 5, ciphertext: {} }, { kind: null, body: '', ciphertext: null }],
+    [
+      'a card keeps its own kind and its meta',
+      { kind: 'card', card_kind: 'gif', body: 'GIF', meta: { url: 'https://media.example/a.gif' }, storage_key: 'x' },
+      { card: true, kind: 'gif', body: 'GIF', meta: { url: 'https://media.example/a.gif' }, storageKey: null },
+    ],
+    ['a card without its kind or meta reads as none of them', { kind: 'card', card_kind: 3, meta: 'x' }, { card: true, kind: null, meta: null }],
   ])('%s', (_case, payload, expected) => {
     expect(pendingMessageFromOutboxRow(outboxRow(payload))).toMatchObject(expected);
   });

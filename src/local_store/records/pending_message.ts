@@ -12,8 +12,10 @@ export interface PendingMessage {
   ciphertext: string | null;
   replyTo: string | null;
   replyPreview: string | null;
-  /** Null for a text message; the server kind of a media message ("image", "video", "file" …). */
+  /** Null for a text message; the server kind of a media message ("image", "video", "file" …) or of a card. */
   kind: string | null;
+  /** A card (GIF, sticker, product, contact …): sent through `send_message` as its kind with its meta, nothing uploaded. */
+  card: boolean;
   /** Media bytes still to upload; the outbox job keeps them sealed until the upload succeeds. */
   bytes: Uint8Array | null;
   filename: string | null;
@@ -21,7 +23,7 @@ export interface PendingMessage {
   /** Object key of the uploaded media, once uploaded. */
   storageKey: string | null;
   viewOnce: boolean;
-  /** The media meta the send carries (thumbnail, picture size, smaller variant, picked name); null when none. */
+  /** The meta the send carries: a card's own, or a media's thumbnail, picture size, smaller variant and picked name; null when none. */
   meta: Record<string, unknown> | null;
   /** A scheduled text: when it may go (ms since the epoch); null: at once. */
   dueAt: number | null;
@@ -38,6 +40,7 @@ export function makePendingMessage(init: PendingMessageInit): PendingMessage {
     replyTo: null,
     replyPreview: null,
     kind: null,
+    card: false,
     bytes: null,
     filename: null,
     mime: null,
@@ -55,15 +58,29 @@ function payloadText(payload: Record<string, unknown>, key: string): string | nu
   return typeof value === 'string' ? value : null;
 }
 
+/** The payload kind of a card's job; the card's own kind is under "card_kind". */
+export const CARD_JOB_KIND = 'card';
+
 /**
  * Rebuilds a queued message after a restart. Thread and client key come from
- * the row's columns; a payload kind other than "text" makes a media message,
- * whose ciphertext and reply fields are never read.
+ * the row's columns; a card's payload names its kind under "card_kind"; any
+ * other payload kind than "text" makes a media message, whose ciphertext and
+ * reply fields are never read.
  */
 export function pendingMessageFromOutboxRow(row: OutboxItem): PendingMessage {
   const p = row.payload;
   const kind = payloadText(p, 'kind');
   const body = payloadText(p, 'body') ?? '';
+  if (kind === CARD_JOB_KIND) {
+    return makePendingMessage({
+      threadId: row.threadId,
+      clientKey: row.clientKey,
+      body,
+      kind: payloadText(p, 'card_kind'),
+      card: true,
+      meta: isMap(p.meta) ? asStringMap(p.meta) : null,
+    });
+  }
   if (kind !== null && kind !== 'text') {
     return makePendingMessage({
       threadId: row.threadId,
