@@ -63,6 +63,8 @@ test('mention, three photos, a sticker and a GIF in a group are all there after 
   await page.getByRole('searchbox', { name: 'ค้นหา GIF' }).press('Enter');
   await page.getByRole('button', { name: 'GIF 2' }).press('Enter');
   await expect(composer(page).locator('[data-key="expression-panel"]')).toHaveCount(0);
+  // The page's server is all that outlasts a reload here (its cache lives in memory): the GIF is there once it shows as sent.
+  await expect(messageLog(page).locator('[data-key="message-row"]').last().locator('[data-key="delivery-line"]')).toHaveText('ส่งแล้ว');
 
   const sentBefore = await mine(page).count();
   await page.reload();
