@@ -57,17 +57,24 @@ describe('forwardToThreads', () => {
     expect(threads[2]?.messages[0]?.failed).toBe(true);
   });
 
-  it('a card goes by send_message with its kind and meta', async () => {
+  it('a card goes by send_message with its kind and meta; an unanswered copy keeps its job and waits in the queue, shown failed', async () => {
     const r = await remoteApp();
-    const [first] = targets();
-    r.backend.onRpc('send_message', () => null);
+    const [first, second] = targets();
+    r.app.threads = [first!, second!];
+    r.backend.onRpc('send_message', (p) => {
+      if (p.p_thread_id === uuidOf(2)) throw networkDown();
+      return null;
+    });
     const card = makeMessage({ kind: 'location', text: 'สยาม', meta: { place: 'สยาม', lat: 13.7, lng: 100.5 } });
-    expect(await forwardToThreads(r.app, card, [first!])).toEqual({ sent: 1, failed: 0, refusal: null });
+    expect(await forwardToThreads(r.app, card, [first!, second!])).toEqual({ sent: 1, failed: 1, refusal: null });
     expect(r.backend.rpcParams('send_message')[0]).toMatchObject({
       p_thread_id: uuidOf(1),
       p_kind: 'location',
       p_meta: { place: 'สยาม', lat: 13.7, lng: 100.5 },
     });
+    expect(r.app.pendingMessages.map((p) => [p.threadId, p.kind, p.card])).toEqual([[uuidOf(2), 'location', true]]);
+    expect((await r.svc.localCache.readOutbox()).map((j) => [j.threadId, j.payload.card_kind])).toEqual([[uuidOf(2), 'location']]);
+    expect(second?.messages[0]?.failed).toBe(true);
   });
 
   it('without a server, each target gets a local own copy with an id beginning "fw" and nothing is sent', async () => {

@@ -106,9 +106,15 @@ async function forwardMedia(app: AppState, source: MessageItem, target: ThreadIt
   return taken;
 }
 
-async function forwardCard(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+async function forwardCard(app: AppState, source: MessageItem, target: ThreadItem, current: () => boolean): Promise<boolean> {
   const clientKey = pushPendingCopy(app, source, target, { subtitle: source.subtitle, trackingStatus: source.trackingStatus, url: source.url });
-  return sendCard(app, target, source.kind, { ...(source.meta ?? {}), ...(source.url !== null ? { url: source.url } : {}) }, clientKey);
+  const taken = await sendCard(app, target, source.kind, { ...(source.meta ?? {}), ...(source.url !== null ? { url: source.url } : {}) }, clientKey);
+  if (!taken && current() && app.pendingMessages.some((p) => p.clientKey === clientKey)) {
+    // Kept in the queue with its back-off; shown failed so the user sees it has not gone yet.
+    markMessageFailed(app, target.id, clientKey);
+    app.notifyAndSave();
+  }
+  return taken;
 }
 
 async function forwardText(app: AppState, source: MessageItem, target: ThreadItem, current: () => boolean): Promise<boolean> {
@@ -139,7 +145,7 @@ export async function forwardCopyToThread(app: AppState, source: MessageItem, ta
     }
     if (TEXT_KINDS.has(source.kind)) return await forwardText(app, source, target, current);
     if (MEDIA_KINDS.has(source.kind)) return await forwardMedia(app, source, target, current);
-    return await forwardCard(app, source, target);
+    return await forwardCard(app, source, target, current);
   } catch (error) {
     app.services.log.failure('forward a copy', error);
     return false;
