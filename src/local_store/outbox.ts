@@ -294,7 +294,7 @@ function removeFromQueue(app: AppState, pending: PendingMessage): void {
   app.pendingRetryCounts.delete(pending.clientKey);
 }
 
-/** Media whose bytes are gone and whose upload never finished: nothing can be sent. */
+/** Media whose bytes are gone and whose upload never finished, or a card that lost its kind: nothing can be sent. */
 const UNSENDABLE = Symbol('unsendable');
 /** The account signed out while the send was under way: nothing more of it is written. */
 const ABANDONED = Symbol('abandoned');
@@ -306,7 +306,8 @@ async function sendOne(
   current: () => boolean,
 ): Promise<string | null | typeof UNSENDABLE | typeof ABANDONED> {
   const { backend, profileId } = remote;
-  if (pending.card && pending.kind !== null) {
+  if (pending.card) {
+    if (pending.kind === null) return UNSENDABLE;
     await sendMessageRpc(backend, {
       threadId: pending.threadId,
       senderId: profileId,
