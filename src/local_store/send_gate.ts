@@ -6,9 +6,9 @@ import { NOT_CONNECTED_TEXT, type RemoteSession } from '../data/remote_guard';
 import { showToast } from '../ui/toast/toast';
 
 // The door every send road passes: the queued ones (texts, media, scheduled
-// texts, forwarded media) when their job is recorded, the cards (products,
-// stickers, GIFs, contacts, locations, notes) when they are sent, and the
-// entries the server posts into a thread for us (polls, order drafts,
+// texts, forwarded media, the cards: products, stickers, GIFs, contacts,
+// notes) when their job is recorded, and again when a card is sent, the
+// locations when they are sent, and the entries the server posts into a thread for us (polls, order drafts,
 // address forms, the week's digest) before they are asked for. Only the tab that
 // holds the writer lock sends; another tab shows the saved state, and what it
 // would send it could neither keep (it writes no cache) nor tell the writing
