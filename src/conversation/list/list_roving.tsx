@@ -37,7 +37,10 @@ export function listRovingActions(
         if (entry?.kind !== 'message' || (runs.startOf.get(entry.index) ?? entry.index) !== entry.index) continue;
         // Scrolled to its edge of the view as the focus would, so the list's next build draws it.
         const place = offsetOf(at, step < 0 ? 'start' : 'end');
-        if (el !== null && place !== undefined && (step < 0 ? place < el.scrollTop : place > el.scrollTop)) el.scrollTop = place;
+        if (el !== null && place !== undefined && (step < 0 ? place < el.scrollTop : place > el.scrollTop)) {
+          el.scrollTop = place;
+          screen.keyMovedList();
+        }
         return keys[at] ?? null;
       }
       return null;
@@ -49,7 +52,10 @@ export function listRovingActions(
         const entry = now[at];
         if (entry?.kind !== 'message' || (runs.startOf.get(entry.index) ?? entry.index) !== entry.index) continue;
         const place = offsetOf(at, edge < 0 ? 'start' : 'end');
-        if (el !== null && place !== undefined) el.scrollTop = place;
+        if (el !== null && place !== undefined) {
+          el.scrollTop = place;
+          screen.keyMovedList();
+        }
         return keys[at] ?? null;
       }
       return null;

@@ -66,6 +66,8 @@ export class ThreadListScroll {
   private stickTimer: TimerId | null = null;
   /** Counts the pages asked for: a hold ends once a later page holds a row of its own. */
   private holds = 0;
+  /** Counts the user's moves of the list by key: a jump to the end asked before one gives way to it. */
+  private keyMoves = 0;
 
   /** `jump`: a jump to a message owns the scroll position until it has landed. */
   constructor(
@@ -126,6 +128,24 @@ export class ThreadListScroll {
     if (changed) host.notifyListeners();
     if (!port.hasPosition() || this.loadingOlder || host.searchOpen) return;
     if (port.pixels() <= LOAD_OLDER_WITHIN_PX && host.connected && hasMoreHistory(host.app, host.thread.id)) drop(this.loadOlder());
+  }
+
+  /**
+   * The user moved the list by a key (Home, End, an arrow to a message not
+   * drawn yet). The list's own holds on its end give way at once: the scroll
+   * event that tells of the move comes a frame or more later on a busy page,
+   * and a hold that ran before it took the list back to the end, away from
+   * the message the key was bound for.
+   */
+  keyMovedList(): void {
+    this.keyMoves += 1;
+    this.userScrolled = true;
+    this.cancelStick();
+    const near = this.isNearBottom();
+    if (near === this.nearBottom) return;
+    this.nearBottom = near;
+    if (near) this.unseenCount = 0;
+    this.host.notifyListeners();
   }
 
   /**
@@ -201,7 +221,10 @@ export class ThreadListScroll {
     this.measuredHeight = height;
     this.measuredOnce = true;
     if (first || wasNear) {
+      const moves = this.keyMoves;
       host.env.afterFrame(() => {
+        // Taken away from the end meanwhile, by a key or a finger: where the user took it wins.
+        if (moves !== this.keyMoves || (!first && !this.nearBottom)) return;
         const port = host.port;
         if (host.isMounted && port?.hasPosition()) port.jumpTo(port.maxExtent());
       });

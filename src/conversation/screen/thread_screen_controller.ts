@@ -178,6 +178,10 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.scroll.followNewMessages();
   }
 
+  keyMovedList(): void {
+    this.scroll.keyMovedList();
+  }
+
   measureListBottom(height: number): void {
     this.scroll.measureListBottom(height);
   }
