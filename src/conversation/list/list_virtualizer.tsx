@@ -81,15 +81,22 @@ export function useMessageVirtualizer(
   // A row nobody measured yet stands as tall as rows of its shape stood in this session's lists, in any chat.
   const shapes = useRef(model);
   shapes.current = model;
+  // Each row's guess is worked out once: the virtual list asks it again for every row not yet measured (thousands) each time rows go in before them, as every older page does, and working out each shape anew then took a frame.
+  const [guessed] = useState(() => new Map<string, number>());
   const estimate = useCallback(
     (i: number) => {
-      const ahead = heightsAhead.current?.get(cache.keyOfEntry(i));
+      const key = cache.keyOfEntry(i);
+      const ahead = heightsAhead.current?.get(key);
       if (ahead !== undefined) return ahead;
+      const known = guessed.get(key);
+      if (known !== undefined) return known;
       const entry = cache.entryAt(i);
       const shape = rowShape(entry, shapes.current);
-      return (shape === null ? undefined : sessionListMeasures.rowHeight(shape)) ?? estimateSize(entry);
+      const guess = (shape === null ? undefined : sessionListMeasures.rowHeight(shape)) ?? estimateSize(entry);
+      guessed.set(key, guess);
+      return guess;
     },
-    [cache],
+    [cache, guessed],
   );
   // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
   // A list built out of sight was laid out there: its rows' heights are read as it first shows, so that frame moves no row.
