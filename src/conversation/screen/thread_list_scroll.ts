@@ -66,8 +66,8 @@ export class ThreadListScroll {
   private stickTimer: TimerId | null = null;
   /** Counts the pages asked for: a hold ends once a later page holds a row of its own. */
   private holds = 0;
-  /** Counts the user's moves of the list by key: a jump to the end asked before one gives way to it. */
-  private keyMoves = 0;
+  /** Counts the user's own moves of the list (a key, a finger): a jump to the end asked before one gives way to it. */
+  private userMoves = 0;
 
   /** `jump`: a jump to a message owns the scroll position until it has landed. */
   constructor(
@@ -110,6 +110,7 @@ export class ThreadListScroll {
     if (port === null) return;
     const dragging = port.hasPosition() && port.userScrolling();
     if (dragging) {
+      this.userMoves += 1;
       this.userScrolled = true;
       this.cancelStick();
     }
@@ -138,7 +139,7 @@ export class ThreadListScroll {
    * the message the key was bound for.
    */
   keyMovedList(): void {
-    this.keyMoves += 1;
+    this.userMoves += 1;
     this.userScrolled = true;
     this.cancelStick();
     const near = this.isNearBottom();
@@ -221,10 +222,11 @@ export class ThreadListScroll {
     this.measuredHeight = height;
     this.measuredOnce = true;
     if (first || wasNear) {
-      const moves = this.keyMoves;
+      const moves = this.userMoves;
       host.env.afterFrame(() => {
-        // Taken away from the end meanwhile, by a key or a finger: where the user took it wins.
-        if (moves !== this.keyMoves || (!first && !this.nearBottom)) return;
+        // Taken away from the end meanwhile, by a key or a finger: where the user took it wins. The growth
+        // itself may have moved the position off the end, which is what the jump is for.
+        if (moves !== this.userMoves) return;
         const port = host.port;
         if (host.isMounted && port?.hasPosition()) port.jumpTo(port.maxExtent());
       });
