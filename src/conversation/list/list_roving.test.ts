@@ -99,4 +99,13 @@ describe('a key that moves the list while its end is held', () => {
     chat.settle();
     expect(chat.el.scrollTop).toBe(COUNT * ROW + 300 - VIEW);
   });
+  it('a growth that moved the list off its end by itself still ends at the end: only the user undoes the jump', () => {
+    const chat = chatAtItsEnd();
+    chat.settle();
+    // A day filter cleared: the rows before come in, and the scroll event that tells of it is no one's move.
+    chat.grow(1680);
+    chat.screen.onScroll();
+    chat.settle();
+    expect(chat.el.scrollTop).toBe(COUNT * ROW + 1680 - VIEW);
+  });
 });
