@@ -3,13 +3,11 @@ import { firstInboxThread } from '../../inbox/list/inbox_list';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { KeptPageFeedScope } from '../../navigation/kept_page_feed';
 import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
+import { enoughMemoryAhead } from '../../navigation/ahead_memory';
 import { keptThreadScreenName } from './shown_thread_screens';
 import { ThreadScreen } from './thread_screen';
 import { ListAhead } from '../list/list_ahead';
 import { sessionListMeasures } from '../list/list_measures';
-
-/** Below this much memory (in GB, as the browser tells it) no chat is built ahead: a hidden screen is memory a small phone needs more. */
-const LEAST_MEMORY_GB = 2;
 
 /** The chat a person most likely opens next from the home: the first row of the personal inbox. */
 export function likeliestNextThread(app: AppState): ThreadItem | null {
@@ -52,11 +50,6 @@ function placeAtNewest(app: AppState): void {
   for (const list of hiddenLists(app)) list.scrollTop = list.scrollHeight;
 }
 
-function enoughMemory(): boolean {
-  const memory = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
-  return memory === undefined || memory >= LEAST_MEMORY_GB;
-}
-
 /**
  * Keeps the chat a person most likely opens next built, hidden, while the
  * home stands idle, so that the first tap on it only shows it. The guess is
@@ -66,7 +59,7 @@ function enoughMemory(): boolean {
  * nobody is signed in. Answers what stops following and lets the page go.
  */
 export function keepLikeliestThreadAhead(app: AppState): () => void {
-  if (!enoughMemory() || typeof requestIdleCallback !== 'function') return () => undefined;
+  if (!enoughMemoryAhead() || typeof requestIdleCallback !== 'function') return () => undefined;
   const navigator = app.services.navigator;
   let idle: number | null = null;
   let placing: number | null = null;

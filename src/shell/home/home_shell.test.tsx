@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -132,6 +132,71 @@ describe('HomeShell', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(app.bannerThread).toBeNull();
     expect(screen.queryByText('📎 ไฟล์แนบ')).toBeNull();
+  });
+});
+
+describe('spaces built ahead', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'deviceMemory');
+  });
+
+  /** The home stands quiet until `done`: the memory clock moves on while the page's own frames, idle moments and loads run. */
+  async function quietUntil(services: MemoryServices, done: () => boolean): Promise<void> {
+    for (let second = 0; second < 60 && !done(); second += 1) {
+      await act(async () => {
+        await services.clock.advanceAsync(1000, 250);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+  }
+
+  const shopSpace = () => document.querySelector<HTMLElement>('[data-space="business"]');
+  /** The last space fetched ahead: once it stands built, every space before it has been built or passed over. */
+  const lastSpace = () => document.querySelector('[data-space="wallet"]') !== null;
+
+  it('builds a space hidden while the home stands quiet, and its first tap shows that very page', async () => {
+    const { app, services } = mount();
+    expect(shopSpace()).toBeNull();
+    await quietUntil(services, () => shopSpace() !== null);
+    const built = shopSpace();
+    expect(built).not.toBeNull();
+    // Hidden: out of the accessibility tree, in a box that keeps its layout.
+    expect(built!.closest('kevu-kept-page')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('heading', { level: 1, name: 'ร้านค้า' })).toBeNull();
+    expect(app.mode).toBe('personal');
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    expect(shopSpace()).toBe(built);
+    expect(built!.closest('kevu-kept-page')?.hasAttribute('aria-hidden')).toBe(false);
+    expect(built!.getAttribute('aria-hidden')).toBeNull();
+    // Left and shown again, it is the same page still.
+    fireEvent.click(bar().getByRole('button', { name: /ส่วนตัว/ }));
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    expect(shopSpace()).toBe(built);
+  });
+
+  it.each([
+    ['a phone short of memory', () => Object.defineProperty(navigator, 'deviceMemory', { value: 1, configurable: true })],
+    ['a browser without idle moments', () => vi.stubGlobal('requestIdleCallback', undefined)],
+  ])('builds nothing ahead on %s: the tap builds the space', async (_name, setUp) => {
+    setUp();
+    const { services } = mount();
+    await quietUntil(services, lastSpace);
+    expect(shopSpace()).toBeNull();
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    expect(screen.getByRole('heading', { level: 1, name: 'ร้านค้า' })).toBeTruthy();
+  });
+
+  it('builds no locked space ahead', async () => {
+    const { services, app } = mount();
+    await act(() => services.featureIntro.load());
+    await quietUntil(services, lastSpace);
+    expect(app.mode).toBe('personal');
+    expect(shopSpace()).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Activity, createElement, memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { firstScreenShown } from '../../calls/deferred_call_service';
 import { clearMessageBanner } from '../../notifications/message_banner';
 import type { ChatMode } from '../../ui/enums/shell_enums';
@@ -19,7 +19,10 @@ import { useSplashGone } from '../../ui/loading/splash_screen';
 import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
 import { landSampleProducts } from '../../market/sample_lists';
 import { landSamplePosts } from '../../people/sample_post_lists';
-import { SpaceFeed } from './space_feed';
+import type { SpaceFeed } from './space_feed';
+import { type BuiltSpace, type BuiltSpaces, firstBuiltSpaces, withShownSpace, withSpaceAhead } from './built_spaces';
+import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
+import { enoughMemoryAhead } from '../../navigation/ahead_memory';
 import { lazyAhead } from '../../ui/views/lazy_ahead';
 import { loadWhenIdleInTurn, quietIdleMoments } from './screens_ahead';
 import { readyAheadScreenFonts } from '../../platform/fonts/web_first_screen_fonts';
@@ -44,21 +47,22 @@ const whenIdle = (run: () => void): (() => void) => afterFrameWhenIdle(run, Numb
 const AHEAD_AFTER_QUIET_MS = 1000;
 
 /**
- * The code a tap on the home may need next: the spaces of the bottom bar in
- * its order (or the sheet a locked one opens), the settings hub, the fonts
- * those screens draw in beyond the home's, then what the personal space's
- * header opens. The conversation screen's comes before all of them. The
- * build gives each screen one chunk in this order (`screenChunks`), so each
- * is one request.
+ * What a tap on the home may need next: the fonts the other screens draw in
+ * beyond the home's, then each space of the bottom bar in its order, its
+ * code and then its page built hidden (`buildAhead`), or the sheet a locked
+ * one opens, then the settings hub and what the personal space's header
+ * opens. The conversation screen's code and the likeliest chat come before
+ * all of them. The build gives each screen one chunk in this order
+ * (`screenChunks`), so each is one request.
  */
-function codeAhead(items: readonly Pick<BarItem, 'mode' | 'locked'>[]): (() => Promise<unknown>)[] {
-  const spaces = items.flatMap((item) => (item.mode === 'personal' || item.locked ? [] : [SPACE_CODE[item.mode]]));
+function codeAhead(items: readonly Pick<BarItem, 'mode' | 'locked'>[], buildAhead: (mode: ChatMode) => void): (() => Promise<unknown>)[] {
+  const spaces = items.flatMap(({ mode, locked }) => (mode === 'personal' || locked ? [] : [() => SPACE_CODE[mode]().then(() => buildAhead(mode))]));
   const locked = items.some((item) => item.locked) ? [() => import('./feature_locked_sheet')] : [];
   return [
+    readyAheadScreenFonts,
     ...spaces,
     ...locked,
     () => import('../../settings/hub/settings_hub_screen'),
-    readyAheadScreenFonts,
     () => import('../../notifications/screens/notifications_screen'),
     () => import('../../people/screens/friends_tab'),
     () => import('../../inbox/sheets/start_new_sheet'),
@@ -104,21 +108,34 @@ const SpaceContent = memo(function SpaceContent({ mode, title, feed }: { readonl
 });
 
 /**
- * One space's page in its own scroller, built once it is first shown and kept
- * while another shows. A hidden page keeps its layout, its scroll position
- * and its state but is neither drawn nor read out, and its views skip the
- * state's changes until it shows again, so a switch is only the page shown
- * again, not built, styled and laid out anew.
+ * One space's page in its own scroller, built once it is first shown (or
+ * ahead of that, while the home stands idle) and kept while another shows. A
+ * hidden page keeps its layout, its scroll position and its state but is
+ * neither drawn nor read out, and its views skip the state's changes until it
+ * shows again, so a switch is only the page shown again, not built, styled
+ * and laid out anew.
  */
-function SpacePage({ mode, title, shown, feed }: { readonly mode: ChatMode; readonly title: string; readonly shown: boolean; readonly feed: SpaceFeed }) {
+function SpacePage({ mode, title, shown, space }: { readonly mode: ChatMode; readonly title: string; readonly shown: boolean; readonly space: BuiltSpace }) {
+  // Until its first showing the box it was built in hides it and keeps it laid out: skipped as a space left behind is, it would leave all of its layout to the tap.
+  const className = shown ? styles.space : `${styles.space} ${space.waiting ? styles.waiting : styles.hidden}`;
   return (
-    <div className={shown ? styles.space : `${styles.space} ${styles.hidden}`} aria-hidden={shown ? undefined : true} data-space={mode}>
+    <div className={className} aria-hidden={shown ? undefined : true} data-space={mode}>
       <div className={styles.page} {...{ [HOME_SCROLLER_ATTRIBUTE]: '' }}>
-        <SpaceContent mode={mode} title={title} feed={feed} />
+        <SpaceContent mode={mode} title={title} feed={space.feed} />
       </div>
     </div>
   );
 }
+
+/** A space built ahead stays in the box it was built in once shown: another box would be another page to React, built anew. */
+function SpaceSlot({ mode, title, shown, space }: { readonly mode: ChatMode; readonly title: string; readonly shown: boolean; readonly space: BuiltSpace }) {
+  const page = <SpacePage mode={mode} title={title} shown={shown} space={space} />;
+  if (!space.builtAhead) return page;
+  return <Activity mode={space.waiting ? 'hidden' : 'visible'}>{createElement(KEPT_PAGE_TAG, null, page)}</Activity>;
+}
+
+/** Whether this page may build spaces before they are opened: with memory to spare, and idle moments to build them in. */
+const canBuildAhead = (): boolean => enoughMemoryAhead() && typeof requestIdleCallback === 'function' && typeof customElements !== 'undefined';
 
 /** The first screen after sign-in: the page of the current space, the message banner and the bottom bar. */
 export function HomeShell() {
@@ -127,11 +144,12 @@ export function HomeShell() {
   const texts = useAppTexts();
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   const usable = useSplashGone();
-  // Each space the user has been to, in the order first shown, with what its views follow the state by.
-  const [spaces, setSpaces] = useState<ReadonlyMap<ChatMode, SpaceFeed>>(() => new Map([[app.mode, new SpaceFeed(app, app.mode)]]));
-  if (!spaces.has(app.mode)) setSpaces(new Map([...spaces, [app.mode, new SpaceFeed(app, app.mode)]]));
+  // Each space the user has been to or that was built ahead, in the order built, with what its views follow the state by.
+  const [spaces, setSpaces] = useState<BuiltSpaces>(() => firstBuiltSpaces(app));
+  const withShown = withShownSpace(spaces, app);
+  if (withShown !== spaces) setSpaces(withShown);
   // A space shown again first draws as it was left; what changed meanwhile follows once that frame is up and the tap is over, so drawing it holds up neither.
-  const shownFeed = spaces.get(app.mode);
+  const shownFeed = spaces.get(app.mode)?.feed;
   useEffect(() => (shownFeed === undefined ? undefined : afterFrameWhenIdle(() => shownFeed.catchUp(), CATCH_UP_WITHIN_MS)), [shownFeed, app.mode]);
   // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
@@ -183,7 +201,12 @@ export function HomeShell() {
           return () => clock.clearTimeout(timer);
         },
       );
-      stopAhead = loadWhenIdleInTurn(codeAhead(visibleModes(app).map((mode) => ({ mode, locked: modeLocked(featureIntro, mode) }))), quiet.whenQuiet);
+      // Each space is built hidden once its code is in, so that its first tap only shows it; its loads wait for that tap, as its effects do.
+      const buildAhead = (mode: ChatMode): void => {
+        if (canBuildAhead() && !modeLocked(featureIntro, mode)) setSpaces((built) => withSpaceAhead(built, app, mode));
+      };
+      const items = visibleModes(app).map((mode) => ({ mode, locked: modeLocked(featureIntro, mode) }));
+      stopAhead = loadWhenIdleInTurn(codeAhead(items, buildAhead), quiet.whenQuiet);
     });
     return () => {
       cancel();
@@ -211,8 +234,8 @@ export function HomeShell() {
   return (
     <div className={styles.shell} data-home-shell={app.mode}>
       <main className={styles.pages} aria-label="KEVU.">
-        {[...spaces].map(([mode, feed]) => (
-          <SpacePage key={mode} mode={mode} title={modeLabel(mode, texts)} shown={mode === app.mode} feed={feed} />
+        {[...spaces].map(([mode, space]) => (
+          <SpaceSlot key={mode} mode={mode} title={modeLabel(mode, texts)} shown={mode === app.mode} space={space} />
         ))}
       </main>
       {thread && message ? (
