@@ -7,13 +7,14 @@ import { showToast } from '../ui/toast/toast';
 
 // The door every send road passes: the queued ones (texts, media, scheduled
 // texts, forwarded media, the cards: products, stickers, GIFs, contacts,
-// notes) when their job is recorded, and again when a card is sent, the
-// locations when they are sent, and the entries the server posts into a thread for us (polls, order drafts,
-// address forms, the week's digest) before they are asked for. Only the tab that
-// holds the writer lock sends; another tab shows the saved state, and what it
-// would send it could neither keep (it writes no cache) nor tell the writing
-// tab about. Roads may ask `sendRefusal` early to spare the user a bubble,
-// but none can pass the door without it.
+// notes) when their job is recorded, and again when a card is sent; the
+// locations when they are sent; and the entries the server posts into a
+// thread for us (polls, order drafts, address forms, the week's digest)
+// before they are asked for. Only the tab that holds the writer lock sends;
+// another tab shows the saved state, and what it would send it could neither
+// keep (it writes no cache) nor tell the writing tab about. Roads may ask
+// `sendRefusal` early to spare the user a bubble, but none can pass the door
+// without it.
 
 /**
  * Why this tab may not send at all, or null: the write gate of every server

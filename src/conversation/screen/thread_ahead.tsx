@@ -3,7 +3,7 @@ import { firstInboxThread } from '../../inbox/list/inbox_list';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { KeptPageFeedScope } from '../../navigation/kept_page_feed';
 import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
-import { enoughMemoryAhead } from '../../navigation/ahead_memory';
+import { canBuildAhead } from '../../navigation/build_ahead';
 import { keptThreadScreenName } from './shown_thread_screens';
 import { ThreadScreen } from './thread_screen';
 import { ListAhead } from '../list/list_ahead';
@@ -59,7 +59,7 @@ function placeAtNewest(app: AppState): void {
  * nobody is signed in. Answers what stops following and lets the page go.
  */
 export function keepLikeliestThreadAhead(app: AppState): () => void {
-  if (!enoughMemoryAhead() || typeof requestIdleCallback !== 'function') return () => undefined;
+  if (!canBuildAhead()) return () => undefined;
   const navigator = app.services.navigator;
   let idle: number | null = null;
   let placing: number | null = null;

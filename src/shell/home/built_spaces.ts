@@ -17,20 +17,24 @@ export interface BuiltSpace {
 /** Each space built, in the order it was built. */
 export type BuiltSpaces = ReadonlyMap<ChatMode, BuiltSpace>;
 
-export function firstBuiltSpaces(app: Pick<AppState, 'mode' | 'version' | 'subscribe'>): BuiltSpaces {
-  return new Map([[app.mode, { feed: new SpaceFeed(app, app.mode), builtAhead: false, waiting: false }]]);
+type SpacesApp = Pick<AppState, 'mode' | 'version' | 'subscribe'>;
+
+/** A space built as it is first shown. */
+const builtOnShowing = (app: SpacesApp): BuiltSpace => ({ feed: new SpaceFeed(app, app.mode), builtAhead: false, waiting: false });
+
+export function firstBuiltSpaces(app: SpacesApp): BuiltSpaces {
+  return new Map([[app.mode, builtOnShowing(app)]]);
 }
 
 /** The spaces with the current one shown: built now if it was not, out of its wait if it was built ahead. The same map when nothing changes. */
-export function withShownSpace(spaces: BuiltSpaces, app: Pick<AppState, 'mode' | 'version' | 'subscribe'>): BuiltSpaces {
+export function withShownSpace(spaces: BuiltSpaces, app: SpacesApp): BuiltSpaces {
   const space = spaces.get(app.mode);
   if (space !== undefined && !space.waiting) return spaces;
-  const shown: BuiltSpace = space === undefined ? { feed: new SpaceFeed(app, app.mode), builtAhead: false, waiting: false } : { ...space, waiting: false };
-  return new Map([...spaces, [app.mode, shown]]);
+  return new Map([...spaces, [app.mode, space === undefined ? builtOnShowing(app) : { ...space, waiting: false }]]);
 }
 
 /** The spaces with `mode` built ahead, hidden, unless it is built already or shows now. */
-export function withSpaceAhead(spaces: BuiltSpaces, app: Pick<AppState, 'mode' | 'version' | 'subscribe'>, mode: ChatMode): BuiltSpaces {
+export function withSpaceAhead(spaces: BuiltSpaces, app: SpacesApp, mode: ChatMode): BuiltSpaces {
   if (spaces.has(mode) || app.mode === mode) return spaces;
   return new Map([...spaces, [mode, { feed: new SpaceFeed(app, mode), builtAhead: true, waiting: true }]]);
 }

@@ -22,7 +22,7 @@ import { landSamplePosts } from '../../people/sample_post_lists';
 import type { SpaceFeed } from './space_feed';
 import { type BuiltSpace, type BuiltSpaces, firstBuiltSpaces, withShownSpace, withSpaceAhead } from './built_spaces';
 import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
-import { enoughMemoryAhead } from '../../navigation/ahead_memory';
+import { canBuildAhead } from '../../navigation/build_ahead';
 import { lazyAhead } from '../../ui/views/lazy_ahead';
 import { loadWhenIdleInTurn, quietIdleMoments } from './screens_ahead';
 import { readyAheadScreenFonts } from '../../platform/fonts/web_first_screen_fonts';
@@ -133,9 +133,6 @@ function SpaceSlot({ mode, title, shown, space }: { readonly mode: ChatMode; rea
   if (!space.builtAhead) return page;
   return <Activity mode={space.waiting ? 'hidden' : 'visible'}>{createElement(KEPT_PAGE_TAG, null, page)}</Activity>;
 }
-
-/** Whether this page may build spaces before they are opened: with memory to spare, and idle moments to build them in. */
-const canBuildAhead = (): boolean => enoughMemoryAhead() && typeof requestIdleCallback === 'function' && typeof customElements !== 'undefined';
 
 /** The first screen after sign-in: the page of the current space, the message banner and the bottom bar. */
 export function HomeShell() {
